@@ -1,0 +1,119 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { createAuthRoutes } from '../auth/auth_routes.ts';
+import { createFunctionRoutes, functionsPath } from '../functions/function_routes.ts';
+import { createInboxRoutes } from '../mail/inbox_routes.ts';
+import { attachRealtime } from '../realtime/realtime_server.ts';
+import { createStorageRoutes } from '../storage/storage_routes.ts';
+import { apiKeyCheck, requireApiKey } from './api_key.ts';
+import type { GatewayContext } from './context.ts';
+import { createRestProxy, restPath, type RestProxy } from './rest_proxy.ts';
+
+const realtimePath = '/realtime/v1/websocket';
+
+export interface GatewayOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  postgrest: { host: string; port: number };
+}
+
+export interface Gateway {
+  url: string;
+  port: number;
+  server: Server;
+  ctx: GatewayContext;
+  close(): Promise<void>;
+}
+
+// The answers of a hosted project's API gateway.
+const noRoute = { message: 'no Route matched with those values' };
+const unexpected = { message: 'An unexpected error occurred' };
+
+const browserAccess = cors({
+  origin: '*',
+  allowMethods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE', 'PATCH', 'OPTIONS'],
+  exposeHeaders: ['Content-Range', 'Content-Length', 'Content-Location', 'Location', 'Range-Unit', 'Retry-After', 'X-Supabase-Api-Version'],
+  maxAge: 3600,
+});
+
+export function createGatewayApp(ctx: GatewayContext, rest: RestProxy): Hono<{ Bindings: HttpBindings }> {
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  const apiKey = requireApiKey(ctx.settings);
+  const restApiKey = apiKeyCheck(ctx.settings);
+  const services: Array<[string, Hono]> = [
+    ['/auth/v1', createAuthRoutes(ctx)],
+    ['/storage/v1', createStorageRoutes(ctx)],
+    [functionsPath, createFunctionRoutes(ctx)],
+    ['/inbox/v1', createInboxRoutes(ctx)],
+  ];
+
+  // Browsers send preflights without the key; they are answered before the key check.
+  // PostgREST adds its own CORS headers: its answers are streamed through as
+  // they are, without middleware that would touch them.
+  app.all(`${restPath}/*`, async (c) => {
+    if (c.req.method === 'OPTIONS') return (await browserAccess(c, async () => undefined)) ?? c.body(null, 204);
+    const refusal = restApiKey(c);
+    if (refusal) return c.json(refusal, 401, { 'Access-Control-Allow-Origin': '*' });
+    return rest.handle(c);
+  });
+  for (const [prefix, routes] of services) {
+    app.use(`${prefix}/*`, browserAccess, apiKey);
+    app.route(prefix, routes);
+  }
+  app.notFound((c) => c.json(noRoute, 404));
+  app.onError((error, c) => {
+    console.error(`${c.req.method} ${c.req.path} failed:`, error);
+    return c.json(unexpected, 500);
+  });
+  return app;
+}
+
+/**
+ * Listens first, so that a free port can be taken, then serves with the
+ * context made for the address it got.
+ */
+export async function startGateway(options: GatewayOptions, contextFor: (url: string) => GatewayContext): Promise<Gateway> {
+  let app: Hono<{ Bindings: HttpBindings }> | undefined;
+  const server = createAdaptorServer({
+    fetch: (request, env) => (app ? app.fetch(request, env) : new Response(null, { status: 503 })),
+    hostname: options.host,
+  }) as Server;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${options.host}:${port}`;
+
+  const ctx = contextFor(url);
+  const rest = createRestProxy(options.postgrest);
+  app = createGatewayApp(ctx, rest);
+  const realtime = attachRealtime(server, ctx);
+  // An upgrade to any other address is answered, not left hanging.
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    if (new URL(request.url ?? '/', url).pathname === realtimePath) return;
+    socket.end(`HTTP/1.1 404 Not Found\r\ncontent-type: application/json\r\nconnection: close\r\n\r\n${JSON.stringify(noRoute)}`);
+  });
+
+  return {
+    url,
+    port,
+    server,
+    ctx,
+    async close() {
+      await realtime.close();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+      rest.close();
+    },
+  };
+}
