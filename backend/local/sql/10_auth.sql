@@ -98,6 +98,19 @@ create table if not exists auth.flow_state (
   auth_code_issued_at timestamptz
 );
 
+create index if not exists flow_state_auth_code_idx on auth.flow_state (auth_code);
+create index if not exists flow_state_user_id_auth_method_idx on auth.flow_state (user_id, authentication_method);
+
+-- How each session was authenticated (the `amr` claim of its access tokens).
+create table if not exists auth.mfa_amr_claims (
+  id uuid primary key default gen_random_uuid(),
+  session_id uuid not null references auth.sessions (id) on delete cascade,
+  created_at timestamptz not null,
+  updated_at timestamptz not null,
+  authentication_method text not null,
+  unique (session_id, authentication_method)
+);
+
 create or replace function auth.uid() returns uuid
 language sql stable
 as $$
@@ -139,6 +152,7 @@ alter table auth.identities owner to supabase_auth_admin;
 alter table auth.sessions owner to supabase_auth_admin;
 alter table auth.refresh_tokens owner to supabase_auth_admin;
 alter table auth.flow_state owner to supabase_auth_admin;
+alter table auth.mfa_amr_claims owner to supabase_auth_admin;
 alter function auth.uid() owner to supabase_auth_admin;
 alter function auth.role() owner to supabase_auth_admin;
 alter function auth.email() owner to supabase_auth_admin;
@@ -149,3 +163,17 @@ alter function auth.jwt() owner to supabase_auth_admin;
 grant all on all tables in schema auth to postgres, service_role;
 grant all on all sequences in schema auth to postgres, service_role;
 grant execute on all functions in schema auth to postgres, anon, authenticated, service_role;
+
+-- The local mail inbox: every e-mail the Auth service sends lands here
+-- instead of going out. Only the gateway reads it.
+create table if not exists auth.mail_messages (
+  id uuid primary key default gen_random_uuid(),
+  to_address text not null,
+  subject text not null,
+  text_body text not null,
+  html_body text not null,
+  created_at timestamptz not null default clock_timestamp()
+);
+create index if not exists mail_messages_to_idx on auth.mail_messages (lower(to_address), created_at desc);
+alter table auth.mail_messages owner to supabase_auth_admin;
+revoke all on auth.mail_messages from postgres, anon, authenticated, service_role;

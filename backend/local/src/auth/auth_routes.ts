@@ -1,12 +1,36 @@
 import { Hono } from 'hono';
 import type { GatewayContext } from '../gateway/context.ts';
+import { registerAdminRoutes } from './admin_routes.ts';
+import { AuthApiError } from './auth_errors.ts';
+import { readAuthHooks } from './auth_hooks_config.ts';
+import { registerEmailLinkRoutes } from './email_link_routes.ts';
+import { registerOAuthRoutes } from './oauth_routes.ts';
+import { PendingAuthorizations } from './pending_authorizations.ts';
+import { registerSignupRoutes } from './signup_routes.ts';
+import { registerTokenRoutes } from './token_routes.ts';
+import { registerUserRoutes } from './user_routes.ts';
 
+/** The Auth service, answering as GoTrue does at `/auth/v1`. */
 export function createAuthRoutes(ctx: GatewayContext): Hono {
+  const deps = { ctx, hooks: readAuthHooks(ctx.settings.supabaseDir), pendingAuthorizations: new PendingAuthorizations() };
   const app = new Hono();
-  app.get('/health', (c) => c.json({ version: 'local', name: 'GoTrue', description: 'Auth service of the local backend' }));
+
+  app.onError((error, c) => {
+    if (error instanceof AuthApiError) {
+      return c.json(error.toBody(), error.status as 400);
+    }
+    // Only the kind of failure is logged: messages may quote request values.
+    console.error(`auth: unexpected ${error.name}${(error as { code?: string }).code ? ` (${(error as { code?: string }).code})` : ''}`);
+    return c.json({ code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure, please check server logs for more information' }, 500);
+  });
+  app.notFound((c) => c.json({ code: 404, error_code: 'not_found', msg: 'Not Found' }, 404));
+
+  app.get('/health', (c) =>
+    c.json({ version: 'local', name: 'GoTrue', description: 'GoTrue is a user registration and authentication API' }),
+  );
   app.get('/settings', (c) =>
     c.json({
-      external: { email: true, phone: false, google: true },
+      external: { email: true, phone: false, google: true, anonymous_users: false },
       disable_signup: false,
       mailer_autoconfirm: !ctx.settings.auth.enableConfirmations,
       phone_autoconfirm: false,
@@ -14,5 +38,12 @@ export function createAuthRoutes(ctx: GatewayContext): Hono {
       saml_enabled: false,
     }),
   );
+
+  registerSignupRoutes(app, deps);
+  registerTokenRoutes(app, deps);
+  registerUserRoutes(app, deps);
+  registerEmailLinkRoutes(app, deps);
+  registerOAuthRoutes(app, deps);
+  registerAdminRoutes(app, deps);
   return app;
 }
