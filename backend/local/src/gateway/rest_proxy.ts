@@ -8,6 +8,20 @@ export const restPath = '/rest/v1';
 // Headers of one hop only (RFC 9110, 7.6.1); everything else passes unchanged.
 const hopByHop = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer']);
 
+/**
+ * The key is the gateway's, not PostgREST's (which would take `apikey=` for
+ * a column filter); the rest of the query stays byte for byte.
+ */
+function withoutApiKey(path: string): string {
+  const start = path.indexOf('?');
+  if (start < 0 || !path.includes('apikey=')) return path;
+  const kept = path
+    .slice(start + 1)
+    .split('&')
+    .filter((pair) => pair.split('=')[0] !== 'apikey');
+  return path.slice(0, start) + (kept.length > 0 ? `?${kept.join('&')}` : '');
+}
+
 export interface RestProxy {
   handle(c: Context<{ Bindings: HttpBindings }>): Promise<Response>;
   close(): void;
@@ -23,7 +37,7 @@ export function createRestProxy(target: { host: string; port: number }): RestPro
   const handle = (c: Context<{ Bindings: HttpBindings }>): Promise<Response> =>
     new Promise((resolve) => {
       const { incoming, outgoing } = c.env;
-      const path = (incoming.url ?? '/').slice(restPath.length) || '/';
+      const path = withoutApiKey((incoming.url ?? '/').slice(restPath.length)) || '/';
       const headers: http.OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(incoming.headers)) {
         if (!hopByHop.has(name) && value !== undefined) headers[name] = value;

@@ -81,6 +81,8 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
   const server = createAdaptorServer({
     fetch: (request, env) => (app ? app.fetch(request, env) : new Response(null, { status: 503 })),
     hostname: options.host,
+    // Functions and tests run in this process: their Request and Response stay Node's own.
+    overrideGlobalObjects: false,
   }) as Server;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -123,6 +123,12 @@ export async function createFreshDatabase(adminUrl: string): Promise<FreshDataba
   const name = uniqueDatabaseName('fresh');
   await withAdmin(adminUrl, (admin) => admin.query(`create database ${quote(name)} template template0`));
   const dbUrl = withDatabase(adminUrl, name);
-  await applyBootstrap(dbUrl);
-  return { name, dbUrl, drop: () => dropDatabase(adminUrl, name) };
+  const drop = (): Promise<void> => dropDatabase(adminUrl, name);
+  try {
+    await applyBootstrap(dbUrl);
+  } catch (error) {
+    await drop();
+    throw error;
+  }
+  return { name, dbUrl, drop };
 }
