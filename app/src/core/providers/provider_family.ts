@@ -1,0 +1,20 @@
+import type { Atom } from 'jotai/vanilla';
+import { atomFamily } from 'jotai-family';
+import { lifecycleOf } from './lifecycle';
+import { valueEquals } from './value_equality';
+
+/**
+ * One provider per key, where keys are compared by value (an id, a slug, or a record of list
+ * parameters and filters). A member that no store observes any more is forgotten, unless it was
+ * made with `keepAlive`.
+ */
+export function providerFamily<Key, Member extends Atom<unknown>>(
+  create: (key: Key) => Member,
+): (key: Key) => Member {
+  const family = atomFamily((key: Key) => {
+    const member = create(key);
+    lifecycleOf(member)?.onReleased(() => family.remove(key));
+    return member;
+  }, valueEquals);
+  return (key) => family(key);
+}
