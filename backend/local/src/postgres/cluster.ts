@@ -42,7 +42,10 @@ export async function startCluster(options: ClusterOptions): Promise<PostgresClu
 
   fs.mkdirSync(options.dir, { recursive: true, mode: 0o700 });
   fs.mkdirSync(socketDir, { recursive: true, mode: 0o700 });
-  if (owner) chownTree(options.dir, owner, [dataDir]);
+  if (owner) {
+    assertReachable(options.dir, owner);
+    chownTree(options.dir, owner, [dataDir]);
+  }
 
   if (!fs.existsSync(path.join(dataDir, 'PG_VERSION'))) {
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -102,6 +105,21 @@ function serverUser(): OsUser | undefined {
     );
   }
   return user;
+}
+
+/** The server's OS user must be able to pass through every folder above its own. */
+function assertReachable(dir: string, owner: OsUser): void {
+  for (let current = path.dirname(path.resolve(dir)); ; current = path.dirname(current)) {
+    const stat = fs.statSync(current);
+    const searchBit = stat.uid === owner.uid ? 0o100 : stat.gid === owner.gid ? 0o010 : 0o001;
+    if ((stat.mode & searchBit) === 0) {
+      throw new Error(
+        `PostgreSQL runs as the OS user ${owner.name}, which cannot reach ${dir} through ${current}. ` +
+          `Choose a data folder elsewhere or open that folder to it (chmod o+x ${current}).`,
+      );
+    }
+    if (current === path.dirname(current)) return;
+  }
 }
 
 function chownTree(dir: string, owner: OsUser, skip: string[]): void {
