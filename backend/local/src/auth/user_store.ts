@@ -103,7 +103,7 @@ export type TokenColumn = 'confirmation_token' | 'recovery_token' | 'email_chang
 export async function findUserByToken(db: Db, column: TokenColumn, tokenHash: string): Promise<UserRow | undefined> {
   if (tokenHash === '') return undefined;
   const { rows } = await db.query<UserRow>(
-    `select * from auth.users where ${column} in ($1, 'pkce_' || $1) for update`,
+    `select * from auth.users where ${column} in ($1::text, 'pkce_' || $1::text) for update`,
     [tokenHash],
   );
   return rows[0];
