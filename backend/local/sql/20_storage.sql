@@ -70,3 +70,18 @@ alter table storage.objects owner to supabase_storage_admin;
 grant all on storage.buckets to postgres, anon, authenticated, service_role;
 grant all on storage.objects to postgres, anon, authenticated, service_role;
 grant execute on all functions in schema storage to postgres, anon, authenticated, service_role;
+
+-- As on a hosted project, a changed object row carries the time of its change.
+create or replace function storage.update_updated_at_column() returns trigger
+language plpgsql
+as $$
+begin
+  new.updated_at = now();
+  return new;
+end
+$$;
+
+drop trigger if exists update_objects_updated_at on storage.objects;
+create trigger update_objects_updated_at before update on storage.objects
+  for each row execute function storage.update_updated_at_column();
+grant execute on function storage.update_updated_at_column() to postgres, anon, authenticated, service_role;
