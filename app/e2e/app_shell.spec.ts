@@ -1,0 +1,28 @@
+import { expect, test } from './fixtures.ts';
+
+test('the shell opens on its lazily loaded first screen, with nothing fetched from outside', async ({
+  page,
+  appUrl,
+  backend,
+}, testInfo) => {
+  const requested: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(`${message.text()} ${message.location().url}`);
+  });
+
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Poppins'))).toBe(true);
+  expect(requested.some((url) => /\/assets\/start_screen-[\w-]+\.js$/.test(url))).toBe(true);
+  expect(requested.filter((url) => !url.startsWith(new URL(appUrl).origin))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('start_screen.png') });
+
+  const config = await (await page.request.get('/.env')).text();
+  expect(config).toContain(`SUPABASE_URL=${backend.url}\n`);
+  expect(config).toContain(`SUPABASE_ANON_KEY=${backend.anonKey}\n`);
+});

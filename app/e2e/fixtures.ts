@@ -1,0 +1,44 @@
+import { test as base } from '@playwright/test';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { builtAppDir } from './support/app_build.ts';
+import { envAsset, serveApp } from './support/app_server.ts';
+
+interface WorkerFixtures {
+  /** A local backend of this worker, with a fresh database, on free ports. */
+  backend: LocalBackend;
+  /** The address of the app, configured for this worker's backend. */
+  appUrl: string;
+}
+
+export const test = base.extend<object, WorkerFixtures>({
+  backend: [
+    // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startLocalBackend({ fresh: true });
+      try {
+        await use(backend);
+      } finally {
+        await backend.stop();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  appUrl: [
+    async ({ backend }, use) => {
+      const env = envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey });
+      const server = await serveApp(builtAppDir(), env);
+      try {
+        await use(server.url);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => {
+    await use(appUrl);
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,43 @@
+import path from 'node:path';
+import { preview, type Plugin } from 'vite';
+
+export interface AppServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The app's configuration asset, one `KEY=value` line per setting. */
+export function envAsset(settings: Readonly<Record<string, string>>): string {
+  return Object.entries(settings)
+    .map(([key, value]) => {
+      // Unquoted values end at a `#` and expand `$NAME`: refuse what would not read back as given.
+      if (/[\s#$"'\\]/.test(value)) throw new Error(`${key} holds characters the .env format would change`);
+      return `${key}=${value}\n`;
+    })
+    .join('');
+}
+
+/** Serves a build of the app on a free loopback port, answering `/.env` with this worker's settings. */
+export async function serveApp(buildDir: string, env: string): Promise<AppServer> {
+  const configAsset: Plugin = {
+    name: 'e2e-config-asset',
+    configurePreviewServer(server) {
+      server.middlewares.use('/.env', (_request, response) => {
+        response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(env);
+      });
+    },
+  };
+  const server = await preview({
+    configFile: false,
+    root: path.dirname(buildDir),
+    logLevel: 'warn',
+    plugins: [configAsset],
+    build: { outDir: buildDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (url === undefined) throw new Error('the app server reports no address');
+  return { url, close: () => server.close() };
+}
