@@ -65,6 +65,23 @@ describe('providerFamily', () => {
     expect(productsProvider(key)).not.toBe(member);
   });
 
+  it('leaves the successor of a forgotten member alone when the old one is released again', async () => {
+    const store = createProviderStore();
+    const { productsProvider } = productsFamily();
+    const key = new ProductQuery({ storeId: 'grocer' });
+    const old = productsProvider(key);
+    listen(store, old, () => undefined)();
+    await afterDisposal();
+
+    const stopOld = listen(store, old, () => undefined);
+    const successor = productsProvider(key);
+    listen(store, successor, () => undefined);
+    stopOld();
+    await afterDisposal();
+
+    expect(productsProvider(key)).toBe(successor);
+  });
+
   it('keeps a member that no store observes while another store still does', async () => {
     const { productsProvider } = productsFamily();
     const key = new ProductQuery({ storeId: 'grocer' });

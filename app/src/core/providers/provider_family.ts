@@ -13,7 +13,13 @@ export function providerFamily<Key, Member extends Atom<unknown>>(
 ): (key: Key) => Member {
   const family = atomFamily((key: Key) => {
     const member = create(key);
-    lifecycleOf(member)?.onReleased(() => family.remove(key));
+    let forgotten = false;
+    lifecycleOf(member)?.onReleased(() => {
+      // Someone holding the old member may observe and release it again: leave its successor be.
+      if (forgotten) return;
+      forgotten = true;
+      family.remove(key);
+    });
     return member;
   }, valueEquals);
   return (key) => family(key);
