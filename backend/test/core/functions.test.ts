@@ -59,10 +59,10 @@ describe('functions', () => {
   });
 
   it.each([
-    ['no authorization header', () => ({}), 'UNAUTHORIZED_NO_AUTH_HEADER'],
+    ['no authorization header', async () => ({}), 'UNAUTHORIZED_NO_AUTH_HEADER'],
     ['a token of another project', async () => ({ authorization: `Bearer ${await signJwt(secretKey('x'.repeat(40)), { role: 'anon' }, 60)}` }), 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
     ['an expired token', async () => ({ authorization: `Bearer ${await signAccessToken(stack, { sub: randomUUID() }, -60)}` }), 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
-    ['a token that is no JWT', () => ({ authorization: 'Bearer not-a-jwt' }), 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
+    ['a token that is no JWT', async () => ({ authorization: 'Bearer not-a-jwt' }), 'UNAUTHORIZED_INVALID_JWT_FORMAT'],
   ])('refuse a caller with %s', async (_name, headers, code) => {
     const response = await call(stack, 'echo', { headers: await headers() });
     expect(response.status).toBe(401);

@@ -23,6 +23,15 @@ function processesNaming(text: string): number[] {
     .map(Number);
 }
 
+/** Running, not merely waiting to be reaped. */
+function isRunning(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) Z/.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
 async function query<T extends pg.QueryResultRow>(dbUrl: string, sql: string): Promise<T[]> {
   const client = new pg.Client({ connectionString: dbUrl });
   await client.connect();
@@ -111,11 +120,11 @@ describe('a stack with a data folder of its own', () => {
     const crashed = spawnSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8' });
     expect(crashed.signal, crashed.stderr).toBe('SIGKILL');
     const leftovers = [...processesNaming(dataDir), readPid(path.join(dataDir, 'postgrest.pid')) ?? 0];
-    expect(leftovers.every((pid) => fs.existsSync(`/proc/${pid}`))).toBe(true);
+    expect(leftovers.every(isRunning)).toBe(true);
 
     const stack = await start();
     expect((await steps(stack)).map((row) => row.step)).toEqual(['first', 'second', 'seed', 'third']);
-    for (const pid of leftovers) expect(fs.existsSync(`/proc/${pid}`)).toBe(false);
+    expect(leftovers.filter(isRunning)).toEqual([]);
     await stop();
   });
 

@@ -22,6 +22,8 @@ export interface LocalStackOptions {
   supabaseDir?: string;
   settings?: SettingsOverrides;
   seed?: boolean;
+  /** A data folder the test prepared (e.g. with functions.env.json); the test removes it. */
+  dataDir?: string;
 }
 
 /** Starts a stack of its own (free ports, temporary folder, a fresh database) in this test run's cluster. */

@@ -1,6 +1,6 @@
-import type { IncomingMessage, Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { getRequestListener, type HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { createAuthRoutes } from '../auth/auth_routes.ts';
@@ -77,13 +77,7 @@ export function createGatewayApp(ctx: GatewayContext, rest: RestProxy): Hono<{ B
  * context made for the address it got.
  */
 export async function startGateway(options: GatewayOptions, contextFor: (url: string) => GatewayContext): Promise<Gateway> {
-  let app: Hono<{ Bindings: HttpBindings }> | undefined;
-  const server = createAdaptorServer({
-    fetch: (request, env) => (app ? app.fetch(request, env) : new Response(null, { status: 503 })),
-    hostname: options.host,
-    // Functions and tests run in this process: their Request and Response stay Node's own.
-    overrideGlobalObjects: false,
-  }) as Server;
+  const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => {
@@ -97,7 +91,10 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
 
   const ctx = contextFor(url);
   const rest = createRestProxy(options.postgrest);
-  app = createGatewayApp(ctx, rest);
+  const app = createGatewayApp(ctx, rest);
+  // Functions and tests run in this process: their Request and Response stay Node's own.
+  const listener = getRequestListener(app.fetch, { hostname: options.host, overrideGlobalObjects: false });
+  server.on('request', (request, response) => void listener(request, response));
   const realtime = attachRealtime(server, ctx);
   // An upgrade to any other address is answered, not left hanging.
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {

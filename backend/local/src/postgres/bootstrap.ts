@@ -61,7 +61,7 @@ export async function applyBootstrap(superuserUrl: string, files: SqlFile[] = re
         await client.query('commit');
       } catch (error) {
         await client.query('rollback');
-        throw new Error(`Platform bootstrap ${file.name} failed: ${(error as Error).message}`);
+        throw new Error(`Platform bootstrap ${file.name} failed: ${(error as Error).message}`, { cause: error });
       }
       result.applied.push(file.name);
     }

@@ -141,7 +141,7 @@ async function initdb(initdbPath: string, dataDir: string, forTests: boolean, ow
     await run(initdbPath, args, { uid: owner?.uid, gid: owner?.gid, cwd: path.dirname(dataDir) });
   } catch (error) {
     const stderr = (error as { stderr?: string }).stderr ?? '';
-    throw new Error(`initdb failed for ${dataDir}: ${stderr.trim() || (error as Error).message}`);
+    throw new Error(`initdb failed for ${dataDir}: ${stderr.trim() || (error as Error).message}`, { cause: error });
   }
 }
 
@@ -178,7 +178,7 @@ async function waitUntilReady(url: string, server: ManagedProcess): Promise<void
       return;
     } catch (error) {
       await client.end().catch(() => undefined);
-      if (Date.now() > deadline) throw new Error(`PostgreSQL did not accept connections: ${(error as Error).message}`);
+      if (Date.now() > deadline) throw new Error(`PostgreSQL did not accept connections: ${(error as Error).message}`, { cause: error });
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

@@ -78,7 +78,7 @@ export async function applyMigrations(dbUrl: string, supabaseDir: string): Promi
         await client.query('commit');
       } catch (error) {
         await client.query('rollback').catch(() => undefined);
-        throw new Error(`Migration ${migration.file} failed: ${(error as Error).message}`);
+        throw new Error(`Migration ${migration.file} failed: ${(error as Error).message}`, { cause: error });
       }
       applied.push(migration);
     }
@@ -113,7 +113,7 @@ export async function applySeed(superuserUrl: string, supabaseDir: string): Prom
       await client.query('commit');
     } catch (error) {
       await client.query('rollback').catch(() => undefined);
-      throw new Error(`seed.sql failed: ${(error as Error).message}`);
+      throw new Error(`seed.sql failed: ${(error as Error).message}`, { cause: error });
     }
     return 'applied';
   } finally {
