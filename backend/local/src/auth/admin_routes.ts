@@ -9,7 +9,8 @@ import { createEmailUser } from './new_users.ts';
 import { checkPasswordStrength, hashPassword } from './passwords.ts';
 import { redirectTarget } from './redirects.ts';
 import { requireAdmin } from './request_auth.ts';
-import { booleanField, isUuid, normalizeEmail, objectField, readJsonBody, stringField, type JsonObject } from './request_input.ts';
+import { booleanField, isUuid, normalizeEmail, objectField, readJsonBody, stringField } from './request_input.ts';
+import type { JsonObject } from './json_object.ts';
 import { userJson } from './user_json.ts';
 import {
   deleteUser,

@@ -1,8 +1,8 @@
 import type { PoolClient } from 'pg';
 import { AuthApiError, internalError } from './auth_errors.ts';
 import type { PgHook } from './auth_hooks_config.ts';
+import type { JsonObject } from './json_object.ts';
 
-type JsonObject = Record<string, unknown>;
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { GatewayContext } from '../gateway/context.ts';
 import { registerAdminRoutes } from './admin_routes.ts';
 import { AuthApiError } from './auth_errors.ts';
@@ -17,10 +18,12 @@ export function createAuthRoutes(ctx: GatewayContext): Hono {
 
   app.onError((error, c) => {
     if (error instanceof AuthApiError) {
-      return c.json(error.toBody(), error.status as 400);
+      return c.json(error.toBody(), error.status as ContentfulStatusCode);
     }
-    // Only the kind of failure is logged: messages may quote request values.
-    console.error(`auth: unexpected ${error.name}${(error as { code?: string }).code ? ` (${(error as { code?: string }).code})` : ''}`);
+    // The message is left out: database errors quote the values (addresses, tokens) they failed on.
+    const code = (error as { code?: unknown }).code;
+    const frames = (error.stack ?? '').split('\n').slice(1).join('\n');
+    console.error(`auth: ${c.req.method} ${c.req.path} failed with ${error.name}${code ? ` ${String(code)}` : ''}\n${frames}`);
     return c.json({ code: 500, error_code: 'unexpected_failure', msg: 'Unexpected failure, please check server logs for more information' }, 500);
   });
   app.notFound((c) => c.json({ code: 404, error_code: 'not_found', msg: 'Not Found' }, 404));

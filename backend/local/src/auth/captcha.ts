@@ -1,6 +1,7 @@
 import type { StackSettings } from '../gateway/context.ts';
 import { badRequest, internalError } from './auth_errors.ts';
-import { objectField, stringField, type JsonObject } from './request_input.ts';
+import { objectField, stringField } from './request_input.ts';
+import type { JsonObject } from './json_object.ts';
 
 const verifyTimeoutMs = 10_000;
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { PoolClient } from 'pg';
-import { insertIdentity, insertUser, type JsonObject, type NewUser, type UserRow } from './user_store.ts';
+import type { JsonObject } from './json_object.ts';
+import { insertIdentity, insertUser, type NewUser, type UserRow } from './user_store.ts';
 
 /**
  * Creates a user who signs in with e-mail and password, with the e-mail

@@ -1,7 +1,8 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import { badRequest, notFound, validationFailed } from './auth_errors.ts';
 import type { Db } from './db.ts';
-import { stringField, type JsonObject } from './request_input.ts';
+import { stringField } from './request_input.ts';
+import type { JsonObject } from './json_object.ts';
 
 export interface CodeChallenge {
   challenge: string;

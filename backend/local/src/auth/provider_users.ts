@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { PoolClient } from 'pg';
 import { confirmEmail } from './email_confirmation.ts';
+import type { JsonObject } from './json_object.ts';
 import {
   findIdentity,
   findUserByEmail,
@@ -10,7 +11,6 @@ import {
   mergeMetadata,
   touchIdentity,
   updateUser,
-  type JsonObject,
   type UserRow,
 } from './user_store.ts';
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { AuthApiError, validationFailed } from './auth_errors.ts';
+import type { JsonObject } from './json_object.ts';
 
-export type JsonObject = Record<string, unknown>;
 
 const badJson = (detail: string) => new AuthApiError(400, 'bad_json', `Could not parse request body as JSON: ${detail}`);
 

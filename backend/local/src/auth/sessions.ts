@@ -7,7 +7,8 @@ import { invokePgHook } from './auth_hooks.ts';
 import type { AuthHooks } from './auth_hooks_config.ts';
 import { inTransaction } from './db.ts';
 import { userJson } from './user_json.ts';
-import { findUserById, listIdentities, updateUser, type JsonObject, type UserRow } from './user_store.ts';
+import type { JsonObject } from './json_object.ts';
+import { findUserById, listIdentities, updateUser, type UserRow } from './user_store.ts';
 
 export interface SessionDeps {
   ctx: GatewayContext;

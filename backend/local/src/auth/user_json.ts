@@ -1,4 +1,5 @@
-import type { IdentityRow, JsonObject, UserRow } from './user_store.ts';
+import type { JsonObject } from './json_object.ts';
+import type { IdentityRow, UserRow } from './user_store.ts';
 
 const iso = (value: Date | null | undefined) => (value ? value.toISOString() : undefined);
 

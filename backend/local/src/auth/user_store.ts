@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db.ts';
+import type { JsonObject } from './json_object.ts';
 
-export type JsonObject = Record<string, unknown>;
 
 /** The columns of `auth.users` that the Auth service reads. */
 export interface UserRow {
