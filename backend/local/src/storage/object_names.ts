@@ -3,7 +3,11 @@ import { storageErrors } from './storage_errors.ts';
 const maxKeyBytes = 1024;
 // Control characters (NUL included) and the backslash never belong to a name:
 // the names become paths on disk.
-const forbiddenCharacters = /[\u0000-\u001f\u007f\\]/;
+const hasForbiddenCharacter = (name: string): boolean =>
+  [...name].some((char) => {
+    const code = char.codePointAt(0) ?? 0;
+    return code < 0x20 || code === 0x7f || char === '\\';
+  });
 // The characters a hosted project accepts in bucket names.
 const bucketNamePattern = /^[\w!\-.*'() &$@=;:+,?]+$/;
 
@@ -17,7 +21,7 @@ export function assertObjectName(name: string): void {
   const valid =
     name.length > 0 &&
     Buffer.byteLength(name, 'utf8') <= maxKeyBytes &&
-    !forbiddenCharacters.test(name) &&
+    !hasForbiddenCharacter(name) &&
     segments.every((segment) => segment !== '' && segment !== '.' && segment !== '..');
   if (!valid) throw storageErrors.invalidKey(name);
 }

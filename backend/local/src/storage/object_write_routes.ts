@@ -8,7 +8,8 @@ import { asCaller, callerOf, jsonBody, lockKey, requiredString, type StorageServ
 
 /** An object row as the API returns it. */
 export function objectRecord(row: ObjectRow): Record<string, unknown> {
-  const { path_tokens: _pathTokens, ...record } = row as ObjectRow & { path_tokens?: unknown };
+  const record: Record<string, unknown> = { ...row };
+  delete record.path_tokens;
   return record;
 }
 
