@@ -41,6 +41,9 @@ function userIdParam(c: Context): string {
   return id;
 }
 
+/** A phone update: an empty text clears the (unique) column. */
+const phoneChange = (phone: string | undefined) => (phone === undefined ? undefined : phone || null);
+
 async function optionalPasswordHash(body: JsonObject): Promise<string | undefined> {
   const password = stringField(body, 'password');
   if (password === undefined) return undefined;
@@ -81,7 +84,8 @@ export function registerAdminRoutes(app: Hono, deps: AuthDeps): void {
     if (id !== undefined && !isUuid(id)) throw validationFailed('id must be a UUID');
     const encryptedPassword = (await optionalPasswordHash(body)) ?? '';
     const banDuration = stringField(body, 'ban_duration');
-    const phone = stringField(body, 'phone');
+    // An empty phone is no phone: the column is unique.
+    const phone = stringField(body, 'phone') || undefined;
     const user = await inTransaction(ctx.pool, async (client) => {
       if (await findUserByEmail(client, email)) throw emailExists();
       return createEmailUser(client, {
@@ -127,7 +131,7 @@ export function registerAdminRoutes(app: Hono, deps: AuthDeps): void {
       const patch: UserPatch = {
         encrypted_password: encryptedPassword,
         role: stringField(body, 'role'),
-        phone: stringField(body, 'phone'),
+        phone: phoneChange(stringField(body, 'phone')),
         raw_user_meta_data: userMetadata ? mergeMetadata(user.raw_user_meta_data, userMetadata) : undefined,
         raw_app_meta_data: appMetadata ? mergeMetadata(user.raw_app_meta_data, appMetadata) : undefined,
         banned_until: banDuration ? banUntil(banDuration) : undefined,

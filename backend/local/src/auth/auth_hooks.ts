@@ -3,7 +3,6 @@ import { AuthApiError, internalError } from './auth_errors.ts';
 import type { PgHook } from './auth_hooks_config.ts';
 import type { JsonObject } from './json_object.ts';
 
-
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 // A missing schema, function or grant is a setup fault, not a failed call.

@@ -6,8 +6,8 @@ import { AuthApiError, badRequest, internalError } from './auth_errors.ts';
 import { invokePgHook } from './auth_hooks.ts';
 import type { AuthHooks } from './auth_hooks_config.ts';
 import { inTransaction } from './db.ts';
-import { userJson } from './user_json.ts';
 import type { JsonObject } from './json_object.ts';
+import { userJson } from './user_json.ts';
 import { findUserById, listIdentities, updateUser, type UserRow } from './user_store.ts';
 
 export interface SessionDeps {
