@@ -41,6 +41,8 @@ export interface DiskStore {
 export function createDiskStore(dataDir: string): DiskStore {
   const root = path.resolve(dataDir, 'storage');
   const staging = path.resolve(dataDir, 'storage-staging');
+  // Whatever a stopped run left staged was never committed.
+  fs.rmSync(staging, { recursive: true, force: true });
 
   function bucketDir(bucket: string): string {
     const dir = path.resolve(root, bucket);
