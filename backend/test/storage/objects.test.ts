@@ -93,6 +93,19 @@ describe('uploads', () => {
   });
 });
 
+describe('names that a file and a folder would share on disk', () => {
+  it('are refused instead of replacing either', async () => {
+    const bucket = ann.client.storage.from(privateBucket);
+    expect((await bucket.upload(annPath('shape/leaf/inner.txt'), textFile('inner'))).error).toBeNull();
+    expect((await bucket.upload(annPath('shape/leaf'), textFile('file'))).error).toMatchObject({ statusCode: '400' });
+    expect((await bucket.upload(annPath('shape/file.txt'), textFile('file'))).error).toBeNull();
+    expect((await bucket.upload(annPath('shape/file.txt/below.txt'), textFile('below'))).error).toMatchObject({ statusCode: '400' });
+    expect(readOnDisk(local.stack, privateBucket, annPath('shape/leaf/inner.txt'))).toBe('inner');
+    expect(readOnDisk(local.stack, privateBucket, annPath('shape/file.txt'))).toBe('file');
+    expect(await objectRow(local.stack, privateBucket, annPath('shape/leaf'))).toBeUndefined();
+  });
+});
+
 describe('bucket limits', () => {
   const cases = [
     { what: 'exactly the size limit', size: privateLimit, type: 'text/plain', refused: undefined },
