@@ -19,7 +19,7 @@ create or replace function realtime.row_visibility(
   p_values text[],
   p_key text[],
   p_claims jsonb[]
-) returns table (row_json jsonb, visible boolean[])
+) returns table (row_json json, visible boolean[])
 language plpgsql
 set search_path = pg_catalog
 as $$
@@ -29,7 +29,7 @@ declare
   v_casts text;
   v_key_match text;
   v_ctid tid;
-  v_row jsonb;
+  v_row json;
   v_visible boolean[] := array_fill(false, array[v_groups]);
   v_seen boolean;
   v_role text;
@@ -54,7 +54,7 @@ begin
       execute format('delete from %s where %s', p_table, v_key_match) using p_values;
     end if;
     execute format(
-      'insert into %s as r (%s) overriding system value values (%s) returning r.ctid, to_jsonb(r.*)',
+      'insert into %s as r (%s) overriding system value values (%s) returning r.ctid, row_to_json(r.*)',
       p_table, v_columns, v_casts
     ) into v_ctid, v_row using p_values;
 

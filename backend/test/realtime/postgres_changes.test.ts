@@ -199,6 +199,8 @@ describe('postgres_changes under row-level security', () => {
 
     const event = await inbox.next(titled('typed'));
     expect(event.new).toStrictEqual(item);
+    // Columns in table order, as PostgREST lists them.
+    expect(Object.keys(event.new)).toEqual(Object.keys(item));
     expect(typeof (event.new as Row).price).toBe('number');
   });
 });
