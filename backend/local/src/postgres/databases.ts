@@ -121,14 +121,20 @@ export interface FreshDatabase {
 /** An empty database with only the platform bootstrap, for running migrations from scratch. */
 export async function createFreshDatabase(adminUrl: string): Promise<FreshDatabase> {
   const name = uniqueDatabaseName('fresh');
-  await withAdmin(adminUrl, (admin) => admin.query(`create database ${quote(name)} template template0`));
   const dbUrl = withDatabase(adminUrl, name);
   const drop = (): Promise<void> => dropDatabase(adminUrl, name);
-  try {
-    await applyBootstrap(dbUrl);
-  } catch (error) {
-    await drop();
-    throw error;
-  }
+  // The bootstrap creates cluster-wide roles, so it must not overlap a template build.
+  await withAdmin(adminUrl, async (admin) => {
+    await admin.query(`create database ${quote(name)} template template0`);
+    await admin.query('select pg_advisory_lock($1)', [buildLock]);
+    try {
+      await applyBootstrap(dbUrl);
+    } catch (error) {
+      await drop();
+      throw error;
+    } finally {
+      await admin.query('select pg_advisory_unlock($1)', [buildLock]);
+    }
+  });
   return { name, dbUrl, drop };
 }
