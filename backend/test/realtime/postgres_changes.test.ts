@@ -22,6 +22,17 @@ async function insertItem(who: TestUser, item: Row): Promise<Row> {
   return data as Row;
 }
 
+/** Runs `fn` on the stack's database as the cluster superuser. */
+async function withDatabase(fn: (db: pg.Client) => Promise<unknown>): Promise<void> {
+  const db = new pg.Client({ connectionString: local.stack.dbUrl });
+  await db.connect();
+  try {
+    await fn(db);
+  } finally {
+    await db.end();
+  }
+}
+
 const titled = (title: string) => (change: Change) => rowOf(change).title === title;
 
 describe('postgres_changes under row-level security', () => {
@@ -169,15 +180,27 @@ describe('postgres_changes under row-level security', () => {
     await inbox.next(titled('marker'));
     expect(inbox.items.map((change) => change.table)).toEqual(['rt_items']);
 
-    const admin = new pg.Client({ connectionString: local.stack.dbUrl });
-    await admin.connect();
-    try {
-      await admin.query('alter publication supabase_realtime add table public.rt_late');
-    } finally {
-      await admin.end();
-    }
+    await withDatabase((db) => db.query('alter publication supabase_realtime add table public.rt_late'));
     expect((await owner.client.from('rt_late').insert({ title: 'after it was published' })).error).toBeNull();
     expect((await inbox.next(titled('after it was published'))).table).toBe('rt_late');
+  });
+
+  it('takes up the change stream again when the database ends it, and the channel joins again', async () => {
+    const owner = await users.user();
+    const inbox = new Inbox<Change>();
+    const statuses = new Inbox<string>();
+    owner.client
+      .channel(`recovering-${randomUUID()}`)
+      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'rt_items' }, inbox.push)
+      .subscribe((status) => statuses.push(status));
+    await statuses.next((status) => status === 'SUBSCRIBED');
+
+    await withDatabase((db) => db.query('select pg_terminate_backend(active_pid) from pg_replication_slots where database = current_database()'));
+    await statuses.next((status) => status === 'CHANNEL_ERROR');
+    await statuses.next(() => statuses.items.lastIndexOf('SUBSCRIBED') > statuses.items.indexOf('CHANNEL_ERROR'));
+
+    await insertItem(owner, { title: 'after the stream came back' });
+    await inbox.next(titled('after the stream came back'));
   });
 
   it('gives events the JSON types that PostgREST gives the row', async () => {

@@ -66,23 +66,19 @@ export function startChangeStream(options: ChangeStreamOptions): ChangeStream {
   const plugin = new TemporarySlotPlugin({ publication: options.publication });
   const service = new LogicalReplicationService(options.connection, { acknowledge: { auto: true, timeoutSeconds: 10 } });
   let stopping = false;
+  let failed = false;
   let current: CommittedTransaction | undefined;
 
   const ready = new Promise<void>((resolve, reject) => {
-    service.once('start', () => resolve());
-    service.on('error', (error: Error) => {
+    const fail = (error: Error): void => {
       reject(error);
-      if (!stopping) options.onError(error);
-    });
-    service.subscribe(plugin, slotName).then(
-      () => {
-        if (!stopping) options.onError(new Error('The replication stream ended'));
-      },
-      (error: Error) => {
-        reject(error);
-        if (!stopping) options.onError(error);
-      },
-    );
+      if (stopping || failed) return;
+      failed = true;
+      options.onError(error);
+    };
+    service.once('start', () => resolve());
+    service.on('error', fail);
+    service.subscribe(plugin, slotName).then(() => fail(new Error('The replication stream ended')), fail);
   });
   // A failed start is reported through onError and each join that waits on it.
   ready.catch(() => undefined);
