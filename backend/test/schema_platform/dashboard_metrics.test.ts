@@ -1,0 +1,101 @@
+import pg from 'pg';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useLocalStack } from '../support/local_stack.ts';
+import { one, orderAt, person, sql, storeOf, type Person, type Row } from './platform_fixtures.ts';
+
+const local = useLocalStack();
+
+let admin: Person;
+let customer: Person;
+let store: Row;
+
+beforeAll(async () => {
+  let vendor: Person;
+  [admin, customer, vendor] = await Promise.all([person(local, 'admin'), person(local, 'customer'), person(local, 'vendor')]);
+  store = await storeOf(local, vendor);
+});
+
+interface Totals {
+  total_orders: number;
+  total_users: number;
+  total_vendors: number;
+  total_riders: number;
+  total_revenue: number;
+}
+
+async function metrics(): Promise<Totals> {
+  const { data, error } = await admin.client
+    .from('dashboard_metrics')
+    .select('total_orders, total_users, total_vendors, total_riders, total_revenue')
+    .single();
+  if (error) throw error;
+  return data as Totals;
+}
+
+async function recount(): Promise<Totals> {
+  return (await one(
+    local,
+    `select (select count(*)::int from public.orders) as total_orders,
+            (select count(*)::int from public.users) as total_users,
+            (select count(*)::int from public.users where role = 'vendor') as total_vendors,
+            (select count(*)::int from public.users where role = 'delivery_partner') as total_riders,
+            (select coalesce(sum(total_amount), 0)::float8 from public.orders where status = 'delivered') as total_revenue`,
+  )) as unknown as Totals;
+}
+
+describe('the dashboard totals', () => {
+  it('follow new accounts and role changes', async () => {
+    const before = await metrics();
+    const rider = await person(local, 'delivery_partner');
+    expect(await metrics()).toMatchObject({ total_users: before.total_users + 1, total_riders: before.total_riders + 1 });
+
+    await sql(local, `update public.users set role = 'vendor' where id = $1`, [rider.id]);
+    expect(await metrics()).toMatchObject({ total_riders: before.total_riders, total_vendors: before.total_vendors + 1 });
+    expect(await metrics()).toEqual(await recount());
+  });
+
+  it('count orders and the revenue of delivered ones only', async () => {
+    const before = await metrics();
+    const delivered = await orderAt(local, customer, store, { subtotal: 350, total_amount: 350 });
+    await orderAt(local, customer, store, { subtotal: 120, total_amount: 120, status: 'cancelled' });
+    expect(await metrics()).toMatchObject({ total_orders: before.total_orders + 2, total_revenue: before.total_revenue });
+
+    await sql(local, `update public.orders set status = 'delivered' where id = $1`, [delivered.id]);
+    expect((await metrics()).total_revenue).toBeCloseTo(before.total_revenue + 350, 2);
+    expect(await metrics()).toEqual(await recount());
+  });
+
+  it('stay right when two transactions place orders at once', async () => {
+    const before = await metrics();
+    const first = new pg.Client({ connectionString: local.stack.dbUrl });
+    const second = new pg.Client({ connectionString: local.stack.dbUrl });
+    await Promise.all([first.connect(), second.connect()]);
+    const insert = `insert into public.orders (order_number, user_id, store_id, vendor_id, subtotal, total_amount,
+                      item_count, payment_method, delivery_address, status)
+                    values (gen_random_uuid()::text, $1, $2, $3, 90, 90, 1, 'cod', 'Road 1', 'delivered')`;
+    try {
+      await first.query('begin');
+      await second.query('begin');
+      await first.query(insert, [customer.id, store.id, store.owner_id]);
+      // The second recount waits for the first transaction and must then see its order.
+      const pending = second.query(insert, [customer.id, store.id, store.owner_id]);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await first.query('commit');
+      await pending;
+      await second.query('commit');
+    } finally {
+      await Promise.all([first.end(), second.end()]);
+    }
+    const after = await metrics();
+    expect(after.total_orders).toBe(before.total_orders + 2);
+    expect(after.total_revenue).toBeCloseTo(before.total_revenue + 180, 2);
+  });
+
+  it('are read by admins only', async () => {
+    const { data, error } = await customer.client.from('dashboard_metrics').select('*');
+    expect(error).toBeNull();
+    expect(data).toEqual([]);
+    const write = await admin.client.from('dashboard_metrics').update({ total_orders: 0 }).not('id', 'is', null).select('id');
+    expect(write.data ?? []).toEqual([]);
+  });
+});
