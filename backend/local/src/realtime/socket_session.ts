@@ -1,7 +1,8 @@
 import WebSocket from 'ws';
 import type { GatewayContext, JwtClaims } from '../gateway/context.ts';
 import { checkChannelToken } from './channel_token.ts';
-import type { BroadcastMessage, ChangeBinding, ChannelRegistry, JoinedChannel, ListenEvent } from './channel_registry.ts';
+import { record, RefusedJoin, requestedBindings, toBinding, type JoinConfig } from './channel_join.ts';
+import type { BroadcastMessage, ChangeBinding, ChannelRegistry, JoinedChannel } from './channel_registry.ts';
 import {
   decodeBinary,
   decodeText,
@@ -12,7 +13,6 @@ import {
   type PhoenixMessage,
   type SerializerVersion,
 } from './phoenix_frames.ts';
-import { FilterError, parseFilter } from './postgres_filter.ts';
 
 export interface SessionServices {
   ctx: GatewayContext;
@@ -22,61 +22,8 @@ export interface SessionServices {
   nextBindingId(): number;
 }
 
-interface JoinConfig {
-  broadcast?: { self?: unknown; ack?: unknown };
-  postgres_changes?: unknown;
-  private?: unknown;
-}
-
-interface RequestedBinding {
-  event: string;
-  schema: string;
-  table?: string;
-  filter?: string;
-}
-
-const listenEvents: readonly ListenEvent[] = ['INSERT', 'UPDATE', 'DELETE', '*'];
 // Longer delays overflow Node's timers.
 const longestTimer = 2 ** 31 - 1;
-
-class RefusedJoin extends Error {
-  override name = 'RefusedJoin';
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function requestedBindings(config: JoinConfig): RequestedBinding[] {
-  const list = config.postgres_changes;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new RefusedJoin('Error parsing `postgres_changes` params: a list is expected');
-  return list.map((entry) => {
-    const item = record(entry);
-    const { event, schema, table, filter } = item;
-    if (typeof event !== 'string' || typeof schema !== 'string' || schema === '') {
-      throw new RefusedJoin('Error parsing `postgres_changes` params: each needs an `event` and a `schema`');
-    }
-    if (table !== undefined && table !== null && typeof table !== 'string') throw new RefusedJoin('Error parsing `postgres_changes` params: `table` is a name');
-    if (filter !== undefined && filter !== null && typeof filter !== 'string') throw new RefusedJoin('Error parsing `filter` params: a text is expected');
-    return { event, schema, ...(typeof table === 'string' ? { table } : {}), ...(typeof filter === 'string' ? { filter } : {}) };
-  });
-}
-
-function toBinding(requested: RequestedBinding, id: number): ChangeBinding {
-  const event = requested.event.toUpperCase() as ListenEvent;
-  if (!listenEvents.includes(event)) throw new RefusedJoin(`Error parsing \`event\` params: "${requested.event}" is not INSERT, UPDATE, DELETE or *`);
-  let filter;
-  if (requested.filter) {
-    try {
-      filter = parseFilter(requested.filter);
-    } catch (error) {
-      if (error instanceof FilterError) throw new RefusedJoin(`Error parsing \`filter\` params: ${error.message}`);
-      throw error;
-    }
-  }
-  return { id, event, schema: requested.schema, ...(requested.table ? { table: requested.table } : {}), ...(filter ? { filter } : {}) };
-}
 
 /** A joined channel of this socket. */
 class Channel implements JoinedChannel {
