@@ -215,7 +215,8 @@ create policy "admins update accounts" on public.users
 
 create policy "users read their own profile" on public.profiles
   for select to authenticated using (id = (select auth.uid()));
-create policy "counterparts read each other's profile" on public.profiles
+-- Named to sort after the staff policy, so a staff reader skips the per-row test.
+create policy "the parties of an order read each other's profile" on public.profiles
   for select to authenticated using (private.is_counterpart_of(id));
 create policy "staff read every profile" on public.profiles
   for select to authenticated using ((select private.is_staff()));

@@ -368,15 +368,16 @@ create policy "vendors update their stores' orders" on public.orders
   for update to authenticated
   using (store_id in (select private.my_store_ids()) and status <> 'payment_pending')
   with check (store_id in (select private.my_store_ids()));
+-- The role test comes first and once per statement, so other readers skip the per-row lookups.
 create policy "riders read their assigned and offered orders" on public.orders
   for select to authenticated
-  using ((rider_id = (select auth.uid()) and (select private.is_rider())) or private.has_live_offer(id));
+  using ((select private.is_rider()) and (rider_id = (select auth.uid()) or private.has_live_offer(id)));
 create policy "riders update their assigned orders" on public.orders
   for update to authenticated
   using (rider_id = (select auth.uid()) and (select private.is_rider()))
   with check (rider_id = (select auth.uid()));
 create policy "support reads orders named by tickets" on public.orders
-  for select to authenticated using (private.is_ticket_order(id));
+  for select to authenticated using ((select private.is_support()) and private.is_ticket_order(id));
 create policy "admins read every order" on public.orders
   for select to authenticated using ((select private.is_admin()));
 create policy "admins update orders" on public.orders

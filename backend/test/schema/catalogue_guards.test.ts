@@ -277,3 +277,26 @@ describe('coupons and addresses', () => {
     expect(defaults).toEqual([{ full_address: 'Home' }]);
   });
 });
+
+describe('CMS pages', () => {
+  it('are written by super admins only, and every write and removal is audited', async () => {
+    const admin = await member(local, 'admin');
+    const superAdmin = await member(local, 'super_admin');
+    const slug = `faq-${randomUUID().slice(0, 6)}`;
+    const page = { slug, title: 'FAQ', content: 'Ask us' };
+    expect((await admin.client.from('cms_pages').insert(page)).error).toMatchObject({ code: '42501' });
+    const created = await superAdmin.client.from('cms_pages').insert(page).select('id').single();
+    expect(created.error).toBeNull();
+    await superAdmin.client.from('cms_pages').update({ is_active: false }).eq('id', created.data?.id);
+    await superAdmin.client.from('cms_pages').delete().eq('id', created.data?.id);
+    const audit = await sql(local, 'select action, admin_id from public.admin_activity_logs where entity_id = $1 order by created_at', [
+      created.data?.id,
+    ]);
+    expect(audit).toEqual([
+      { action: 'UPDATE_CMS_PAGE', admin_id: superAdmin.id },
+      { action: 'UPDATE_CMS_PAGE', admin_id: superAdmin.id },
+      { action: 'DELETE_CMS_PAGE', admin_id: superAdmin.id },
+    ]);
+    expect((await local.anonClient().from('cms_pages').select('slug').eq('slug', slug)).data).toEqual([]);
+  });
+});

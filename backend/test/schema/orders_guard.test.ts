@@ -206,6 +206,32 @@ describe('an administrator forcing an order', () => {
   });
 });
 
+describe('notices of order steps', () => {
+  it("tell the customer every step and the store's owner about a new order, with in-app routes", async () => {
+    const order = await placedOrder(local, customer, store, { status: 'pending' });
+    expect((await update(vendor, order.id, { status: 'preparing' })).error).toBeNull();
+    const notices = await sql(local, `select user_id, type, data from public.notifications
+      where data ->> 'order_id' = $1 order by created_at, user_id = $2`, [order.id, customer.id]);
+    expect(notices).toEqual(
+      expect.arrayContaining([
+        { user_id: vendor.id, type: 'order', data: { route: '/vendor/orders', order_id: order.id } },
+        { user_id: customer.id, type: 'order', data: { route: `/order-tracking/${String(order.id)}`, order_id: order.id } },
+      ]),
+    );
+    expect(notices.filter((notice) => notice.user_id === customer.id)).toHaveLength(2);
+    expect(notices.filter((notice) => notice.user_id === vendor.id)).toHaveLength(1);
+  });
+
+  it('leave the vendor alone while an online order waits for payment', async () => {
+    const order = await placedOrder(local, customer, store, { status: 'payment_pending', payment_method: 'phonepe' });
+    const toVendor = await sql(local, `select 1 from public.notifications where user_id = $1 and data ->> 'order_id' = $2`, [vendor.id, order.id]);
+    expect(toVendor).toEqual([]);
+    await setOrder(local, order.id, { status: 'pending', payment_status: 'paid' });
+    const later = await sql(local, `select 1 from public.notifications where user_id = $1 and data ->> 'order_id' = $2`, [vendor.id, order.id]);
+    expect(later).toHaveLength(1);
+  });
+});
+
 describe('an order that ends without delivery', () => {
   it('gives its stock back once, withdraws offers and marks a paid online order for refund', async () => {
     const item = await product(local, store.id, { stock_quantity: 3 });

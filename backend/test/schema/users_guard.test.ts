@@ -104,6 +104,32 @@ describe('a user writing its own account', () => {
   });
 });
 
+describe('an account row the app creates itself', () => {
+  it('takes its e-mail from Auth and only a self-service role', async () => {
+    const user = await member(local, 'customer');
+    await sql(local, 'delete from public.users where id = $1', [user.id]);
+    const staff = await user.client.from('users').insert({ id: user.id, full_name: 'Dorvale Citizen', role: 'admin' });
+    expect(staff.error).toMatchObject({ code: '42501' });
+    const { error } = await user.client
+      .from('users')
+      .insert({ id: user.id, full_name: 'Dorvale Citizen', role: 'vendor', email: 'spoofed@example.test', active_status: false,
+        commission_rate: 0, vendor_code: 'VND-2000-000001' });
+    expect(error).toBeNull();
+    expect(await userRow(user.id)).toMatchObject({
+      email: user.email,
+      email_verified: true,
+      role: 'vendor',
+      active_status: true,
+      commission_rate: null,
+      vendor_code: null,
+      first_name: 'Dorvale',
+      last_name: 'Citizen',
+    });
+    const [profile] = await sql(local, 'select full_name, role from public.profiles where id = $1', [user.id]);
+    expect(profile).toEqual({ full_name: 'Dorvale Citizen', role: 'vendor' });
+  });
+});
+
 describe('an administrator deciding on accounts', () => {
   it('approves an applicant, and the verification fields follow the status', async () => {
     const admin = await member(local, 'admin');
