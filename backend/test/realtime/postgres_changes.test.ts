@@ -7,11 +7,9 @@ import { Inbox, realtimeUsers, rowOf, subscribed, type Change, type Row, type Te
 const local = useLocalStack({ supabaseDir: platformFixtureDir });
 const users = realtimeUsers(local);
 
-async function watchItems(who: TestUser, filter?: string): Promise<Inbox<Change>> {
+async function watchItems(who: TestUser): Promise<Inbox<Change>> {
   const inbox = new Inbox<Change>();
-  const channel = who.client
-    .channel(`items-${randomUUID()}`)
-    .on('postgres_changes', { event: '*', schema: 'public', table: 'rt_items', ...(filter ? { filter } : {}) }, inbox.push);
+  const channel = who.client.channel(`items-${randomUUID()}`).on('postgres_changes', { event: '*', schema: 'public', table: 'rt_items' }, inbox.push);
   await subscribed(channel);
   return inbox;
 }

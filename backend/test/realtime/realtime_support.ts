@@ -24,7 +24,7 @@ export class Inbox<T> {
 
   readonly push = (item: T): void => {
     this.items.push(item);
-    for (const wake of this.waiters) wake();
+    for (const wake of [...this.waiters]) wake();
   };
 
   /** The first item that matches, waiting for it if it has not come yet. */
@@ -36,13 +36,14 @@ export class Inbox<T> {
       const left = deadline - Date.now();
       if (left <= 0) throw new Error(`Nothing matching arrived within ${timeoutMs} ms; got ${JSON.stringify(this.items)}`);
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, left);
-        this.waiters.push(() => {
+        const wake = (): void => {
           clearTimeout(timer);
+          this.waiters = this.waiters.filter((waiter) => waiter !== wake);
           resolve();
-        });
+        };
+        const timer = setTimeout(wake, left);
+        this.waiters.push(wake);
       });
-      this.waiters = [];
     }
   }
 }
