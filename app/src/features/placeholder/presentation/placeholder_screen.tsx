@@ -1,0 +1,48 @@
+import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useMatches } from 'react-router';
+import type { RouteArguments } from '@/core/router/route_arguments';
+import type { RouteHandle } from '@/core/router/route_objects';
+
+function routeNameOf(handle: unknown): string | undefined {
+  return typeof handle === 'object' && handle !== null && 'name' in handle ? (handle as RouteHandle).name : undefined;
+}
+
+function shown(value: unknown): string {
+  return typeof value === 'string' ? `"${value}"` : JSON.stringify(value) ?? 'none';
+}
+
+/** Stands in for every screen that is not built yet: it names the route and what it was given. */
+export function PlaceholderScreen({ args }: { readonly args: RouteArguments }) {
+  const matches = useMatches();
+  const name = routeNameOf(matches.at(-1)?.handle) ?? 'unknown';
+  const given = Object.entries(args).filter(([, value]) => value !== undefined);
+
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
+      <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 360 }}>
+        <ConstructionRoundedIcon color="primary" sx={{ fontSize: 56 }} />
+        <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <Typography color="text.secondary">This page is not available yet.</Typography>
+        {given.length > 0 && (
+          <Box component="dl" aria-label="Route arguments" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto auto', gap: 0.5 }}>
+            {given.map(([key, value]) => (
+              <Box key={key} sx={{ display: 'contents' }}>
+                <Typography component="dt" variant="body2" sx={{ fontWeight: 600, textAlign: 'right' }}>
+                  {key}
+                </Typography>
+                <Typography component="dd" variant="body2" sx={{ m: 0, textAlign: 'left', wordBreak: 'break-all' }}>
+                  {shown(value)}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Stack>
+    </Box>
+  );
+}
