@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type pg from 'pg';
+import { hashPassword } from '../auth/passwords.ts';
+
+export interface DemoAccount {
+  role: string;
+  email: string;
+  password: string;
+}
+
+export interface DemoUser {
+  id: string;
+  email: string;
+  role: string;
+}
+
+/** The demo accounts live under this e-mail domain. */
+export const demoEmailDomain = 'dorvale.test';
+export const demoAccountsFile = 'demo-accounts.json';
+
+/** The demo accounts, in the order the seed lists them, with their role as `users` stores it. */
+export async function findDemoUsers(db: pg.ClientBase): Promise<DemoUser[]> {
+  const { rows } = await db.query<DemoUser>(
+    `select a.id, a.email, u.role from auth.users a join public.users u on u.id = a.id
+     where lower(a.email) like '%@' || $1 order by a.id`,
+    [demoEmailDomain],
+  );
+  return rows;
+}
+
+/** Stores the password for the users as the Auth service stores one. */
+export async function setPassword(db: pg.ClientBase, users: DemoUser[], password: string): Promise<void> {
+  await db.query('update auth.users set encrypted_password = $1, updated_at = now() where id = any($2::uuid[])', [
+    await hashPassword(password),
+    users.map((user) => user.id),
+  ]);
+}
+
+/** `<dataDir>/demo-accounts.json`, readable by its owner only. */
+export function writeDemoAccounts(dataDir: string, accounts: DemoAccount[]): void {
+  const file = path.join(dataDir, demoAccountsFile);
+  fs.writeFileSync(file, `${JSON.stringify(accounts, null, 2)}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
+}
