@@ -1,4 +1,4 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import type { StackSettings } from './context.ts';
 
 interface OpenPath {
@@ -37,24 +37,18 @@ export const invalidApiKey = {
   hint: 'Double check your Supabase `anon` or `service_role` API key.',
 };
 
-/**
- * As a hosted project's gateway: the `apikey` header or query parameter
- * must be one of the project's keys. Answers the refusal, if any.
- */
-export function apiKeyCheck(settings: StackSettings): (c: Context) => typeof invalidApiKey | undefined {
-  const keys = new Set([settings.anonKey, settings.serviceRoleKey]);
-  return (c) => {
-    if (isOpenPath(c.req.method, c.req.path)) return undefined;
-    const key = c.req.header('apikey') ?? c.req.query('apikey');
-    if (key === undefined || key === '') return missingApiKey;
-    return keys.has(key) ? undefined : invalidApiKey;
-  };
+/** The refusal for a request carrying `key` (from its header or query), if any. */
+export function apiKeyRefusal(keys: ReadonlySet<string>, key: string | undefined): typeof invalidApiKey | undefined {
+  if (key === undefined || key === '') return missingApiKey;
+  return keys.has(key) ? undefined : invalidApiKey;
 }
 
+/** As a hosted project's gateway: the `apikey` header or query parameter must be one of the project's keys. */
 export function requireApiKey(settings: StackSettings): MiddlewareHandler {
-  const check = apiKeyCheck(settings);
+  const keys = new Set([settings.anonKey, settings.serviceRoleKey]);
   return async (c, next) => {
-    const refusal = check(c);
+    if (isOpenPath(c.req.method, c.req.path)) return next();
+    const refusal = apiKeyRefusal(keys, c.req.header('apikey') ?? c.req.query('apikey'));
     return refusal ? c.json(refusal, 401) : next();
   };
 }

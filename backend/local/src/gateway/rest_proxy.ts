@@ -1,75 +1,126 @@
 import http from 'node:http';
-import type { HttpBindings } from '@hono/node-server';
-import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
-import type { Context } from 'hono';
+import type { StackSettings } from './context.ts';
+import { apiKeyRefusal } from './api_key.ts';
 
 export const restPath = '/rest/v1';
 
 // Headers of one hop only (RFC 9110, 7.6.1); everything else passes unchanged.
 const hopByHop = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer']);
 
-/**
- * The key is the gateway's, not PostgREST's (which would take `apikey=` for
- * a column filter); the rest of the query stays byte for byte.
- */
-function withoutApiKey(path: string): string {
-  const start = path.indexOf('?');
-  if (start < 0 || !path.includes('apikey=')) return path;
-  const kept = path
-    .slice(start + 1)
-    .split('&')
-    .filter((pair) => pair.split('=')[0] !== 'apikey');
-  return path.slice(0, start) + (kept.length > 0 ? `?${kept.join('&')}` : '');
-}
+const heldBytes = 64 * 1024;
 
 export interface RestProxy {
-  handle(c: Context<{ Bindings: HttpBindings }>): Promise<Response>;
+  /** Whether a request line's target is PostgREST's. */
+  handles(url: string | undefined): boolean;
+  serve(incoming: http.IncomingMessage, outgoing: http.ServerResponse): void;
   close(): void;
 }
 
 /**
- * Streams `/rest/v1/*` to PostgREST and its answer back, status and headers
- * unchanged, over kept-alive connections.
+ * The key is the gateway's, not PostgREST's (which would take `apikey=` for
+ * a column filter); the rest of the query stays byte for byte.
  */
-export function createRestProxy(target: { host: string; port: number }): RestProxy {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
-
-  const handle = (c: Context<{ Bindings: HttpBindings }>): Promise<Response> =>
-    new Promise((resolve) => {
-      const { incoming, outgoing } = c.env;
-      const path = withoutApiKey((incoming.url ?? '/').slice(restPath.length)) || '/';
-      const headers: http.OutgoingHttpHeaders = {};
-      for (const [name, value] of Object.entries(incoming.headers)) {
-        if (!hopByHop.has(name) && value !== undefined) headers[name] = value;
-      }
-      headers.host = `${target.host}:${target.port}`;
-
-      const upstream = http.request({ host: target.host, port: target.port, method: incoming.method, path, headers, agent }, (answer) => {
-        const raw: string[] = [];
-        for (let i = 0; i < answer.rawHeaders.length; i += 2) {
-          const name = answer.rawHeaders[i] ?? '';
-          if (!hopByHop.has(name.toLowerCase())) raw.push(name, answer.rawHeaders[i + 1] ?? '');
-        }
-        outgoing.writeHead(answer.statusCode ?? 502, answer.statusMessage, raw);
-        answer.pipe(outgoing);
-        answer.once('error', () => outgoing.destroy());
-        resolve(RESPONSE_ALREADY_SENT);
-      });
-      upstream.once('error', () => {
-        if (!outgoing.headersSent) {
-          outgoing.writeHead(502, { 'content-type': 'application/json' });
-          outgoing.end(JSON.stringify({ message: 'An invalid response was received from the upstream server' }));
-        } else {
-          outgoing.destroy();
-        }
-        resolve(RESPONSE_ALREADY_SENT);
-      });
-      // A client that goes away takes its upstream request with it.
-      outgoing.once('close', () => {
-        if (!outgoing.writableFinished) upstream.destroy();
-      });
-      incoming.pipe(upstream);
+function withoutApiKey(path: string): { path: string; apiKey?: string } {
+  const start = path.indexOf('?');
+  if (start < 0 || !path.includes('apikey=')) return { path };
+  let apiKey: string | undefined;
+  const kept = path
+    .slice(start + 1)
+    .split('&')
+    .filter((pair) => {
+      const [name, value = ''] = pair.split('=', 2);
+      if (name !== 'apikey') return true;
+      apiKey ??= decoded(value);
+      return false;
     });
+  return { path: path.slice(0, start) + (kept.length > 0 ? `?${kept.join('&')}` : ''), apiKey };
+}
 
-  return { handle, close: () => agent.destroy() };
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+}
+
+function reply(outgoing: http.ServerResponse, status: number, body: unknown): void {
+  outgoing.writeHead(status, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+  outgoing.end(JSON.stringify(body));
+}
+
+/**
+ * Streams `/rest/v1/*` to PostgREST and its answer back, status and headers
+ * unchanged, over kept-alive connections. It works on Node's own request and
+ * response, below the router, as it carries most of the traffic.
+ */
+export function createRestProxy(target: { host: string; port: number }, settings: StackSettings): RestProxy {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const keys = new Set([settings.anonKey, settings.serviceRoleKey]);
+  const host = `${target.host}:${target.port}`;
+
+  const serve = (incoming: http.IncomingMessage, outgoing: http.ServerResponse): void => {
+    const { path, apiKey } = withoutApiKey((incoming.url ?? '/').slice(restPath.length));
+    const headerKey = incoming.headers.apikey;
+    const refusal = apiKeyRefusal(keys, typeof headerKey === 'string' ? headerKey : apiKey);
+    if (refusal) {
+      incoming.resume();
+      reply(outgoing, 401, refusal);
+      return;
+    }
+
+    const headers: string[] = [];
+    const raw = incoming.rawHeaders;
+    for (let i = 0; i < raw.length; i += 2) {
+      const name = raw[i] ?? '';
+      const lower = name.toLowerCase();
+      if (lower !== 'host' && !hopByHop.has(lower)) headers.push(name, raw[i + 1] ?? '');
+    }
+    headers.push('Host', host);
+
+    const upstream = http.request({ host: target.host, port: target.port, method: incoming.method, path: path || '/', headers, agent }, (answer) => {
+      const back: string[] = [];
+      for (let i = 0; i < answer.rawHeaders.length; i += 2) {
+        const name = answer.rawHeaders[i] ?? '';
+        if (!hopByHop.has(name.toLowerCase())) back.push(name, answer.rawHeaders[i + 1] ?? '');
+      }
+      answer.once('error', () => outgoing.destroy());
+      // Small answers (most) go out in one write; larger ones stream from the first big chunk on.
+      const held: Buffer[] = [];
+      let size = 0;
+      const streamOn = (): void => {
+        answer.off('data', hold);
+        answer.off('end', sendHeld);
+        outgoing.writeHead(answer.statusCode ?? 502, answer.statusMessage, back);
+        for (const chunk of held) outgoing.write(chunk);
+        answer.pipe(outgoing);
+      };
+      const hold = (chunk: Buffer): void => {
+        held.push(chunk);
+        size += chunk.length;
+        if (size > heldBytes) streamOn();
+      };
+      const sendHeld = (): void => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.statusMessage, back);
+        outgoing.end(held.length === 1 ? held[0] : Buffer.concat(held, size));
+      };
+      answer.on('data', hold);
+      answer.once('end', sendHeld);
+    });
+    upstream.once('error', () => {
+      if (outgoing.headersSent) outgoing.destroy();
+      else reply(outgoing, 502, { message: 'An invalid response was received from the upstream server' });
+    });
+    // A client that goes away takes its upstream request with it.
+    outgoing.once('close', () => {
+      if (!outgoing.writableFinished) upstream.destroy();
+    });
+    incoming.pipe(upstream);
+  };
+
+  return {
+    handles: (url) => url !== undefined && url.startsWith(restPath) && (url.length === restPath.length || url[restPath.length] === '/' || url[restPath.length] === '?'),
+    serve,
+    close: () => agent.destroy(),
+  };
 }

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { getRequestListener, type HttpBindings } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { createAuthRoutes } from '../auth/auth_routes.ts';
@@ -8,9 +8,9 @@ import { createFunctionRoutes, functionsPath } from '../functions/function_route
 import { createInboxRoutes } from '../mail/inbox_routes.ts';
 import { attachRealtime } from '../realtime/realtime_server.ts';
 import { createStorageRoutes } from '../storage/storage_routes.ts';
-import { apiKeyCheck, requireApiKey } from './api_key.ts';
+import { requireApiKey } from './api_key.ts';
 import type { GatewayContext } from './context.ts';
-import { createRestProxy, restPath, type RestProxy } from './rest_proxy.ts';
+import { createRestProxy, restPath } from './rest_proxy.ts';
 
 const realtimePath = '/realtime/v1/websocket';
 
@@ -40,10 +40,9 @@ const browserAccess = cors({
   maxAge: 3600,
 });
 
-export function createGatewayApp(ctx: GatewayContext, rest: RestProxy): Hono<{ Bindings: HttpBindings }> {
-  const app = new Hono<{ Bindings: HttpBindings }>();
+export function createGatewayApp(ctx: GatewayContext): Hono {
+  const app = new Hono();
   const apiKey = requireApiKey(ctx.settings);
-  const restApiKey = apiKeyCheck(ctx.settings);
   const services: Array<[string, Hono]> = [
     ['/auth/v1', createAuthRoutes(ctx)],
     ['/storage/v1', createStorageRoutes(ctx)],
@@ -52,14 +51,8 @@ export function createGatewayApp(ctx: GatewayContext, rest: RestProxy): Hono<{ B
   ];
 
   // Browsers send preflights without the key; they are answered before the key check.
-  // PostgREST adds its own CORS headers: its answers are streamed through as
-  // they are, without middleware that would touch them.
-  app.all(`${restPath}/*`, async (c) => {
-    if (c.req.method === 'OPTIONS') return (await browserAccess(c, async () => undefined)) ?? c.body(null, 204);
-    const refusal = restApiKey(c);
-    if (refusal) return c.json(refusal, 401, { 'Access-Control-Allow-Origin': '*' });
-    return rest.handle(c);
-  });
+  // Other REST requests are served below the router (see startGateway).
+  app.options(`${restPath}/*`, browserAccess);
   for (const [prefix, routes] of services) {
     app.use(`${prefix}/*`, browserAccess, apiKey);
     app.route(prefix, routes);
@@ -90,11 +83,14 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
   const url = `http://${options.host}:${port}`;
 
   const ctx = contextFor(url);
-  const rest = createRestProxy(options.postgrest);
-  const app = createGatewayApp(ctx, rest);
+  const rest = createRestProxy(options.postgrest, ctx.settings);
+  const app = createGatewayApp(ctx);
   // Functions and tests run in this process: their Request and Response stay Node's own.
   const listener = getRequestListener(app.fetch, { hostname: options.host, overrideGlobalObjects: false });
-  server.on('request', (request, response) => void listener(request, response));
+  server.on('request', (request, response) => {
+    if (request.method !== 'OPTIONS' && rest.handles(request.url)) rest.serve(request, response);
+    else void listener(request, response);
+  });
   const realtime = attachRealtime(server, ctx);
   // An upgrade to any other address is answered, not left hanging.
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {

@@ -73,9 +73,10 @@ export async function startCluster(options: ClusterOptions): Promise<PostgresClu
     wal_level: 'logical',
     max_replication_slots: '64',
     max_wal_senders: '64',
-    // Without synchronous commits, WAL reaches disk (and so logical
-    // replication, i.e. Realtime) only at the WAL writer's next round.
-    ...(options.forTests ? { fsync: 'off', synchronous_commit: 'off', full_page_writes: 'off', wal_writer_delay: '10ms' } : {}),
+    // Commits stay synchronous: an asynchronous one reaches logical
+    // replication (Realtime) only at the WAL writer's next round, and with
+    // fsync off a synchronous commit costs little.
+    ...(options.forTests ? { fsync: 'off', full_page_writes: 'off' } : {}),
   };
   const server = spawnManaged({
     name: 'PostgreSQL',
