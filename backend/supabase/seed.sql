@@ -10,7 +10,7 @@
 -- The town centre is 30.4550 N, 78.0700 E: the centre of the Town Zone. Every position below lies
 -- within 12 km of it (the app's DEFAULT_MAP_LATITUDE and DEFAULT_MAP_LONGITUDE).
 --
--- Ids are fixed so that rows link to each other readably: the first group names the kind of row,
+-- Ids are fixed so that rows link to each other readably: the first group marks the kind of row,
 -- the last group numbers it (stores 1-9, products <store><nn>, and so on).
 
 -- Helpers for this load only ----------------------------------------------------------------------
@@ -32,7 +32,7 @@ $$;
 
 -- An order's status timeline: each step at its minute after the start.
 create function pg_temp.timeline(p_start timestamptz, p_steps text[], p_minutes integer[]) returns jsonb
-language sql immutable
+language sql stable
 as $$
   select coalesce(jsonb_agg(jsonb_build_object('status', s.step, 'timestamp', p_start + make_interval(mins => s.minute))
                             order by s.n), '[]')
@@ -90,7 +90,7 @@ from seed_account a;
 update public.users u set created_at = now() - make_interval(days => a.joined_days_ago)
 from seed_account a where a.id = u.id;
 
--- Staff roles are granted by a super admin; here by the seed (recorded in the audit log as such).
+-- Staff roles are granted by a super admin; here by the seed, which the audit log records without an author.
 update public.users u set role = a.role
 from seed_account a where a.id = u.id and a.role in ('support', 'admin', 'super_admin');
 
