@@ -33,8 +33,11 @@ main(async () => {
   const lines = ['', `App:      ${app.url}`, `Backend:  ${stack.url}`, `Inbox:    ${stack.url}/inbox/v1/messages`];
   if (accounts.length > 0) {
     lines.push('', 'Demo accounts:');
-    const width = Math.max(...accounts.map((account) => account.role.length));
-    for (const account of accounts) lines.push(`  ${account.role.padEnd(width)}  ${account.email}  ${account.password}`);
+    const roleWidth = Math.max(...accounts.map((account) => account.role.length));
+    const emailWidth = Math.max(...accounts.map((account) => account.email.length));
+    for (const account of accounts) {
+      lines.push(`  ${account.role.padEnd(roleWidth)}  ${account.email.padEnd(emailWidth)}  ${account.password}`);
+    }
   }
   lines.push('', 'Press Ctrl-C to stop.');
   console.log(lines.join('\n'));
