@@ -1,0 +1,48 @@
+import { crashReporter } from './crash_reporter';
+import { firebaseApp } from './firebase_core';
+
+/** Defaults set at every start; nothing reads the values yet. */
+export const remoteConfigDefaults = {
+  welcome_message: 'Welcome to Velmora',
+  promo_enabled: false,
+  promo_text: 'Enjoy your first order!',
+} as const;
+
+/** The Firebase services the start-up switches on. */
+export interface FirebaseServices {
+  logAppOpen(): Promise<void>;
+  enableCrashCollection(): Promise<void>;
+  enablePerformanceCollection(): Promise<void>;
+  setRemoteConfigDefaults(defaults: Readonly<Record<string, string | number | boolean>>): Promise<void>;
+  fetchAndActivateRemoteConfig(): Promise<boolean>;
+}
+
+/** The services through the Firebase JS SDK, each module loaded when first used. */
+export class WebFirebaseServices implements FirebaseServices {
+  async logAppOpen(): Promise<void> {
+    const { getAnalytics, logEvent } = await import('firebase/analytics');
+    logEvent(getAnalytics(firebaseApp()), 'app_open');
+  }
+
+  async enableCrashCollection(): Promise<void> {
+    firebaseApp();
+    await crashReporter().setCollectionEnabled(true);
+  }
+
+  async enablePerformanceCollection(): Promise<void> {
+    const { getPerformance } = await import('firebase/performance');
+    const performance = getPerformance(firebaseApp());
+    performance.dataCollectionEnabled = true;
+    performance.instrumentationEnabled = true;
+  }
+
+  async setRemoteConfigDefaults(defaults: Readonly<Record<string, string | number | boolean>>): Promise<void> {
+    const { getRemoteConfig } = await import('firebase/remote-config');
+    getRemoteConfig(firebaseApp()).defaultConfig = { ...defaults };
+  }
+
+  async fetchAndActivateRemoteConfig(): Promise<boolean> {
+    const { fetchAndActivate, getRemoteConfig } = await import('firebase/remote-config');
+    return fetchAndActivate(getRemoteConfig(firebaseApp()));
+  }
+}

@@ -1,0 +1,64 @@
+import { AppLogger } from '@/core/utils/app_logger';
+import type { FirebaseServices } from './firebase/firebase_services';
+
+export interface StartupDependencies {
+  readonly supabase: { readonly isConfigured: boolean; initialize(): Promise<void> };
+  initializeFirebaseApp(): Promise<unknown>;
+  firebaseServices(): Promise<FirebaseServices>;
+  readonly remoteConfigDefaults: Readonly<Record<string, string | number | boolean>>;
+  registerBackgroundPushHandler(): Promise<void>;
+  initializeNotificationService(): Promise<void>;
+}
+
+export interface StartupSteps {
+  initializeSupabase(): Promise<void>;
+  initializeFirebaseCore(): Promise<void>;
+  initializeNonCriticalFirebaseServices(): Promise<void>;
+  initializeNotifications(): Promise<void>;
+}
+
+/** The start-up steps; each logs its own failure and never fails its caller. */
+export function createStartupService(dependencies: StartupDependencies): StartupSteps {
+  return {
+    async initializeSupabase() {
+      try {
+        if (dependencies.supabase.isConfigured) await dependencies.supabase.initialize();
+        else AppLogger.warning('Supabase is not configured. Missing SUPABASE_URL or SUPABASE_ANON_KEY in environment.');
+      } catch (error) {
+        AppLogger.error(`Error initializing Supabase: ${String(error)}`, error);
+      }
+    },
+
+    async initializeFirebaseCore() {
+      try {
+        await dependencies.initializeFirebaseApp();
+      } catch (error) {
+        AppLogger.error(`Error initializing Firebase Core: ${String(error)}`, error);
+      }
+    },
+
+    async initializeNonCriticalFirebaseServices() {
+      try {
+        const services = await dependencies.firebaseServices();
+        await services.logAppOpen();
+        await services.enableCrashCollection();
+        await services.enablePerformanceCollection();
+        await services.setRemoteConfigDefaults(dependencies.remoteConfigDefaults);
+        services.fetchAndActivateRemoteConfig().catch((error: unknown) => {
+          AppLogger.error(`Firebase Remote Config failed to fetch: ${String(error)}`, error);
+        });
+      } catch (error) {
+        AppLogger.error(`Non-critical Firebase services failed: ${String(error)}`, error);
+      }
+    },
+
+    async initializeNotifications() {
+      try {
+        await dependencies.registerBackgroundPushHandler();
+        await dependencies.initializeNotificationService();
+      } catch (error) {
+        AppLogger.error(`Error initializing Notifications: ${String(error)}`, error);
+      }
+    },
+  };
+}

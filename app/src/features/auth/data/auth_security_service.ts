@@ -1,0 +1,84 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { WebDeviceInfo, type DeviceInfoSource } from '@/core/services/device_info';
+import { errorText } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { parseIsoTime, toIsoWithOffset } from '@/core/utils/iso_time';
+
+export type AuthEventType = 'login_success' | 'login_failed' | 'logout';
+
+/**
+ * Asks the backend about sign-in locks, reports failed and successful sign-ins, and records
+ * sign-in events and sessions. The backend decides the lock; nothing here fails its caller.
+ */
+export class AuthSecurityService {
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly device: DeviceInfoSource = new WebDeviceInfo(),
+  ) {}
+
+  /** The end of the address's lock, or null when it is not locked (or the check failed). */
+  async checkBruteForceLock(email: string): Promise<Date | null> {
+    try {
+      const { data, error } = await this.client.rpc('check_brute_force_lock', { p_email: email });
+      if (error) throw error;
+      if (data === null || data === undefined) return null;
+      const lockedUntil = parseIsoTime(String(data));
+      if (lockedUntil.getTime() > Date.now()) return lockedUntil;
+      await this.resetFailedAttempts(email);
+      return null;
+    } catch (error) {
+      AppLogger.debugLine(`Error checking brute force lock: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Counts a failed sign-in; the backend also writes its audit row, as only it may. */
+  async recordFailedAttempt(email: string): Promise<void> {
+    try {
+      const { error } = await this.client.rpc('record_failed_login', { p_email: email });
+      if (error) throw error;
+    } catch (error) {
+      AppLogger.debugLine(`Error recording failed attempt: ${errorText(error)}`);
+    }
+  }
+
+  async resetFailedAttempts(email: string): Promise<void> {
+    try {
+      const { error } = await this.client.rpc('reset_failed_login', { p_email: email });
+      if (error) throw error;
+    } catch (error) {
+      AppLogger.debugLine(`Error resetting failed attempts: ${errorText(error)}`);
+    }
+  }
+
+  async logAuthEvent(eventType: AuthEventType, userId: string): Promise<void> {
+    try {
+      const { error } = await this.client.from('auth_logs').insert({
+        user_id: userId,
+        event_type: eventType,
+        ip_address: null,
+        user_agent: 'Mobile App',
+        device_info: await this.device.brandAndModel(),
+      });
+      if (error) throw error;
+    } catch (error) {
+      AppLogger.debugLine(`Failed to log auth event: ${errorText(error)}`);
+    }
+  }
+
+  /** The device's row among the user's sessions; it never carries the session's token. */
+  async recordActiveSession(userId: string): Promise<void> {
+    try {
+      const { error } = await this.client.from('active_sessions').insert({
+        user_id: userId,
+        device_name: await this.device.brandAndModel(),
+        browser: 'N/A',
+        os: 'android',
+        last_active: toIsoWithOffset(new Date()),
+      });
+      if (error) throw error;
+    } catch (error) {
+      AppLogger.debugLine(`Failed to record active session: ${errorText(error)}`);
+    }
+  }
+}
