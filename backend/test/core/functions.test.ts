@@ -69,6 +69,13 @@ describe('functions', () => {
     expect(await response.json()).toMatchObject({ code });
   });
 
+  it("pass a browser's preflight to the function, which answers CORS itself", async () => {
+    const response = await call(stack, 'echo', { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await response.json()).toMatchObject({ method: 'OPTIONS', authorization: null });
+  });
+
   it('take calls without a session or key when verify_jwt is false', async () => {
     const response = await call(stack, 'public-echo?x=1', { method: 'POST', body: 'webhook' });
     expect(response.status).toBe(200);

@@ -58,7 +58,8 @@ export function createFunctionRoutes(ctx: GatewayContext): Hono {
     const entry = path.join(functionsDir, name, 'index.ts');
     if (!functionName.test(name) || !fs.existsSync(entry)) return c.json(notFound, 404);
 
-    if (!withoutJwt.has(name)) {
+    // A browser's preflight carries no token; the function itself answers it.
+    if (!withoutJwt.has(name) && c.req.method !== 'OPTIONS') {
       const token = /^bearer\s+(.+)$/i.exec(c.req.header('authorization')?.trim() ?? '')?.[1];
       if (!token) return c.json(missingAuthorization, 401);
       try {
@@ -78,8 +79,7 @@ export function createFunctionRoutes(ctx: GatewayContext): Hono {
     try {
       const response = await runWithEnv(env, () => handler(forwardedRequest(c.req.raw, settings.url, name)));
       if (!(response instanceof Response)) throw new Error('the handler did not return a Response');
-      // A fetched answer passed on as it is has read-only headers; the gateway adds CORS headers.
-      return new Response(response.body, response);
+      return response;
     } catch (error) {
       console.error(`Function ${name} failed:`, error);
       return c.json(workerError, 500);

@@ -9,8 +9,8 @@ interface OpenPath {
 const readOnly = ['GET', 'HEAD'];
 
 // Addresses reached without the project's key on a hosted project: links
-// opened in a browser or mail client, and webhooks. Functions check the
-// caller's JWT themselves (verify_jwt).
+// opened in a browser or mail client. (Functions are not behind the key
+// either; they check the caller's JWT themselves, verify_jwt.)
 const openPaths: OpenPath[] = [
   { methods: readOnly, path: /^\/auth\/v1\/verify$/ },
   { path: /^\/auth\/v1\/authorize$/ },
@@ -18,7 +18,6 @@ const openPaths: OpenPath[] = [
   { methods: readOnly, path: /^\/storage\/v1\/(object|render\/image)\/public\// },
   { methods: readOnly, path: /^\/storage\/v1\/(object|render\/image)\/sign\// },
   { methods: ['PUT'], path: /^\/storage\/v1\/object\/upload\/sign\// },
-  { path: /^\/functions\/v1\// },
   // The local mail inbox is a page for the developer's browser.
   { path: /^\/inbox\/v1(\/|$)/ },
 ];

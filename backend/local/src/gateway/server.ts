@@ -46,7 +46,6 @@ export function createGatewayApp(ctx: GatewayContext): Hono {
   const services: Array<[string, Hono]> = [
     ['/auth/v1', createAuthRoutes(ctx)],
     ['/storage/v1', createStorageRoutes(ctx)],
-    [functionsPath, createFunctionRoutes(ctx)],
     ['/inbox/v1', createInboxRoutes(ctx)],
   ];
 
@@ -57,6 +56,8 @@ export function createGatewayApp(ctx: GatewayContext): Hono {
     app.use(`${prefix}/*`, browserAccess, apiKey);
     app.route(prefix, routes);
   }
+  // As on a hosted project, functions answer CORS themselves, preflights included.
+  app.route(functionsPath, createFunctionRoutes(ctx));
   app.notFound((c) => c.json(noRoute, 404));
   app.onError((error, c) => {
     console.error(`${c.req.method} ${c.req.path} failed:`, error);
