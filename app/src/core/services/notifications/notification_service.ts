@@ -208,6 +208,11 @@ export function createNotificationService(dependencies: NotificationServiceDepen
 
     requestNotificationPermission,
 
+    /** The device's current push token, for the sync after a sign-in. */
+    currentToken(): Promise<string | null> {
+      return push.getToken();
+    },
+
     async subscribeToRoleTopics(role: UserRole): Promise<void> {
       try {
         await push.subscribeToTopic('customers');
