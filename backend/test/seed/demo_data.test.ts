@@ -8,7 +8,7 @@ import { prepareDemoData } from '../../local/src/seed/demo_data.ts';
 import { demoPasswordEnv, demoPasswordFile } from '../../local/src/seed/demo_password.ts';
 import { pointPublicLinksAt, publicLinkColumns } from '../../local/src/seed/public_links.ts';
 import { useLocalStack } from '../support/local_stack.ts';
-import { signedInClient } from '../support/users.ts';
+import { createConfirmedUser, signedInClient } from '../support/users.ts';
 
 /** The town centre that the app's DEFAULT_MAP_LATITUDE and DEFAULT_MAP_LONGITUDE name. */
 const townCentre = { latitude: 30.455, longitude: 78.07 };
@@ -114,6 +114,13 @@ describe('the demo accounts', () => {
       vi.stubEnv(demoPasswordEnv, '');
       await prepareDemoData(local.stack);
     }
+  });
+
+  it('leave an account made by hand under the demo domain alone', async () => {
+    const own = await createConfirmedUser(local.stack, { email: `by.hand.${Date.now()}@dorvale.test`, password: 'my-own-password' });
+    const listed = await prepareDemoData(local.stack);
+    expect(listed.map((account) => account.email)).not.toContain(own.email);
+    await expect(signedInClient(local.stack, own.email, 'my-own-password')).resolves.toBeDefined();
   });
 });
 

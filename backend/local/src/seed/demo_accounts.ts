@@ -17,14 +17,19 @@ export interface DemoUser {
 
 /** The demo accounts live under this e-mail domain. */
 export const demoEmailDomain = 'dorvale.test';
+/** Every account seed.sql makes has an id under this prefix; accounts made by hand never do. */
+const seededIdPrefix = 'a0000000-0000-4000-8000-';
 export const demoAccountsFile = 'demo-accounts.json';
 
-/** The demo accounts, in the order the seed lists them, with their role as `users` stores it. */
+/**
+ * The demo accounts, in the order the seed lists them, with their role as `users` stores it.
+ * Only the seeded ones: an account someone signed up by hand under the demo domain keeps its own password.
+ */
 export async function findDemoUsers(db: pg.ClientBase): Promise<DemoUser[]> {
   const { rows } = await db.query<DemoUser>(
     `select a.id, a.email, u.role from auth.users a join public.users u on u.id = a.id
-     where lower(a.email) like '%@' || $1 order by a.id`,
-    [demoEmailDomain],
+     where lower(a.email) like '%@' || $1 and a.id::text like $2 || '%' order by a.id`,
+    [demoEmailDomain, seededIdPrefix],
   );
   return rows;
 }
