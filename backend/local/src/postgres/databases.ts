@@ -63,6 +63,8 @@ async function buildUnderAppName(admin: pg.Client, adminUrl: string, supabaseDir
     await applyBootstrap(url);
     await applyMigrations(url, supabaseDir);
     await admin.query(`alter database ${quote(appDatabaseName)} rename to ${quote(name)}`);
+    // Nobody connects to it any more, autovacuum included: a copy needs it unused.
+    await admin.query(`alter database ${quote(name)} with is_template true allow_connections false`);
   } catch (error) {
     await admin.query(`drop database if exists ${quote(appDatabaseName)} with (force)`);
     throw error;
