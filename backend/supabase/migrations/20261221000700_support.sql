@@ -204,6 +204,9 @@ create policy "admins send notifications" on public.notifications
   for insert to authenticated with check ((select private.is_admin()));
 create policy "admins remove a campaign's notifications" on public.notifications
   for delete to authenticated using ((select private.is_admin()) and campaign_id is not null);
+-- A filtered delete reads the rows it removes, so the removal above needs to see them.
+create policy "admins read a campaign's notifications" on public.notifications
+  for select to authenticated using ((select private.is_admin()) and campaign_id is not null);
 
 create policy "users read their own tickets" on public.support_tickets
   for select to authenticated using (user_id = (select auth.uid()));

@@ -3,7 +3,8 @@ import { sees, type AccessCase } from './access_case.ts';
 
 export const supportCases: AccessCase[] = [
   // notifications: the recipient reads, marks and clears its own; admins send them.
-  ...sees('notifications', { anon: 0, customer: 2, other_customer: 1, vendor: 0, admin: 0, super_admin: 0 }),
+  ...sees('notifications', { anon: 0, customer: 2, other_customer: 1, vendor: 0, support: 0, admin: 1, super_admin: 1 }),
+  { table: 'notifications', role: 'admin', action: 'select', target: 'customer_notice', expect: 'invisible', note: "a user's own inbox" },
   { table: 'notifications', role: 'customer', action: 'update', target: { row: 'customer_notice', set: { is_read: true } }, expect: 'allowed' },
   {
     table: 'notifications',
