@@ -5,7 +5,7 @@ import { measureRealtime } from '../bench/realtime_delay.ts';
 import { runLoad, type LoadResult, type LoadSpec } from '../bench/rest_load.ts';
 import { ms, quantile } from '../bench/stats.ts';
 import { startLocalBackend } from '../stack.ts';
-import { main, onShutDown } from './foreground.ts';
+import { main, onShutDown, shutDown } from './foreground.ts';
 
 // npm run bench:backend: the gateway's REST proxy against PostgREST itself,
 // and the delay from a committed insert to its Realtime event.
@@ -74,5 +74,5 @@ main(async () => {
   else {
     console.log(`p50 ${ms(quantile(realtime.delays, 0.5))}, p95 ${ms(quantile(realtime.delays, 0.95))}, missed ${realtime.missed} (aim: p95 under 100 ms)`);
   }
-  await stack.stop();
+  await shutDown(0);
 });
