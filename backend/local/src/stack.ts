@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
 import { buildSettings, type SettingsOverrides } from './config/stack_settings.ts';
+import { functionSecretsFile } from './functions/function_secrets.ts';
 import type { StackSettings } from './gateway/context.ts';
 import { createGatewayContext } from './gateway/gateway_context.ts';
 import { startGateway, type Gateway } from './gateway/server.ts';
@@ -16,7 +17,6 @@ import { startPostgrest, stopLeftoverPostgrest, type PostgrestServer } from './p
 import { describeExit, type ManagedProcess } from './process/managed_process.ts';
 import { isRoot } from './process/os_user.ts';
 import { loadOrCreateSecrets } from './secrets/stack_secrets.ts';
-import { functionSecretsFile } from './functions/function_secrets.ts';
 
 const clusterFolder = 'postgres';
 const postgrestPidFile = 'postgrest.pid';
