@@ -243,9 +243,13 @@ describe('the pending route', () => {
     expect(visit('/orders')).toBe('/login');
   });
 
-  it('replayed at the location already shown stays there', () => {
+  it('replayed at the location already shown is judged there by the rules', () => {
     expect(roleRedirect(input('/orders', { role: UserRole.customer, pendingRoute: tapped('/orders') }))).toEqual({
       target: null,
+      pendingConsumed: true,
+    });
+    expect(roleRedirect(input('/splash', { role: UserRole.customer, pendingRoute: launched('/splash') }))).toEqual({
+      target: '/home',
       pendingConsumed: true,
     });
   });

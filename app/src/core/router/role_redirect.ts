@@ -50,7 +50,9 @@ export function roleRedirect(input: RedirectInput): RedirectDecision {
   const pending = input.pendingRoute;
   if (pending !== null) {
     const replay = mayReplay(pending, input.isAuthenticated && input.user !== null ? input.role : null);
-    return { target: replay ? stayOr(location, pending.location) : decide(input), pendingConsumed: true };
+    // Replayed at the location already shown, the rules judge it here as they would after going there.
+    const target = replay && pending.location !== location ? pending.location : decide(input);
+    return { target, pendingConsumed: true };
   }
   return { target: decide(input), pendingConsumed: false };
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogLines } from '@/core/services/testing/log_capture';
 import { LoggerService } from '@/core/services/logger_service';
 import { AppLogger } from './app_logger';
 import { LogLevel } from './levelled_logger';
@@ -32,17 +33,11 @@ describe('redactSecrets', () => {
 
 describe('AppLogger', () => {
   let lines: string[];
-  let spies: MockInstance[];
-  const colourCode = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
-  const plain = (line: string) => line.replace(colourCode, '');
 
   beforeEach(() => {
-    lines = [];
-    spies = (['debug', 'info', 'log', 'warn', 'error'] as const).map((method) =>
-      vi.spyOn(console, method).mockImplementation((line: string) => void lines.push(plain(line))),
-    );
+    lines = captureLogLines();
   });
-  afterEach(() => spies.forEach((spy) => spy.mockRestore()));
+  afterEach(() => vi.restoreAllMocks());
 
   it('prints the tag, two blanks, the message and the error on one line', () => {
     AppLogger.error('Failed to delete file from storage: gone', new Error('gone'));
