@@ -56,14 +56,22 @@ export interface DeleteCase extends Common {
 
 export type TableCase = SelectCase | InsertCase | UpdateCase | DeleteCase;
 
-/** Storage requests go through the Storage API: select = download and signed link, insert = upload, update = upsert, delete = remove. */
+/**
+ * Storage requests go through the Storage API: select = download and signed link (or a folder listing),
+ * insert = upload, update = upsert, delete = remove.
+ */
 export interface StorageCase {
   table: 'storage.objects';
   role: Actor;
   action: 'select' | 'insert' | 'update' | 'delete';
-  /** A world object by name, a fresh object for the case (delete), or a new path (insert). */
-  target: string | { fresh: { bucket: string; path: (world: World) => string } } | { bucket: string; path: (world: World) => string };
-  expect: 'allowed' | 'invisible' | { refused: 'rls' };
+  /** A world object by name, a fresh object for the case (delete), a new path (insert), or a folder to list (select). */
+  target:
+    | string
+    | { fresh: { bucket: string; path: (world: World) => string } }
+    | { bucket: string; path: (world: World) => string }
+    | { bucket: string; folder: (world: World) => string };
+  /** `rows` counts the entries a folder listing shows. */
+  expect: 'allowed' | 'invisible' | { rows: number } | { refused: 'rls' };
   note?: string;
 }
 
@@ -91,7 +99,8 @@ function refName(ref: RowRef): string {
 function targetName(c: AccessCase): string {
   if (isStorageCase(c)) {
     if (typeof c.target === 'string') return c.target;
-    return 'fresh' in c.target ? `a fresh object in ${c.target.fresh.bucket}` : `a new object in ${c.target.bucket}`;
+    if ('fresh' in c.target) return `a fresh object in ${c.target.fresh.bucket}`;
+    return 'folder' in c.target ? `a folder of ${c.target.bucket}` : `a new object in ${c.target.bucket}`;
   }
   switch (c.action) {
     case 'select':

@@ -14,8 +14,8 @@ export const accountCases: AccessCase[] = [
     rider: 1,
     support: 1,
     applicant: 1,
-    admin: 12,
-    super_admin: 12,
+    admin: 13,
+    super_admin: 13,
   }),
   { table: 'users', role: 'customer', action: 'select', target: 'other_customer', expect: 'invisible' },
   { table: 'users', role: 'vendor', action: 'select', target: 'customer', expect: 'invisible', note: 'a counterpart reads the directory, never the account' },
@@ -129,7 +129,7 @@ export const accountCases: AccessCase[] = [
   { table: 'users', role: 'admin', action: 'delete', target: 'customer', expect: 'invisible', note: 'accounts end through account deletion only' },
 
   // profiles: the directory, read by counterparts of an order and by staff; every change ends in users.
-  ...sees('profiles', { anon: 0, customer: 2, other_customer: 1, vendor: 4, rider: 2, other_rider: 1, applicant: 1, support: 12, admin: 12 }),
+  ...sees('profiles', { anon: 0, customer: 2, other_customer: 1, vendor: 4, rider: 2, other_rider: 1, applicant: 1, support: 13, admin: 13 }),
   { table: 'profiles', role: 'customer', action: 'select', target: 'rider', expect: 'allowed', note: 'the rider of its order' },
   { table: 'profiles', role: 'customer', action: 'select', target: 'vendor', expect: 'invisible' },
   { table: 'profiles', role: 'vendor', action: 'select', target: 'other_customer', expect: 'allowed', note: 'a customer of its store' },

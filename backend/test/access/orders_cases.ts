@@ -34,6 +34,13 @@ export const orderCases: AccessCase[] = [
     }),
     expect: { refused: 'guard', reason: /own prescriptions folder/ },
   },
+  {
+    table: 'cart_items',
+    role: 'suspended',
+    action: 'insert',
+    target: (w) => ({ id: randomUUID(), user_id: w.id('suspended'), product_id: w.row('products', 'product').id }),
+    expect: { refused: 'rls' },
+  },
   { table: 'cart_items', role: 'customer', action: 'update', target: { row: 'customer_line', set: { quantity: 3 } }, expect: 'allowed' },
   {
     table: 'cart_items',

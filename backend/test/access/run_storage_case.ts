@@ -16,7 +16,7 @@ async function storedBytes(world: World, bucket: string, path: string): Promise<
 async function targetObject(world: World, c: StorageCase): Promise<StoredObject> {
   if (typeof c.target === 'string') return world.object(c.target);
   if ('fresh' in c.target) return world.freshObject(c.target.fresh.bucket, c.target.fresh.path(world));
-  throw new Error('only an insert names a new path');
+  throw new Error('a new path or a folder is no object');
 }
 
 export async function runStorageCase(world: World, c: StorageCase): Promise<void> {
@@ -24,6 +24,13 @@ export async function runStorageCase(world: World, c: StorageCase): Promise<void
 
   switch (c.action) {
     case 'select': {
+      if (typeof c.target !== 'string' && 'folder' in c.target) {
+        if (typeof c.expect !== 'object' || !('rows' in c.expect)) throw new Error('a folder listing expects a count');
+        const { data, error } = await storage.from(c.target.bucket).list(c.target.folder(world));
+        expect(error).toBeNull();
+        expect(data ?? []).toHaveLength(c.expect.rows);
+        return;
+      }
       const object = await targetObject(world, c);
       const bucket = storage.from(object.bucket);
       const download = await bucket.download(object.path);
@@ -45,7 +52,7 @@ export async function runStorageCase(world: World, c: StorageCase): Promise<void
     }
 
     case 'insert': {
-      if (typeof c.target === 'string' || 'fresh' in c.target) throw new Error('an upload names a new path');
+      if (typeof c.target === 'string' || !('path' in c.target)) throw new Error('an upload names a new path');
       const path = c.target.path(world);
       const { bytes, contentType } = fileFor(path, `upload by ${c.role}`);
       const before = await world.db.digest();

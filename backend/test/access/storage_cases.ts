@@ -12,6 +12,23 @@ function reads(object: string, allowed: Actor[], refused: Actor[]): StorageCase[
 export const storageCases: AccessCase[] = [
   // Private files: their owner and the staff or vendor whose work needs them.
   ...reads('customer_rx_file', ['customer', 'vendor', 'admin'], ['anon', 'other_customer', 'other_vendor', 'rider', 'support', 'applicant']),
+  ...reads('unsent_rx_file', ['customer', 'admin'], ['vendor', 'other_vendor', 'other_customer']),
+  {
+    table: 'storage.objects',
+    role: 'vendor',
+    action: 'select',
+    target: { bucket: 'prescriptions', folder: (w) => w.id('customer') },
+    expect: { rows: 1 },
+    note: "listing the customer's folder shows only the file its store was given",
+  },
+  { table: 'storage.objects', role: 'customer', action: 'select', target: { bucket: 'prescriptions', folder: (w) => w.id('customer') }, expect: { rows: 2 } },
+  {
+    table: 'storage.objects',
+    role: 'other_customer',
+    action: 'select',
+    target: { bucket: 'prescriptions', folder: (w) => w.id('customer') },
+    expect: { rows: 0 },
+  },
   ...reads('other_rx_file', ['other_customer', 'other_vendor', 'super_admin'], ['customer', 'vendor']),
   ...reads('rider_doc', ['rider', 'admin'], ['anon', 'other_rider', 'customer', 'vendor', 'support']),
   ...reads('vendor_doc', ['vendor', 'admin'], ['anon', 'other_vendor', 'customer', 'rider', 'support']),

@@ -133,6 +133,13 @@ export const supportCases: AccessCase[] = [
   },
   {
     table: 'support_tickets',
+    role: 'suspended',
+    action: 'insert',
+    target: (w) => ({ id: randomUUID(), user_id: w.id('suspended'), title: 'Let me in', message: 'Please' }),
+    expect: { refused: 'rls' },
+  },
+  {
+    table: 'support_tickets',
     role: 'customer',
     action: 'update',
     target: { row: 'customer_ticket', set: { priority: 'Urgent' } },

@@ -21,6 +21,8 @@ export type Actor =
   | 'super_admin'
   /** a vendor whose application and store are still under review */
   | 'applicant'
+  /** a vendor who has not created its store yet */
+  | 'new_vendor'
   /** a customer suspended after signing in, whose token is still valid */
   | 'suspended';
 
@@ -77,6 +79,7 @@ const roleOf: Record<Person, { role: string; verification: string }> = {
   other_vendor: { role: 'vendor', verification: 'approved' },
   former_vendor: { role: 'vendor', verification: 'approved' },
   applicant: { role: 'vendor', verification: 'under_review' },
+  new_vendor: { role: 'vendor', verification: 'pending' },
   rider: { role: 'delivery_partner', verification: 'approved' },
   other_rider: { role: 'delivery_partner', verification: 'approved' },
   support: { role: 'support', verification: 'pending' },
@@ -369,6 +372,8 @@ async function populate(stack: LocalBackend, db: WorldDb): Promise<World> {
     objects.set(name, await upload(service, bucket, path, name));
   };
   await put('customer_rx_file', 'prescriptions', customerRxPath);
+  // In the customer's folder but named by no row of any store.
+  await put('unsent_rx_file', 'prescriptions', `${id('customer')}/rx_unsent.pdf`);
   await put('other_rx_file', 'prescriptions', `${id('other_customer')}/rx_other.pdf`);
   await put('rider_doc', 'rider_documents', `${id('rider')}/doc_licence.pdf`);
   await put('vendor_doc', 'vendor_documents', `vendor_docs/${id('vendor')}/aadhaar_1.pdf`);
