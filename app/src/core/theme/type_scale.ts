@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+
+/** The type scale of the light theme: size, weight, letter spacing (px) and line height. */
+const scale = {
+  displayLarge: [57, 700, -0.5, 1.12],
+  displayMedium: [45, 700, 0, 1.16],
+  displaySmall: [36, 700, 0, 1.22],
+  headlineLarge: [32, 700, 0, 1.25],
+  headlineMedium: [28, 700, 0, 1.29],
+  headlineSmall: [24, 700, 0, 1.33],
+  titleLarge: [22, 600, 0, 1.27],
+  titleMedium: [18, 600, 0.15, 1.33],
+  titleSmall: [16, 600, 0.1, 1.38],
+  bodyLarge: [16, 400, 0.5, 1.5],
+  bodyMedium: [14, 400, 0.25, 1.43],
+  bodySmall: [12, 400, 0.4, 1.33],
+  labelLarge: [14, 600, 0.1, 1.43],
+  labelMedium: [12, 600, 0.5, 1.33],
+  labelSmall: [11, 500, 0.5, 1.45],
+} as const;
+
+export type TypeStyleName = keyof typeof scale;
+
+export const typeStyleNames = Object.keys(scale) as TypeStyleName[];
+
+export function typeStyle(name: TypeStyleName, colour: string): CSSProperties {
+  const [size, weight, spacing, height] = scale[name];
+  return {
+    fontFamily: '"Poppins", sans-serif',
+    fontSize: `${size}px`,
+    fontWeight: weight,
+    letterSpacing: `${spacing}px`,
+    lineHeight: height,
+    color: colour,
+  };
+}
