@@ -7,7 +7,9 @@ import { createAuthRoutes } from '../auth/auth_routes.ts';
 import { createFunctionRoutes, functionsPath } from '../functions/function_routes.ts';
 import { createInboxRoutes } from '../mail/inbox_routes.ts';
 import { attachRealtime } from '../realtime/realtime_server.ts';
+import { startPurgeWorker } from '../storage/purge_queue.ts';
 import { createStorageRoutes } from '../storage/storage_routes.ts';
+import { createStorageService, type StorageService } from '../storage/storage_service.ts';
 import { requireApiKey } from './api_key.ts';
 import type { GatewayContext } from './context.ts';
 import { createRestProxy, restPath } from './rest_proxy.ts';
@@ -40,12 +42,12 @@ const browserAccess = cors({
   maxAge: 3600,
 });
 
-export function createGatewayApp(ctx: GatewayContext): Hono {
+export function createGatewayApp(ctx: GatewayContext, storage: StorageService): Hono {
   const app = new Hono();
   const apiKey = requireApiKey(ctx.settings);
   const services: Array<[string, Hono]> = [
     ['/auth/v1', createAuthRoutes(ctx)],
-    ['/storage/v1', createStorageRoutes(ctx)],
+    ['/storage/v1', createStorageRoutes(storage)],
     ['/inbox/v1', createInboxRoutes(ctx)],
   ];
 
@@ -85,7 +87,9 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
 
   const ctx = contextFor(url);
   const rest = createRestProxy(options.postgrest, ctx.settings);
-  const app = createGatewayApp(ctx);
+  const storage = createStorageService(ctx);
+  const purge = startPurgeWorker(storage);
+  const app = createGatewayApp(ctx, storage);
   // Functions and tests run in this process: their Request and Response stay Node's own.
   const listener = getRequestListener(app.fetch, { hostname: options.host, overrideGlobalObjects: false });
   server.on('request', (request, response) => {
@@ -105,6 +109,7 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
     server,
     ctx,
     async close() {
+      await purge.stop();
       await realtime.close();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();

@@ -1,15 +1,13 @@
 import { Hono } from 'hono';
-import type { GatewayContext } from '../gateway/context.ts';
 import { bucketRoutes } from './bucket_routes.ts';
 import { objectReadRoutes } from './object_read_routes.ts';
 import { objectWriteRoutes } from './object_write_routes.ts';
 import { signedUrlRoutes } from './signed_url_routes.ts';
 import { fromDatabaseError, StorageError, storageErrors } from './storage_errors.ts';
-import { createStorageService } from './storage_service.ts';
+import type { StorageService } from './storage_service.ts';
 
 /** The Storage API of a hosted project, mounted at `/storage/v1`. */
-export function createStorageRoutes(ctx: GatewayContext): Hono {
-  const service = createStorageService(ctx);
+export function createStorageRoutes(service: StorageService): Hono {
   const app = new Hono();
 
   app.onError((error, c) => {
