@@ -36,11 +36,12 @@ async function runTableCase(world: World, c: TableCase): Promise<void> {
     case 'select': {
       if (c.target === 'all') {
         if (typeof c.expect === 'string') throw new Error('a select of all rows expects a count or a refusal');
-        const names = new Map(world.rows(table).map((row) => [String(row[pk]), row]));
-        const { data, error } = await client.from(c.table).select(pk).in(pk, [...names.keys()]);
+        const names = new Map(world.rows(table).map(([name, row]) => [String(row[pk]), name]));
+        const { data, error } = await client.from(c.table).select('*').in(pk, [...names.keys()]);
         if ('refused' in c.expect) return expectRefusal(error, c.expect);
         expect(error).toBeNull();
-        expect((data ?? []).length).toBe(c.expect.rows);
+        const visible = ((data ?? []) as Values[]).map((row) => names.get(String(row[pk])));
+        expect(visible, `visible: ${visible.join(', ')}`).toHaveLength(c.expect.rows);
         return;
       }
       const row = world.row(table, c.target);

@@ -44,8 +44,8 @@ export interface World {
   id(person: Person): string;
   /** A row the world made, as stored once the world was complete. */
   row(table: string, name: string): Values;
-  /** The rows the world made for a table (not those a case made). */
-  rows(table: string): Values[];
+  /** The rows the world made for a table (not those a case made), by name. */
+  rows(table: string): [string, Values][];
   object(name: string): StoredObject;
   /** The values of a new cash order of the customer at the vendor's store, pending unless told otherwise. */
   order(values?: Values): Values;
@@ -410,7 +410,7 @@ async function populate(stack: LocalBackend, db: WorldDb): Promise<World> {
       return row;
     },
     rows(table) {
-      return [...(made.get(table)?.values() ?? [])];
+      return [...(made.get(table)?.entries() ?? [])];
     },
     object(name) {
       const object = objects.get(name);
