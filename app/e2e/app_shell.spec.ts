@@ -17,10 +17,10 @@ test('the shell opens on its lazily loaded first screen, with nothing fetched fr
 
   await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Poppins'))).toBe(true);
-  expect(requested.some((url) => /\/assets\/start_screen-[\w-]+\.js$/.test(url))).toBe(true);
+  expect(requested.some((url) => /\/assets\/splash_screen-[\w-]+\.js$/.test(url))).toBe(true);
   expect(requested.filter((url) => !url.startsWith(new URL(appUrl).origin))).toEqual([]);
   expect(pageErrors).toEqual([]);
-  await page.screenshot({ path: testInfo.outputPath('start_screen.png') });
+  await page.screenshot({ path: testInfo.outputPath('splash_screen.png') });
 
   const config = await (await page.request.get('/.env')).text();
   expect(config).toContain(`SUPABASE_URL=${backend.url}\n`);

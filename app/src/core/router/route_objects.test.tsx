@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { createMemoryRouter, useRevalidator, useRouteError } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { aliasOf, screenRoute, type BranchShellProps, type RouteEntry } from './app_route';
 import { addressSearchSaveMode, optionalQueryText, pathText, queryNumber } from './route_arguments';
+import { RouteErrorView } from './route_error_view';
 import { toRouteObjects } from './route_objects';
 
 /** A page that counts its own clicks, to show whether it was kept or built afresh. */
@@ -29,19 +29,6 @@ let failing = true;
 function Fragile() {
   if (failing) throw new Error('the page broke');
   return <p>the page works</p>;
-}
-
-function ErrorView() {
-  const error = useRouteError() as Error;
-  const revalidator = useRevalidator();
-  return (
-    <div>
-      <p>failed: {error.message}</p>
-      <button type="button" onClick={() => void revalidator.revalidate()}>
-        Retry
-      </button>
-    </div>
-  );
 }
 
 function BranchTabs({ children, currentIndex, goBranch }: BranchShellProps) {
@@ -94,7 +81,7 @@ const table: RouteEntry[] = [
 ];
 
 function open(location: string | { pathname: string; search?: string; state?: unknown }) {
-  const router = createMemoryRouter(toRouteObjects(table, ErrorView), { initialEntries: [location] });
+  const router = createMemoryRouter(toRouteObjects(table, RouteErrorView), { initialEntries: [location] });
   render(<RouterProvider router={router} />);
   return router;
 }
@@ -151,7 +138,8 @@ describe('a page that fails', () => {
     failing = true;
     const user = userEvent.setup();
     open('/fragile');
-    expect(await screen.findByText('failed: the page broke')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Oops! Something went wrong.' })).toBeInTheDocument();
+    expect(screen.getByText('the page broke')).toBeInTheDocument();
     failing = false;
     await act(() => user.click(screen.getByRole('button', { name: 'Retry' })));
     await waitFor(() => expect(screen.getByText('the page works')).toBeInTheDocument());

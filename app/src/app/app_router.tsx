@@ -1,0 +1,122 @@
+import { atom } from 'jotai/vanilla';
+import { createBrowserRouter, Outlet, replace, type RouteObject } from 'react-router';
+import { valueProvider } from '@/core/providers/value_provider';
+import { listen, storeOf, type ProviderStore } from '@/core/providers/provider_store';
+import { settleRedirects } from '@/core/router/redirect_chain';
+import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
+import { RouteErrorView } from '@/core/router/route_error_view';
+import { toRouteObjects } from '@/core/router/route_objects';
+import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
+import { NotificationService } from '@/core/services/notifications/app_notification_service';
+import {
+  authStatusStateProvider,
+  authUserProvider,
+  onboardingCompleteProvider,
+} from '@/features/auth/presentation/auth_providers';
+import { LaunchBackdrop } from './launch_backdrop';
+import { NotificationBannerManager } from './notification_banner_manager';
+import { appRouteTable } from './routes/app_route_table';
+
+/** A launch address worth replaying: "/" and the splash itself lead nowhere of their own. */
+export function launchRouteOf(location: { readonly pathname: string; readonly search: string }): string | null {
+  const path = location.pathname === '' ? '/' : location.pathname;
+  return path === '/' || path === '/splash' ? null : path + location.search;
+}
+
+/** The address the app was opened or reloaded at, replayed once after the splash; null once used. */
+export const launchRouteProvider = atom<string | null>(launchRouteOf(window.location));
+
+function pendingRoute(store: ProviderStore): PendingRoute | null {
+  const tapped = NotificationService.pendingRoute;
+  if (tapped !== null) return { location: tapped, source: 'notification' };
+  const launched = store.get(launchRouteProvider);
+  return launched === null ? null : { location: launched, source: 'launch' };
+}
+
+function clearPendingRoutes(store: ProviderStore): void {
+  NotificationService.pendingRoute = null;
+  store.set(launchRouteProvider, null);
+}
+
+/**
+ * The redirect with the current sign-in state, onboarding and splash flags; a new function on
+ * every change of them. The user record and the pending route are read at each call.
+ */
+export const roleBasedRedirectProvider = valueProvider(
+  (get) => {
+    const status = get(authStatusStateProvider);
+    const onboardingComplete = get(onboardingCompleteProvider);
+    const splashFinished = get(splashScreenFinishedProvider);
+    const store = storeOf(get);
+    return (location: string): string | null => {
+      const decision = roleRedirect({
+        location,
+        isLoading: status.isLoading,
+        isAuthenticated: status.isAuthenticated,
+        role: status.role,
+        user: store.get(authUserProvider),
+        onboardingComplete,
+        splashFinished,
+        pendingRoute: pendingRoute(store),
+      });
+      if (decision.pendingConsumed) clearPendingRoutes(store);
+      return decision.target;
+    };
+  },
+  { keepAlive: true },
+);
+
+/**
+ * Calls `refresh` in a microtask after each change of the redirect's inputs, so that the router
+ * runs the redirect again on the current location. An equal sign-in summary is no change.
+ */
+export function followRedirectInputs(store: ProviderStore, refresh: () => void): () => void {
+  const raise = () => queueMicrotask(refresh);
+  const stops = [
+    listen(store, authStatusStateProvider, raise),
+    listen(store, onboardingCompleteProvider, raise),
+    listen(store, splashScreenFinishedProvider, raise),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+/** The routes of tapped notifications, as a stream the root view follows. */
+export const tappedRouteProvider = valueProvider(() => NotificationService.onTappedRoute, { keepAlive: true });
+
+function RootLayout() {
+  return (
+    <NotificationBannerManager>
+      <Outlet />
+    </NotificationBannerManager>
+  );
+}
+
+/**
+ * The route objects of the app under one root, whose loader runs the redirect before every
+ * navigation and settles where it leads (at most 5 redirects). A location no route matches
+ * reaches the not-found page, after the redirect had its say.
+ */
+export function appRouteObjects(store: ProviderStore): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      Component: RootLayout,
+      ErrorBoundary: RouteErrorView,
+      HydrateFallback: LaunchBackdrop,
+      shouldRevalidate: () => true,
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const location = url.pathname + url.search;
+        const target = settleRedirects(location, store.get(roleBasedRedirectProvider));
+        return target === location ? null : replace(target);
+      },
+      children: [
+        ...toRouteObjects(appRouteTable, RouteErrorView),
+        { path: '*', lazy: async () => ({ Component: (await import('./not_found_screen')).NotFoundScreen }) },
+      ],
+    },
+  ];
+}
+
+/** The one router of the app, built once; it lives as long as the provider scope. */
+export const routerProvider = valueProvider((get) => createBrowserRouter(appRouteObjects(storeOf(get))), { keepAlive: true });

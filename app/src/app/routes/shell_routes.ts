@@ -1,0 +1,104 @@
+import { aliasOf, type BranchShellProps, type ShellProps, type ShellRoute } from '@/core/router/app_route';
+import { notBuiltYet } from './not_built_yet';
+
+const loadPassThroughShell = () =>
+  import('@/features/placeholder/presentation/pass_through_shell').then((module) => module.PassThroughShell);
+
+/** The vendor console: seven branches of one route each, kept alive while another is shown. */
+export const vendorShell: ShellRoute<BranchShellProps> = {
+  name: 'vendor-shell',
+  load: loadPassThroughShell,
+  routes: [
+    notBuiltYet('/vendor', 'vendor-dashboard'),
+    notBuiltYet('/vendor/orders', 'vendor-orders'),
+    notBuiltYet('/vendor/inventory', 'vendor-inventory'),
+    notBuiltYet('/vendor/earnings', 'vendor-earnings'),
+    notBuiltYet('/vendor/marketing', 'vendor-marketing'),
+    notBuiltYet('/vendor/settings', 'vendor-settings'),
+    notBuiltYet('/vendor/support', 'vendor-support'),
+  ],
+};
+
+export const riderShell: ShellRoute<ShellProps> = {
+  name: 'rider-shell',
+  load: loadPassThroughShell,
+  routes: [
+    notBuiltYet('/rider', 'rider-dashboard'),
+    notBuiltYet('/rider/earnings', 'rider-earnings'),
+    notBuiltYet('/rider/history', 'rider-history'),
+    notBuiltYet('/rider/profile', 'rider-profile'),
+    notBuiltYet('/rider/support', 'rider-support'),
+  ],
+};
+
+// Console screens that more than one path opens.
+const adminVendors = notBuiltYet('/admin/vendors', 'admin-vendors');
+const adminRiders = notBuiltYet('/admin/riders', 'admin-riders');
+const adminOrders = notBuiltYet('/admin/orders', 'admin-orders');
+const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
+const adminSupport = notBuiltYet('/admin/support', 'admin-support');
+const adminAnalytics = notBuiltYet('/admin/analytics', 'admin-analytics');
+const adminDelivery = notBuiltYet('/admin/delivery', 'admin-delivery');
+const adminLogs = notBuiltYet('/admin/logs', 'admin-logs');
+const adminRevenue = notBuiltYet('/admin/revenue', 'admin-revenue');
+const superSecurity = notBuiltYet('/super/security', 'super-security');
+const superSystem = notBuiltYet('/super/system', 'super-system');
+const superFinance = notBuiltYet('/super/finance', 'super-finance');
+const superAnalytics = notBuiltYet('/super/analytics', 'super-analytics');
+
+/** Shared by admins, super admins and support staff. */
+export const consoleShell: ShellRoute<ShellProps> = {
+  name: 'console-shell',
+  load: loadPassThroughShell,
+  routes: [
+    notBuiltYet('/admin/dashboard', 'admin-dashboard'),
+    notBuiltYet('/admin/users', 'admin-users'),
+    adminVendors,
+    aliasOf(adminVendors, '/admin/vendors/pending', 'admin-vendors-pending'),
+    aliasOf(adminVendors, '/admin/vendors/queue', 'admin-vendors-queue'),
+    adminRiders,
+    aliasOf(adminRiders, '/admin/riders/verification', 'admin-riders-verification'),
+    notBuiltYet('/admin/settlements', 'admin-settlements'),
+    notBuiltYet('/admin/commissions', 'admin-commissions'),
+    adminOrders,
+    aliasOf(adminOrders, '/admin/orders/live', 'admin-orders-live'),
+    adminCancelledOrders,
+    aliasOf(adminCancelledOrders, '/admin/orders/cancelled', 'admin-orders-cancelled'),
+    adminSupport,
+    aliasOf(adminSupport, '/admin/support/escalations', 'admin-support-escalations'),
+    notBuiltYet('/admin/settings', 'admin-settings'),
+    notBuiltYet('/admin/products', 'admin-products'),
+    notBuiltYet('/admin/categories', 'admin-categories'),
+    notBuiltYet('/admin/banners', 'admin-banners'),
+    notBuiltYet('/admin/notifications', 'admin-notifications'),
+    notBuiltYet('/admin/marketing', 'admin-marketing'),
+    notBuiltYet('/admin/reports', 'admin-reports'),
+    adminAnalytics,
+    aliasOf(adminAnalytics, '/admin/business-analytics', 'admin-business-analytics'),
+    notBuiltYet('/admin/payments', 'admin-payments'),
+    adminDelivery,
+    adminLogs,
+    adminRevenue,
+    aliasOf(adminRevenue, '/admin/dashboard/revenue', 'admin-dashboard-revenue'),
+    notBuiltYet('/super/dashboard', 'super-dashboard'),
+    superSecurity,
+    superSystem,
+    notBuiltYet('/super/settings', 'super-settings'),
+    notBuiltYet('/super/admins', 'super-admins'),
+    notBuiltYet('/super/database', 'super-database'),
+    notBuiltYet('/super/ai', 'super-ai'),
+    superFinance,
+    notBuiltYet('/super/operations', 'super-operations'),
+    notBuiltYet('/super/cms', 'super-cms'),
+    notBuiltYet('/super/developer', 'super-developer'),
+    superAnalytics,
+    aliasOf(superFinance, '/super/dashboard/revenue', 'super-dashboard-revenue'),
+    aliasOf(superAnalytics, '/super/analytics/growth', 'super-analytics-growth'),
+    aliasOf(adminLogs, '/super/dashboard/activity', 'super-dashboard-activity'),
+    aliasOf(superSecurity, '/super/admins/roles', 'super-admins-roles'),
+    aliasOf(adminLogs, '/super/admins/logs', 'super-admins-logs'),
+    aliasOf(superSystem, '/super/system/flags', 'super-system-flags'),
+    aliasOf(adminDelivery, '/super/delivery', 'super-delivery'),
+    aliasOf(adminVendors, '/super/vendors', 'super-vendors'),
+  ],
+};

@@ -1,0 +1,80 @@
+import { aliasOf, screenRoute, type ScreenRoute } from '@/core/router/app_route';
+import {
+  addressSearchSaveMode,
+  handedOverMap,
+  optionalQueryText,
+  pathText,
+  queryNumber,
+  queryText,
+  type RouteSource,
+} from '@/core/router/route_arguments';
+import { notBuiltYet } from './not_built_yet';
+
+const product = notBuiltYet('/product/:id', 'product', (source: RouteSource) => ({
+  productId: pathText(source, 'id'),
+  prescriptionId: optionalQueryText(source, 'prescriptionId'),
+}));
+
+/** The top-level routes before the vendor shell, in matching order. */
+export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
+  screenRoute({
+    path: '/splash',
+    name: 'splash',
+    load: () => import('@/features/auth/presentation/splash_screen').then((module) => module.SplashScreen),
+  }),
+  notBuiltYet('/unauthorized', 'unauthorized', (source) => ({ reason: queryText(source, 'reason') })),
+  notBuiltYet('/welcome', 'welcome'),
+  notBuiltYet('/login', 'login'),
+  notBuiltYet('/forgot-password', 'forgot-password'),
+  notBuiltYet('/reset-password', 'reset-password', (source) => ({ email: optionalQueryText(source, 'email') })),
+  notBuiltYet('/email-verification-sent', 'email-verification-sent', (source) => ({ email: queryText(source, 'email') })),
+  notBuiltYet('/profile-setup', 'profile-setup'),
+  notBuiltYet('/home', 'home'),
+  notBuiltYet('/stores', 'stores', (source) => ({ category: queryText(source, 'category') })),
+  notBuiltYet('/store-details/:id', 'store-details', (source) => ({ storeId: pathText(source, 'id') })),
+  notBuiltYet('/store/:storeId', 'store', (source) => ({ storeId: pathText(source, 'storeId') })),
+  product,
+  aliasOf(product, '/product-details/:id', 'product-details'),
+  notBuiltYet('/cart', 'cart'),
+  notBuiltYet('/checkout', 'checkout'),
+  notBuiltYet('/order-success/:id', 'order-success', (source) => ({ orderId: pathText(source, 'id') })),
+  notBuiltYet('/orders', 'orders'),
+  notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
+  notBuiltYet('/profile', 'profile'),
+  notBuiltYet('/saved-addresses', 'saved-addresses'),
+  notBuiltYet('/address-search', 'address-search', (source) => ({ isSaveMode: addressSearchSaveMode(source) })),
+  notBuiltYet('/save-address', 'save-address', (source) => ({ initialData: handedOverMap(source) })),
+  notBuiltYet('/payment-methods', 'payment-methods'),
+  notBuiltYet('/notifications', 'notifications'),
+  notBuiltYet('/food', 'food-home'),
+  notBuiltYet('/grocery', 'grocery-home'),
+  notBuiltYet('/medicine', 'medicine-home'),
+  notBuiltYet('/help-support', 'help-support'),
+  notBuiltYet('/about', 'about'),
+  notBuiltYet('/privacy-policy', 'privacy-policy'),
+  notBuiltYet('/refund-policy', 'refund-policy'),
+  notBuiltYet('/terms', 'terms'),
+  notBuiltYet('/shipping-policy', 'shipping-policy'),
+  notBuiltYet('/contact', 'contact'),
+  notBuiltYet('/faq', 'faq'),
+  notBuiltYet('/vendor/agreement', 'vendor-agreement'),
+  notBuiltYet('/rider/agreement', 'rider-agreement'),
+  notBuiltYet('/map-route', 'map-route', (source) => ({
+    originLat: queryNumber(source, 'originLat'),
+    originLng: queryNumber(source, 'originLng'),
+    destLat: queryNumber(source, 'destLat'),
+    destLng: queryNumber(source, 'destLng'),
+  })),
+  notBuiltYet('/vendor/verification', 'vendor-verification'),
+  notBuiltYet('/vendor/processing', 'vendor-processing'),
+];
+
+/** Between the vendor shell and the rider shell. */
+export const vendorAndRiderOnboardingRoutes: readonly ScreenRoute[] = [
+  notBuiltYet('/vendor/prescriptions', 'vendor-prescriptions'),
+  notBuiltYet('/rider/verification', 'rider-verification'),
+  notBuiltYet('/rider/processing', 'rider-processing'),
+];
+
+/** Between the rider shell and the console shell. */
+export const supportRoutes: readonly ScreenRoute[] = [notBuiltYet('/support/dashboard', 'support-dashboard')];

@@ -1,0 +1,25 @@
+import { selfAssignableRoles, type UserRole } from '@/core/constants/user_roles';
+import { AppLogger } from '@/core/utils/app_logger';
+import { translateAuthError } from './auth_error_translation';
+
+/** A failure of an account operation; its message is the sentence to show. */
+export class AuthFailure extends Error {
+  override readonly name = 'AuthFailure';
+}
+
+/** Logs the failure under the operation's prefix and fails with the sentence for the user. */
+export function failWith(prefix: string, error: unknown): never {
+  AppLogger.debugLine(`${prefix}: ${String(error)}`);
+  throw asAuthFailure(error);
+}
+
+export function asAuthFailure(error: unknown): AuthFailure {
+  return error instanceof AuthFailure ? error : new AuthFailure(translateAuthError(error));
+}
+
+/** A person may give themselves only the customer, vendor and delivery partner roles. */
+export function refuseStaffRole(role: UserRole): void {
+  if (!selfAssignableRoles.includes(role)) {
+    throw new AuthFailure('Only the customer, vendor and delivery partner roles can be chosen here.');
+  }
+}

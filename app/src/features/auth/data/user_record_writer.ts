@@ -1,0 +1,173 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { UserRole } from '@/core/constants/user_roles';
+import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import type { StorageService } from '@/core/services/storage_service';
+import { AppLogger } from '@/core/utils/app_logger';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
+import type { JsonMap } from '../domain/json_reader';
+import type { UserModel } from '../domain/user_model';
+import { asAuthFailure, AuthFailure, failWith, refuseStaffRole } from './auth_failure';
+import { profileCacheKey, type CurrentUserReader } from './current_user_reader';
+
+const sessionExpired = 'Active user session has expired';
+
+// Columns an onboarding form may fill, each with the keys it is read from, form first, then the stored metadata.
+const sameKeyColumns = [
+  'onboarding_step', 'store_name', 'business_category', 'business_address', 'documents_verified', 'aadhaar_url',
+  'pan_url', 'license_url', 'bank_name', 'ifsc_code', 'bank_account', 'upi_id', 'agreement_type', 'digital_signature',
+] as const;
+
+const aliasedColumns: readonly (readonly [column: string, keys: readonly string[]])[] = [
+  ['shop_image_url', ['shop_image_url', 'shop_front_url']],
+  ['bank_account_number', ['bank_account_number', 'account_number']],
+  ['account_holder_name', ['account_holder_name', 'bank_account_holder_name']],
+  ['agreement_accepted', ['agreement_accepted', 'onboarding_agreement_accepted']],
+  ['agreement_version', ['agreement_version', 'onboarding_agreement_version']],
+  ['agreement_accepted_at', ['agreement_accepted_at', 'onboarding_agreement_accepted_at']],
+];
+
+function firstPresent(sources: readonly unknown[]): unknown {
+  return sources.find((value) => value !== null && value !== undefined);
+}
+
+/**
+ * The `users` update for an onboarding form over the row's stored metadata: the form's entries
+ * go into the metadata (a null entry clears the stored value), and each column takes the first
+ * value that the form, then the merged metadata, holds.
+ */
+export function verificationUpdate(form: Readonly<JsonMap>, storedMetadata: Readonly<JsonMap>, now: Date): JsonMap {
+  const metadata: JsonMap = { ...storedMetadata, ...form };
+  const first = (keys: readonly string[]) => firstPresent([...keys.map((key) => form[key]), ...keys.map((key) => metadata[key])]);
+  const update: JsonMap = {
+    metadata,
+    verification_status: first(['verification_status']) ?? 'pending',
+    is_verified: first(['is_verified']) ?? false,
+    updated_at: toIsoWithOffset(now),
+  };
+  const columns: (readonly [string, unknown])[] = [
+    ...sameKeyColumns.map((column) => [column, first([column])] as const),
+    ...aliasedColumns.map(([column, keys]) => [column, first(keys)] as const),
+    ['phone_number', firstPresent([form['phone_number'], form['owner_phone'], form['phone'], metadata['phone_number']])],
+  ];
+  for (const [column, value] of columns) if (value !== undefined) update[column] = value;
+  return update;
+}
+
+/** Writes the signed-in user's own `users` row, and the verification decisions of the console. */
+export class UserRecordWriter {
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly currentUser: CurrentUserReader,
+    private readonly storage: StorageService,
+  ) {}
+
+  private async signedInId(): Promise<string> {
+    const user = await this.currentUser.authUser();
+    if (user === null) throw new AuthFailure(sessionExpired);
+    return user.id;
+  }
+
+  private async storedMetadata(userId: string): Promise<JsonMap> {
+    const { data } = await this.client.from('users').select('metadata').eq('id', userId).maybeSingle<{ metadata: JsonMap | null }>().throwOnError();
+    return { ...(data?.metadata ?? {}) };
+  }
+
+  async updateUserProfile(firstName: string, lastName: string, profileImageUrl?: string): Promise<UserModel | null> {
+    try {
+      const id = await this.signedInId();
+      const update: JsonMap = { full_name: `${firstName} ${lastName}`.trim(), updated_at: toIsoWithOffset(new Date()) };
+      if (profileImageUrl !== undefined) update['profile_image_url'] = profileImageUrl;
+      await this.client.from('users').update(update).eq('id', id).throwOnError();
+      return await this.currentUser.getCurrentUser({ forceRefresh: true });
+    } catch (error) {
+      failWith('Failed to update profile', error);
+    }
+  }
+
+  async updateUserRole(role: UserRole): Promise<void> {
+    try {
+      refuseStaffRole(role);
+      const id = await this.signedInId();
+      await this.client.from('users').update({ role }).eq('id', id).throwOnError();
+    } catch (error) {
+      failWith('Failed to update user role', error);
+    }
+  }
+
+  async updateVerificationData(form: Readonly<JsonMap>): Promise<UserModel | null> {
+    try {
+      const id = await this.signedInId();
+      const update = verificationUpdate(form, await this.storedMetadata(id), new Date());
+      await this.client.from('users').update(update).eq('id', id).throwOnError();
+      await LocalCacheService.remove(profileCacheKey(id));
+      return await this.currentUser.getCurrentUser({ forceRefresh: true });
+    } catch (error) {
+      failWith('Failed to update verification data', error);
+    }
+  }
+
+  async adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
+    const now = toIsoWithOffset(new Date());
+    try {
+      const metadata: JsonMap = {
+        ...(await this.storedMetadata(userId)),
+        verification_status: status,
+        is_verified: isVerified,
+        ...(isVerified ? { verified_at: now } : {}),
+      };
+      const update: JsonMap = {
+        metadata,
+        verification_status: status,
+        is_verified: isVerified,
+        documents_verified: isVerified,
+        updated_at: now,
+        ...(isVerified ? { verified_at: now } : {}),
+      };
+      await this.client.from('users').update(update).eq('id', userId).throwOnError();
+    } catch (error) {
+      failWith('Admin verification update failed', error);
+    }
+    await this.noticeOfDecision(status, userId, now);
+  }
+
+  private async noticeOfDecision(status: string, userId: string, now: string): Promise<void> {
+    const notice =
+      status === 'approved'
+        ? { title: 'Application Approved', message: 'Your application has been approved! You can now access your dashboard.' }
+        : status === 'rejected'
+          ? { title: 'Application Rejected', message: 'Your application was rejected. Please contact support for more details.' }
+          : null;
+    if (notice === null) return;
+    try {
+      await this.client
+        .from('notifications')
+        .insert({ user_id: userId, ...notice, type: 'system', is_read: false, created_at: now })
+        .throwOnError();
+    } catch (error) {
+      AppLogger.debugLine(`Failed to send verification notification: ${String(error)}`);
+    }
+  }
+
+  /** Never fails: the token is merged by the server, else written to the row. */
+  async updateFcmToken(token: string): Promise<void> {
+    try {
+      const user = await this.currentUser.authUser();
+      if (user === null) return;
+      const now = toIsoWithOffset(new Date());
+      const { error } = await this.client.rpc('merge_fcm_token', { p_user_id: user.id, p_fcm_token: token, p_updated_at: now });
+      if (error !== null) await this.client.from('users').update({ fcm_token: token, updated_at: now }).eq('id', user.id).throwOnError();
+    } catch (error) {
+      AppLogger.debugLine(`Warning: FCM token update failed: ${String(error)}`);
+    }
+  }
+
+  async uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
+    try {
+      const user = await this.currentUser.authUser();
+      if (user === null) throw new AuthFailure('User must be logged in to upload documents');
+      return await this.storage.uploadRiderDocument(bytes, fileName, user.id);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
+  }
+}

@@ -1,0 +1,356 @@
+import { isBackendClientReady, onBackendClientReady } from '@/core/config/backend_client';
+import type { UserRole } from '@/core/constants/user_roles';
+import { Notifier } from '@/core/providers/notifier';
+import { AppLogger } from '@/core/utils/app_logger';
+import { emailNotVerifiedMarker } from '../data/auth_error_translation';
+import type { AuthRepository, SessionEvent, SignUpRequest } from '../data/auth_repository';
+import { AuthState, AuthStatus } from '../domain/auth_state';
+import type { UserModel } from '../domain/user_model';
+import { authRepositoryProvider, pushRegistrationProvider } from './auth_service_providers';
+import type { PushRegistration } from './push_registration';
+
+const restoreLimitMs = 5_000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function timedOut(ms: number): Promise<'timed out'> {
+  return new Promise((resolve) => setTimeout(() => resolve('timed out'), ms));
+}
+
+// The holder exists from the first frame; the backend client arrives with the critical start-up.
+function backendClientReady(): Promise<void> {
+  if (isBackendClientReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = onBackendClientReady(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The sign-in state of the app. Every account action of the screens runs here; the Auth
+ * client's session events (a confirmation or recovery link, a Google sign-in, a sign-out
+ * elsewhere) reach the state without a restart.
+ */
+export class AuthNotifier extends Notifier<AuthState> {
+  private initialized = false;
+  private operationLocked = false;
+  private alive = true;
+  private ready: Promise<AuthRepository> | undefined;
+
+  override build(): AuthState {
+    this.onDispose(() => {
+      this.alive = false;
+    });
+    return AuthState.initial;
+  }
+
+  /** The repository, once the backend client exists; from then on the session events are followed. */
+  private repository(): Promise<AuthRepository> {
+    this.ready ??= backendClientReady().then(() => {
+      const repository = this.read(authRepositoryProvider);
+      if (this.alive) this.onDispose(repository.onSessionEvent((event) => this.onSessionEvent(event)));
+      return repository;
+    });
+    return this.ready;
+  }
+
+  private get push(): PushRegistration {
+    return this.read(pushRegistrationProvider);
+  }
+
+  /** The current state, for callers outside React. */
+  get current(): AuthState {
+    return this.state;
+  }
+
+  /** Restores the signed-in user once; later calls return at once. */
+  async initialize(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
+    try {
+      const found = await Promise.race([this.repository().then((repository) => repository.getCurrentUser()), timedOut(restoreLimitMs)]);
+      if (!this.alive) return;
+      let user: UserModel | null = null;
+      if (found === 'timed out') AppLogger.debugLine('[AuthNotifier] getCurrentUser timed out, falling back to null');
+      else user = found;
+      if (user !== null) this.update(this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }));
+      // A session event may have signed the user in while the restore found nobody.
+      else if (this.state.status === AuthStatus.authenticated) this.update(this.state.copyWith({ isLoading: false }));
+      else this.update(this.state.copyWith({ status: AuthStatus.unauthenticated, isLoading: false }));
+    } catch (error) {
+      if (!this.alive) return;
+      this.update(this.state.copyWith({ status: AuthStatus.unauthenticated, errorMessage: messageOf(error), isLoading: false }));
+    }
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
+    try {
+      const user = await (await this.repository()).signInWithEmailAndPassword(email, password);
+      this.update(
+        user === null
+          ? this.state.copyWith({ status: AuthStatus.error, errorMessage: 'Login failed: no user profile returned.', isLoading: false })
+          : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
+      );
+    } catch (error) {
+      const message = messageOf(error);
+      this.update(
+        this.state.copyWith({
+          status: AuthStatus.error,
+          errorMessage: message,
+          isLoading: false,
+          ...(message.includes(emailNotVerifiedMarker) ? { verificationId: email } : {}),
+        }),
+      );
+      throw error;
+    }
+  }
+
+  async signUpWithEmailAndPassword(request: SignUpRequest): Promise<void> {
+    if (this.operationLocked) {
+      AppLogger.debugLine('[AuthNotifier] signUpWithEmailAndPassword blocked by operation lock');
+      return;
+    }
+    this.operationLocked = true;
+    try {
+      this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
+      const user = await (await this.repository()).signUpWithEmailAndPassword(request);
+      const awaitsConfirmation = user === null || (!user.isEmailVerified && !(await (await this.repository()).hasSession()));
+      // The password is not kept: the confirmation link's session, or a later sign-in, lets the user in.
+      this.update(
+        awaitsConfirmation
+          ? this.state.copyWith({
+              status: AuthStatus.unauthenticated,
+              ...(user === null ? {} : { user }),
+              verificationId: request.email,
+              isLoading: false,
+            })
+          : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false, errorMessage: null }),
+      );
+    } catch (error) {
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      throw error;
+    } finally {
+      this.operationLocked = false;
+    }
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
+    try {
+      const user = await (await this.repository()).signInWithGoogle();
+      // Without a user the browser flow is still open; its session arrives as a session event.
+      this.update(
+        user === null
+          ? this.state.copyWith({ isLoading: false })
+          : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
+      );
+    } catch (error) {
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      throw error;
+    }
+  }
+
+  /** Lets the user in once the address awaiting confirmation is confirmed on this device; null until then. */
+  async checkEmailVerificationStatus(): Promise<UserModel | null> {
+    const email = this.state.verificationId;
+    if (email === null || email === '') {
+      AppLogger.debugLine('[AuthNotifier] checkEmailVerificationStatus: no email in state — cannot verify.');
+      return null;
+    }
+    try {
+      const user = await (await this.repository()).checkEmailVerification();
+      if (!this.alive) return null;
+      if (user === null) {
+        this.update(this.state.copyWith({ isLoading: false }));
+        return null;
+      }
+      this.update(this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false, errorMessage: null }));
+      return user;
+    } catch (error) {
+      AppLogger.debugLine(`[AuthNotifier] checkEmailVerificationStatus failed: ${messageOf(error)}`);
+      if (this.alive) this.update(this.state.copyWith({ isLoading: false }));
+      return null;
+    }
+  }
+
+  async resendVerificationEmail(email: string): Promise<void> {
+    if (this.operationLocked) return;
+    this.operationLocked = true;
+    try {
+      await (await this.repository()).resendVerificationEmail(email);
+    } finally {
+      this.operationLocked = false;
+    }
+  }
+
+  async sendPasswordResetEmail(email: string, captchaToken: string): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
+    try {
+      await (await this.repository()).sendPasswordResetEmail(email, captchaToken);
+      this.update(this.state.copyWith({ isLoading: false, verificationId: email }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  async updateUserPassword(newPassword: string): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
+    try {
+      await (await this.repository()).updatePassword(newPassword);
+      this.update(this.state.copyWith({ isLoading: false }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  async updateProfile(fullName: string, profileImageUrl?: string): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true }));
+    try {
+      const [firstName = '', ...rest] = fullName.trim().split(' ');
+      const user = await (await this.repository()).updateProfile(firstName, rest.join(' '), profileImageUrl);
+      this.update(
+        user === null
+          ? this.state.copyWith({ isLoading: false })
+          : this.state.copyWith({ user, isLoading: false, errorMessage: null }),
+      );
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  /** Never fails: a refusal is kept as the state's error message. */
+  async updateUserRole(role: UserRole): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true }));
+    try {
+      await (await this.repository()).updateUserRole(role);
+      const user = this.state.user;
+      this.update(
+        this.state.copyWith({ ...(user === null ? {} : { user: user.copyWith({ role }) }), isLoading: false, errorMessage: null }),
+      );
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async updateVerificationData(data: Readonly<Record<string, unknown>>): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
+    try {
+      const user = await (await this.repository()).updateVerificationData(data);
+      this.update(
+        user === null
+          ? this.state.copyWith({ status: AuthStatus.unauthenticated, isLoading: false })
+          : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
+      );
+    } catch (error) {
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      throw error;
+    }
+  }
+
+  async adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
+    this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
+    try {
+      await (await this.repository()).adminUpdateUserVerification(isVerified, status, userId);
+      const own = this.state.user?.id === userId ? await (await this.repository()).getCurrentUser() : null;
+      this.update(this.state.copyWith({ ...(own === null ? {} : { user: own }), isLoading: false }));
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  async uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
+    try {
+      return await (await this.repository()).uploadRiderDocument(fileName, bytes);
+    } catch (error) {
+      this.update(this.state.copyWith({ errorMessage: messageOf(error) }));
+      throw error;
+    }
+  }
+
+  /** Reads the user afresh from the backend; never fails. */
+  async refreshUser(): Promise<void> {
+    try {
+      const user = await (await this.repository()).getCurrentUser({ forceRefresh: true });
+      if (user !== null && this.alive) this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
+    } catch (error) {
+      AppLogger.debugLine(`Force user refresh failed: ${messageOf(error)}`);
+    }
+  }
+
+  /** Never fails. */
+  async updateFcmToken(token: string): Promise<void> {
+    try {
+      await (await this.repository()).updateFcmToken(token);
+      const held = this.state.user;
+      if (held === null) return;
+      await this.push.subscribeToRoleTopics(held.role);
+      const user = await (await this.repository()).getCurrentUser();
+      if (user !== null) this.update(this.state.copyWith({ user }));
+    } catch (error) {
+      AppLogger.debugLine(`FCM Sync error: ${messageOf(error)}`);
+    }
+  }
+
+  /** Drops the sign-in state at once (splash time-out, logout). */
+  forceUnauthenticated(): void {
+    this.update(AuthState.signedOut);
+  }
+
+  signInAsGuest(): void {
+    this.update(
+      this.state.copyWith({ status: AuthStatus.error, errorMessage: 'Guest access is disabled in production environments.', isLoading: false }),
+    );
+  }
+
+  clearError(): void {
+    this.update(this.state.copyWith({ errorMessage: null }));
+  }
+
+  private fail(error: unknown): void {
+    this.update(this.state.copyWith({ errorMessage: messageOf(error), isLoading: false }));
+  }
+
+  private onSessionEvent(event: SessionEvent): void {
+    if (!this.alive) return;
+    if (event === 'signedOut') {
+      // Only a signed-in user is signed out here; a sign-in or a sign-up awaiting confirmation keeps its state.
+      const { status, user } = this.state;
+      if (status === AuthStatus.authenticated || (status === AuthStatus.error && user !== null)) this.update(AuthState.signedOut);
+      return;
+    }
+    void this.refreshUser();
+  }
+
+  /** The one place the state is replaced: entering the signed-in state syncs the push token. */
+  private update(next: AuthState): void {
+    const previous = this.state;
+    this.state = next;
+    if (next.status === AuthStatus.authenticated && previous.status !== AuthStatus.authenticated) {
+      void this.syncPushToken();
+    }
+  }
+
+  private async syncPushToken(): Promise<void> {
+    try {
+      if (!this.push.isAvailable()) return;
+      const token = await this.push.currentToken();
+      if (token !== null && token !== '') {
+        AppLogger.debugLine('[AuthNotifier] Syncing the push token after sign-in');
+        await this.updateFcmToken(token);
+      }
+      const user = this.state.user;
+      if (user !== null) await this.push.subscribeToRoleTopics(user.role);
+    } catch (error) {
+      AppLogger.debugLine(`[AuthNotifier] Failed to sync FCM token after auth: ${messageOf(error)}`);
+    }
+  }
+}
