@@ -2,15 +2,43 @@ import { Provider } from 'jotai/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MobileApp } from '@/app/mobile_app';
+import { DotEnv } from '@/core/config/dot_env';
+import { hasUsableBackendConfiguration } from '@/core/config/supabase_config';
+import { frameworkErrorHooks, installAsyncErrorHook } from '@/core/managers/error_hooks';
+import { InitializationManager } from '@/core/managers/initialization_manager';
 import { appStore } from '@/core/providers/app_store';
+import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('index.html has no #root element');
+async function main(): Promise<void> {
+  installAsyncErrorHook();
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
 
-createRoot(container).render(
-  <StrictMode>
-    <Provider store={appStore}>
-      <MobileApp />
-    </Provider>
-  </StrictMode>,
-);
+  try {
+    await DotEnv.load();
+  } catch (error) {
+    AppLogger.debugLine(`[Startup] dotenv load warning: ${textOf(error)}`);
+  }
+
+  if (!hasUsableBackendConfiguration()) {
+    // Nothing else starts: no cache, no backend client, no error hook, no root view.
+    const { FatalConfigurationApp } = await import('@/core/config/fatal_configuration_app');
+    createRoot(container).render(<FatalConfigurationApp />);
+    return;
+  }
+
+  await LocalCacheService.initialize();
+  // The splash screen waits for this run; the first paint does not.
+  void InitializationManager.initializeCritical();
+  createRoot(container, frameworkErrorHooks).render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <MobileApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+void main();

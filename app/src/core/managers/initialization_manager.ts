@@ -1,4 +1,4 @@
-import type { StartupSteps } from '@/core/services/startup_service';
+import { StartupService, type StartupSteps } from '@/core/services/startup_service';
 import { AppLogger } from '@/core/utils/app_logger';
 
 export interface InitializationPhases {
@@ -41,3 +41,6 @@ export function createInitializationManager(steps: StartupSteps): Initialization
     },
   };
 }
+
+/** The app's two start-up phases: the entry point and the splash screen share them. */
+export const InitializationManager = createInitializationManager(StartupService);

@@ -1,5 +1,8 @@
+import { SupabaseConfig } from '@/core/config/supabase_config';
 import { AppLogger } from '@/core/utils/app_logger';
-import type { FirebaseServices } from './firebase/firebase_services';
+import { DefaultFirebaseOptions } from '@/firebase_options';
+import { initializeFirebaseApp } from './firebase/firebase_core';
+import { remoteConfigDefaults, type FirebaseServices } from './firebase/firebase_services';
 
 export interface StartupDependencies {
   readonly supabase: { readonly isConfigured: boolean; initialize(): Promise<void> };
@@ -62,3 +65,13 @@ export function createStartupService(dependencies: StartupDependencies): Startup
     },
   };
 }
+
+/** The app's start-up steps. */
+export const StartupService = createStartupService({
+  supabase: SupabaseConfig,
+  initializeFirebaseApp: () => initializeFirebaseApp(DefaultFirebaseOptions.android),
+  firebaseServices: async () => new (await import('./firebase/firebase_services')).WebFirebaseServices(),
+  remoteConfigDefaults,
+  registerBackgroundPushHandler: async () => (await import('./notifications/app_notification_service')).registerBackgroundPushHandler(),
+  initializeNotificationService: async () => (await import('./notifications/app_notification_service')).NotificationService.initialize(),
+});

@@ -4,15 +4,14 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { brandColors as c } from './brand_colors';
-import { typeStyle, typeStyleNames, type TypeStyleName } from './type_scale';
+import { typeStyle, typeStyleNames, type TypeStyle, type TypeStyleName } from './type_scale';
 
 // The type scale's names as typography variants; augmentation works only through interfaces.
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 declare module '@mui/material/styles' {
-  interface TypographyVariants extends Record<TypeStyleName, CSSProperties> {}
-  interface TypographyVariantsOptions extends Partial<Record<TypeStyleName, CSSProperties>> {}
+  interface TypographyVariants extends Record<TypeStyleName, TypeStyle> {}
+  interface TypographyVariantsOptions extends Partial<Record<TypeStyleName, TypeStyle>> {}
 }
 
 declare module '@mui/material/Typography' {

@@ -1,4 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { TypographyStyle } from '@mui/material/styles';
+
+export type TypeStyle = TypographyStyle;
 
 /** The type scale of the light theme: size, weight, letter spacing (px) and line height. */
 const scale = {
@@ -23,7 +25,7 @@ export type TypeStyleName = keyof typeof scale;
 
 export const typeStyleNames = Object.keys(scale) as TypeStyleName[];
 
-export function typeStyle(name: TypeStyleName, colour: string): CSSProperties {
+export function typeStyle(name: TypeStyleName, colour: string): TypeStyle {
   const [size, weight, spacing, height] = scale[name];
   return {
     fontFamily: '"Poppins", sans-serif',

@@ -1,0 +1,39 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { brandColors } from '@/core/theme/brand_colors';
+
+const theme = AppTheme.lightTheme;
+
+/** The whole app when the backend settings are missing: no router, no providers, no controls. */
+export function FatalConfigurationApp() {
+  useEffect(() => {
+    document.documentElement.lang = 'en-US';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        component="main"
+        sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, backgroundColor: brandColors.fillGrey }}
+      >
+        <Box sx={{ maxWidth: 420, textAlign: 'center' }}>
+          <ErrorIcon sx={{ fontSize: 64, color: brandColors.red }} aria-hidden />
+          <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 700, mt: 2, mb: 1.5 }}>
+            Fatal Configuration Error
+          </Typography>
+          <Typography variant="bodyMedium" component="p" sx={{ color: brandColors.darkGrey }}>
+            Critical environment variables (SUPABASE_URL and SUPABASE_ANON_KEY) are missing in .env.
+          </Typography>
+          <Typography variant="bodyMedium" component="p" sx={{ color: brandColors.darkGrey, mt: 2.5 }}>
+            Please populate these values and rebuild or restart the application.
+          </Typography>
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
