@@ -7,8 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import type { Observable } from '@/core/providers/stream_provider';
 import { valueProvider } from '@/core/providers/value_provider';
 import { NotificationService } from '@/core/services/notifications/app_notification_service';
+import type { PushMessage } from '@/core/services/notifications/push_message';
 import { bannerContent, type BannerContent } from './banner_content';
 
 /** Push messages received while the app is in the foreground, each message id once. */
@@ -22,7 +24,11 @@ interface ShownBanner extends BannerContent {
 
 /** Shows each foreground push message as a banner for 5 s over the routed page, which it leaves unchanged. */
 export function NotificationBannerManager({ children }: { readonly children: ReactNode }) {
-  const messages = useAtomValue(foregroundNotificationProvider);
+  return <NotificationBanners messages={useAtomValue(foregroundNotificationProvider)}>{children}</NotificationBanners>;
+}
+
+/** The banners of a stream of messages, over `children`. */
+export function NotificationBanners({ messages, children }: { readonly messages: Observable<PushMessage>; readonly children: ReactNode }) {
   const navigate = useNavigate();
   const [banner, setBanner] = useState<ShownBanner | null>(null);
 

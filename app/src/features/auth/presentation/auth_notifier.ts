@@ -58,13 +58,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     return this.ready;
   }
 
-  private get push(): PushRegistration {
-    return this.read(pushRegistrationProvider);
+  private async call<T>(operation: (repository: AuthRepository) => Promise<T>): Promise<T> {
+    return operation(await this.repository());
   }
 
-  /** The current state, for callers outside React. */
-  get current(): AuthState {
-    return this.state;
+  private get push(): PushRegistration {
+    return this.read(pushRegistrationProvider);
   }
 
   /** Restores the signed-in user once; later calls return at once. */
@@ -72,7 +71,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.initialized) return;
     this.initialized = true;
     try {
-      const found = await Promise.race([this.repository().then((repository) => repository.getCurrentUser()), timedOut(restoreLimitMs)]);
+      const found = await Promise.race([this.call((repository) => repository.getCurrentUser()), timedOut(restoreLimitMs)]);
       if (!this.alive) return;
       let user: UserModel | null = null;
       if (found === 'timed out') AppLogger.debugLine('[AuthNotifier] getCurrentUser timed out, falling back to null');
@@ -90,7 +89,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
     this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
     try {
-      const user = await (await this.repository()).signInWithEmailAndPassword(email, password);
+      const user = await this.call((repository) => repository.signInWithEmailAndPassword(email, password));
       this.update(
         user === null
           ? this.state.copyWith({ status: AuthStatus.error, errorMessage: 'Login failed: no user profile returned.', isLoading: false })
@@ -118,8 +117,8 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.operationLocked = true;
     try {
       this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
-      const user = await (await this.repository()).signUpWithEmailAndPassword(request);
-      const awaitsConfirmation = user === null || (!user.isEmailVerified && !(await (await this.repository()).hasSession()));
+      const user = await this.call((repository) => repository.signUpWithEmailAndPassword(request));
+      const awaitsConfirmation = user === null || (!user.isEmailVerified && !(await this.call((repository) => repository.hasSession())));
       // The password is not kept: the confirmation link's session, or a later sign-in, lets the user in.
       this.update(
         awaitsConfirmation
@@ -142,7 +141,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async signInWithGoogle(): Promise<void> {
     this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
     try {
-      const user = await (await this.repository()).signInWithGoogle();
+      const user = await this.call((repository) => repository.signInWithGoogle());
       // Without a user the browser flow is still open; its session arrives as a session event.
       this.update(
         user === null
@@ -163,7 +162,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       return null;
     }
     try {
-      const user = await (await this.repository()).checkEmailVerification();
+      const user = await this.call((repository) => repository.checkEmailVerification());
       if (!this.alive) return null;
       if (user === null) {
         this.update(this.state.copyWith({ isLoading: false }));
@@ -182,7 +181,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.operationLocked) return;
     this.operationLocked = true;
     try {
-      await (await this.repository()).resendVerificationEmail(email);
+      await this.call((repository) => repository.resendVerificationEmail(email));
     } finally {
       this.operationLocked = false;
     }
@@ -191,7 +190,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async sendPasswordResetEmail(email: string, captchaToken: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      await (await this.repository()).sendPasswordResetEmail(email, captchaToken);
+      await this.call((repository) => repository.sendPasswordResetEmail(email, captchaToken));
       this.update(this.state.copyWith({ isLoading: false, verificationId: email }));
     } catch (error) {
       this.fail(error);
@@ -202,7 +201,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateUserPassword(newPassword: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      await (await this.repository()).updatePassword(newPassword);
+      await this.call((repository) => repository.updatePassword(newPassword));
       this.update(this.state.copyWith({ isLoading: false }));
     } catch (error) {
       this.fail(error);
@@ -214,7 +213,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.update(this.state.copyWith({ isLoading: true }));
     try {
       const [firstName = '', ...rest] = fullName.trim().split(' ');
-      const user = await (await this.repository()).updateProfile(firstName, rest.join(' '), profileImageUrl);
+      const user = await this.call((repository) => repository.updateProfile(firstName, rest.join(' '), profileImageUrl));
       this.update(
         user === null
           ? this.state.copyWith({ isLoading: false })
@@ -230,7 +229,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateUserRole(role: UserRole): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true }));
     try {
-      await (await this.repository()).updateUserRole(role);
+      await this.call((repository) => repository.updateUserRole(role));
       const user = this.state.user;
       this.update(
         this.state.copyWith({ ...(user === null ? {} : { user: user.copyWith({ role }) }), isLoading: false, errorMessage: null }),
@@ -243,7 +242,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateVerificationData(data: Readonly<Record<string, unknown>>): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      const user = await (await this.repository()).updateVerificationData(data);
+      const user = await this.call((repository) => repository.updateVerificationData(data));
       this.update(
         user === null
           ? this.state.copyWith({ status: AuthStatus.unauthenticated, isLoading: false })
@@ -258,8 +257,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   async adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      await (await this.repository()).adminUpdateUserVerification(isVerified, status, userId);
-      const own = this.state.user?.id === userId ? await (await this.repository()).getCurrentUser() : null;
+      await this.call((repository) => repository.adminUpdateUserVerification(isVerified, status, userId));
+      const own = this.state.user?.id === userId ? await this.call((repository) => repository.getCurrentUser()) : null;
       this.update(this.state.copyWith({ ...(own === null ? {} : { user: own }), isLoading: false }));
     } catch (error) {
       this.fail(error);
@@ -269,7 +268,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   async uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
     try {
-      return await (await this.repository()).uploadRiderDocument(fileName, bytes);
+      return await this.call((repository) => repository.uploadRiderDocument(fileName, bytes));
     } catch (error) {
       this.update(this.state.copyWith({ errorMessage: messageOf(error) }));
       throw error;
@@ -279,7 +278,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Reads the user afresh from the backend; never fails. */
   async refreshUser(): Promise<void> {
     try {
-      const user = await (await this.repository()).getCurrentUser({ forceRefresh: true });
+      const user = await this.call((repository) => repository.getCurrentUser({ forceRefresh: true }));
       if (user !== null && this.alive) this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
     } catch (error) {
       AppLogger.debugLine(`Force user refresh failed: ${messageOf(error)}`);
@@ -289,11 +288,11 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Never fails. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      await (await this.repository()).updateFcmToken(token);
+      await this.call((repository) => repository.updateFcmToken(token));
       const held = this.state.user;
       if (held === null) return;
       await this.push.subscribeToRoleTopics(held.role);
-      const user = await (await this.repository()).getCurrentUser();
+      const user = await this.call((repository) => repository.getCurrentUser());
       if (user !== null) this.update(this.state.copyWith({ user }));
     } catch (error) {
       AppLogger.debugLine(`FCM Sync error: ${messageOf(error)}`);

@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '@/core/services/notifications/broadcast';
+import type { PushMessage } from '@/core/services/notifications/push_message';
+import { NotificationBanners } from './notification_banner_manager';
+
+function Page({ name }: { readonly name: string }) {
+  return <h1>{name}</h1>;
+}
+
+function showBanners() {
+  const messages = new Broadcast<PushMessage>();
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/home',
+        element: (
+          <NotificationBanners messages={messages}>
+            <Page name="home" />
+          </NotificationBanners>
+        ),
+      },
+      { path: '/orders', element: <Page name="orders" /> },
+    ],
+    { initialEntries: ['/home'] },
+  );
+  render(<RouterProvider router={router} />);
+  const push = (message: PushMessage) => act(() => messages.send(message));
+  return { router, push };
+}
+
+describe('the foreground notification banner', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it('shows over the page and disappears after 5 s', async () => {
+    const { push } = showBanners();
+    push({ notification: { title: 'Order ready' }, data: {} });
+    expect(screen.getByRole('button', { name: 'Order ready. You have a new Notification' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(5_100));
+    expect(screen.queryByRole('button', { name: /Order ready/ })).toBeNull();
+  });
+
+  it('is replaced at once by the next message', () => {
+    const { push } = showBanners();
+    push({ notification: { title: 'First' }, data: {} });
+    push({ notification: { title: 'Second', body: 'Newer' }, data: {} });
+    expect(screen.getByRole('button', { name: 'Second. Newer' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /First/ })).toBeNull();
+  });
+
+  it('shows nothing for a data-only message', () => {
+    const { push } = showBanners();
+    push({ data: { route: '/orders' } });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens its deep link when tapped', async () => {
+    const { push, router } = showBanners();
+    push({ notification: { title: 'Offer' }, data: { deep_link: '/orders' } });
+    await act(async () => screen.getByRole('button', { name: /Offer/ }).click());
+    expect(router.state.location.pathname).toBe('/orders');
+  });
+
+  it('only closes when tapped with a console route', async () => {
+    const { push, router } = showBanners();
+    push({ notification: { title: 'Desk' }, data: { route: '/admin/orders' } });
+    await act(async () => screen.getByRole('button', { name: /Desk/ }).click());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(router.state.location.pathname).toBe('/home');
+    expect(screen.queryByRole('button', { name: /Desk/ })).toBeNull();
+  });
+});
