@@ -3,6 +3,12 @@ import { atomFamily } from 'jotai-family';
 import { lifecycleOf } from './lifecycle';
 import { valueEquals } from './value_equality';
 
+export interface ProviderFamily<Key, Member> {
+  (key: Key): Member;
+  /** The members that exist now, for invalidating the whole family. */
+  members(): Member[];
+}
+
 /**
  * One provider per key, where keys are compared by value (an id, a slug, or a record of list
  * parameters and filters). A member that no store observes any more is forgotten, unless it was
@@ -10,7 +16,7 @@ import { valueEquals } from './value_equality';
  */
 export function providerFamily<Key, Member extends Atom<unknown>>(
   create: (key: Key) => Member,
-): (key: Key) => Member {
+): ProviderFamily<Key, Member> {
   const family = atomFamily((key: Key) => {
     const member = create(key);
     let forgotten = false;
@@ -22,5 +28,5 @@ export function providerFamily<Key, Member extends Atom<unknown>>(
     });
     return member;
   }, valueEquals);
-  return (key) => family(key);
+  return Object.assign((key: Key) => family(key), { members: () => [...family.getParams()].map((key) => family(key)) });
 }
