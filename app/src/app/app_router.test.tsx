@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createServer, type AddressInfo, type Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, type ProviderStore } from '@/core/providers/provider_store';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
@@ -11,26 +10,22 @@ import { startupPhasesProvider } from '@/features/auth/presentation/startup_phas
 import { appRouteObjects, followRedirectInputs, launchRouteOf, launchRouteProvider } from './app_router';
 import { appRouteTable } from './routes/app_route_table';
 
-// A backend that takes requests and never answers until the test lets go of them. Nobody is
-// signed in on a client that was never used, so the restore ends at once, without a request.
-const hanging = new Set<Socket>();
-let refusing = false;
-const silentBackend = createServer((socket) => (refusing ? socket.destroy() : hanging.add(socket)));
-const dropHangingRequests = () => {
-  refusing = true;
-  hanging.forEach((socket) => socket.destroy());
-};
-
+// Nobody is signed in on a client that was never used: the restore ends at once, without a request.
 beforeAll(async () => {
-  await new Promise<void>((resolve) => silentBackend.listen(0, '127.0.0.1', resolve));
-  const { port } = silentBackend.address() as AddressInfo;
-  await connectBackendClient(`http://127.0.0.1:${port}`, 'anon-key');
+  await connectBackendClient('http://127.0.0.1:9', 'anon-key');
 });
 
-afterAll(() => {
-  dropHangingRequests();
-  silentBackend.close();
-});
+/** A network on which requests wait until `release` fails them all. */
+function silentNetwork() {
+  const waiting: (() => void)[] = [];
+  vi.stubGlobal('fetch', () => new Promise((_resolve, reject) => waiting.push(() => reject(new TypeError('fetch failed')))));
+  return {
+    release() {
+      vi.unstubAllGlobals();
+      waiting.splice(0).forEach((fail) => fail());
+    },
+  };
+}
 
 function startApp(location: string, options: { launch?: string } = {}) {
   const store = createProviderStore();
@@ -87,12 +82,13 @@ describe('the router', () => {
     const { store, router, at } = startApp('/splash');
     await splashEnds(store);
     await vi.waitFor(() => expect(at()).toBe('/welcome'));
+    const network = silentNetwork();
     // A sign-in keeps the holder loading while the backend does not answer: the splash is back up.
     const signIn = store.get(authNotifierProvider.notifier).signInWithEmailAndPassword('asha@example.in', 'secret');
     await vi.waitFor(() => expect(at()).toBe('/splash'));
     await act(() => router.navigate('/login'));
     expect(at()).toBe('/splash');
-    dropHangingRequests();
+    network.release();
     await expect(signIn).rejects.toThrow();
     await vi.waitFor(() => expect(at()).toBe('/welcome'));
   });
