@@ -1,9 +1,39 @@
 import react from '@vitejs/plugin-react';
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The app reads its configuration from `app.env` beside index.html. It is made from `app/.env`:
+// the dev server refuses to serve dot-files, and Android's asset packaging leaves them out.
+const envFile = fileURLToPath(new URL('./.env', import.meta.url));
+const envAssetName = 'app.env';
+
+function configurationAsset(): Plugin {
+  return {
+    name: 'velmora-configuration-asset',
+    configureServer(server) {
+      server.middlewares.use(`/${envAssetName}`, (_request, response) => {
+        response.setHeader('Cache-Control', 'no-store');
+        if (!fs.existsSync(envFile)) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        response.end(fs.readFileSync(envFile));
+      });
+    },
+    generateBundle() {
+      // Without app/.env the build ships no configuration, and the app says so when it starts.
+      if (fs.existsSync(envFile)) {
+        this.emitFile({ type: 'asset', fileName: envAssetName, source: fs.readFileSync(envFile) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configurationAsset()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

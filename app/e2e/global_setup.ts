@@ -1,8 +1,22 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { appDir, buildDirVariable } from './support/app_build.ts';
+
+// Firebase Cloud Messaging cannot be reached here: the build's push source is one the tests drive.
+const fakePushSource = path.join(appDir, 'e2e/support/fake_push_source.ts');
+const pushSourceModule = path.join(appDir, 'src/core/services/notifications/web_push_source.ts');
+
+const fakePush: Plugin = {
+  name: 'e2e-fake-push-source',
+  enforce: 'pre',
+  async resolveId(source, importer, options) {
+    if (!source.endsWith('web_push_source')) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved?.id === pushSourceModule ? fakePushSource : null;
+  },
+};
 
 /** Builds the app once per run into a temporary folder; every worker serves that build. */
 export default async function globalSetup(): Promise<() => void> {
@@ -11,6 +25,7 @@ export default async function globalSetup(): Promise<() => void> {
     root: appDir,
     configFile: path.join(appDir, 'vite.config.ts'),
     logLevel: 'warn',
+    plugins: [fakePush],
     build: { outDir, emptyOutDir: true },
   });
   process.env[buildDirVariable] = outDir;

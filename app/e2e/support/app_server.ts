@@ -17,14 +17,22 @@ export function envAsset(settings: Readonly<Record<string, string>>): string {
     .join('');
 }
 
-/** Serves a build of the app on a free loopback port, answering `/.env` with this worker's settings. */
-export async function serveApp(buildDir: string, env: string): Promise<AppServer> {
+/**
+ * Serves a build of the app on a free loopback port, answering its configuration asset `/app.env`
+ * with this worker's settings, or with 404 when `env` is null (whatever the build holds).
+ */
+export async function serveApp(buildDir: string, env: string | null): Promise<AppServer> {
   const configAsset: Plugin = {
     name: 'e2e-config-asset',
     configurePreviewServer(server) {
-      server.middlewares.use('/.env', (_request, response) => {
-        response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      server.middlewares.use('/app.env', (_request, response) => {
         response.setHeader('Cache-Control', 'no-store');
+        if (env === null) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        response.setHeader('Content-Type', 'text/plain; charset=utf-8');
         response.end(env);
       });
     },

@@ -1,0 +1,70 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { builtAppDir } from './support/app_build.ts';
+import { envAsset, serveApp } from './support/app_server.ts';
+import { expect, test } from './fixtures.ts';
+
+const colourCode = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
+
+function watch(page: Page) {
+  const requested: string[] = [];
+  const lines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text().replace(colourCode, '')));
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return { requested, lines, pageErrors };
+}
+
+const fatalTexts = [
+  'Critical environment variables (SUPABASE_URL and SUPABASE_ANON_KEY) are missing in .env.',
+  'Please populate these values and rebuild or restart the application.',
+];
+
+test.describe('start-up configuration', () => {
+  for (const [name, env] of [
+    ['a missing configuration asset', null],
+    ['the template values', 'SUPABASE_URL=https://your-supabase-project.supabase.co\nSUPABASE_ANON_KEY=your_supabase_anon_key\n'],
+    ['blank values', 'SUPABASE_URL="   "\nSUPABASE_ANON_KEY=abc\n'],
+  ] as const) {
+    test(`${name} shows only the fatal configuration screen`, async ({ page }, testInfo) => {
+      const server = await serveApp(builtAppDir(), env);
+      try {
+        const seen = watch(page);
+        await page.goto(server.url);
+
+        await expect(page.getByRole('heading', { name: 'Fatal Configuration Error' })).toBeVisible();
+        for (const text of fatalTexts) await expect(page.getByText(text, { exact: true })).toBeVisible();
+        await expect(page.getByRole('button')).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Velmora' })).toHaveCount(0);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+        // Nothing else started: no backend, no outside address.
+        expect(seen.requested.filter((url) => !url.startsWith(server.url))).toEqual([]);
+        expect(seen.pageErrors).toEqual([]);
+        if (env === null) expect(seen.lines.some((line) => line.startsWith('[Startup] dotenv load warning: '))).toBe(true);
+        await page.screenshot({ path: testInfo.outputPath('fatal_configuration.png') });
+      } finally {
+        await server.close();
+      }
+    });
+  }
+
+  test('a valid asset starts the app, whose only word on Firebase is in its log', async ({ page, backend }, testInfo) => {
+    const server = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }));
+    try {
+      const seen = watch(page);
+      await page.goto(server.url);
+      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+      await expect.poll(() => seen.lines.find((line) => line.includes('Error initializing Firebase Core'))).toBeDefined();
+
+      await expect(page.getByText('Fatal Configuration Error')).toHaveCount(0);
+      await expect(page.getByText(/firebase/i)).toHaveCount(0);
+      expect(seen.requested.filter((url) => !url.startsWith(server.url) && !url.startsWith(backend.url))).toEqual([]);
+      expect(seen.pageErrors).toEqual([]);
+      // Every line went through the redaction: the anon key (a token) never shows.
+      expect(seen.lines.join('\n')).not.toContain(backend.anonKey);
+      await page.screenshot({ path: testInfo.outputPath('started.png') });
+    } finally {
+      await server.close();
+    }
+  });
+});
