@@ -2,7 +2,8 @@ import { SupabaseConfig } from '@/core/config/supabase_config';
 import { AppLogger } from '@/core/utils/app_logger';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { initializeFirebaseApp } from './firebase/firebase_core';
-import { remoteConfigDefaults, type FirebaseServices } from './firebase/firebase_services';
+import type { FirebaseServices } from './firebase/firebase_services';
+import { remoteConfigDefaults } from './firebase/remote_config_defaults';
 
 export interface StartupDependencies {
   readonly supabase: { readonly isConfigured: boolean; initialize(): Promise<void> };

@@ -1,13 +1,6 @@
 import { crashReporter } from './crash_reporter';
 import { firebaseApp } from './firebase_core';
 
-/** Defaults set at every start; nothing reads the values yet. */
-export const remoteConfigDefaults = {
-  welcome_message: 'Welcome to Velmora',
-  promo_enabled: false,
-  promo_text: 'Enjoy your first order!',
-} as const;
-
 /** The Firebase services the start-up switches on. */
 export interface FirebaseServices {
   logAppOpen(): Promise<void>;
