@@ -16,7 +16,8 @@ let values: ReadonlyMap<string, string> | undefined;
 export const DotEnv = {
   /** Fetches and reads the asset; fails when it is missing, unreadable or empty. */
   async load(): Promise<void> {
-    const response = await fetch(new URL(envAssetName, document.baseURI), { cache: 'no-store' });
+    // Beside index.html, whatever address the app was opened at ("/support/dashboard" included).
+    const response = await fetch(new URL(envAssetName, new URL(import.meta.env.BASE_URL, document.baseURI)), { cache: 'no-store' });
     // A web server's page-not-found fallback answers with the app's HTML, which is no configuration.
     if (!response.ok || (response.headers.get('Content-Type') ?? '').includes('text/html')) {
       throw new Error(`The configuration asset ${envAssetName} is missing (HTTP ${response.status})`);
