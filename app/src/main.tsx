@@ -10,6 +10,7 @@ import { appStore } from '@/core/providers/app_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
 
 async function main(): Promise<void> {
   installAsyncErrorHook();
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   void InitializationManager.initializeCritical();
+  appStore.set(startupPhasesProvider, InitializationManager);
   createRoot(container, frameworkErrorHooks).render(
     <StrictMode>
       <Provider store={appStore}>
