@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useStore } from 'jotai/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { ProviderStore } from '@/core/providers/provider_store';
+import { AppLogger } from '@/core/utils/app_logger';
+import { ImageCategory, isDocumentUrl, isValidImageUrl, needsResolution, sanitizeUrl } from './smart_network_image_links';
+import { SmartNetworkImagePlaceholder } from './smart_network_image_placeholder';
+import { imageLinkResolverProvider } from './smart_network_image_settings';
+
+export interface SmartNetworkImageProps {
+  /** The stored value: a full link, a signed link or a storage path such as "product-images/<file>". */
+  readonly imageUrl?: string | null;
+  /** The box size in pixels; absent means the parent decides. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly category?: ImageCategory;
+  readonly borderRadius?: CSSProperties['borderRadius'];
+}
+
+interface BoxProps {
+  readonly width?: number;
+  readonly height?: number;
+  readonly borderRadius?: CSSProperties['borderRadius'];
+}
+
+function LoadingShimmer({ width, height, borderRadius, overlay }: BoxProps & { readonly overlay?: boolean }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading image"
+      sx={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        bgcolor: '#FFFFFF',
+        borderRadius,
+        overflow: borderRadius === undefined ? undefined : 'hidden',
+        ...(overlay === true ? { position: 'absolute', inset: 0 } : {}),
+      }}
+    >
+      <Skeleton
+        variant="rectangular"
+        animation="wave"
+        sx={{
+          width: '100%',
+          height: '100%',
+          bgcolor: '#E0E0E0',
+          borderRadius,
+          '&::after': { background: 'linear-gradient(90deg, transparent, #F5F5F5, transparent)' },
+        }}
+      />
+    </Box>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A loadable link, with the shimmer until it has loaded and the placeholder when it fails. */
+function CachedImage({ link, fit, category, ...box }: BoxProps & { readonly link: string; readonly fit: CSSProperties['objectFit']; readonly category: ImageCategory }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') {
+    return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(link)} storedText={link} {...box} />;
+  }
+  const loaded = state === 'loaded';
+  return (
+    <Box
+      data-image-state={state}
+      sx={{
+        position: 'relative',
+        width: box.width ?? '100%',
+        height: box.height ?? '100%',
+        borderRadius: box.borderRadius,
+        overflow: 'hidden',
+      }}
+    >
+      {!loaded && <LoadingShimmer {...box} overlay />}
+      <Box
+        component="img"
+        src={link.trim()}
+        alt=""
+        onLoad={() => setState('loaded')}
+        // The browser keeps no failed reply, so the next view of the link loads it afresh.
+        onError={() => setState('failed')}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          opacity: loaded ? 1 : 0,
+          transition: `opacity ${loaded ? 200 : 100}ms ease`,
+        }}
+      />
+    </Box>
+  );
+}
+
+async function resolveLink(store: ProviderStore, link: string): Promise<string> {
+  try {
+    return await store.get(imageLinkResolverProvider).resolve(link);
+  } catch (error) {
+    // The backend client is not connected yet: the link is tried as it is.
+    AppLogger.debugLine(`[SmartNetworkImage] Resolution fallback: ${String(error)}`);
+    return link;
+  }
+}
+
+/** A storage path or private file: resolved to a loadable (for private files, freshly signed) link first. */
+function ResolvedImage(props: BoxProps & { readonly link: string; readonly fit: CSSProperties['objectFit']; readonly category: ImageCategory }) {
+  const { link, fit, category, ...box } = props;
+  const store = useStore();
+  const [resolved, setResolved] = useState<{ readonly from: string; readonly url: string } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void resolveLink(store, link).then((url) => {
+      if (current) setResolved({ from: link, url });
+    });
+    return () => {
+      current = false;
+    };
+  }, [store, link]);
+
+  if (resolved === null || resolved.from !== link) return <LoadingShimmer {...box} />;
+  if (resolved.url === '') return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(link)} storedText={link} {...box} />;
+  return <CachedImage key={resolved.url} link={resolved.url} fit={fit} category={category} {...box} />;
+}
+
+/**
+ * The one view of stored and web images: it accepts whatever a record holds, shows a shimmer
+ * while loading and a category placeholder or document tile when there is nothing to show.
+ */
+export function SmartNetworkImage({ imageUrl, width, height, fit = 'cover', category = ImageCategory.generic, borderRadius }: SmartNetworkImageProps) {
+  const box = { width, height, borderRadius };
+  if (!isValidImageUrl(imageUrl)) {
+    return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(imageUrl)} storedText={imageUrl ?? ''} {...box} />;
+  }
+  const link = sanitizeUrl(imageUrl);
+  if (needsResolution(link)) return <ResolvedImage link={link} fit={fit} category={category} {...box} />;
+  return <CachedImage key={link} link={link} fit={fit} category={category} {...box} />;
+}
