@@ -38,12 +38,13 @@ describe('the configuration check', () => {
     expect(() => DotEnv.get('SUPABASE_URL')).toThrow('not been loaded');
   });
 
-  it('loads the asset next to the page and serves untrimmed values and defaults', async () => {
+  it('loads the asset beside index.html, from any page, and serves untrimmed values and defaults', async () => {
+    window.history.replaceState(null, '', '/vendor/processing');
     const fetched: string[] = [];
     vi.stubGlobal('fetch', vi.fn(async (url: URL) => (fetched.push(String(url)), new Response('SUPABASE_URL=" http://x.test "\nGOOGLE_MAPS_API_KEY=k'))));
     const { DotEnv, SupabaseConfig, AppConfig } = await freshConfig();
     await DotEnv.load();
-    expect(fetched).toEqual([new URL('app.env', document.baseURI).href]);
+    expect(fetched).toEqual([`${window.location.origin}/app.env`]);
     expect(SupabaseConfig.supabaseUrl).toBe(' http://x.test ');
     expect(SupabaseConfig.supabaseAnonKey).toBe('');
     expect(SupabaseConfig.isConfigured).toBe(false);
