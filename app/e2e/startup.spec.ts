@@ -63,6 +63,12 @@ test.describe('start-up configuration', () => {
       // Every line went through the redaction: the anon key (a token) never shows.
       expect(seen.lines.join('\n')).not.toContain(backend.anonKey);
       await page.screenshot({ path: testInfo.outputPath('started.png') });
+
+      // A reload on a deeper page still finds the configuration beside index.html.
+      await page.goto(`${server.url}/welcome`);
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.getByRole('heading', { name: 'welcome', exact: true })).toBeVisible();
+      await expect(page.getByText('Fatal Configuration Error')).toHaveCount(0);
     } finally {
       await server.close();
     }
