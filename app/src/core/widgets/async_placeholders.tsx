@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+
+export type SpinnerLook = 'default' | 'brand' | 'red' | 'thin';
+
+const spinnerColours: Record<SpinnerLook, string | undefined> = {
+  default: undefined,
+  brand: '#FF6B00',
+  red: '#EF4444',
+  thin: undefined,
+};
+
+/** A centred circular progress indicator, for a value that is loading. */
+export function LoadingSpinner({ look = 'default' }: { readonly look?: SpinnerLook }) {
+  const colour = spinnerColours[look];
+  return (
+    <Box sx={{ flex: 1, width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        aria-label="Loading"
+        // A stroke of 2 on the default 40 box; the toolkit's thickness is in units of a 44 box.
+        thickness={look === 'thin' ? 2.2 : 3.6}
+        sx={colour === undefined ? undefined : { color: colour }}
+      />
+    </Box>
+  );
+}
+
+/** The error's own text: an Error's message, anything else as text. */
+export function errorTextOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "Error: " and the error, centred, for a value that failed. */
+export function ErrorText({ error, prefix = 'Error: ' }: { readonly error: unknown; readonly prefix?: string }) {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>
+      <Typography sx={{ textAlign: 'center' }}>{`${prefix}${errorTextOf(error)}`}</Typography>
+    </Box>
+  );
+}
+
+/** The coupon lists' error text. */
+export function CouponErrorText({ error }: { readonly error: unknown }) {
+  return <ErrorText error={error} prefix="Error loading coupons: " />;
+}
+
+/** Nothing: for a value that has nothing to show (while it loads, after it fails, or when empty). */
+export function Nothing() {
+  return null;
+}

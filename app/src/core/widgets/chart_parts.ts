@@ -1,0 +1,12 @@
+/** The dashed light-grey grid line of the charts. */
+export const chartGridLine = { stroke: '#E2E8F0', strokeWidth: 1, strokeDasharray: '5 5' } as const;
+
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Chart points whose x is the entry's position in the list and whose y its value. */
+export function chartPoints(values: readonly number[]): ChartPoint[] {
+  return values.map((y, x) => ({ x, y }));
+}

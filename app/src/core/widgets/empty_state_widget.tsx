@@ -1,0 +1,58 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { brandColors } from '@/core/theme/brand_colors';
+
+export interface EmptyStateWidgetProps {
+  /** An icon element; it is drawn at 48 in brand orange. */
+  readonly icon: ReactElement;
+  readonly title: string;
+  readonly message: string;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+/** Fills an empty list: an icon in a soft circle, a title, a message and, when both are given, an action. */
+export function EmptyStateWidget({ icon, title, message, actionLabel, onAction }: EmptyStateWidgetProps) {
+  return (
+    <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <Box
+        sx={{
+          p: 3,
+          borderRadius: '50%',
+          backgroundColor: 'rgba(255, 107, 0, 0.08)',
+          display: 'grid',
+          placeItems: 'center',
+          '& .MuiSvgIcon-root': { fontSize: 48, color: brandColors.orange },
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography variant="titleLarge" component="h2" sx={{ mt: 2.5, fontWeight: 700, color: '#111827' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: '#6B7280' }}>{message}</Typography>
+      {actionLabel !== undefined && onAction !== undefined && (
+        <Button
+          variant="contained"
+          onClick={onAction}
+          startIcon={<AddRoundedIcon sx={{ fontSize: 18 }} />}
+          sx={{
+            mt: 3,
+            backgroundColor: brandColors.orange,
+            color: '#FFFFFF',
+            fontSize: 14,
+            fontWeight: 600,
+            borderRadius: '14px',
+            px: 3,
+            py: 1.75,
+          }}
+        >
+          {actionLabel}
+        </Button>
+      )}
+    </Box>
+  );
+}

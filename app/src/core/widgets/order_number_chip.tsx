@@ -1,0 +1,63 @@
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppLogger } from '@/core/utils/app_logger';
+import { displayOrderNumber, type NumberedOrder } from '@/core/utils/order_number_helper';
+import { useSnackBars } from './snack_bar_host';
+
+/**
+ * Copies a text to the clipboard and, while the calling view is still shown, confirms it with a
+ * green "<text> copied!" snack bar.
+ */
+export function useCopyToClipboard(): (text: string) => Promise<void> {
+  const { showSnackBar } = useSnackBars();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    async (text: string) => {
+      try {
+        await navigator.clipboard.writeText(text);
+      } catch (error) {
+        // Nothing was copied, so nothing is confirmed.
+        AppLogger.warning(`Copying to the clipboard failed: ${String(error)}`);
+        return;
+      }
+      if (!mounted.current) return;
+      showSnackBar({
+        message: `${text} copied!`,
+        background: '#22C55E',
+        icon: <CheckCircleRoundedIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />,
+        fontWeight: 600,
+        durationMs: 2000,
+      });
+    },
+    [showSnackBar],
+  );
+}
+
+/** The order's displayed number with a copy button. */
+export function OrderNumberChip({ order, textSx }: { readonly order: NumberedOrder; readonly textSx?: SxProps<Theme> }) {
+  const copy = useCopyToClipboard();
+  const number = displayOrderNumber(order);
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+      <Box component="span" sx={textSx}>
+        {number}
+      </Box>
+      <Tooltip title="Copy Order Number">
+        <IconButton size="small" aria-label="Copy Order Number" onClick={() => void copy(number)} sx={{ p: 0.25 }}>
+          <ContentCopyRoundedIcon sx={{ fontSize: 16, color: '#9E9E9E' }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

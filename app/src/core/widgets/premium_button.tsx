@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactElement } from 'react';
+import { typeStyle } from '@/core/theme/type_scale';
+
+export const ButtonSize = { medium: 'medium', large: 'large' } as const;
+export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
+
+export const ButtonVariant = { primary: 'primary' } as const;
+export type ButtonVariant = (typeof ButtonVariant)[keyof typeof ButtonVariant];
+
+const sizes = {
+  medium: { height: 48, icon: 18, text: 'labelMedium' },
+  large: { height: 56, icon: 20, text: 'labelLarge' },
+} as const;
+
+export interface PremiumButtonProps {
+  readonly text: string;
+  readonly onPressed?: () => void;
+  readonly isLoading?: boolean;
+  readonly isEnabled?: boolean;
+  readonly size?: ButtonSize;
+  readonly variant?: ButtonVariant;
+  /** An icon element; drawn at the size's icon size in the button's text colour. */
+  readonly icon?: ReactElement;
+}
+
+/** The full-width gradient call to action; it takes taps only while enabled and not loading. */
+export function PremiumButton({ text, onPressed, isLoading = false, isEnabled = true, size = ButtonSize.large, icon }: PremiumButtonProps) {
+  const measure = sizes[size];
+  const active = isEnabled && !isLoading;
+  const colour = isEnabled ? '#FFFFFF' : '#4B5563';
+  return (
+    <ButtonBase
+      onClick={active ? onPressed : undefined}
+      disabled={!active}
+      aria-busy={isLoading}
+      sx={{
+        width: '100%',
+        height: measure.height,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        color: colour,
+        background: isEnabled ? 'linear-gradient(135deg, #FF6B00 0%, #FFA726 100%)' : 'linear-gradient(90deg, #D1D5DB 0%, #9CA3AF 100%)',
+        boxShadow: isEnabled ? '0 4px 8px rgba(255, 107, 0, 0.3)' : 'none',
+        '&.Mui-disabled': { color: colour },
+      }}
+    >
+      {isLoading ? (
+        <CircularProgress size={measure.icon} thickness={(2 / measure.icon) * 44} sx={{ color: colour }} aria-label="Loading" />
+      ) : (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, minWidth: 0, px: 2 }}>
+          {icon !== undefined && (
+            <Box component="span" sx={{ display: 'inline-flex', '& .MuiSvgIcon-root': { fontSize: measure.icon, color: colour } }}>
+              {icon}
+            </Box>
+          )}
+          <Box
+            component="span"
+            sx={{ ...typeStyle(measure.text, colour), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {text}
+          </Box>
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}

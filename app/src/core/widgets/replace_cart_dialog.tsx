@@ -1,0 +1,50 @@
+import ShoppingCartCheckoutRoundedIcon from '@mui/icons-material/ShoppingCartCheckoutRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
+import { useDialogs, type CloseDialog } from './dialog_host';
+
+function ReplaceCartDialog({ close }: { readonly close: CloseDialog<boolean> }) {
+  return (
+    <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }} aria-labelledby="replace-cart-title">
+      <DialogTitle id="replace-cart-title" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <ShoppingCartCheckoutRoundedIcon color="primary" sx={{ fontSize: 28 }} />
+        <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+          Replace cart items?
+        </Box>
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 14, color: '#1F1F1F' }}>
+          Your cart already contains items from a different store. Would you like to discard those items and start a new order with this
+          item?
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button variant="text" onClick={() => close(false)} sx={{ color: '#757575', fontWeight: 600 }}>
+          No, Keep Existing
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ fontWeight: 700, color: '#FFFFFF', borderRadius: '10px', px: 2, py: 1 }}
+        >
+          Yes, Replace
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Asks whether to replace a cart of another store: true to replace it, false to keep it (also when dismissed). */
+export function useClearCartConfirmationDialog(): () => Promise<boolean> {
+  const dialogs = useDialogs();
+  return useCallback(async () => {
+    const answer = await dialogs.open<boolean>((close) => <ReplaceCartDialog close={close} />).answer;
+    return answer ?? false;
+  }, [dialogs]);
+}
