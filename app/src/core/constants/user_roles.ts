@@ -10,9 +10,6 @@ export const UserRole = {
 
 export type UserRole = (typeof UserRole)[keyof typeof UserRole];
 
-/** Every role, in declaration order. */
-export const userRoles: readonly UserRole[] = Object.values(UserRole);
-
 const roleByName = new Map<string, UserRole>([
   ['vendor', UserRole.vendor],
   ['merchant', UserRole.vendor],

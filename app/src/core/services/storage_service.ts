@@ -44,7 +44,7 @@ export function contentTypeOf(path: string): string {
 }
 
 /** The value a row keeps for a private file: its path qualified by its bucket. */
-export function storedPrivatePath(bucket: string, path: string): string {
+function storedPrivatePath(bucket: string, path: string): string {
   return `${bucket}/${path}`;
 }
 

@@ -198,4 +198,3 @@ export const AppTheme = {
 };
 
 export const lightTheme = AppTheme.lightTheme;
-export const darkTheme = AppTheme.darkTheme;
