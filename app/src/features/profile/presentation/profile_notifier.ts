@@ -1,0 +1,51 @@
+import type { Atom } from 'jotai/vanilla';
+import { Notifier } from '@/core/providers/notifier';
+import type { FileBytes } from '@/core/services/storage_service';
+import { authNotifierProvider } from '@/features/auth/presentation/auth_providers';
+import type { ProfileRepository } from '../data/profile_repository';
+
+/** Whether one of the profile actions is running; every change is a new record. */
+export class ProfileState {
+  constructor(readonly isLoading: boolean) {}
+}
+
+/** The profile actions of the customer's and the rider's profile pages. */
+export class ProfileNotifier extends Notifier<ProfileState> {
+  constructor(private readonly repositoryProvider: Atom<ProfileRepository>) {
+    super();
+  }
+
+  private repository(): ProfileRepository {
+    return this.read(this.repositoryProvider);
+  }
+
+  override build(): ProfileState {
+    return new ProfileState(false);
+  }
+
+  /** Saves the details, then reads the signed-in user afresh so that every view shows them. */
+  async updateProfile(userId: string, fullName: string, email: string, phone: string, avatarUrl?: string): Promise<void> {
+    await this.run(() => this.repository().updateProfile(userId, fullName, email, phone, avatarUrl));
+    await this.read(authNotifierProvider.notifier).refreshUser();
+  }
+
+  /** Stores the new picture and its link; answers the link. */
+  async uploadAvatar(fileName: string, bytes: FileBytes, userId: string): Promise<string> {
+    const link = await this.run(() => this.repository().uploadAvatar(fileName, bytes, userId));
+    await this.read(authNotifierProvider.notifier).refreshUser();
+    return link;
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.run(() => this.repository().deleteAccount());
+  }
+
+  private async run<T>(action: () => Promise<T>): Promise<T> {
+    this.state = new ProfileState(true);
+    try {
+      return await action();
+    } finally {
+      this.state = new ProfileState(false);
+    }
+  }
+}
