@@ -1,13 +1,12 @@
 import { atom } from 'jotai/vanilla';
 import { createBrowserRouter, Outlet, replace, type RouteObject } from 'react-router';
-import { valueProvider } from '@/core/providers/value_provider';
+import { futureProvider, valueProvider } from '@/core/providers/value_provider';
 import { listen, storeOf, type ProviderStore } from '@/core/providers/provider_store';
 import { settleRedirects } from '@/core/router/redirect_chain';
 import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
 import { RouteErrorView } from '@/core/router/route_error_view';
 import { toRouteObjects } from '@/core/router/route_objects';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
-import { NotificationService } from '@/core/services/notifications/app_notification_service';
 import {
   authStatusStateProvider,
   authUserProvider,
@@ -15,6 +14,7 @@ import {
 } from '@/features/auth/presentation/auth_providers';
 import { LaunchBackdrop } from './launch_backdrop';
 import { NotificationBannerManager } from './notification_banner_manager';
+import { loadedNotificationService, loadNotificationService } from './notification_service_loader';
 import { appRouteTable } from './routes/app_route_table';
 
 /** A launch address worth replaying: "/" and the splash itself lead nowhere of their own. */
@@ -27,14 +27,15 @@ export function launchRouteOf(location: { readonly pathname: string; readonly se
 export const launchRouteProvider = atom<string | null>(launchRouteOf(window.location));
 
 function pendingRoute(store: ProviderStore): PendingRoute | null {
-  const tapped = NotificationService.pendingRoute;
+  const tapped = loadedNotificationService()?.pendingRoute ?? null;
   if (tapped !== null) return { location: tapped, source: 'notification' };
   const launched = store.get(launchRouteProvider);
   return launched === null ? null : { location: launched, source: 'launch' };
 }
 
 function clearPendingRoutes(store: ProviderStore): void {
-  NotificationService.pendingRoute = null;
+  const notifications = loadedNotificationService();
+  if (notifications !== undefined) notifications.pendingRoute = null;
   store.set(launchRouteProvider, null);
 }
 
@@ -81,7 +82,7 @@ export function followRedirectInputs(store: ProviderStore, refresh: () => void):
 }
 
 /** The routes of tapped notifications, as a stream the root view follows. */
-export const tappedRouteProvider = valueProvider(() => NotificationService.onTappedRoute, { keepAlive: true });
+export const tappedRouteProvider = futureProvider(async () => (await loadNotificationService()).onTappedRoute, { keepAlive: true });
 
 function RootLayout() {
   return (

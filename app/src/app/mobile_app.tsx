@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
+import type { Subscription } from '@/core/providers/stream_provider';
 import { isConsoleLocation } from '@/core/router/location_lists';
 import { lightTheme } from '@/core/theme/app_theme';
 import { followRedirectInputs, routerProvider, tappedRouteProvider } from './app_router';
@@ -15,22 +16,29 @@ import { followRedirectInputs, routerProvider, tappedRouteProvider } from './app
 export function MobileApp() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const tappedRoutes = useAtomValue(tappedRouteProvider);
 
   useEffect(() => followRedirectInputs(store, () => void router.revalidate()), [store, router]);
 
   useEffect(() => {
-    const subscription = tappedRoutes.subscribe({
-      next(route) {
-        if (route === '' || isConsoleLocation(route)) return;
-        void router.navigate(route);
-      },
-      error() {
-        // The notification service logs its own failures.
-      },
+    let subscription: Subscription | undefined;
+    let active = true;
+    void store.get(tappedRouteProvider).then((tappedRoutes) => {
+      if (!active) return;
+      subscription = tappedRoutes.subscribe({
+        next(route) {
+          if (route === '' || isConsoleLocation(route)) return;
+          void router.navigate(route);
+        },
+        error() {
+          // The notification service logs its own failures.
+        },
+      });
     });
-    return () => subscription.unsubscribe();
-  }, [tappedRoutes, router]);
+    return () => {
+      active = false;
+      subscription?.unsubscribe();
+    };
+  }, [store, router]);
 
   return (
     <ThemeProvider theme={lightTheme}>

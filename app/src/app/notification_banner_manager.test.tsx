@@ -37,37 +37,39 @@ describe('the foreground notification banner', () => {
   it('shows over the page and disappears after 5 s', async () => {
     const { push } = showBanners();
     push({ notification: { title: 'Order ready' }, data: {} });
-    expect(screen.getByRole('button', { name: 'Order ready. You have a new Notification' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Order ready. You have a new Notification' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(5_100));
     expect(screen.queryByRole('button', { name: /Order ready/ })).toBeNull();
   });
 
-  it('is replaced at once by the next message', () => {
+  it('is replaced at once by the next message', async () => {
     const { push } = showBanners();
     push({ notification: { title: 'First' }, data: {} });
+    expect(await screen.findByRole('button', { name: /First/ })).toBeVisible();
     push({ notification: { title: 'Second', body: 'Newer' }, data: {} });
     expect(screen.getByRole('button', { name: 'Second. Newer' })).toBeVisible();
     expect(screen.queryByRole('button', { name: /First/ })).toBeNull();
   });
 
-  it('shows nothing for a data-only message', () => {
+  it('shows nothing for a data-only message', async () => {
     const { push } = showBanners();
     push({ data: { route: '/orders' } });
-    expect(screen.queryByRole('button')).toBeNull();
+    push({ notification: { title: 'After' }, data: {} });
+    expect(await screen.findAllByRole('button')).toHaveLength(1);
   });
 
   it('opens its deep link when tapped', async () => {
     const { push, router } = showBanners();
     push({ notification: { title: 'Offer' }, data: { deep_link: '/orders' } });
-    await act(async () => screen.getByRole('button', { name: /Offer/ }).click());
+    await act(async () => (await screen.findByRole('button', { name: /Offer/ })).click());
     expect(router.state.location.pathname).toBe('/orders');
   });
 
   it('only closes when tapped with a console route', async () => {
     const { push, router } = showBanners();
     push({ notification: { title: 'Desk' }, data: { route: '/admin/orders' } });
-    await act(async () => screen.getByRole('button', { name: /Desk/ }).click());
+    await act(async () => (await screen.findByRole('button', { name: /Desk/ })).click());
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(router.state.location.pathname).toBe('/home');
     expect(screen.queryByRole('button', { name: /Desk/ })).toBeNull();

@@ -1,43 +1,48 @@
-import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
-import NotificationsActiveRoundedIcon from '@mui/icons-material/NotificationsActiveRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'jotai/react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import type { Observable } from '@/core/providers/stream_provider';
-import { valueProvider } from '@/core/providers/value_provider';
-import { NotificationService } from '@/core/services/notifications/app_notification_service';
+import { futureProvider } from '@/core/providers/value_provider';
+import type { Observable, Subscription } from '@/core/providers/stream_provider';
 import type { PushMessage } from '@/core/services/notifications/push_message';
-import { bannerContent, type BannerContent } from './banner_content';
+import { bannerContent } from './banner_content';
+import type { ShownBanner } from './notification_banner';
+import { loadNotificationService } from './notification_service_loader';
+
+// The banner's view loads with the first message that needs it, not before the first paint.
+const NotificationBanner = lazy(() => import('./notification_banner').then((module) => ({ default: module.NotificationBanner })));
 
 /** Push messages received while the app is in the foreground, each message id once. */
-export const foregroundNotificationProvider = valueProvider(() => NotificationService.onForegroundMessage, { keepAlive: true });
-
-const bannerMs = 5_000;
-
-interface ShownBanner extends BannerContent {
-  readonly key: number;
-}
+export const foregroundNotificationProvider = futureProvider(async () => (await loadNotificationService()).onForegroundMessage, {
+  keepAlive: true,
+});
 
 /** Shows each foreground push message as a banner for 5 s over the routed page, which it leaves unchanged. */
 export function NotificationBannerManager({ children }: { readonly children: ReactNode }) {
-  return <NotificationBanners messages={useAtomValue(foregroundNotificationProvider)}>{children}</NotificationBanners>;
+  const store = useStore();
+  const [messages, setMessages] = useState<Observable<PushMessage> | null>(null);
+  useEffect(() => {
+    let active = true;
+    void store.get(foregroundNotificationProvider).then((stream) => {
+      if (active) setMessages(stream);
+    });
+    return () => {
+      active = false;
+    };
+  }, [store]);
+  return <NotificationBanners messages={messages}>{children}</NotificationBanners>;
 }
 
-/** The banners of a stream of messages, over `children`. */
-export function NotificationBanners({ messages, children }: { readonly messages: Observable<PushMessage>; readonly children: ReactNode }) {
+/** The banners of a stream of messages, over `children`; a newer banner replaces the one on screen at once. */
+export function NotificationBanners({ messages, children }: { readonly messages: Observable<PushMessage> | null; readonly children: ReactNode }) {
   const navigate = useNavigate();
   const [banner, setBanner] = useState<ShownBanner | null>(null);
 
   useEffect(() => {
+    if (messages === null) return;
     let shown = 0;
-    const subscription = messages.subscribe({
+    const subscription: Subscription = messages.subscribe({
       next(message) {
         const content = bannerContent(message);
-        // A newer banner replaces the one on screen at once.
         if (content !== null) setBanner({ ...content, key: (shown += 1) });
       },
       error() {
@@ -56,45 +61,11 @@ export function NotificationBanners({ messages, children }: { readonly messages:
   return (
     <>
       {children}
-      <Snackbar
-        key={banner?.key}
-        open={banner !== null}
-        autoHideDuration={bannerMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') close();
-        }}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        sx={{ left: 12, right: 12 }}
-      >
-        <ButtonBase
-          onClick={() => open(banner?.route ?? null)}
-          aria-label={banner === null ? undefined : `${banner.title}. ${banner.body}`}
-          sx={{
-            width: '100%',
-            justifyContent: 'flex-start',
-            gap: 1.5,
-            p: 1.5,
-            borderRadius: 4,
-            bgcolor: '#111827',
-            border: '1px solid rgba(255, 255, 255, 0.12)',
-            boxShadow: 6,
-            textAlign: 'left',
-          }}
-        >
-          <Box sx={{ flexShrink: 0, width: 40, height: 40, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'primary.main', color: 'primary.contrastText' }}>
-            <NotificationsActiveRoundedIcon fontSize="small" />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.9rem' }} noWrap>
-              {banner?.title}
-            </Typography>
-            <Typography sx={{ color: 'rgba(255, 255, 255, 0.65)', fontSize: '0.8rem', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {banner?.body}
-            </Typography>
-          </Box>
-          <ChevronRightRoundedIcon sx={{ color: 'rgba(255, 255, 255, 0.65)' }} />
-        </ButtonBase>
-      </Snackbar>
+      {banner !== null && (
+        <Suspense fallback={null}>
+          <NotificationBanner key={banner.key} banner={banner} onTap={() => open(banner.route)} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,6 +1,4 @@
-import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useLocation, useNavigate, useRouteError } from 'react-router';
 
@@ -8,6 +6,18 @@ function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'statusText' in error) return String(error.statusText);
   return String(error);
+}
+
+// Drawn here rather than with the icon and button components, which would make every first paint
+// wait for them; this view must show even when no other chunk can load.
+function ErrorIcon() {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 72, height: 72, color: 'error.main' }}>
+      <circle cx="12" cy="12" r="9.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M12 7v6" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1.1" fill="currentColor" />
+    </Box>
+  );
 }
 
 /** Shown in place of a page that failed; "Retry" evaluates the location again and rebuilds its pages. */
@@ -19,7 +29,7 @@ export function RouteErrorView() {
   const retry = () => void navigate(location, { replace: true, state: location.state as unknown });
   return (
     <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-      <ErrorOutlineRoundedIcon color="error" sx={{ fontSize: 72 }} />
+      <ErrorIcon />
       <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
         Oops! Something went wrong.
       </Typography>
@@ -29,9 +39,27 @@ export function RouteErrorView() {
       >
         {describe(error)}
       </Typography>
-      <Button variant="contained" onClick={retry}>
+      <Box
+        component="button"
+        type="button"
+        onClick={retry}
+        sx={{
+          border: 0,
+          borderRadius: 2,
+          px: 3,
+          py: 1,
+          font: 'inherit',
+          fontWeight: 600,
+          cursor: 'pointer',
+          color: 'primary.contrastText',
+          bgcolor: 'primary.main',
+          boxShadow: 2,
+          '&:hover': { bgcolor: 'primary.dark' },
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.dark', outlineOffset: 2 },
+        }}
+      >
         Retry
-      </Button>
+      </Box>
     </Box>
   );
 }

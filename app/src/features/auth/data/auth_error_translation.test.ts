@@ -1,6 +1,7 @@
 import { AuthApiError, AuthRetryableFetchError, PostgrestError } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { emailNotVerifiedMessage, translateAuthError } from './auth_error_translation';
+import { translateAuthError } from './auth_error_translation';
+import { emailNotVerifiedMessage } from './auth_messages';
 
 const database = (code: string, message: string) => new PostgrestError({ code, message, details: '', hint: '' });
 const auth = (message: string, status = 400, code = 'unexpected_failure') => new AuthApiError(message, status, code);

@@ -2,7 +2,7 @@ import { isAuthError, type AuthChangeEvent, type SupabaseClient } from '@supabas
 import { UserModel } from '../domain/user_model';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
-import { emailNotVerifiedMessage } from './auth_error_translation';
+import { emailNotVerifiedMessage } from './auth_messages';
 import { AuthFailure, failWith, refuseStaffRole } from './auth_failure';
 import type { SessionEvent, SignUpRequest } from './auth_repository';
 import { signInLinks } from './auth_links';

@@ -2,14 +2,18 @@ import { isBackendClientReady, onBackendClientReady } from '@/core/config/backen
 import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
-import { emailNotVerifiedMarker } from '../data/auth_error_translation';
+import { emailNotVerifiedMarker } from '../data/auth_messages';
 import type { AuthRepository, SessionEvent, SignUpRequest } from '../data/auth_repository';
 import { AuthState, AuthStatus } from '../domain/auth_state';
 import type { UserModel } from '../domain/user_model';
-import { authRepositoryProvider, pushRegistrationProvider } from './auth_service_providers';
 import type { PushRegistration } from './push_registration';
 
 const restoreLimitMs = 5_000;
+
+interface AccountServices {
+  readonly repository: AuthRepository;
+  readonly push: PushRegistration;
+}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -39,7 +43,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   private initialized = false;
   private operationLocked = false;
   private alive = true;
-  private ready: Promise<AuthRepository> | undefined;
+  private ready: Promise<AccountServices> | undefined;
 
   override build(): AuthState {
     this.onDispose(() => {
@@ -48,22 +52,25 @@ export class AuthNotifier extends Notifier<AuthState> {
     return AuthState.initial;
   }
 
-  /** The repository, once the backend client exists; from then on the session events are followed. */
-  private repository(): Promise<AuthRepository> {
-    this.ready ??= backendClientReady().then(() => {
-      const repository = this.read(authRepositoryProvider);
+  /**
+   * The repository and the push service, once the backend client exists; from then on the
+   * session events are followed. The account code loads as its own chunk, after the first paint.
+   */
+  private services(): Promise<AccountServices> {
+    this.ready ??= Promise.all([import('./auth_service_providers'), backendClientReady()]).then(([providers]) => {
+      const repository = this.read(providers.authRepositoryProvider);
       if (this.alive) this.onDispose(repository.onSessionEvent((event) => this.onSessionEvent(event)));
-      return repository;
+      return { repository, push: this.read(providers.pushRegistrationProvider) };
     });
     return this.ready;
   }
 
   private async call<T>(operation: (repository: AuthRepository) => Promise<T>): Promise<T> {
-    return operation(await this.repository());
+    return operation((await this.services()).repository);
   }
 
-  private get push(): PushRegistration {
-    return this.read(pushRegistrationProvider);
+  private async push(): Promise<PushRegistration> {
+    return (await this.services()).push;
   }
 
   /** Restores the signed-in user once; later calls return at once. */
@@ -291,7 +298,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.call((repository) => repository.updateFcmToken(token));
       const held = this.state.user;
       if (held === null) return;
-      await this.push.subscribeToRoleTopics(held.role);
+      await (await this.push()).subscribeToRoleTopics(held.role);
       const user = await this.call((repository) => repository.getCurrentUser());
       if (user !== null) this.update(this.state.copyWith({ user }));
     } catch (error) {
@@ -340,14 +347,15 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   private async syncPushToken(): Promise<void> {
     try {
-      if (!this.push.isAvailable()) return;
-      const token = await this.push.currentToken();
+      const push = await this.push();
+      if (!push.isAvailable()) return;
+      const token = await push.currentToken();
       if (token !== null && token !== '') {
         AppLogger.debugLine('[AuthNotifier] Syncing the push token after sign-in');
         await this.updateFcmToken(token);
       }
       const user = this.state.user;
-      if (user !== null) await this.push.subscribeToRoleTopics(user.role);
+      if (user !== null) await push.subscribeToRoleTopics(user.role);
     } catch (error) {
       AppLogger.debugLine(`[AuthNotifier] Failed to sync FCM token after auth: ${messageOf(error)}`);
     }
