@@ -1,0 +1,37 @@
+import type { Atom } from 'jotai/vanilla';
+import type { UserRole } from '@/core/constants/user_roles';
+import { Notifier } from '@/core/providers/notifier';
+import { authNotifierProvider } from '@/features/auth/presentation/auth_providers';
+import type { AgreementRepository } from '../data/agreement_repository';
+import { AgreementState } from '../domain/agreement_state';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Records acceptances; the outcome is in the state, for the screens to show once. */
+export class AgreementNotifier extends Notifier<AgreementState> {
+  constructor(private readonly repositoryProvider: Atom<AgreementRepository>) {
+    super();
+  }
+
+  override build(): AgreementState {
+    return AgreementState.initial;
+  }
+
+  /** Never fails. The user record is read afresh after a success, so that the redirect moves the user on. */
+  async acceptAgreement(role: UserRole): Promise<void> {
+    this.state = AgreementState.recording;
+    try {
+      await this.read(this.repositoryProvider).acceptAgreement(role);
+      await this.read(authNotifierProvider.notifier).refreshUser();
+      this.state = AgreementState.recorded;
+    } catch (error) {
+      this.state = AgreementState.failed(messageOf(error).replace('Exception: ', ''));
+    }
+  }
+
+  clearError(): void {
+    this.state = this.state.copyWith({ errorMessage: null });
+  }
+}
