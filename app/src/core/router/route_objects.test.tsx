@@ -67,6 +67,7 @@ const table: RouteEntry[] = [
   },
   { kind: 'screen', route: screenRoute({ path: '/address-search', name: 'address-search', load: shown, args: (source) => ({ isSaveMode: addressSearchSaveMode(source) }) }) },
   { kind: 'screen', route: screenRoute({ path: '/fragile', name: 'fragile', load: async () => Fragile }) },
+  { kind: 'screen', route: screenRoute({ path: '/unloadable', name: 'unloadable', load: () => Promise.reject(new Error('the chunk did not load')) }) },
   {
     kind: 'branches',
     shell: {
@@ -134,6 +135,12 @@ describe('the branch shell', () => {
 });
 
 describe('a page that fails', () => {
+  it('shows the error view when its code cannot be loaded', async () => {
+    open('/unloadable');
+    expect(await screen.findByRole('heading', { name: 'Oops! Something went wrong.' })).toBeInTheDocument();
+    expect(screen.getByText('the chunk did not load')).toBeInTheDocument();
+  });
+
   it('shows the error view, and its page again once Retry finds the cause gone', async () => {
     failing = true;
     const user = userEvent.setup();

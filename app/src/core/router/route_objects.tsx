@@ -8,6 +8,12 @@ export interface RouteHandle {
   readonly name: string;
 }
 
+function failedScreen(error: unknown): ComponentType {
+  return function FailedScreen() {
+    throw error;
+  };
+}
+
 /**
  * Turns the route table into the router's route objects: each screen is loaded as its own chunk
  * on first visit, gets its arguments from the navigation, and a screen that fails shows
@@ -20,7 +26,14 @@ export function toRouteObjects(entries: readonly RouteEntry[], errorView: Compon
     handle: { name: route.name } satisfies RouteHandle,
     ErrorBoundary: errorView,
     lazy: async () => {
-      const Screen = await route.load();
+      let Screen: Awaited<ReturnType<ScreenRoute['load']>>;
+      try {
+        Screen = await route.load();
+      } catch (error) {
+        // A route whose chunk failed stays unloaded and would render nothing: the page shows the
+        // failure in its error view instead.
+        return { Component: failedScreen(error) };
+      }
       function RoutedScreen() {
         const params = useParams();
         const [query] = useSearchParams();
