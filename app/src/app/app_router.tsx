@@ -7,6 +7,8 @@ import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
 import { RouteErrorView } from '@/core/router/route_error_view';
 import { toRouteObjects } from '@/core/router/route_objects';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import {
   authStatusStateProvider,
   authUserProvider,
@@ -87,7 +89,11 @@ export const tappedRouteProvider = futureProvider(async () => (await loadNotific
 function RootLayout() {
   return (
     <NotificationBannerManager>
-      <Outlet />
+      <SnackBarHost>
+        <DialogHost>
+          <Outlet />
+        </DialogHost>
+      </SnackBarHost>
     </NotificationBannerManager>
   );
 }

@@ -4,10 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { AppLogger } from '@/core/utils/app_logger';
 import { displayOrderNumber, type NumberedOrder } from '@/core/utils/order_number_helper';
 import { useSnackBars } from './snack_bar_host';
+import { useIsMounted } from './use_is_mounted';
 
 /**
  * Copies a text to the clipboard and, while the calling view is still shown, confirms it with a
@@ -15,13 +16,7 @@ import { useSnackBars } from './snack_bar_host';
  */
 export function useCopyToClipboard(): (text: string) => Promise<void> {
   const { showSnackBar } = useSnackBars();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   return useCallback(
     async (text: string) => {
       try {
@@ -31,7 +26,7 @@ export function useCopyToClipboard(): (text: string) => Promise<void> {
         AppLogger.warning(`Copying to the clipboard failed: ${String(error)}`);
         return;
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       showSnackBar({
         message: `${text} copied!`,
         background: '#22C55E',
@@ -40,7 +35,7 @@ export function useCopyToClipboard(): (text: string) => Promise<void> {
         durationMs: 2000,
       });
     },
-    [showSnackBar],
+    [showSnackBar, isMounted],
   );
 }
 

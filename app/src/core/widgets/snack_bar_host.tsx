@@ -6,6 +6,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
+import { typeStyle } from '@/core/theme/type_scale';
 
 /** One snack bar: its colours, icon, text weight and display time. */
 export interface SnackBarSpec {
@@ -96,8 +97,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
           >
             {shown.icon}
             <Typography
-              variant="bodySmall"
-              sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: shown.fontWeight ?? 700, overflowWrap: 'anywhere' }}
+              sx={{ ...typeStyle('bodySmall', '#FFFFFF'), flex: 1, minWidth: 0, fontWeight: shown.fontWeight ?? 700, overflowWrap: 'anywhere' }}
             >
               {shown.message}
             </Typography>
