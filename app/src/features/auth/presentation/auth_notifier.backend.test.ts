@@ -75,6 +75,34 @@ describe('the sign-in state holder', () => {
     expect(state().user).toBeNull();
   });
 
+  it('does not let a refresh begun before a sign-out sign the user in again', async () => {
+    const { notifier, state, until } = holder();
+    await notifier.initialize();
+    const account = await confirmedAccount('Late Refresh');
+    await notifier.signInWithEmailAndPassword(account.email, account.password);
+    expect(state().status).toBe(AuthStatus.authenticated);
+
+    // A slow network: the refresh's read of the users row comes back after the sign-out.
+    const realFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      const response = await realFetch(...args);
+      if (String(args[0] instanceof Request ? args[0].url : args[0]).includes('/rest/v1/users')) {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      return response;
+    });
+    try {
+      const refresh = notifier.refreshUser();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await signOutEverywhere();
+      await until((current) => current.status === AuthStatus.unauthenticated);
+      await refresh;
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(state()).toMatchObject({ status: AuthStatus.unauthenticated, user: null });
+  });
+
   it('signs up once for two quick taps and waits for the confirmation, then lets the user in from the link opened here', async () => {
     const { notifier, state, until } = holder();
     await notifier.initialize();

@@ -43,6 +43,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   private initialized = false;
   private operationLocked = false;
   private alive = true;
+  // Counts the session's sign-outs, so that a read begun before one does not sign the user in again.
+  private signOuts = 0;
   private ready: Promise<AccountServices> | undefined;
 
   override build(): AuthState {
@@ -78,11 +80,12 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.initialized) return;
     this.initialized = true;
     try {
+      const signOutsBefore = this.signOuts;
       const found = await Promise.race([this.call((repository) => repository.getCurrentUser()), timedOut(restoreLimitMs)]);
       if (!this.alive) return;
       let user: UserModel | null = null;
       if (found === 'timed out') AppLogger.debugLine('[AuthNotifier] getCurrentUser timed out, falling back to null');
-      else user = found;
+      else if (this.signOuts === signOutsBefore) user = found;
       if (user !== null) this.update(this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }));
       // A session event may have signed the user in while the restore found nobody.
       else if (this.state.status === AuthStatus.authenticated) this.update(this.state.copyWith({ isLoading: false }));
@@ -285,8 +288,12 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Reads the user afresh from the backend; never fails. */
   async refreshUser(): Promise<void> {
     try {
+      const signOutsBefore = this.signOuts;
       const user = await this.call((repository) => repository.getCurrentUser({ forceRefresh: true }));
-      if (user !== null && this.alive) this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
+      // A sign-out that arrived meanwhile wins over the session this read began with.
+      if (user !== null && this.alive && this.signOuts === signOutsBefore) {
+        this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
+      }
     } catch (error) {
       AppLogger.debugLine(`Force user refresh failed: ${messageOf(error)}`);
     }
@@ -328,6 +335,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   private onSessionEvent(event: SessionEvent): void {
     if (!this.alive) return;
     if (event === 'signedOut') {
+      this.signOuts += 1;
       // Only a signed-in user is signed out here; a sign-in or a sign-up awaiting confirmation keeps its state.
       const { status, user } = this.state;
       if (status === AuthStatus.authenticated || (status === AuthStatus.error && user !== null)) this.update(AuthState.signedOut);

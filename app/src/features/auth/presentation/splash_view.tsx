@@ -78,7 +78,7 @@ function WavyLine({ colour, top }: { readonly colour: string; readonly top: stri
 function Logo() {
   const [source, setSource] = useState(splashLogo);
   return (
-    <Box sx={{ position: 'relative', width: 'clamp(112px, 34vw, 168px)', aspectRatio: '1', ...entrance(0, logoIn), animationTimingFunction: 'cubic-bezier(0.34, 1.56, 0.64, 1)' }}>
+    <Box sx={{ position: 'relative', width: 'clamp(112px, 34vw, 168px)', aspectRatio: '1', mb: 2, ...entrance(0, logoIn), animationTimingFunction: 'cubic-bezier(0.34, 1.56, 0.64, 1)' }}>
       <Box
         aria-hidden
         sx={{ position: 'absolute', inset: -10, borderRadius: '50%', border: `2px solid ${colours.green}`, animation: `${ringSwell} ${pulseMs}ms ease-out infinite alternate` }}
@@ -172,6 +172,7 @@ export function SplashView() {
             px: 2,
             py: 0.75,
             borderRadius: 999,
+            color: colours.muted,
             border: '1px solid rgba(255, 255, 255, 0.24)',
             background: 'rgba(255, 255, 255, 0.08)',
             fontSize: 'clamp(0.6rem, 2.6vw, 0.72rem)',

@@ -1,0 +1,204 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
+import { expect, test as base } from './fixtures.ts';
+
+// The Auth flows run in the page through supabase-js itself, in the page's own storage, as the
+// sign-in screen will: the app's client sees the session change and the router follows.
+const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+
+interface SeededBackend {
+  stack: LocalBackend;
+  accounts: DemoAccount[];
+}
+
+const test = base.extend<object, { seeded: SeededBackend }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
+});
+
+function account(seeded: SeededBackend, email: string): DemoAccount {
+  const found = seeded.accounts.find((candidate) => candidate.email === email);
+  if (found === undefined) throw new Error(`the seed has no account ${email}`);
+  return found;
+}
+
+/** Runs an Auth call of supabase-js inside the page, on a client like the app's (same address, same storage). */
+async function inPage(page: Page, stack: LocalBackend, call: 'signIn' | 'signOut' | 'signUp', args: Record<string, unknown> = {}) {
+  await page.addScriptTag({ path: supabaseUmd });
+  const error = await page.evaluate(
+    async ({ url, anonKey, call, args }) => {
+      const auth = window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth;
+      const answer =
+        call === 'signIn'
+          ? await auth.signInWithPassword({ email: String(args.email), password: String(args.password) })
+          : call === 'signUp'
+            ? await auth.signUp({
+                email: String(args.email),
+                password: String(args.password),
+                options: { emailRedirectTo: 'velmora://login-callback', data: args.metadata as object },
+              })
+            : await auth.signOut();
+      return answer.error?.message ?? null;
+    },
+    { url: stack.url, anonKey: stack.anonKey, call, args },
+  );
+  expect(error).toBeNull();
+}
+
+async function expectLanding(page: Page, path: string, routeName: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: routeName, exact: true })).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
+
+test.describe('where each visitor lands', () => {
+  test('a first visit shows the splash, then the welcome page', async ({ page }, testInfo) => {
+    // The next page's code arrives late, so the splash stays up long enough to be looked at.
+    await page.route(/\/assets\/placeholder_screen-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toBeVisible();
+    await expect(page.getByText('An Kestrelby Group Enterprise')).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('splash.png') });
+    await expectLanding(page, '/welcome', 'welcome');
+    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('welcome_placeholder.png') });
+  });
+
+  const landings = [
+    ['customer@dorvale.test', '/home', 'home'],
+    ['vendor@dorvale.test', '/vendor', 'vendor-dashboard'],
+    ['vendor.applicant@dorvale.test', '/vendor/processing', 'vendor-processing'],
+    ['rider@dorvale.test', '/rider', 'rider-dashboard'],
+    ['rider.applicant@dorvale.test', '/rider/processing', 'rider-processing'],
+    ['support@dorvale.test', '/support/dashboard', 'support-dashboard'],
+    ['admin@dorvale.test', '/admin/dashboard', 'admin-dashboard'],
+    ['superadmin@dorvale.test', '/admin/dashboard', 'admin-dashboard'],
+  ] as const;
+
+  for (const [email, path, routeName] of landings) {
+    test(`${email} signs in and lands on ${path}, also after a reload`, async ({ page, seeded }, testInfo) => {
+      await page.goto('/');
+      await expectLanding(page, '/welcome', 'welcome');
+      await inPage(page, seeded.stack, 'signIn', { ...account(seeded, email) });
+      await expectLanding(page, path, routeName);
+      await page.screenshot({ path: testInfo.outputPath('landing.png') });
+
+      await page.reload();
+      await expectLanding(page, path, routeName);
+    });
+  }
+
+  test('the role rules judge a location asked for after sign-in', async ({ page, seeded }) => {
+    await page.goto('/');
+    await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
+    await expectLanding(page, '/home', 'home');
+
+    // Reloaded at an address of its own, the app opens it again once the splash is over.
+    await page.goto('/order-tracking/4f1c2a9e');
+    await expectLanding(page, '/order-tracking/4f1c2a9e', 'order-tracking');
+    await expect(page.getByText('"4f1c2a9e"')).toBeVisible();
+
+    // A console address is not for a customer, however it is reached.
+    await page.goto('/admin/dashboard');
+    await expectLanding(page, '/home', 'home');
+  });
+});
+
+test.describe('an account from sign-up to sign-out', () => {
+  test('signs up, confirms through the inbox, comes back through the link, stays over a reload and signs out', async ({ page, seeded, request }, testInfo) => {
+    const email = `asha-${Date.now()}@example.test`;
+    await page.goto('/');
+    await expectLanding(page, '/welcome', 'welcome');
+    await inPage(page, seeded.stack, 'signUp', {
+      email,
+      password: 'Str0ng!pass',
+      metadata: { full_name: 'Asha Rawat', first_name: 'Asha', last_name: 'Rawat', phone: '9876543210', phone_number: '9876543210', role: 'customer' },
+    });
+    // Waiting for the confirmation, the visitor is still signed out.
+    await page.reload();
+    await expectLanding(page, '/welcome', 'welcome');
+
+    const mails = (await (await request.get(`${seeded.stack.url}/inbox/v1/messages?to=${encodeURIComponent(email)}`)).json()) as { text: string }[];
+    expect(mails).toHaveLength(1);
+    const link = /https?:\/\/\S+\/auth\/v1\/verify\?\S+/.exec(mails[0]?.text ?? '')?.[0] ?? '';
+    const confirmed = await request.get(link, { maxRedirects: 0 });
+    expect(confirmed.status()).toBe(303);
+    const back = new URL(confirmed.headers()['location'] ?? '');
+    expect(`${back.protocol}//${back.host}`).toBe('velmora://login-callback');
+
+    // The link brings the user back into the app, whose Auth client turns it into a session.
+    await page.goto(`/${back.search}`);
+    await expectLanding(page, '/home', 'home');
+    await page.screenshot({ path: testInfo.outputPath('signed_up_home.png') });
+
+    await page.reload();
+    await expectLanding(page, '/home', 'home');
+
+    await inPage(page, seeded.stack, 'signOut');
+    await expectLanding(page, '/welcome', 'welcome');
+    await page.reload();
+    await expectLanding(page, '/welcome', 'welcome');
+  });
+});
+
+test.describe('pages of the router itself', () => {
+  test('a location no route matches shows the not-found page once the redirect lets it', async ({ page, seeded }, testInfo) => {
+    await page.goto('/');
+    await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'superadmin@dorvale.test') });
+    await expectLanding(page, '/admin/dashboard', 'admin-dashboard');
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath('not_found.png') });
+  });
+
+  test('a page whose code cannot load shows the error view with Retry', async ({ page }, testInfo) => {
+    await page.route(/\/assets\/placeholder_screen-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('error_view.png') });
+  });
+
+  test('a push message in the foreground shows its banner, whose tap opens its route', async ({ page, seeded }, testInfo) => {
+    await page.goto('/');
+    await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
+    await expectLanding(page, '/home', 'home');
+    await expect.poll(() => page.evaluate(() => window.velmoraTestPush?.listeners() ?? 0)).toBeGreaterThan(0);
+    await page.evaluate(() =>
+      window.velmoraTestPush?.deliver({
+        messageId: 'banner-1',
+        notification: { title: 'Your order is on its way', body: 'Vikram picked it up from Ridge Biryani.' },
+        data: { deep_link: '/orders' },
+      }),
+    );
+    const banner = page.getByRole('button', { name: /Your order is on its way/ });
+    await expect(banner).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('banner.png') });
+    await banner.click();
+    await expectLanding(page, '/orders', 'orders');
+  });
+});
