@@ -1,4 +1,6 @@
 import { WebDeviceInfoService } from './web_device_info_service';
+import { runsOnAndroid } from '../capacitor_platform';
+import { CapacitorDeviceInfoService } from './capacitor_device_info_service';
 
 /** What the app records about the device it runs on (with an agreement, with a session). */
 export interface DeviceInformation {
@@ -16,6 +18,6 @@ let current: DeviceInfoService | undefined;
 
 /** The device information of this platform, chosen on first use. */
 export function deviceInfoService(): DeviceInfoService {
-  current ??= new WebDeviceInfoService();
+  current ??= runsOnAndroid() ? new CapacitorDeviceInfoService() : new WebDeviceInfoService();
   return current;
 }

@@ -1,5 +1,7 @@
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { runsOnAndroid } from '../capacitor_platform';
+import { CapacitorCrashReporter } from './capacitor_crash_reporter';
 
 /** Crash reports; Crashlytics exists only natively, so the web build writes reports to the log. */
 export interface CrashReporter {
@@ -23,6 +25,6 @@ export class LoggingCrashReporter implements CrashReporter {
 let current: CrashReporter | undefined;
 
 export function crashReporter(): CrashReporter {
-  current ??= new LoggingCrashReporter();
+  current ??= runsOnAndroid() ? new CapacitorCrashReporter() : new LoggingCrashReporter();
   return current;
 }

@@ -5,13 +5,17 @@ import { createNotificationService } from './notification_service';
 import type { PushMessageSource } from './push_message';
 import { WebLocalNotifications } from './web_local_notifications';
 import { FirebaseWebPushSource } from './web_push_source';
+import { runsOnAndroid } from '../capacitor_platform';
+import { CapacitorLocalNotifications } from './capacitor_local_notifications';
+import { CapacitorPushSource } from './capacitor_push_source';
 
-const push: PushMessageSource = new FirebaseWebPushSource();
+const onAndroid = runsOnAndroid();
+const push: PushMessageSource = onAndroid ? new CapacitorPushSource() : new FirebaseWebPushSource();
 
 /** The app's one notification service. */
 export const NotificationService = createNotificationService({
   push,
-  local: new WebLocalNotifications(),
+  local: onAndroid ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
   backend: backendClient,
   sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
 });

@@ -1,3 +1,6 @@
+import { runsOnAndroid } from '../capacitor_platform';
+import { CapacitorPreferencesStore } from './capacitor_preferences_store';
+
 /** The device's plain key-value preferences (text values). */
 export interface PreferencesStore {
   keys(): Promise<string[]>;
@@ -44,6 +47,6 @@ let current: PreferencesStore | undefined;
 
 /** The preferences of this platform, chosen on first use. */
 export function preferencesStore(): PreferencesStore {
-  current ??= new WebPreferencesStore();
+  current ??= runsOnAndroid() ? new CapacitorPreferencesStore() : new WebPreferencesStore();
   return current;
 }

@@ -1,4 +1,6 @@
 import type { SecureStore } from './secure_store';
+import { runsOnAndroid } from '../capacitor_platform';
+import { CapacitorSecureStore } from './capacitor_secure_store';
 
 const databaseName = 'velmora_secure_store';
 const keyStore = 'keys';
@@ -105,6 +107,6 @@ let current: SecureStore | undefined;
 
 /** The encrypted store of this platform, chosen on first use. */
 export function secureStore(): SecureStore {
-  current ??= new WebSecureStore();
+  current ??= runsOnAndroid() ? new CapacitorSecureStore() : new WebSecureStore();
   return current;
 }
