@@ -197,6 +197,7 @@ test.describe('pages of the router itself', () => {
     );
     const banner = page.getByRole('button', { name: /Your order is on its way/ });
     await expect(banner).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
     await banner.click();
     await expectLanding(page, '/orders', 'orders');
