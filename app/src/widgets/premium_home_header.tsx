@@ -1,0 +1,256 @@
+import CategoryRoundedIcon from '@mui/icons-material/CategoryRounded';
+import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
+import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
+import MicRoundedIcon from '@mui/icons-material/MicRounded';
+import NotificationsNoneRoundedIcon from '@mui/icons-material/NotificationsNoneRounded';
+import QrCodeScannerRoundedIcon from '@mui/icons-material/QrCodeScannerRounded';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { CategoryFormatter } from './category_formatter';
+import { FallbackImage } from './fallback_image';
+import { greetingFor, initialOf } from './home_greeting';
+
+/** A `store_categories` row as the home screen hands it over. */
+export type CategoryRow = Readonly<Record<string, unknown>>;
+
+export interface PremiumHomeHeaderProps {
+  readonly locationText: string;
+  readonly userName: string;
+  readonly avatarUrl?: string | null;
+  readonly notificationCount: number;
+  readonly cartCount: number;
+  readonly onLocationTap: () => void;
+  readonly onNotificationsTap: () => void;
+  readonly onCartTap: () => void;
+  readonly onProfileTap: () => void;
+  readonly onSearchTap: () => void;
+  readonly onVoiceSearchTap: () => void;
+  readonly onScanTap: () => void;
+  readonly onCategoryTap: (category: CategoryRow) => void;
+  /** Absent while the categories load. */
+  readonly categories?: readonly CategoryRow[] | null;
+}
+
+const palette: readonly (readonly [accent: string, background: string])[] = [
+  ['#F97316', '#FFEDD5'],
+  ['#16A34A', '#DCFCE7'],
+  ['#EF4444', '#FEE2E2'],
+  ['#0284C7', '#E0F2FE'],
+  ['#D97706', '#FEF3C7'],
+  ['#8B5CF6', '#EDE9FE'],
+  ['#0D9488', '#CCFBF1'],
+  ['#EC4899', '#FCE7F3'],
+];
+
+const textOf = (row: CategoryRow, key: string): string => {
+  const value = row[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+const roundButtonSx = {
+  width: 42,
+  height: 42,
+  bgcolor: '#FFFFFF',
+  border: '1.2px solid #E2E8F0',
+  boxShadow: '0 2px 6px rgba(15, 23, 42, 0.05)',
+  color: '#0F172A',
+  '&:hover': { bgcolor: '#FFFFFF' },
+} as const;
+
+function InitialAvatar({ name }: { readonly name: string }) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'rgba(22, 163, 74, 0.12)' }}>
+      <Typography sx={{ color: '#16A34A', fontSize: 18, fontWeight: 700 }}>{initialOf(name)}</Typography>
+    </Box>
+  );
+}
+
+function Avatar({ userName, avatarUrl, onTap }: { readonly userName: string; readonly avatarUrl?: string | null; readonly onTap: () => void }) {
+  const link = avatarUrl?.trim() ?? '';
+  return (
+    <ButtonBase aria-label="Profile" onClick={onTap} sx={{ position: 'relative', borderRadius: '50%', flexShrink: 0 }}>
+      <Box sx={{ width: 46, height: 46, borderRadius: '50%', bgcolor: '#F1F5F9', border: '1.5px solid #E2E8F0', overflow: 'hidden', boxSizing: 'border-box' }}>
+        {link === '' ? <InitialAvatar name={userName} /> : <FallbackImage src={link} size={43} radius="50%" fallback={<InitialAvatar name={userName} />} />}
+      </Box>
+      <Box sx={{ position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', bgcolor: '#16A34A', border: '2px solid #FFFFFF', boxSizing: 'border-box' }} />
+    </ButtonBase>
+  );
+}
+
+function Badge({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: -2,
+        right: -2,
+        minWidth: 16,
+        minHeight: 16,
+        p: '4px',
+        boxSizing: 'border-box',
+        borderRadius: '999px',
+        bgcolor: '#F97316',
+        border: '1.5px solid #FFFFFF',
+        color: '#FFFFFF',
+        fontSize: 9,
+        fontWeight: 800,
+        lineHeight: 1,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; readonly position: number; readonly onTap: () => void }) {
+  const [accent, background] = palette[position % palette.length] ?? palette[0]!;
+  const emoji = textOf(row, 'icon_emoji');
+  // image_url is read only when there is no icon_url at all.
+  const image = (row.icon_url === undefined || row.icon_url === null ? textOf(row, 'image_url') : textOf(row, 'icon_url'));
+  const icon = <CategoryRoundedIcon data-testid="category-icon" sx={{ fontSize: 22, color: accent }} />;
+  const rawName = row.name;
+  const name = typeof rawName === 'string' ? rawName.trim() : 'Category';
+  let content: ReactNode = icon;
+  if (emoji !== '') content = <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>{emoji}</Box>;
+  else if (image !== '') content = <FallbackImage src={image} size={48} radius="16px" fallback={icon} />;
+
+  return (
+    <ButtonBase onClick={onTap} sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '12px' }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: background, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
+      <Box sx={{ height: 28, mt: '6px', width: '100%' }}>
+        <Typography
+          sx={{
+            fontSize: 10.5,
+            fontWeight: 600,
+            color: '#1E293B',
+            textAlign: 'center',
+            lineHeight: '14px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {CategoryFormatter.format(name)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProps, 'categories' | 'onCategoryTap'>) {
+  const rowSx = { display: 'flex', gap: '12px', px: 2, mt: 2, overflowX: 'auto', overscrollBehaviorX: 'auto', scrollbarWidth: 'none' } as const;
+  if (categories === undefined || categories === null) {
+    return (
+      <Box aria-label="Loading categories" sx={rowSx}>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <Box key={index} data-testid="category-skeleton" sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: '#F1F5F9' }} />
+            <Box sx={{ width: 44, height: 8, mt: '6px', borderRadius: '4px', bgcolor: '#E2E8F0' }} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  const shown = categories.filter((row) => row.is_active !== false);
+  if (shown.length === 0) return null;
+  return (
+    <Box component="nav" aria-label="Categories" sx={rowSx}>
+      {shown.map((row, position) => (
+        <CategoryTile key={position} row={row} position={position} onTap={() => onCategoryTap(row)} />
+      ))}
+    </Box>
+  );
+}
+
+/** The top of the customer's home: greeting, location, bell and cart, search and the category row. */
+export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
+  const greeting = greetingFor(new Date().getHours());
+  return (
+    <Box component="header" sx={{ bgcolor: '#FFFFFF', width: '100%', pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+        <Avatar userName={props.userName} avatarUrl={props.avatarUrl} onTap={props.onProfileTap} />
+        <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 500, color: '#64748B' }}>{greeting}</Typography>
+          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 800, color: '#0F172A', lineHeight: 1.25 }}>
+            {props.userName}
+          </Typography>
+          <ButtonBase
+            aria-label={`Delivery location: ${props.locationText}`}
+            onClick={props.onLocationTap}
+            sx={{ mt: '2px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', maxWidth: '100%', borderRadius: '6px' }}
+          >
+            <LocationOnRoundedIcon sx={{ fontSize: 14, color: '#16A34A' }} />
+            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: '#1E293B', minWidth: 0, ml: '2px' }}>
+              {props.locationText}
+            </Typography>
+            <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16, color: '#64748B' }} />
+          </ButtonBase>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, ml: 1 }}>
+          <IconButton aria-label="Notifications" onClick={props.onNotificationsTap} sx={{ ...roundButtonSx, position: 'relative' }}>
+            <NotificationsNoneRoundedIcon sx={{ fontSize: 22 }} />
+            {props.notificationCount > 0 && (
+              <Box
+                data-testid="unread-dot"
+                sx={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: '50%', bgcolor: '#EF4444', border: '1.5px solid #FFFFFF', boxSizing: 'border-box' }}
+              />
+            )}
+          </IconButton>
+          <IconButton aria-label="Cart" onClick={props.onCartTap} sx={{ ...roundButtonSx, position: 'relative', overflow: 'visible' }}>
+            <ShoppingCartOutlinedIcon sx={{ fontSize: 20 }} />
+            {props.cartCount > 0 && <Badge>{props.cartCount}</Badge>}
+          </IconButton>
+        </Box>
+      </Box>
+
+      <Box sx={{ px: 2, mt: '14px' }}>
+        <Box
+          role="search"
+          sx={{
+            height: 48,
+            borderRadius: '24px',
+            border: '1.2px solid #E2E8F0',
+            bgcolor: '#FFFFFF',
+            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+            display: 'flex',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            pl: 1.5,
+            pr: '5px',
+          }}
+        >
+          <ButtonBase
+            aria-label="Search"
+            onClick={props.onSearchTap}
+            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', borderRadius: '24px 0 0 24px' }}
+          >
+            <SearchRoundedIcon sx={{ fontSize: 22, color: '#94A3B8' }} />
+            <Typography noWrap sx={{ fontSize: 13, color: '#94A3B8', ml: '10px', minWidth: 0 }}>
+              Search for products, stores or categories...
+            </Typography>
+          </ButtonBase>
+          <IconButton aria-label="Scan a code" onClick={props.onScanTap} sx={{ color: '#64748B' }}>
+            <QrCodeScannerRoundedIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+          <IconButton
+            aria-label="Voice search"
+            onClick={props.onVoiceSearchTap}
+            sx={{ width: 38, height: 38, bgcolor: '#F97316', color: '#FFFFFF', '&:hover': { bgcolor: '#EA580C' } }}
+          >
+            <MicRoundedIcon sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Box>
+      </Box>
+
+      <CategoriesRow categories={props.categories} onCategoryTap={props.onCategoryTap} />
+    </Box>
+  );
+}
