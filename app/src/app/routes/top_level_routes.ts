@@ -44,7 +44,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/saved-addresses', 'saved-addresses'),
   notBuiltYet('/address-search', 'address-search', (source) => ({ isSaveMode: addressSearchSaveMode(source) })),
   notBuiltYet('/save-address', 'save-address', (source) => ({ initialData: handedOverMap(source) })),
-  notBuiltYet('/payment-methods', 'payment-methods'),
+  screenRoute({ path: '/payment-methods', name: 'payment-methods', load: () => import('@/features/customer/presentation/payment_methods_screen').then((module) => module.PaymentMethodsScreen) }),
   notBuiltYet('/notifications', 'notifications'),
   notBuiltYet('/food', 'food-home'),
   notBuiltYet('/grocery', 'grocery-home'),
