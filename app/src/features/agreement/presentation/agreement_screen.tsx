@@ -1,0 +1,275 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LockRoundedIcon from '@mui/icons-material/LockRounded';
+import SwipeDownAltIcon from '@mui/icons-material/SwipeDownAlt';
+import VerifiedRoundedIcon from '@mui/icons-material/VerifiedRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import type { UserRole } from '@/core/constants/user_roles';
+import { listen } from '@/core/providers/provider_store';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import type { AgreementSection } from '../domain/agreement_section';
+import type { AgreementState } from '../domain/agreement_state';
+import { agreementNotifierProvider } from './agreement_providers';
+import { useAgreementSurface, type AgreementAccent, type AgreementSurface } from './agreement_look';
+import { AgreementSectionCard } from './agreement_section_card';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const dropIn = keyframes`
+  from { opacity: 0; transform: translateY(-5%); }
+  to { opacity: 1; transform: none; }
+`;
+
+// Scrolled this far through what can be scrolled counts as read to the end.
+const readToEndShare = 0.95;
+
+export interface AgreementScreenProps {
+  readonly role: UserRole;
+  readonly title: string;
+  readonly icon: ComponentType<{ sx?: object }>;
+  readonly accent: AgreementAccent;
+  readonly badgeLine: string;
+  readonly headerTitle: string;
+  readonly consentText: string;
+  readonly sections: readonly AgreementSection[];
+  /** How the button looks while it cannot be used. */
+  readonly inactiveLook: 'verified' | 'locked';
+  /** Runs once when an acceptance of this visit has been recorded. */
+  readonly onRecorded?: () => void;
+}
+
+/** Whether the body is scrolled to (nearly) its end, or has nothing to scroll. */
+function isReadToEnd(element: HTMLElement): boolean {
+  const largest = element.scrollHeight - element.clientHeight;
+  return largest <= 0 || element.scrollTop >= readToEndShare * largest;
+}
+
+function useReadToEnd() {
+  const body = useRef<HTMLDivElement>(null);
+  const [reached, setReached] = useState(false);
+  const check = useCallback(() => {
+    const element = body.current;
+    if (element !== null && isReadToEnd(element)) setReached(true);
+  }, []);
+
+  // A text short enough to fit without scrolling is read once it is shown.
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (reached || element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [reached, check]);
+
+  return { body, reached, onScroll: reached ? undefined : check };
+}
+
+function TopBar({ title, icon: Icon, accent, surface }: Pick<AgreementScreenProps, 'title' | 'icon' | 'accent'> & { readonly surface: AgreementSurface }) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        bgcolor: surface.card,
+        borderBottom: `1px solid ${surface.border}`,
+        animation: `${fadeIn} 400ms ease-out both`,
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})` }}>
+        <Icon sx={{ color: '#FFFFFF', fontSize: 22 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, color: surface.text }} noWrap>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: surface.muted }}>Kestrelby Group · Velmora</Typography>
+      </Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: accent.accent, bgcolor: `${accent.accent}1F` }}>v1.0</Box>
+    </Box>
+  );
+}
+
+function HeaderCard({ badgeLine, headerTitle, accent }: Pick<AgreementScreenProps, 'badgeLine' | 'headerTitle' | 'accent'>) {
+  return (
+    <Box
+      sx={{
+        p: 2.5,
+        borderRadius: '18px',
+        color: '#FFFFFF',
+        background: `linear-gradient(135deg, ${accent.from}, ${accent.to})`,
+        animation: `${dropIn} 500ms ease-out both`,
+      }}
+    >
+      <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.12em', opacity: 0.9, color: 'inherit' }}>{badgeLine}</Typography>
+      <Typography component="h2" sx={{ mt: 0.75, fontSize: 22, fontWeight: 700, color: 'inherit' }}>
+        {headerTitle}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.95, color: 'inherit' }}>Operated by Kestrelby Group, Dorvale, Tarnhold & Ostmere.</Typography>
+      <Box sx={{ mt: 1.5, display: 'inline-block', px: 1.25, py: 0.5, borderRadius: '999px', fontSize: 11.5, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+        📅 Effective: July 2025 | Jurisdiction: Dorvale, T&O, India
+      </Box>
+    </Box>
+  );
+}
+
+function AcceptanceNotice({ accent, surface }: { readonly accent: AgreementAccent; readonly surface: AgreementSurface }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.25, p: 2, borderRadius: '14px', bgcolor: `${accent.accent}14`, border: `1px solid ${accent.accent}40` }}>
+      <InfoOutlinedIcon sx={{ color: accent.accent, fontSize: 20, mt: '1px' }} />
+      <Typography sx={{ fontSize: 12.5, lineHeight: 1.55, color: surface.text }}>
+        Your electronic acceptance below is legally binding under the Information Technology Act, 2000 and the Digital Personal Data
+        Protection Act, 2023. Scroll to the bottom and check the box to confirm your agreement.
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The frame both agreements share: the text, then a consent that opens only once the text has
+ * been read to its end and ticked; only then can the acceptance be recorded.
+ */
+export function AgreementScreen(props: AgreementScreenProps) {
+  const { role, accent, consentText, sections, inactiveLook, onRecorded } = props;
+  const surface = useAgreementSurface();
+  const store = useStore();
+  const state = useAtomValue(agreementNotifierProvider);
+  const { showErrorSnackBar } = useSnackBars();
+  const { body, reached, onScroll } = useReadToEnd();
+  const [consented, setConsented] = useState(false);
+  const recorded = useEffectEvent(() => onRecorded?.());
+
+  // Only transitions are acted upon: the holder outlives the screen and may start as recorded.
+  useEffect(
+    () =>
+      listen(store, agreementNotifierProvider, (next: AgreementState, previous: AgreementState | undefined) => {
+        if (next.errorMessage !== null && next.errorMessage !== previous?.errorMessage) {
+          showErrorSnackBar(next.errorMessage);
+          store.get(agreementNotifierProvider.notifier).clearError();
+        }
+        if (next.isSuccess && previous?.isSuccess !== true) recorded();
+      }),
+    [store, showErrorSnackBar],
+  );
+
+  const canAccept = reached && consented && !state.isLoading;
+  const accept = () => {
+    if (canAccept) void store.get(agreementNotifierProvider.notifier).acceptAgreement(role);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: surface.page,
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <TopBar title={props.title} icon={props.icon} accent={accent} surface={surface} />
+      <Box
+        ref={body}
+        onScroll={onScroll}
+        data-testid="agreement-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, py: 2, '& > * + *': { mt: 1.5 } }}
+      >
+        <HeaderCard badgeLine={props.badgeLine} headerTitle={props.headerTitle} accent={accent} />
+        {sections.map((section) => (
+          <AgreementSectionCard key={section.number} section={section} initiallyExpanded={section.number === 1} accent={accent} surface={surface} />
+        ))}
+        <AcceptanceNotice accent={accent} surface={surface} />
+      </Box>
+      <Box
+        component="footer"
+        sx={{ px: 2, pt: 1.5, pb: 2, display: 'grid', gap: 1.25, bgcolor: surface.card, borderTop: `1px solid ${surface.border}` }}
+      >
+        {!reached && (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, color: surface.muted }}>
+            <SwipeDownAltIcon sx={{ fontSize: 18 }} />
+            <Typography sx={{ fontSize: 12.5 }}>Scroll to the bottom to enable acceptance</Typography>
+          </Box>
+        )}
+        <ButtonBase
+          role="checkbox"
+          aria-checked={consented}
+          aria-disabled={!reached}
+          onClick={() => {
+            if (reached) setConsented((ticked) => !ticked);
+          }}
+          sx={{
+            gap: 1.25,
+            p: 1.25,
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            borderRadius: '12px',
+            border: `1px solid ${consented ? accent.accent : surface.border}`,
+            bgcolor: consented ? `${accent.accent}12` : 'transparent',
+            opacity: reached ? 1 : 0.55,
+            cursor: reached ? 'pointer' : 'default',
+            transition: 'border-color 200ms, background-color 200ms, opacity 200ms',
+          }}
+        >
+          <Box
+            aria-hidden
+            sx={{
+              flexShrink: 0,
+              width: 20,
+              height: 20,
+              borderRadius: '5px',
+              display: 'grid',
+              placeItems: 'center',
+              border: `2px solid ${consented ? accent.accent : surface.muted}`,
+              bgcolor: consented ? accent.accent : 'transparent',
+              color: '#FFFFFF',
+              fontSize: 14,
+              fontWeight: 700,
+              transition: 'background-color 200ms, border-color 200ms',
+            }}
+          >
+            {consented ? '✓' : ''}
+          </Box>
+          <Typography sx={{ fontSize: 12.5, lineHeight: 1.5, color: surface.text }}>{consentText}</Typography>
+        </ButtonBase>
+        <ButtonBase
+          onClick={accept}
+          disabled={!canAccept}
+          aria-busy={state.isLoading}
+          sx={{
+            height: 52,
+            borderRadius: '14px',
+            gap: 1,
+            fontFamily: 'Poppins, sans-serif',
+            fontWeight: 700,
+            fontSize: 15,
+            ...(canAccept
+              ? { color: '#FFFFFF', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})`, boxShadow: `0 8px 20px ${accent.accent}55` }
+              : state.isLoading
+                ? { color: '#FFFFFF', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})` }
+                : inactiveLook === 'verified'
+                  ? { color: '#FFFFFF', bgcolor: '#9CA3AF' }
+                  : { color: '#6B7280', bgcolor: '#E5E7EB' }),
+          }}
+        >
+          {state.isLoading ? (
+            <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Recording acceptance" />
+          ) : (
+            <>
+              {!canAccept && (inactiveLook === 'verified' ? <VerifiedRoundedIcon sx={{ fontSize: 20 }} /> : <LockRoundedIcon sx={{ fontSize: 20 }} />)}
+              Accept & Continue
+            </>
+          )}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

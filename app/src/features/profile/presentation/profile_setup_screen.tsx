@@ -1,0 +1,217 @@
+import CasinoIcon from '@mui/icons-material/Casino';
+import DeliveryDiningIcon from '@mui/icons-material/DeliveryDining';
+import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import UploadIcon from '@mui/icons-material/Upload';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useRef, useState, type ChangeEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { UserRole } from '@/core/constants/user_roles';
+import { storageServiceProvider } from '@/core/services/storage_service';
+import { brandColors } from '@/core/theme/brand_colors';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
+import { useLogout } from '@/features/auth/presentation/use_logout';
+import { generatedAvatarUrl } from '../data/avatar_service';
+import { ProfileAvatarPicker } from './profile_avatar_picker';
+import { RoleChoiceCard } from './role_choice_card';
+
+const roleChoices = [
+  {
+    role: UserRole.customer,
+    title: 'Order Deliveries (Customer)',
+    description: 'Order delicious food, fresh groceries, and medicines straight to your doorstep.',
+    icon: ShoppingBagIcon,
+  },
+  {
+    role: UserRole.vendor,
+    title: 'Shop Merchant (Partner)',
+    description: 'List your local store, manage inventory, accept orders and grow your sales.',
+    icon: StorefrontIcon,
+  },
+  {
+    role: UserRole.deliveryPartner,
+    title: 'Delivery Rider (Partner)',
+    description: 'Accept delivery orders, find your way along the town’s highway bypass, and earn competitive payouts.',
+    icon: DeliveryDiningIcon,
+  },
+] as const;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface NameErrors {
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/** "/profile-setup": a new account's name, avatar and role; the redirect then leads by the role. */
+export function ProfileSetupScreen() {
+  const store = useStore();
+  const navigate = useNavigate();
+  const logout = useLogout();
+  const { showErrorSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+  const authLoading = useAtomValue(authStateProvider).isLoading;
+  const gallery = useRef<HTMLInputElement>(null);
+
+  // The signed-in user's own values, when there are any, as the screen first shows.
+  const [firstName, setFirstName] = useState(() => store.get(authUserProvider)?.firstName ?? '');
+  const [lastName, setLastName] = useState(() => store.get(authUserProvider)?.lastName ?? '');
+  const [role, setRole] = useState<UserRole>(() => store.get(authUserProvider)?.role ?? UserRole.customer);
+  const [seed, setSeed] = useState('dorvale');
+  const [photo, setPhoto] = useState<File | null>(null);
+  const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<NameErrors>({ first: false, last: false });
+  const busy = saving || authLoading;
+
+  const pickPhoto = () => {
+    if (!busy) gallery.current?.click();
+  };
+
+  const photoPicked = (event: ChangeEvent<HTMLInputElement>) => {
+    try {
+      const picked = event.target.files?.[0];
+      // Closing the picker without a choice changes nothing.
+      if (picked !== undefined) setPhoto(picked);
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Error selecting image: ${messageOf(error)}`);
+    } finally {
+      event.target.value = '';
+    }
+  };
+
+  const randomAvatar = () => {
+    if (busy) return;
+    setPhoto(null);
+    setSeed(`seed_${Date.now()}`);
+  };
+
+  const save = async () => {
+    if (busy) return;
+    const invalid = { first: firstName.trim() === '', last: lastName.trim() === '' };
+    setErrors(invalid);
+    if (invalid.first || invalid.last) return;
+    setSaving(true);
+    try {
+      const fullName = `${firstName.trim()} ${lastName.trim()}`;
+      let avatarUrl = generatedAvatarUrl(seed);
+      if (photo !== null) {
+        const folder = store.get(authUserProvider)?.id ?? `temp_${Date.now()}`;
+        const bytes = await photo.arrayBuffer();
+        avatarUrl = await store.get(storageServiceProvider).uploadProfileImage(bytes, photo.name || 'avatar.jpg', folder);
+      }
+      const auth = store.get(authNotifierProvider.notifier);
+      await auth.updateProfile(fullName, avatarUrl);
+      await auth.updateUserRole(role);
+      // A new role resets verification and agreement on the server: take its record, not a local guess.
+      await auth.refreshUser();
+      if (isMounted()) void navigate('/');
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to update profile: ${messageOf(error)}`);
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography component="h1" variant="titleLarge" sx={{ flex: 1, fontWeight: 700 }}>
+            Complete Your Profile
+          </Typography>
+          <IconButton edge="end" aria-label="Log out" onClick={() => void logout()}>
+            <LogoutRoundedIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+
+      <Stack component="main" spacing={3} sx={{ maxWidth: 560, mx: 'auto', px: 2.5, pt: 3, pb: 4 }}>
+        <Stack spacing={1} sx={{ alignItems: 'center' }}>
+          <ProfileAvatarPicker photo={photo} generatedAvatarUrl={generatedAvatarUrl(seed)} disabled={busy} onPick={pickPhoto} />
+          <input ref={gallery} type="file" accept="image/*" hidden aria-label="Profile photo file" onChange={photoPicked} />
+          <Stack direction="row" spacing={1}>
+            <Button startIcon={<UploadIcon />} onClick={pickPhoto} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
+              Upload Photo
+            </Button>
+            <Button startIcon={<CasinoIcon />} onClick={randomAvatar} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
+              Random Avatar
+            </Button>
+          </Stack>
+        </Stack>
+
+        <Stack spacing={1.5}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+            Personal Information
+          </Typography>
+          <Stack direction="row" spacing={1.5}>
+            <TextField
+              label="First Name"
+              placeholder="e.g. Asha"
+              value={firstName}
+              onChange={(event) => setFirstName(event.target.value)}
+              error={errors.first}
+              helperText={errors.first ? 'Required' : undefined}
+              fullWidth
+            />
+            <TextField
+              label="Last Name"
+              placeholder="e.g. Rawat"
+              value={lastName}
+              onChange={(event) => setLastName(event.target.value)}
+              error={errors.last}
+              helperText={errors.last ? 'Required' : undefined}
+              fullWidth
+            />
+          </Stack>
+        </Stack>
+
+        <Stack spacing={1.5}>
+          <Box>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+              Select Platform Role
+            </Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 13, color: '#6B7280' }}>
+              Choose how you want to interact with the Velmora hyperlocal ecosystem.
+            </Typography>
+          </Box>
+          <Stack role="radiogroup" aria-label="Platform role" spacing={1.25}>
+            {roleChoices.map((choice) => (
+              <RoleChoiceCard
+                key={choice.role}
+                title={choice.title}
+                description={choice.description}
+                icon={choice.icon}
+                selected={role === choice.role}
+                onSelect={() => setRole(choice.role)}
+              />
+            ))}
+          </Stack>
+        </Stack>
+
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => void save()}
+          disabled={busy}
+          sx={{ height: 56, fontSize: 16, fontWeight: 700, '&.Mui-disabled': { bgcolor: '#D1D5DB', color: '#FFFFFF' } }}
+        >
+          {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Saving" /> : 'Save & Continue'}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
