@@ -95,6 +95,11 @@ describe('placeholder sizes', () => {
     expect(sizes.showsLabel).toBe(shown);
   });
 
+  it('takes a bare number as a radius in pixels', () => {
+    show({ imageUrl: null, category: 'store', width: 40, height: 40, borderRadius: 8 });
+    expect(screen.getByRole('img', { name: 'store image placeholder' })).toHaveStyle({ borderRadius: '8px' });
+  });
+
   it('leaves the label out of a 40 × 40 store placeholder', () => {
     show({ imageUrl: null, category: 'store', width: 40, height: 40 });
     expect(screen.getByRole('img', { name: 'store image placeholder' })).not.toHaveTextContent('Store');

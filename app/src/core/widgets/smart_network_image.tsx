@@ -131,7 +131,8 @@ function ResolvedImage(props: BoxProps & { readonly link: string; readonly fit: 
  * while loading and a category placeholder or document tile when there is nothing to show.
  */
 export function SmartNetworkImage({ imageUrl, width, height, fit = 'cover', category = ImageCategory.generic, borderRadius }: SmartNetworkImageProps) {
-  const box = { width, height, borderRadius };
+  // A bare number is pixels here, not a multiple of the theme's radius as the styling system reads it.
+  const box = { width, height, borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius };
   if (!isValidImageUrl(imageUrl)) {
     return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(imageUrl)} storedText={imageUrl ?? ''} {...box} />;
   }
