@@ -40,7 +40,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/order-success/:id', 'order-success', (source) => ({ orderId: pathText(source, 'id') })),
   notBuiltYet('/orders', 'orders'),
   notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
-  notBuiltYet('/profile', 'profile'),
+  screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
   notBuiltYet('/saved-addresses', 'saved-addresses'),
   notBuiltYet('/address-search', 'address-search', (source) => ({ isSaveMode: addressSearchSaveMode(source) })),
   notBuiltYet('/save-address', 'save-address', (source) => ({ initialData: handedOverMap(source) })),

@@ -1,0 +1,87 @@
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState, type FormEvent } from 'react';
+import { errorTextOf } from '@/core/widgets/async_placeholders';
+import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { profileNotifierProvider } from '@/features/profile/presentation/profile_providers';
+import { editFieldsOf, validateEmail, validateMobileNumber, validateName, type ProfileDetails } from '../domain/profile_details';
+
+interface Errors {
+  readonly name?: string | null;
+  readonly phone?: string | null;
+  readonly email?: string | null;
+}
+
+/** The "Edit Profile" form; `close` takes the sheet away. */
+export function EditProfileModalContent({ details, close }: { readonly details: ProfileDetails; readonly close: () => void }) {
+  const store = useStore();
+  const { isLoading } = useAtomValue(profileNotifierProvider);
+  const snackBars = useSnackBars();
+  const isMounted = useIsMounted();
+  const [fields, setFields] = useState(() => editFieldsOf(details));
+  const [errors, setErrors] = useState<Errors>({});
+
+  const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (isLoading) return;
+    const found: Errors = { name: validateName(fields.name), phone: validateMobileNumber(fields.phone), email: validateEmail(fields.email) };
+    setErrors(found);
+    if (found.name !== null || found.phone !== null || found.email !== null) return;
+    try {
+      await store
+        .get(profileNotifierProvider.notifier)
+        .updateProfile(details.userId, fields.name.trim(), fields.email.trim(), fields.phone.trim(), details.pictureLink ?? undefined);
+      if (!isMounted()) return;
+      close();
+      plain('Profile updated successfully!');
+    } catch (error) {
+      if (isMounted()) plain(`Update failed: ${errorTextOf(error)}`);
+    }
+  };
+
+  const field = (key: keyof typeof fields) => ({
+    value: fields[key],
+    onChange: (event: { target: { value: string } }) => setFields((current) => ({ ...current, [key]: event.target.value })),
+    error: typeof errors[key] === 'string',
+    helperText: errors[key] ?? undefined,
+    fullWidth: true,
+  });
+
+  return (
+    <Box component="form" noValidate onSubmit={(event) => void save(event)} aria-label="Edit Profile" sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#E2E8F0', alignSelf: 'center' }} />
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#0F172A' }}>
+        Edit Profile
+      </Typography>
+      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'rgba(255, 107, 0, 0.12)', display: 'grid', placeItems: 'center', alignSelf: 'center' }}>
+        <PersonRoundedIcon sx={{ fontSize: 34, color: '#FF6B00' }} />
+      </Box>
+      <TextField label="Full Name" autoComplete="name" {...field('name')} />
+      <TextField label="Mobile Number" type="tel" autoComplete="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} {...field('phone')} />
+      <TextField label="Email Address" type="email" autoComplete="email" slotProps={{ htmlInput: { inputMode: 'email' } }} {...field('email')} />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button onClick={close} disabled={isLoading} variant="outlined" fullWidth sx={{ py: 1.4, borderRadius: '14px', textTransform: 'none', fontWeight: 700, color: '#334155', borderColor: '#CBD5E1' }}>
+          Cancel
+        </Button>
+        <Button
+          type="submit"
+          disabled={isLoading}
+          variant="contained"
+          fullWidth
+          aria-label="Save Details"
+          sx={{ py: 1.4, borderRadius: '14px', textTransform: 'none', fontWeight: 700, bgcolor: '#FF6B00', '&.Mui-disabled': { bgcolor: 'rgba(255, 107, 0, 0.6)' } }}
+        >
+          {isLoading ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Save Details'}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
