@@ -58,9 +58,14 @@ async function inPage(page: Page, stack: LocalBackend, call: 'signIn' | 'signOut
   expect(error).toBeNull();
 }
 
-async function expectLanding(page: Page, path: string, routeName: string): Promise<void> {
-  await expect(page).toHaveURL((url) => url.pathname === path, { timeout: 10_000 });
-  await expect(page.getByRole('heading', { name: routeName, exact: true })).toBeVisible();
+/** The visitor ends up at `path`: the splash has gone and no further redirect follows. */
+async function expectLanding(page: Page, path: string): Promise<void> {
+  const atPath = (url: URL) => url.pathname === path;
+  await expect(page).toHaveURL(atPath, { timeout: 10_000 });
+  await expect(page.getByText('An Kestrelby Group Enterprise')).toBeHidden();
+  await expect(page.locator('#root main')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(atPath);
 }
 
 declare global {
@@ -71,60 +76,58 @@ declare global {
 
 test.describe('where each visitor lands', () => {
   test('a first visit shows the splash, then the welcome page', async ({ page }, testInfo) => {
+    await page.goto('/');
     // The next page's code arrives late, so the splash stays up long enough to be looked at.
-    await page.route(/\/assets\/placeholder_screen-[\w-]+\.js$/, async (route) => {
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1_500));
       await route.continue();
     });
-    await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
     await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toBeVisible();
     await expect(page.getByText('An Kestrelby Group Enterprise')).toBeVisible();
     await expect(page).toHaveURL(/\/splash$/);
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
-    await expectLanding(page, '/welcome', 'welcome');
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('welcome_placeholder.png') });
+    await expectLanding(page, '/welcome');
+    await page.screenshot({ path: testInfo.outputPath('welcome.png') });
   });
 
   const landings = [
-    ['customer@dorvale.test', '/home', 'home'],
-    ['vendor@dorvale.test', '/vendor', 'vendor-dashboard'],
-    ['vendor.applicant@dorvale.test', '/vendor/processing', 'vendor-processing'],
-    ['rider@dorvale.test', '/rider', 'rider-dashboard'],
-    ['rider.applicant@dorvale.test', '/rider/processing', 'rider-processing'],
-    ['support@dorvale.test', '/support/dashboard', 'support-dashboard'],
-    ['admin@dorvale.test', '/admin/dashboard', 'admin-dashboard'],
-    ['superadmin@dorvale.test', '/admin/dashboard', 'admin-dashboard'],
+    ['customer@dorvale.test', '/home'],
+    ['vendor@dorvale.test', '/vendor'],
+    ['vendor.applicant@dorvale.test', '/vendor/processing'],
+    ['rider@dorvale.test', '/rider'],
+    ['rider.applicant@dorvale.test', '/rider/processing'],
+    ['support@dorvale.test', '/support/dashboard'],
+    ['admin@dorvale.test', '/admin/dashboard'],
+    ['superadmin@dorvale.test', '/admin/dashboard'],
   ] as const;
 
-  for (const [email, path, routeName] of landings) {
+  for (const [email, path] of landings) {
     test(`${email} signs in and lands on ${path}, also after a reload`, async ({ page, seeded }, testInfo) => {
       await page.goto('/');
-      await expectLanding(page, '/welcome', 'welcome');
+      await expectLanding(page, '/welcome');
       await inPage(page, seeded.stack, 'signIn', { ...account(seeded, email) });
-      await expectLanding(page, path, routeName);
+      await expectLanding(page, path);
       await page.screenshot({ path: testInfo.outputPath('landing.png') });
 
       await page.reload();
-      await expectLanding(page, path, routeName);
+      await expectLanding(page, path);
     });
   }
 
   test('the role rules judge a location asked for after sign-in', async ({ page, seeded }) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
-    await expectLanding(page, '/home', 'home');
+    await expectLanding(page, '/home');
 
     // Reloaded at an address of its own, the app opens it again once the splash is over.
     await page.goto('/order-tracking/4f1c2a9e');
-    await expectLanding(page, '/order-tracking/4f1c2a9e', 'order-tracking');
-    await expect(page.getByText('"4f1c2a9e"')).toBeVisible();
+    await expectLanding(page, '/order-tracking/4f1c2a9e');
 
     // A console address is not for a customer, however it is reached.
     await page.goto('/admin/dashboard');
-    await expectLanding(page, '/home', 'home');
+    await expectLanding(page, '/home');
   });
 });
 
@@ -132,7 +135,7 @@ test.describe('an account from sign-up to sign-out', () => {
   test('signs up, confirms through the inbox, comes back through the link, stays over a reload and signs out', async ({ page, seeded, request }, testInfo) => {
     const email = `asha-${Date.now()}@example.test`;
     await page.goto('/');
-    await expectLanding(page, '/welcome', 'welcome');
+    await expectLanding(page, '/welcome');
     await inPage(page, seeded.stack, 'signUp', {
       email,
       password: 'Str0ng!pass',
@@ -140,7 +143,7 @@ test.describe('an account from sign-up to sign-out', () => {
     });
     // Waiting for the confirmation, the visitor is still signed out.
     await page.reload();
-    await expectLanding(page, '/welcome', 'welcome');
+    await expectLanding(page, '/welcome');
 
     const mails = (await (await request.get(`${seeded.stack.url}/inbox/v1/messages?to=${encodeURIComponent(email)}`)).json()) as { text: string }[];
     expect(mails).toHaveLength(1);
@@ -152,16 +155,16 @@ test.describe('an account from sign-up to sign-out', () => {
 
     // The link brings the user back into the app, whose Auth client turns it into a session.
     await page.goto(`/${back.search}`);
-    await expectLanding(page, '/home', 'home');
+    await expectLanding(page, '/home');
     await page.screenshot({ path: testInfo.outputPath('signed_up_home.png') });
 
     await page.reload();
-    await expectLanding(page, '/home', 'home');
+    await expectLanding(page, '/home');
 
     await inPage(page, seeded.stack, 'signOut');
-    await expectLanding(page, '/welcome', 'welcome');
+    await expectLanding(page, '/welcome');
     await page.reload();
-    await expectLanding(page, '/welcome', 'welcome');
+    await expectLanding(page, '/welcome');
   });
 });
 
@@ -169,15 +172,17 @@ test.describe('pages of the router itself', () => {
   test('a location no route matches shows the not-found page once the redirect lets it', async ({ page, seeded }, testInfo) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'superadmin@dorvale.test') });
-    await expectLanding(page, '/admin/dashboard', 'admin-dashboard');
+    await expectLanding(page, '/admin/dashboard');
     await page.goto('/no/such/page');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('not_found.png') });
   });
 
   test('a page whose code cannot load shows the error view with Retry', async ({ page }, testInfo) => {
-    await page.route(/\/assets\/placeholder_screen-[\w-]+\.js$/, (route) => route.abort());
     await page.goto('/');
+    await expect(page.getByText('An Kestrelby Group Enterprise')).toBeVisible();
+    // The connection drops while the splash is up: the next page's code never arrives.
+    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
     await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('error_view.png') });
@@ -186,7 +191,7 @@ test.describe('pages of the router itself', () => {
   test('a push message in the foreground shows its banner, whose tap opens its route', async ({ page, seeded }, testInfo) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
-    await expectLanding(page, '/home', 'home');
+    await expectLanding(page, '/home');
     await expect.poll(() => page.evaluate(() => window.velmoraTestPush?.listeners() ?? 0)).toBeGreaterThan(0);
     await page.evaluate(() =>
       window.velmoraTestPush?.deliver({
@@ -200,6 +205,6 @@ test.describe('pages of the router itself', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
     await banner.click();
-    await expectLanding(page, '/orders', 'orders');
+    await expectLanding(page, '/orders');
   });
 });

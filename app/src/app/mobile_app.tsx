@@ -1,21 +1,26 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import type { Subscription } from '@/core/providers/stream_provider';
 import { isConsoleLocation } from '@/core/router/location_lists';
-import { lightTheme } from '@/core/theme/app_theme';
+import { AppTheme } from '@/core/theme/app_theme';
 import { followRedirectInputs, routerProvider, tappedRouteProvider } from './app_router';
 
+// Built once: the device's light or dark setting only picks one of them.
+const themes = { light: AppTheme.lightTheme, dark: AppTheme.darkTheme };
+
 /**
- * The root view: the router with the app's theme. It refreshes the redirect when the sign-in
+ * The root view: the router with the app's theme, light or dark as the device is set. It refreshes the redirect when the sign-in
  * state or a flag changes, and opens the routes of tapped notifications (never the console's).
  */
 export function MobileApp() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
 
   useEffect(() => followRedirectInputs(store, () => void router.revalidate()), [store, router]);
 
@@ -41,7 +46,7 @@ export function MobileApp() {
   }, [store, router]);
 
   return (
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
       <CssBaseline />
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <RouterProvider router={router} />
