@@ -4,6 +4,7 @@ import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
 import { emailNotVerifiedMessage } from './auth_messages';
 import { AuthFailure, failWith, refuseStaffRole } from './auth_failure';
+import { splitFullName } from './full_name';
 import type { SessionEvent, SignUpRequest } from './auth_repository';
 import { signInLinks } from './auth_links';
 import type { CurrentUserReader } from './current_user_reader';
@@ -14,12 +15,6 @@ const sessionEvents: Partial<Record<AuthChangeEvent, SessionEvent>> = {
   SIGNED_OUT: 'signedOut',
   PASSWORD_RECOVERY: 'passwordRecovery',
 };
-
-/** First name = the first piece; last name = the rest joined by single spaces, "" with one piece. */
-export function splitFullName(fullName: string): { firstName: string; lastName: string } {
-  const [firstName = '', ...rest] = fullName.trim().split(' ');
-  return { firstName, lastName: rest.join(' ') };
-}
 
 /** Signs users in and up and runs the e-mail flows of the backend's Auth service. */
 export class SupabaseAuthService {

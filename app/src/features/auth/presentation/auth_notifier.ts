@@ -3,6 +3,7 @@ import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { emailNotVerifiedMarker } from '../data/auth_messages';
+import { splitFullName } from '../data/full_name';
 import type { AuthRepository, SessionEvent, SignUpRequest } from '../data/auth_repository';
 import { AuthState, AuthStatus } from '../domain/auth_state';
 import type { UserModel } from '../domain/user_model';
@@ -222,8 +223,8 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateProfile(fullName: string, profileImageUrl?: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true }));
     try {
-      const [firstName = '', ...rest] = fullName.trim().split(' ');
-      const user = await this.call((repository) => repository.updateProfile(firstName, rest.join(' '), profileImageUrl));
+      const { firstName, lastName } = splitFullName(fullName);
+      const user = await this.call((repository) => repository.updateProfile(firstName, lastName, profileImageUrl));
       this.update(
         user === null
           ? this.state.copyWith({ isLoading: false })
