@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { WebSocketLikeConstructor } from '@supabase/realtime-js';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
+import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 
 // Links leave the app through window.open: record them instead of opening anything.
@@ -18,17 +16,9 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
-function adminClient(url: string, serviceRoleKey: string): SupabaseClient {
-  return createClient(url, serviceRoleKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    // Node 20 has no WebSocket of its own.
-    realtime: { transport: WebSocket as unknown as WebSocketLikeConstructor },
-  });
-}
-
 test.describe('content pages', () => {
   test('a signed-out visitor sees the built-in page at once, then follows the row as it is written', async ({ page, backend }, testInfo) => {
-    const admin = adminClient(backend.url, backend.serviceRoleKey);
+    const admin = nodeClient(backend.url, backend.serviceRoleKey);
     await admin.from('cms_pages').delete().eq('slug', 'shipping-policy').throwOnError();
 
     await page.goto('/shipping-policy');
@@ -68,7 +58,7 @@ test.describe('content pages', () => {
   });
 
   test('a page that the backend already holds replaces the built-in one, and its links open', async ({ page, backend }, testInfo) => {
-    const admin = adminClient(backend.url, backend.serviceRoleKey);
+    const admin = nodeClient(backend.url, backend.serviceRoleKey);
     await admin
       .from('cms_pages')
       .upsert(

@@ -98,6 +98,7 @@ function CardFace({ card, index, onDelete }: { readonly card: CardRecord; readon
         p: 2.5,
         borderRadius: '20px',
         color: '#FFFFFF',
+        '& .MuiTypography-root': { color: '#FFFFFF' },
         background: visa ? 'linear-gradient(135deg, #0F766E, #134E4A)' : 'linear-gradient(135deg, #64748B, #1D4ED8)',
         boxShadow: '0 8px 18px rgba(15, 23, 42, 0.18)',
         animation: `${riseIn} 400ms ease-out both`,
