@@ -11,8 +11,8 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 const size = 108;
 
 /** The picked photo, drawn from its bytes, with a thin spinner while they are read. */
-function PickedPhoto({ photo }: { readonly photo: File }) {
-  const [read, setRead] = useState<{ readonly photo: File; readonly url: string } | null>(null);
+function PickedPhoto({ photo }: { readonly photo: Blob }) {
+  const [read, setRead] = useState<{ readonly photo: Blob; readonly url: string } | null>(null);
   useEffect(() => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -33,7 +33,7 @@ function PickedPhoto({ photo }: { readonly photo: File }) {
 }
 
 interface Props {
-  readonly photo: File | null;
+  readonly photo: Blob | null;
   readonly generatedAvatarUrl: string;
   readonly disabled: boolean;
   readonly onPick: () => void;

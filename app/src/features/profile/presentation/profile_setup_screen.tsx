@@ -14,9 +14,10 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
+import { imagePickerProvider, type PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -65,31 +66,25 @@ export function ProfileSetupScreen() {
   const { showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const authLoading = useAtomValue(authStateProvider).isLoading;
-  const gallery = useRef<HTMLInputElement>(null);
 
   // The signed-in user's own values, when there are any, as the screen first shows.
   const [firstName, setFirstName] = useState(() => store.get(authUserProvider)?.firstName ?? '');
   const [lastName, setLastName] = useState(() => store.get(authUserProvider)?.lastName ?? '');
   const [role, setRole] = useState<UserRole>(() => store.get(authUserProvider)?.role ?? UserRole.customer);
   const [seed, setSeed] = useState('dorvale');
-  const [photo, setPhoto] = useState<File | null>(null);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<NameErrors>({ first: false, last: false });
   const busy = saving || authLoading;
 
-  const pickPhoto = () => {
-    if (!busy) gallery.current?.click();
-  };
-
-  const photoPicked = (event: ChangeEvent<HTMLInputElement>) => {
+  const pickPhoto = async () => {
+    if (busy) return;
     try {
-      const picked = event.target.files?.[0];
+      const picked = await store.get(imagePickerProvider).pickImage({ source: 'gallery' });
       // Closing the picker without a choice changes nothing.
-      if (picked !== undefined) setPhoto(picked);
+      if (picked !== null && isMounted()) setPhoto(picked);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Error selecting image: ${messageOf(error)}`);
-    } finally {
-      event.target.value = '';
     }
   };
 
@@ -110,8 +105,7 @@ export function ProfileSetupScreen() {
       let avatarUrl = generatedAvatarUrl(seed);
       if (photo !== null) {
         const folder = store.get(authUserProvider)?.id ?? `temp_${Date.now()}`;
-        const bytes = await photo.arrayBuffer();
-        avatarUrl = await store.get(storageServiceProvider).uploadProfileImage(bytes, photo.name || 'avatar.jpg', folder);
+        avatarUrl = await store.get(storageServiceProvider).uploadProfileImage(photo.blob, photo.name || 'avatar.jpg', folder);
       }
       const auth = store.get(authNotifierProvider.notifier);
       await auth.updateProfile(fullName, avatarUrl);
@@ -127,10 +121,10 @@ export function ProfileSetupScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky">
         <Toolbar>
-          <Typography component="h1" variant="titleLarge" sx={{ flex: 1, fontWeight: 700 }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
             Complete Your Profile
           </Typography>
           <IconButton edge="end" aria-label="Log out" onClick={() => void logout()}>
@@ -141,10 +135,9 @@ export function ProfileSetupScreen() {
 
       <Stack component="main" spacing={3} sx={{ maxWidth: 560, mx: 'auto', px: 2.5, pt: 3, pb: 4 }}>
         <Stack spacing={1} sx={{ alignItems: 'center' }}>
-          <ProfileAvatarPicker photo={photo} generatedAvatarUrl={generatedAvatarUrl(seed)} disabled={busy} onPick={pickPhoto} />
-          <input ref={gallery} type="file" accept="image/*" hidden aria-label="Profile photo file" onChange={photoPicked} />
+          <ProfileAvatarPicker photo={photo?.blob ?? null} generatedAvatarUrl={generatedAvatarUrl(seed)} disabled={busy} onPick={() => void pickPhoto()} />
           <Stack direction="row" spacing={1}>
-            <Button startIcon={<UploadIcon />} onClick={pickPhoto} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
+            <Button startIcon={<UploadIcon />} onClick={() => void pickPhoto()} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
               Upload Photo
             </Button>
             <Button startIcon={<CasinoIcon />} onClick={randomAvatar} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
@@ -184,7 +177,7 @@ export function ProfileSetupScreen() {
             <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
               Select Platform Role
             </Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 13, color: '#6B7280' }}>
+            <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
               Choose how you want to interact with the Velmora hyperlocal ecosystem.
             </Typography>
           </Box>

@@ -30,8 +30,9 @@ export function RoleChoiceCard({ title, description, icon: Icon, selected, onSel
           alignItems: 'flex-start',
           textAlign: 'left',
           borderRadius: '14px',
-          bgcolor: selected ? '#FFF7F0' : '#FFFFFF',
-          border: selected ? `2px solid ${brandColors.orange}` : '1px solid #E5E7EB',
+          bgcolor: selected ? 'rgba(255, 107, 0, 0.06)' : 'background.paper',
+          border: selected ? `2px solid ${brandColors.orange}` : '1px solid',
+          borderColor: selected ? brandColors.orange : 'divider',
           // Equal outer size whatever the border's width, so that selecting moves nothing.
           m: selected ? 0 : '1px',
           transition: 'background-color 200ms',
@@ -45,14 +46,14 @@ export function RoleChoiceCard({ title, description, icon: Icon, selected, onSel
             borderRadius: '12px',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: selected ? '#FFE8D6' : '#F3F4F6',
+            bgcolor: selected ? 'rgba(255, 107, 0, 0.14)' : 'action.hover',
           }}
         >
           <Icon sx={{ fontSize: 24, color: selected ? brandColors.orange : '#9CA3AF' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: selected ? brandColors.orange : brandColors.ink }}>{title}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.5, color: '#6B7280' }}>{description}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: selected ? brandColors.orange : 'text.primary' }}>{title}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.5, color: 'text.secondary' }}>{description}</Typography>
         </Box>
         <Box
           aria-hidden
