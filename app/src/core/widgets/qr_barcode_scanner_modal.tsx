@@ -1,0 +1,273 @@
+import CameraswitchRoundedIcon from '@mui/icons-material/CameraswitchRounded';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
+import FlashOffRoundedIcon from '@mui/icons-material/FlashOffRounded';
+import FlashOnRoundedIcon from '@mui/icons-material/FlashOnRounded';
+import NoPhotographyRoundedIcon from '@mui/icons-material/NoPhotographyRounded';
+import PhotoLibraryRoundedIcon from '@mui/icons-material/PhotoLibraryRounded';
+import QrCodeScannerRoundedIcon from '@mui/icons-material/QrCodeScannerRounded';
+import ShieldRoundedIcon from '@mui/icons-material/ShieldRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { imagePickerProvider } from '@/core/services/image_picker/image_picker';
+import { codeScannerProvider, type ScannedCode } from '@/core/services/scanner/code_scanner';
+import { AppLogger } from '@/core/utils/app_logger';
+import { errorTextOf } from './async_placeholders';
+import { useDialogs } from './dialog_host';
+import { searchTextFromFileName } from './scanned_file_name';
+
+const permanentMessage = 'Camera permission is permanently denied. Please enable camera access in App Settings to scan codes.';
+const requiredMessage = 'Camera permission is required to scan QR codes and product barcodes.';
+
+interface ScannerState {
+  readonly hasPermission: boolean;
+  readonly isCheckingPermission: boolean;
+  readonly isProcessing: boolean;
+  readonly isTorchOn: boolean;
+  readonly errorMessage: string | null;
+  readonly cameraError: string | null;
+}
+
+const initialState: ScannerState = {
+  hasPermission: false,
+  isCheckingPermission: true,
+  isProcessing: false,
+  isTorchOn: false,
+  errorMessage: null,
+  cameraError: null,
+};
+
+const roundSx = { bgcolor: 'rgba(0, 0, 0, 0.54)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' } } as const;
+
+/**
+ * The sheet's content. `finish` closes the sheet; with a text it hands that text on after closing.
+ * It reads one code live from the camera or from a picture of the gallery.
+ */
+function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) {
+  const scanner = useAtomValue(codeScannerProvider);
+  const picker = useAtomValue(imagePickerProvider);
+  const [controller] = useState(() => scanner.createController());
+  const [state, setState] = useState<ScannerState>(initialState);
+  const processing = useRef(false);
+  const shown = useRef(true);
+  const cameraHost = useRef<HTMLDivElement | null>(null);
+  const update = (changes: Partial<ScannerState>) => {
+    if (shown.current) setState((current) => ({ ...current, ...changes }));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const checkCameraPermission = useCallback(async () => {
+    update({ isCheckingPermission: true });
+    try {
+      let permission = await scanner.cameraPermission();
+      if (permission === 'denied' || permission === 'restricted') permission = await scanner.requestCameraPermission();
+      if (permission === 'granted') update({ hasPermission: true, isCheckingPermission: false, errorMessage: null });
+      else update({ hasPermission: false, isCheckingPermission: false, errorMessage: permission === 'permanentlyDenied' ? permanentMessage : requiredMessage });
+    } catch (error) {
+      update({ hasPermission: false, isCheckingPermission: false, errorMessage: `Error checking camera permissions: ${errorTextOf(error)}` });
+    }
+  }, [scanner]);
+
+  useEffect(() => {
+    void checkCameraPermission();
+  }, [checkCameraPermission]);
+
+  const handleScannedResult = async (text: string) => {
+    processing.current = true;
+    update({ isProcessing: true });
+    try {
+      await controller.stop();
+    } catch {
+      // The sheet closes or shows its message either way.
+    }
+    if (!shown.current) return;
+    if (text !== '') {
+      finish(text);
+      return;
+    }
+    processing.current = false;
+    update({ isProcessing: false, errorMessage: 'Scanned code is invalid or empty. Please try again.' });
+  };
+
+  const onDetect = (codes: readonly ScannedCode[]) => {
+    if (processing.current) return;
+    const text = codes[0]?.rawValue?.trim() ?? '';
+    if (text !== '') void handleScannedResult(text);
+  };
+  const onDetectRef = useRef(onDetect);
+  useEffect(() => {
+    onDetectRef.current = onDetect;
+  });
+
+  const running = state.hasPermission && !state.isCheckingPermission;
+  useEffect(() => {
+    const host = cameraHost.current;
+    if (!running || host === null) return;
+    void controller.start(host, {
+      onDetect: (codes) => onDetectRef.current(codes),
+      onError: (code) => update({ cameraError: code }),
+    });
+  }, [running, controller]);
+
+  const pickImageFromGallery = async () => {
+    try {
+      const picked = await picker.pickImage({ source: 'gallery', quality: 85 });
+      if (picked === null || !shown.current) return;
+      processing.current = true;
+      update({ isProcessing: true });
+      const codes = await controller.analyzeImage(picked.blob);
+      const raw = codes[0]?.rawValue;
+      if (raw !== undefined && raw !== null) {
+        await handleScannedResult(raw);
+        return;
+      }
+      const fromName = searchTextFromFileName(picked.name);
+      if (fromName !== null) {
+        await handleScannedResult(fromName);
+        return;
+      }
+      processing.current = false;
+      update({ isProcessing: false, errorMessage: 'Could not detect a valid QR or Barcode in the selected image.' });
+    } catch (error) {
+      AppLogger.debugLine(`[Scanner] Gallery analyze error: ${errorTextOf(error)}`);
+      processing.current = false;
+      update({ isProcessing: false, errorMessage: 'Failed to analyze gallery image. Please try camera scan.' });
+    }
+  };
+
+  const permanent = state.errorMessage?.includes('permanently') === true;
+
+  return (
+    <Box sx={{ height: '72dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', borderTopLeftRadius: 32, borderTopRightRadius: 32, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
+      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#E2E8F0', alignSelf: 'center', mt: 1.5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 2 }}>
+        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(255, 107, 0, 0.12)', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <QrCodeScannerRoundedIcon sx={{ fontSize: 24, color: '#FF6B00' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: '#0F172A' }}>
+            Scan Product or Store Code
+          </Typography>
+          <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>Align product barcode or store QR within target frame</Typography>
+        </Box>
+        <IconButton aria-label="Close scanner" onClick={() => finish()} sx={{ color: '#64748B' }}>
+          <CloseRoundedIcon />
+        </IconButton>
+      </Box>
+
+      <Box
+        data-testid="camera-panel"
+        sx={{ position: 'relative', flex: 1, mx: 2.5, borderRadius: '24px', overflow: 'hidden', bgcolor: '#0F172A', boxShadow: '0 8px 20px rgba(15, 23, 42, 0.25)', display: 'grid', placeItems: 'center' }}
+      >
+        {state.isCheckingPermission && <CircularProgress aria-label="Checking camera access" sx={{ color: '#FF6B00' }} />}
+        {running && <Box ref={cameraHost} aria-label="Camera" sx={{ position: 'absolute', inset: 0 }} />}
+        {running && state.cameraError !== null && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: '#0F172A' }}>
+            <ErrorRoundedIcon sx={{ fontSize: 48, color: '#EF4444' }} />
+            <Typography sx={{ color: '#FFFFFF' }}>{`Camera error: ${state.cameraError}`}</Typography>
+          </Box>
+        )}
+        {!state.isCheckingPermission && !state.hasPermission && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, textAlign: 'center' }}>
+            <NoPhotographyRoundedIcon sx={{ fontSize: 56, color: 'rgba(255, 255, 255, 0.54)' }} />
+            <Typography sx={{ color: '#FFFFFF', fontSize: 13 }}>{state.errorMessage ?? 'Camera permission required'}</Typography>
+            <Button
+              variant="contained"
+              startIcon={<ShieldRoundedIcon />}
+              onClick={() => void (permanent ? scanner.openAppSettings() : checkCameraPermission())}
+              sx={{ bgcolor: '#FF6B00', borderRadius: '12px', textTransform: 'none', fontWeight: 700 }}
+            >
+              {permanent ? 'Open Settings' : 'Grant Camera Access'}
+            </Button>
+          </Box>
+        )}
+        {running && !state.isProcessing && (
+          <>
+            <Box
+              aria-hidden
+              sx={{ position: 'absolute', width: 220, height: 220, border: '2.5px solid #FF6B00', borderRadius: '20px', boxShadow: '0 0 24px rgba(255, 107, 0, 0.2)', pointerEvents: 'none' }}
+            />
+            <Box sx={{ position: 'absolute', top: 12, right: 12, display: 'flex', gap: 1 }}>
+              <IconButton
+                aria-label={state.isTorchOn ? 'Torch off' : 'Torch on'}
+                onClick={() => {
+                  void controller.toggleTorch();
+                  update({ isTorchOn: !state.isTorchOn });
+                }}
+                sx={roundSx}
+              >
+                {state.isTorchOn ? <FlashOnRoundedIcon /> : <FlashOffRoundedIcon />}
+              </IconButton>
+              <IconButton aria-label="Switch camera" onClick={() => void controller.switchCamera()} sx={roundSx}>
+                <CameraswitchRoundedIcon />
+              </IconButton>
+            </Box>
+            {state.errorMessage !== null && (
+              // With the camera running, a failed scan says so at the panel's foot.
+              <Typography role="status" sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1, borderRadius: '10px', bgcolor: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF', fontSize: 12, textAlign: 'center' }}>
+                {state.errorMessage}
+              </Typography>
+            )}
+          </>
+        )}
+        {state.isProcessing && (
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.7)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+            <CircularProgress aria-label="Decoding" sx={{ color: '#FF6B00' }} />
+            <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>Decoding Barcode / QR Code...</Typography>
+          </Box>
+        )}
+      </Box>
+
+      <Box sx={{ px: 2.5, pt: 2 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<PhotoLibraryRoundedIcon />}
+          disabled={state.isProcessing}
+          onClick={() => void pickImageFromGallery()}
+          sx={{ py: 1.5, borderRadius: '14px', textTransform: 'none', fontWeight: 700, color: '#0F172A', borderColor: '#CBD5E1' }}
+        >
+          Pick from Gallery
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Opens the code scanner sheet over the current screen. `onScanned` gets the text at most once,
+ * after the sheet has closed; the returned promise completes when the sheet is closed.
+ */
+export function useQrBarcodeScannerModal(): (onScanned: (text: string) => void) => Promise<void> {
+  const dialogs = useDialogs();
+  return useCallback(
+    async (onScanned: (text: string) => void) => {
+      const text = await dialogs.open<string>((close) => (
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={() => close()}
+          aria-label="Code scanner"
+          slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
+        >
+          <ScannerSheet finish={(scanned) => close(scanned)} />
+        </Drawer>
+      )).answer;
+      if (text !== undefined && text !== '') onScanned(text);
+    },
+    [dialogs],
+  );
+}
