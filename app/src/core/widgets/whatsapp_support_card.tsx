@@ -133,7 +133,7 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
         }}
       >
         <ChatRoundedIcon sx={{ fontSize: 22 }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 700, letterSpacing: '0.2px' }}>Chat on WhatsApp</Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, letterSpacing: '0.2px' }}>Chat on WhatsApp</Typography>
         <ArrowForwardRoundedIcon sx={{ fontSize: 18 }} />
       </ButtonBase>
 
