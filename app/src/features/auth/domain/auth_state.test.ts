@@ -53,6 +53,13 @@ describe('AuthStatusState', () => {
     });
   });
 
+  it('counts as loading only the restore and a sign-in, not another request of a page', () => {
+    expect(AuthStatusState.fromAuthState(AuthState.signedOut.copyWith({ status: AuthStatus.loading, isLoading: true })).isLoading).toBe(true);
+    expect(AuthStatusState.fromAuthState(AuthState.signedOut.copyWith({ isLoading: true })).isLoading).toBe(false);
+    const signedIn = AuthState.signedOut.copyWith({ status: AuthStatus.authenticated, user: vendor });
+    expect(AuthStatusState.fromAuthState(signedIn.copyWith({ isLoading: true })).isLoading).toBe(false);
+  });
+
   it('takes the user fields even when not authenticated, and ignores what the router does not use', () => {
     const errored = AuthState.signedOut.copyWith({ user: vendor, errorMessage: 'first' });
     const summary = AuthStatusState.fromAuthState(errored);

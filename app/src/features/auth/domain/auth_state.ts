@@ -89,11 +89,15 @@ export class AuthStatusState extends ImmutableRecord {
     super();
   }
 
-  /** The user's fields count even when the status is not authenticated. */
+  /**
+   * The user's fields count even when the status is not authenticated. Loading, for the router,
+   * is the session restore and a sign-in: other requests (a reset e-mail, a profile update) keep
+   * their page on screen, busy, instead of the splash.
+   */
   static fromAuthState(state: AuthState): AuthStatusState {
     const user = state.user;
     return new AuthStatusState(
-      state.isLoading,
+      state.isLoading && (state.status === AuthStatus.initial || state.status === AuthStatus.loading),
       state.status === AuthStatus.authenticated,
       user?.role ?? null,
       user?.isVerified ?? false,

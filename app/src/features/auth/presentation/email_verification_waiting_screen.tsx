@@ -1,0 +1,185 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
+import MailRoundedIcon from '@mui/icons-material/MailRounded';
+import MarkEmailUnreadRoundedIcon from '@mui/icons-material/MarkEmailUnreadRounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { keyframes } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { urlLauncherProvider } from '@/core/services/launchers/url_launcher';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
+import { authNotifierProvider } from './auth_providers';
+import { DarkAuthPage } from './recovery_layout';
+
+const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;
+const resendWaitSeconds = 60;
+
+/** Where a new user waits for the confirmation of their address, re-sends it and checks it. */
+export function EmailVerificationWaitingScreen({ email }: { readonly email: string }) {
+  const store = useStore();
+  const notifier = useAtomValue(authNotifierProvider.notifier);
+  const launcher = useAtomValue(urlLauncherProvider);
+  const navigate = useNavigate();
+  const snackBars = useSnackBars();
+  const isMounted = useIsMounted();
+  const [countdown, setCountdown] = useState(() => {
+    const left = AuthRateLimiterService.instance.getRemainingSeconds(email);
+    return left < 1 ? resendWaitSeconds : left;
+  });
+  const countdownNow = useRef(countdown);
+  const [canResend, setCanResend] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const checkingNow = useRef(false);
+  const resendingNow = useRef(false);
+
+  // One tick a second; from a countdown of c the resend button is active c + 1 seconds later.
+  const startTimer = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (countdownNow.current < 1) {
+        clearInterval(timer.current);
+        setCanResend(true);
+        return;
+      }
+      countdownNow.current -= 1;
+      setCountdown(countdownNow.current);
+    }, 1000);
+  }, []);
+
+  useEffect(() => {
+    startTimer();
+    return () => clearInterval(timer.current);
+  }, [startTimer]);
+
+  const resend = async () => {
+    if (!canResend || resendingNow.current) return;
+    resendingNow.current = true;
+    setResending(true);
+    try {
+      await notifier.resendVerificationEmail(email);
+      AuthRateLimiterService.instance.recordSent(email);
+      if (isMounted()) {
+        snackBars.showSuccessSnackBar(`Verification email link resent! Please check your inbox at ${email}.`);
+        countdownNow.current = resendWaitSeconds;
+        setCountdown(resendWaitSeconds);
+        setCanResend(false);
+        startTimer();
+      }
+    } catch (error) {
+      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+    } finally {
+      resendingNow.current = false;
+      if (isMounted()) setResending(false);
+    }
+  };
+
+  const check = async () => {
+    if (checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    try {
+      const user = await notifier.checkEmailVerificationStatus();
+      if (!isMounted()) return;
+      if (user !== null) {
+        // The redirect follows the new sign-in state; this page does not navigate.
+        snackBars.showSuccessSnackBar('Email verified! Welcome to Velmora 🎉');
+      } else if ((store.get(authNotifierProvider).verificationId ?? '') === '') {
+        snackBars.showInfoSnackBar("Session expired. If you've verified your email, please sign in.");
+        void navigate('/login', { replace: true });
+      } else {
+        snackBars.showInfoSnackBar('Email is not verified yet. Please tap the verification link in your inbox.');
+      }
+    } catch (error) {
+      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+    } finally {
+      checkingNow.current = false;
+      if (isMounted()) setChecking(false);
+    }
+  };
+
+  const openMail = async () => {
+    const link = 'mailto:';
+    try {
+      if (await launcher.canLaunch(link)) await launcher.launch(link, 'externalApplication');
+      else if (isMounted()) snackBars.showInfoSnackBar('Please open your email client application manually.');
+    } catch {
+      if (isMounted()) snackBars.showInfoSnackBar('Please open your email application to check your inbox.');
+    }
+  };
+
+  return (
+    <DarkAuthPage gradient="linear-gradient(180deg, #1E1B4B 0%, #0F172A 55%, #020617 100%)">
+      <Box sx={{ width: '100%', maxWidth: 440, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, textAlign: 'center' }}>
+        <Box
+          sx={{
+            width: 108,
+            height: 108,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: 'radial-gradient(circle, #FF8A33 0%, #FF6B00 70%)',
+            boxShadow: '0 0 40px rgba(255, 107, 0, 0.55)',
+            animation: `${pulse} 1500ms ease-in-out infinite alternate`,
+          }}
+        >
+          <MarkEmailUnreadRoundedIcon sx={{ fontSize: 52, color: '#FFFFFF' }} />
+        </Box>
+        <Box>
+          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700 }}>
+            Check Your Inbox
+          </Typography>
+          <Typography sx={{ mt: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>We have sent a confirmation link to:</Typography>
+          <Box
+            aria-label="Address awaiting confirmation"
+            sx={{ mt: 1.25, mx: 'auto', px: 2, py: 0.75, minHeight: 36, minWidth: 120, width: 'fit-content', maxWidth: '100%', borderRadius: '20px', border: '1.5px solid #FF6B00', color: '#FF6B00', fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}
+          >
+            {email}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: '14px', backgroundColor: 'rgba(255, 255, 255, 0.08)', border: '1px solid rgba(255, 255, 255, 0.14)' }}>
+          <InfoOutlineRoundedIcon sx={{ color: '#93C5FD', fontSize: 20, mt: 0.25 }} />
+          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13 }}>
+            Tap the link inside the email to verify your account. Return to the app after clicking.
+          </Typography>
+        </Box>
+        <Button fullWidth variant="contained" startIcon={<MailRoundedIcon />} onClick={() => void openMail()} sx={{ height: 52, borderRadius: '14px', fontWeight: 700 }}>
+          Open Email App
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          disabled={checking}
+          startIcon={checking ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <RefreshRoundedIcon />}
+          onClick={() => void check()}
+          sx={{ height: 52, borderRadius: '14px', fontWeight: 700, color: '#FFFFFF', borderColor: 'rgba(255, 255, 255, 0.5)', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.6)', borderColor: 'rgba(255, 255, 255, 0.25)' } }}
+        >
+          {checking ? 'Checking...' : "I've Verified, Check Status"}
+        </Button>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+          <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>
+            {"Didn't receive the email? "}
+          </Typography>
+          {resending ? (
+            <CircularProgress size={16} sx={{ color: '#FF6B00', ml: 1 }} aria-label="Resending" />
+          ) : (
+            <Button variant="text" disabled={!canResend} onClick={() => void resend()} sx={{ fontWeight: 700, color: '#FF6B00', '&.Mui-disabled': { color: '#9CA3AF' } }}>
+              {canResend ? 'Resend Email' : `Resend in ${countdown}s`}
+            </Button>
+          )}
+        </Box>
+        <Button variant="text" startIcon={<ArrowBackRoundedIcon />} onClick={() => void navigate('/login', { replace: true })} sx={{ color: 'rgba(255, 255, 255, 0.85)' }}>
+          Back to Sign In
+        </Button>
+      </Box>
+    </DarkAuthPage>
+  );
+}

@@ -1,0 +1,209 @@
+import BoltRoundedIcon from '@mui/icons-material/BoltRounded';
+import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
+import LocalOfferRoundedIcon from '@mui/icons-material/LocalOfferRounded';
+import PersonOutlineRoundedIcon from '@mui/icons-material/PersonOutlineRounded';
+import ShieldRoundedIcon from '@mui/icons-material/ShieldRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Link from '@mui/material/Link';
+import { keyframes } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement } from 'react';
+import { GoogleLogo } from '@/core/widgets/google_logo';
+import loginBackground from './assets/login_background.svg';
+import splashLogo from './assets/splash_logo.svg';
+import type { SignInMode } from '../domain/sign_in_form_rules';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const slideDown = keyframes`from { opacity: 0; transform: translateY(-24px); } to { opacity: 1; transform: none; }`;
+const slideUp = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+
+/** The entrance of a block: `delay` ms after the page appears, over `duration` ms. */
+export function entrance(kind: 'down' | 'up' | 'fade', delay: number, duration: number) {
+  const frames = kind === 'down' ? slideDown : kind === 'up' ? slideUp : fadeIn;
+  return { opacity: 0, animation: `${frames} ${duration}ms ease-out ${delay}ms forwards` };
+}
+
+/** The photograph under a dark gradient; nothing shows where it cannot be loaded. */
+export function LoginBackground() {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 0, backgroundColor: '#052E16' }}>
+      <Box
+        component="img"
+        src={loginBackground}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 800ms ease-out' }}
+      />
+      <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(2, 6, 23, 0.55) 0%, rgba(2, 6, 23, 0.35) 40%, rgba(2, 6, 23, 0.85) 100%)' }} />
+    </Box>
+  );
+}
+
+/** The logo, or the two-coloured wordmark when the image cannot be loaded. */
+export function LoginLogo({ size }: { readonly size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <Typography component="p" sx={{ fontSize: 40, fontWeight: 800, ...entrance('down', 0, 600) }}>
+        <Box component="span" sx={{ color: '#FFFFFF' }}>
+          Vel
+        </Box>
+        <Box component="span" sx={{ color: '#FF9800' }}>
+          mora
+        </Box>
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: '#FFFFFF',
+        display: 'grid',
+        placeItems: 'center',
+        boxShadow: '0 0 32px rgba(255, 107, 0, 0.35)',
+        ...entrance('down', 0, 600),
+      }}
+    >
+      <Box component="img" src={splashLogo} alt="Velmora" onError={() => setFailed(true)} sx={{ width: '62%', height: '62%', objectFit: 'contain' }} />
+    </Box>
+  );
+}
+
+export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; readonly onSelect: (mode: SignInMode) => void }) {
+  const half = (value: SignInMode, label: string) => (
+    <ButtonBase
+      role="tab"
+      aria-selected={mode === value}
+      onClick={() => onSelect(value)}
+      sx={{ fontFamily: '"Poppins", sans-serif',
+        flex: 1,
+        height: 42,
+        borderRadius: '12px',
+        fontSize: 15,
+        fontWeight: 700,
+        color: mode === value ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
+        background: mode === value ? 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)' : 'transparent',
+        boxShadow: mode === value ? '0 4px 12px rgba(255, 107, 0, 0.35)' : 'none',
+        transition: 'background 250ms, color 250ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+  return (
+    <Box role="tablist" aria-label="Login or sign up" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: '14px', backgroundColor: 'rgba(255, 255, 255, 0.1)' }}>
+      {half('login', 'Login')}
+      {half('signUp', 'Sign Up')}
+    </Box>
+  );
+}
+
+export function GoogleButton({ disabled, onPress }: { readonly disabled: boolean; readonly onPress: () => void }) {
+  return (
+    <ButtonBase
+      disabled={disabled}
+      onClick={onPress}
+      sx={{ fontFamily: '"Poppins", sans-serif',
+        width: '100%',
+        height: 50,
+        gap: 1.5,
+        borderRadius: '14px',
+        backgroundColor: '#FFFFFF',
+        color: '#111827',
+        fontSize: 15,
+        fontWeight: 600,
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <GoogleLogo size={24} />
+      Continue with Google
+    </ButtonBase>
+  );
+}
+
+export function GuestCard({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      sx={{ fontFamily: '"Poppins", sans-serif',
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        textAlign: 'left',
+        backgroundColor: 'rgba(255, 255, 255, 0.08)',
+        border: '1px solid rgba(255, 255, 255, 0.16)',
+        ...entrance('up', 300, 400),
+      }}
+    >
+      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.12)' }}>
+        <PersonOutlineRoundedIcon sx={{ color: '#FFFFFF' }} />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>Continue as Guest</Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>Explore Velmora without sign in</Typography>
+      </Box>
+      <ChevronRightRoundedIcon sx={{ color: 'rgba(255, 255, 255, 0.8)' }} />
+    </ButtonBase>
+  );
+}
+
+function FeatureChip({ icon, label }: { readonly icon: ReactElement; readonly label: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        py: 0.75,
+        borderRadius: '20px',
+        backgroundColor: 'rgba(255, 255, 255, 0.1)',
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 600,
+        '& .MuiSvgIcon-root': { fontSize: 16, color: '#FFB74D' },
+      }}
+    >
+      {icon}
+      {label}
+    </Box>
+  );
+}
+
+/** The three promises under the card; hidden while the keyboard is up. */
+export function FeatureRow({ hidden }: { readonly hidden: boolean }) {
+  return (
+    <Box sx={entrance('fade', 400, 400)}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, flexWrap: 'wrap', opacity: hidden ? 0 : 1, transition: 'opacity 250ms' }}>
+        <FeatureChip icon={<ShieldRoundedIcon />} label="Secure" />
+        <FeatureChip icon={<BoltRoundedIcon />} label="Fast Delivery" />
+        <FeatureChip icon={<LocalOfferRoundedIcon />} label="Best Offers" />
+      </Box>
+    </Box>
+  );
+}
+
+export function LegalFooter({ onOpen }: { readonly onOpen: (path: '/terms' | '/privacy-policy') => void }) {
+  const link = (path: '/terms' | '/privacy-policy', label: string) => (
+    <Link component="button" type="button" onClick={() => onOpen(path)} sx={{ color: '#FFB74D', fontWeight: 600, fontSize: 12, verticalAlign: 'baseline' }}>
+      {label}
+    </Link>
+  );
+  return (
+    <Box sx={{ textAlign: 'center', ...entrance('fade', 500, 400) }}>
+      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>By continuing you agree to our</Typography>
+      <Typography component="p" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>
+        {link('/terms', 'Terms of Service')}
+        {' and '}
+        {link('/privacy-policy', 'Privacy Policy')}
+      </Typography>
+    </Box>
+  );
+}

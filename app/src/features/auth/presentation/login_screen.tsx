@@ -1,0 +1,343 @@
+import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import EmailRoundedIcon from '@mui/icons-material/EmailRounded';
+import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
+import LockRoundedIcon from '@mui/icons-material/LockRounded';
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import PhoneRoundedIcon from '@mui/icons-material/PhoneRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Collapse from '@mui/material/Collapse';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Link from '@mui/material/Link';
+import MenuItem from '@mui/material/MenuItem';
+import { keyframes } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtom, useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { useNavigate } from 'react-router';
+import { UserRole } from '@/core/constants/user_roles';
+import { listen } from '@/core/providers/provider_store';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { PasswordValidator } from '@/core/utils/password_validator';
+import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
+import { AuthStatus } from '../domain/auth_state';
+import {
+  fieldMessages,
+  fieldToFocus,
+  isSignInFormValid,
+  normalizedEmail,
+  submittedFullName,
+  type SignInField,
+  type SignInMode,
+} from '../domain/sign_in_form_rules';
+import { authNotifierProvider } from './auth_providers';
+import { entrance, FeatureRow, GoogleButton, GuestCard, LegalFooter, LoginBackground, LoginLogo, ModeSwitch } from './login_decor';
+import { LoginTextField } from './login_text_field';
+import { PasswordStrengthMeter } from './password_strength_meter';
+import { signInDestination } from './sign_in_destination';
+import { initialSignInForm, signInFormProvider, type SignInFormState } from './sign_in_form_state';
+import { useKeyboardVisible } from './use_keyboard_visible';
+
+const fieldNames: readonly SignInField[] = ['fullName', 'email', 'phone', 'password', 'confirmPassword'];
+
+const signUpRoles = [
+  { role: UserRole.customer, label: 'CUSTOMER' },
+  { role: UserRole.vendor, label: 'VENDOR' },
+  { role: UserRole.deliveryPartner, label: 'RIDER' },
+] as const;
+
+const strengthColours = { Weak: '#EF4444', Fair: '#FF9800', Good: '#8BC34A', Strong: '#22C55E' } as const;
+
+const nudge = keyframes`from { transform: translateX(0); } to { transform: translateX(4px); }`;
+
+/** Runs `action` after the current frame has been drawn. */
+function afterFrame(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
+
+/**
+ * Whether the visitor is still on the sign-in page: the page itself, or the splash that every
+ * sign-in shows in its place until the sign-in state has settled. The page is rebuilt after the
+ * splash, so its outcome is told from here, whichever instance of the page started it.
+ */
+function signInShown(): boolean {
+  return ['/login', '/splash'].includes(window.location.pathname);
+}
+
+function verificationPage(email: string): string {
+  return `/email-verification-sent?${new URLSearchParams({ email }).toString()}`;
+}
+
+/** The one page to sign in or create an account, with Google, a guest entry and the legal links. */
+export function LoginScreen() {
+  const store = useStore();
+  const auth = useAtomValue(authNotifierProvider);
+  const notifier = useAtomValue(authNotifierProvider.notifier);
+  const navigate = useNavigate();
+  const snackBars = useSnackBars();
+  const isMounted = useIsMounted();
+  const keyboardUp = useKeyboardVisible();
+
+  const [form, setForm] = useAtom(signInFormProvider);
+  const { mode, fields, interacted, role, rememberMe, submitting } = form;
+  const update = (changes: Partial<SignInFormState>) => setForm((current) => ({ ...current, ...changes }));
+  const fullNameInput = useRef<HTMLInputElement>(null);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const confirmPasswordInput = useRef<HTMLInputElement>(null);
+
+  // Each new sign-in state: its error as a snack bar, or the signed-in user's page.
+  useEffect(
+    () =>
+      listen(store, authNotifierProvider, (state) => {
+        const { status, errorMessage, user } = state;
+        if (status === AuthStatus.error && errorMessage !== null) {
+          afterFrame(() => {
+            if (isMounted()) snackBars.showErrorSnackBar(errorMessage);
+          });
+        } else if (status === AuthStatus.authenticated && user !== null) {
+          afterFrame(() => {
+            if (isMounted()) void navigate(signInDestination(user), { replace: true });
+          });
+        }
+      }),
+    [store, snackBars, navigate, isMounted],
+  );
+
+  const messages = fieldMessages(fields, mode);
+  const shownMessage = (field: SignInField) => (interacted.has(field) ? (messages[field] ?? null) : null);
+  const accepted = (field: SignInField) => fields[field] !== '' && messages[field] === null;
+  const formValid = !submitting && isSignInFormValid(fields, mode);
+  const busy = auth.isLoading;
+
+  const change = (field: SignInField) => (text: string) => {
+    if (store.get(authNotifierProvider).status === AuthStatus.error) notifier.clearError();
+    setForm((current) => ({ ...current, fields: { ...current.fields, [field]: text }, interacted: new Set(current.interacted).add(field) }));
+  };
+
+  const switchMode = (next: SignInMode) => {
+    notifier.clearError();
+    update({ mode: next });
+  };
+
+  const finish = () => setForm((current) => ({ ...current, submitting: false }));
+
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    update({ interacted: new Set(fieldNames) });
+    if (Object.values(messages).some((message) => message !== null)) {
+      const focus = fieldToFocus(fields, mode);
+      const inputs: Record<SignInField, RefObject<HTMLInputElement | null>> = {
+        fullName: fullNameInput,
+        email: emailInput,
+        phone: phoneInput,
+        password: passwordInput,
+        confirmPassword: confirmPasswordInput,
+      };
+      if (focus !== null) inputs[focus].current?.focus();
+      return;
+    }
+    if (store.get(signInFormProvider).submitting) return;
+    update({ submitting: true });
+
+    const email = normalizedEmail(fields.email);
+    const password = fields.password.trim();
+    const limiter = AuthRateLimiterService.instance;
+    if (mode === 'signUp' && !PasswordValidator.isPasswordValid(password)) {
+      finish();
+      snackBars.showErrorSnackBar('Password must be at least 8 chars, with uppercase, lowercase, number, and special character (!@#$%^&*).');
+      return;
+    }
+    if (mode === 'signUp' && !limiter.canSend(email)) {
+      finish();
+      snackBars.showErrorSnackBar(`Too many signup requests. Please wait ${limiter.getRemainingSeconds(email)} seconds before trying again.`);
+      return;
+    }
+    try {
+      if (mode === 'login') {
+        await notifier.signInWithEmailAndPassword(email, password);
+        store.set(signInFormProvider, initialSignInForm);
+        // The redirect may already have moved the signed-in user on; the news goes along.
+        snackBars.showSuccessSnackBar('Logged in successfully!');
+      } else {
+        const request = { email, fullName: submittedFullName(fields.fullName), password, phone: fields.phone.trim(), role };
+        await notifier.signUpWithEmailAndPassword(request);
+        store.set(signInFormProvider, initialSignInForm);
+        if (!signInShown()) return;
+        if (store.get(authNotifierProvider).status === AuthStatus.authenticated) {
+          snackBars.showSuccessSnackBar('Account created successfully!');
+        } else {
+          snackBars.showSuccessSnackBar('Account created! Please check your email inbox to verify your account.');
+          void navigate(verificationPage(email));
+        }
+      }
+    } catch (error) {
+      if (!signInShown()) return;
+      const text = error instanceof Error ? error.message : String(error);
+      if (text.includes('EMAIL_NOT_VERIFIED') || text.includes('not verified')) {
+        snackBars.showErrorSnackBar('Email is not verified yet. Please check your inbox for the verification link.');
+        void navigate(verificationPage(email));
+      } else {
+        snackBars.showErrorSnackBar(text);
+      }
+    } finally {
+      finish();
+    }
+  };
+
+  const signInWithGoogle = async () => {
+    try {
+      await notifier.signInWithGoogle();
+    } catch {
+      if (signInShown()) snackBars.showErrorSnackBar('Google Sign-In Cancelled/Failed');
+    }
+  };
+
+  const enterAsGuest = () => {
+    try {
+      notifier.signInAsGuest();
+      if (isMounted()) void navigate('/home');
+    } catch (error) {
+      snackBars.showErrorSnackBar(`Demo mode failed: ${String(error)}`);
+    }
+  };
+
+  const bind = (field: SignInField) => ({
+    value: fields[field],
+    onChange: change(field),
+    disabled: busy,
+    message: shownMessage(field),
+  });
+
+  const logoSize = window.innerHeight < 700 ? 130 : window.innerHeight < 850 ? 160 : 190;
+  const signUp = mode === 'signUp';
+
+  return (
+    <Box component="main" sx={{ position: 'relative', minHeight: '100dvh', overflowX: 'hidden' }}>
+      <LoginBackground />
+      <Box sx={{ position: 'relative', zIndex: 1, minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2.5, py: 3 }}>
+        <Box sx={{ flex: 1, minHeight: 16 }} />
+        <LoginLogo size={logoSize} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (formValid && !busy) void submit();
+          }}
+          sx={{
+            mt: 3,
+            width: '100%',
+            maxWidth: 440,
+            p: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.75,
+            borderRadius: '24px',
+            backgroundColor: 'rgba(15, 23, 42, 0.45)',
+            border: '1px solid rgba(255, 255, 255, 0.18)',
+            backdropFilter: 'blur(18px)',
+            boxShadow: '0 20px 40px rgba(0, 0, 0, 0.35)',
+            ...entrance('up', 200, 400),
+          }}
+        >
+          <ModeSwitch mode={mode} onSelect={switchMode} />
+          {auth.status === AuthStatus.error && auth.errorMessage !== null && (
+            <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: '#FEE2E2', color: '#991B1B' }}>
+              <ErrorRoundedIcon sx={{ fontSize: 20 }} />
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#991B1B' }}>{auth.errorMessage}</Typography>
+            </Box>
+          )}
+          <Collapse in={signUp} timeout={250} unmountOnExit>
+            <LoginTextField hint="Full Name" icon={<PersonRoundedIcon />} autoCapitalize="words" autoComplete="name" accepted={accepted('fullName')} inputRef={fullNameInput} {...bind('fullName')} />
+          </Collapse>
+          <LoginTextField hint="Email Address" icon={<EmailRoundedIcon />} type="email" autoComplete="email" accepted={accepted('email')} inputRef={emailInput} {...bind('email')} />
+          <Collapse in={signUp} timeout={250} unmountOnExit>
+            <LoginTextField
+              hint="Phone Number"
+              icon={<PhoneRoundedIcon />}
+              type="tel"
+              prefix="+91 "
+              maxLength={10}
+              autoComplete="tel-national"
+              accepted={accepted('phone')}
+              inputRef={phoneInput} {...bind('phone')}
+              onChange={(text) => change('phone')(text.replace(/\D/g, '').slice(0, 10))}
+            />
+          </Collapse>
+          <LoginTextField hint="Password" icon={<LockRoundedIcon />} secret autoComplete={signUp ? 'new-password' : 'current-password'} inputRef={passwordInput} {...bind('password')} />
+          <Collapse in={signUp} timeout={250} unmountOnExit>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+              <PasswordStrengthMeter password={fields.password} colourOf={(_score, label) => strengthColours[label]} trackColour="rgba(255, 255, 255, 0.2)" />
+              <LoginTextField hint="Confirm Password" icon={<LockRoundedIcon />} secret autoComplete="new-password" inputRef={confirmPasswordInput} {...bind('confirmPassword')} />
+              <TextField
+                select
+                label="Signup Role"
+                value={role}
+                onChange={(event) => update({ role: event.target.value as UserRole })}
+                disabled={busy}
+                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.92)' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF', fontWeight: 600 } }}
+              >
+                {signUpRoles.map((entry) => (
+                  <MenuItem key={entry.role} value={entry.role}>
+                    {entry.label}
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+          </Collapse>
+          {!signUp && (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <FormControlLabel
+                control={<Checkbox checked={rememberMe} onChange={(event) => update({ rememberMe: event.target.checked })} size="small" sx={{ color: '#FFFFFF' }} />}
+                label="Remember Me"
+                sx={{ '& .MuiFormControlLabel-label': { fontSize: 13, color: '#FFFFFF' } }}
+              />
+              <Link component="button" type="button" onClick={() => void navigate('/forgot-password')} sx={{ color: '#FFB74D', fontSize: 13, fontWeight: 600 }}>
+                Forgot Password?
+              </Link>
+            </Box>
+          )}
+          <ButtonBase
+            type="submit"
+            disabled={busy || !formValid}
+            sx={{ fontFamily: '"Poppins", sans-serif',
+              height: 52,
+              gap: 1,
+              borderRadius: '14px',
+              color: '#FFFFFF',
+              fontSize: 16,
+              fontWeight: 700,
+              background: busy || !formValid ? 'rgba(148, 163, 184, 0.55)' : 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)',
+              boxShadow: busy || !formValid ? 'none' : '0 8px 24px rgba(255, 107, 0, 0.45)',
+            }}
+          >
+            {busy ? (
+              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Signing in" />
+            ) : (
+              <>
+                {signUp ? 'Create Account' : 'Login'}
+                <ArrowForwardRoundedIcon sx={{ fontSize: 20, animation: `${nudge} 600ms ease-in-out infinite alternate` }} />
+              </>
+            )}
+          </ButtonBase>
+          <Typography sx={{ textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 }}>or continue with</Typography>
+          <GoogleButton disabled={busy} onPress={() => void signInWithGoogle()} />
+        </Box>
+        <Box sx={{ mt: 2, width: '100%', maxWidth: 440 }}>
+          <GuestCard onPress={enterAsGuest} />
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <FeatureRow hidden={keyboardUp} />
+        </Box>
+        <Box sx={{ flex: 2, minHeight: 16 }} />
+        <LegalFooter onOpen={(path) => void navigate(path)} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import VisibilityOffRoundedIcon from '@mui/icons-material/VisibilityOffRounded';
+import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement, type Ref } from 'react';
+
+export interface LoginTextFieldProps {
+  readonly hint: string;
+  readonly icon: ReactElement;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly inputRef: Ref<HTMLInputElement>;
+  readonly disabled: boolean;
+  /** The field's message, shown under it. */
+  readonly message: string | null;
+  /** A green check while the field holds text its rule accepts. */
+  readonly accepted?: boolean;
+  /** A password field: hidden text with an eye button that shows it. */
+  readonly secret?: boolean;
+  readonly type?: 'text' | 'email' | 'tel';
+  readonly autoComplete?: string;
+  readonly autoCapitalize?: 'words' | 'none';
+  readonly prefix?: string;
+  readonly maxLength?: number;
+}
+
+/** One field of the sign-in card: its hint, an icon in a green circle, and an orange glow while focused. */
+export function LoginTextField(props: LoginTextFieldProps) {
+  const { hint, icon, value, onChange, inputRef, disabled, message, accepted = false, secret = false, type = 'text' } = props;
+  const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const error = message !== null;
+  return (
+    <Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: 1.25,
+          height: 54,
+          borderRadius: '14px',
+          backgroundColor: 'rgba(255, 255, 255, 0.92)',
+          border: `1.5px solid ${error ? '#EF4444' : focused ? '#FF6B00' : 'rgba(255, 255, 255, 0.4)'}`,
+          boxShadow: focused ? '0 0 0 4px rgba(255, 107, 0, 0.22), 0 6px 16px rgba(255, 107, 0, 0.25)' : 'none',
+          transition: 'box-shadow 200ms, border-color 200ms',
+          opacity: disabled ? 0.7 : 1,
+        }}
+      >
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: 'rgba(22, 163, 74, 0.12)',
+            '& .MuiSvgIcon-root': { fontSize: 18, color: '#16A34A' },
+          }}
+        >
+          {icon}
+        </Box>
+        {props.prefix !== undefined && (
+          <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: '#111827', whiteSpace: 'pre' }}>
+            {props.prefix}
+          </Typography>
+        )}
+        <InputBase
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          inputRef={inputRef}
+          disabled={disabled}
+          placeholder={hint}
+          type={secret && hidden ? 'password' : type === 'tel' ? 'tel' : type}
+          inputProps={{
+            'aria-label': hint,
+            'aria-invalid': error,
+            autoComplete: props.autoComplete,
+            autoCapitalize: props.autoCapitalize,
+            maxLength: props.maxLength,
+            inputMode: type === 'tel' ? 'numeric' : type === 'email' ? 'email' : undefined,
+          }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, color: '#111827', '& input::placeholder': { color: '#6B7280', opacity: 1 } }}
+        />
+        {secret ? (
+          <IconButton aria-label={hidden ? `Show ${hint.toLowerCase()}` : `Hide ${hint.toLowerCase()}`} onClick={() => setHidden(!hidden)} size="small">
+            {hidden ? <VisibilityOffRoundedIcon sx={{ fontSize: 20, color: '#6B7280' }} /> : <VisibilityRoundedIcon sx={{ fontSize: 20, color: '#6B7280' }} />}
+          </IconButton>
+        ) : (
+          accepted && <CheckCircleRoundedIcon aria-label="Looks good" sx={{ fontSize: 20, color: '#16A34A' }} />
+        )}
+      </Box>
+      {error && (
+        <Typography role="alert" sx={{ mt: 0.5, ml: 1.5, fontSize: 12, fontWeight: 500, color: '#FCA5A5' }}>
+          {message}
+        </Typography>
+      )}
+    </Box>
+  );
+}

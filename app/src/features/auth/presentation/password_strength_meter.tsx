@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { PasswordValidator, type PasswordStrengthLabel } from '@/core/utils/password_validator';
+
+export interface PasswordStrengthMeterProps {
+  readonly password: string;
+  /** The colour of the bar and its label for a score. */
+  readonly colourOf: (score: number, label: PasswordStrengthLabel) => string;
+  readonly trackColour: string;
+}
+
+/** A bar filled to the password's strength, and "Strength: <label>" under it. */
+export function PasswordStrengthMeter({ password, colourOf, trackColour }: PasswordStrengthMeterProps) {
+  const score = PasswordValidator.calculateStrength(password);
+  const label = PasswordValidator.strengthLabel(score);
+  const colour = colourOf(score, label);
+  return (
+    <Box>
+      <LinearProgress
+        variant="determinate"
+        value={score * 100}
+        aria-label="Password strength"
+        sx={{ height: 6, borderRadius: 3, backgroundColor: trackColour, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: 3 } }}
+      />
+      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: colour }}>{`Strength: ${label}`}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactElement, ReactNode } from 'react';
+import { FloatingParticles } from '@/core/widgets/floating_particles';
+
+/** The dark page of the recovery and verification screens, with the rising amber particles behind it. */
+export function DarkAuthPage({ gradient, children }: { readonly gradient: string; readonly children: ReactNode }) {
+  return (
+    <Box component="main" sx={{ position: 'relative', minHeight: '100dvh', background: gradient, overflowX: 'hidden' }}>
+      <Box aria-hidden sx={{ position: 'fixed', inset: 0 }}>
+        <FloatingParticles count={25} colour="#FFD180" />
+      </Box>
+      <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2.5, py: 4 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export const recoveryGradient = 'linear-gradient(180deg, #1E1B4B 0%, #0F172A 100%)';
+
+/** The centred frosted card, at most 440 wide. */
+export function FrostedCard({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 440,
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        borderRadius: '24px',
+        backgroundColor: 'rgba(255, 255, 255, 0.08)',
+        border: '1px solid rgba(255, 255, 255, 0.14)',
+        backdropFilter: 'blur(16px)',
+        boxShadow: '0 24px 48px rgba(0, 0, 0, 0.35)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The icon, title and one-line instruction at the top of a card. */
+export function CardHeading({ icon, title, instruction }: { readonly icon: ReactElement; readonly title: string; readonly instruction: string }) {
+  return (
+    <Box sx={{ textAlign: 'center', '& .MuiSvgIcon-root': { fontSize: 48, color: '#FF6B00' } }}>
+      {icon}
+      <Typography component="h1" sx={{ mt: 1, color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ mt: 0.75, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>{instruction}</Typography>
+    </Box>
+  );
+}
+
+/** A field in translucent white with white text and a leading icon. */
+export function DarkTextField({ icon, ...props }: TextFieldProps & { readonly icon: ReactElement }) {
+  return (
+    <TextField
+      {...props}
+      fullWidth
+      slotProps={{
+        ...props.slotProps,
+        input: {
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+          ...(props.slotProps?.input as object | undefined),
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF' },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255, 255, 255, 0.24)' },
+        '& .MuiInputLabel-root': { color: 'rgba(255, 255, 255, 0.7)' },
+        '& .MuiInputAdornment-root .MuiSvgIcon-root': { color: 'rgba(255, 255, 255, 0.75)' },
+        '& .MuiFormHelperText-root.Mui-error': { color: '#FCA5A5' },
+        ...props.sx,
+      }}
+    />
+  );
+}
+
+/** The full-width orange main button; a white spinner stands in for its label while busy. */
+export function OrangeButton({ label, busy, onPress }: { readonly label: string; readonly busy: boolean; readonly onPress: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onPress}
+      disabled={busy}
+      sx={{ fontFamily: '"Poppins", sans-serif', height: 52, width: '100%', borderRadius: '14px', backgroundColor: '#FF6B00', color: '#FFFFFF', fontSize: 16, fontWeight: 700, opacity: busy ? 0.85 : 1 }}
+    >
+      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Please wait" /> : label}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,205 @@
+import BoltRoundedIcon from '@mui/icons-material/BoltRounded';
+import ElectricScooterRoundedIcon from '@mui/icons-material/ElectricScooterRounded';
+import GpsFixedRoundedIcon from '@mui/icons-material/GpsFixedRounded';
+import MyLocationRoundedIcon from '@mui/icons-material/MyLocationRounded';
+import NotificationsActiveRoundedIcon from '@mui/icons-material/NotificationsActiveRounded';
+import ShoppingBagRoundedIcon from '@mui/icons-material/ShoppingBagRounded';
+import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { GoogleLogo } from '@/core/widgets/google_logo';
+import splashLogo from './assets/splash_logo.svg';
+import { EcosystemHero } from './welcome_hero';
+import {
+  clamp,
+  darkGreen,
+  MapTag,
+  MiniBenefitCard,
+  PageBadge,
+  PageIndicator,
+  PrimaryButton,
+  SecondaryButton,
+  SubtleMap,
+  ValueItem,
+  WhiteButton,
+  Wordmark,
+} from './welcome_parts';
+import { welcomeServices } from './welcome_services';
+
+/** What every page is laid out by: the text scale and the gap at its top. */
+export interface PageMetrics {
+  readonly scale: number;
+  readonly topGap: number;
+  readonly heroSide: number;
+}
+
+export function pageMetrics(width: number, height: number): PageMetrics {
+  return { scale: clamp(width / 375, 0.85, 1.15), topGap: clamp(0.07 * height, 45, 70), heroSide: clamp(0.36 * height, 240, 310) };
+}
+
+function Page({ index, metrics, children, footer }: { readonly index: number; readonly metrics: PageMetrics; readonly children: ReactNode; readonly footer: ReactNode }) {
+  return (
+    <Box
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`Page ${index + 1} of 4`}
+      sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', px: 3, pb: 3, pt: `${metrics.topGap}px`, gap: 2 }}>
+        {index > 0 && <PageBadge page={index + 1} />}
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {footer}
+          <Box sx={{ mt: 1 }}>
+            <PageIndicator page={index} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Title({ text, size, metrics }: { readonly text: string; readonly size: number; readonly metrics: PageMetrics }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: size * metrics.scale, fontWeight: 800, color: '#0F172A', lineHeight: 1.2, whiteSpace: 'pre-line' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function Subtitle({ text, metrics }: { readonly text: string; readonly metrics: PageMetrics }) {
+  return <Typography sx={{ fontSize: 13.5 * metrics.scale, color: '#475569' }}>{text}</Typography>;
+}
+
+export interface WelcomePageActions {
+  readonly next: () => void;
+  readonly complete: (route: string) => void;
+  readonly google: () => void;
+  readonly googleDisabled: boolean;
+}
+
+export function WelcomeIntroPage({ metrics, highlighted, actions }: { readonly metrics: PageMetrics; readonly highlighted: number; readonly actions: WelcomePageActions }) {
+  return (
+    <Page
+      index={0}
+      metrics={metrics}
+      footer={
+        <>
+          <PrimaryButton label="Get Started" onPress={actions.next} />
+          <SecondaryButton label="I Already Have an Account" onPress={() => actions.complete('/login')} />
+        </>
+      }
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 20 * metrics.scale, fontWeight: 600, color: '#334155' }}>Welcome to</Typography>
+        <Typography component="h1" sx={{ m: 0 }}>
+          <Wordmark fontSize={34 * metrics.scale} />
+        </Typography>
+        <Box sx={{ mt: 1, mx: 'auto', width: 'fit-content', px: 1.5, py: 0.5, borderRadius: '12px', backgroundColor: 'rgba(255, 107, 0, 0.1)', color: '#C2410C', fontSize: 12, fontWeight: 700 }}>
+          Everything Dorvale Needs
+        </Box>
+        <Typography sx={{ mt: 1, fontSize: 13.5 * metrics.scale, color: '#475569' }}>Everything Dorvale needs, delivered with care.</Typography>
+      </Box>
+      <EcosystemHero side={metrics.heroSide} highlighted={highlighted} />
+      <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '16px', backgroundColor: 'rgba(255, 255, 255, 0.75)' }}>
+        <ValueItem icon={<VerifiedUserRoundedIcon />} label="Safe & Secure" />
+        <ValueItem icon={<BoltRoundedIcon />} label="Fast Delivery" />
+        <ValueItem icon={<StarRoundedIcon />} label="Trusted Stores" />
+      </Box>
+    </Page>
+  );
+}
+
+export function WelcomeServicesPage({ metrics, actions }: { readonly metrics: PageMetrics; readonly actions: WelcomePageActions }) {
+  return (
+    <Page index={1} metrics={metrics} footer={<PrimaryButton label="Continue" tone="green" onPress={actions.next} />}>
+      <Title text={'Everything You Need,\nAll in One Place'} size={26} metrics={metrics} />
+      <Subtitle text="From food and groceries to medicines, courier & local shops." metrics={metrics} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {welcomeServices.map((service) => {
+          const Icon = service.icon;
+          return (
+            <Box key={service.title} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: '16px', backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgba(15, 23, 42, 0.05)' }}>
+              <Box sx={{ width: 44, height: 44, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: `${service.colour}1F` }}>
+                <Icon sx={{ color: service.colour }} />
+              </Box>
+              <Box>
+                <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#0F172A' }}>{service.title}</Typography>
+                <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{service.description}</Typography>
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Page>
+  );
+}
+
+export function WelcomeTrackingPage({ metrics, actions }: { readonly metrics: PageMetrics; readonly actions: WelcomePageActions }) {
+  return (
+    <Page index={2} metrics={metrics} footer={<PrimaryButton label="Continue" onPress={actions.next} />}>
+      <Title text={'Track Orders\nIn Real Time'} size={26} metrics={metrics} />
+      <Subtitle text="Live location tracking from store directly to your doorstep." metrics={metrics} />
+      <Box sx={{ position: 'relative', height: 180, borderRadius: '20px', backgroundColor: '#F8FAFC', border: '1px solid #E2E8F0', overflow: 'hidden' }}>
+        <SubtleMap />
+        <Box sx={{ position: 'absolute', top: 12, left: 12 }}>
+          <MapTag label="Store" icon={<StorefrontRoundedIcon />} highlighted={false} />
+        </Box>
+        <Box sx={{ position: 'absolute', bottom: 12, right: 12 }}>
+          <MapTag label="Your Location" icon={<MyLocationRoundedIcon />} highlighted />
+        </Box>
+        <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 52, height: 52, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: '0 6px 16px rgba(15, 23, 42, 0.12)' }}>
+          <ElectricScooterRoundedIcon sx={{ color: '#FF6B00' }} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.25 }}>
+        <MiniBenefitCard icon={<GpsFixedRoundedIcon />} title="Live Tracking" subtitle="GPS Updates" />
+        <MiniBenefitCard icon={<NotificationsActiveRoundedIcon />} title="Instant Alerts" subtitle="Step Notifications" />
+      </Box>
+    </Page>
+  );
+}
+
+function CircularLogo() {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ mx: 'auto', width: 110, height: 110, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: '0 10px 30px rgba(22, 163, 74, 0.18)' }}>
+      {failed ? (
+        <Box sx={{ textAlign: 'center' }}>
+          <ShoppingBagRoundedIcon sx={{ fontSize: 40, color: darkGreen }} />
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#FF6B00' }}>Velmora</Typography>
+        </Box>
+      ) : (
+        <Box component="img" src={splashLogo} alt="Velmora" onError={() => setFailed(true)} sx={{ width: 76, height: 76 }} />
+      )}
+    </Box>
+  );
+}
+
+export function WelcomeChoicesPage({ metrics, actions }: { readonly metrics: PageMetrics; readonly actions: WelcomePageActions }) {
+  return (
+    <Page
+      index={3}
+      metrics={metrics}
+      footer={
+        <>
+          <PrimaryButton label="Login to Account" onPress={() => actions.complete('/login')} />
+          <SecondaryButton label="Create New Account" onPress={() => actions.complete('/login')} />
+          <WhiteButton disabled={actions.googleDisabled} onPress={actions.google}>
+            <GoogleLogo size={20} />
+            Continue with Google
+          </WhiteButton>
+        </>
+      }
+    >
+      <Title text={'Ready to Begin\nYour Journey?'} size={28} metrics={metrics} />
+      <Subtitle text="Sign in or create an account to start shopping in Dorvale." metrics={metrics} />
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 2 }}>
+        <CircularLogo />
+      </Box>
+    </Page>
+  );
+}

@@ -1,0 +1,111 @@
+import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { LocalStorageService } from '@/core/services/local_storage_service';
+import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { authNotifierProvider, onboardingCompleteProvider } from './auth_providers';
+import { BrandMark, darkGreen, useScreenSize } from './welcome_parts';
+import { pageMetrics, WelcomeChoicesPage, WelcomeIntroPage, WelcomeServicesPage, WelcomeTrackingPage, type WelcomePageActions } from './welcome_pages';
+import { welcomeServices } from './welcome_services';
+
+const lastPage = 3;
+const highlightMs = 2600;
+
+/** The four welcome pages a visitor sees before the first sign-in; every way out stores that they were seen. */
+export function WelcomeScreen() {
+  const store = useStore();
+  const auth = useAtomValue(authNotifierProvider);
+  const notifier = useAtomValue(authNotifierProvider.notifier);
+  const navigate = useNavigate();
+  const { showSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+  const { width, height } = useScreenSize();
+  const pager = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const [highlighted, setHighlighted] = useState(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => setHighlighted((index) => (index + 1) % welcomeServices.length), highlightMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  const goToPage = (index: number) => {
+    const element = pager.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+
+  const completeOnboarding = async (route: string) => {
+    // The store logs its own failure; the visitor then sees these pages again at the next start.
+    await LocalStorageService.saveBool('onboarding_complete', true);
+    store.set(onboardingCompleteProvider, true);
+    if (isMounted()) void navigate(route);
+  };
+
+  const actions: WelcomePageActions = {
+    next: () => {
+      if (page > 2) void completeOnboarding('/login');
+      else goToPage(page + 1);
+    },
+    complete: (route) => void completeOnboarding(route),
+    google: () => {
+      void (async () => {
+        try {
+          await notifier.signInWithGoogle();
+        } catch {
+          if (isMounted()) showSnackBar({ message: 'Google Sign-In failed', background: plainSnackBarColour, durationMs: standardSnackBarMs, fontWeight: 400 });
+          return;
+        }
+        await completeOnboarding('/home');
+      })();
+    },
+    googleDisabled: auth.isLoading,
+  };
+
+  const metrics = pageMetrics(width, height);
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        overflow: 'hidden',
+        backgroundColor: '#F0FDF4',
+        backgroundImage: [
+          'radial-gradient(circle at 0% 0%, rgba(22, 163, 74, 0.18) 0, transparent 45%)',
+          'radial-gradient(circle at 100% 5%, rgba(255, 107, 0, 0.16) 0, transparent 40%)',
+          'radial-gradient(circle at 50% 55%, rgba(187, 247, 208, 0.55) 0, transparent 45%)',
+        ].join(', '),
+      }}
+    >
+      <Box
+        ref={pager}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          setPage(Math.min(lastPage, Math.max(0, Math.round(element.scrollLeft / element.clientWidth))));
+        }}
+        sx={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        <WelcomeIntroPage metrics={metrics} highlighted={highlighted} actions={actions} />
+        <WelcomeServicesPage metrics={metrics} actions={actions} />
+        <WelcomeTrackingPage metrics={metrics} actions={actions} />
+        <WelcomeChoicesPage metrics={metrics} actions={actions} />
+      </Box>
+      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 20, right: 20, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
+        <BrandMark />
+        {page < lastPage && (
+          <ButtonBase
+            onClick={() => goToPage(lastPage)}
+            sx={{ fontFamily: '"Poppins", sans-serif', pointerEvents: 'auto', gap: 0.5, px: 1.5, py: 0.6, borderRadius: '20px', backgroundColor: '#FFFFFF', color: darkGreen, fontSize: 13, fontWeight: 700, boxShadow: '0 4px 12px rgba(15, 23, 42, 0.08)' }}
+          >
+            Skip
+            <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
+          </ButtonBase>
+        )}
+      </Box>
+    </Box>
+  );
+}
