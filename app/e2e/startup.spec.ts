@@ -67,7 +67,7 @@ test.describe('start-up configuration', () => {
       // A reload on a deeper page still finds the configuration beside index.html.
       await page.goto(`${server.url}/welcome`);
       await expect(page).toHaveURL(/\/welcome$/);
-      await expect(page.getByRole('heading', { name: 'welcome', exact: true })).toBeVisible();
+      await expect(page.getByText('Everything Dorvale needs, delivered with care.')).toBeVisible();
       await expect(page.getByText('Fatal Configuration Error')).toHaveCount(0);
     } finally {
       await server.close();
