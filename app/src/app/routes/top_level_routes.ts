@@ -22,7 +22,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     name: 'splash',
     load: () => import('@/features/auth/presentation/splash_screen').then((module) => module.SplashScreen),
   }),
-  notBuiltYet('/unauthorized', 'unauthorized', (source) => ({ reason: queryText(source, 'reason') })),
+  screenRoute({
+    path: '/unauthorized',
+    name: 'unauthorized',
+    load: () => import('@/features/auth/presentation/unauthorized_screen').then((module) => module.UnauthorizedScreen),
+    args: (source) => ({ reason: queryText(source, 'reason') }),
+  }),
   screenRoute({
     path: '/welcome',
     name: 'welcome',
@@ -50,7 +55,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     load: () => import('@/features/auth/presentation/email_verification_waiting_screen').then((module) => module.EmailVerificationWaitingScreen),
     args: (source) => ({ email: queryText(source, 'email') }),
   }),
-  notBuiltYet('/profile-setup', 'profile-setup'),
+  screenRoute({
+    path: '/profile-setup',
+    name: 'profile-setup',
+    load: () => import('@/features/profile/presentation/profile_setup_screen').then((module) => module.ProfileSetupScreen),
+  }),
   notBuiltYet('/home', 'home'),
   notBuiltYet('/stores', 'stores', (source) => ({ category: queryText(source, 'category') })),
   notBuiltYet('/store-details/:id', 'store-details', (source) => ({ storeId: pathText(source, 'id') })),
@@ -79,8 +88,16 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   screenRoute({ path: '/shipping-policy', name: 'shipping-policy', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.ShippingPolicyScreen) }),
   screenRoute({ path: '/contact', name: 'contact', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.ContactScreen) }),
   screenRoute({ path: '/faq', name: 'faq', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.FaqScreen) }),
-  notBuiltYet('/vendor/agreement', 'vendor-agreement'),
-  notBuiltYet('/rider/agreement', 'rider-agreement'),
+  screenRoute({
+    path: '/vendor/agreement',
+    name: 'vendor-agreement',
+    load: () => import('@/features/agreement/presentation/vendor_agreement_screen').then((module) => module.VendorAgreementScreen),
+  }),
+  screenRoute({
+    path: '/rider/agreement',
+    name: 'rider-agreement',
+    load: () => import('@/features/agreement/presentation/rider_agreement_screen').then((module) => module.RiderAgreementScreen),
+  }),
   notBuiltYet('/map-route', 'map-route', (source) => ({
     originLat: queryNumber(source, 'originLat'),
     originLng: queryNumber(source, 'originLng'),
