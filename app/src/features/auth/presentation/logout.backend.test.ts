@@ -14,6 +14,7 @@ import { captureLogLines } from '@/core/services/testing/log_capture';
 import { localBackendForTests } from '@/core/services/testing/local_backend';
 import { AuthState, AuthStatus } from '../domain/auth_state';
 import { authNotifierProvider } from './auth_providers';
+import { initialSignInForm, signInFormProvider } from './sign_in_form_state';
 import { authSignInStateReset } from './use_logout';
 
 /** The WebView's local storage, where the preferences live. */
@@ -134,6 +135,8 @@ describe('logout', () => {
       stop: async () => void sessionAtStop.push((await backendClient().auth.getSession()).data.session?.user.id ?? null),
     });
 
+    store.set(signInFormProvider, { ...initialSignInForm, fields: { ...initialSignInForm.fields, email: 'typed@example.test', password: 'half-typed' } });
+
     const { view, events } = recordingView();
     await LogoutService.performLogout(view, store, authSignInStateReset);
     stopTracking();
@@ -145,6 +148,7 @@ describe('logout', () => {
     // The tracker stopped while the rider was still signed in; the vendor's state is built afresh.
     expect(sessionAtStop).toEqual([user.id]);
     expect(store.get(vendorStore)).toBe(2);
+    expect(store.get(signInFormProvider)).toBe(initialSignInForm);
     // The session is over on the backend too: its refresh token no longer works.
     const reuse = await backend.anonClient().auth.refreshSession({ refresh_token: refreshToken ?? '' });
     expect(reuse.error).not.toBeNull();

@@ -10,12 +10,14 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider } from './auth_providers';
+import { initialSignInForm, signInFormProvider } from './sign_in_form_state';
 
-/** The sign-in state holder, as logout drops it. */
+/** The sign-in state holder, as logout drops it, and whatever was typed on the sign-in page. */
 export const authSignInStateReset: SignInStateReset = {
   reset(store) {
     invalidate(store, authNotifierProvider);
     store.get(authNotifierProvider.notifier).forceUnauthenticated();
+    store.set(signInFormProvider, initialSignInForm);
   },
   forceSignedOut(store) {
     store.get(authNotifierProvider.notifier).forceUnauthenticated();
