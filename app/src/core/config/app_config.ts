@@ -14,4 +14,9 @@ export const AppConfig = {
   get backendBaseUrl(): string {
     return DotEnv.get('BACKEND_BASE_URL') ?? developmentBackendBaseUrl;
   },
+
+  /** The app's own address when it runs in a browser; empty means the address the page was opened at. */
+  get webAppUrl(): string {
+    return DotEnv.get('WEB_APP_URL') ?? '';
+  },
 };

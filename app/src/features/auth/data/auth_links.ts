@@ -1,5 +1,20 @@
-/** Where the Auth service's e-mails and the Google sign-in send the user back into the app. */
-export const signInLinks = {
-  loginCallback: 'velmora://login-callback',
-  resetPassword: 'velmora://reset-password',
-} as const;
+import { AppConfig } from '@/core/config/app_config';
+import { runsOnAndroid } from '@/core/services/capacitor_platform';
+
+export interface SignInLinks {
+  loginCallback: string;
+  resetPassword: string;
+}
+
+const appLinks: SignInLinks = { loginCallback: 'velmora://login-callback', resetPassword: 'velmora://reset-password' };
+
+/**
+ * Where the Auth service's e-mails and the Google sign-in send the user back into the app:
+ * the app links on Android (and wherever there is no page address), the app's own address
+ * in a browser, which cannot open app links.
+ */
+export function signInLinks(): SignInLinks {
+  if (runsOnAndroid() || typeof window === 'undefined') return appLinks;
+  const base = (AppConfig.webAppUrl || window.location.origin).replace(/\/+$/, '');
+  return { loginCallback: `${base}/`, resetPassword: `${base}/reset-password` };
+}

@@ -67,7 +67,7 @@ export class SupabaseAuthService {
         email,
         password,
         options: {
-          emailRedirectTo: signInLinks.loginCallback,
+          emailRedirectTo: signInLinks().loginCallback,
           data: { full_name: fullName, first_name: firstName, last_name: lastName, phone, phone_number: phone, role },
         },
       });
@@ -115,7 +115,7 @@ export class SupabaseAuthService {
     try {
       const { error } = await this.client.auth.signInWithOAuth({
         provider: 'google',
-        options: { redirectTo: signInLinks.loginCallback },
+        options: { redirectTo: signInLinks().loginCallback },
       });
       if (error !== null) throw error;
     } catch (error) {
@@ -149,7 +149,7 @@ export class SupabaseAuthService {
       const { error } = await this.client.auth.resend({
         type: 'signup',
         email,
-        options: { emailRedirectTo: signInLinks.loginCallback },
+        options: { emailRedirectTo: signInLinks().loginCallback },
       });
       if (error !== null) throw error;
       this.rateLimiter.recordSent(email);
@@ -165,7 +165,7 @@ export class SupabaseAuthService {
         throw new AuthFailure(`Too many password reset requests sent. Please wait ${seconds} seconds before requesting another email.`);
       }
       const { error } = await this.client.auth.resetPasswordForEmail(email, {
-        redirectTo: signInLinks.resetPassword,
+        redirectTo: signInLinks().resetPassword,
         captchaToken,
       });
       if (error !== null) throw error;
