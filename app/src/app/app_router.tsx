@@ -1,5 +1,5 @@
 import { atom } from 'jotai/vanilla';
-import { createBrowserRouter, Outlet, replace, type RouteObject } from 'react-router';
+import { createBrowserRouter, replace, type RouteObject } from 'react-router';
 import { futureProvider, valueProvider } from '@/core/providers/value_provider';
 import { listen, storeOf, type ProviderStore } from '@/core/providers/provider_store';
 import { settleRedirects } from '@/core/router/redirect_chain';
@@ -7,15 +7,12 @@ import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
 import { RouteErrorView } from '@/core/router/route_error_view';
 import { toRouteObjects } from '@/core/router/route_objects';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
-import { DialogHost } from '@/core/widgets/dialog_host';
-import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import {
   authStatusStateProvider,
   authUserProvider,
   onboardingCompleteProvider,
 } from '@/features/auth/presentation/auth_providers';
 import { LaunchBackdrop } from './launch_backdrop';
-import { NotificationBannerManager } from './notification_banner_manager';
 import { loadedNotificationService, loadNotificationService } from './notification_service_loader';
 import { appRouteTable } from './routes/app_route_table';
 
@@ -86,18 +83,6 @@ export function followRedirectInputs(store: ProviderStore, refresh: () => void):
 /** The routes of tapped notifications, as a stream the root view follows. */
 export const tappedRouteProvider = futureProvider(async () => (await loadNotificationService()).onTappedRoute, { keepAlive: true });
 
-function RootLayout() {
-  return (
-    <NotificationBannerManager>
-      <SnackBarHost>
-        <DialogHost>
-          <Outlet />
-        </DialogHost>
-      </SnackBarHost>
-    </NotificationBannerManager>
-  );
-}
-
 /**
  * The route objects of the app under one root, whose loader runs the redirect before every
  * navigation and settles where it leads (at most 5 redirects). A location no route matches
@@ -107,7 +92,9 @@ export function appRouteObjects(store: ProviderStore): RouteObject[] {
   return [
     {
       id: 'root',
-      Component: RootLayout,
+      // The hosts of snack bars, dialogs and banners (and their MUI parts) load beside the first
+      // page's chunk, under the launch backdrop, instead of in the entry.
+      lazy: { Component: async () => (await import('./root_layout')).RootLayout },
       ErrorBoundary: RouteErrorView,
       HydrateFallback: LaunchBackdrop,
       shouldRevalidate: () => true,
