@@ -1,5 +1,4 @@
 import type { ErrorInfo } from 'react';
-import { crashReporter } from '@/core/services/firebase/crash_reporter';
 import { firebaseAppExists } from '@/core/services/firebase/firebase_core';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
@@ -8,16 +7,15 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-// Before Firebase exists, and when it fails, the hooks only print.
+// Before Firebase exists, and when it fails, the hooks only print. The reporter (and its
+// Capacitor plugin) is imported here, not statically: the hooks are installed before the first
+// paint, and by the time Firebase exists the Firebase services have loaded that chunk already.
 function report(error: unknown, stack: string | undefined, fatal: boolean): void {
-  try {
-    if (!firebaseAppExists()) return;
-    crashReporter()
-      .recordError(error, stack, fatal)
-      .catch(() => undefined);
-  } catch {
+  if (!firebaseAppExists()) return;
+  import('@/core/services/firebase/crash_reporter')
+    .then(({ crashReporter }) => crashReporter().recordError(error, stack, fatal))
     // A failing report only skips the report.
-  }
+    .catch(() => undefined);
 }
 
 /** An error that escaped the app's asynchronous work: reported as fatal, printed, and the app runs on. */
