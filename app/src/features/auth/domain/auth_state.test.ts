@@ -15,29 +15,28 @@ const vendorRow = {
 const vendor = UserModel.fromJson(vendorRow);
 
 describe('AuthState', () => {
-  it('keeps left-out values, clears only the message and the pending password', () => {
+  it('keeps left-out values and clears only the message', () => {
     const state = AuthState.initial.copyWith({
       status: AuthStatus.error,
       user: vendor,
       errorMessage: 'Wrong password',
       verificationId: 'v@example.com',
-      pendingPassword: 'secret-1',
     });
     const kept = state.copyWith({ isLoading: false });
-    expect(kept).toMatchObject({ status: AuthStatus.error, user: vendor, errorMessage: 'Wrong password', pendingPassword: 'secret-1' });
+    expect(kept).toMatchObject({ status: AuthStatus.error, user: vendor, errorMessage: 'Wrong password', verificationId: 'v@example.com' });
 
-    const cleared = kept.copyWith({ errorMessage: null, pendingPassword: null });
+    const cleared = kept.copyWith({ errorMessage: null });
     expect(cleared.errorMessage).toBeNull();
-    expect(cleared.pendingPassword).toBeNull();
     expect(cleared.verificationId).toBe('v@example.com');
   });
 
-  it('compares by value without the pending password, and never prints it', () => {
-    const a = AuthState.signedOut.copyWith({ user: vendor, pendingPassword: 'one' });
-    const b = AuthState.signedOut.copyWith({ user: UserModel.fromJson(vendorRow), pendingPassword: 'two' });
+  it('compares by value, and prints neither the address nor the message', () => {
+    const a = AuthState.signedOut.copyWith({ user: vendor, verificationId: 'v@example.com', errorMessage: 'Wrong password' });
+    const b = AuthState.signedOut.copyWith({ user: UserModel.fromJson(vendorRow), verificationId: 'v@example.com', errorMessage: 'Wrong password' });
     expect(a.equals(b)).toBe(true);
     expect(a.equals(b.copyWith({ errorMessage: 'x' }))).toBe(false);
-    expect(String(a)).not.toContain('one');
+    expect(String(a)).not.toContain('v@example.com');
+    expect(String(a)).not.toContain('Wrong password');
   });
 });
 

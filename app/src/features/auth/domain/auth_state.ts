@@ -25,8 +25,6 @@ export interface AuthStateChanges {
   readonly errorMessage?: string | null;
   readonly isLoading?: boolean;
   readonly verificationId?: string;
-  /** null clears the password. */
-  readonly pendingPassword?: string | null;
 }
 
 /** The state of the sign-in state holder. */
@@ -37,16 +35,14 @@ export class AuthState {
     readonly errorMessage: string | null,
     readonly isLoading: boolean,
     readonly verificationId: string | null,
-    /** Held in memory until the first e-mail verification check; never stored or logged. */
-    readonly pendingPassword: string | null,
   ) {}
 
   /** The state holder's first state: nothing known yet. */
-  static readonly initial = new AuthState(AuthStatus.initial, null, null, true, null, null);
+  static readonly initial = new AuthState(AuthStatus.initial, null, null, true, null);
 
-  static readonly signedOut = new AuthState(AuthStatus.unauthenticated, null, null, false, null, null);
+  static readonly signedOut = new AuthState(AuthStatus.unauthenticated, null, null, false, null);
 
-  /** Left-out values stay; only the error message and the pending password can be cleared. */
+  /** Left-out values stay; only the error message can be cleared. */
   copyWith(changes: AuthStateChanges): AuthState {
     return new AuthState(
       changes.status ?? this.status,
@@ -54,11 +50,9 @@ export class AuthState {
       changes.errorMessage === undefined ? this.errorMessage : changes.errorMessage,
       changes.isLoading ?? this.isLoading,
       changes.verificationId ?? this.verificationId,
-      changes.pendingPassword === undefined ? this.pendingPassword : changes.pendingPassword,
     );
   }
 
-  /** The pending password takes no part. */
   equals(other: unknown): boolean {
     return (
       other instanceof AuthState &&
@@ -70,7 +64,7 @@ export class AuthState {
     );
   }
 
-  // The password must not reach a log line through the state's text form.
+  // Only what a log line may carry: no e-mail address, no message text.
   toString(): string {
     return `AuthState(${authStatusLabel(this.status)}, user: ${this.user?.id ?? 'none'}, loading: ${this.isLoading})`;
   }

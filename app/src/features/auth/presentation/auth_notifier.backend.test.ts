@@ -111,7 +111,7 @@ describe('the sign-in state holder', () => {
     await Promise.all([notifier.signUpWithEmailAndPassword(request), notifier.signUpWithEmailAndPassword(request)]);
 
     expect(await mails(email)).toHaveLength(1);
-    expect(state()).toMatchObject({ status: AuthStatus.unauthenticated, verificationId: email, isLoading: false, pendingPassword: null });
+    expect(state()).toMatchObject({ status: AuthStatus.unauthenticated, verificationId: email, isLoading: false });
     expect(state().user).toMatchObject({ email, isEmailVerified: false, verificationStatus: 'pending' });
     expect(await notifier.checkEmailVerificationStatus()).toBeNull();
 
