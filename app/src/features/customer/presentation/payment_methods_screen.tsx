@@ -23,7 +23,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import { usePageBack } from '@/features/legal/presentation/page_back';
+import { useBack } from '@/core/widgets/route_actions';
 import { upiIdToLink, type CardRecord } from '../domain/payment_methods';
 import { CardSheet } from './card_sheet';
 import { paymentMethodsProvider } from './payment_methods_providers';
@@ -136,7 +136,7 @@ export function PaymentMethodsScreen() {
   const store = useStore();
   const dialogs = useDialogs();
   const snackBars = useSnackBars();
-  const back = usePageBack('/home');
+  const back = useBack('/home');
   const [upiIds, setUpiIds] = useState<readonly string[]>([]);
   const [cards, setCards] = useState<readonly CardRecord[]>([]);
   const [loaded, setLoaded] = useState(false);

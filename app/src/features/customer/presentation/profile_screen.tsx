@@ -31,7 +31,7 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
 import { useLogout } from '@/features/auth/presentation/use_logout';
-import { usePageBack } from '@/features/legal/presentation/page_back';
+import { useBack } from '@/core/widgets/route_actions';
 import { profileNotifierProvider } from '@/features/profile/presentation/profile_providers';
 import { photoChangeDetailsOf, profileDetailsOf, showsPicture, type ProfileDetails } from '../domain/profile_details';
 import { EditProfileModalContent } from './edit_profile_sheet';
@@ -202,7 +202,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
   const logout = useLogout();
-  const pageBack = usePageBack('/home');
+  const pageBack = useBack('/home');
   const user = useAtomValue(authUserProvider);
   const { isLoading } = useAtomValue(authStateProvider);
   const session = useSessionUser();

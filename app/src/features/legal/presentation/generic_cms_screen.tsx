@@ -14,7 +14,7 @@ import { invalidate } from '@/core/providers/provider_store';
 import type { CmsPageModel } from '../domain/cms_page_model';
 import { CmsContentRenderer } from './cms_content_renderer';
 import { cmsPageProvider } from './cms_providers';
-import { usePageBack } from './page_back';
+import { useBack } from '@/core/widgets/route_actions';
 
 const openHeight = 140;
 const closedHeight = 56;
@@ -58,7 +58,7 @@ export function GenericCmsScreen({ slug, title }: { readonly slug: string; reado
   const store = useStore();
   const provider = cmsPageProvider(slug);
   const page = useAtomValue(asyncValueOf(provider));
-  const back = usePageBack('/');
+  const back = useBack('/');
   const [scrolled, setScrolled] = useState(0);
   const headerHeight = Math.max(closedHeight, openHeight - scrolled);
   const shownTitle = page.status === 'data' ? page.value.title : title;

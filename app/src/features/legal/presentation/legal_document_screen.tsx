@@ -32,7 +32,7 @@ import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Fragment, type ComponentType } from 'react';
 import { privacyPolicy, termsOfService, type LegalDocument, type LegalIcon } from '../domain/legal_documents';
-import { usePageBack } from './page_back';
+import { useBack } from '@/core/widgets/route_actions';
 
 const icons: Record<LegalIcon, ComponentType<{ sx?: object }>> = {
   info: InfoRoundedIcon,
@@ -66,7 +66,7 @@ const icons: Record<LegalIcon, ComponentType<{ sx?: object }>> = {
 /** A fixed legal text in the device's light or dark look. */
 function LegalDocumentScreen({ document }: { readonly document: LegalDocument }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const back = usePageBack('/');
+  const back = useBack('/');
   const background = dark ? '#121212' : '#FFFFFF';
   const text = dark ? '#E5E7EB' : '#1F2937';
   const heading = dark ? '#FFFFFF' : '#111827';
