@@ -9,6 +9,7 @@ export default defineConfig([
     '**/node_modules/',
     '**/dist/',
     '**/.local/',
+    '.tools/',
     'app/android/',
     'app/e2e/.artifacts/',
     '**/test-results/',
@@ -35,7 +36,7 @@ export default defineConfig([
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js'],
+    files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js', 'scripts/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
 ]);

@@ -44,25 +44,10 @@ async function step(done: string, failed: string, run: () => Promise<void> | voi
   }
 }
 
-interface RemovableSession {
-  _removeSession?: () => Promise<void>;
-}
-
-/**
- * Ends the session on this device. supabase-js keeps the stored session when the backend cannot
- * be reached for the sign-out; the device must not keep it.
- */
+/** Ends the session on this device; supabase-js drops the stored session before it asks the backend. */
 async function signOut(client: SupabaseClient): Promise<void> {
-  let failure: unknown;
-  try {
-    failure = (await client.auth.signOut({ scope: 'local' })).error;
-  } catch (error) {
-    failure = error;
-  }
-  if (failure === null) return;
-  const removeSession = (client.auth as unknown as RemovableSession)._removeSession;
-  if (typeof removeSession === 'function') await removeSession.call(client.auth);
-  throw failure;
+  const { error } = await client.auth.signOut({ scope: 'local' });
+  if (error !== null) throw error;
 }
 
 /** The one way out of the app, for every role: it always ends on "/login" while its view is shown. */

@@ -1,4 +1,4 @@
-import ky, { isTimeoutError, type KyInstance } from 'ky';
+import ky, { isNetworkError, isTimeoutError, type KyInstance } from 'ky';
 import { AppException, NetworkException, UnknownException } from '@/core/utils/app_exception';
 import { LoggingInterceptor } from './logging_interceptor';
 
@@ -55,8 +55,8 @@ function decodeBody(text: string): unknown {
 function transportKindOf(error: unknown): TransportKind {
   if (isTimeoutError(error)) return 'timeout';
   if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
-  // fetch rejects with a TypeError only when no connection could be made (the address was checked before).
-  if (error instanceof TypeError) return 'unreachable';
+  // No connection could be made (the address was checked before).
+  if (isNetworkError(error)) return 'unreachable';
   return 'other';
 }
 
@@ -110,7 +110,7 @@ export class HttpClient {
       throwHttpErrors: false,
       hooks: {
         beforeRequest: [
-          (request) => {
+          ({ request }) => {
             LoggingInterceptor.onRequest({ method: request.method, path: shownPath(request.url), headers: request.headers });
           },
         ],
