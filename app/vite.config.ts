@@ -35,6 +35,9 @@ function configurationAsset(): Plugin {
 export default defineConfig({
   plugins: [react(), configurationAsset()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@test_support': fileURLToPath(new URL('./test_support', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
   },
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '@/core/services/firebase/crash_reporter';
-import { captureLogLines } from '@/core/services/testing/log_capture';
+import { captureLogLines } from '@test_support/log_capture';
 import { handleFrameworkError, installAsyncErrorHook } from './error_hooks';
 
 afterEach(() => vi.restoreAllMocks());

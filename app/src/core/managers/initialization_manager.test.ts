@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseServices } from '@/core/services/firebase/firebase_services';
 import { createStartupService, type StartupDependencies } from '@/core/services/startup_service';
-import { captureLogLines } from '@/core/services/testing/log_capture';
+import { captureLogLines } from '@test_support/log_capture';
 import { createInitializationManager } from './initialization_manager';
 
 afterEach(() => vi.restoreAllMocks());

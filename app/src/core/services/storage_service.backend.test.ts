@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it, vi } from 'vitest';
 import { contentTypeOf, extensionOf, StorageService } from './storage_service';
-import { testClient, localBackendForTests } from './testing/local_backend';
+import { testClient, localBackendForTests } from '@test_support/local_backend';
 
 const backend = localBackendForTests();
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/services/testing/log_capture';
+import { captureLogLines } from '@test_support/log_capture';
 import { LoggerService } from '@/core/services/logger_service';
 import { AppLogger } from './app_logger';
 import { LogLevel } from './levelled_logger';

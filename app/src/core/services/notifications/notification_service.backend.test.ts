@@ -2,8 +2,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import pg from 'pg';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLogLines } from '@/core/services/testing/log_capture';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { captureLogLines } from '@test_support/log_capture';
+import { localBackendForTests } from '@test_support/local_backend';
 import type { LocalNotifications } from './local_notifications';
 import { createNotificationService } from './notification_service';
 import type { PushMessageSource } from './push_message';

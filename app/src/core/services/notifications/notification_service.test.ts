@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
-import { captureLogLines } from '../testing/log_capture';
+import { captureLogLines } from '@test_support/log_capture';
 import type { LocalNotification, LocalNotifications, NotificationPermission } from './local_notifications';
 import { createNotificationService } from './notification_service';
 import type { PushMessage, PushMessageSource, PushPermission } from './push_message';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import type { DeviceInfoService } from '@/core/services/device_info/device_info_service';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { AgreementService } from './agreement_service';
 import { fetchPublicIp } from './public_ip_client';
 

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { UserRole } from '@/core/constants/user_roles';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { authNotifierProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
 import type { AgreementState } from '../domain/agreement_state';
 import { agreementNotifierProvider } from './agreement_providers';

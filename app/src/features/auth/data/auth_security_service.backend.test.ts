@@ -1,7 +1,7 @@
 // @vitest-environment node
 import pg from 'pg';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { AuthSecurityService } from './auth_security_service';
 
 const backend = localBackendForTests();

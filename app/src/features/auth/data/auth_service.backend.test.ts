@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { StorageService } from '@/core/services/storage_service';
-import { localBackendForTests, testClient } from '@/core/services/testing/local_backend';
+import { localBackendForTests, testClient } from '@test_support/local_backend';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
 import { SupabaseAuthService } from './auth_service';

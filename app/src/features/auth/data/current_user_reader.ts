@@ -2,7 +2,7 @@ import type { SupabaseClient, User } from '@supabase/supabase-js';
 import { selfAssignableRoles, UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import type { JsonMap } from '../domain/json_reader';
+import type { JsonMap } from '@/core/utils/json_reader';
 import { UserModel } from '../domain/user_model';
 
 /** The cache key of a user's profile row. */

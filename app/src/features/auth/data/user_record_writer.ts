@@ -4,7 +4,7 @@ import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import type { StorageService } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import type { JsonMap } from '../domain/json_reader';
+import type { JsonMap } from '@/core/utils/json_reader';
 import type { UserModel } from '../domain/user_model';
 import { asAuthFailure, AuthFailure, failWith, refuseStaffRole } from './auth_failure';
 import { profileCacheKey, type CurrentUserReader } from './current_user_reader';

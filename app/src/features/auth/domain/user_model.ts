@@ -1,7 +1,7 @@
 import { parseUserRole, UserRole } from '@/core/constants/user_roles';
 import { parseIsoTime, toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { JsonReader, rowKeys, rowOrMetadata, rowThenMetadata, type JsonMap } from './json_reader';
+import { JsonReader, rowKeys, rowOrMetadata, rowThenMetadata, type JsonMap } from '@/core/utils/json_reader';
 
 // Columns that onboarding may have written only to the row; the record finds them in `metadata` too.
 const columnsMirroredIntoMetadata = [

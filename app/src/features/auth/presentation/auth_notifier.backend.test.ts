@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { UserRole } from '@/core/constants/user_roles';
 import { createProviderStore } from '@/core/providers/provider_store';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { AuthStatus, type AuthState } from '../domain/auth_state';
 import { authNotifierProvider, authStatusStateProvider, userRoleProvider } from './auth_providers';
 

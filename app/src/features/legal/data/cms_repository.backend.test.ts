@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { CmsPageModel } from '../domain/cms_page_model';
 import { cmsCacheKey, CmsRepository } from './cms_repository';
 

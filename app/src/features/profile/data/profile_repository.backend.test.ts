@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { StorageService } from '@/core/services/storage_service';
-import { localBackendForTests, testClient, type TestAccount } from '@/core/services/testing/local_backend';
+import { localBackendForTests, testClient, type TestAccount } from '@test_support/local_backend';
 import { normalisedPhone } from '../domain/profile_phone';
 import { profileImagePathOf, ProfileRepositoryImpl } from './profile_repository_impl';
 

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { FileBytes, StorageService } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import type { JsonMap } from '@/features/auth/domain/json_reader';
+import type { JsonMap } from '@/core/utils/json_reader';
 import { UserModel } from '@/features/auth/domain/user_model';
 import { normalisedPhone } from '../domain/profile_phone';
 import { errorMessageOf, ProfileFailure } from './profile_failure';

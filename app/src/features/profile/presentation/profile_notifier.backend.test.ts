@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
-import { localBackendForTests } from '@/core/services/testing/local_backend';
+import { localBackendForTests } from '@test_support/local_backend';
 import { authNotifierProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
 import { profileNotifierProvider } from './profile_providers';
 

@@ -3,7 +3,7 @@ import type { WebSocketLikeConstructor } from '@supabase/realtime-js';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
-import { startLocalBackend, type LocalBackend } from '../../../../../backend/local/src/stack.ts';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 
 export interface TestAccount {
   readonly id: string;

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '@/core/providers/immutable_record';
-import { firstPresent, isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from './entity_fields';
+import { firstPresent, isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from '@/core/utils/entity_fields';
 
 type Row = Readonly<Record<string, unknown>>;
 

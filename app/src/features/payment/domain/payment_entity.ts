@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '@/core/providers/immutable_record';
-import { isoOrNull, numberField, textField, timeField } from './entity_fields';
+import { isoOrNull, numberField, textField, timeField } from '@/core/utils/entity_fields';
 
 type Row = Readonly<Record<string, unknown>>;
 

@@ -11,9 +11,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CategoryFormatter } from './category_formatter';
-import { FallbackImage } from './fallback_image';
-import { greetingFor, initialOf } from './home_greeting';
+import { CategoryFormatter } from '../domain/category_formatter';
+import { FallbackImage } from '@/core/widgets/fallback_image';
+import { greetingFor, initialOf } from '../domain/home_greeting';
 
 /** A `store_categories` row as the home screen hands it over. */
 export type CategoryRow = Readonly<Record<string, unknown>>;
