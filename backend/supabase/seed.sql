@@ -828,7 +828,7 @@ update public.users u set
   onboarding_step = 'review',
   agreement_accepted = true,
   agreement_version = '1.0',
-  agreement_type = 'rider',
+  agreement_type = 'delivery_partner',
   agreement_accepted_at = now() - make_interval(days => a.joined_days_ago, hours => -1),
   digital_signature = true,
   app_version = '1.0.0+1',

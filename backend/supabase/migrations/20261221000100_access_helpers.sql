@@ -207,6 +207,27 @@ exception when others then
 end
 $$;
 
+-- Guards --------------------------------------------------------------------
+
+-- The first column, by name, that a write changes although only p_may_change may change;
+-- with p_among, only those columns are looked at. Generated columns follow their sources.
+create function private.changed_column(p_old anyelement, p_new anyelement, p_may_change text[], p_among text[] default null)
+returns text
+language sql stable set search_path = ''
+as $$
+  select n.key
+  from pg_catalog.jsonb_each(pg_catalog.to_jsonb(p_new)) n
+  where n.value is distinct from (pg_catalog.to_jsonb(p_old) -> n.key)
+    and not n.key = any (p_may_change)
+    and (p_among is null or n.key = any (p_among))
+    and not exists (
+      select 1 from pg_catalog.pg_attribute a
+      join pg_catalog.pg_type t on t.typrelid = a.attrelid
+      where t.oid = pg_catalog.pg_typeof(p_new) and a.attname = n.key and a.attgenerated <> '')
+  order by n.key
+  limit 1
+$$;
+
 -- Audit written by the database -------------------------------------------
 
 create function private.audit(p_action text, p_entity_type text, p_entity_id text, p_metadata jsonb)

@@ -60,6 +60,8 @@ create table public.users (
   constraint users_verification_status_check check (verification_status in
     ('pending', 'under_review', 'approved', 'rejected', 'documents', 'additional_info_required', 'suspended')),
   constraint users_onboarding_step_check check (onboarding_step in ('documents', 'review', 'verification')),
+  -- The agreement names the role that signed it, in the role column's own words.
+  constraint users_agreement_type_check check (agreement_type in ('vendor', 'delivery_partner')),
   constraint users_commission_rate_check check (commission_rate between 0 and 100),
   constraint users_metadata_check check (jsonb_typeof(metadata) = 'object')
 );

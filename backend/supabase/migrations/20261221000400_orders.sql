@@ -272,6 +272,50 @@ create index payments_order_id_idx on public.payments (order_id);
 create unique index payments_one_success_key on public.payments (order_id) where status = 'success';
 create index payments_created_at_idx on public.payments (created_at desc);
 
+-- The status moves a direct write may make, one row per move, read by the guards and the
+-- RPCs alike. with_rider: null for either, true only while a rider is set, false only without.
+create table private.status_moves (
+  entity text not null check (entity in ('order', 'delivery_assignment')),
+  actor_role text not null check (actor_role in ('vendor', 'rider')),
+  from_status text not null,
+  to_status text not null,
+  with_rider boolean,
+  primary key (entity, actor_role, from_status, to_status),
+  check (from_status <> to_status)
+);
+revoke all on private.status_moves from public;
+
+insert into private.status_moves (entity, actor_role, from_status, to_status, with_rider) values
+  ('order', 'vendor', 'pending', 'preparing', null),
+  ('order', 'vendor', 'pending', 'packing', null),
+  ('order', 'vendor', 'pending', 'prescription_review', null),
+  ('order', 'vendor', 'prescription_review', 'packing', null),
+  ('order', 'vendor', 'prescription_review', 'preparing', null),
+  ('order', 'vendor', 'accepted', 'ready_for_pickup', null),
+  ('order', 'vendor', 'confirmed', 'ready_for_pickup', null),
+  ('order', 'vendor', 'preparing', 'ready_for_pickup', null),
+  ('order', 'vendor', 'packing', 'ready_for_pickup', null),
+  ('order', 'vendor', 'ready_for_pickup', 'picked_up', true),
+  ('order', 'vendor', 'rider_assigned', 'picked_up', true),
+  ('order', 'vendor', 'rider_accepted', 'picked_up', true),
+  ('order', 'vendor', 'heading_to_store', 'picked_up', true),
+  ('order', 'vendor', 'arrived_at_store', 'picked_up', true),
+  ('order', 'vendor', 'pending', 'rejected', null),
+  ('order', 'vendor', 'prescription_review', 'rejected', null),
+  ('order', 'vendor', 'preparing', 'rejected', null),
+  ('order', 'vendor', 'packing', 'rejected', null),
+  ('order', 'vendor', 'accepted', 'rejected', null),
+  ('order', 'vendor', 'confirmed', 'rejected', null),
+  ('order', 'vendor', 'ready_for_pickup', 'rejected', false),
+  ('order', 'rider', 'rider_assigned', 'heading_to_store', null),
+  ('order', 'rider', 'rider_assigned', 'arrived_at_store', null),
+  ('order', 'rider', 'rider_accepted', 'heading_to_store', null),
+  ('order', 'rider', 'rider_accepted', 'arrived_at_store', null),
+  ('order', 'rider', 'heading_to_store', 'arrived_at_store', null),
+  ('order', 'rider', 'arrived_at_store', 'picked_up', null),
+  ('order', 'rider', 'picked_up', 'out_for_delivery', null),
+  ('order', 'rider', 'out_for_delivery', 'delivery_verification', null);
+
 alter table public.cart_items enable row level security;
 alter table public.coupons enable row level security;
 alter table public.orders enable row level security;
@@ -478,6 +522,16 @@ create trigger coupons_timestamps before insert or update on public.coupons
 
 -- Functions and triggers: orders -----------------------------------------------------
 
+create function private.is_status_move(p_entity text, p_actor_role text, p_from text, p_to text, p_has_rider boolean)
+returns boolean
+language sql stable security definer set search_path = ''
+as $$
+  select exists (
+    select 1 from private.status_moves m
+    where m.entity = p_entity and m.actor_role = p_actor_role and m.from_status = p_from and m.to_status = p_to
+      and (m.with_rider is null or m.with_rider = p_has_rider))
+$$;
+
 -- Judges a direct write with the caller's rights: which columns each role may touch and
 -- which status moves it may make. RPC writes (trusted) get only the normalisation and stamps.
 create function private.orders_guard() returns trigger
@@ -491,7 +545,6 @@ declare
   v_column text;
   v_from text;
   v_to text;
-  v_move_ok boolean;
   v_terminal constant text[] := array['delivered', 'cancelled', 'rejected', 'refunded'];
 begin
   new.status := private.normalize_order_status(new.status);
@@ -535,11 +588,7 @@ begin
                  'prescription_status', 'prescription_reviewed_by', 'prescription_reviewed_at',
                  'prescription_review_notes', 'pharmacy_notes', 'customer_notes', 'updated_at']
     end;
-    select n.key into v_column
-    from jsonb_each(to_jsonb(new)) n
-    where n.key <> 'id_text' and n.value is distinct from (to_jsonb(old) -> n.key) and not n.key = any (v_allowed)
-    order by n.key
-    limit 1;
+    v_column := private.changed_column(old, new, v_allowed);
     if v_column is not null then
       raise exception 'Not allowed: % is set by the server', v_column using errcode = '42501';
     end if;
@@ -556,18 +605,7 @@ begin
         raise exception 'Not allowed: a prescription is decided together with its review step' using errcode = '42501';
       end if;
       if v_to is distinct from v_from then
-        v_move_ok := case
-          when v_to = 'rejected' then
-            v_from in ('pending', 'prescription_review', 'preparing', 'packing', 'accepted', 'confirmed')
-            or (v_from = 'ready_for_pickup' and old.rider_id is null)
-          when v_from = 'pending' then v_to in ('preparing', 'packing', 'prescription_review')
-          when v_from = 'prescription_review' then v_to in ('packing', 'preparing')
-          when v_from in ('accepted', 'confirmed', 'preparing', 'packing') then v_to = 'ready_for_pickup'
-          when v_from in ('ready_for_pickup', 'rider_assigned', 'rider_accepted', 'heading_to_store', 'arrived_at_store') then
-            v_to = 'picked_up' and old.rider_id is not null
-          else false
-        end;
-        if not v_move_ok then
+        if not private.is_status_move('order', 'vendor', v_from, v_to, old.rider_id is not null) then
           raise exception 'Not allowed: an order in % cannot move to %', v_from, v_to using errcode = '42501';
         end if;
         if v_from = 'pending' and v_to <> 'rejected'
@@ -582,15 +620,7 @@ begin
 
     elsif v_role = 'rider' then
       if v_to is distinct from v_from then
-        v_move_ok := case
-          when v_from in ('rider_assigned', 'rider_accepted') then v_to in ('heading_to_store', 'arrived_at_store')
-          when v_from = 'heading_to_store' then v_to = 'arrived_at_store'
-          when v_from = 'arrived_at_store' then v_to = 'picked_up'
-          when v_from = 'picked_up' then v_to = 'out_for_delivery'
-          when v_from = 'out_for_delivery' then v_to = 'delivery_verification'
-          else false
-        end;
-        if not v_move_ok then
+        if not private.is_status_move('order', 'rider', v_from, v_to, true) then
           raise exception 'Not allowed: an order in % cannot move to %', v_from, v_to using errcode = '42501';
         end if;
       end if;
@@ -806,8 +836,10 @@ create trigger payments_timestamps before insert or update on public.payments
 revoke all on function private.is_store_of_my_order(uuid), private.is_store_of_my_delivery(uuid),
   private.is_product_of_readable_order(uuid), private.order_is_open(uuid), private.product_store(uuid),
   private.cart_items_guard(), private.coupons_guard(), private.orders_guard(), private.new_delivery_code(),
-  private.order_status_notice(text), private.orders_status_effects(), private.delivery_locations_stamp()
+  private.order_status_notice(text), private.orders_status_effects(), private.delivery_locations_stamp(),
+  private.is_status_move(text, text, text, text, boolean)
   from public;
 grant execute on function private.is_store_of_my_order(uuid), private.is_store_of_my_delivery(uuid),
-  private.is_product_of_readable_order(uuid), private.order_is_open(uuid), private.product_store(uuid)
+  private.is_product_of_readable_order(uuid), private.order_is_open(uuid), private.product_store(uuid),
+  private.is_status_move(text, text, text, text, boolean)
   to anon, authenticated, service_role;

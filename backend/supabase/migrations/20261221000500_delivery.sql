@@ -201,6 +201,13 @@ create index delivery_assignments_rider_status_idx on public.delivery_assignment
 create unique index delivery_assignments_one_active_key on public.delivery_assignments (order_id)
   where status not in ('delivered', 'cancelled');
 
+-- A rider moves its own assignment one step at a time.
+insert into private.status_moves (entity, actor_role, from_status, to_status) values
+  ('delivery_assignment', 'rider', 'assigned', 'arrived_at_pickup'),
+  ('delivery_assignment', 'rider', 'accepted', 'arrived_at_pickup'),
+  ('delivery_assignment', 'rider', 'arrived_at_pickup', 'picked_up'),
+  ('delivery_assignment', 'rider', 'picked_up', 'out_for_delivery');
+
 -- Orders came first; their links to zones and pickup points are added here.
 alter table public.orders
   add constraint orders_pickup_point_id_fkey foreign key (pickup_point_id)
@@ -446,17 +453,12 @@ declare
   v_changed text;
 begin
   if v_rider_write and tg_op = 'UPDATE' then
-    select c.key into v_changed
-    from jsonb_each(to_jsonb(new)) c
-    where c.key not in ('status', 'updated_at') and c.value is distinct from (to_jsonb(old) -> c.key)
-    limit 1;
+    v_changed := private.changed_column(old, new, array['status', 'updated_at']);
     if v_changed is not null then
       raise exception 'Not allowed: % is set by the server', v_changed using errcode = '42501';
     end if;
-    if new.status is distinct from old.status and not (
-         (old.status in ('assigned', 'accepted') and new.status = 'arrived_at_pickup')
-      or (old.status = 'arrived_at_pickup' and new.status = 'picked_up')
-      or (old.status = 'picked_up' and new.status = 'out_for_delivery')) then
+    if new.status is distinct from old.status
+       and not private.is_status_move('delivery_assignment', 'rider', old.status, new.status, true) then
       raise exception 'Not allowed: an assignment cannot move from % to %', old.status, new.status
         using errcode = '42501';
     end if;

@@ -231,10 +231,7 @@ begin
         raise exception 'Not allowed: commission history is never changed' using errcode = '42501';
       end if;
       if old.record_type = 'ORDER_COMMISSION' then
-        select c.key into v_changed
-        from jsonb_each(to_jsonb(new)) c
-        where c.key not in ('status', 'updated_at', 'created_at', 'changed_by') and c.value is distinct from (to_jsonb(old) -> c.key)
-        limit 1;
+        v_changed := private.changed_column(old, new, array['status', 'updated_at', 'created_at', 'changed_by']);
         if v_changed is not null then
           raise exception 'Not allowed: % is set by the server', v_changed using errcode = '42501';
         end if;

@@ -298,10 +298,7 @@ declare
   v_changed text;
 begin
   if not private.is_trusted_context() then
-    select c.key into v_changed
-    from jsonb_each(to_jsonb(new)) c
-    where c.key <> 'is_read' and c.value is distinct from (to_jsonb(old) -> c.key)
-    limit 1;
+    v_changed := private.changed_column(old, new, array['is_read']);
     if v_changed is not null then
       raise exception 'Not allowed: % is set by the server', v_changed using errcode = '42501';
     end if;
@@ -390,18 +387,12 @@ begin
   end if;
 
   if not v_trusted then
-    select c.key into v_changed
-    from jsonb_each(to_jsonb(new)) c
-    where c.key in ('id', 'ticket_number', 'user_id') and c.value is distinct from (to_jsonb(old) -> c.key)
-    limit 1;
+    v_changed := private.changed_column(old, new, '{}', array['id', 'ticket_number', 'user_id']);
     if v_changed is not null then
       raise exception 'Not allowed: % is set by the server', v_changed using errcode = '42501';
     end if;
     if not private.is_staff() then
-      select c.key into v_changed
-      from jsonb_each(to_jsonb(new)) c
-      where c.key not in ('status', 'updated_at', 'created_at') and c.value is distinct from (to_jsonb(old) -> c.key)
-      limit 1;
+      v_changed := private.changed_column(old, new, array['status', 'updated_at', 'created_at']);
       if v_changed is not null then
         raise exception 'Not allowed: % is set by support', v_changed using errcode = '42501';
       end if;

@@ -53,6 +53,15 @@ describe('a user writing its own account', () => {
     });
   });
 
+  it('signs an agreement in the role column\'s words only', async () => {
+    const rider = await member(local, 'delivery_partner');
+    const signed = await rider.client.from('users').update({ agreement_type: 'delivery_partner' }).eq('id', rider.id);
+    expect(signed.error).toBeNull();
+    const misnamed = await rider.client.from('users').update({ agreement_type: 'rider' }).eq('id', rider.id);
+    expect(misnamed.error).toMatchObject({ code: '23514' });
+    expect((await userRow(rider.id)).agreement_type).toBe('delivery_partner');
+  });
+
   it('may write back the decided values it already holds', async () => {
     const vendor = await member(local, 'vendor');
     const stored = await userRow(vendor.id);

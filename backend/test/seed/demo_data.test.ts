@@ -373,8 +373,13 @@ describe('what each demo account finds', () => {
 
   it('the rider: approved, off duty near the centre, with earnings in the wallet', async () => {
     const rider = await clientOf('rider@dorvale.test');
-    const [self] = await rows(rider, 'users', 'verification_status, agreement_accepted, vehicle_type, vehicle_number');
-    expect(self).toMatchObject({ verification_status: 'approved', agreement_accepted: true, vehicle_type: expect.any(String) });
+    const [self] = await rows(rider, 'users', 'verification_status, agreement_accepted, agreement_type, vehicle_type, vehicle_number');
+    expect(self).toMatchObject({
+      verification_status: 'approved',
+      agreement_accepted: true,
+      agreement_type: 'delivery_partner',
+      vehicle_type: expect.any(String),
+    });
     const [position] = await rows(rider, 'rider_locations', 'is_online, latitude, longitude');
     expect(position).toMatchObject({ is_online: false });
     expect(kmBetween(townCentre, position as never)).toBeLessThan(1);
