@@ -31,7 +31,9 @@ describe('buckets through the service role', () => {
     const tooLarge = await storage.from('receipts-test').upload('a.pdf', new Uint8Array(1001), { contentType: 'application/pdf' });
     expect(tooLarge.error?.statusCode).toBe('413');
     expect((await storage.updateBucket('receipts-test', { public: true, fileSizeLimit: 2000 })).data).toEqual({ message: 'Successfully updated' });
-    expect((await storage.from('receipts-test').upload('a.pdf', new Uint8Array(1001), { contentType: 'application/pdf' })).error).toBeNull();
+    const pdf = new Uint8Array(1001);
+    pdf.set(new TextEncoder().encode('%PDF-'));
+    expect((await storage.from('receipts-test').upload('a.pdf', pdf, { contentType: 'application/pdf' })).error).toBeNull();
     expect((await storage.getBucket('receipts-test')).data).toMatchObject({ public: true, file_size_limit: 2000, allowed_mime_types: ['application/pdf'] });
 
     expect((await storage.deleteBucket('receipts-test')).error).toMatchObject({

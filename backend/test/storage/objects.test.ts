@@ -50,6 +50,7 @@ describe('uploads', () => {
   it('stores raw bytes with the declared content type, byte for byte', async () => {
     const name = annPath('uploads/raw.pdf');
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+    bytes.set(new TextEncoder().encode('%PDF-'));
     const { error } = await ann.client.storage.from(privateBucket).upload(name, bytes.buffer, { contentType: 'application/pdf' });
     expect(error).toBeNull();
 
@@ -110,16 +111,17 @@ describe('bucket limits', () => {
   const cases = [
     { what: 'exactly the size limit', size: privateLimit, type: 'text/plain', refused: undefined },
     { what: 'one byte over the size limit', size: privateLimit + 1, type: 'text/plain', refused: ['413', 'Payload too large', 'The object exceeded the maximum allowed size'] },
-    { what: 'a type the wildcard admits', size: 10, type: 'image/webp', refused: undefined },
+    { what: 'a type the wildcard admits', size: 10, type: 'image/webp', head: 'RIFF\0\0\0\0WEBP', refused: undefined },
     { what: 'a type with parameters', size: 10, type: 'text/plain;charset=UTF-8', refused: undefined },
     { what: 'a type the bucket does not list', size: 10, type: 'text/html', refused: ['415', 'invalid_mime_type', 'mime type text/html is not supported'] },
   ] as const;
 
-  for (const { what, size, type, refused } of cases) {
+  for (const { what, size, type, refused, ...rest } of cases) {
     for (const form of ['multipart', 'raw'] as const) {
       it(`${refused ? 'refuses' : 'accepts'} ${what} (${form} body)`, async () => {
         const name = annPath(`limits/${form}-${what.replaceAll(' ', '-')}`);
-        const bytes = 'a'.repeat(size);
+        const head = 'head' in rest ? rest.head : '';
+        const bytes = head + 'a'.repeat(size);
         const body = form === 'multipart' ? (() => {
           const data = new FormData();
           data.append('cacheControl', '3600');

@@ -26,7 +26,10 @@ export interface StoredContent {
  */
 export interface DiskStore {
   stage(body: ReadableStream<Uint8Array> | Uint8Array | null, maxBytes: number): Promise<StagedFile>;
-  stageCopy(bucket: string, name: string): Promise<StagedFile>;
+  /** Stages a copy of an object's content; refuses one over `maxBytes`. */
+  stageCopy(bucket: string, name: string, maxBytes: number): Promise<StagedFile>;
+  /** Where an object's content lies. */
+  pathOf(bucket: string, name: string): string;
   /** Makes the folders of a target; refuses a name whose path a folder or a file already holds. */
   prepare(bucket: string, name: string): Promise<void>;
   place(staged: StagedFile, bucket: string, name: string): Promise<void>;
@@ -102,14 +105,16 @@ export function createDiskStore(dataDir: string): DiskStore {
       return stageFrom(source, maxBytes);
     },
 
-    async stageCopy(bucket, name) {
+    async stageCopy(bucket, name, maxBytes) {
       try {
-        return await stageFrom(fs.createReadStream(objectPath(bucket, name)), Number.POSITIVE_INFINITY);
+        return await stageFrom(fs.createReadStream(objectPath(bucket, name)), maxBytes);
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw storageErrors.fileMissing();
         throw error;
       }
     },
+
+    pathOf: objectPath,
 
     async prepare(bucket, name) {
       const file = objectPath(bucket, name);

@@ -19,7 +19,12 @@ function servedType(mimetype: string | undefined): string {
 
 function headersOf(row: ObjectRow, size: number, options: ContentOptions): Headers {
   const metadata = row.metadata;
-  const headers = new Headers({ 'content-type': servedType(metadata?.mimetype), 'content-length': String(size) });
+  // Browsers render a stored file only as its stored type, never as what they guess from its bytes.
+  const headers = new Headers({
+    'content-type': servedType(metadata?.mimetype),
+    'content-length': String(size),
+    'x-content-type-options': 'nosniff',
+  });
   if (metadata?.eTag) headers.set('etag', metadata.eTag);
   if (metadata?.lastModified) headers.set('last-modified', new Date(metadata.lastModified).toUTCString());
   if (options.expiresAt) headers.set('expires', options.expiresAt.toUTCString());

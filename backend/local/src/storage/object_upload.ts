@@ -1,4 +1,5 @@
 import type { JwtClaims } from '../gateway/context.ts';
+import { storedContentType } from './content_sniffing.ts';
 import type { StagedFile } from './disk_store.ts';
 import { assertMimeTypeAllowed } from './mime_types.ts';
 import { storageErrors } from './storage_errors.ts';
@@ -7,6 +8,11 @@ import { asCaller, lockKey, type StorageService } from './storage_service.ts';
 
 /** A hosted project's standard upload limit, below any bucket's own. */
 export const globalFileSizeLimit = 50 * 1024 * 1024;
+
+/** The largest object a bucket takes. */
+export function sizeLimitOf(bucket: BucketRow): number {
+  return Math.min(bucket.file_size_limit ?? globalFileSizeLimit, globalFileSizeLimit);
+}
 
 /** An upload's bytes, staged, with what the request declared about them. */
 export interface IncomingContent {
@@ -40,10 +46,21 @@ function parseUserMetadata(text: string | null | undefined, encoding: 'json' | '
  * FormData, with `cacheControl` and `metadata` fields) or the raw bytes
  * (content type, `cache-control` and base64 `x-metadata` in the headers).
  * The declared content type is checked against the bucket before any byte
- * is kept, and the size against the bucket's limit.
+ * is kept, and the size against the bucket's limit; once the bytes are in,
+ * the stored type is the one they show.
  */
 export async function readUpload(service: StorageService, request: Request, bucket: BucketRow): Promise<IncomingContent> {
-  const limit = Math.min(bucket.file_size_limit ?? globalFileSizeLimit, globalFileSizeLimit);
+  const content = await readDeclaredUpload(service, request, bucket);
+  try {
+    return { ...content, contentType: await storedContentType(content.staged.path, content.contentType, bucket.allowed_mime_types) };
+  } catch (error) {
+    await service.disk.discard(content.staged);
+    throw error;
+  }
+}
+
+async function readDeclaredUpload(service: StorageService, request: Request, bucket: BucketRow): Promise<IncomingContent> {
+  const limit = sizeLimitOf(bucket);
   const declaredType = request.headers.get('content-type') ?? '';
   const declaredLength = Number(request.headers.get('content-length') ?? Number.NaN);
 

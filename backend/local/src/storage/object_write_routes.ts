@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import type { JwtClaims } from '../gateway/context.ts';
 import { assertBucketName, assertObjectName } from './object_names.ts';
-import { readUpload, storeUpload } from './object_upload.ts';
+import { storedContentType } from './content_sniffing.ts';
+import { readUpload, sizeLimitOf, storeUpload } from './object_upload.ts';
 import { storageErrors } from './storage_errors.ts';
 import { deleteObjects, findBucket, findObject, insertObject, renameObject, type BucketRow, type ObjectRow } from './storage_rows.ts';
 import { asCaller, callerOf, jsonBody, lockKey, requiredString, type StorageService } from './storage_service.ts';
@@ -35,6 +36,8 @@ export async function removeFilesOf(service: StorageService, rows: ObjectRow[]):
 interface Transfer {
   source: { bucket: string; name: string };
   destination: { bucket: string; name: string };
+  /** The bucket whose types, size limit and policies the result must meet. */
+  target: BucketRow;
 }
 
 async function transferOf(service: StorageService, c: Context): Promise<Transfer> {
@@ -46,8 +49,7 @@ async function transferOf(service: StorageService, c: Context): Promise<Transfer
   assertBucketName(source.bucket);
   assertObjectName(source.name);
   assertObjectName(destination.name);
-  await existingBucket(service, destination.bucket);
-  return { source, destination };
+  return { source, destination, target: await existingBucket(service, destination.bucket) };
 }
 
 async function upload(service: StorageService, c: Context, mode: 'create' | 'upsert' | 'replace', claims: JwtClaims) {
@@ -65,10 +67,14 @@ export function objectWriteRoutes(service: StorageService): Hono {
   // Moving needs the policies to let the caller update the row, from its old name to its new one.
   app.post('/object/move', async (c) => {
     const claims = await callerOf(service, c);
-    const { source, destination } = await transferOf(service, c);
+    const { source, destination, target } = await transferOf(service, c);
     await service.locks.withKeys([lockKey(source.bucket, source.name), lockKey(destination.bucket, destination.name)], async () => {
       await service.disk.prepare(destination.bucket, destination.name);
       await asCaller(service, claims, async (client) => {
+        const original = await findObject(client, source.bucket, source.name);
+        if (!original?.metadata) throw storageErrors.objectNotFound();
+        if (original.metadata.size > sizeLimitOf(target)) throw storageErrors.tooLarge();
+        await storedContentType(service.disk.pathOf(source.bucket, source.name), original.metadata.mimetype, target.allowed_mime_types);
         if (!(await renameObject(client, source, destination))) throw storageErrors.objectNotFound();
       });
       await service.disk.move(source, destination);
@@ -79,21 +85,22 @@ export function objectWriteRoutes(service: StorageService): Hono {
   // Copying needs the caller to read the source and to write the destination row.
   app.post('/object/copy', async (c) => {
     const claims = await callerOf(service, c);
-    const { source, destination } = await transferOf(service, c);
+    const { source, destination, target } = await transferOf(service, c);
     const upsert = c.req.header('x-upsert') === 'true';
     const keys = [lockKey(source.bucket, source.name), lockKey(destination.bucket, destination.name)];
     const row = await service.locks.withKeys(keys, async () => {
       await service.disk.prepare(destination.bucket, destination.name);
-      const staged = await service.disk.stageCopy(source.bucket, source.name);
+      const staged = await service.disk.stageCopy(source.bucket, source.name, sizeLimitOf(target));
       try {
         const copied = await asCaller(service, claims, async (client) => {
           const original = await findObject(client, source.bucket, source.name);
           if (!original?.metadata) throw storageErrors.objectNotFound();
+          const mimetype = await storedContentType(staged.path, original.metadata.mimetype, target.allowed_mime_types);
           const content = {
             bucket: destination.bucket,
             name: destination.name,
             ownerId: claims.sub,
-            metadata: { ...original.metadata, lastModified: new Date().toISOString() },
+            metadata: { ...original.metadata, mimetype, lastModified: new Date().toISOString() },
             userMetadata: original.user_metadata ?? undefined,
           };
           return insertObject(client, content, upsert);
