@@ -1,8 +1,16 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
+
+const src = './app/src';
+const layerZones = [
+  { target: `${src}/core`, from: [`${src}/features`, `${src}/app`], message: 'core is imported by features and app, never the other way.' },
+  { target: `${src}/features`, from: `${src}/app`, message: 'A feature never imports app.' },
+];
 
 export default defineConfig([
   globalIgnores([
@@ -34,6 +42,25 @@ export default defineConfig([
     files: ['app/src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat.recommended],
     languageOptions: { globals: globals.browser },
+  },
+  {
+    // Imports flow app → features → core, and never in a circle.
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.js', '.json'],
+          tsconfig: { configFile: fileURLToPath(new URL('./app/tsconfig.app.json', import.meta.url)) },
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js', 'scripts/**/*.mjs'],
