@@ -9,6 +9,7 @@ as $$
   where a.email = lower(btrim(p_email)) and a.locked_until > now()
 $$;
 
+-- Called only where a password was checked (see the grants below), never by the app.
 create function public.record_failed_login(p_email text) returns void
 language plpgsql volatile security definer set search_path = ''
 as $$
@@ -21,12 +22,8 @@ begin
     return;
   end if;
   insert into public.login_attempts (email) values (v_email) on conflict (email) do nothing;
+  -- The row lock makes concurrent failures count one after another, each once.
   select * into v_attempt from public.login_attempts a where a.email = v_email for update;
-
-  -- The sign-in service and the app both report the same failure: count it once.
-  if v_attempt.last_failed_at > now() - interval '5 seconds' then
-    return;
-  end if;
 
   if v_attempt.window_started_at is null or v_attempt.window_started_at <= now() - interval '15 minutes' then
     v_attempt.window_started_at := now();
@@ -257,27 +254,29 @@ begin
 end
 $$;
 
--- Counts a wrong password and refuses locked addresses and suspended accounts.
+-- Counts every wrong password, refuses locked addresses, and tells of a
+-- suspension only to the right password, so that a guess learns nothing.
 create function public.password_verification_attempt_hook(event jsonb) returns jsonb
 language plpgsql volatile security definer set search_path = ''
 as $$
 declare
   v_user_id uuid := (event ->> 'user_id')::uuid;
+  v_valid boolean := coalesce((event ->> 'valid')::boolean, false);
   v_email text;
 begin
   select lower(btrim(au.email)) into v_email from auth.users au where au.id = v_user_id;
-  if exists (select 1 from public.users u where u.id = v_user_id and not u.active_status) then
-    return jsonb_build_object('decision', 'reject',
-                              'message', 'This account has been suspended. Contact support for help.',
-                              'should_logout_user', true);
-  end if;
-  if not coalesce((event ->> 'valid')::boolean, false) then
+  if not v_valid then
     perform public.record_failed_login(v_email);
   end if;
   if public.check_brute_force_lock(v_email) is not null then
     return jsonb_build_object('decision', 'reject',
                               'message', 'Too many failed sign-in attempts. Try again later.',
                               'should_logout_user', false);
+  end if;
+  if v_valid and exists (select 1 from public.users u where u.id = v_user_id and not u.active_status) then
+    return jsonb_build_object('decision', 'reject',
+                              'message', 'This account has been suspended. Contact support for help.',
+                              'should_logout_user', true);
   end if;
   return jsonb_build_object('decision', 'continue');
 end
@@ -290,11 +289,13 @@ revoke all on function public.check_brute_force_lock(text), public.record_failed
   from public, anon, authenticated, service_role;
 revoke all on function private.refusal(text, text) from public;
 
-grant execute on function public.check_brute_force_lock(text), public.record_failed_login(text),
-  public.reset_failed_login(text) to anon, authenticated;
+grant execute on function public.check_brute_force_lock(text), public.reset_failed_login(text) to anon, authenticated;
 grant execute on function public.merge_fcm_token(uuid, text, timestamptz), public.clear_fcm_token(uuid),
   public.delete_my_account() to authenticated;
 
 grant usage on schema public to supabase_auth_admin;
 grant execute on function public.custom_access_token_hook(jsonb), public.password_verification_attempt_hook(jsonb)
   to supabase_auth_admin;
+-- Failures are counted only where a password was checked: by the hook, and by
+-- the Auth service itself for an address without an account.
+grant execute on function public.record_failed_login(text), public.check_brute_force_lock(text) to supabase_auth_admin;

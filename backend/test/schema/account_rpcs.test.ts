@@ -34,18 +34,16 @@ describe('sign-in protection', () => {
     expect(minutesAhead).toBeLessThanOrEqual(15);
   });
 
-  it('counts a failure that the sign-in service and the app both report once', async () => {
+  it('counts a failed sign-in once, and starts a window that has run out again from one', async () => {
     const user = await createConfirmedUser(local.stack);
     const anon = local.anonClient();
     await anon.auth.signInWithPassword({ email: user.email, password: 'wrong' });
-    expect((await anon.rpc('record_failed_login', { p_email: user.email })).error).toBeNull();
     expect(await attemptsOf(user.email)).toMatchObject({ failed_count: 1, locked_until: null });
     const logs = await sql(local, `select user_id from public.auth_logs where event_type = 'login_failed' and user_id = $1`, [user.id]);
     expect(logs).toEqual([{ user_id: user.id }]);
 
-    // A window that has run out starts again from one.
     await ageLastFailure(user.email, 16 * 60);
-    expect((await anon.rpc('record_failed_login', { p_email: user.email })).error).toBeNull();
+    await anon.auth.signInWithPassword({ email: user.email, password: 'wrong' });
     expect(await attemptsOf(user.email)).toMatchObject({ failed_count: 1 });
   });
 
@@ -53,7 +51,7 @@ describe('sign-in protection', () => {
     const anon = local.anonClient();
     const email = `nobody-${Date.now()}@example.test`;
     expect((await anon.rpc('check_brute_force_lock', { p_email: email })).data).toBeNull();
-    expect((await anon.rpc('record_failed_login', { p_email: email })).error).toBeNull();
+    expect((await anon.auth.signInWithPassword({ email, password: 'anything' })).error?.code).toBe('invalid_credentials');
     expect(await attemptsOf(email)).toMatchObject({ failed_count: 1 });
   });
 

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono';
 import { badRequest, internalError, validationFailed } from './auth_errors.ts';
+import { countUnknownAddressFailure, isAddressLocked, lockedRefusal, setRequestHeaders } from './address_lock.ts';
 import type { AuthDeps } from './auth_deps.ts';
 import { invokePgHook } from './auth_hooks.ts';
 import { inTransaction } from './db.ts';
-import { passwordMatches } from './passwords.ts';
+import { checkPassword } from './password_check.ts';
 import { consumeAuthCode } from './pkce_flow.ts';
 import { readJsonBody, stringField } from './request_input.ts';
 import { endSessions, refreshSession, startSession, type TokenResponse } from './sessions.ts';
@@ -19,10 +20,13 @@ const isBanned = (user: UserRow) => user.banned_until !== null && user.banned_un
  * runs in its own transaction, so that what it records (e.g. a failed
  * attempt) stays even when the sign-in is refused.
  */
-async function passwordHookDecision(deps: AuthDeps, user: UserRow, valid: boolean): Promise<void> {
+async function passwordHookDecision(deps: AuthDeps, user: UserRow, valid: boolean, userAgent: string | undefined): Promise<void> {
   const hook = deps.hooks.passwordVerificationAttempt;
   if (!hook) return;
-  const output = await inTransaction(deps.ctx.pool, (client) => invokePgHook(client, hook, { user_id: user.id, valid }));
+  const output = await inTransaction(deps.ctx.pool, async (client) => {
+    await setRequestHeaders(client, userAgent);
+    return invokePgHook(client, hook, { user_id: user.id, valid });
+  });
   if (output.decision === 'continue') return;
   if (output.decision !== 'reject') throw internalError(`Invalid output from hook URI: ${hook.uri}`);
   if (output.should_logout_user === true) await endSessions(deps.ctx.pool, user.id, 'global');
@@ -33,19 +37,22 @@ async function passwordHookDecision(deps: AuthDeps, user: UserRow, valid: boolea
 export function registerTokenRoutes(app: Hono, deps: AuthDeps): void {
   const { ctx } = deps;
 
+  // Every attempt takes a password check and is counted, and the answer says
+  // nothing about the account (banned, unconfirmed) before the password is right.
   async function passwordGrant(body: Record<string, unknown>, userAgent?: string): Promise<TokenResponse> {
-    const email = stringField(body, 'email')?.trim();
+    const email = stringField(body, 'email')?.trim().toLowerCase();
     const password = stringField(body, 'password') ?? '';
     if (!email) {
       if (stringField(body, 'phone')) throw invalidCredentials();
       throw validationFailed('missing email or phone');
     }
     const user = await findUserByEmail(ctx.pool, email);
-    if (!user) throw invalidCredentials();
+    const valid = await checkPassword(user?.encrypted_password, password);
+    if (user) await passwordHookDecision(deps, user, valid, userAgent);
+    else await inTransaction(ctx.pool, (client) => countUnknownAddressFailure(client, email, userAgent));
+    if (await inTransaction(ctx.pool, (client) => isAddressLocked(client, email))) throw lockedRefusal();
+    if (!user || !valid) throw invalidCredentials();
     if (isBanned(user)) throw badRequest('user_banned', 'User is banned');
-    const valid = await passwordMatches(user.encrypted_password, password);
-    await passwordHookDecision(deps, user, valid);
-    if (!valid) throw invalidCredentials();
     if (!user.email_confirmed_at) throw badRequest('email_not_confirmed', 'Email not confirmed');
     return inTransaction(ctx.pool, async (client) => {
       const current = await findUserById(client, user.id, true);

@@ -33,27 +33,6 @@ describe('AuthSecurityService against the local backend', () => {
     expect(answer?.getTime()).toBe(lockedUntil.getTime());
   });
 
-  it('counts a failed sign-in; the backend writes the audit row for a known account only', async () => {
-    const account = await backend.signedInAccount();
-    const security = new AuthSecurityService(backend.anonClient(), device);
-    await security.recordFailedAttempt(account.email);
-    await security.recordFailedAttempt('unknown-person@example.test');
-
-    const attempts = await sql<{ email: string; failed_count: number }>(
-      `select email, failed_count from public.login_attempts where email = any($1) order by email`,
-      [[account.email, 'unknown-person@example.test']],
-    );
-    expect(attempts).toHaveLength(2);
-    expect(attempts).toEqual(
-      expect.arrayContaining([
-        { email: account.email, failed_count: 1 },
-        { email: 'unknown-person@example.test', failed_count: 1 },
-      ]),
-    );
-    const logs = await sql<{ user_id: string | null }>(`select user_id from public.auth_logs where event_type = 'login_failed'`);
-    expect(logs.filter((row) => row.user_id === account.id)).toHaveLength(1);
-  });
-
   it('lets only the account holder lift an active lock', async () => {
     const account = await backend.signedInAccount();
     await sql(`insert into public.login_attempts (email, failed_count, locked_until) values ($1, 5, now() + interval '15 minutes')`, [

@@ -7,8 +7,9 @@ import { parseIsoTime, toIsoWithOffset } from '@/core/utils/iso_time';
 export type AuthEventType = 'login_success' | 'login_failed' | 'logout';
 
 /**
- * Asks the backend about sign-in locks, reports failed and successful sign-ins, and records
- * sign-in events and sessions. The backend decides the lock; nothing here fails its caller.
+ * Asks the backend about sign-in locks, clears them after a successful sign-in, and records
+ * sign-in events and sessions. The backend counts failures and decides the lock; nothing here
+ * fails its caller.
  */
 export class AuthSecurityService {
   constructor(
@@ -29,16 +30,6 @@ export class AuthSecurityService {
     } catch (error) {
       AppLogger.debugLine(`Error checking brute force lock: ${errorText(error)}`);
       return null;
-    }
-  }
-
-  /** Counts a failed sign-in; the backend also writes its audit row, as only it may. */
-  async recordFailedAttempt(email: string): Promise<void> {
-    try {
-      const { error } = await this.client.rpc('record_failed_login', { p_email: email });
-      if (error) throw error;
-    } catch (error) {
-      AppLogger.debugLine(`Error recording failed attempt: ${errorText(error)}`);
     }
   }
 

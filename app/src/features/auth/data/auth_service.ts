@@ -1,4 +1,4 @@
-import { isAuthError, type AuthChangeEvent, type SupabaseClient } from '@supabase/supabase-js';
+import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
 import { UserModel } from '../domain/user_model';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
@@ -49,7 +49,7 @@ export class SupabaseAuthService {
       if (data.session !== null) await security.recordActiveSession(user.id);
       return await this.currentUser.getCurrentUser();
     } catch (error) {
-      if (isAuthError(error) && error.message.includes('Invalid login credentials')) await security.recordFailedAttempt(email);
+      // A wrong password is counted by the Auth service where it is checked; there is nothing to report.
       failWith('Supabase email sign-in failed', error);
     }
   }
