@@ -108,6 +108,20 @@ create index support_tickets_created_idx on public.support_tickets (created_at d
 create index support_tickets_assigned_agent_idx on public.support_tickets (assigned_agent);
 create index support_tickets_order_id_idx on public.support_tickets (order_id);
 
+-- The desk's own fields of a ticket, out of its raiser's reach.
+create table public.support_ticket_private (
+  ticket_id uuid primary key,
+  internal_notes text,
+  ai_summary text,
+  ai_category text,
+  ai_priority text,
+  ai_department text,
+  updated_at timestamptz not null default now(),
+  -- Deferred: the tickets BEFORE trigger writes this row before a new ticket row exists.
+  constraint support_ticket_private_ticket_id_fkey foreign key (ticket_id) references public.support_tickets (id)
+    on delete cascade deferrable initially deferred
+);
+
 create table public.support_messages (
   id uuid primary key default gen_random_uuid(),
   ticket_id uuid not null,
@@ -156,6 +170,7 @@ create table public.support_canned_responses (
 alter table public.notification_campaigns enable row level security;
 alter table public.notifications enable row level security;
 alter table public.support_tickets enable row level security;
+alter table public.support_ticket_private enable row level security;
 alter table public.support_messages enable row level security;
 alter table public.support_logs enable row level security;
 alter table public.support_canned_responses enable row level security;
@@ -226,6 +241,11 @@ create policy "users withdraw their own tickets without a thread" on public.supp
 create policy "staff read every ticket" on public.support_tickets
   for select to authenticated using ((select private.is_staff()));
 create policy "staff update tickets" on public.support_tickets
+  for update to authenticated using ((select private.is_staff())) with check ((select private.is_staff()));
+
+create policy "staff read the desk's ticket fields" on public.support_ticket_private
+  for select to authenticated using ((select private.is_staff()));
+create policy "staff edit the desk's ticket fields" on public.support_ticket_private
   for update to authenticated using ((select private.is_staff())) with check ((select private.is_staff()));
 
 create policy "raisers read the public thread of their tickets" on public.support_messages
@@ -387,7 +407,8 @@ begin
   end if;
 
   if not v_trusted then
-    v_changed := private.changed_column(old, new, '{}', array['id', 'ticket_number', 'user_id']);
+    -- A ticket keeps the order it was raised about: naming another would open that order to support.
+    v_changed := private.changed_column(old, new, '{}', array['id', 'ticket_number', 'user_id', 'order_id']);
     if v_changed is not null then
       raise exception 'Not allowed: % is set by the server', v_changed using errcode = '42501';
     end if;
@@ -433,6 +454,38 @@ create trigger support_tickets_guard before insert or update on public.support_t
   for each row execute function private.support_tickets_guard();
 create trigger support_tickets_timestamps before insert or update on public.support_tickets
   for each row execute function private.stamp_row_times();
+
+-- The desk's fields written on a ticket go to support_ticket_private; the ticket row, which its
+-- raiser reads and streams, always holds them as null. A written value replaces the stored one.
+create function private.support_tickets_private_fields() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  if num_nonnulls(new.internal_notes, new.ai_summary, new.ai_category, new.ai_priority, new.ai_department) > 0 then
+    insert into public.support_ticket_private as sp (ticket_id, internal_notes, ai_summary, ai_category, ai_priority, ai_department)
+    values (new.id, new.internal_notes, new.ai_summary, new.ai_category, new.ai_priority, new.ai_department)
+    on conflict (ticket_id) do update set
+      internal_notes = coalesce(excluded.internal_notes, sp.internal_notes),
+      ai_summary = coalesce(excluded.ai_summary, sp.ai_summary),
+      ai_category = coalesce(excluded.ai_category, sp.ai_category),
+      ai_priority = coalesce(excluded.ai_priority, sp.ai_priority),
+      ai_department = coalesce(excluded.ai_department, sp.ai_department),
+      updated_at = now();
+  end if;
+  new.internal_notes := null;
+  new.ai_summary := null;
+  new.ai_category := null;
+  new.ai_priority := null;
+  new.ai_department := null;
+  return new;
+end
+$$;
+
+-- Named to run after the guard, which has judged the caller's right to write these fields.
+create trigger support_tickets_private_fields before insert or update on public.support_tickets
+  for each row execute function private.support_tickets_private_fields();
+create trigger support_ticket_private_updated_at before update on public.support_ticket_private
+  for each row execute function private.stamp_updated_at();
 
 -- An attachment of a ticket's thread: a file directly in the ticket's folder of the private bucket,
 -- stored with its bucket prefix. Null for anything else (links, other folders, dot segments).
@@ -521,6 +574,7 @@ revoke all on sequence private.support_ticket_number_seq from public;
 revoke all on function private.ticket_has_messages(uuid), private.notification_campaigns_guard(),
   private.notifications_guard(), private.notifications_count_reads(), private.support_role(text),
   private.support_role_of(uuid), private.next_ticket_number(), private.support_tickets_guard(),
+  private.support_tickets_private_fields(),
   private.ticket_attachment_path(uuid, text), private.support_messages_guard(),
   private.support_messages_first_response(), private.support_logs_guard()
   from public;

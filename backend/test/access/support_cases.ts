@@ -161,6 +161,7 @@ export const supportCases: AccessCase[] = [
     action: 'update',
     target: { row: 'customer_ticket', set: (w) => ({ status: 'Resolved', assigned_agent: w.id('support'), internal_notes: 'Rider delayed' }) },
     expect: 'allowed',
+    stored: (w) => ({ status: 'Resolved', assigned_agent: w.id('support'), internal_notes: null }),
   },
   {
     table: 'support_tickets',
@@ -168,6 +169,14 @@ export const supportCases: AccessCase[] = [
     action: 'update',
     target: { row: 'customer_ticket', set: (w) => ({ user_id: w.id('other_customer') }) },
     expect: { refused: 'guard', reason: /user_id is set by the server/ },
+  },
+  {
+    table: 'support_tickets',
+    role: 'support',
+    action: 'update',
+    target: { row: 'customer_ticket', set: (w) => ({ order_id: w.row('orders', 'offered').id }) },
+    expect: { refused: 'guard', reason: /order_id is set by the server/ },
+    note: 'pointing a ticket at an order it was not raised about',
   },
   { table: 'support_tickets', role: 'customer', action: 'delete', target: 'customer_ticket', expect: 'invisible', note: 'a ticket with a thread stays' },
   {
@@ -179,6 +188,30 @@ export const supportCases: AccessCase[] = [
     note: 'rolling back a ticket whose first message failed',
   },
   { table: 'support_tickets', role: 'support', action: 'delete', target: 'other_ticket', expect: 'invisible' },
+
+  // support_ticket_private: the desk's fields of a ticket, for staff only.
+  {
+    table: 'support_tickets',
+    role: 'customer',
+    action: 'select',
+    target: 'customer_ticket',
+    expect: 'allowed',
+    seen: { internal_notes: null, ai_summary: null },
+    note: "the desk's fields are not on the raiser's ticket",
+  },
+  ...sees('support_ticket_private', { anon: 0, customer: 0, other_customer: 0, vendor: 0, rider: 0, support: 1, admin: 1, super_admin: 1 }),
+  { table: 'support_ticket_private', role: 'support', action: 'select', target: 'customer_ticket_desk', expect: 'allowed', seen: { ai_summary: 'Order running late' } },
+  { table: 'support_ticket_private', role: 'support', action: 'update', target: { row: 'customer_ticket_desk', set: { internal_notes: 'Tyre fixed' } }, expect: 'allowed' },
+  { table: 'support_ticket_private', role: 'customer', action: 'update', target: { row: 'customer_ticket_desk', set: { internal_notes: 'Wiped' } }, expect: 'invisible' },
+  {
+    table: 'support_ticket_private',
+    role: 'support',
+    action: 'insert',
+    target: (w) => ({ ticket_id: w.row('support_tickets', 'other_ticket').id, internal_notes: 'Direct' }),
+    expect: { refused: 'rls' },
+    note: 'rows come with the ticket',
+  },
+  { table: 'support_ticket_private', role: 'admin', action: 'delete', target: 'customer_ticket_desk', expect: 'invisible' },
 
   // support_messages: the raiser reads the public thread; internal notes are staff-only.
   ...sees('support_messages', { anon: 0, customer: 2, other_customer: 1, vendor: 0, support: 4, admin: 4 }),

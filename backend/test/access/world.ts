@@ -336,7 +336,10 @@ async function populate(stack: LocalBackend, db: WorldDb): Promise<World> {
     title: 'Late order',
     message: 'Where is my order?',
     order_id: delivering.id,
+    internal_notes: 'Rider reported a flat tyre',
+    ai_summary: 'Order running late',
   });
+  keep('support_ticket_private', 'customer_ticket_desk', (await db.read('support_ticket_private', customerTicket.id)) ?? {});
   const otherTicket = await add('support_tickets', 'other_ticket', {
     user_id: id('other_customer'),
     title: 'Refund',

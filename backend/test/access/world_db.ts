@@ -5,6 +5,7 @@ export type Values = Record<string, unknown>;
 /** Tables not keyed by `id`. */
 const primaryKeys: Record<string, string> = {
   store_private: 'store_id',
+  support_ticket_private: 'ticket_id',
   order_delivery_codes: 'order_id',
   rider_locations: 'rider_id',
   riders_telemetry: 'rider_id',

@@ -178,6 +178,26 @@ describe('changing a ticket', () => {
     expect(renumbered.error).toMatchObject({ code: '42501' });
   });
 
+  it("keeps the desk's fields where only staff read them, also over the raiser's own ticket stream", async () => {
+    const ticket = await raise(customer);
+    const fields = { internal_notes: 'Refund once the vendor confirms', ai_summary: 'Late order', ai_category: 'Delivery', ai_priority: 'High', ai_department: 'Logistics' };
+    expect((await agent.client.from('support_tickets').update(fields).eq('id', ticket.id)).error).toBeNull();
+
+    const cleared = Object.fromEntries(Object.keys(fields).map((key) => [key, null]));
+    const own = await customer.client.from('support_tickets').select('*').eq('id', ticket.id).single();
+    expect(own.data).toMatchObject(cleared);
+    expect(await ticketRow(ticket.id)).toMatchObject(cleared);
+    expect((await customer.client.from('support_ticket_private').select('*').eq('ticket_id', ticket.id)).data).toEqual([]);
+
+    const desk = await agent.client.from('support_ticket_private').select('*').eq('ticket_id', ticket.id).single();
+    expect(desk.data).toMatchObject(fields);
+    expect((await agent.client.from('support_tickets').update({ internal_notes: 'Vendor confirmed' }).eq('id', ticket.id)).error).toBeNull();
+    expect(await one(local, 'select internal_notes, ai_summary from public.support_ticket_private where ticket_id = $1', [ticket.id])).toEqual({
+      internal_notes: 'Vendor confirmed',
+      ai_summary: 'Late order',
+    });
+  });
+
   it('may withdraw its ticket only while nothing was written in it, internal notes included', async () => {
     const empty = await raise(customer);
     await customer.client.from('support_tickets').delete().eq('id', empty.id);
