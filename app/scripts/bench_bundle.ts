@@ -1,27 +1,42 @@
+import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
+import { startLocalBackend } from '../../backend/local/src/stack.ts';
+import { chromiumPath } from '../e2e/support/chromium_path.ts';
+import { envAsset, serveApp } from '../e2e/support/app_server.ts';
+import { loadOnce, type LoadConditions, type PaintFigures } from './first_paint_load.ts';
 
 // Builds the app and prints what the first paint waits for: the entry chunk with everything it
-// imports statically, gzipped; then the largest chunks that load later.
+// imports statically, gzipped; the largest chunks that load later; then, from cold loads of the
+// first pages in Debian's Chromium with the CPU slowed down 4×, the paint figures beside their aims.
+// The bytes are gzip sizes of the files, as a compressing server would send them.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const budgetKb = 140;
 const lazyShown = 8;
+// Lighthouse's mobile profile: a 4× slower CPU, and slow 4G (150 ms round trips, 1.6 Mbit/s down).
+const conditionsShown: ReadonlyArray<{ readonly name: string; readonly conditions: LoadConditions }> = [
+  { name: 'CPU slowed down 4×, loopback network', conditions: { cpuSlowdown: 4, network: null } },
+  {
+    name: 'CPU slowed down 4×, slow 4G (150 ms, 1.6 Mbit/s)',
+    conditions: { cpuSlowdown: 4, network: { latencyMs: 150, downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8, uploadBytesPerSecond: (750 * 1024) / 8 } },
+  },
+];
+const loadsPerPage = 3;
+const pages = [
+  { path: '/welcome', ready: 'Skip' },
+  { path: '/login', ready: 'Continue with Google' },
+] as const;
+const aims = { lcp: 2500, tbt: 200, cls: 0.1 };
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-bundle-'));
-try {
-  await build({
-    root: appDir,
-    configFile: path.join(appDir, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
-  });
-  const manifest = JSON.parse(fs.readFileSync(path.join(outDir, 'manifest.json'), 'utf8')) as Manifest;
-  const gzipKb = (file: string) => gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length / 1024;
+const gzipKb = (file: string) => gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length / 1024;
 
+function staticEntry(): boolean {
+  const manifest = JSON.parse(fs.readFileSync(path.join(outDir, 'manifest.json'), 'utf8')) as Manifest;
   const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);
   if (entry === undefined) throw new Error('the build has no entry chunk');
   const initial = new Set<string>();
@@ -44,7 +59,67 @@ try {
   for (const file of initialFiles) console.log(`  ${gzipKb(file).toFixed(1).padStart(7)} KB  ${file}`);
   console.log(`Largest lazy chunks (${lazy.length} in all):`);
   for (const { file, kb } of lazy.slice(0, lazyShown)) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
-  if (initialKb > budgetKb) process.exitCode = 1;
+  return initialKb <= budgetKb;
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const scriptKb = (paths: readonly string[]) => paths.reduce((sum, file) => sum + gzipKb(file.replace(/^\//, '')), 0);
+
+function report(route: string, loads: readonly PaintFigures[]): boolean {
+  const fcp = median(loads.map((load) => load.fcp));
+  const lcp = loads.some((load) => load.lcp === null) ? null : median(loads.map((load) => load.lcp!));
+  const tbt = median(loads.map((load) => load.tbt));
+  const cls = median(loads.map((load) => load.cls));
+  const beforeFcpKb = median(loads.map((load) => scriptKb(load.scriptsBeforeFcp)));
+  const requests = median(loads.map((load) => load.requestsBeforeFcp));
+  const allKb = median(loads.map((load) => scriptKb(load.scripts)));
+  const scriptCount = median(loads.map((load) => load.scripts.length));
+  const mark = (ok: boolean) => (ok ? 'ok' : 'over');
+  console.log(`${route} (median of ${loads.length} cold loads)`);
+  console.log(`  script fetched before first contentful paint: ${beforeFcpKb.toFixed(1)} KB gzip; requests started before it: ${requests}`);
+  console.log(`  script of the whole load: ${allKb.toFixed(1)} KB gzip in ${scriptCount} files`);
+  console.log(`  FCP ${Math.round(fcp)} ms`);
+  console.log(`  LCP ${lcp === null ? 'none' : `${Math.round(lcp)} ms`} (aim ≤ ${aims.lcp} ms: ${mark(lcp !== null && lcp <= aims.lcp)})`);
+  console.log(`  TBT ${Math.round(tbt)} ms (aim ≤ ${aims.tbt} ms: ${mark(tbt <= aims.tbt)})`);
+  console.log(`  CLS ${cls.toFixed(3)} (aim ≤ ${aims.cls}: ${mark(cls <= aims.cls)})`);
+  return lcp !== null;
+}
+
+async function firstPaints(): Promise<boolean> {
+  const backend = await startLocalBackend({ fresh: true });
+  try {
+    const server = await serveApp(outDir, envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }));
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      let painted = true;
+      for (const { name, conditions } of conditionsShown) {
+        console.log(`First paint of the production build, Chromium ${browser.version()}, ${name}:`);
+        for (const page of pages) {
+          const loads: PaintFigures[] = [];
+          for (let run = 0; run < loadsPerPage; run += 1) loads.push(await loadOnce(browser, new URL(page.path, server.url).href, conditions, page.ready));
+          painted = report(page.path, loads) && painted;
+        }
+      }
+      return painted;
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await backend.stop();
+  }
+}
+
+try {
+  await build({
+    root: appDir,
+    configFile: path.join(appDir, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
+  });
+  const withinBudget = staticEntry();
+  const painted = await firstPaints();
+  if (!withinBudget || !painted) process.exitCode = 1;
 } finally {
   fs.rmSync(outDir, { recursive: true, force: true });
 }

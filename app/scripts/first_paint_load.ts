@@ -1,0 +1,89 @@
+import type { Browser } from '@playwright/test';
+
+/** What one cold load of a page showed, in milliseconds from navigation start. */
+export interface PaintFigures {
+  readonly fcp: number;
+  readonly lcp: number | null;
+  /** Long tasks beyond their first 50 ms, from the first contentful paint to the end of the load. */
+  readonly tbt: number;
+  readonly cls: number;
+  /** Paths of the scripts fully fetched before the first contentful paint. */
+  readonly scriptsBeforeFcp: readonly string[];
+  /** Requests started before the first contentful paint, the document included. */
+  readonly requestsBeforeFcp: number;
+  /** Paths of every script the load fetched. */
+  readonly scripts: readonly string[];
+}
+
+export interface LoadConditions {
+  readonly cpuSlowdown: number;
+  /** Added to every request; null leaves the loopback network as it is. */
+  readonly network: { readonly latencyMs: number; readonly downloadBytesPerSecond: number; readonly uploadBytesPerSecond: number } | null;
+}
+
+// Plain JavaScript in text: these run in the page, where the helpers of the TypeScript runner do not exist.
+// The observers run before the page's own scripts, so that no entry is missed.
+const observers = `
+  const probe = { lcp: null, cls: 0, longTasks: [] };
+  window.__paintProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) probe.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+const figures = `(() => {
+  const probe = window.__paintProbe;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+  const resources = performance.getEntriesByType('resource');
+  const pathOf = (entry) => new URL(entry.name).pathname;
+  const scripts = resources.filter((entry) => pathOf(entry).endsWith('.js'));
+  const tbt = probe.longTasks
+    .filter(([start, duration]) => start + duration > fcp)
+    .reduce((sum, [start, duration]) => sum + Math.max(0, start + duration - Math.max(start, fcp) - 50), 0);
+  return {
+    fcp,
+    lcp: probe.lcp,
+    tbt,
+    cls: probe.cls,
+    scriptsBeforeFcp: scripts.filter((entry) => entry.responseEnd <= fcp).map(pathOf),
+    requestsBeforeFcp: 1 + resources.filter((entry) => entry.startTime < fcp).length,
+    scripts: scripts.map(pathOf),
+  };
+})()`;
+
+/**
+ * Loads `url` in a fresh mobile context under `conditions`, waits until
+ * `ready` holds and the network has been quiet, and reads the paint figures from the page.
+ */
+export async function loadOnce(browser: Browser, url: string, conditions: LoadConditions, ready: string): Promise<PaintFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-IN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+    if (conditions.network !== null) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: conditions.network.latencyMs,
+        downloadThroughput: conditions.network.downloadBytesPerSecond,
+        uploadThroughput: conditions.network.uploadBytesPerSecond,
+      });
+    }
+    await page.addInitScript({ content: observers });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByText(ready, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    // Later candidates for the largest paint (a picture decoding) still count.
+    await page.waitForTimeout(1500);
+    return (await page.evaluate(figures)) as PaintFigures;
+  } finally {
+    await context.close();
+  }
+}
