@@ -1,4 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { expect, test } from './fixtures.ts';
@@ -8,11 +10,25 @@ const colourCode = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
 function watch(page: Page) {
   const requested: string[] = [];
   const lines: string[] = [];
+  const problems: string[] = [];
   const pageErrors: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
-  page.on('console', (message: ConsoleMessage) => lines.push(message.text().replace(colourCode, '')));
+  page.on('console', (message: ConsoleMessage) => {
+    const line = message.text().replace(colourCode, '');
+    lines.push(line);
+    if (message.type() === 'error' || message.type() === 'warning') problems.push(line);
+  });
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  return { requested, lines, pageErrors };
+  return { requested, lines, problems, pageErrors };
+}
+
+/** The build's chunks that hold the Firebase SDK, as paths the page would request. */
+function firebaseSdkChunks(): string[] {
+  const assets = path.join(builtAppDir(), 'assets');
+  return fs
+    .readdirSync(assets)
+    .filter((file) => file.endsWith('.js') && fs.readFileSync(path.join(assets, file), 'utf8').includes('@firebase/'))
+    .map((file) => `/assets/${file}`);
 }
 
 const fatalTexts = [
@@ -48,17 +64,21 @@ test.describe('start-up configuration', () => {
     });
   }
 
-  test('a valid asset starts the app, whose only word on Firebase is in its log', async ({ page, backend }, testInfo) => {
+  test('a valid asset without Firebase starts the app, loads nothing of Firebase and logs one information line about it', async ({ page, backend }, testInfo) => {
     const server = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }));
     try {
       const seen = watch(page);
       await page.goto(server.url);
-      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-      await expect.poll(() => seen.lines.find((line) => line.includes('Error initializing Firebase Core'))).toBeDefined();
+      await expect(page.getByText('Everything Dorvale needs, delivered with care.')).toBeVisible();
+      await expect.poll(() => seen.lines.filter((line) => line.startsWith('Firebase is not configured'))).toHaveLength(1);
 
       await expect(page.getByText('Fatal Configuration Error')).toHaveCount(0);
       await expect(page.getByText(/firebase/i)).toHaveCount(0);
       expect(seen.requested.filter((url) => !url.startsWith(server.url) && !url.startsWith(backend.url))).toEqual([]);
+      const sdkChunks = firebaseSdkChunks();
+      expect(sdkChunks.length).toBeGreaterThan(0);
+      expect(seen.requested.filter((url) => sdkChunks.includes(new URL(url).pathname))).toEqual([]);
+      expect(seen.problems).toEqual([]);
       expect(seen.pageErrors).toEqual([]);
       // Every line went through the redaction: the anon key (a token) never shows.
       expect(seen.lines.join('\n')).not.toContain(backend.anonKey);

@@ -47,6 +47,7 @@ function startup(overrides: Partial<StartupDependencies> = {}) {
   const calls: string[] = [];
   const dependencies: StartupDependencies = {
     supabase: { isConfigured: true, initialize: async () => void calls.push('supabase') },
+    firebaseConfigured: () => true,
     initializeFirebaseApp: async () => void calls.push('firebase'),
     firebaseServices: async () => services,
     remoteConfigDefaults: { welcome_message: 'Welcome to Velmora' },
@@ -122,6 +123,20 @@ describe('the non-critical phase', () => {
       '[E]  Error initializing Firebase Core: Error: Firebase is not configured: FIREBASE_ANDROID_API_KEY is empty  ERROR: Error: Firebase is not configured: FIREBASE_ANDROID_API_KEY is empty',
       '[E]  Non-critical Firebase services failed: Error: app_open unavailable  ERROR: Error: app_open unavailable',
     ]);
+  });
+
+  it('leaves Firebase alone when it is not configured, saying so in one information line, and still starts notifications', async () => {
+    const lines = captureLogLines();
+    const info = vi.mocked(console.info);
+    const { services, calls, steps } = startup({ firebaseConfigured: () => false });
+    await createInitializationManager(steps).initializeNonCritical();
+
+    expect(calls).toEqual(['background handler', 'notifications']);
+    expect(services.calls).toEqual([]);
+    expect(lines).toEqual([
+      'Firebase is not configured (FIREBASE_ANDROID_API_KEY is empty): analytics, crash reports, Remote Config and web push are off.',
+    ]);
+    expect(info).toHaveBeenCalledTimes(1);
   });
 
   it('switches the services on in order and does not wait for the Remote Config fetch, logging its failure later', async () => {

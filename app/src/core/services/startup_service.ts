@@ -1,12 +1,14 @@
 import { SupabaseConfig } from '@/core/config/supabase_config';
 import { AppLogger } from '@/core/utils/app_logger';
 import { DefaultFirebaseOptions } from '@/firebase_options';
-import { initializeFirebaseApp } from './firebase/firebase_core';
+import { initializeFirebaseApp, isFirebaseConfigured } from './firebase/firebase_core';
 import type { FirebaseServices } from './firebase/firebase_services';
 import { remoteConfigDefaults } from './firebase/remote_config_defaults';
 
 export interface StartupDependencies {
   readonly supabase: { readonly isConfigured: boolean; initialize(): Promise<void> };
+  /** Read when the non-critical phase runs, after the configuration has loaded. */
+  firebaseConfigured(): boolean;
   initializeFirebaseApp(): Promise<unknown>;
   firebaseServices(): Promise<FirebaseServices>;
   readonly remoteConfigDefaults: Readonly<Record<string, string | number | boolean>>;
@@ -34,6 +36,11 @@ export function createStartupService(dependencies: StartupDependencies): Startup
     },
 
     async initializeFirebaseCore() {
+      if (!dependencies.firebaseConfigured()) {
+        // A state, not a failure: a build without a Firebase project runs without its services.
+        AppLogger.infoLine('Firebase is not configured (FIREBASE_ANDROID_API_KEY is empty): analytics, crash reports, Remote Config and web push are off.');
+        return;
+      }
       try {
         await dependencies.initializeFirebaseApp();
       } catch (error) {
@@ -42,6 +49,7 @@ export function createStartupService(dependencies: StartupDependencies): Startup
     },
 
     async initializeNonCriticalFirebaseServices() {
+      if (!dependencies.firebaseConfigured()) return;
       try {
         const services = await dependencies.firebaseServices();
         await services.logAppOpen();
@@ -70,6 +78,7 @@ export function createStartupService(dependencies: StartupDependencies): Startup
 /** The app's start-up steps. */
 export const StartupService = createStartupService({
   supabase: SupabaseConfig,
+  firebaseConfigured: () => isFirebaseConfigured(DefaultFirebaseOptions.android),
   initializeFirebaseApp: () => initializeFirebaseApp(DefaultFirebaseOptions.android),
   firebaseServices: async () => new (await import('./firebase/firebase_services')).WebFirebaseServices(),
   remoteConfigDefaults,

@@ -25,6 +25,15 @@ export const AppLogger = {
     instance().log(level, message, error);
   },
 
+  /** A plain information line: a state worth one note, which is no warning. Scrubbed like every other line. */
+  infoLine(message: string): void {
+    try {
+      consoleSink(LogLevel.info, redactSecrets(message));
+    } catch {
+      // A logger never fails its caller.
+    }
+  },
+
   /** A plain debug line (start-up notes, the error hooks); scrubbed like every other line. */
   debugLine(message: string): void {
     try {

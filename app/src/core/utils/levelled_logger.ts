@@ -20,6 +20,7 @@ export type LineSink = (level: LogLevel, line: string) => void;
 export const consoleSink: LineSink = (level, line) => {
   if (level >= LogLevel.error) console.error(line);
   else if (level === LogLevel.warning) console.warn(line);
+  else if (level === LogLevel.info) console.info(line);
   else console.debug(line);
 };
 

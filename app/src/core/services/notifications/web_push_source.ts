@@ -1,12 +1,13 @@
 import type { MessagePayload, Messaging } from 'firebase/messaging';
-import { firebaseApp } from '@/core/services/firebase/firebase_core';
+import { firebaseApp, firebaseAppExists } from '@/core/services/firebase/firebase_core';
 import type { PushMessage, PushMessageSource, PushPermission, Unsubscribe } from './push_message';
 
 /**
  * Firebase Cloud Messaging through the JS SDK. On the web, foreground messages reach `onMessage`;
  * a tapped system notification opens the page itself, and messages to a closed page belong to a
  * service worker, so there are no opened-app or initial messages here, and topics are managed by
- * the server.
+ * the server. Without a Firebase app (Firebase not configured) there is no web push, and the SDK
+ * is never loaded.
  */
 export class FirebaseWebPushSource implements PushMessageSource {
   private messaging: Promise<Messaging> | undefined;
@@ -20,6 +21,7 @@ export class FirebaseWebPushSource implements PushMessageSource {
   async setForegroundPresentationOptions(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
+    if (!firebaseAppExists()) return null;
     const { getToken } = await import('firebase/messaging');
     return (await getToken(await this.instance())) || null;
   }
@@ -30,6 +32,7 @@ export class FirebaseWebPushSource implements PushMessageSource {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    if (!firebaseAppExists()) return () => undefined;
     let unsubscribe: Unsubscribe | undefined;
     let active = true;
     void Promise.all([import('firebase/messaging'), this.instance()])
