@@ -217,9 +217,6 @@ create policy "admins update accounts" on public.users
 
 create policy "users read their own profile" on public.profiles
   for select to authenticated using (id = (select auth.uid()));
--- Named to sort after the staff policy, so a staff reader skips the per-row test.
-create policy "the parties of an order read each other's profile" on public.profiles
-  for select to authenticated using (private.is_counterpart_of(id));
 create policy "staff read every profile" on public.profiles
   for select to authenticated using ((select private.is_staff()));
 create policy "users update their own profile" on public.profiles
@@ -228,6 +225,16 @@ create policy "users update their own profile" on public.profiles
   with check (id = (select auth.uid()));
 create policy "admins update profiles" on public.profiles
   for update to authenticated using ((select private.is_admin())) with check ((select private.is_admin()));
+
+-- The parties of an order see each other's name, phone and picture, never the rest of the
+-- directory row. The view reads profiles with its owner's rights, so its filter is the rule;
+-- the barrier keeps callers' filters from seeing rows before it.
+create view public.profile_cards with (security_barrier = true) as
+  select p.id, p.full_name, p.first_name, p.last_name, p.phone_number, p.phone, p.avatar_url
+  from public.profiles p
+  where p.id = (select auth.uid()) or (select private.is_staff()) or private.is_counterpart_of(p.id);
+revoke all on public.profile_cards from anon, authenticated, service_role;
+grant select on public.profile_cards to authenticated, service_role;
 
 create policy "users record their own sign-ins and sign-outs" on public.auth_logs
   for insert to authenticated

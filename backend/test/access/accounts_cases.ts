@@ -128,13 +128,23 @@ export const accountCases: AccessCase[] = [
   },
   { table: 'users', role: 'admin', action: 'delete', target: 'customer', expect: 'invisible', note: 'accounts end through account deletion only' },
 
-  // profiles: the directory, read by counterparts of an order and by staff; every change ends in users.
-  ...sees('profiles', { anon: 0, customer: 2, other_customer: 1, vendor: 4, rider: 2, other_rider: 1, applicant: 1, support: 13, admin: 13 }),
-  { table: 'profiles', role: 'customer', action: 'select', target: 'rider', expect: 'allowed', note: 'the rider of its order' },
+  // profile_cards: the name, phone and picture that the counterparts of an order read of each other.
+  ...sees('profile_cards', { customer: 2, other_customer: 1, vendor: 4, rider: 2, other_rider: 1, applicant: 1, support: 13, admin: 13 }),
+  { table: 'profile_cards', role: 'customer', action: 'select', target: 'rider', expect: 'allowed', note: 'the rider of its order', seen: { full_name: 'World rider' } },
+  { table: 'profile_cards', role: 'customer', action: 'select', target: 'vendor', expect: 'invisible' },
+  { table: 'profile_cards', role: 'vendor', action: 'select', target: 'other_customer', expect: 'allowed', note: 'a customer of its store' },
+  { table: 'profile_cards', role: 'other_vendor', action: 'select', target: 'customer', expect: 'allowed', note: 'a customer of its store' },
+  { table: 'profile_cards', role: 'other_vendor', action: 'select', target: 'rider', expect: 'invisible' },
+  { table: 'profile_cards', role: 'other_rider', action: 'select', target: 'other_customer', expect: 'invisible', note: 'an offer is not a delivery' },
+  { table: 'profile_cards', role: 'anon', action: 'select', target: 'all', expect: { refused: 'grant' } },
+  { table: 'profile_cards', role: 'customer', action: 'update', target: { row: 'customer', set: { full_name: 'Through the card' } }, expect: { refused: 'grant' } },
+  { table: 'profile_cards', role: 'vendor', action: 'update', target: { row: 'customer', set: { phone_number: '+910000000000' } }, expect: { refused: 'grant' } },
+
+  // profiles: the directory row, its owner's and the staff's; every change ends in users.
+  ...sees('profiles', { anon: 0, customer: 1, other_customer: 1, vendor: 1, rider: 1, other_rider: 1, applicant: 1, support: 13, admin: 13 }),
+  { table: 'profiles', role: 'customer', action: 'select', target: 'rider', expect: 'invisible', note: 'the rider of its order reads as a card only' },
+  { table: 'profiles', role: 'vendor', action: 'select', target: 'other_customer', expect: 'invisible', note: "a customer's e-mail and settings stay its own" },
   { table: 'profiles', role: 'customer', action: 'select', target: 'vendor', expect: 'invisible' },
-  { table: 'profiles', role: 'vendor', action: 'select', target: 'other_customer', expect: 'allowed', note: 'a customer of its store' },
-  { table: 'profiles', role: 'other_vendor', action: 'select', target: 'customer', expect: 'allowed', note: 'a customer of its store' },
-  { table: 'profiles', role: 'other_vendor', action: 'select', target: 'rider', expect: 'invisible' },
   { table: 'profiles', role: 'other_rider', action: 'select', target: 'other_customer', expect: 'invisible', note: 'an offer is not a delivery' },
   {
     table: 'profiles',

@@ -6,7 +6,7 @@ import type { Values, World } from './world.ts';
 import { primaryKey } from './world_db.ts';
 
 /** Views read the rows of their table. */
-const viewOf: Record<string, string> = { customer_addresses: 'addresses' };
+const viewOf: Record<string, string> = { customer_addresses: 'addresses', profile_cards: 'profiles' };
 
 export function runCase(world: World, c: AccessCase): Promise<void> {
   return isStorageCase(c) ? runStorageCase(world, c) : runTableCase(world, c);

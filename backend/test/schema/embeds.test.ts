@@ -56,18 +56,30 @@ describe("the app's embeds", () => {
     expect(rows.some((row) => embedded(row) !== null && embedded(row) !== undefined)).toBe(true);
   });
 
-  it("gives each party of an order the counterparts' names through the directory", async () => {
+  it("gives each party of an order the counterparts' name, phone and picture, and not their directory row", async () => {
     const vendorView = await vendor.client
       .from('orders')
-      .select('id,profiles:user_id(full_name),rider:rider_id(full_name)')
+      .select('id,profiles:profile_cards!user_id(full_name),rider:profile_cards!rider_id(full_name,phone_number,avatar_url)')
       .eq('id', order.id)
       .single();
+    expect(vendorView.error).toBeNull();
     expect(vendorView.data).toMatchObject({ profiles: { full_name: 'Embed Customer' }, rider: { full_name: 'Test delivery_partner' } });
 
-    const riderView = await rider.client.from('orders').select('id,profiles:user_id(full_name),store:store_id(name)').eq('id', order.id).single();
+    const riderView = await rider.client.from('orders').select('id,profiles:profile_cards!user_id(full_name),store:store_id(name)').eq('id', order.id).single();
     expect(riderView.data).toMatchObject({ profiles: { full_name: 'Embed Customer' }, store: { name: 'Embed Store' } });
 
-    const customerView = await customer.client.from('orders').select('id,rider:rider_id(full_name),order_items(products(name))').eq('id', order.id).single();
+    const customerView = await customer.client
+      .from('orders')
+      .select('id,rider:profile_cards!rider_id(full_name),order_items(products(name))')
+      .eq('id', order.id)
+      .single();
     expect(customerView.data).toMatchObject({ rider: { full_name: 'Test delivery_partner' }, order_items: [{ products: { name: 'Rice' } }] });
+
+    const prescriptionView = await vendor.client.from('prescriptions').select('id,users:profile_cards!customer_id(full_name,phone_number)');
+    expect(prescriptionView.data).toMatchObject([{ users: { full_name: 'Embed Customer' } }]);
+
+    const directory = await vendor.client.from('orders').select('id,profiles:user_id(email),rider:rider_id(email)').eq('id', order.id).single();
+    expect(directory.data).toMatchObject({ profiles: null, rider: null });
+    expect((await vendor.client.from('profile_cards').select('email').eq('id', customer.id)).error).toMatchObject({ code: '42703' });
   });
 });

@@ -102,7 +102,7 @@ describe('the directory copy in profiles', () => {
 });
 
 describe('who reads whose directory row', () => {
-  it('lets the parties of an order read each other, and nobody else', async () => {
+  it("lets the parties of an order read each other's card, and nobody else", async () => {
     const vendor = await member(local, 'vendor');
     const rider = await member(local, 'delivery_partner');
     const customer = await member(local, 'customer');
@@ -110,17 +110,20 @@ describe('who reads whose directory row', () => {
     const store = await liveStore(local, vendor);
     await placedOrder(local, customer, store, { status: 'rider_assigned', rider_id: rider.id });
 
-    const sees = async (viewer: typeof vendor, table: 'profiles' | 'users', id: string) => {
+    const sees = async (viewer: typeof vendor, table: 'profile_cards' | 'profiles' | 'users', id: string) => {
       const { data, error } = await viewer.client.from(table).select('id, full_name').eq('id', id);
       expect(error).toBeNull();
       return (data ?? []).length === 1;
     };
-    expect(await sees(vendor, 'profiles', customer.id)).toBe(true);
-    expect(await sees(vendor, 'profiles', rider.id)).toBe(true);
-    expect(await sees(rider, 'profiles', customer.id)).toBe(true);
-    expect(await sees(customer, 'profiles', rider.id)).toBe(true);
-    expect(await sees(vendor, 'profiles', stranger.id)).toBe(false);
-    expect(await sees(stranger, 'profiles', rider.id)).toBe(false);
+    expect(await sees(vendor, 'profile_cards', customer.id)).toBe(true);
+    expect(await sees(vendor, 'profile_cards', rider.id)).toBe(true);
+    expect(await sees(rider, 'profile_cards', customer.id)).toBe(true);
+    expect(await sees(customer, 'profile_cards', rider.id)).toBe(true);
+    expect(await sees(vendor, 'profile_cards', stranger.id)).toBe(false);
+    expect(await sees(stranger, 'profile_cards', rider.id)).toBe(false);
+    // The directory row, with the e-mail, role and settings, stays with its owner and staff.
+    expect(await sees(vendor, 'profiles', customer.id)).toBe(false);
+    expect(await sees(customer, 'profiles', rider.id)).toBe(false);
     // The account rows, with bank and identity data, stay with their owners.
     expect(await sees(vendor, 'users', customer.id)).toBe(false);
     expect(await sees(customer, 'users', rider.id)).toBe(false);
