@@ -1,7 +1,11 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import type { Database } from './database.types';
 
-let client: SupabaseClient | undefined;
-let pending: Promise<SupabaseClient> | undefined;
+/** The backend client typed by the migrated schema (`npm run gen:types`). */
+export type BackendClient = SupabaseClient<Database>;
+
+let client: BackendClient | undefined;
+let pending: Promise<BackendClient> | undefined;
 const listeners = new Set<() => void>();
 
 export class BackendClientNotInitializedError extends Error {
@@ -12,7 +16,7 @@ export class BackendClientNotInitializedError extends Error {
 }
 
 /** The one backend client; fails until the start-up has connected it. */
-export function backendClient(): SupabaseClient {
+export function backendClient(): BackendClient {
   if (client === undefined) throw new BackendClientNotInitializedError();
   return client;
 }
@@ -26,11 +30,11 @@ export function isBackendClientReady(): boolean {
  * A second call in the same process keeps the first client. supabase-js is loaded here, as its
  * own chunk, so that it does not delay the first paint.
  */
-export async function connectBackendClient(url: string, anonKey: string): Promise<SupabaseClient> {
+export async function connectBackendClient(url: string, anonKey: string): Promise<BackendClient> {
   if (client !== undefined) return client;
   pending ??= import('@supabase/supabase-js')
     .then(({ createClient }) => {
-      client ??= createClient(url, anonKey, {
+      client ??= createClient<Database>(url, anonKey, {
         auth: { flowType: 'pkce', autoRefreshToken: true, persistSession: true },
       });
       listeners.forEach((listener) => listener());

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { backendClient } from '@/core/config/backend_client';
 import { invalidate, type Provider, type ProviderStore } from '@/core/providers/provider_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
@@ -45,7 +45,7 @@ async function step(done: string, failed: string, run: () => Promise<void> | voi
 }
 
 /** Ends the session on this device; supabase-js drops the stored session before it asks the backend. */
-async function signOut(client: SupabaseClient): Promise<void> {
+async function signOut(client: BackendClient): Promise<void> {
   const { error } = await client.auth.signOut({ scope: 'local' });
   if (error !== null) throw error;
 }

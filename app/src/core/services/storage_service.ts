@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { valueProvider } from '@/core/providers/value_provider';
 import { errorText } from '@/core/utils/app_exception';
@@ -55,7 +55,7 @@ function storedPrivatePath(bucket: string, path: string): string {
  */
 export class StorageService {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly newUuid: () => string = () => crypto.randomUUID(),
   ) {}
 

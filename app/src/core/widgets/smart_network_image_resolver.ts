@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { isSignedLink, sanitizeUrl, signedObjectOf, stockPhotoFor, storageObjectOf, type StorageObject } from './smart_network_image_links';
 
@@ -16,7 +16,7 @@ export class ImageLinkResolver {
   private readonly signedPrefix: string;
 
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly settings: ImageServiceSettings,
   ) {
     // The project's own links all start with its storage address.

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, UserRole } from '@/core/constants/user_roles';
 import type { Observable } from '@/core/providers/stream_provider';
 import { errorText } from '@/core/utils/app_exception';
@@ -23,7 +23,7 @@ export interface NotificationServiceDependencies {
   readonly push: PushMessageSource;
   readonly local: LocalNotifications;
   /** The backend client; throws while the start-up has not connected it. */
-  backend(): SupabaseClient;
+  backend(): BackendClient;
   sleep(milliseconds: number): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, type UserRole } from '@/core/constants/user_roles';
 import { deviceInfoService, type DeviceInfoService } from '@/core/services/device_info/device_info_service';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -18,7 +18,7 @@ export class AgreementService {
   private readonly publicIp: () => Promise<string | null>;
 
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     dependencies: AgreementServiceDependencies = {},
   ) {
     this.device = () => dependencies.device ?? deviceInfoService();

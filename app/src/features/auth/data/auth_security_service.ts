@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { WebDeviceInfo, type DeviceInfoSource } from '@/core/services/device_info';
 import { errorText } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -13,7 +13,7 @@ export type AuthEventType = 'login_success' | 'login_failed' | 'logout';
  */
 export class AuthSecurityService {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly device: DeviceInfoSource = new WebDeviceInfo(),
   ) {}
 

@@ -1,4 +1,5 @@
-import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
+import type { AuthChangeEvent } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import { UserModel } from '../domain/user_model';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
@@ -19,11 +20,11 @@ const sessionEvents: Partial<Record<AuthChangeEvent, SessionEvent>> = {
 /** Signs users in and up and runs the e-mail flows of the backend's Auth service. */
 export class SupabaseAuthService {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly currentUser: CurrentUserReader,
     private readonly rateLimiter: AuthRateLimiterService = AuthRateLimiterService.instance,
     // Made afresh for each sign-in and each sign-up that opens a session.
-    private readonly protection: (client: SupabaseClient) => AuthSecurityService = (client) => new AuthSecurityService(client),
+    private readonly protection: (client: BackendClient) => AuthSecurityService = (client) => new AuthSecurityService(client),
   ) {}
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserModel | null> {

@@ -1,4 +1,6 @@
-import type { SupabaseClient, User } from '@supabase/supabase-js';
+import type { User } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { TablesInsert } from '@/core/config/database.types';
 import { selfAssignableRoles, UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
@@ -16,7 +18,7 @@ function metadataText(user: User, key: string): string | undefined {
 }
 
 /** The `users` row of an account whose row is missing, from what Auth knows of it. */
-function newUserRow(user: User): JsonMap {
+function newUserRow(user: User): TablesInsert<'users'> {
   const role = metadataText(user, 'role');
   const now = toIsoWithOffset(new Date());
   return {
@@ -33,7 +35,7 @@ function newUserRow(user: User): JsonMap {
 
 /** Reads the signed-in user's record: the cached profile first, else the `users` row, made when missing. */
 export class CurrentUserReader {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClient) {}
 
   /** The Auth client's current user, from the session kept on the device. */
   async authUser(): Promise<User | null> {

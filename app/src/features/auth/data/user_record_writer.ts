@@ -1,4 +1,5 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Json, TablesUpdate } from '@/core/config/database.types';
 import type { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import type { StorageService } from '@/core/services/storage_service';
@@ -35,7 +36,7 @@ function firstPresent(sources: readonly unknown[]): unknown {
  * go into the metadata (a null entry clears the stored value), and each column takes the first
  * value that the form, then the merged metadata, holds.
  */
-export function verificationUpdate(form: Readonly<JsonMap>, storedMetadata: Readonly<JsonMap>, now: Date): JsonMap {
+export function verificationUpdate(form: Readonly<JsonMap>, storedMetadata: Readonly<JsonMap>, now: Date): TablesUpdate<'users'> {
   const metadata: JsonMap = { ...storedMetadata, ...form };
   const first = (keys: readonly string[]) => firstPresent([...keys.map((key) => form[key]), ...keys.map((key) => metadata[key])]);
   const update: JsonMap = {
@@ -50,13 +51,14 @@ export function verificationUpdate(form: Readonly<JsonMap>, storedMetadata: Read
     ['phone_number', firstPresent([form['phone_number'], form['owner_phone'], form['phone'], metadata['phone_number']])],
   ];
   for (const [column, value] of columns) if (value !== undefined) update[column] = value;
-  return update;
+  // The keys are the columns named above; the values are the form's, which the database checks.
+  return update as TablesUpdate<'users'>;
 }
 
 /** Writes the signed-in user's own `users` row, and the verification decisions of the console. */
 export class UserRecordWriter {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly currentUser: CurrentUserReader,
     private readonly storage: StorageService,
   ) {}
@@ -75,8 +77,8 @@ export class UserRecordWriter {
   async updateUserProfile(firstName: string, lastName: string, profileImageUrl?: string): Promise<UserModel | null> {
     try {
       const id = await this.signedInId();
-      const update: JsonMap = { full_name: `${firstName} ${lastName}`.trim(), updated_at: toIsoWithOffset(new Date()) };
-      if (profileImageUrl !== undefined) update['profile_image_url'] = profileImageUrl;
+      const update: TablesUpdate<'users'> = { full_name: `${firstName} ${lastName}`.trim(), updated_at: toIsoWithOffset(new Date()) };
+      if (profileImageUrl !== undefined) update.profile_image_url = profileImageUrl;
       await this.client.from('users').update(update).eq('id', id).throwOnError();
       return await this.currentUser.getCurrentUser({ forceRefresh: true });
     } catch (error) {
@@ -115,8 +117,8 @@ export class UserRecordWriter {
         is_verified: isVerified,
         ...(isVerified ? { verified_at: now } : {}),
       };
-      const update: JsonMap = {
-        metadata,
+      const update: TablesUpdate<'users'> = {
+        metadata: metadata as Json,
         verification_status: status,
         is_verified: isVerified,
         documents_verified: isVerified,

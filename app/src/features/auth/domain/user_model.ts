@@ -94,7 +94,7 @@ export class UserModel extends ImmutableRecord {
       lastName,
       profileImageUrl: reader.text(rowKeys('profileImageUrl', 'profile_image_url', 'avatar_url', 'photo_url')),
       role: parseUserRole(reader.text(rowKeys('role'))),
-      isEmailVerified: reader.flag(rowKeys('isEmailVerified', 'is_email_verified', 'email_verified')) ?? false,
+      isEmailVerified: reader.flag(rowKeys('email_verified')) ?? false,
       createdAt: readTimestamp(reader.value(rowKeys('createdAt', 'created_at'))) ?? now,
       updatedAt: readTimestamp(reader.value(rowKeys('updatedAt', 'updated_at'))) ?? now,
       metadata,

@@ -1,4 +1,5 @@
-import type { RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer } from '@/core/providers/stream_provider';
 import { preferencesStore, type PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { startPageOf } from '../domain/cms_fallbacks';
@@ -15,7 +16,7 @@ function isFilled(record: unknown): record is CmsPageJson {
 /** Reads content pages live by slug, and writes them for the console's editor. */
 export class CmsRepository {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     // The preferences are looked up when a page opens: there may be none (tests in Node).
     private readonly preferences: () => PreferencesStore = preferencesStore,
   ) {}
@@ -46,10 +47,10 @@ export class CmsRepository {
 
 class CmsPageStream {
   private closed = false;
-  private channel: ReturnType<SupabaseClient['channel']> | undefined;
+  private channel: ReturnType<BackendClient['channel']> | undefined;
 
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly preferences: () => PreferencesStore,
     private readonly slug: string,
     private readonly observer: Observer<CmsPageModel>,

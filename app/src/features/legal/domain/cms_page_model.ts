@@ -1,3 +1,4 @@
+import type { TablesInsert } from '@/core/config/database.types';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 
 export type CmsPageJson = Record<string, unknown>;
@@ -44,7 +45,7 @@ export class CmsPageModel {
   }
 
   /** The row's keys; an empty id is left out so that the database assigns one to a new page. */
-  toJson(): CmsPageJson {
+  toJson(): TablesInsert<'cms_pages'> {
     return {
       ...(this.id === '' ? {} : { id: this.id }),
       slug: this.slug,

@@ -1,4 +1,5 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { TablesUpdate } from '@/core/config/database.types';
 import type { FileBytes, StorageService } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
@@ -29,7 +30,7 @@ interface DeletionReply {
 
 export class ProfileRepositoryImpl implements ProfileRepository {
   constructor(
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClient,
     private readonly storage: StorageService,
   ) {}
 
@@ -47,7 +48,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     const trimmedEmail = email.trim();
     let row: JsonMap;
     try {
-      const values: JsonMap = {
+      const values: TablesUpdate<'profiles'> = {
         full_name: fullName,
         phone: trimmedPhone,
         phone_number: trimmedPhone,
