@@ -1077,30 +1077,6 @@ export type Database = {
         };
         Relationships: [];
       };
-      login_attempts: {
-        Row: {
-          email: string;
-          failed_count: number;
-          window_started_at: string | null;
-          last_failed_at: string | null;
-          locked_until: string | null;
-        };
-        Insert: {
-          email: string;
-          failed_count?: number;
-          window_started_at?: string | null;
-          last_failed_at?: string | null;
-          locked_until?: string | null;
-        };
-        Update: {
-          email?: string;
-          failed_count?: number;
-          window_started_at?: string | null;
-          last_failed_at?: string | null;
-          locked_until?: string | null;
-        };
-        Relationships: [];
-      };
       notification_campaigns: {
         Row: {
           id: string;
@@ -2299,30 +2275,6 @@ export type Database = {
           },
         ];
       };
-      storage_purge_queue: {
-        Row: {
-          id: number;
-          bucket_id: string;
-          object_name: string;
-          queued_at: string;
-          purged_at: string | null;
-        };
-        Insert: {
-          id?: never;
-          bucket_id: string;
-          object_name: string;
-          queued_at?: string;
-          purged_at?: string | null;
-        };
-        Update: {
-          id?: never;
-          bucket_id?: string;
-          object_name?: string;
-          queued_at?: string;
-          purged_at?: string | null;
-        };
-        Relationships: [];
-      };
       store_categories: {
         Row: {
           id: string;
@@ -2781,6 +2733,44 @@ export type Database = {
             foreignKeyName: "support_messages_ticket_id_fkey";
             columns: ["ticket_id"];
             isOneToOne: false;
+            referencedRelation: "support_tickets";
+            referencedColumns: ["id"];
+          },
+        ];
+      };
+      support_ticket_private: {
+        Row: {
+          ticket_id: string;
+          internal_notes: string | null;
+          ai_summary: string | null;
+          ai_category: string | null;
+          ai_priority: string | null;
+          ai_department: string | null;
+          updated_at: string;
+        };
+        Insert: {
+          ticket_id: string;
+          internal_notes?: string | null;
+          ai_summary?: string | null;
+          ai_category?: string | null;
+          ai_priority?: string | null;
+          ai_department?: string | null;
+          updated_at?: string;
+        };
+        Update: {
+          ticket_id?: string;
+          internal_notes?: string | null;
+          ai_summary?: string | null;
+          ai_category?: string | null;
+          ai_priority?: string | null;
+          ai_department?: string | null;
+          updated_at?: string;
+        };
+        Relationships: [
+          {
+            foreignKeyName: "support_ticket_private_ticket_id_fkey";
+            columns: ["ticket_id"];
+            isOneToOne: true;
             referencedRelation: "support_tickets";
             referencedColumns: ["id"];
           },
@@ -3354,12 +3344,6 @@ export type Database = {
         };
         Returns: undefined;
       };
-      custom_access_token_hook: {
-        Args: {
-          event: Json;
-        };
-        Returns: Json;
-      };
       delete_my_account: {
         Args: never;
         Returns: Json;
@@ -3369,18 +3353,6 @@ export type Database = {
           p_user_id: string;
           p_fcm_token: string;
           p_updated_at?: string;
-        };
-        Returns: undefined;
-      };
-      password_verification_attempt_hook: {
-        Args: {
-          event: Json;
-        };
-        Returns: Json;
-      };
-      record_failed_login: {
-        Args: {
-          p_email: string;
         };
         Returns: undefined;
       };

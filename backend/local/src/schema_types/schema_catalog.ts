@@ -77,6 +77,8 @@ const relationsQuery = `
          (pg_catalog.pg_relation_is_updatable(c.oid, false) & 4) = 4 as updatable
   from pg_catalog.pg_class c join pg_catalog.pg_namespace n on n.oid = c.relnamespace
   where n.nspname = $1 and c.relkind in ('r', 'p', 'v', 'm', 'f')
+    and (pg_catalog.has_any_column_privilege('anon', c.oid, 'select, insert, update')
+         or pg_catalog.has_any_column_privilege('authenticated', c.oid, 'select, insert, update'))
   order by c.relname`;
 
 const columnsQuery = `
@@ -108,7 +110,7 @@ const relationshipsQuery = `
   where k.contype = 'f' and n.nspname = $1 and rn.nspname = $1
   order by k.conrelid, k.conname`;
 
-// What PostgREST serves as RPCs: plain functions that do not return a trigger.
+// What PostgREST serves the app as RPCs: plain functions, not returning a trigger, that the app's roles may call.
 const functionsQuery = `
   select p.proname as name, p.prorettype::int as return_type_oid, p.proretset as returns_set,
          coalesce(p.proallargtypes::int[], p.proargtypes::int[]) as argument_types,
@@ -119,6 +121,8 @@ const functionsQuery = `
   join pg_catalog.pg_namespace n on n.oid = p.pronamespace
   join pg_catalog.pg_type rt on rt.oid = p.prorettype
   where n.nspname = $1 and p.prokind = 'f' and rt.typname not in ('trigger', 'event_trigger')
+    and (pg_catalog.has_function_privilege('anon', p.oid, 'execute')
+         or pg_catalog.has_function_privilege('authenticated', p.oid, 'execute'))
   order by p.proname, pg_catalog.pg_get_function_identity_arguments(p.oid)`;
 
 const enumsQuery = `
@@ -152,7 +156,7 @@ function functionOf(row: FunctionRow): CatalogFunction {
   return { name: row.name, returnTypeOid: row.return_type_oid, returnsSet: row.returns_set, arguments: args };
 }
 
-/** Reads one schema of a migrated database: its tables, views, functions and enums. */
+/** Reads what the API serves the app's roles (anon, authenticated) from one schema: tables, views, functions, enums. */
 export async function readSchema(client: pg.Client, schema = 'public'): Promise<CatalogSchema> {
   // One client answers one query at a time.
   const types = await client.query<{ oid: number; name: string; schema: string; kind: string; element_oid: number; base_oid: number; relation_oid: number }>(
@@ -184,6 +188,7 @@ export async function readSchema(client: pg.Client, schema = 'public'): Promise<
       { oid: t.oid, name: t.name, schema: t.schema, kind: t.kind, elementOid: t.element_oid, baseOid: t.base_oid, relationOid: t.relation_oid },
     ]),
   );
+  const served = new Set(relations.rows.map((r) => r.name));
   return {
     name: schema,
     types: typeMap,
@@ -197,7 +202,7 @@ export async function readSchema(client: pg.Client, schema = 'public'): Promise<
         .filter((c) => c.relation_oid === r.oid)
         .map((c) => ({ name: c.name, typeOid: c.type_oid, nullable: c.nullable, hasDefault: c.has_default, identity: c.identity, generated: c.generated })),
       relationships: relationships.rows
-        .filter((k) => k.relation_oid === r.oid)
+        .filter((k) => k.relation_oid === r.oid && served.has(k.referenced_relation))
         .map((k) => ({
           name: k.name,
           columns: k.columns,
