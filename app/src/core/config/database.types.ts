@@ -3330,6 +3330,36 @@ export type Database = {
         };
         Relationships: [];
       };
+      profile_cards: {
+        Row: {
+          id: string | null;
+          full_name: string | null;
+          first_name: string | null;
+          last_name: string | null;
+          phone_number: string | null;
+          phone: string | null;
+          avatar_url: string | null;
+        };
+        Insert: {
+          id?: string | null;
+          full_name?: string | null;
+          first_name?: string | null;
+          last_name?: string | null;
+          phone_number?: string | null;
+          phone?: string | null;
+          avatar_url?: string | null;
+        };
+        Update: {
+          id?: string | null;
+          full_name?: string | null;
+          first_name?: string | null;
+          last_name?: string | null;
+          phone_number?: string | null;
+          phone?: string | null;
+          avatar_url?: string | null;
+        };
+        Relationships: [];
+      };
     };
     Functions: {
       check_brute_force_lock: {
