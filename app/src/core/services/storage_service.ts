@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { valueProvider } from '@/core/providers/value_provider';
-import { errorText } from '@/core/utils/app_exception';
+import { textOf } from '@/core/utils/levelled_logger';
 import { AppLogger } from '@/core/utils/app_logger';
 
 const uploadCacheSeconds = '3600';
@@ -115,7 +115,7 @@ export class StorageService {
       }
       return isPrivate ? storedPrivatePath(bucket, path) : this.getPublicUrl(bucket, path);
     } catch (error) {
-      AppLogger.error(`StorageService uploadBytes failed: ${errorText(error)}`, error);
+      AppLogger.error(`StorageService uploadBytes failed: ${textOf(error)}`, error);
       throw error;
     }
   }
@@ -135,7 +135,7 @@ export class StorageService {
       if (error) throw error;
       return data.signedUrl;
     } catch (error) {
-      AppLogger.error(`Failed to create signed URL: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to create signed URL: ${textOf(error)}`, error);
       throw error;
     }
   }
@@ -145,7 +145,7 @@ export class StorageService {
       const { error } = await this.client.storage.from(bucket).remove([path]);
       if (error) throw error;
     } catch (error) {
-      AppLogger.error(`Failed to delete file from storage: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to delete file from storage: ${textOf(error)}`, error);
     }
   }
 
@@ -176,7 +176,7 @@ export class StorageService {
       if (error) throw error;
       return data.some((object) => object.name === fileName) ? 'present' : 'missing';
     } catch (error) {
-      AppLogger.warning(`verifyUpload check failed for ${bucket}/${path}: ${errorText(error)}`);
+      AppLogger.warning(`verifyUpload check failed for ${bucket}/${path}: ${textOf(error)}`);
       return 'unknown';
     }
   }

@@ -1,34 +1,65 @@
+import {
+  AuthApiError,
+  AuthRetryableFetchError,
+  AuthSessionMissingError,
+  FunctionsFetchError,
+  FunctionsHttpError,
+  PostgrestError,
+  StorageApiError,
+} from '@supabase/supabase-js';
+import { HTTPError, NetworkError, TimeoutError } from 'ky';
 import { describe, expect, it } from 'vitest';
-import { AppException, DatabaseException, GenericException, NetworkException, UnknownException } from './app_exception';
+import { AppException, DatabaseException, friendlyMessages, GenericException, NetworkException, UnknownException } from './app_exception';
 
-const postgrest = (message: string, code: string) => ({ message, code, details: null, hint: null });
+const database = (code: string, message = 'raw database text') => new PostgrestError({ message, code, details: '', hint: '' });
+const storage = (status: string, code: string, message: string) => new StorageApiError(message, 400, status, 'storage', code);
+const request = new Request('http://127.0.0.1:9/geo');
+const kyHttp = (status: number) => new HTTPError(new Response(null, { status }), request, {} as never);
 
 describe('AppException.getFriendlyMessage', () => {
   it.each([
-    ['an unknown exception', new UnknownException('An unknown error occurred'), 'An unknown error occurred'],
+    ['our own exception', new UnknownException('An unknown error occurred'), 'An unknown error occurred'],
     ['a network exception', NetworkException.serverError(503), 'Server error: 503'],
     ['a generic exception', new GenericException('AI is busy'), 'AI is busy'],
-    ['a unique violation', postgrest('duplicate key value violates unique constraint "x"', '23505'), 'This entry already exists in the system.'],
-    ['only the code 42501', postgrest('nope', '42501'), 'Access Denied: You do not have permissions for this action.'],
-    ['a row-level security refusal', postgrest('new row violates row-level security policy', ''), 'Access Denied: You do not have permissions for this action.'],
-    [
-      'a foreign key in use',
-      postgrest('update or delete violates foreign key constraint', '23503'),
-      'Cannot perform this action because this item is referenced elsewhere (e.g., in an active order).',
-    ],
-    ['another database error', postgrest('relation does not exist', '42P01'), 'Database operation failed. Please try again.'],
-    ['a database exception of ours', new Error('DatabaseException: 23505'), 'This entry already exists in the system.'],
-    ['a request that never reached the backend', postgrest('TypeError: Failed to fetch', ''), 'Network connection issue. Please check your internet and try again.'],
-    ['a failed fetch', new TypeError('Failed to fetch'), 'Network connection issue. Please check your internet and try again.'],
-    ['a time-out', new Error('TimeoutException after 0:00:10'), 'Request timed out. Please try again later.'],
-    ['a plain exception', new Error('Store closed'), 'Store closed'],
-    ['every Exception word removed', 'FormatException: bad Exception text', 'Formatbad  text'],
-    ['a plain text', 'Could not save', 'Could not save'],
+    ['a database exception of ours', new DatabaseException('Store is closed'), 'Store is closed'],
+    ['a unique violation', database('23505', 'duplicate key value violates unique constraint "x"'), friendlyMessages.duplicate],
+    ['a refusal known only by its code', database('42501', 'nope'), friendlyMessages.accessDenied],
+    ['a foreign key in use', database('23503'), friendlyMessages.referenced],
+    ['another database error', database('42P01', 'relation does not exist'), friendlyMessages.databaseFailed],
+    ['a database error as a plain record', { message: 'dup', code: '23505', details: null, hint: null }, friendlyMessages.duplicate],
+    ['an expired token at PostgREST', database('PGRST303', 'JWT expired'), friendlyMessages.sessionEnded],
+    ['a request PostgREST never answered', database('', 'TypeError: Failed to fetch'), friendlyMessages.network],
+    ['a refused fetch', new TypeError('Failed to fetch'), friendlyMessages.network],
+    ['a refused fetch in Node', new TypeError('fetch failed'), friendlyMessages.network],
+    ['a programming TypeError', new TypeError("Cannot read properties of undefined (reading 'id')"), "Cannot read properties of undefined (reading 'id')"],
+    ['Auth without a session', new AuthSessionMissingError(), friendlyMessages.sessionEnded],
+    ['Auth with a lost session', new AuthApiError('Session from session_id claim in JWT does not exist', 403, 'session_not_found'), friendlyMessages.sessionEnded],
+    ['Auth unreachable', new AuthRetryableFetchError('Failed to fetch', 0), friendlyMessages.network],
+    ['Auth rate limit', new AuthApiError('Email rate limit exceeded', 429, 'over_email_send_rate_limit'), friendlyMessages.authRateLimit],
+    ['an expired Auth link', new AuthApiError('Email link is invalid or has expired', 403, 'otp_expired'), friendlyMessages.otpExpired],
+    ['wrong credentials keep Auth\'s words', new AuthApiError('Invalid login credentials', 400, 'invalid_credentials'), 'Invalid login credentials'],
+    ['a picture of a refused type', storage('415', 'InvalidMimeType', 'mime type text/plain is not supported'), friendlyMessages.pictureType],
+    ['a picture too large', storage('413', 'EntityTooLarge', 'The object exceeded the maximum allowed size'), friendlyMessages.pictureSize],
+    ['a storage refusal', storage('403', 'AccessDenied', 'new row violates row-level security policy'), friendlyMessages.accessDenied],
+    ['an expired token at Storage', storage('400', 'InvalidJWT', 'jwt expired'), friendlyMessages.sessionEnded],
+    ['a function that was not reached', new FunctionsFetchError(new TypeError('Failed to fetch')), friendlyMessages.network],
+    ['a function refusing the session', new FunctionsHttpError(new Response(null, { status: 401 })), friendlyMessages.sessionEnded],
+    ['a function failing', new FunctionsHttpError(new Response(null, { status: 502 })), 'Server error: 502'],
+    ['ky without an answer', new NetworkError(request, { cause: new TypeError('fetch failed') }), friendlyMessages.network],
+    ['ky giving up', new TimeoutError(request), friendlyMessages.timeout],
+    ['a time-out signal', new DOMException('The operation timed out.', 'TimeoutError'), friendlyMessages.timeout],
+    ['an outside service saying not found', kyHttp(404), 'Resource not found.'],
+    ['an outside service failing', kyHttp(500), 'Server error: 500'],
+    ['a plain error', new Error('Store closed'), 'Store closed'],
+    ['a thrown text', 'Could not save', 'Could not save'],
+    ['nothing at all', undefined, 'undefined'],
+    ['an empty error', new Error(''), 'An unknown error occurred'],
   ])('%s', (_case, error, expected) => {
     expect(AppException.getFriendlyMessage(error)).toBe(expected);
   });
 
-  it('keeps DatabaseException messages for the user', () => {
-    expect(AppException.getFriendlyMessage(new DatabaseException('Store is closed'))).toBe('Store is closed');
+  it('never fails, whatever was thrown', () => {
+    const hostile = { get message(): string { throw new Error('no text'); } };
+    expect(AppException.getFriendlyMessage(hostile)).toBe('An unknown error occurred');
   });
 });

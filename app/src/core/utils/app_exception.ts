@@ -1,13 +1,29 @@
+import {
+  FunctionsFetchError,
+  FunctionsHttpError,
+  FunctionsRelayError,
+  isAuthError,
+  isAuthRetryableFetchError,
+  isAuthSessionMissingError,
+  PostgrestError,
+  StorageApiError,
+} from '@supabase/supabase-js';
+import isRawNetworkError from 'is-network-error';
+
 /** Base of the app's own errors; `message` is shown to users as it is. */
 export abstract class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = new.target.name;
   }
 
-  /** One sentence for the user, whatever was thrown. */
+  /** One sentence for the user, whatever was thrown; never fails. */
   static getFriendlyMessage(error: unknown): string {
-    return friendlyMessage(error);
+    try {
+      return friendlyMessage(error);
+    } catch {
+      return unknownErrorMessage;
+    }
   }
 }
 
@@ -42,72 +58,133 @@ export class UnknownException extends AppException {}
 /** A backend database (PostgREST) error, with that error's message. */
 export class DatabaseException extends AppException {}
 
-const databaseMessages: readonly (readonly [readonly string[], string])[] = [
-  [
-    ['foreign key', 'violates foreign key constraint', '23503'],
-    'Cannot perform this action because this item is referenced elsewhere (e.g., in an active order).',
-  ],
-  [['unique constraint', 'violates unique constraint', '23505'], 'This entry already exists in the system.'],
-  [['permission denied', 'row-level security', '42501'], 'Access Denied: You do not have permissions for this action.'],
-];
+export const friendlyMessages = {
+  network: 'Network connection issue. Please check your internet and try again.',
+  timeout: 'Request timed out. Please try again later.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  referenced: 'Cannot perform this action because this item is referenced elsewhere (e.g., in an active order).',
+  duplicate: 'This entry already exists in the system.',
+  accessDenied: 'Access Denied: You do not have permissions for this action.',
+  databaseFailed: 'Database operation failed. Please try again.',
+  pictureType: 'Please choose a JPG, PNG or WebP picture.',
+  pictureSize: 'The picture must be under 5 MB.',
+  authRateLimit: 'Too many email requests sent. Please wait 60 seconds before requesting another code.',
+  otpExpired: 'The OTP has expired. Please tap resend to get a new code.',
+} as const;
 
-const networkMarkers = [
-  'SocketException',
-  'NetworkException',
-  'Failed host lookup',
-  'ERR_CONNECTION_CLOSED',
-  'connection closed',
-  'ClientException',
-  'XMLHttpRequest error',
-  // What the browser's fetch says when the request never reached a server.
-  'Failed to fetch',
-  'NetworkError when attempting to fetch',
-];
+const unknownErrorMessage = 'An unknown error occurred';
+
+/** The SQLSTATE of a database error, else null. */
+export function databaseCodeOf(error: unknown): string | null {
+  if (error instanceof PostgrestError) return error.code;
+  if (typeof error !== 'object' || error === null || error instanceof Error) return null;
+  // A PostgREST error that supabase-js returned as a plain record rather than its class.
+  const record = error as Record<string, unknown>;
+  return typeof record['code'] === 'string' && typeof record['message'] === 'string' && 'details' in record ? record['code'] : null;
+}
+
+const authSessionCodes: ReadonlySet<string> = new Set([
+  'session_not_found',
+  'session_expired',
+  'refresh_token_not_found',
+  'refresh_token_already_used',
+  'bad_jwt',
+  'no_authorization',
+]);
+// PostgREST's codes for a missing, malformed or expired token.
+const postgrestSessionCodes: ReadonlySet<string> = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
+
+function httpStatusOf(error: unknown): number | null {
+  if (error instanceof FunctionsHttpError) return (error.context as Response | undefined)?.status ?? null;
+  // ky's HTTPError, named by its class so that core does not load ky for this check.
+  if (error instanceof Error && error.name === 'HTTPError' && 'response' in error) {
+    return (error.response as Response | undefined)?.status ?? null;
+  }
+  return null;
+}
+
+/** The session is gone or no longer accepted: only a new sign-in helps. */
+export function isSessionEnded(error: unknown): boolean {
+  if (isAuthSessionMissingError(error)) return true;
+  if (isAuthError(error)) return error.code !== undefined && authSessionCodes.has(error.code);
+  if (error instanceof StorageApiError) return error.code === 'InvalidJWT';
+  if (error instanceof FunctionsHttpError) return httpStatusOf(error) === 401;
+  const code = databaseCodeOf(error);
+  return code !== null && postgrestSessionCodes.has(code);
+}
+
+/** No answer came back: the request was refused, the connection dropped or the device is offline. */
+export function isNetworkFailure(error: unknown): boolean {
+  if (isRawNetworkError(error)) return true;
+  if (isAuthRetryableFetchError(error)) return true;
+  if (error instanceof FunctionsFetchError || error instanceof FunctionsRelayError) return true;
+  if (error instanceof Error && error.name === 'NetworkError') return true;
+  if (error instanceof Error && error.name === 'StorageUnknownError' && 'originalError' in error) return isNetworkFailure(error.originalError);
+  // postgrest-js answers a fetch that threw with an empty code and the thrown error's name in front.
+  if (databaseCodeOf(error) === '') return /^(TypeError|FetchError):/.test((error as { message: string }).message);
+  return error instanceof Error && error.cause !== undefined && error.cause !== error && isNetworkFailure(error.cause);
+}
+
+/** Gave up waiting: `AbortSignal.timeout` and ky both name it TimeoutError. */
+export function isTimeout(error: unknown): boolean {
+  return (error instanceof Error || error instanceof DOMException) && error.name === 'TimeoutError';
+}
+
+function databaseMessage(code: string): string {
+  switch (code) {
+    case '23503':
+      return friendlyMessages.referenced;
+    case '23505':
+      return friendlyMessages.duplicate;
+    case '42501':
+      return friendlyMessages.accessDenied;
+    default:
+      return friendlyMessages.databaseFailed;
+  }
+}
+
+function storageMessage(error: StorageApiError): string {
+  if (error.code === 'InvalidMimeType' || error.statusCode === '415') return friendlyMessages.pictureType;
+  if (error.code === 'EntityTooLarge' || error.statusCode === '413') return friendlyMessages.pictureSize;
+  if (error.code === 'AccessDenied' || error.statusCode === '403') return friendlyMessages.accessDenied;
+  return error.message;
+}
+
+function statusMessage(status: number): string {
+  if (status === 401) return NetworkException.unauthorized().message;
+  if (status === 403) return NetworkException.forbidden().message;
+  if (status === 404) return NetworkException.notFound().message;
+  if (status === 408) return friendlyMessages.timeout;
+  return NetworkException.serverError(status).message;
+}
+
+function authMessage(error: Error & { code?: string; status?: number }): string {
+  const { code, status } = error;
+  if (status === 429 || code === 'over_email_send_rate_limit' || code === 'over_request_rate_limit') return friendlyMessages.authRateLimit;
+  if (code === 'otp_expired') return friendlyMessages.otpExpired;
+  // Auth's own sentences ("Invalid login credentials") are written for people.
+  return error.message;
+}
+
+function plainMessage(error: unknown): string {
+  if (error instanceof Error) return error.message || unknownErrorMessage;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message || unknownErrorMessage;
+  }
+  const text = String(error);
+  return text === '' ? unknownErrorMessage : text;
+}
 
 function friendlyMessage(error: unknown): string {
   if (error instanceof AppException) return error.message;
-  const text = errorText(error);
-  if (text.includes('PostgrestException') || text.includes('DatabaseException')) {
-    const lower = text.toLowerCase();
-    return databaseMessages.find(([markers]) => markers.some((marker) => lower.includes(marker)))?.[1] ??
-      'Database operation failed. Please try again.';
-  }
-  if (networkMarkers.some((marker) => text.includes(marker))) {
-    return 'Network connection issue. Please check your internet and try again.';
-  }
-  if (text.includes('TimeoutException') || text.includes('TimeoutError')) {
-    return 'Request timed out. Please try again later.';
-  }
-  return text.replaceAll('Exception: ', '').replaceAll('Exception', '');
-}
-
-/**
- * The text form of an error as the rules above read it. The database client's errors read as a
- * PostgrestException, except a request that never got an answer (no code, the fetch's own error),
- * which reads as the client failure it is.
- */
-export function errorText(error: unknown): string {
-  if (isPostgrestError(error)) {
-    const { message, code, details, hint } = error;
-    if (!code && /^(TypeError|FetchError|AbortError)\b/.test(message)) return `ClientException: ${message}`;
-    return `PostgrestException(message: ${message}, code: ${code ?? ''}, details: ${details ?? ''}, hint: ${hint ?? ''})`;
-  }
-  if (error instanceof Error) {
-    return error.name === 'Error' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`;
-  }
-  return String(error);
-}
-
-interface PostgrestErrorShape {
-  readonly message: string;
-  readonly code?: string | null;
-  readonly details?: string | null;
-  readonly hint?: string | null;
-}
-
-function isPostgrestError(error: unknown): error is PostgrestErrorShape {
-  if (typeof error !== 'object' || error === null) return false;
-  if (error instanceof Error && error.name === 'PostgrestError') return true;
-  const record = error as Record<string, unknown>;
-  return !(error instanceof Error) && typeof record['message'] === 'string' && 'code' in record && 'details' in record;
+  if (isSessionEnded(error)) return friendlyMessages.sessionEnded;
+  if (isNetworkFailure(error)) return friendlyMessages.network;
+  if (isTimeout(error)) return friendlyMessages.timeout;
+  const code = databaseCodeOf(error);
+  if (code !== null) return databaseMessage(code);
+  if (error instanceof StorageApiError) return storageMessage(error);
+  if (isAuthError(error)) return authMessage(error);
+  const status = httpStatusOf(error);
+  if (status !== null) return statusMessage(status);
+  return plainMessage(error);
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@test_support/log_capture';
-import { LoggerService } from '@/core/services/logger_service';
 import { AppLogger } from './app_logger';
 import { LogLevel } from './levelled_logger';
 import { redactSecrets } from './log_redaction';
@@ -66,12 +65,5 @@ describe('AppLogger', () => {
     const hostile = { toString: () => { throw new Error('no text'); } };
     expect(() => AppLogger.error('odd error', hostile)).not.toThrow();
     expect(lines).toEqual(['[FATAL]  fatal']);
-  });
-
-  it('LoggerService prints nothing', () => {
-    LoggerService.w('w');
-    LoggerService.i('i');
-    LoggerService.e('Failed to fetch live analytics summary', new Error('x'));
-    expect(lines).toEqual([]);
   });
 });

@@ -1,18 +1,6 @@
-import { errorText } from './app_exception';
+import { isNetworkFailure, isTimeout } from './app_exception';
 
 const maxAttempts = 3;
-const transientMarkers = [
-  'err_connection_closed',
-  'connection closed',
-  'clientexception',
-  'socketexception',
-  'timeoutexception',
-  'xmlhttprequest error',
-  'failed host lookup',
-  // The browser's words for a request that never reached the server.
-  'failed to fetch',
-  'networkerror when attempting to fetch',
-];
 
 export type Sleep = (milliseconds: number) => Promise<void>;
 
@@ -27,8 +15,7 @@ export async function retrySupabaseOperation<T>(operation: () => Promise<T>, wai
     try {
       return await operation();
     } catch (error) {
-      const text = errorText(error).toLowerCase();
-      const transient = transientMarkers.some((marker) => text.includes(marker));
+      const transient = isNetworkFailure(error) || isTimeout(error);
       if (!transient || attempt >= maxAttempts) throw error;
       await wait(attempt * 500);
     }

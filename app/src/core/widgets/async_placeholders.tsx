@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { AppException } from '@/core/utils/app_exception';
 
 export type SpinnerLook = 'default' | 'brand' | 'red' | 'thin';
 
@@ -26,16 +27,11 @@ export function LoadingSpinner({ look = 'default' }: { readonly look?: SpinnerLo
   );
 }
 
-/** The error's own text: an Error's message, anything else as text. */
-export function errorTextOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** "Error: " and the error, centred, for a value that failed. */
 export function ErrorText({ error, prefix = 'Error: ' }: { readonly error: unknown; readonly prefix?: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>
-      <Typography sx={{ textAlign: 'center' }}>{`${prefix}${errorTextOf(error)}`}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>{`${prefix}${AppException.getFriendlyMessage(error)}`}</Typography>
     </Box>
   );
 }

@@ -17,8 +17,9 @@ import { useAtomValue } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { imagePickerProvider } from '@/core/services/image_picker/image_picker';
 import { codeScannerProvider, type ScannedCode } from '@/core/services/scanner/code_scanner';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
-import { errorTextOf } from './async_placeholders';
+import { textOf } from '@/core/utils/levelled_logger';
 import { useDialogs } from './dialog_host';
 import { searchTextFromFileName } from './scanned_file_name';
 
@@ -77,7 +78,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
       if (permission === 'granted') update({ hasPermission: true, isCheckingPermission: false, errorMessage: null });
       else update({ hasPermission: false, isCheckingPermission: false, errorMessage: permission === 'permanentlyDenied' ? permanentMessage : requiredMessage });
     } catch (error) {
-      update({ hasPermission: false, isCheckingPermission: false, errorMessage: `Error checking camera permissions: ${errorTextOf(error)}` });
+      update({ hasPermission: false, isCheckingPermission: false, errorMessage: `Error checking camera permissions: ${AppException.getFriendlyMessage(error)}` });
     }
   }, [scanner]);
 
@@ -142,7 +143,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
       processing.current = false;
       update({ isProcessing: false, errorMessage: 'Could not detect a valid QR or Barcode in the selected image.' });
     } catch (error) {
-      AppLogger.debugLine(`[Scanner] Gallery analyze error: ${errorTextOf(error)}`);
+      AppLogger.debugLine(`[Scanner] Gallery analyze error: ${textOf(error)}`);
       processing.current = false;
       update({ isProcessing: false, errorMessage: 'Failed to analyze gallery image. Please try camera scan.' });
     }

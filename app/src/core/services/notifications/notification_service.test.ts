@@ -238,7 +238,7 @@ describe('NotificationService start-up and permission', () => {
     vi.spyOn(push, 'getToken').mockRejectedValue(new Error('no service worker'));
     await service.initialize();
     push.deliver(message('m1'));
-    expect(lines).toContain('[W]  FCM Registration Token could not be retrieved: Exception: no service worker');
+    expect(lines).toContain('[W]  FCM Registration Token could not be retrieved: Error: no service worker');
     expect(foreground).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, UserRole } from '@/core/constants/user_roles';
 import type { Observable } from '@/core/providers/stream_provider';
-import { errorText } from '@/core/utils/app_exception';
+import { textOf } from '@/core/utils/levelled_logger';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { Broadcast } from './broadcast';
@@ -73,16 +73,16 @@ export function createNotificationService(dependencies: NotificationServiceDepen
       const merged = await callWithRetries(
         () => client.rpc('merge_fcm_token', { p_user_id: userId, p_fcm_token: token, p_updated_at: toIsoWithOffset(new Date()) }),
         [2000, 4000],
-        (attempt, error) => `Failed to sync FCM token (attempt ${attempt}/3): ${errorText(error)}`,
+        (attempt, error) => `Failed to sync FCM token (attempt ${attempt}/3): ${textOf(error)}`,
       );
       if (merged) return;
       const { error } = await client
         .from('users')
         .update({ fcm_token: token, updated_at: toIsoWithOffset(new Date()) })
         .eq('id', userId);
-      if (error) AppLogger.error(`Fallback direct update also failed: ${errorText(error)}`, error);
+      if (error) AppLogger.error(`Fallback direct update also failed: ${textOf(error)}`, error);
     } catch (error) {
-      AppLogger.error(`Failed to sync FCM token: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to sync FCM token: ${textOf(error)}`, error);
     }
   }
 
@@ -92,7 +92,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
       if (error) throw error;
     };
     update().catch((error: unknown) => {
-      AppLogger.error(`Failed to mark tapped notification as read: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to mark tapped notification as read: ${textOf(error)}`, error);
     });
   }
 
@@ -136,7 +136,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         payload: encodePayload({ route: payloadRouteOf(message.data), notificationId: message.data['notification_id'] ?? '' }),
       });
     } catch (error) {
-      AppLogger.error(`Failed to display local notification: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to display local notification: ${textOf(error)}`, error);
     }
   }
 
@@ -168,7 +168,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
       const answer = await push.requestPermission();
       return answer === 'authorized' || answer === 'provisional';
     } catch (error) {
-      AppLogger.error(`Failed to request notification permission: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to request notification permission: ${textOf(error)}`, error);
       return false;
     }
   }
@@ -177,7 +177,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
     try {
       for (const topic of topics) await push.unsubscribeFromTopic(topic);
     } catch (error) {
-      AppLogger.error(`Failed to unsubscribe from topics: ${errorText(error)}`, error);
+      AppLogger.error(`Failed to unsubscribe from topics: ${textOf(error)}`, error);
     }
   }
 
@@ -193,7 +193,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         try {
           token = await push.getToken();
         } catch (error) {
-          AppLogger.warning(`FCM Registration Token could not be retrieved: ${errorText(error)}`);
+          AppLogger.warning(`FCM Registration Token could not be retrieved: ${textOf(error)}`);
         }
         if (token !== null && token !== '') await syncToken(token);
         push.onTokenRefresh((next) => void syncToken(next));
@@ -202,7 +202,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         const initial = await push.getInitialMessage();
         if (initial !== null) handleOpenedMessage(initial, false);
       } catch (error) {
-        AppLogger.error(`Failed to initialize NotificationService: ${errorText(error)}`, error);
+        AppLogger.error(`Failed to initialize NotificationService: ${textOf(error)}`, error);
       }
     },
 
@@ -236,7 +236,7 @@ export function createNotificationService(dependencies: NotificationServiceDepen
             await push.unsubscribeFromTopic('admins');
         }
       } catch (error) {
-        AppLogger.error(`Failed to configure channel subscriptions for role ${userRoleLabel(role)}: ${errorText(error)}`, error);
+        AppLogger.error(`Failed to configure channel subscriptions for role ${userRoleLabel(role)}: ${textOf(error)}`, error);
       }
     },
 
@@ -252,16 +252,16 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         const cleared = await callWithRetries(
           () => client.rpc('clear_fcm_token', { p_user_id: userId }),
           [1000, 2000],
-          (attempt, error) => `RPC clear_fcm_token failed (attempt ${attempt}/3): ${errorText(error)}`,
+          (attempt, error) => `RPC clear_fcm_token failed (attempt ${attempt}/3): ${textOf(error)}`,
         );
         if (cleared) return;
         const { error } = await client
           .from('users')
           .update({ fcm_token: null, updated_at: toIsoWithOffset(new Date()) })
           .eq('id', userId);
-        if (error) AppLogger.error(`Fallback logout clear also failed: ${errorText(error)}`, error);
+        if (error) AppLogger.error(`Fallback logout clear also failed: ${textOf(error)}`, error);
       } catch (error) {
-        AppLogger.error(`Failed to clear FCM token on logout: ${errorText(error)}`, error);
+        AppLogger.error(`Failed to clear FCM token on logout: ${textOf(error)}`, error);
       }
     },
 

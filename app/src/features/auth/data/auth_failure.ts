@@ -1,10 +1,16 @@
 import { selfAssignableRoles, type UserRole } from '@/core/constants/user_roles';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { translateAuthError } from './auth_error_translation';
 
 /** A failure of an account operation; its message is the sentence to show. */
-export class AuthFailure extends Error {
-  override readonly name = 'AuthFailure';
+export class AuthFailure extends AppException {}
+
+/** A sign-in refused because the address was never confirmed; the sign-in page sends the user to confirm it. */
+export class EmailNotConfirmedFailure extends AuthFailure {
+  constructor(readonly email: string) {
+    super(`The email address ${email} is not confirmed yet. Please open the confirmation link we sent to it, then sign in.`);
+  }
 }
 
 /** Logs the failure under the operation's prefix and fails with the sentence for the user. */

@@ -1,6 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { WebDeviceInfo, type DeviceInfoSource } from '@/core/services/device_info';
-import { errorText } from '@/core/utils/app_exception';
+import { textOf } from '@/core/utils/levelled_logger';
 import { AppLogger } from '@/core/utils/app_logger';
 import { parseIsoTime, toIsoWithOffset } from '@/core/utils/iso_time';
 
@@ -28,7 +28,7 @@ export class AuthSecurityService {
       await this.resetFailedAttempts(email);
       return null;
     } catch (error) {
-      AppLogger.debugLine(`Error checking brute force lock: ${errorText(error)}`);
+      AppLogger.debugLine(`Error checking brute force lock: ${textOf(error)}`);
       return null;
     }
   }
@@ -38,7 +38,7 @@ export class AuthSecurityService {
       const { error } = await this.client.rpc('reset_failed_login', { p_email: email });
       if (error) throw error;
     } catch (error) {
-      AppLogger.debugLine(`Error resetting failed attempts: ${errorText(error)}`);
+      AppLogger.debugLine(`Error resetting failed attempts: ${textOf(error)}`);
     }
   }
 
@@ -53,7 +53,7 @@ export class AuthSecurityService {
       });
       if (error) throw error;
     } catch (error) {
-      AppLogger.debugLine(`Failed to log auth event: ${errorText(error)}`);
+      AppLogger.debugLine(`Failed to log auth event: ${textOf(error)}`);
     }
   }
 
@@ -69,7 +69,7 @@ export class AuthSecurityService {
       });
       if (error) throw error;
     } catch (error) {
-      AppLogger.debugLine(`Failed to record active session: ${errorText(error)}`);
+      AppLogger.debugLine(`Failed to record active session: ${textOf(error)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
+import { EmailNotConfirmedFailure } from './auth_failure';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
 import { SupabaseAuthService } from './auth_service';
@@ -83,7 +84,7 @@ describe('sign-up and sign-in with e-mail', () => {
     expect(await auth.hasSession()).toBe(false);
     expect((await inbox(email)).length).toBe(1);
 
-    await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toThrow(/^EMAIL_NOT_VERIFIED: .*asha-/);
+    await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toEqual(new EmailNotConfirmedFailure(email));
     const { data: attempts } = await backend.serviceClient().from('login_attempts').select().eq('email', email);
     expect(attempts).toEqual([]);
 

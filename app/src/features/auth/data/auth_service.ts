@@ -3,8 +3,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { UserModel } from '../domain/user_model';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
-import { emailNotVerifiedMessage } from './auth_messages';
-import { AuthFailure, failWith, refuseStaffRole } from './auth_failure';
+import { AuthFailure, EmailNotConfirmedFailure, failWith, refuseStaffRole } from './auth_failure';
 import { splitFullName } from './full_name';
 import type { SessionEvent, SignUpRequest } from './auth_repository';
 import { signInLinks } from './auth_links';
@@ -37,13 +36,13 @@ export class SupabaseAuthService {
       }
       const { data, error } = await this.client.auth.signInWithPassword({ email, password });
       // The Auth service refuses an unconfirmed address itself; that is the unverified path too.
-      if (error !== null && error.code === 'email_not_confirmed') throw new AuthFailure(emailNotVerifiedMessage(email));
+      if (error !== null && error.code === 'email_not_confirmed') throw new EmailNotConfirmedFailure(email);
       if (error !== null) throw error;
       const user = data.user;
       if (user === null) throw new AuthFailure('Supabase sign-in returned null user');
       if (user.email_confirmed_at === undefined || user.email_confirmed_at === '') {
         await this.client.auth.signOut({ scope: 'local' });
-        throw new AuthFailure(emailNotVerifiedMessage(email));
+        throw new EmailNotConfirmedFailure(email);
       }
       await security.resetFailedAttempts(email);
       await security.logAuthEvent('login_success', user.id);

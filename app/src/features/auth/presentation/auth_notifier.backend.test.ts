@@ -7,6 +7,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { createProviderStore } from '@/core/providers/provider_store';
 import { localBackendForTests } from '@test_support/local_backend';
 import { AuthStatus, type AuthState } from '../domain/auth_state';
+import { EmailNotConfirmedFailure } from '../data/auth_failure';
 import { authNotifierProvider, authStatusStateProvider, userRoleProvider } from './auth_providers';
 
 // Node 20 has no WebSocket of its own; the app's one client needs one for Realtime.
@@ -133,9 +134,9 @@ describe('the sign-in state holder', () => {
     const email = uniqueEmail('unconfirmed');
     await backend.anonClient().auth.signUp({ email, password: 'Str0ng!pass' });
 
-    await expect(notifier.signInWithEmailAndPassword(email, 'Str0ng!pass')).rejects.toThrow(/^EMAIL_NOT_VERIFIED: /);
+    await expect(notifier.signInWithEmailAndPassword(email, 'Str0ng!pass')).rejects.toBeInstanceOf(EmailNotConfirmedFailure);
     expect(state()).toMatchObject({ status: AuthStatus.error, verificationId: email, isLoading: false });
-    expect(state().errorMessage).toMatch(/^EMAIL_NOT_VERIFIED: /);
+    expect(state().errorMessage).toBe(new EmailNotConfirmedFailure(email).message);
 
     const other = await confirmedAccount('Wrong Password');
     await expect(notifier.signInWithEmailAndPassword(other.email, 'not-the-password')).rejects.toThrow('Invalid login credentials');

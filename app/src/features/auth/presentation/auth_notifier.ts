@@ -1,8 +1,10 @@
 import { isBackendClientReady, onBackendClientReady } from '@/core/config/backend_client';
 import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
-import { emailNotVerifiedMarker } from '../data/auth_messages';
+import { textOf } from '@/core/utils/levelled_logger';
+import { EmailNotConfirmedFailure } from '../data/auth_failure';
 import { splitFullName } from '../data/full_name';
 import type { AuthRepository, SessionEvent, SignUpRequest } from '../data/auth_repository';
 import { AuthState, AuthStatus } from '../domain/auth_state';
@@ -14,10 +16,6 @@ const restoreLimitMs = 5_000;
 interface AccountServices {
   readonly repository: AuthRepository;
   readonly push: PushRegistration;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function timedOut(ms: number): Promise<'timed out'> {
@@ -93,7 +91,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       else this.update(this.state.copyWith({ status: AuthStatus.unauthenticated, isLoading: false }));
     } catch (error) {
       if (!this.alive) return;
-      this.update(this.state.copyWith({ status: AuthStatus.unauthenticated, errorMessage: messageOf(error), isLoading: false }));
+      this.update(this.state.copyWith({ status: AuthStatus.unauthenticated, errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
     }
   }
 
@@ -107,13 +105,13 @@ export class AuthNotifier extends Notifier<AuthState> {
           : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
       );
     } catch (error) {
-      const message = messageOf(error);
+      const message = AppException.getFriendlyMessage(error);
       this.update(
         this.state.copyWith({
           status: AuthStatus.error,
           errorMessage: message,
           isLoading: false,
-          ...(message.includes(emailNotVerifiedMarker) ? { verificationId: email } : {}),
+          ...(error instanceof EmailNotConfirmedFailure ? { verificationId: email } : {}),
         }),
       );
       throw error;
@@ -142,7 +140,7 @@ export class AuthNotifier extends Notifier<AuthState> {
           : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false, errorMessage: null }),
       );
     } catch (error) {
-      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
       throw error;
     } finally {
       this.operationLocked = false;
@@ -160,7 +158,7 @@ export class AuthNotifier extends Notifier<AuthState> {
           : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
       );
     } catch (error) {
-      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
       throw error;
     }
   }
@@ -182,7 +180,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.update(this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false, errorMessage: null }));
       return user;
     } catch (error) {
-      AppLogger.debugLine(`[AuthNotifier] checkEmailVerificationStatus failed: ${messageOf(error)}`);
+      AppLogger.debugLine(`[AuthNotifier] checkEmailVerificationStatus failed: ${textOf(error)}`);
       if (this.alive) this.update(this.state.copyWith({ isLoading: false }));
       return null;
     }
@@ -260,7 +258,7 @@ export class AuthNotifier extends Notifier<AuthState> {
           : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
       );
     } catch (error) {
-      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: messageOf(error), isLoading: false }));
+      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
       throw error;
     }
   }
@@ -281,7 +279,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     try {
       return await this.call((repository) => repository.uploadRiderDocument(fileName, bytes));
     } catch (error) {
-      this.update(this.state.copyWith({ errorMessage: messageOf(error) }));
+      this.update(this.state.copyWith({ errorMessage: AppException.getFriendlyMessage(error) }));
       throw error;
     }
   }
@@ -296,7 +294,7 @@ export class AuthNotifier extends Notifier<AuthState> {
         this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
       }
     } catch (error) {
-      AppLogger.debugLine(`Force user refresh failed: ${messageOf(error)}`);
+      AppLogger.debugLine(`Force user refresh failed: ${textOf(error)}`);
     }
   }
 
@@ -310,7 +308,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       const user = await this.call((repository) => repository.getCurrentUser());
       if (user !== null) this.update(this.state.copyWith({ user }));
     } catch (error) {
-      AppLogger.debugLine(`FCM Sync error: ${messageOf(error)}`);
+      AppLogger.debugLine(`FCM Sync error: ${textOf(error)}`);
     }
   }
 
@@ -330,7 +328,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   private fail(error: unknown): void {
-    this.update(this.state.copyWith({ errorMessage: messageOf(error), isLoading: false }));
+    this.update(this.state.copyWith({ errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
   }
 
   private onSessionEvent(event: SessionEvent): void {
@@ -366,7 +364,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       const user = this.state.user;
       if (user !== null) await push.subscribeToRoleTopics(user.role);
     } catch (error) {
-      AppLogger.debugLine(`[AuthNotifier] Failed to sync FCM token after auth: ${messageOf(error)}`);
+      AppLogger.debugLine(`[AuthNotifier] Failed to sync FCM token after auth: ${textOf(error)}`);
     }
   }
 }

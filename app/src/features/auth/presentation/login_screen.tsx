@@ -22,7 +22,9 @@ import { UserRole } from '@/core/constants/user_roles';
 import { listen } from '@/core/providers/provider_store';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { AppException } from '@/core/utils/app_exception';
 import { PasswordValidator } from '@/core/utils/password_validator';
+import { EmailNotConfirmedFailure } from '../data/auth_failure';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { AuthStatus } from '../domain/auth_state';
 import {
@@ -178,12 +180,11 @@ export function LoginScreen() {
       }
     } catch (error) {
       if (!signInShown()) return;
-      const text = error instanceof Error ? error.message : String(error);
-      if (text.includes('EMAIL_NOT_VERIFIED') || text.includes('not verified')) {
+      if (error instanceof EmailNotConfirmedFailure) {
         snackBars.showErrorSnackBar('Email is not verified yet. Please check your inbox for the verification link.');
         void navigate(verificationPage(email));
       } else {
-        snackBars.showErrorSnackBar(text);
+        snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
       }
     } finally {
       finish();

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useState, type FormEvent } from 'react';
-import { errorTextOf } from '@/core/widgets/async_placeholders';
+import { AppException } from '@/core/utils/app_exception';
 import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { profileNotifierProvider } from '@/features/profile/presentation/profile_providers';
@@ -43,7 +43,7 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
       close();
       plain('Profile updated successfully!');
     } catch (error) {
-      if (isMounted()) plain(`Update failed: ${errorTextOf(error)}`);
+      if (isMounted()) plain(`Update failed: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 

@@ -23,7 +23,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { Fragment, useRef, useState, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { imagePickerProvider, type ImageSource } from '@/core/services/image_picker/image_picker';
-import { errorTextOf } from '@/core/widgets/async_placeholders';
+import { AppException } from '@/core/utils/app_exception';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -237,7 +237,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
     } catch (error) {
       if (!isMounted()) return;
       progress?.();
-      plain(`Upload failed: ${errorTextOf(error)}`);
+      plain(`Upload failed: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
@@ -253,7 +253,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
       await logout();
     } catch (error) {
       progress();
-      if (isMounted()) plain(`Failed to delete account: ${errorTextOf(error)}`);
+      if (isMounted()) plain(`Failed to delete account: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 

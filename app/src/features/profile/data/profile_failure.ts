@@ -1,17 +1,8 @@
-/** The text of an error as the user reads it after the action's own words. */
-export function errorMessageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+import { AppException } from '@/core/utils/app_exception';
 
-/** A failed profile action: "<what failed>: <why>". */
-export class ProfileFailure extends Error {
-  override readonly name = 'ProfileFailure';
-
+/** A failed profile action: "<what failed>: <why>", the why in the one error path's words. */
+export class ProfileFailure extends AppException {
   constructor(action: string, cause: unknown) {
-    super(`${action}: ${errorMessageOf(cause)}`, { cause });
+    super(`${action}: ${AppException.getFriendlyMessage(cause)}`, { cause });
   }
 }

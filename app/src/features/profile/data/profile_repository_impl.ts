@@ -2,11 +2,12 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesUpdate } from '@/core/config/database.types';
 import type { FileBytes, StorageService } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { UserModel } from '@/features/auth/domain/user_model';
 import { normalisedPhone } from '../domain/profile_phone';
-import { errorMessageOf, ProfileFailure } from './profile_failure';
+import { ProfileFailure } from './profile_failure';
 import type { ProfileRepository } from './profile_repository';
 
 const profileImagesMarker = 'profile-images/';
@@ -82,7 +83,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
       });
       if (error !== null) throw error;
     } catch (error) {
-      AppLogger.debugLine(`Warning: Auth sync failed: ${errorMessageOf(error)}`);
+      AppLogger.debugLine(`Warning: Auth sync failed: ${textOf(error)}`);
     }
   }
 

@@ -20,6 +20,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { imagePickerProvider, type PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
+import { AppException } from '@/core/utils/app_exception';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
@@ -48,10 +49,6 @@ const roleChoices = [
     icon: DeliveryDiningIcon,
   },
 ] as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface NameErrors {
   readonly first: boolean;
@@ -84,7 +81,7 @@ export function ProfileSetupScreen() {
       // Closing the picker without a choice changes nothing.
       if (picked !== null && isMounted()) setPhoto(picked);
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`Error selecting image: ${messageOf(error)}`);
+      if (isMounted()) showErrorSnackBar(`Error selecting image: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
@@ -114,7 +111,7 @@ export function ProfileSetupScreen() {
       await auth.refreshUser();
       if (isMounted()) void navigate('/');
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`Failed to update profile: ${messageOf(error)}`);
+      if (isMounted()) showErrorSnackBar(`Failed to update profile: ${AppException.getFriendlyMessage(error)}`);
     } finally {
       if (isMounted()) setSaving(false);
     }
