@@ -24,6 +24,8 @@ export interface LocalStackOptions {
   seed?: boolean;
   /** A data folder the test prepared (e.g. with functions.env.json); the test removes it. */
   dataDir?: string;
+  /** The gateway's listening address (default 127.0.0.1). */
+  host?: string;
 }
 
 /** Starts a stack of its own (free ports, temporary folder, a fresh database) in this test run's cluster. */

@@ -2,7 +2,9 @@ import type { PoolClient } from 'pg';
 import type { StackSettings } from '../gateway/context.ts';
 import { authMail, type AuthMailKind } from '../mail/auth_mail_templates.ts';
 import { deliverMail } from '../mail/inbox_store.ts';
+import type { AuthDeps } from './auth_deps.ts';
 import { AuthApiError } from './auth_errors.ts';
+import { forgetWrongCodes } from './code_attempts.ts';
 import { generateOtp, storedToken, tokenHash } from './email_tokens.ts';
 import { createFlowState, type CodeChallenge } from './pkce_flow.ts';
 import { updateUser, type UserPatch, type UserRow } from './user_store.ts';
@@ -48,7 +50,7 @@ export async function issueEmailToken(
 ): Promise<IssuedEmailToken> {
   const to = kind === 'email_change' ? (options.newEmail ?? '') : (user.email ?? '');
   const otp = generateOtp();
-  const hashedToken = tokenHash(to, otp);
+  const hashedToken = tokenHash(settings.jwtSecret, to, otp);
   const token = storedToken(hashedToken, options.pkce !== undefined);
   const now = new Date();
   const patch: UserPatch =
@@ -86,13 +88,16 @@ export function assertMailAllowed(settings: StackSettings, user: UserRow, kind: 
 /** Issues a code of `kind` and mails its link to the local inbox. */
 export async function sendAuthEmail(
   client: PoolClient,
-  settings: StackSettings,
+  deps: AuthDeps,
   user: UserRow,
   kind: AuthMailKind,
   options: EmailTokenOptions,
 ): Promise<UserRow> {
+  const { settings } = deps.ctx;
   assertMailAllowed(settings, user, kind);
+  deps.limits.emailSent();
   const issued = await issueEmailToken(client, settings, user, kind, options);
+  await forgetWrongCodes(client, issued.to);
   await deliverMail(
     client,
     authMail({ kind, to: issued.to, email: user.email ?? '', newEmail: options.newEmail, link: issued.link, otp: issued.otp }),

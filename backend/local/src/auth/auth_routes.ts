@@ -7,13 +7,19 @@ import { readAuthHooks } from './auth_hooks_config.ts';
 import { registerEmailLinkRoutes } from './email_link_routes.ts';
 import { registerOAuthRoutes } from './oauth_routes.ts';
 import { PendingAuthorizations } from './pending_authorizations.ts';
+import { AuthRateLimiter } from './rate_limits.ts';
 import { registerSignupRoutes } from './signup_routes.ts';
 import { registerTokenRoutes } from './token_routes.ts';
 import { registerUserRoutes } from './user_routes.ts';
 
 /** The Auth service, answering as GoTrue does at `/auth/v1`. */
 export function createAuthRoutes(ctx: GatewayContext): Hono {
-  const deps = { ctx, hooks: readAuthHooks(ctx.settings.supabaseDir), pendingAuthorizations: new PendingAuthorizations() };
+  const deps = {
+    ctx,
+    hooks: readAuthHooks(ctx.settings.supabaseDir),
+    pendingAuthorizations: new PendingAuthorizations(),
+    limits: new AuthRateLimiter(ctx.settings.auth.rateLimits),
+  };
   const app = new Hono();
 
   app.onError((error, c) => {
@@ -33,7 +39,7 @@ export function createAuthRoutes(ctx: GatewayContext): Hono {
   );
   app.get('/settings', (c) =>
     c.json({
-      external: { email: true, phone: false, google: true, anonymous_users: false },
+      external: { email: true, phone: false, google: ctx.settings.standIns.google, anonymous_users: false },
       disable_signup: false,
       mailer_autoconfirm: !ctx.settings.auth.enableConfirmations,
       phone_autoconfirm: false,

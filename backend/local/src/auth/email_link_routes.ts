@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
 import type { PoolClient } from 'pg';
+import { clientAddress } from '../gateway/client_address.ts';
 import type { AuthMailKind } from '../mail/auth_mail_templates.ts';
 import { AuthApiError, forbidden, unprocessable, validationFailed } from './auth_errors.ts';
 import type { AuthDeps } from './auth_deps.ts';
 import { authenticationMethodOf, sendAuthEmail } from './auth_mailer.ts';
 import { verifyCaptcha } from './captcha.ts';
+import { countWrongCode, forgetWrongCodes } from './code_attempts.ts';
 import { inTransaction } from './db.ts';
 import { applyEmailChange, confirmEmail } from './email_confirmation.ts';
 import { isExpired, isPkceToken, stripPkcePrefix, tokenHash } from './email_tokens.ts';
@@ -76,6 +78,7 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
     const type = c.req.query('type');
     const redirectTo = redirectTarget(ctx.settings, c.req.query('redirect_to'));
     try {
+      deps.limits.request('tokenVerifications', clientAddress(c));
       if (!isVerifyKind(type)) throw validationFailed('Verify requires a verification type');
       if (!token) throw validationFailed('Verify requires a token or a token hash');
       const location = await inTransaction(ctx.pool, async (client) => {
@@ -110,16 +113,25 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
     if (!isVerifyKind(type)) throw validationFailed('Verify requires a verification type');
     const tokenHashParam = stringField(body, 'token_hash');
     const otp = stringField(body, 'token');
-    const email = stringField(body, 'email');
+    const rawEmail = stringField(body, 'email');
+    const email = rawEmail ? normalizeEmail(rawEmail) : undefined;
+    deps.limits.request('tokenVerifications', clientAddress(c), email);
     let hash: string;
     if (tokenHashParam) hash = tokenHashParam;
-    else if (otp && email) hash = tokenHash(normalizeEmail(email), otp.trim());
+    else if (otp && email) hash = tokenHash(ctx.settings.jwtSecret, email, otp.trim());
     else throw validationFailed('Verify requires either a token or a token hash');
-    const session = await inTransaction(ctx.pool, async (client) => {
-      const { user } = await spendToken(client, type, hash, 'Token has expired or is invalid');
-      return startSession(deps, client, user, 'otp', c.req.header('user-agent'));
-    });
-    return c.json(session);
+    try {
+      const session = await inTransaction(ctx.pool, async (client) => {
+        const { user } = await spendToken(client, type, hash, 'Token has expired or is invalid');
+        if (email) await forgetWrongCodes(client, email);
+        return startSession(deps, client, user, 'otp', c.req.header('user-agent'));
+      });
+      return c.json(session);
+    } catch (error) {
+      // Counted outside the refused request's transaction, so that the count stays.
+      if (email && !tokenHashParam && error instanceof AuthApiError && error.errorCode === 'otp_expired') await countWrongCode(ctx.pool, email);
+      throw error;
+    }
   });
 
   app.post('/recover', async (c) => {
@@ -128,12 +140,13 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
     const rawEmail = stringField(body, 'email');
     if (!rawEmail) throw validationFailed('Password recovery requires an email');
     const email = normalizeEmail(rawEmail);
+    deps.limits.request('signInSignUps', clientAddress(c), email);
     const pkce = readCodeChallenge(body);
     const redirectTo = redirectTarget(ctx.settings, c.req.query('redirect_to'));
     await inTransaction(ctx.pool, async (client) => {
       const user = await findUserByEmail(client, email, true);
       // An unknown address is answered like a known one, so that accounts cannot be probed.
-      if (user) await sendAuthEmail(client, ctx.settings, user, 'recovery', { redirectTo, pkce });
+      if (user) await sendAuthEmail(client, deps, user, 'recovery', { redirectTo, pkce });
     });
     return c.json({});
   });
@@ -148,18 +161,19 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
     const rawEmail = stringField(body, 'email');
     if (!rawEmail) throw validationFailed('Type provided requires an email address');
     const email = normalizeEmail(rawEmail);
+    deps.limits.request('signInSignUps', clientAddress(c), email);
     const pkce = readCodeChallenge(body);
     const redirectTo = redirectTarget(ctx.settings, c.req.query('redirect_to'));
     await inTransaction(ctx.pool, async (client) => {
       if (type === 'signup') {
         const user = await findUserByEmail(client, email, true);
-        if (user && !user.email_confirmed_at) await sendAuthEmail(client, ctx.settings, user, 'signup', { redirectTo, pkce });
+        if (user && !user.email_confirmed_at) await sendAuthEmail(client, deps, user, 'signup', { redirectTo, pkce });
         return;
       }
       const current = await findUserByEmail(client, email, true);
       const user = current?.email_change ? current : await findUserByPendingEmail(client, email);
       if (user?.email_change) {
-        await sendAuthEmail(client, ctx.settings, user, 'email_change', { redirectTo, pkce, newEmail: user.email_change });
+        await sendAuthEmail(client, deps, user, 'email_change', { redirectTo, pkce, newEmail: user.email_change });
       }
     });
     return c.json({});

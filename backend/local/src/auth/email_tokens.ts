@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHmac, randomInt } from 'node:crypto';
 
 /** How long a mailed link or code stays valid. */
 export const emailTokenLifetimeSeconds = 3600;
@@ -10,9 +10,14 @@ export function generateOtp(): string {
   return randomInt(0, 1_000_000).toString().padStart(6, '0');
 }
 
-/** The token stored for, and put in the link of, a mailed code (GoTrue's hash). */
-export function tokenHash(email: string, otp: string): string {
-  return createHash('sha224').update(email + otp).digest('hex');
+/**
+ * The token stored for, and put in the link of, a mailed code. GoTrue hashes
+ * the address and code alone, so anyone could work out the link of each of
+ * the million codes; keyed with the stack's secret, only the code can be
+ * guessed, and wrong codes are counted.
+ */
+export function tokenHash(secret: string, email: string, otp: string): string {
+  return createHmac('sha224', `mail-code:${secret}`).update(email + otp).digest('hex');
 }
 
 export function storedToken(hash: string, pkce: boolean): string {

@@ -1,5 +1,6 @@
-import type { Context, Hono } from 'hono';
-import { AuthApiError, badRequest, validationFailed } from './auth_errors.ts';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { fromThisMachine } from '../gateway/client_address.ts';
+import { AuthApiError, badRequest, forbidden, validationFailed } from './auth_errors.ts';
 import type { AuthDeps } from './auth_deps.ts';
 import { inTransaction } from './db.ts';
 import { providerPage } from './oauth_page.ts';
@@ -23,6 +24,15 @@ export function registerOAuthRoutes(app: Hono, deps: AuthDeps): void {
     const identities = await listProviderIdentities(ctx.pool, provider);
     return c.html(providerPage({ callbackUrl, state, identities, error }), error ? 400 : 200);
   }
+
+  // The page signs in as whoever is typed: only a developer on this machine may use it, and only while it is on.
+  const standInOnly: MiddlewareHandler = async (c, next) => {
+    if (!ctx.settings.standIns.google) throw badRequest('provider_disabled', 'Unsupported provider: provider is not enabled');
+    if (!fromThisMachine(c)) throw forbidden('local_stand_in', 'The local stand-in for Google sign-in answers only to this machine');
+    return next();
+  };
+  app.use('/authorize', standInOnly);
+  app.use('/callback', standInOnly);
 
   app.get('/authorize', async (c) => {
     const requested = c.req.query('provider');

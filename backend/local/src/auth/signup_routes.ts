@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
+import { clientAddress } from '../gateway/client_address.ts';
 import { unprocessable, validationFailed } from './auth_errors.ts';
 import type { AuthDeps } from './auth_deps.ts';
 import { sendAuthEmail } from './auth_mailer.ts';
@@ -48,6 +49,7 @@ export function registerSignupRoutes(app: Hono, deps: AuthDeps): void {
       throw validationFailed('To signup, please provide your email');
     }
     const email = normalizeEmail(rawEmail);
+    deps.limits.request('signInSignUps', clientAddress(c), email);
     const password = stringField(body, 'password');
     if (!password) throw validationFailed('Signup requires a valid password');
     checkPasswordStrength(password);
@@ -68,7 +70,7 @@ export function registerSignupRoutes(app: Hono, deps: AuthDeps): void {
         const confirmed = await confirmEmail(client, user);
         return startSession(deps, client, confirmed, 'password', c.req.header('user-agent'));
       }
-      const mailed = await sendAuthEmail(client, ctx.settings, user, 'signup', { redirectTo, pkce });
+      const mailed = await sendAuthEmail(client, deps, user, 'signup', { redirectTo, pkce });
       return userJson(mailed, await listIdentities(client, [mailed.id]));
     });
     return c.json(answer);

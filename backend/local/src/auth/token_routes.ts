@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { clientAddress } from '../gateway/client_address.ts';
 import { badRequest, internalError, validationFailed } from './auth_errors.ts';
 import { countUnknownAddressFailure, isAddressLocked, lockedRefusal, setRequestHeaders } from './address_lock.ts';
 import type { AuthDeps } from './auth_deps.ts';
@@ -80,15 +81,19 @@ export function registerTokenRoutes(app: Hono, deps: AuthDeps): void {
     const grantType = c.req.query('grant_type');
     const body = await readJsonBody(c);
     const userAgent = c.req.header('user-agent');
+    const client = clientAddress(c);
     switch (grantType) {
       case 'password':
+        deps.limits.request('signInSignUps', client, stringField(body, 'email'));
         return c.json(await passwordGrant(body, userAgent));
       case 'refresh_token': {
+        deps.limits.request('tokenRefresh', client);
         const token = stringField(body, 'refresh_token');
         if (!token) throw validationFailed('refresh_token required');
         return c.json(await refreshSession(deps, ctx.pool, token));
       }
       case 'pkce':
+        deps.limits.request('signInSignUps', client);
         return c.json(await pkceGrant(body, userAgent));
       default:
         throw validationFailed('unsupported_grant_type');

@@ -53,7 +53,7 @@ export function registerUserRoutes(app: Hono, deps: AuthDeps): void {
           throw unprocessable('email_exists', 'A user with this email address has already been registered');
         }
         user = ctx.settings.auth.enableConfirmations
-          ? await sendAuthEmail(client, ctx.settings, user, 'email_change', { redirectTo, pkce, newEmail: email })
+          ? await sendAuthEmail(client, deps, user, 'email_change', { redirectTo, pkce, newEmail: email })
           : await applyEmailChange(client, user, email);
       }
       return user;

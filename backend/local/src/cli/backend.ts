@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { inboxPath } from '../mail/inbox_routes.ts';
 import { parseArgs } from './args.ts';
 import { main, startForeground } from './foreground.ts';
 import { writeBackendFile } from './local_files.ts';
@@ -15,7 +16,7 @@ main(async () => {
       '',
       `Backend:   ${stack.url}`,
       `Anon key:  ${stack.anonKey}`,
-      `Inbox:     ${stack.url}/inbox/v1/messages`,
+      ...(stack.settings.standIns.inbox ? [`Inbox:     ${stack.url}${inboxPath}`] : []),
       `Database:  psql '${stack.dbUrl}'`,
       `Keys:      ${path.join(defaultDataDir, 'backend.json')} (with the service-role key)`,
       '',

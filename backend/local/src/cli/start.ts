@@ -2,6 +2,7 @@ import { appDir } from '../paths.ts';
 import { prepareDemoData } from '../seed/demo_data.ts';
 import { writeAppEnv } from './app_env.ts';
 import { startAppServer } from './app_server.ts';
+import { inboxPath } from '../mail/inbox_routes.ts';
 import { parseArgs } from './args.ts';
 import { main, onShutDown, requireFreePort, shutDown, startForeground } from './foreground.ts';
 import { writeAppFile, writeBackendFile } from './local_files.ts';
@@ -30,7 +31,8 @@ main(async () => {
   });
   writeAppFile(app.url);
 
-  const lines = ['', `App:      ${app.url}`, `Backend:  ${stack.url}`, `Inbox:    ${stack.url}/inbox/v1/messages`];
+  const lines = ['', `App:      ${app.url}`, `Backend:  ${stack.url}`];
+  if (stack.settings.standIns.inbox) lines.push(`Inbox:    ${stack.url}${inboxPath}`);
   if (accounts.length > 0) {
     lines.push('', 'Demo accounts:');
     const roleWidth = Math.max(...accounts.map((account) => account.role.length));

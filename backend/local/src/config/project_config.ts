@@ -9,8 +9,27 @@ export interface ProjectConfig {
   jwtExpiry: number;
   enableConfirmations: boolean;
   emailMinIntervalSeconds: number;
+  /** An e-mail change is confirmed from the old address as well as the new one. */
+  doubleConfirmEmailChanges: boolean;
+  rateLimits: AuthRateLimits;
+  /** The local stand-in for Google's sign-in page (`[auth.external.google] enabled`). */
+  googleStandIn: boolean;
+  /** The local mail inbox (`[inbucket] enabled`). */
+  inbox: boolean;
   /** Functions named here with `verify_jwt = false` take calls without a session. */
   functionsWithoutJwt: string[];
+}
+
+/** `[auth.rate_limit]`, with the Supabase CLI's names and defaults (those of a hosted project). */
+export interface AuthRateLimits {
+  /** E-mails sent per hour, by the whole project. */
+  emailSent: number;
+  /** Sign-ins and sign-ups per 5 minutes, per client and per address. */
+  signInSignUps: number;
+  /** One-time code and link checks per 5 minutes, per client and per address. */
+  tokenVerifications: number;
+  /** Session refreshes per 5 minutes, per client. */
+  tokenRefresh: number;
 }
 
 type Table = Record<string, unknown>;
@@ -45,12 +64,27 @@ export function readProjectConfig(supabaseDir: string): ProjectConfig {
     throw new Error('config.toml: auth.additional_redirect_urls must be a list of texts');
   }
   const functions = table(root.functions);
+  const limits = table(auth.rate_limit);
+  const limit = (key: string, fallback: number) => {
+    const value = ofType(limits[key], 'number', fallback, `auth.rate_limit.${key}`);
+    if (!Number.isInteger(value) || value < 0) throw new Error(`config.toml: auth.rate_limit.${key} must be a whole number`);
+    return value;
+  };
   return {
     siteUrl: ofType(auth.site_url, 'string', 'http://127.0.0.1:5173', 'auth.site_url'),
     additionalRedirectUrls: redirects,
     jwtExpiry: ofType(auth.jwt_expiry, 'number', 3600, 'auth.jwt_expiry'),
     enableConfirmations: ofType(email.enable_confirmations, 'boolean', true, 'auth.email.enable_confirmations'),
     emailMinIntervalSeconds: parseDurationSeconds(ofType(email.max_frequency, 'string', '60s', 'auth.email.max_frequency')),
+    doubleConfirmEmailChanges: ofType(email.double_confirm_changes, 'boolean', true, 'auth.email.double_confirm_changes'),
+    rateLimits: {
+      emailSent: limit('email_sent', 2),
+      signInSignUps: limit('sign_in_sign_ups', 30),
+      tokenVerifications: limit('token_verifications', 30),
+      tokenRefresh: limit('token_refresh', 150),
+    },
+    googleStandIn: ofType(table(table(auth.external).google).enabled, 'boolean', true, 'auth.external.google.enabled'),
+    inbox: ofType(table(root.inbucket).enabled, 'boolean', true, 'inbucket.enabled'),
     functionsWithoutJwt: Object.entries(functions)
       .filter(([name, settings]) => !ofType<boolean>(table(settings).verify_jwt, 'boolean', true, `functions.${name}.verify_jwt`))
       .map(([name]) => name),

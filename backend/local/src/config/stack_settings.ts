@@ -8,6 +8,7 @@ export interface SettingsOverrides {
   siteUrl?: string;
   additionalRedirectUrls?: string[];
   auth?: Partial<StackSettings['auth']>;
+  standIns?: Partial<StackSettings['standIns']>;
   /** Added to (and winning over) the secrets of functions.env.json. */
   functionSecrets?: Record<string, string>;
 }
@@ -36,8 +37,11 @@ export function buildSettings(input: {
       jwtExpiry: config.jwtExpiry,
       captchaVerifyUrl: turnstileVerifyUrl,
       emailMinIntervalSeconds: config.emailMinIntervalSeconds,
+      doubleConfirmEmailChanges: config.doubleConfirmEmailChanges,
+      rateLimits: config.rateLimits,
       ...overrides.auth,
     },
+    standIns: { google: config.googleStandIn, inbox: config.inbox, ...overrides.standIns },
     supabaseDir: input.supabaseDir,
     functionSecrets: { ...readFunctionSecrets(input.dataDir), ...overrides.functionSecrets },
   };

@@ -18,8 +18,6 @@ const openPaths: OpenPath[] = [
   { methods: readOnly, path: /^\/storage\/v1\/(object|render\/image)\/public\// },
   { methods: readOnly, path: /^\/storage\/v1\/(object|render\/image)\/sign\// },
   { methods: ['PUT'], path: /^\/storage\/v1\/object\/upload\/sign\// },
-  // The local mail inbox is a page for the developer's browser.
-  { path: /^\/inbox\/v1(\/|$)/ },
 ];
 
 export function isOpenPath(method: string, path: string): boolean {

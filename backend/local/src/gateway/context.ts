@@ -1,4 +1,5 @@
 import type { Pool, PoolClient } from 'pg';
+import type { AuthRateLimits } from '../config/project_config.ts';
 
 /** The claims of an access token, as a hosted project puts them in. */
 export interface JwtClaims {
@@ -41,7 +42,12 @@ export interface StackSettings {
     captchaVerifyUrl: string;
     /** Minimum seconds between two e-mails of one kind to one address. */
     emailMinIntervalSeconds: number;
+    /** An e-mail change needs the link mailed to the old address as well as the new one's. */
+    doubleConfirmEmailChanges: boolean;
+    rateLimits: AuthRateLimits;
   };
+  /** Local stand-ins a hosted project does not have; they answer only to this machine. */
+  standIns: { google: boolean; inbox: boolean };
   /** backend/supabase: migrations, seed, functions, config.toml. */
   supabaseDir: string;
   /** Secrets handed to edge functions as environment. */

@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { createAuthRoutes } from '../auth/auth_routes.ts';
 import { createFunctionRoutes, functionsPath } from '../functions/function_routes.ts';
-import { createInboxRoutes } from '../mail/inbox_routes.ts';
+import { createInboxRoutes, inboxPath } from '../mail/inbox_routes.ts';
 import { attachRealtime } from '../realtime/realtime_server.ts';
 import { startPurgeWorker } from '../storage/purge_queue.ts';
 import { createStorageRoutes } from '../storage/storage_routes.ts';
@@ -48,7 +48,6 @@ export function createGatewayApp(ctx: GatewayContext, storage: StorageService): 
   const services: Array<[string, Hono]> = [
     ['/auth/v1', createAuthRoutes(ctx)],
     ['/storage/v1', createStorageRoutes(storage)],
-    ['/inbox/v1', createInboxRoutes(ctx)],
   ];
 
   // Browsers send preflights without the key; they are answered before the key check.
@@ -58,6 +57,7 @@ export function createGatewayApp(ctx: GatewayContext, storage: StorageService): 
     app.use(`${prefix}/*`, browserAccess, apiKey);
     app.route(prefix, routes);
   }
+  if (ctx.settings.standIns.inbox) app.route(inboxPath, createInboxRoutes(ctx));
   // As on a hosted project, functions answer CORS themselves, preflights included.
   app.route(functionsPath, createFunctionRoutes(ctx));
   app.notFound((c) => c.json(noRoute, 404));
