@@ -18,7 +18,8 @@ declare
   v_attempt public.login_attempts;
   v_headers jsonb;
 begin
-  if v_email is null or v_email = '' then
+  -- No account has an address longer than an address can be, so there is nothing to lock.
+  if v_email is null or v_email = '' or char_length(v_email) > 320 then
     return;
   end if;
   insert into public.login_attempts (email) values (v_email) on conflict (email) do nothing;
@@ -48,7 +49,7 @@ begin
   end;
   insert into public.auth_logs (user_id, event_type, user_agent)
   values ((select u.id from public.users u where lower(u.email) = v_email),
-          'login_failed', v_headers ->> 'user-agent');
+          'login_failed', left(v_headers ->> 'user-agent', 1000));
 end
 $$;
 
