@@ -3,13 +3,25 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
+
+// Every feature folder, read when ESLint starts, so that a new feature is held to the layers at once.
+const features = fs
+  .readdirSync(new URL('./app/src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 const src = './app/src';
 const layerZones = [
   { target: `${src}/core`, from: [`${src}/features`, `${src}/app`], message: 'core is imported by features and app, never the other way.' },
   { target: `${src}/features`, from: `${src}/app`, message: 'A feature never imports app.' },
+  ...features.map((feature) => ({
+    target: `${src}/features/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `${src}/features/${other}/presentation`),
+    message: "Another feature is used through its data and domain: its records, repositories and providers.",
+  })),
 ];
 
 export default defineConfig([

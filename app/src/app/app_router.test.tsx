@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, type ProviderStore } from '@/core/providers/provider_store';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
-import { authNotifierProvider, onboardingCompleteProvider } from '@/features/auth/presentation/auth_providers';
+import { authNotifierProvider, onboardingCompleteProvider } from '@/features/auth/data/auth_providers';
 import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
 import { appRouteObjects, followRedirectInputs, launchRouteOf, launchRouteProvider } from './app_router';
 import { appRouteTable } from './routes/app_route_table';

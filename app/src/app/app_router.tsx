@@ -11,7 +11,7 @@ import {
   authStatusStateProvider,
   authUserProvider,
   onboardingCompleteProvider,
-} from '@/features/auth/presentation/auth_providers';
+} from '@/features/auth/data/auth_providers';
 import { LaunchBackdrop } from './launch_backdrop';
 import { loadedNotificationService, loadNotificationService } from './notification_service_loader';
 import { appRouteTable } from './routes/app_route_table';

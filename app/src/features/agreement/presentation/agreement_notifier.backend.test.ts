@@ -5,7 +5,7 @@ import { backendClient, connectBackendClient } from '@/core/config/backend_clien
 import { UserRole } from '@/core/constants/user_roles';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
 import { localBackendForTests } from '@test_support/local_backend';
-import { authNotifierProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
+import { authNotifierProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import type { AgreementState } from '../domain/agreement_state';
 import { agreementNotifierProvider } from './agreement_providers';
 

@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai/vanilla';
 import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
-import { authNotifierProvider } from '@/features/auth/presentation/auth_providers';
+import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import type { AgreementRepository } from '../data/agreement_repository';
 import { AgreementState } from '../domain/agreement_state';
 

@@ -15,7 +15,7 @@ import { urlLauncherProvider } from '@/core/services/launchers/url_launcher';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
-import { authNotifierProvider } from './auth_providers';
+import { authNotifierProvider } from '../data/auth_providers';
 import { DarkAuthPage } from './recovery_layout';
 
 const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;

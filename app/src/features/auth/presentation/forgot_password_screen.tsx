@@ -12,7 +12,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { normalizedEmail, recoveryEmailMessage } from '../domain/sign_in_form_rules';
-import { authNotifierProvider, isAuthLoadingProvider } from './auth_providers';
+import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
 import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
 
 /** Asks for the account's address and, behind the human check, has a reset link e-mailed to it. */

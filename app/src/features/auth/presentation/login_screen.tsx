@@ -36,12 +36,12 @@ import {
   type SignInField,
   type SignInMode,
 } from '../domain/sign_in_form_rules';
-import { authNotifierProvider } from './auth_providers';
+import { authNotifierProvider } from '../data/auth_providers';
 import { entrance, FeatureRow, GoogleButton, GuestCard, LegalFooter, LoginBackground, LoginLogo, ModeSwitch } from './login_decor';
 import { LoginTextField } from './login_text_field';
 import { PasswordStrengthMeter } from './password_strength_meter';
 import { signInDestination } from './sign_in_destination';
-import { initialSignInForm, signInFormProvider, type SignInFormState } from './sign_in_form_state';
+import { initialSignInForm, signInFormProvider, type SignInFormState } from '../data/sign_in_form_state';
 import { useKeyboardVisible } from './use_keyboard_visible';
 
 const fieldNames: readonly SignInField[] = ['fullName', 'email', 'phone', 'password', 'confirmPassword'];

@@ -13,9 +13,9 @@ import { secureStore } from '@/core/services/secure_store/web_secure_store';
 import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests } from '@test_support/local_backend';
 import { AuthState, AuthStatus } from '../domain/auth_state';
-import { authNotifierProvider } from './auth_providers';
-import { initialSignInForm, signInFormProvider } from './sign_in_form_state';
-import { authSignInStateReset } from './use_logout';
+import { authNotifierProvider } from '../data/auth_providers';
+import { initialSignInForm, signInFormProvider } from '../data/sign_in_form_state';
+import { authSignInStateReset } from '../data/sign_in_state_reset';
 
 /** The WebView's local storage, where the preferences live. */
 class MemoryStorage implements Storage {

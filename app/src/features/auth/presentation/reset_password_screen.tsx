@@ -13,7 +13,7 @@ import { useNavigate } from 'react-router';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { PasswordValidator } from '@/core/utils/password_validator';
-import { authNotifierProvider, isAuthLoadingProvider } from './auth_providers';
+import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
 import { PasswordStrengthMeter } from './password_strength_meter';
 import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
 

@@ -2,7 +2,7 @@ import { useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
 import { LocalStorageService } from '@/core/services/local_storage_service';
-import { authNotifierProvider, onboardingCompleteProvider } from './auth_providers';
+import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
 import { runSplashStartup } from './splash_startup';
 import { SplashView } from './splash_view';
 import { startupPhasesProvider } from './startup_phases_provider';

@@ -11,7 +11,8 @@ import { keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
 import { FloatingParticles } from '@/core/widgets/floating_particles';
-import { useLogout } from './use_logout';
+import { useLogout } from '@/core/widgets/use_logout';
+import { authSignInStateReset } from '../data/sign_in_state_reset';
 
 interface Guard {
   readonly icon: ComponentType<{ sx?: object }>;
@@ -67,7 +68,7 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
   const [query] = useSearchParams();
   const guard = guardFor(query.get('reason') ?? reason);
   const Icon = guard.icon;
-  const logout = useLogout();
+  const logout = useLogout(authSignInStateReset);
 
   return (
     <Box

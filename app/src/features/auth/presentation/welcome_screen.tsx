@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { authNotifierProvider, onboardingCompleteProvider } from './auth_providers';
+import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
 import { BrandMark, darkGreen, useScreenSize } from './welcome_parts';
 import { pageMetrics, WelcomeChoicesPage, WelcomeIntroPage, WelcomeServicesPage, WelcomeTrackingPage, type WelcomePageActions } from './welcome_pages';
 import { welcomeServices } from './welcome_services';

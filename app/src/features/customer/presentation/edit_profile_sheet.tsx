@@ -9,7 +9,7 @@ import { useState, type FormEvent } from 'react';
 import { AppException } from '@/core/utils/app_exception';
 import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { profileNotifierProvider } from '@/features/profile/presentation/profile_providers';
+import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
 import { editFieldsOf, validateEmail, validateMobileNumber, validateName, type ProfileDetails } from '../domain/profile_details';
 
 interface Errors {

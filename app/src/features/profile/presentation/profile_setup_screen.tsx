@@ -23,8 +23,9 @@ import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
-import { useLogout } from '@/features/auth/presentation/use_logout';
+import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
+import { useLogout } from '@/core/widgets/use_logout';
+import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
 import { generatedAvatarUrl } from '../data/avatar_service';
 import { ProfileAvatarPicker } from './profile_avatar_picker';
 import { RoleChoiceCard } from './role_choice_card';
@@ -59,7 +60,7 @@ interface NameErrors {
 export function ProfileSetupScreen() {
   const store = useStore();
   const navigate = useNavigate();
-  const logout = useLogout();
+  const logout = useLogout(authSignInStateReset);
   const { showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const authLoading = useAtomValue(authStateProvider).isLoading;

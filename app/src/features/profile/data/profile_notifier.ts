@@ -1,8 +1,8 @@
 import type { Atom } from 'jotai/vanilla';
 import { Notifier } from '@/core/providers/notifier';
 import type { FileBytes } from '@/core/services/storage_service';
-import { authNotifierProvider } from '@/features/auth/presentation/auth_providers';
-import type { ProfileRepository } from '../data/profile_repository';
+import { authNotifierProvider } from '@/features/auth/data/auth_providers';
+import type { ProfileRepository } from './profile_repository';
 
 /** Whether one of the profile actions is running; every change is a new record. */
 export class ProfileState {

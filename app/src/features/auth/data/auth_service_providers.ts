@@ -3,11 +3,11 @@ import { valueProvider } from '@/core/providers/value_provider';
 import { firebaseAppExists } from '@/core/services/firebase/firebase_core';
 import { NotificationService } from '@/core/services/notifications/app_notification_service';
 import { storageServiceProvider } from '@/core/services/storage_service';
-import type { AuthRepository } from '../data/auth_repository';
-import { AuthRepositoryImpl } from '../data/auth_repository_impl';
-import { SupabaseAuthService } from '../data/auth_service';
-import { CurrentUserReader } from '../data/current_user_reader';
-import { UserRecordWriter } from '../data/user_record_writer';
+import type { AuthRepository } from './auth_repository';
+import { AuthRepositoryImpl } from './auth_repository_impl';
+import { SupabaseAuthService } from './auth_service';
+import { CurrentUserReader } from './current_user_reader';
+import { UserRecordWriter } from './user_record_writer';
 import type { PushRegistration } from './push_registration';
 
 const currentUserReaderProvider = valueProvider((get) => new CurrentUserReader(get(supabaseClientProvider)), { keepAlive: true });

@@ -7,7 +7,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { createProviderStore } from '@/core/providers/provider_store';
 import { localBackendForTests } from '@test_support/local_backend';
 import { AuthStatus, type AuthState } from '../domain/auth_state';
-import { EmailNotConfirmedFailure } from '../data/auth_failure';
+import { EmailNotConfirmedFailure } from './auth_failure';
 import { authNotifierProvider, authStatusStateProvider, userRoleProvider } from './auth_providers';
 
 // Node 20 has no WebSocket of its own; the app's one client needs one for Realtime.

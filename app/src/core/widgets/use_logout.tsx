@@ -4,25 +4,10 @@ import Dialog from '@mui/material/Dialog';
 import { useStore } from 'jotai/react';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { invalidate } from '@/core/providers/provider_store';
 import { LogoutService, type SignInStateReset } from '@/core/services/logout_service';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { authNotifierProvider } from './auth_providers';
-import { initialSignInForm, signInFormProvider } from './sign_in_form_state';
-
-/** The sign-in state holder, as logout drops it, and whatever was typed on the sign-in page. */
-export const authSignInStateReset: SignInStateReset = {
-  reset(store) {
-    invalidate(store, authNotifierProvider);
-    store.get(authNotifierProvider.notifier).forceUnauthenticated();
-    store.set(signInFormProvider, initialSignInForm);
-  },
-  forceSignedOut(store) {
-    store.get(authNotifierProvider.notifier).forceUnauthenticated();
-  },
-};
 
 function LogoutProgress() {
   return (
@@ -36,7 +21,7 @@ function LogoutProgress() {
 }
 
 /** Runs the logout sequence for the calling view; it ends on "/login" while the view is shown. */
-export function useLogout(): () => Promise<void> {
+export function useLogout(signInState: SignInStateReset): () => Promise<void> {
   const store = useStore();
   const navigate = useNavigate();
   const dialogs = useDialogs();
@@ -52,8 +37,8 @@ export function useLogout(): () => Promise<void> {
           showErrorSnackBar,
         },
         store,
-        authSignInStateReset,
+        signInState,
       ),
-    [store, navigate, dialogs, showErrorSnackBar, isMounted],
+    [store, navigate, dialogs, showErrorSnackBar, isMounted, signInState],
   );
 }

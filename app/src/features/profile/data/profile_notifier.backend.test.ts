@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
 import { localBackendForTests } from '@test_support/local_backend';
-import { authNotifierProvider, authUserProvider } from '@/features/auth/presentation/auth_providers';
+import { authNotifierProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import { profileNotifierProvider } from './profile_providers';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
