@@ -1,18 +1,23 @@
+import SearchOffRoundedIcon from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLocation } from 'react-router';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-/** A location that no route matches. */
+/** A location that no route matches; back leads to "/", where the redirect opens the user's own home. */
 export function NotFoundScreen() {
   const { pathname } = useLocation();
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+    <PageScaffold title="Page not found" backTo="/" sx={{ display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
       <Box>
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
-          Page not found
+        <SearchOffRoundedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
+        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, mt: 1 }}>
+          Nothing lives here
         </Typography>
-        <Typography sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>No page lives at {pathname}.</Typography>
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>
+          No page lives at {pathname}.
+        </Typography>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,13 @@
 import { screenRoute, type ScreenRoute } from '@/core/router/app_route';
 import type { ArgumentsOf } from '@/core/router/route_arguments';
+import { withSignOut } from './with_sign_out';
 
-const loadPlaceholder = () =>
-  import('@/features/placeholder/presentation/placeholder_screen').then((module) => module.PlaceholderScreen);
+// Until the consoles exist, their placeholders are the only page a vendor, rider or admin sees: each offers a sign-out.
+const loadPlaceholder = withSignOut(
+  () => import('@/features/placeholder/presentation/placeholder_screen').then((module) => module.PlaceholderScreen),
+  'action',
+  'button',
+);
 
 /** A route whose screen a later part of the app brings; until then it shows the one placeholder. */
 export function notBuiltYet(path: string, name: string, args?: ArgumentsOf): ScreenRoute {

@@ -9,6 +9,7 @@ import {
   type RouteSource,
 } from '@/core/router/route_arguments';
 import { notBuiltYet } from './not_built_yet';
+import { withSignOut } from './with_sign_out';
 
 const product = notBuiltYet('/product/:id', 'product', (source: RouteSource) => ({
   productId: pathText(source, 'id'),
@@ -91,12 +92,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   screenRoute({
     path: '/vendor/agreement',
     name: 'vendor-agreement',
-    load: () => import('@/features/agreement/presentation/vendor_agreement_screen').then((module) => module.VendorAgreementScreen),
+    load: withSignOut(() => import('@/features/agreement/presentation/vendor_agreement_screen').then((module) => module.VendorAgreementScreen), 'exit', 'back'),
   }),
   screenRoute({
     path: '/rider/agreement',
     name: 'rider-agreement',
-    load: () => import('@/features/agreement/presentation/rider_agreement_screen').then((module) => module.RiderAgreementScreen),
+    load: withSignOut(() => import('@/features/agreement/presentation/rider_agreement_screen').then((module) => module.RiderAgreementScreen), 'exit', 'back'),
   }),
   notBuiltYet('/map-route', 'map-route', (source) => ({
     originLat: queryNumber(source, 'originLat'),

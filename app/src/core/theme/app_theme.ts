@@ -5,6 +5,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { brandColors as c } from './brand_colors';
+import { darkTokens, lightTokens, type ThemeTokens } from './theme_tokens';
 import { typeStyle, typeStyleNames, type TypeStyle, type TypeStyleName } from './type_scale';
 
 // The type scale's names as typography variants; augmentation works only through interfaces.
@@ -12,6 +13,25 @@ import { typeStyle, typeStyleNames, type TypeStyle, type TypeStyleName } from '.
 declare module '@mui/material/styles' {
   interface TypographyVariants extends Record<TypeStyleName, TypeStyle> {}
   interface TypographyVariantsOptions extends Partial<Record<TypeStyleName, TypeStyle>> {}
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    surface: ThemeTokens['surface'];
+    brand: ThemeTokens['brand'];
+  }
+  interface PaletteOptions {
+    surface?: ThemeTokens['surface'];
+    brand?: ThemeTokens['brand'];
+  }
+  interface Theme {
+    radius: ThemeTokens['radius'];
+    elevation: ThemeTokens['elevation'];
+  }
+  interface ThemeOptions {
+    radius?: ThemeTokens['radius'];
+    elevation?: ThemeTokens['elevation'];
+  }
 }
 
 declare module '@mui/material/Typography' {
@@ -79,12 +99,45 @@ function cardComponent(background: string): ThemeOptions['components'] {
   };
 }
 
+/** One type scale for both themes, in the theme's text colour: Poppins light or dark. */
+function typographyOf(text: string): ThemeOptions['typography'] {
+  const style = (name: TypeStyleName) => typeStyle(name, text);
+  return {
+    fontFamily: '"Poppins", sans-serif',
+    ...Object.fromEntries(typeStyleNames.map((name) => [name, style(name)])),
+    h1: style('displayLarge'),
+    h2: style('displayMedium'),
+    h3: style('displaySmall'),
+    h4: style('headlineMedium'),
+    h5: style('headlineSmall'),
+    h6: style('titleLarge'),
+    subtitle1: style('titleMedium'),
+    subtitle2: style('titleSmall'),
+    body1: style('bodyLarge'),
+    body2: style('bodyMedium'),
+    caption: style('bodySmall'),
+    button: { ...style('labelLarge'), textTransform: 'none' },
+    overline: style('labelSmall'),
+  };
+}
+
+const typographyComponent: ThemeOptions['components'] = {
+  MuiTypography: {
+    defaultProps: {
+      variantMapping: Object.fromEntries(typeStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') ? 'h2' : 'p'])),
+    },
+  },
+};
+
 function buildLightTheme(): Theme {
-  const typography = Object.fromEntries(typeStyleNames.map((name) => [name, typeStyle(name, c.ink)]));
-  const style = (name: TypeStyleName) => typeStyle(name, c.ink);
+  const t = lightTokens;
   return createTheme({
+    radius: t.radius,
+    elevation: t.elevation,
     palette: {
       mode: 'light',
+      surface: t.surface,
+      brand: t.brand,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       secondary: { main: c.lightOrange, light: c.paleOrange, contrastText: c.white },
       info: { main: c.blue, light: c.paleBlue, contrastText: c.white },
@@ -95,30 +148,10 @@ function buildLightTheme(): Theme {
       background: { default: c.white, paper: c.white },
       grey: { 100: c.fillGrey, 200: c.lineGrey, 300: c.borderGrey, 400: c.lightGrey, 500: c.grey, 600: c.midGrey, 700: c.darkGrey },
     },
-    typography: {
-      fontFamily: '"Poppins", sans-serif',
-      ...typography,
-      h1: style('displayLarge'),
-      h2: style('displayMedium'),
-      h3: style('displaySmall'),
-      h4: style('headlineMedium'),
-      h5: style('headlineSmall'),
-      h6: style('titleLarge'),
-      subtitle1: style('titleMedium'),
-      subtitle2: style('titleSmall'),
-      body1: style('bodyLarge'),
-      body2: style('bodyMedium'),
-      caption: style('bodySmall'),
-      button: { ...style('labelLarge'), textTransform: 'none' },
-      overline: style('labelSmall'),
-    },
+    typography: typographyOf(c.ink),
     shape: { borderRadius: 12 },
     components: {
-      MuiTypography: {
-        defaultProps: {
-          variantMapping: Object.fromEntries(typeStyleNames.map((name) => [name, name.startsWith('display') || name.startsWith('headline') ? 'h2' : 'p'])),
-        },
-      },
+      ...typographyComponent,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
@@ -164,15 +197,24 @@ function buildLightTheme(): Theme {
   });
 }
 
+// The dark theme keeps the toolkit's dark buttons, bars and error border, but the same type as the light one.
 function buildDarkTheme(): Theme {
+  const t = darkTokens;
   return createTheme({
+    radius: t.radius,
+    elevation: t.elevation,
     palette: {
       mode: 'dark',
-      primary: { main: c.orange, contrastText: c.white },
+      surface: t.surface,
+      brand: t.brand,
+      primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       background: { default: c.ink, paper: c.darkSurface },
-      text: { primary: c.white },
+      text: { primary: c.white, secondary: c.borderGrey },
     },
+    typography: typographyOf(c.white),
+    shape: { borderRadius: 12 },
     components: {
+      ...typographyComponent,
       ...cardComponent(c.darkSurface),
       ...textFieldComponents({
         fill: c.darkSurface,

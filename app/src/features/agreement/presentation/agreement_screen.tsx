@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { UserRole } from '@/core/constants/user_roles';
 import { listen } from '@/core/providers/provider_store';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -40,6 +40,8 @@ export interface AgreementScreenProps {
   readonly inactiveLook: 'verified' | 'locked';
   /** Runs once when an acceptance of this visit has been recorded. */
   readonly onRecorded?: () => void;
+  /** The way out at the start of the top bar, for someone who will not accept now. */
+  readonly exit?: ReactNode;
 }
 
 /** Whether the body is scrolled to (nearly) its end, or has nothing to scroll. */
@@ -68,7 +70,7 @@ function useReadToEnd() {
   return { body, reached, onScroll: reached ? undefined : check };
 }
 
-function TopBar({ title, icon: Icon, accent, surface }: Pick<AgreementScreenProps, 'title' | 'icon' | 'accent'> & { readonly surface: AgreementSurface }) {
+function TopBar({ title, icon: Icon, accent, surface, exit }: Pick<AgreementScreenProps, 'title' | 'icon' | 'accent' | 'exit'> & { readonly surface: AgreementSurface }) {
   return (
     <Box
       component="header"
@@ -83,6 +85,7 @@ function TopBar({ title, icon: Icon, accent, surface }: Pick<AgreementScreenProp
         animation: `${fadeIn} 400ms ease-out both`,
       }}
     >
+      {exit}
       <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})` }}>
         <Icon sx={{ color: '#FFFFFF', fontSize: 22 }} />
       </Box>
@@ -176,7 +179,7 @@ export function AgreementScreen(props: AgreementScreenProps) {
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <TopBar title={props.title} icon={props.icon} accent={accent} surface={surface} />
+      <TopBar title={props.title} icon={props.icon} accent={accent} surface={surface} exit={props.exit} />
       <Box
         ref={body}
         onScroll={onScroll}

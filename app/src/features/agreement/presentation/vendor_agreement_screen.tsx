@@ -1,4 +1,5 @@
 import StorefrontIcon from '@mui/icons-material/Storefront';
+import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
 import { supportEmailAddress } from '@/core/widgets/support_desk';
@@ -10,7 +11,7 @@ import { AgreementScreen } from './agreement_screen';
 const sections = vendorAgreementSections(supportEmailAddress);
 
 /** "/vendor/agreement": once accepted, the vendor goes on to the onboarding. */
-export function VendorAgreementScreen() {
+export function VendorAgreementScreen({ exit }: { readonly exit?: ReactNode }) {
   const navigate = useNavigate();
   const { showSnackBar } = useSnackBars();
   return (
@@ -23,6 +24,7 @@ export function VendorAgreementScreen() {
       headerTitle="Velmora Platform"
       consentText="I have read, understood and agree to the Terms & Conditions, Privacy Policy and Vendor Digital Agreement of Velmora by Kestrelby Group."
       sections={sections}
+      exit={exit}
       inactiveLook="verified"
       onRecorded={() => {
         showSnackBar({ message: 'Agreement accepted! Proceeding to onboarding...', background: '#16A34A', durationMs: 4000 });

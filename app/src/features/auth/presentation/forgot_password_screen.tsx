@@ -1,13 +1,10 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import EmailRoundedIcon from '@mui/icons-material/EmailRounded';
 import LockResetRoundedIcon from '@mui/icons-material/LockResetRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TurnstileWidget } from '@/core/services/human_check/turnstile_widget';
-import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
@@ -20,7 +17,6 @@ export function ForgotPasswordScreen() {
   const notifier = useAtomValue(authNotifierProvider.notifier);
   const loading = useAtomValue(isAuthLoadingProvider);
   const navigate = useNavigate();
-  const back = useBack('/login');
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
   const [email, setEmail] = useState('');
@@ -64,22 +60,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <DarkAuthPage gradient={recoveryGradient}>
-      <IconButton
-        aria-label="Back"
-        onClick={back}
-        sx={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-          left: 12,
-          color: '#FFFFFF',
-          backgroundColor: 'rgba(255, 255, 255, 0.12)',
-          backdropFilter: 'blur(10px)',
-          border: '1px solid rgba(255, 255, 255, 0.18)',
-        }}
-      >
-        <ArrowBackRoundedIcon />
-      </IconButton>
+    <DarkAuthPage gradient={recoveryGradient} backTo="/login">
       <FrostedCard>
         <CardHeading
           icon={<LockResetRoundedIcon />}

@@ -1,19 +1,48 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { FloatingParticles } from '@/core/widgets/floating_particles';
+import { useBack } from '@/core/widgets/route_actions';
 
-/** The dark page of the recovery and verification screens, with the rising amber particles behind it. */
-export function DarkAuthPage({ gradient, children }: { readonly gradient: string; readonly children: ReactNode }) {
+function BackButton({ to }: { readonly to: string }) {
+  const back = useBack(to);
+  return (
+    <IconButton
+      aria-label="Back"
+      onClick={back}
+      sx={{
+        position: 'absolute',
+        top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+        left: 12,
+        zIndex: 1,
+        color: '#FFFFFF',
+        backgroundColor: 'rgba(255, 255, 255, 0.12)',
+        backdropFilter: 'blur(10px)',
+        border: '1px solid rgba(255, 255, 255, 0.18)',
+      }}
+    >
+      <ArrowBackRoundedIcon />
+    </IconButton>
+  );
+}
+
+/**
+ * The dark page of the recovery and verification screens, with the rising amber particles behind it and, with `backTo`, a back
+ * button in its top corner.
+ */
+export function DarkAuthPage({ gradient, backTo, children }: { readonly gradient: string; readonly backTo?: string; readonly children: ReactNode }) {
   return (
     <Box component="main" sx={{ position: 'relative', minHeight: '100dvh', background: gradient, overflowX: 'hidden' }}>
       <Box aria-hidden sx={{ position: 'fixed', inset: 0 }}>
         <FloatingParticles count={25} colour="#FFD180" />
       </Box>
+      {backTo !== undefined && <BackButton to={backTo} />}
       <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2.5, py: 4 }}>
         {children}
       </Box>

@@ -78,7 +78,7 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
   const shown = (message: string | null) => (checked ? message : null);
 
   return (
-    <DarkAuthPage gradient={recoveryGradient}>
+    <DarkAuthPage gradient={recoveryGradient} backTo="/login">
       <FrostedCard>
         <CardHeading
           icon={<KeyRoundedIcon />}

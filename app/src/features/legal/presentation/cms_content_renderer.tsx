@@ -1,19 +1,14 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useMemo } from 'react';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/services/launchers/url_launcher';
 import { parseCmsBlocks, parseCmsSpans, type CmsBlock } from '../domain/cms_markup';
 
 const font = '"Poppins", sans-serif';
-const orange = '#FF7A00';
 
-const cardSx = {
-  bgcolor: '#FFFFFF',
-  borderRadius: '16px',
-  boxShadow: '0 4px 12px rgba(17, 24, 39, 0.06)',
-  p: 2,
-} as const;
+const cardSx = (theme: Theme) => ({ bgcolor: 'surface.panel', borderRadius: theme.radius.large, boxShadow: theme.elevation.panel, p: 2, m: 0 });
 
 // A link no application can open, or whose text is no valid address, does nothing.
 async function openLink(launcher: UrlLauncher, target: string): Promise<void> {
@@ -28,14 +23,14 @@ async function openLink(launcher: UrlLauncher, target: string): Promise<void> {
 function InlineText({ text, launcher }: { readonly text: string; readonly launcher: UrlLauncher }) {
   const spans = useMemo(() => parseCmsSpans(text), [text]);
   return (
-    <Box component="span" sx={{ fontFamily: font, fontSize: 14, color: '#374151', lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <Box component="span" sx={{ fontFamily: font, fontSize: 14, color: 'text.secondary', lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
       {spans.map((span, index) => {
         switch (span.kind) {
           case 'text':
             return <Fragment key={index}>{span.text}</Fragment>;
           case 'bold':
             return (
-              <Box key={index} component="strong" sx={{ fontWeight: 700, color: '#111827' }}>
+              <Box key={index} component="strong" sx={{ fontWeight: 700, color: 'text.primary' }}>
                 {span.text}
               </Box>
             );
@@ -47,7 +42,7 @@ function InlineText({ text, launcher }: { readonly text: string; readonly launch
                 type="button"
                 onClick={() => void openLink(launcher, span.target)}
                 data-link-kind={span.kind}
-                sx={{ font: 'inherit', fontWeight: 600, color: orange, textDecorationColor: orange, verticalAlign: 'baseline' }}
+                sx={{ font: 'inherit', fontWeight: 600, color: 'primary.main', textDecorationColor: 'currentColor', verticalAlign: 'baseline' }}
               >
                 {span.text}
               </Link>
@@ -64,43 +59,43 @@ function Block({ block, launcher }: { readonly block: CmsBlock; readonly launche
       return (
         <Box
           component="h2"
-          sx={{
+          sx={(theme) => ({
             m: 0,
             mt: '10px',
             mb: '6px',
             px: 2,
             py: 1.5,
-            borderLeft: `4px solid ${orange}`,
-            borderRadius: '12px',
-            background: 'linear-gradient(90deg, rgba(255, 122, 0, 0.10), rgba(255, 122, 0, 0.02))',
+            borderLeft: `4px solid ${theme.palette.primary.main}`,
+            borderRadius: theme.radius.medium,
+            background: `linear-gradient(90deg, ${theme.palette.brand.tint}, transparent)`,
             fontFamily: font,
             fontSize: 20,
             fontWeight: 700,
             letterSpacing: '0.5px',
-            color: '#111827',
-          }}
+            color: 'text.primary',
+          })}
         >
           {block.text}
         </Box>
       );
     case 'heading3':
       return (
-        <Box component="h3" sx={{ m: 0, mt: 1, mb: 0.5, fontFamily: font, fontSize: 16, fontWeight: 700, color: '#1F2937' }}>
+        <Box component="h3" sx={{ m: 0, mt: 1, mb: 0.5, fontFamily: font, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
           {block.text}
         </Box>
       );
     case 'paragraph':
       return (
-        <Box component="p" sx={{ ...cardSx, m: 0 }}>
+        <Box component="p" sx={cardSx}>
           <InlineText text={block.text} launcher={launcher} />
         </Box>
       );
     case 'list':
       return (
-        <Box component="ul" sx={{ ...cardSx, m: 0, listStyle: 'none' }}>
+        <Box component="ul" sx={(theme) => ({ ...cardSx(theme), listStyle: 'none' })}>
           {block.items.map((item, index) => (
             <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, my: 0.5 }}>
-              <Box aria-hidden sx={{ width: 8, height: 8, mt: '7px', borderRadius: '50%', bgcolor: orange, flexShrink: 0 }} />
+              <Box aria-hidden sx={{ width: 8, height: 8, mt: '7px', borderRadius: '50%', bgcolor: 'primary.main', flexShrink: 0 }} />
               <InlineText text={item} launcher={launcher} />
             </Box>
           ))}

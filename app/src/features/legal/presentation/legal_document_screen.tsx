@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import AssignmentReturnRoundedIcon from '@mui/icons-material/AssignmentReturnRounded';
 import BlockRoundedIcon from '@mui/icons-material/BlockRounded';
 import CameraAltRoundedIcon from '@mui/icons-material/CameraAltRounded';
@@ -27,12 +26,10 @@ import UpdateRoundedIcon from '@mui/icons-material/UpdateRounded';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { Fragment, type ComponentType } from 'react';
 import { privacyPolicy, termsOfService, type LegalDocument, type LegalIcon } from '../domain/legal_documents';
-import { useBack } from '@/core/widgets/route_actions';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 const icons: Record<LegalIcon, ComponentType<{ sx?: object }>> = {
   info: InfoRoundedIcon,
@@ -65,48 +62,32 @@ const icons: Record<LegalIcon, ComponentType<{ sx?: object }>> = {
 
 /** A fixed legal text in the device's light or dark look. */
 function LegalDocumentScreen({ document }: { readonly document: LegalDocument }) {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)');
-  const back = useBack('/');
-  const background = dark ? '#121212' : '#FFFFFF';
-  const text = dark ? '#E5E7EB' : '#1F2937';
-  const heading = dark ? '#FFFFFF' : '#111827';
-  const line = dark ? 'rgba(255, 255, 255, 0.12)' : '#E5E7EB';
-
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: background }}>
-      <Box
-        component="header"
-        sx={{ position: 'sticky', top: 0, zIndex: 1, height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5, bgcolor: background, borderBottom: `1px solid ${line}` }}
-      >
-        <IconButton aria-label="Back" onClick={back} sx={{ color: heading }}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: heading }}>
-          {document.title}
-        </Typography>
-      </Box>
-      <Box component="main" aria-label={document.label} sx={{ px: 3, pt: 4, pb: 4 }}>
-        <Typography sx={{ color: '#FF6B00', fontWeight: 600, fontSize: 14 }}>{document.lastUpdated}</Typography>
-        {document.sections.map((section, index) => {
-          const Icon = icons[section.icon];
-          return (
-            <Fragment key={section.heading}>
-              {index > 0 ? <Divider sx={{ my: 4, borderColor: line }} /> : <Box sx={{ height: 32 }} />}
-              <Box component="section">
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
-                  <Icon sx={{ fontSize: 28, color: '#16A34A', flexShrink: 0 }} />
-                  <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: heading }}>
-                    {section.heading}
-                  </Typography>
-                </Box>
-                <Typography sx={{ fontSize: 16, lineHeight: 1.6, color: text, whiteSpace: 'pre-line' }}>{section.body}</Typography>
+    <PageScaffold title={document.title} backTo="/" label={document.label} sx={{ bgcolor: 'surface.panel', px: 3, pt: 4, pb: 4 }}>
+      <Typography variant="labelLarge" sx={{ color: 'primary.main' }}>
+        {document.lastUpdated}
+      </Typography>
+      {document.sections.map((section, index) => {
+        const Icon = icons[section.icon];
+        return (
+          <Fragment key={section.heading}>
+            {index > 0 ? <Divider sx={{ my: 4, borderColor: 'surface.line' }} /> : <Box sx={{ height: 32 }} />}
+            <Box component="section">
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+                <Icon sx={{ fontSize: 28, color: 'success.main', flexShrink: 0 }} />
+                <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700 }}>
+                  {section.heading}
+                </Typography>
               </Box>
-            </Fragment>
-          );
-        })}
-        <Box sx={{ height: 48 }} />
-      </Box>
-    </Box>
+              <Typography variant="bodyLarge" sx={{ lineHeight: 1.6, letterSpacing: 0, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+                {section.body}
+              </Typography>
+            </Box>
+          </Fragment>
+        );
+      })}
+      <Box sx={{ height: 48 }} />
+    </PageScaffold>
   );
 }
 

@@ -2,6 +2,7 @@ import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useMatches } from 'react-router';
 import type { RouteArguments } from '@/core/router/route_arguments';
 import type { RouteHandle } from '@/core/router/route_objects';
@@ -14,8 +15,8 @@ function shown(value: unknown): string {
   return typeof value === 'string' ? `"${value}"` : JSON.stringify(value) ?? 'none';
 }
 
-/** Stands in for every screen that is not built yet: it names the route and what it was given. */
-export function PlaceholderScreen({ args }: { readonly args: RouteArguments }) {
+/** Stands in for every screen that is not built yet: it names the route and what it was given, above an optional action. */
+export function PlaceholderScreen({ args, action }: { readonly args: RouteArguments; readonly action?: ReactNode }) {
   const matches = useMatches();
   const name = routeNameOf(matches.at(-1)?.handle) ?? 'unknown';
   const given = Object.entries(args).filter(([, value]) => value !== undefined);
@@ -42,6 +43,7 @@ export function PlaceholderScreen({ args }: { readonly args: RouteArguments }) {
             ))}
           </Box>
         )}
+        {action}
       </Stack>
     </Box>
   );

@@ -1,0 +1,61 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useBack } from './route_actions';
+
+export interface PageScaffoldProps {
+  readonly title: ReactNode;
+  /** Where "Back" goes when the page was opened directly, with nothing of the app below it. */
+  readonly backTo: string;
+  /** Replaces the default back (pop, else `backTo`), for pages inside a tab. */
+  readonly onBack?: () => void;
+  /** Buttons at the header's end. */
+  readonly actions?: ReactNode;
+  /** A label for the page's main region when its title does not say enough. */
+  readonly label?: string;
+  readonly sx?: SxProps<Theme>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The page frame: a sticky header with a back button and the title, and the page body as the document's main region.
+ * The body scrolls with the window.
+ */
+export function PageScaffold({ title, backTo, onBack, actions, label, sx, children }: PageScaffoldProps) {
+  const back = useBack(backTo);
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <Box
+        component="header"
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 0.5,
+          bgcolor: 'surface.panel',
+          borderBottom: 1,
+          borderColor: 'surface.line',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={onBack ?? back} sx={{ color: 'text.primary' }}>
+          <ArrowBackRoundedIcon />
+        </IconButton>
+        <Typography component="h1" variant="titleLarge" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: 'text.primary' }}>
+          {title}
+        </Typography>
+        {actions}
+      </Box>
+      <Box component="main" aria-label={label} sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useAtomValue } from 'jotai/react';
+import { AuthStatus } from '../domain/auth_state';
+import { authStateProvider } from './auth_providers';
+import { useLogout } from './use_logout';
+
+/**
+ * The way out of pages that have nothing else to go back to yet: a "Sign Out" button, or a back arrow that signs out and ends on
+ * the sign-in page. Shown only while someone is signed in.
+ */
+export function SignOutButton({ look = 'button' }: { readonly look?: 'button' | 'back' }) {
+  const { status } = useAtomValue(authStateProvider);
+  const logout = useLogout();
+  if (status !== AuthStatus.authenticated) return null;
+  if (look === 'back') {
+    return (
+      <IconButton aria-label="Back to sign in" onClick={() => void logout()} edge="start" sx={{ color: 'text.primary' }}>
+        <ArrowBackRoundedIcon />
+      </IconButton>
+    );
+  }
+  return (
+    <Button variant="outlined" color="primary" startIcon={<LogoutRoundedIcon />} onClick={() => void logout()} sx={{ px: 3 }}>
+      Sign Out
+    </Button>
+  );
+}
