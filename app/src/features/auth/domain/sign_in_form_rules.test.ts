@@ -17,10 +17,10 @@ describe('the e-mail rule', () => {
     ['asha@dorvale.in', null],
     ['  Asha.Rawat@Dorvale.IN ', null], // trimmed and lower-cased first
     ['first.last-name_1@mail.co.in', null],
-    ['asha@hill-post.shop', null], // four letters in the last label
-    ['asha@dorvale.market', 'Please enter a valid email address.'], // five or more
+    ['asha@hill-post.shop', null],
+    ['priya@velmora.online', null], // any top-level domain
     ['asha@dorvale.i', 'Please enter a valid email address.'],
-    ['asha+tag@dorvale.in', 'Please enter a valid email address.'],
+    ['asha+tag@dorvale.in', null],
     ['asha@dorvale', 'Please enter a valid email address.'],
     ['ásha@dorvale.in', 'Please enter a valid email address.'],
     ['asha@@dorvale.in', 'Please enter a valid email address.'],
@@ -34,7 +34,8 @@ describe('the e-mail rule', () => {
     ['', 'Enter email'],
     ['  ', 'Enter email'],
     ['  Asha@Dorvale.in ', null],
-    ['asha@dorvale.market', 'Enter valid email address'],
+    ['asha@dorvale.market', null],
+    ['asha@dorvale', 'Enter valid email address'],
   ])('on the forgot-password page %j → %j', (email, message) => {
     expect(recoveryEmailMessage(email)).toBe(message);
   });
@@ -45,7 +46,10 @@ describe('the name, phone and password fields', () => {
     ["Asha D'Souza-Rawat Jr.", null],
     ['  Asha Rawat  ', null],
     ['Asha  Rawat', 'Remove multiple consecutive spaces'],
-    ['Ásha Rawat', 'Please enter a valid full name using letters only.'],
+    ['Ásha Rawat', null],
+    ['प्रिया नेगी', null],
+    ["Zoë D'Souza", null],
+    ['a'.repeat(51), 'Name must be between 2 and 50 characters'],
     ['Asha 2', 'Please enter a valid full name using letters only.'],
     ['   ', 'Enter your name'],
   ])('name %j → %j', (name, message) => {

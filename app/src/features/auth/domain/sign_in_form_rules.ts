@@ -1,3 +1,4 @@
+import { fullNameLengthMessage, fullNameProblem, isEmailAddress } from '@/core/utils/contact_rules';
 import { PasswordValidator } from '@/core/utils/password_validator';
 
 export type SignInMode = 'login' | 'signUp';
@@ -13,10 +14,6 @@ export interface SignInFields {
 
 export type SignInField = keyof SignInFields;
 
-// `\w` is an ASCII letter, digit or underscore; the last domain label has 2 to 4 of them.
-const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const namePattern = /^[a-zA-Z\s\-'.]+$/;
-const repeatedSpace = /\s{2,}/;
 const phonePattern = /^\d{10}$/;
 
 /** The address as every auth call and limiter key takes it. */
@@ -25,21 +22,28 @@ export function normalizedEmail(text: string): string {
 }
 
 export function isValidEmail(text: string): boolean {
-  return emailPattern.test(normalizedEmail(text));
+  return isEmailAddress(normalizedEmail(text));
 }
 
 export function fullNameMessage(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Enter your name';
-  if (!namePattern.test(name)) return 'Please enter a valid full name using letters only.';
-  if (repeatedSpace.test(name)) return 'Remove multiple consecutive spaces';
-  return null;
+  switch (fullNameProblem(text)) {
+    case 'empty':
+      return 'Enter your name';
+    case 'length':
+      return fullNameLengthMessage;
+    case 'characters':
+      return 'Please enter a valid full name using letters only.';
+    case 'spaces':
+      return 'Remove multiple consecutive spaces';
+    case null:
+      return null;
+  }
 }
 
 export function emailMessage(text: string): string | null {
   const email = normalizedEmail(text);
   if (email === '') return 'Enter email';
-  if (!emailPattern.test(email)) return 'Please enter a valid email address.';
+  if (!isEmailAddress(email)) return 'Please enter a valid email address.';
   return null;
 }
 
@@ -108,6 +112,6 @@ export function submittedFullName(text: string): string {
 export function recoveryEmailMessage(text: string): string | null {
   const email = text.trim();
   if (email === '') return 'Enter email';
-  if (!emailPattern.test(email)) return 'Enter valid email address';
+  if (!isEmailAddress(email)) return 'Enter valid email address';
   return null;
 }

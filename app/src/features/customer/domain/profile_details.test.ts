@@ -49,6 +49,9 @@ describe('the edit sheet rules', () => {
     ['A', 'Name must be between 2 and 50 characters'],
     [`  ${'a'.repeat(50)}  `, null],
     ['a'.repeat(51), 'Name must be between 2 and 50 characters'],
+    ['प्रिया नेगी', null],
+    ["Zoë D'Souza", null],
+    ['R2-D2', 'Please enter a valid full name using letters only.'],
   ])('name %j', (text, message) => expect(validateName(text)).toBe(message));
 
   it.each([

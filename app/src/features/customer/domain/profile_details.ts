@@ -1,4 +1,5 @@
 import type { UserModel } from '@/features/auth/domain/user_model';
+import { fullNameLengthMessage, fullNameProblem } from '@/core/utils/contact_rules';
 
 /** What the profile reads of the Auth session's user. */
 export interface SessionUser {
@@ -63,11 +64,20 @@ export function showsPicture(link: string | null): link is string {
   return link !== null && link !== '' && link !== 'null';
 }
 
+/** The sign-up page's name rule, with this sheet's words. */
 export function validateName(text: string): string | null {
-  const name = text.trim();
-  if (name === '') return 'Name is required';
-  if (name.length < 2 || name.length > 50) return 'Name must be between 2 and 50 characters';
-  return null;
+  switch (fullNameProblem(text)) {
+    case 'empty':
+      return 'Name is required';
+    case 'length':
+      return fullNameLengthMessage;
+    case 'characters':
+      return 'Please enter a valid full name using letters only.';
+    case 'spaces':
+      return 'Remove multiple consecutive spaces';
+    case null:
+      return null;
+  }
 }
 
 export function validateMobileNumber(text: string): string | null {
