@@ -11,8 +11,8 @@ import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { expect, test as base } from './fixtures.ts';
 
-/** A small square PNG of one colour, as the avatar service's stand-in answers. */
-function png(rgb: readonly [number, number, number], side = 24): Buffer {
+/** A small square PNG of one colour, as the avatar service's stand-in answers; `comment` bytes of text make it larger. */
+function png(rgb: readonly [number, number, number], side = 24, comment = 0): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
     const length = Buffer.alloc(4);
@@ -27,7 +27,7 @@ function png(rgb: readonly [number, number, number], side = 24): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: side }, () => [...rgb]).flat())]);
   const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: side }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), ...(comment > 0 ? [chunk('tEXt', Buffer.from(`Comment\0${'x'.repeat(comment)}`, 'latin1'))] : []), chunk('IEND', Buffer.alloc(0))]);
 }
 
 interface AvatarService {
@@ -193,12 +193,29 @@ test.describe('profile set-up', () => {
     await page.screenshot({ path: testInfo.outputPath('profile_setup_dark.png'), fullPage: true });
   });
 
+  test('a file that is no picture is refused when picked, whatever its name', async ({ page, backend }, testInfo) => {
+    await signedInWithoutName(page, backend);
+    await page.goto('/profile-setup');
+    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible({ timeout: 15_000 });
+    for (const file of [
+      { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('These are my notes, not a picture.') },
+      { name: 'scan.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') },
+    ]) {
+      await pickPhoto(page, file);
+      await expect(page.locator('.MuiSnackbar-root').filter({ hasText: 'Please choose a JPG, PNG or WebP picture.' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Picked profile photo' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Pick a profile photo' })).toBeVisible();
+    }
+    await page.screenshot({ path: testInfo.outputPath('profile_setup_refused_pick.png') });
+  });
+
   test('a refused save says why and keeps what was typed', async ({ page, backend }) => {
     const account = await signedInWithoutName(page, backend);
     await page.goto('/profile-setup');
     await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible({ timeout: 15_000 });
-    // The bucket takes JPEG, PNG and WebP only.
-    await pickPhoto(page, { name: 'scan.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+    // The bucket takes pictures of up to 2 MB.
+    await pickPhoto(page, { name: 'large.png', mimeType: 'image/png', buffer: png([30, 120, 200], 24, 2_200_000) });
+    await expect(page.getByRole('img', { name: 'Picked profile photo' })).toBeVisible();
     await page.getByLabel('First Name').fill('Nima');
     await page.getByLabel('Last Name').fill('Sherpa');
     await page.getByRole('button', { name: 'Save & Continue' }).click();

@@ -1,3 +1,4 @@
+import { checkedPictureType, PictureRefusedException, type PictureType } from '@/core/utils/picture_type';
 import type { ImagePicker, PickedImage, PickOptions } from './image_picker';
 
 function chooseFile(source: PickOptions['source']): Promise<File | null> {
@@ -25,14 +26,14 @@ function scaleOf(width: number, height: number, options: PickOptions): number {
 }
 
 /** A JPEG is encoded again at the quality asked for; any picture larger than the limits is scaled down in its own format. */
-async function fitted(file: File, options: PickOptions): Promise<Blob> {
-  const jpeg = file.type === 'image/jpeg';
+async function fitted(file: File, type: PictureType, options: PickOptions): Promise<Blob> {
+  const jpeg = type === 'image/jpeg';
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
   } catch {
-    // Not a picture the browser can draw: it is handed on as it is.
-    return file;
+    // A picture's first bytes over a body the browser cannot draw is no picture either.
+    throw new PictureRefusedException();
   }
   const scale = scaleOf(bitmap.width, bitmap.height, options);
   if (scale === 1 && !(jpeg && options.quality !== undefined)) {
@@ -44,17 +45,29 @@ async function fitted(file: File, options: PickOptions): Promise<Blob> {
   canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const type = file.type === '' ? 'image/png' : file.type;
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, (options.quality ?? 92) / 100));
   // A type the browser cannot encode comes back as PNG: then the original is the truer file.
   return blob !== null && blob.type === type ? blob : file;
 }
 
-/** The browser's file chooser; on a phone it offers the camera or the gallery. */
+const extensions: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+
+/** The name with the extension of the picture's real type, which the upload's content type follows. */
+function nameFor(name: string, type: PictureType): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot <= 0 ? name || 'picture' : name.slice(0, dot)}.${extensions[type]}`;
+}
+
+/**
+ * The browser's file chooser; on a phone it offers the camera or the gallery. A file whose bytes are no JPG, PNG or WebP
+ * picture is refused, whatever its name; a picture keeps the type its bytes show, and its name says it.
+ */
 export class WebImagePicker implements ImagePicker {
   async pickImage(options: PickOptions): Promise<PickedImage | null> {
     const file = await chooseFile(options.source);
     if (file === null) return null;
-    return { name: file.name, blob: await fitted(file, options) };
+    const type = await checkedPictureType(file);
+    const blob = await fitted(file, type, options);
+    return { name: nameFor(file.name, type), blob: blob.type === type ? blob : new Blob([blob], { type }) };
   }
 }
