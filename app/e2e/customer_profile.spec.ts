@@ -5,6 +5,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { png } from './support/png.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
@@ -53,11 +54,7 @@ async function signInAndOpenProfile(page: Page, backend: LocalBackend, customer:
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible({ timeout: 15_000 });
 }
 
-// A 2 × 2 orange PNG.
-const orangePng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4n8bwn4mB4T8TA8N/BgAkZQP9pR8lzgAAAABJRU5ErkJggg==',
-  'base64',
-);
+const orangePng = png([255, 107, 0], 2);
 
 test.describe('the customer profile', () => {
   test('shows what is missing, saves the edited details and a new photo, shares the referral', async ({ page, backend }, testInfo) => {

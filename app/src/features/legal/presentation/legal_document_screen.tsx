@@ -74,7 +74,7 @@ function LegalDocumentScreen({ document }: { readonly document: LegalDocument })
             {index > 0 ? <Divider sx={{ my: 4, borderColor: 'surface.line' }} /> : <Box sx={{ height: 32 }} />}
             <Box component="section">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
-                <Icon sx={{ fontSize: 28, color: 'success.main', flexShrink: 0 }} />
+                <Icon sx={{ fontSize: 28, color: 'brand.positive', flexShrink: 0 }} />
                 <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700 }}>
                   {section.heading}
                 </Typography>
