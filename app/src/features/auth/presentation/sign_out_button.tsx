@@ -4,8 +4,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useAtomValue } from 'jotai/react';
 import { AuthStatus } from '../domain/auth_state';
-import { authStateProvider } from './auth_providers';
-import { useLogout } from './use_logout';
+import { useLogout } from '@/core/widgets/use_logout';
+import { authStateProvider } from '../data/auth_providers';
+import { authSignInStateReset } from '../data/sign_in_state_reset';
 
 /**
  * The way out of pages that have nothing else to go back to yet: a "Sign Out" button, or a back arrow that signs out and ends on
@@ -13,7 +14,7 @@ import { useLogout } from './use_logout';
  */
 export function SignOutButton({ look = 'button' }: { readonly look?: 'button' | 'back' }) {
   const { status } = useAtomValue(authStateProvider);
-  const logout = useLogout();
+  const logout = useLogout(authSignInStateReset);
   if (status !== AuthStatus.authenticated) return null;
   if (look === 'back') {
     return (
