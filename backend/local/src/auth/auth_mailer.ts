@@ -57,7 +57,7 @@ export async function issueEmailToken(
     kind === 'signup'
       ? { confirmation_token: token, confirmation_sent_at: now }
       : kind === 'email_change'
-        ? { email_change: to, email_change_token_new: token, email_change_sent_at: now }
+        ? { email_change: to, email_change_token_new: token, email_change_token_current: '', email_change_confirm_status: 0, email_change_sent_at: now }
         : { recovery_token: token, recovery_sent_at: now };
   const updated = await updateUser(client, user.id, patch);
   if (options.pkce) {
@@ -69,6 +69,21 @@ export async function issueEmailToken(
     });
   }
   return { user: updated, otp, hashedToken, link: verifyLink(settings, token, kind, options.redirectTo), to };
+}
+
+/** The second code of an e-mail change confirmed from both addresses: the one mailed to the current address. */
+async function issueCurrentAddressToken(
+  client: PoolClient,
+  settings: StackSettings,
+  user: UserRow,
+  options: EmailTokenOptions,
+): Promise<IssuedEmailToken> {
+  const to = user.email ?? '';
+  const otp = generateOtp();
+  const hashedToken = tokenHash(settings.jwtSecret, to, otp);
+  const token = storedToken(hashedToken, options.pkce !== undefined);
+  const updated = await updateUser(client, user.id, { email_change_token_current: token });
+  return { user: updated, otp, hashedToken, link: verifyLink(settings, token, 'email_change', options.redirectTo), to };
 }
 
 /** Refuses a second mail of one kind to one user within the configured interval, as GoTrue does. */
@@ -85,7 +100,7 @@ export function assertMailAllowed(settings: StackSettings, user: UserRow, kind: 
   }
 }
 
-/** Issues a code of `kind` and mails its link to the local inbox. */
+/** Issues a code of `kind` and mails its link to the local inbox (an e-mail change to both addresses when so set). */
 export async function sendAuthEmail(
   client: PoolClient,
   deps: AuthDeps,
@@ -95,12 +110,14 @@ export async function sendAuthEmail(
 ): Promise<UserRow> {
   const { settings } = deps.ctx;
   assertMailAllowed(settings, user, kind);
-  deps.limits.emailSent();
-  const issued = await issueEmailToken(client, settings, user, kind, options);
-  await forgetWrongCodes(client, issued.to);
-  await deliverMail(
-    client,
-    authMail({ kind, to: issued.to, email: user.email ?? '', newEmail: options.newEmail, link: issued.link, otp: issued.otp }),
-  );
-  return issued.user;
+  const issued = [await issueEmailToken(client, settings, user, kind, options)];
+  if (kind === 'email_change' && settings.auth.doubleConfirmEmailChanges && user.email) {
+    issued.push(await issueCurrentAddressToken(client, settings, user, options));
+  }
+  for (const mail of issued) {
+    deps.limits.emailSent();
+    await forgetWrongCodes(client, mail.to);
+    await deliverMail(client, authMail({ kind, to: mail.to, email: user.email ?? '', newEmail: options.newEmail, link: mail.link, otp: mail.otp }));
+  }
+  return issued.at(-1)?.user ?? user;
 }

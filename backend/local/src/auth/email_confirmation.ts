@@ -22,6 +22,8 @@ export async function applyEmailChange(client: PoolClient, user: UserRow, newEma
     email: newEmail,
     email_change: '',
     email_change_token_new: '',
+    email_change_token_current: '',
+    email_change_confirm_status: 0,
     email_confirmed_at: user.email_confirmed_at ?? new Date(),
     raw_user_meta_data: 'email' in metadata ? { ...metadata, email: newEmail, email_verified: true } : metadata,
   });

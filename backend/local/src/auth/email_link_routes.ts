@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { PoolClient } from 'pg';
 import { clientAddress } from '../gateway/client_address.ts';
+import type { StackSettings } from '../gateway/context.ts';
 import type { AuthMailKind } from '../mail/auth_mail_templates.ts';
 import { AuthApiError, forbidden, unprocessable, validationFailed } from './auth_errors.ts';
 import type { AuthDeps } from './auth_deps.ts';
@@ -19,19 +20,27 @@ import {
   findUserByEmail,
   findUserByPendingEmail,
   findUserByToken,
+  updateUser,
   type TokenColumn,
+  type UserPatch,
   type UserRow,
 } from './user_store.ts';
 
 const verifyKinds: readonly AuthMailKind[] = ['signup', 'recovery', 'magiclink', 'email_change'];
 const isVerifyKind = (type: string | undefined): type is AuthMailKind => verifyKinds.includes(type as AuthMailKind);
 
-const tokenColumnOf: Record<AuthMailKind, TokenColumn> = {
-  signup: 'confirmation_token',
-  recovery: 'recovery_token',
-  magiclink: 'recovery_token',
-  email_change: 'email_change_token_new',
+const tokenColumnsOf: Record<AuthMailKind, TokenColumn[]> = {
+  signup: ['confirmation_token'],
+  recovery: ['recovery_token'],
+  magiclink: ['recovery_token'],
+  email_change: ['email_change_token_new', 'email_change_token_current'],
 };
+
+/** GoTrue's answer to the first of the two links of an e-mail change confirmed from both addresses. */
+export const firstOfTwoAccepted = 'Confirmation link accepted. Please proceed to confirm link sent to the other email';
+
+/** What a spent token came to: a user to sign in, or a change that waits for its other link. */
+type Spent = { user: UserRow; pkce: boolean; waiting?: undefined } | { waiting: string; pkce: boolean };
 
 const sentAtOf = (user: UserRow, kind: AuthMailKind) =>
   kind === 'signup' ? user.confirmation_sent_at : kind === 'email_change' ? user.email_change_sent_at : user.recovery_sent_at;
@@ -45,16 +54,25 @@ const oauthErrorOf: Record<number, string> = {
   503: 'temporarily_unavailable',
 };
 
-/** Spends a mailed token and applies what it confirms; answers the user and whether the mail was sent for a PKCE flow. */
+async function findTokenHolder(client: PoolClient, kind: AuthMailKind, hash: string): Promise<{ user: UserRow; column: TokenColumn } | undefined> {
+  for (const column of tokenColumnsOf[kind]) {
+    const user = await findUserByToken(client, column, stripPkcePrefix(hash));
+    if (user) return { user, column };
+  }
+  return undefined;
+}
+
+/** Spends a mailed token and applies what it confirms; answers also whether the mail was sent for a PKCE flow. */
 async function spendToken(
   client: PoolClient,
+  settings: StackSettings,
   kind: AuthMailKind,
   hash: string,
   invalidMessage: string,
-): Promise<{ user: UserRow; pkce: boolean }> {
-  const column = tokenColumnOf[kind];
-  const user = await findUserByToken(client, column, stripPkcePrefix(hash));
-  if (!user || isExpired(sentAtOf(user, kind))) throw forbidden('otp_expired', invalidMessage);
+): Promise<Spent> {
+  const holder = await findTokenHolder(client, kind, hash);
+  if (!holder || isExpired(sentAtOf(holder.user, kind))) throw forbidden('otp_expired', invalidMessage);
+  const { user, column } = holder;
   if (user.banned_until && user.banned_until > new Date()) throw forbidden('user_banned', 'User is banned');
   const pkce = isPkceToken(user[column]);
   if (kind === 'signup') return { user: await confirmEmail(client, user, { confirmation_token: '' }), pkce };
@@ -63,10 +81,17 @@ async function spendToken(
     if (await emailTakenByOther(client, newEmail, user.id)) {
       throw unprocessable('email_exists', 'A user with this email address has already been registered');
     }
+    // Confirmed from both addresses: the first link opened only marks its side done.
+    if (settings.auth.doubleConfirmEmailChanges && user.email && user.email_change_confirm_status === 0) {
+      const spentSide: UserPatch = column === 'email_change_token_current' ? { email_change_token_current: '' } : { email_change_token_new: '' };
+      await updateUser(client, user.id, { ...spentSide, email_change_confirm_status: 1 });
+      return { waiting: firstOfTwoAccepted, pkce };
+    }
     return { user: await applyEmailChange(client, user, newEmail), pkce };
   }
-  // A recovery or magic link proves the address too.
-  return { user: await confirmEmail(client, user, { recovery_token: '' }), pkce };
+  // A recovery or magic link proves the address too; a password that an unconfirmed sign-up set was not the prover's.
+  const proven: UserPatch = user.email_confirmed_at ? { recovery_token: '' } : { recovery_token: '', encrypted_password: '' };
+  return { user: await confirmEmail(client, user, proven), pkce };
 }
 
 export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
@@ -82,7 +107,11 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
       if (!isVerifyKind(type)) throw validationFailed('Verify requires a verification type');
       if (!token) throw validationFailed('Verify requires a token or a token hash');
       const location = await inTransaction(ctx.pool, async (client) => {
-        const { user, pkce } = await spendToken(client, type, token, 'Email link is invalid or has expired');
+        const spent = await spendToken(client, ctx.settings, type, token, 'Email link is invalid or has expired');
+        if (spent.waiting !== undefined) {
+          return spent.pkce ? withQuery(redirectTo, { message: spent.waiting }) : withFragment(redirectTo, { message: spent.waiting });
+        }
+        const { user, pkce } = spent;
         if (pkce) return withQuery(redirectTo, { code: await issueAuthCode(client, user.id, authenticationMethodOf[type]) });
         const session = await startSession(deps, client, user, 'otp', c.req.header('user-agent'));
         return withFragment(redirectTo, {
@@ -121,12 +150,13 @@ export function registerEmailLinkRoutes(app: Hono, deps: AuthDeps): void {
     else if (otp && email) hash = tokenHash(ctx.settings.jwtSecret, email, otp.trim());
     else throw validationFailed('Verify requires either a token or a token hash');
     try {
-      const session = await inTransaction(ctx.pool, async (client) => {
-        const { user } = await spendToken(client, type, hash, 'Token has expired or is invalid');
+      const answer = await inTransaction(ctx.pool, async (client) => {
+        const spent = await spendToken(client, ctx.settings, type, hash, 'Token has expired or is invalid');
         if (email) await forgetWrongCodes(client, email);
-        return startSession(deps, client, user, 'otp', c.req.header('user-agent'));
+        if (spent.waiting !== undefined) return { msg: spent.waiting, code: 200 };
+        return startSession(deps, client, spent.user, 'otp', c.req.header('user-agent'));
       });
-      return c.json(session);
+      return c.json(answer);
     } catch (error) {
       // Counted outside the refused request's transaction, so that the count stays.
       if (email && !tokenHashParam && error instanceof AuthApiError && error.errorCode === 'otp_expired') await countWrongCode(ctx.pool, email);

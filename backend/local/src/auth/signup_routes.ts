@@ -14,7 +14,7 @@ import { normalizeEmail, objectField, readJsonBody, stringField } from './reques
 import type { JsonObject } from './json_object.ts';
 import { startSession } from './sessions.ts';
 import { userJson } from './user_json.ts';
-import { findUserByEmail, listIdentities } from './user_store.ts';
+import { findUserByEmail, listIdentities, updateUser } from './user_store.ts';
 
 /**
  * What GoTrue answers to a sign-up for an address that is already confirmed
@@ -64,8 +64,12 @@ export function registerSignupRoutes(app: Hono, deps: AuthDeps): void {
         if (!ctx.settings.auth.enableConfirmations) throw unprocessable('user_already_exists', 'User already registered');
         return obfuscatedUser(email, data);
       }
-      // An unconfirmed account is left as it is: whoever signs up again has not proven the address either.
-      user ??= await createEmailUser(client, { email, encryptedPassword, emailConfirmedAt: null, userMetadata: data });
+      // A sign-up of an address that nobody has confirmed yet takes the password of this sign-up, and
+      // the link mailed below replaces the earlier one: confirming leaves the password of the sign-up
+      // whose link was opened, never one chosen by someone who cannot read that inbox.
+      user = user
+        ? await updateUser(client, user.id, { encrypted_password: encryptedPassword })
+        : await createEmailUser(client, { email, encryptedPassword, emailConfirmedAt: null, userMetadata: data });
       if (!ctx.settings.auth.enableConfirmations) {
         const confirmed = await confirmEmail(client, user);
         return startSession(deps, client, confirmed, 'password', c.req.header('user-agent'));

@@ -17,6 +17,9 @@ export interface UserRow {
   recovery_token: string | null;
   recovery_sent_at: Date | null;
   email_change_token_new: string | null;
+  email_change_token_current: string | null;
+  /** 1 once one of the two links of a change confirmed from both addresses was opened. */
+  email_change_confirm_status: number;
   email_change: string | null;
   email_change_sent_at: Date | null;
   last_sign_in_at: Date | null;
@@ -55,6 +58,8 @@ export interface UserPatch {
   recovery_token?: string;
   recovery_sent_at?: Date | null;
   email_change_token_new?: string;
+  email_change_token_current?: string;
+  email_change_confirm_status?: number;
   email_change?: string;
   email_change_sent_at?: Date | null;
   last_sign_in_at?: Date;
@@ -68,7 +73,8 @@ export interface UserPatch {
 
 const patchColumns: ReadonlySet<string> = new Set<keyof UserPatch>([
   'email', 'encrypted_password', 'email_confirmed_at', 'confirmation_token', 'confirmation_sent_at',
-  'recovery_token', 'recovery_sent_at', 'email_change_token_new', 'email_change', 'email_change_sent_at',
+  'recovery_token', 'recovery_sent_at', 'email_change_token_new', 'email_change_token_current', 'email_change_confirm_status',
+  'email_change', 'email_change_sent_at',
   'last_sign_in_at', 'raw_app_meta_data', 'raw_user_meta_data', 'role', 'phone', 'phone_confirmed_at', 'banned_until',
 ]);
 
@@ -97,7 +103,7 @@ export async function findUserByPendingEmail(db: Db, email: string): Promise<Use
   return rows[0];
 }
 
-export type TokenColumn = 'confirmation_token' | 'recovery_token' | 'email_change_token_new';
+export type TokenColumn = 'confirmation_token' | 'recovery_token' | 'email_change_token_new' | 'email_change_token_current';
 
 /** The user holding a mailed token; the stored token may carry the PKCE prefix. */
 export async function findUserByToken(db: Db, column: TokenColumn, tokenHash: string): Promise<UserRow | undefined> {
