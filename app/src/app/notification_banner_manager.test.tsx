@@ -3,10 +3,16 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '@/core/services/notifications/broadcast';
 import type { PushMessage } from '@/core/services/notifications/push_message';
+import { SnackBarHost, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { NotificationBanners } from './notification_banner_manager';
 
 function Page({ name }: { readonly name: string }) {
   return <h1>{name}</h1>;
+}
+
+function SnackBarButton() {
+  const { showInfoSnackBar } = useSnackBars();
+  return <button onClick={() => showInfoSnackBar('Saved')}>Save</button>;
 }
 
 function showBanners() {
@@ -16,9 +22,12 @@ function showBanners() {
       {
         path: '/home',
         element: (
-          <NotificationBanners messages={messages}>
-            <Page name="home" />
-          </NotificationBanners>
+          <SnackBarHost>
+            <NotificationBanners messages={messages}>
+              <Page name="home" />
+              <SnackBarButton />
+            </NotificationBanners>
+          </SnackBarHost>
         ),
       },
       { path: '/orders', element: <Page name="orders" /> },
@@ -56,7 +65,18 @@ describe('the foreground notification banner', () => {
     const { push } = showBanners();
     push({ data: { route: '/orders' } });
     push({ notification: { title: 'After' }, data: {} });
-    expect(await screen.findAllByRole('button')).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: /You have a new Notification/ })).toHaveLength(1);
+  });
+
+  it('hides the snack bar already shown, and a data-only message leaves it', async () => {
+    const { push } = showBanners();
+    await act(async () => screen.getByRole('button', { name: 'Save' }).click());
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    push({ data: { route: '/orders' } });
+    expect(screen.getByRole('status')).toHaveTextContent('Saved');
+    push({ notification: { title: 'Order ready' }, data: {} });
+    expect(await screen.findByRole('button', { name: /Order ready/ })).toBeVisible();
+    expect(screen.queryByText('Saved')).toBeNull();
   });
 
   it('opens its deep link when tapped', async () => {

@@ -4,6 +4,7 @@ import { useNavigate } from 'react-router';
 import { futureProvider } from '@/core/providers/value_provider';
 import type { Observable, Subscription } from '@/core/providers/stream_provider';
 import type { PushMessage } from '@/core/services/notifications/push_message';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { bannerContent } from './banner_content';
 import type { ShownBanner } from './notification_banner';
 import { loadNotificationService } from './notification_service_loader';
@@ -35,6 +36,7 @@ export function NotificationBannerManager({ children }: { readonly children: Rea
 /** The banners of a stream of messages, over `children`; a newer banner replaces the one on screen at once. */
 export function NotificationBanners({ messages, children }: { readonly messages: Observable<PushMessage> | null; readonly children: ReactNode }) {
   const navigate = useNavigate();
+  const { hideSnackBar } = useSnackBars();
   const [banner, setBanner] = useState<ShownBanner | null>(null);
 
   useEffect(() => {
@@ -43,14 +45,16 @@ export function NotificationBanners({ messages, children }: { readonly messages:
     const subscription: Subscription = messages.subscribe({
       next(message) {
         const content = bannerContent(message);
-        if (content !== null) setBanner({ ...content, key: (shown += 1) });
+        if (content === null) return;
+        hideSnackBar();
+        setBanner({ ...content, key: (shown += 1) });
       },
       error() {
         // The stream's failures are the notification service's to log.
       },
     });
     return () => subscription.unsubscribe();
-  }, [messages]);
+  }, [messages, hideSnackBar]);
 
   const close = () => setBanner(null);
   const open = (route: string | null) => {

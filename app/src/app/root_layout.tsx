@@ -6,12 +6,13 @@ import { NotificationBannerManager } from './notification_banner_manager';
 /** What stands around every page: foreground notification banners, snack bars and dialogs. */
 export function RootLayout() {
   return (
-    <NotificationBannerManager>
-      <SnackBarHost>
+    // The banner manager sits inside the snack-bar host: a banner hides the snack bar shown.
+    <SnackBarHost>
+      <NotificationBannerManager>
         <DialogHost>
           <Outlet />
         </DialogHost>
-      </SnackBarHost>
-    </NotificationBannerManager>
+      </NotificationBannerManager>
+    </SnackBarHost>
   );
 }

@@ -25,6 +25,8 @@ export interface SnackBars {
   showInfoSnackBar(message: string): void;
   /** Any other snack bar (the plain dark one, the green "copied!"). */
   showSnackBar(spec: SnackBarSpec): void;
+  /** Takes away the snack bar shown, if any (a foreground push banner takes its place). */
+  hideSnackBar(): void;
 }
 
 /** The toolkit's standard display time, and the plain dark snack bar's colour. */
@@ -53,6 +55,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
   const snackBars = useMemo<SnackBars>(
     () => ({
       showSnackBar,
+      hideSnackBar: () => setShown(null),
       showErrorSnackBar: (message) =>
         showSnackBar({ message, background: brandColors.red, icon: <ErrorRoundedIcon sx={iconSx} />, durationMs: standardSnackBarMs, urgent: true }),
       showSuccessSnackBar: (message) =>

@@ -142,7 +142,7 @@ describe('log lines', () => {
     return lines;
   }
 
-  it('prints two request lines and a pair of response lines, also for a refused status', async () => {
+  it('prints two request lines and a response line, also for a refused status', async () => {
     replies = { '/ok': { status: 200, body: '{"a":1}' }, '/gone': { status: 404, body: '' } };
     const lines = debugLines();
     await client.get(`${base}/ok`, asJsonObject);
@@ -151,11 +151,9 @@ describe('log lines', () => {
       `📤 REQUEST: GET ${base}/ok`,
       'Headers: {}',
       `📥 RESPONSE: 200 ${base}/ok`,
-      'Data: {"a":1}',
       `📤 REQUEST: GET ${base}/gone`,
       'Headers: {}',
       `📥 RESPONSE: 404 ${base}/gone`,
-      'Data: null',
     ]);
   });
 
@@ -166,7 +164,7 @@ describe('log lines', () => {
     expect(lines).toEqual([`📤 REQUEST: GET ${base}/slow`, 'Headers: {}', '❌ ERROR: The request timed out', 'Status Code: null']);
   });
 
-  it('never prints the query or a token of the body', async () => {
+  it('never prints the query or the body', async () => {
     const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl';
     replies = { '/keyed': { status: 200, body: JSON.stringify({ session: token }) } };
     const lines = debugLines();
@@ -174,6 +172,6 @@ describe('log lines', () => {
     expect(received[0]?.searchParams.get('key')).toBe('AIzaSyA1234567890abcdefghijklmnopqrstuv');
     expect(lines.join('\n')).not.toContain('AIzaSy');
     expect(lines.join('\n')).not.toContain(token);
-    expect(lines).toContain('Data: {"session":"[REDACTED_JWT]"}');
+    expect(lines).toEqual(['📤 REQUEST: GET ' + base + '/keyed', 'Headers: {}', '📥 RESPONSE: 200 ' + base + '/keyed']);
   });
 });

@@ -152,7 +152,7 @@ export class HttpClient {
       clearTimeout(timer);
     }
     const body = decodeBody(text);
-    LoggingInterceptor.onResponse(response.status, shownPath(path), body);
+    LoggingInterceptor.onResponse(response.status, shownPath(path));
     return { statusCode: response.status, body };
   }
 

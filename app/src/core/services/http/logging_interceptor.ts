@@ -7,7 +7,6 @@ export interface LoggedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: Headers;
-  readonly body?: string;
 }
 
 /** The headers a log line may show: every one that carries no credential. */
@@ -19,29 +18,19 @@ export function printableHeaders(headers: Headers): Record<string, string> {
   return shown;
 }
 
-function bodyText(body: unknown): string {
-  if (typeof body === 'string') return body;
-  try {
-    return JSON.stringify(body) ?? String(body);
-  } catch {
-    return String(body);
-  }
-}
-
 /**
  * Prints each request, reply and transport error of the HTTP client as debug lines. Every line goes
- * through the logger's redaction, so that keys in an address or a body never reach the console.
+ * through the logger's redaction. Bodies are never printed: outside services answer with addresses,
+ * places and IP addresses, and log lines carry no personal data.
  */
 export const LoggingInterceptor = {
   onRequest(request: LoggedRequest): void {
     AppLogger.debugLine(`📤 REQUEST: ${request.method} ${request.path}`);
     AppLogger.debugLine(`Headers: ${JSON.stringify(printableHeaders(request.headers))}`);
-    if (request.body !== undefined) AppLogger.debugLine(`Data: ${request.body}`);
   },
 
-  onResponse(statusCode: number, path: string, body: unknown): void {
+  onResponse(statusCode: number, path: string): void {
     AppLogger.debugLine(`📥 RESPONSE: ${statusCode} ${path}`);
-    AppLogger.debugLine(`Data: ${bodyText(body)}`);
   },
 
   onError(message: string, statusCode: number | null): void {

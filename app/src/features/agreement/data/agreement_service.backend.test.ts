@@ -93,6 +93,9 @@ describe('AgreementService against the local backend', () => {
     const acceptedAt = new Date(String(row['agreement_accepted_at'])).getTime();
     expect(acceptedAt).toBeGreaterThanOrEqual(before - 1000);
     expect(acceptedAt).toBeLessThanOrEqual(Date.now() + 1000);
+    const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
+    expect(lines.filter((line) => line.startsWith('[AgreementService] Agreement accepted'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toMatch(/install-1234|203\.0\.113\.7/);
   });
 
   it('goes on with null device and address when neither is available, the echo answering too late', async () => {

@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, type UserRole } from '@/core/constants/user_roles';
 import { deviceInfoService, type DeviceInfoService } from '@/core/services/device_info/device_info_service';
 import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
 import { fetchPublicIp } from './public_ip_client';
 
 export const agreementVersion = 'v1.0';
@@ -49,16 +50,15 @@ export class AgreementService {
       })
       .eq('id', user.id)
       .throwOnError();
-    AppLogger.debugLine(
-      `[AgreementService] Agreement accepted: role=${userRoleLabel(role)}, version=${agreementVersion}, device=${deviceId}, ip=${ip}`,
-    );
+    // The device id and the address are stored with the acceptance, never logged.
+    AppLogger.debugLine(`[AgreementService] Agreement accepted: role=${userRoleLabel(role)}, version=${agreementVersion}`);
   }
 
   private async deviceId(): Promise<string | null> {
     try {
       return (await this.device().deviceInformation()).id;
     } catch (error) {
-      AppLogger.debugLine(`[AgreementService] Device ID error: ${String(error)}`);
+      AppLogger.debugLine(`[AgreementService] Device ID error: ${textOf(error)}`);
       return null;
     }
   }
@@ -67,7 +67,7 @@ export class AgreementService {
     try {
       return await this.publicIp();
     } catch (error) {
-      AppLogger.debugLine(`[AgreementService] IP fetch error (non-fatal): ${String(error)}`);
+      AppLogger.debugLine(`[AgreementService] IP fetch error (non-fatal): ${textOf(error)}`);
       return null;
     }
   }

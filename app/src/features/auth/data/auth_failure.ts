@@ -1,6 +1,7 @@
 import { selfAssignableRoles, type UserRole } from '@/core/constants/user_roles';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
 import { translateAuthError } from './auth_error_translation';
 
 /** A failure of an account operation; its message is the sentence to show. */
@@ -15,7 +16,8 @@ export class EmailNotConfirmedFailure extends AuthFailure {
 
 /** Logs the failure under the operation's prefix and fails with the sentence for the user. */
 export function failWith(prefix: string, error: unknown): never {
-  AppLogger.debugLine(`${prefix}: ${String(error)}`);
+  // Our own failures may name the address as entered; their class says enough in a log line.
+  AppLogger.debugLine(`${prefix}: ${error instanceof AuthFailure ? error.name : textOf(error)}`);
   throw asAuthFailure(error);
 }
 

@@ -43,6 +43,15 @@ describe('AuthRateLimiterService', () => {
     expect(limiter.canSend('a@b.test')).toBe(true);
   });
 
+  it('logs no address', () => {
+    const { limiter } = limiterAt(5_000);
+    limiter.recordSent('asha@example.com');
+    limiter.canSend('asha@example.com');
+    const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/asha|example/);
+  });
+
   it('starts afresh after a restart, whatever the store holds', () => {
     const { limiter } = limiterAt(0);
     limiter.recordSent('a@b.test');

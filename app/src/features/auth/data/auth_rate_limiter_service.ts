@@ -21,7 +21,8 @@ export class AuthRateLimiterService {
     const elapsed = this.elapsedSeconds(key);
     if (elapsed === null) return true;
     const allowed = elapsed >= waitSeconds;
-    AppLogger.debugLine(`[AuthRateLimiter] Check key=${key}, elapsed=${elapsed}s, allowed=${allowed}`);
+    // The address stays out of the line: log lines carry no personal data.
+    AppLogger.debugLine(`[AuthRateLimiter] Check: elapsed=${elapsed}s, allowed=${allowed}`);
     return allowed;
   }
 
@@ -35,7 +36,7 @@ export class AuthRateLimiterService {
     const key = keyOf(email);
     const sentAt = this.now();
     this.lastSent.set(key, sentAt);
-    AppLogger.debugLine(`[AuthRateLimiter] Recorded email/OTP sent to ${key} at ${toIsoWithOffset(new Date(sentAt))}`);
+    AppLogger.debugLine(`[AuthRateLimiter] Recorded a send at ${toIsoWithOffset(new Date(sentAt))}`);
     void LocalStorageService.saveInt(`auth_rate_limit_${key}`, sentAt);
   }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { StorageService } from '@/core/services/storage_service';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
+import { captureLogLines } from '@test_support/log_capture';
 import { EmailNotConfirmedFailure } from './auth_failure';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
 import { AuthSecurityService } from './auth_security_service';
@@ -84,7 +85,11 @@ describe('sign-up and sign-in with e-mail', () => {
     expect(await auth.hasSession()).toBe(false);
     expect((await inbox(email)).length).toBe(1);
 
+    const lines = captureLogLines();
     await expect(auth.signInWithEmailAndPassword(email, password)).rejects.toEqual(new EmailNotConfirmedFailure(email));
+    expect(lines).toContain('Supabase email sign-in failed: EmailNotConfirmedFailure');
+    expect(lines.join('\n')).not.toContain(email);
+    vi.restoreAllMocks();
     const { data: attempts } = await backend.serviceClient().from('login_attempts').select().eq('email', email);
     expect(attempts).toEqual([]);
 
