@@ -92,6 +92,22 @@ describe('postgres_changes under row-level security', () => {
     expect(readerInbox.items.some((change) => JSON.stringify(change).includes('closed'))).toBe(false);
   });
 
+  it('sends a delete carrying only the key when an update takes the row out of the filter', async () => {
+    const owner = await users.user();
+    const inbox = new Inbox<Change>();
+    const channel = owner.client
+      .channel(`leaving-${randomUUID()}`)
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'rt_items', filter: 'quantity=eq.1' }, inbox.push);
+    await subscribed(channel);
+    const item = await insertItem(owner, { title: 'one', quantity: 1 });
+    await inbox.next(titled('one'));
+
+    await owner.client.from('rt_items').update({ quantity: 2, title: 'two' }).eq('id', item.id);
+    const gone = await inbox.next((change) => change.eventType === 'DELETE');
+    expect(gone.old).toEqual({ id: item.id });
+    expect(JSON.stringify(inbox.items)).not.toContain('two');
+  });
+
   it('keeps to the old row what the subscriber could not read before', async () => {
     const [owner, reader] = await Promise.all([users.user(), users.user()]);
     const readerInbox = await watchItems(reader);

@@ -51,8 +51,9 @@ function outgoingFor(binding: ChangeBinding, kind: ChangeKind, judged: JudgedCha
         const oldRecord = seesOld ? oldRow : keyOf(oldRow ?? newRow, table);
         return { kind, record: newRow, oldRecord };
       }
-      if (binding.event !== 'UPDATE' && newRow !== undefined && !seesNew && seesOld && passes(binding.filter, oldRow, table)) {
-        // Gone from this subscriber's view: the key lets row streams drop it.
+      const staysInView = seesNew && passes(binding.filter, newRow, table);
+      if (binding.event !== 'UPDATE' && newRow !== undefined && !staysInView && seesOld && passes(binding.filter, oldRow, table)) {
+        // Gone from this subscriber's view (unreadable now, or out of the filter): the key lets row streams drop it.
         return { kind: 'DELETE', oldRecord: table.primaryKey.length > 0 ? keyOf(oldRow, table) : oldRow };
       }
       return undefined;
