@@ -45,18 +45,19 @@ function outgoingFor(binding: ChangeBinding, kind: ChangeKind, judged: JudgedCha
       return seesNew && passes(binding.filter, newRow, table) ? { kind, record: newRow } : undefined;
     case 'DELETE':
       return seesOld && passes(binding.filter, oldRow, table) ? { kind, oldRecord: oldRow } : undefined;
-    case 'UPDATE':
-      if (binding.event !== 'DELETE' && seesNew && passes(binding.filter, newRow, table)) {
+    case 'UPDATE': {
+      const staysInView = seesNew && passes(binding.filter, newRow, table);
+      if (binding.event !== 'DELETE' && staysInView) {
         // The old row only to those who could read it; others learn its key.
         const oldRecord = seesOld ? oldRow : keyOf(oldRow ?? newRow, table);
         return { kind, record: newRow, oldRecord };
       }
-      const staysInView = seesNew && passes(binding.filter, newRow, table);
       if (binding.event !== 'UPDATE' && newRow !== undefined && !staysInView && seesOld && passes(binding.filter, oldRow, table)) {
         // Gone from this subscriber's view (unreadable now, or out of the filter): the key lets row streams drop it.
         return { kind: 'DELETE', oldRecord: table.primaryKey.length > 0 ? keyOf(oldRow, table) : oldRow };
       }
       return undefined;
+    }
   }
 }
 
