@@ -1,17 +1,12 @@
-import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Observable, Observer } from '@/core/providers/stream_provider';
+import type { Observable, Observer, Subscription } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { preferencesStore, type PreferencesStore } from '@/core/services/preferences/preferences_store';
+import { AppLogger } from '@/core/utils/app_logger';
 import { startPageOf } from '../domain/cms_fallbacks';
 import { CmsPageModel, type CmsPageJson } from '../domain/cms_page_model';
 
 export const cmsCacheKey = (slug: string) => `cms_cache_${slug}`;
-
-export const cmsChannelName = (slug: string) => `public:cms_pages_realtime_${slug}`;
-
-function isFilled(record: unknown): record is CmsPageJson {
-  return typeof record === 'object' && record !== null && Object.keys(record).length > 0;
-}
 
 /** Reads content pages live by slug, and writes them for the console's editor. */
 export class CmsRepository {
@@ -23,7 +18,7 @@ export class CmsRepository {
 
   /**
    * The page of `slug`: at once its cached copy or built-in page, then the backend row, then every
-   * later change of that row. It never fails: a step that fails leaves the last page shown.
+   * later change of that row. It never fails: a step that fails is logged and leaves the last page shown.
    */
   watchCmsPage(slug: string): Observable<CmsPageModel> {
     return {
@@ -47,7 +42,7 @@ export class CmsRepository {
 
 class CmsPageStream {
   private closed = false;
-  private channel: ReturnType<BackendClient['channel']> | undefined;
+  private rows: Subscription | undefined;
 
   constructor(
     private readonly client: BackendClient,
@@ -58,14 +53,18 @@ class CmsPageStream {
 
   async start(): Promise<void> {
     this.emit((await this.cachedPage()) ?? startPageOf(this.slug));
-    await this.readRow();
-    await this.follow();
+    if (this.closed) return;
+    // Only this slug's row travels; a deletion (no row) leaves the page shown.
+    this.rows = rowStream(this.client, { table: 'cms_pages', filter: { column: 'slug', op: 'eq', value: this.slug } }).subscribe({
+      next: (rows) => this.onRows(rows),
+      error: (error) => AppLogger.error(`[CmsRepository] The live page ${this.slug} is not following the backend`, error),
+    });
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.channel !== undefined) void this.client.removeChannel(this.channel);
+    this.rows?.unsubscribe();
   }
 
   private emit(page: CmsPageModel): void {
@@ -89,44 +88,15 @@ class CmsPageStream {
     }
   }
 
-  private async readRow(): Promise<void> {
+  private onRows(rows: readonly TableRow<'cms_pages'>[]): void {
+    const [row] = rows;
+    if (row === undefined) return;
     try {
-      const { data } = await this.client.from('cms_pages').select('*').eq('slug', this.slug).maybeSingle<CmsPageJson>().throwOnError();
-      if (data === null || this.closed) return;
-      const page = CmsPageModel.fromJson(data);
+      const page = CmsPageModel.fromJson(row);
       void this.remember(page);
       this.emit(page);
-    } catch {
-      // Offline, two rows of one slug, or a malformed row: the page shown stays.
-    }
-  }
-
-  private async follow(): Promise<void> {
-    try {
-      // A stream started again right after its predecessor closed waits for that channel to go.
-      const topic = `realtime:${cmsChannelName(this.slug)}`;
-      const stale = this.client.getChannels().find((channel) => channel.topic === topic);
-      if (stale !== undefined) await this.client.removeChannel(stale);
-      if (this.closed) return;
-      this.channel = this.client
-        .channel(cmsChannelName(this.slug))
-        .on('postgres_changes', { event: '*', schema: 'public', table: 'cms_pages' }, (change) => this.onChange(change))
-        .subscribe();
-    } catch {
-      // No live updates; the page shown stays.
-    }
-  }
-
-  private onChange(change: RealtimePostgresChangesPayload<CmsPageJson>): void {
-    const record = isFilled(change.new) ? change.new : change.old;
-    if (!isFilled(record) || record.slug !== this.slug) return;
-    try {
-      // A deletion carries no new record: the page stays as last shown.
-      const page = CmsPageModel.fromJson(change.new as CmsPageJson);
-      void this.remember(page);
-      this.emit(page);
-    } catch {
-      // An unreadable change is skipped.
+    } catch (error) {
+      AppLogger.error(`[CmsRepository] The page ${this.slug} from the backend is unreadable`, error);
     }
   }
 }
