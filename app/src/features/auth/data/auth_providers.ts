@@ -5,7 +5,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { notifierProvider } from '@/core/providers/notifier';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider } from '@/core/providers/stream_provider';
-import { watchOwnUserRow } from '../data/own_user_rows';
+import { watchOwnUserRow } from './own_user_rows';
 import { AuthStatusState } from '../domain/auth_state';
 import { AuthNotifier } from './auth_notifier';
 
