@@ -328,6 +328,9 @@ export const accountCases: AccessCase[] = [
   },
   { table: 'addresses', role: 'suspended', action: 'update', target: { row: 'suspended_home', set: { title: 'X' } }, expect: 'invisible' },
   { table: 'addresses', role: 'suspended', action: 'delete', target: 'suspended_home', expect: 'invisible' },
+  { table: 'addresses', role: 'other_customer', action: 'update', target: { row: 'customer_home', set: { full_address: 'Taken over' } }, expect: 'invisible', note: "another customer's book stays closed to writes" },
+  { table: 'addresses', role: 'other_customer', action: 'delete', target: 'customer_home', expect: 'invisible' },
+  { table: 'addresses', role: 'anon', action: 'insert', target: (w) => ({ id: randomUUID(), user_id: w.id('customer'), full_address: 'Planted' }), expect: { refused: 'rls' } },
 
   // cms_pages: everyone reads them, inactive ones too; super admins write them.
   ...sees('cms_pages', { anon: 2, customer: 2, admin: 2 }),

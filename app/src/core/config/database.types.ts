@@ -3378,6 +3378,45 @@ export type Database = {
         Args: never;
         Returns: Json;
       };
+      get_nearby_stores: {
+        Args: {
+          user_lat: number;
+          user_lng: number;
+          radius_km?: number;
+          trending_only?: boolean;
+          category_filter?: string;
+          search_query?: string;
+        };
+        Returns: {
+          id: string;
+          name: string;
+          store_name: string;
+          category: string;
+          store_type: string;
+          description: string;
+          address: string;
+          phone_number: string;
+          latitude: number;
+          longitude: number;
+          calculated_distance_km: number;
+          distance_km: number;
+          delivery_radius_km: number;
+          rating: number;
+          review_count: number;
+          delivery_time_mins: number;
+          delivery_fee: number;
+          min_order: number;
+          image_url: string;
+          banner_url: string;
+          logo_url: string;
+          cuisine: string;
+          cuisines: Json;
+          offer: string;
+          is_open: boolean;
+          is_trending: boolean;
+          is_verified: boolean;
+        }[];
+      };
       merge_fcm_token: {
         Args: {
           p_user_id: string;
