@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { firstPaintHtml } from './build/first_paint_html.ts';
 
 // The app reads its configuration from `app.env` beside index.html. It is made from `app/.env`:
 // the dev server refuses to serve dot-files, and Android's asset packaging leaves them out.
@@ -33,7 +34,20 @@ function configurationAsset(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), configurationAsset()],
+  plugins: [
+    react(),
+    configurationAsset(),
+    firstPaintHtml({
+      // A visitor's launch opens on the splash screen, over the root layout, then on welcome or sign-in.
+      firstScreenModules: [
+        'src/app/root_layout.tsx',
+        'src/features/auth/presentation/splash_screen.tsx',
+        'src/features/auth/presentation/welcome_screen.tsx',
+        'src/features/auth/presentation/login_screen.tsx',
+      ],
+      fontWeights: [400, 600, 700],
+    }),
+  ],
   resolve: {
     alias: {
       '@test_support': fileURLToPath(new URL('./test_support', import.meta.url)),

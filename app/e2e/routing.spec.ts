@@ -62,6 +62,7 @@ async function inPage(page: Page, stack: LocalBackend, call: 'signIn' | 'signOut
 async function expectLanding(page: Page, path: string): Promise<void> {
   const atPath = (url: URL) => url.pathname === path;
   await expect(page).toHaveURL(atPath, { timeout: 10_000 });
+  await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.getByText('An Kestrelby Group Enterprise')).toBeHidden();
   await expect(page.locator('#root main')).toBeVisible();
   await page.waitForTimeout(300);
@@ -75,19 +76,39 @@ declare global {
 }
 
 test.describe('where each visitor lands', () => {
+  test('the launch splash paints from the page alone, before any script arrives, with visible content', async ({ page }, testInfo) => {
+    await page.route(/\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#launch-splash');
+    await expect(splash.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toBeVisible();
+    await expect(splash.getByText('An Kestrelby Group Enterprise')).toBeVisible();
+    await expect(splash).toHaveText(/Velmora/);
+    // The largest paint is there already: the entrance moves the content but never hides it.
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largestPaint).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('launch_splash.png') });
+  });
+
   test('a first visit shows the splash, then the welcome page', async ({ page }, testInfo) => {
-    await page.goto('/');
     // The next page's code arrives late, so the splash stays up long enough to be looked at.
-    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await page.route(/\/assets\/welcome_screen-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
       await route.continue();
     });
-    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-    await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toBeVisible();
-    await expect(page.getByText('An Kestrelby Group Enterprise')).toBeVisible();
+    await page.goto('/', { waitUntil: 'commit' });
+    // The launch splash stands over the splash screen's wait until the welcome page is there.
     await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeAttached();
+    await expect(page.locator('#launch-splash')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
+    await expect(page.locator('#launch-splash')).toBeVisible();
     await expectLanding(page, '/welcome');
     await page.screenshot({ path: testInfo.outputPath('welcome.png') });
   });
@@ -179,11 +200,11 @@ test.describe('pages of the router itself', () => {
   });
 
   test('a page whose code cannot load shows the error view with Retry', async ({ page }, testInfo) => {
+    // The welcome page's code never arrives; the error view stands in its place, not the splash.
+    await page.route(/\/assets\/welcome_screen-[^/]+\.js$/, (route) => route.abort());
     await page.goto('/');
-    await expect(page.getByText('An Kestrelby Group Enterprise')).toBeVisible();
-    // The connection drops while the splash is up: the next page's code never arrives.
-    await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
     await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#launch-splash')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('error_view.png') });
   });

@@ -1,10 +1,17 @@
-import { Outlet } from 'react-router';
+import { useEffect } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { NotificationBannerManager } from './notification_banner_manager';
 
 /** What stands around every page: foreground notification banners, snack bars and dialogs. */
 export function RootLayout() {
+  const { pathname } = useLocation();
+  // The launch splash stands over the splash screen's start-up wait, until the first screen after it.
+  useEffect(() => {
+    if (pathname !== '/splash') void releaseLaunchSplash();
+  }, [pathname]);
   return (
     // The banner manager sits inside the snack-bar host: a banner hides the snack bar shown.
     <SnackBarHost>

@@ -4,6 +4,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 import { AppTheme } from '@/core/theme/app_theme';
 import { brandColors } from '@/core/theme/brand_colors';
 
@@ -13,6 +14,7 @@ const theme = AppTheme.lightTheme;
 export function FatalConfigurationApp() {
   useEffect(() => {
     document.documentElement.lang = 'en-US';
+    void releaseLaunchSplash();
   }, []);
   return (
     <ThemeProvider theme={theme}>

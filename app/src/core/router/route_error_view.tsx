@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import { useLocation, useNavigate, useRouteError } from 'react-router';
+import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -25,6 +27,8 @@ export function RouteErrorView() {
   const error = useRouteError();
   const location = useLocation();
   const navigate = useNavigate();
+  // A failure in place of the first screen still ends the launch splash.
+  useEffect(() => void releaseLaunchSplash(), []);
   // Going to the same location again runs the redirect and builds its pages afresh.
   const retry = () => void navigate(location, { replace: true, state: location.state as unknown });
   return (

@@ -14,28 +14,23 @@ import loginBackground from './assets/login_background.svg';
 import splashLogo from './assets/splash_logo.svg';
 import type { SignInMode } from '../domain/sign_in_form_rules';
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const slideDown = keyframes`from { opacity: 0; transform: translateY(-24px); } to { opacity: 1; transform: none; }`;
-const slideUp = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+// Every block is visible from its first frame (so that the page has a largest paint): the
+// entrance moves it, or lifts it from part-transparent.
+const fadeIn = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;
+const slideDown = keyframes`from { transform: translateY(-24px); } to { transform: none; }`;
+const slideUp = keyframes`from { transform: translateY(24px); } to { transform: none; }`;
 
 /** The entrance of a block: `delay` ms after the page appears, over `duration` ms. */
 export function entrance(kind: 'down' | 'up' | 'fade', delay: number, duration: number) {
   const frames = kind === 'down' ? slideDown : kind === 'up' ? slideUp : fadeIn;
-  return { opacity: 0, animation: `${frames} ${duration}ms ease-out ${delay}ms forwards` };
+  return { animation: `${frames} ${duration}ms ease-out ${delay}ms both` };
 }
 
-/** The photograph under a dark gradient; nothing shows where it cannot be loaded. */
+/** The photograph under a dark gradient; the dark green shows where it cannot be loaded. */
 export function LoginBackground() {
-  const [loaded, setLoaded] = useState(false);
   return (
     <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 0, backgroundColor: '#052E16' }}>
-      <Box
-        component="img"
-        src={loginBackground}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0, transition: 'opacity 800ms ease-out' }}
-      />
+      <Box component="img" src={loginBackground} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(2, 6, 23, 0.55) 0%, rgba(2, 6, 23, 0.35) 40%, rgba(2, 6, 23, 0.85) 100%)' }} />
     </Box>
   );

@@ -1,0 +1,82 @@
+import path from 'node:path';
+import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
+
+export interface FirstPaintOptions {
+  /** Modules of the screens a launch can open on, from the app folder: they load beside the entry. */
+  readonly firstScreenModules: readonly string[];
+  /** The Poppins weights those screens set. */
+  readonly fontWeights: readonly number[];
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Lets a built index.html start everything the first screen needs at once, beside the entry: the
+ * chunks of the first screens with all they import, and the Latin Poppins faces they use; and inlines the entry's style sheet (only font faces), so that no request holds the first
+ * paint. A listed module without its own chunk stops the build: the list names what moved.
+ */
+export function firstPaintHtml(options: FirstPaintOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velmora-first-paint-html',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        if (entry === undefined) throw new Error('first paint: the build has no entry chunk');
+
+        const alreadyLoaded = new Set<string>();
+        const markLoaded = (fileName: string) => {
+          if (alreadyLoaded.has(fileName)) return;
+          alreadyLoaded.add(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) markLoaded(imported);
+        };
+        markLoaded(entry.fileName);
+
+        const preloads: string[] = [];
+        const addWithImports = (fileName: string) => {
+          if (alreadyLoaded.has(fileName)) return;
+          alreadyLoaded.add(fileName);
+          preloads.push(fileName);
+          for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
+        };
+        for (const module of options.firstScreenModules) {
+          const id = path.resolve(config.root, module);
+          const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === id);
+          if (chunk === undefined) throw new Error(`first paint: ${module} has no chunk of its own; update the list of first screens`);
+          addWithImports(chunk.fileName);
+        }
+
+        const fonts = Object.keys(bundle).filter((fileName) => {
+          const weight = /poppins-latin-(\d+)-normal-[^/]*\.woff2$/.exec(fileName)?.[1];
+          return weight !== undefined && options.fontWeights.includes(Number(weight));
+        });
+        if (fonts.length !== options.fontWeights.length) throw new Error(`first paint: found ${fonts.length} of ${options.fontWeights.length} Poppins faces`);
+
+        let page = html;
+        for (const cssFile of entry.viteMetadata?.importedCss ?? []) {
+          const css = bundle[cssFile];
+          if (css?.type !== 'asset') continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escaped(config.base + cssFile)}"[^>]*>`);
+          if (!link.test(page)) continue;
+          page = page.replace(link, () => `<style>${String(css.source)}</style>`);
+          delete bundle[cssFile];
+        }
+
+        const href = (fileName: string) => config.base + fileName;
+        const tags: HtmlTagDescriptor[] = [
+          ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
+          ...preloads.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(fileName) }, injectTo: 'head' })),
+        ];
+        return { html: page, tags };
+      },
+    },
+  };
+}
