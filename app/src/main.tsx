@@ -8,6 +8,7 @@ import { frameworkErrorHooks, installAsyncErrorHook } from '@/core/managers/erro
 import { InitializationManager } from '@/core/managers/initialization_manager';
 import { appStore } from '@/core/providers/app_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import { chooseDeviceServices } from '@/core/services/device_service_choice';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     return;
   }
 
+  await chooseDeviceServices();
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   void InitializationManager.initializeCritical();

@@ -129,6 +129,10 @@ describe('launchRouteOf', () => {
     [{ pathname: '/', search: '' }, null],
     [{ pathname: '', search: '' }, null],
     [{ pathname: '/splash', search: '' }, null],
+    [{ pathname: '//evil.example/x', search: '' }, null],
+    [{ pathname: '/reset-password', search: '?code=5f1e&email=a%40b.in' }, '/reset-password?email=a%40b.in'],
+    [{ pathname: '/reset-password', search: '?code=5f1e' }, '/reset-password'],
+    [{ pathname: '/', search: '?error=access_denied&error_code=otp_expired' }, null],
   ])('%o → %s', (location, expected) => {
     expect(launchRouteOf(location)).toBe(expected);
   });

@@ -7,6 +7,7 @@ import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
 import { RouteErrorView } from '@/core/router/route_error_view';
 import { toRouteObjects } from '@/core/router/route_objects';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
+import { isInAppPath } from '@/core/services/notifications/push_routes';
 import {
   authStatusStateProvider,
   authUserProvider,
@@ -16,10 +17,24 @@ import { LaunchBackdrop } from './launch_backdrop';
 import { loadedNotificationService, loadNotificationService } from './notification_service_loader';
 import { appRouteTable } from './routes/app_route_table';
 
-/** A launch address worth replaying: "/" and the splash itself lead nowhere of their own. */
+// What the Auth service puts on a sign-in link for its client; no page reads them.
+const signInParameters = ['code', 'sb_flow_id', 'error', 'error_code', 'error_description'];
+
+function withoutSignInParameters(search: string): string {
+  const query = new URLSearchParams(search);
+  if (!signInParameters.some((name) => query.has(name))) return search;
+  signInParameters.forEach((name) => query.delete(name));
+  return query.size === 0 ? '' : `?${query.toString()}`;
+}
+
+/**
+ * A launch address worth replaying: "/" and the splash itself lead nowhere of their own, and a
+ * path that is not the app's own ("//host/…" would leave the app) is never replayed.
+ */
 export function launchRouteOf(location: { readonly pathname: string; readonly search: string }): string | null {
   const path = location.pathname === '' ? '/' : location.pathname;
-  return path === '/' || path === '/splash' ? null : path + location.search;
+  if (path === '/' || path === '/splash' || !isInAppPath(path)) return null;
+  return path + withoutSignInParameters(location.search);
 }
 
 /** The address the app was opened or reloaded at, replayed once after the splash; null once used. */

@@ -5,9 +5,14 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router/dom';
+import { backendClient } from '@/core/config/backend_client';
+import { InitializationManager } from '@/core/managers/initialization_manager';
 import type { Subscription } from '@/core/providers/stream_provider';
 import { isConsoleLocation } from '@/core/router/location_lists';
+import { deviceService } from '@/core/services/device_services';
 import { AppTheme } from '@/core/theme/app_theme';
+import { openSessionFromLinkCode } from '@/features/auth/data/sign_in_link_session';
+import { followAppLinks } from './app_links';
 import { followRedirectInputs, routerProvider, tappedRouteProvider } from './app_router';
 
 // Built once: the device's light or dark setting only picks one of them.
@@ -15,7 +20,7 @@ const themes = { light: AppTheme.lightTheme, dark: AppTheme.darkTheme };
 
 /**
  * The root view: the router with the app's theme, light or dark as the device is set. It refreshes the redirect when the sign-in
- * state or a flag changes, and opens the routes of tapped notifications (never the console's).
+ * state or a flag changes, opens the routes of tapped notifications (never the console's) and the links that open the app.
  */
 export function MobileApp() {
   const store = useStore();
@@ -23,6 +28,20 @@ export function MobileApp() {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
 
   useEffect(() => followRedirectInputs(store, () => void router.revalidate()), [store, router]);
+
+  useEffect(
+    () =>
+      followAppLinks(deviceService('appLinks'), {
+        store,
+        navigate: (location) => void router.navigate(location),
+        // A link may start the app: its code waits for the backend client.
+        exchangeCode: async (code) => {
+          await InitializationManager.initializeCritical();
+          await openSessionFromLinkCode(backendClient(), code);
+        },
+      }),
+    [store, router],
+  );
 
   useEffect(() => {
     let subscription: Subscription | undefined;

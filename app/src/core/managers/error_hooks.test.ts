@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter } from '@/core/services/firebase/crash_reporter';
+import { deviceService } from '@/core/services/device_services';
 import { captureLogLines } from '@test_support/log_capture';
 import { handleFrameworkError, installAsyncErrorHook } from './error_hooks';
 
@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the error hooks', () => {
   it('print an escaped asynchronous error, redacted, without a crash report before Firebase exists', async () => {
     const lines = captureLogLines();
-    const record = vi.spyOn(crashReporter(), 'recordError');
+    const record = vi.spyOn(deviceService('crashReporter'), 'recordError');
     installAsyncErrorHook(window);
     const event = new PromiseRejectionEvent('unhandledrejection', {
       cancelable: true,

@@ -1,4 +1,5 @@
 import type { ErrorInfo } from 'react';
+import { deviceService } from '@/core/services/device_services';
 import { firebaseAppExists } from '@/core/services/firebase/firebase_core';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
@@ -7,13 +8,11 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-// Before Firebase exists, and when it fails, the hooks only print. The reporter (and its
-// Capacitor plugin) is imported here, not statically: the hooks are installed before the first
-// paint, and by the time Firebase exists the Firebase services have loaded that chunk already.
+// Before Firebase exists, and when it fails, the hooks only print.
 function report(error: unknown, stack: string | undefined, fatal: boolean): void {
   if (!firebaseAppExists()) return;
-  import('@/core/services/firebase/crash_reporter')
-    .then(({ crashReporter }) => crashReporter().recordError(error, stack, fatal))
+  Promise.resolve()
+    .then(() => deviceService('crashReporter').recordError(error, stack, fatal))
     // A failing report only skips the report.
     .catch(() => undefined);
 }

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageService } from './local_storage_service';
-import { secureStore } from './secure_store/web_secure_store';
+import { deviceService } from './device_services';
 
 describe('LocalStorageService', () => {
   it('reads flags case-insensitively and whole numbers as decimal text', async () => {
@@ -19,8 +19,8 @@ describe('LocalStorageService', () => {
   it('answers null and false when the store cannot be read, and swallows failed writes', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
-    vi.spyOn(secureStore(), 'read').mockRejectedValue(new Error('keystore gone'));
-    vi.spyOn(secureStore(), 'write').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(deviceService('secureStore'), 'read').mockRejectedValue(new Error('keystore gone'));
+    vi.spyOn(deviceService('secureStore'), 'write').mockRejectedValue(new Error('disk full'));
 
     expect(await LocalStorageService.getBool('onboarding_complete')).toBe(false);
     await expect(LocalStorageService.saveString('cart_items', '[]')).resolves.toBeUndefined();

@@ -1,11 +1,11 @@
 import { AppLogger } from '@/core/utils/app_logger';
-import { secureStore } from './secure_store/web_secure_store';
+import { deviceService } from './device_services';
 
 /** A few small values kept in the encrypted store across restarts; never throws to its callers. */
 export const LocalStorageService = {
   async saveString(key: string, value: string): Promise<void> {
     try {
-      await secureStore().write(key, value);
+      await deviceService('secureStore').write(key, value);
     } catch (error) {
       AppLogger.debugLine(`Error saving ${key}: ${String(error)}`);
     }
@@ -13,7 +13,7 @@ export const LocalStorageService = {
 
   async getString(key: string): Promise<string | null> {
     try {
-      return await secureStore().read(key);
+      return await deviceService('secureStore').read(key);
     } catch (error) {
       AppLogger.debugLine(`Error reading ${key}: ${String(error)}`);
       return null;

@@ -2,8 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { backendClient } from '@/core/config/backend_client';
 import { invalidate, type Provider, type ProviderStore } from '@/core/providers/provider_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
-import { preferencesStore } from '@/core/services/preferences/preferences_store';
-import { secureStore } from '@/core/services/secure_store/web_secure_store';
+import { deviceService } from '@/core/services/device_services';
 import { AppLogger } from '@/core/utils/app_logger';
 
 /** What the sequence needs of the view that started it. */
@@ -82,11 +81,11 @@ export const LogoutService = {
       });
       await step('Signed out from Supabase', 'Error signing out', () => signOut(client));
       await step('Cleared preferences', 'Failed to clear the preferences store', async () => {
-        await preferencesStore().clear();
+        await deviceService('preferences').clear();
         // The cache's memory copy holds user profiles too: nothing of the user may stay.
         await LocalCacheService.removeByPrefix('');
       });
-      await step('Cleared secure storage', 'Failed to clear the encrypted store', () => secureStore().deleteAll());
+      await step('Cleared secure storage', 'Failed to clear the encrypted store', () => deviceService('secureStore').deleteAll());
       await step('Reset providers', 'Error invalidating providers', () => {
         signInState.reset(store);
         for (const provider of providersToReset) invalidate(store, provider);

@@ -11,7 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef } from 'react';
-import { urlLauncherProvider } from '@/core/services/launchers/url_launcher';
+import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { brandColors } from '@/core/theme/brand_colors';
 import { standardSnackBarMs, useSnackBars } from './snack_bar_host';
 import { launchEmail, launchPhoneCall, launchWhatsApp } from './support_contact_actions';

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // The cache is process-wide: every case starts from fresh modules over the test's local storage.
 async function freshCache() {
   vi.resetModules();
+  const [{ provideDeviceServices }, { webDeviceServices }] = await Promise.all([import('../device_services'), import('../web_device_services')]);
+  provideDeviceServices(webDeviceServices);
   return (await import('./local_cache_service')).LocalCacheService;
 }
 

@@ -1,5 +1,5 @@
 import { AppLogger } from '@/core/utils/app_logger';
-import { preferencesStore } from '../preferences/preferences_store';
+import { deviceService } from '../device_services';
 
 type JsonMap = Record<string, unknown>;
 
@@ -23,7 +23,7 @@ async function write(key: string, data: unknown, failureLine: (error: unknown) =
   // Memory first: a read right after the write sees it even when persisting fails.
   memory.set(fullKey, entry);
   try {
-    await preferencesStore().setString(fullKey, JSON.stringify(entry));
+    await deviceService('preferences').setString(fullKey, JSON.stringify(entry));
   } catch (error) {
     AppLogger.debugLine(failureLine(error));
   }
@@ -37,7 +37,7 @@ export const LocalCacheService = {
   async initialize(): Promise<void> {
     if (initialized) return;
     try {
-      const preferences = preferencesStore();
+      const preferences = deviceService('preferences');
       for (const key of await preferences.keys()) {
         if (!key.startsWith(keyPrefix)) continue;
         const text = await preferences.getString(key);
@@ -90,7 +90,7 @@ export const LocalCacheService = {
     const fullKey = formatKey(key);
     memory.delete(fullKey);
     try {
-      await preferencesStore().remove(fullKey);
+      await deviceService('preferences').remove(fullKey);
     } catch {
       // The memory copy is gone; a stale persisted copy is only read at the next start.
     }
@@ -101,7 +101,7 @@ export const LocalCacheService = {
     const matches = (key: string) => key.startsWith(formatted) || key.startsWith(keyPrefix + prefix);
     for (const key of [...memory.keys()]) if (matches(key)) memory.delete(key);
     try {
-      const preferences = preferencesStore();
+      const preferences = deviceService('preferences');
       for (const key of await preferences.keys()) if (matches(key)) await preferences.remove(key);
     } catch {
       // As in remove.

@@ -15,6 +15,7 @@ describe('CapacitorDeviceInfoService', () => {
     ['no maker reported', '', 'Pixel 7', 'Pixel 7'],
   ])('gives the system id and %s', async (_case, manufacturer, model, expected) => {
     Object.assign(device, { manufacturer, model });
-    expect(await new CapacitorDeviceInfoService().deviceInformation()).toEqual({ id: '5b1c0d9e2f7a4c31', model: expected });
+    const service = new CapacitorDeviceInfoService();
+    expect([await service.installationId(), await service.model()]).toEqual(['5b1c0d9e2f7a4c31', expected]);
   });
 });

@@ -1,28 +1,37 @@
-import { WebDeviceInfo } from '../device_info';
-import type { DeviceInfoService, DeviceInformation } from './device_info_service';
+import type { DeviceInfoService } from './device_info_service';
 
 // Outside the preferences' key prefix, so that wiping the preferences at logout keeps it.
 export const installIdKey = 'velmora_install_id';
 
+interface UserAgentData {
+  getHighEntropyValues(hints: string[]): Promise<{ model?: string; platform?: string }>;
+}
+
 /**
- * The WebView's device information. A web page has no system identifier, so the id is one made
- * for this installation on its first start and kept in the page's storage.
+ * The browser's device information. A web page has no system identifier, so the id is one made
+ * for this installation on its first start and kept in the page's storage; the model is what the
+ * user agent tells: the platform in place of the brand, and the model where told.
  */
 export class WebDeviceInfoService implements DeviceInfoService {
-  constructor(
-    private readonly storage: Storage = window.localStorage,
-    private readonly model = new WebDeviceInfo(),
-  ) {}
+  // The page's storage is looked up when an id is asked for: there is none in Node (tests).
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
-  async deviceInformation(): Promise<DeviceInformation> {
-    return { id: this.installId(), model: await this.model.brandAndModel() };
-  }
-
-  private installId(): string {
-    const stored = this.storage.getItem(installIdKey);
+  async installationId(): Promise<string> {
+    const storage = this.storage();
+    const stored = storage.getItem(installIdKey);
     if (stored !== null && stored !== '') return stored;
     const made = crypto.randomUUID();
-    this.storage.setItem(installIdKey, made);
+    storage.setItem(installIdKey, made);
     return made;
+  }
+
+  async model(): Promise<string> {
+    const agentData = (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData;
+    if (agentData !== undefined) {
+      const { model, platform } = await agentData.getHighEntropyValues(['model', 'platform']);
+      return [platform || 'Unknown', model || 'device'].join(' ');
+    }
+    const android = /Android [^;)]*;\s*([^;)]+?)(?:\s+Build\/|[;)])/.exec(navigator.userAgent);
+    return android?.[1] !== undefined ? `Android ${android[1]}` : `${navigator.platform || 'Unknown'} device`;
   }
 }

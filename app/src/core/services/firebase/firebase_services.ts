@@ -1,4 +1,4 @@
-import { crashReporter } from './crash_reporter';
+import { deviceService } from '../device_services';
 import { firebaseApp } from './firebase_core';
 
 /** The Firebase services the start-up switches on. */
@@ -19,7 +19,7 @@ export class WebFirebaseServices implements FirebaseServices {
 
   async enableCrashCollection(): Promise<void> {
     firebaseApp();
-    await crashReporter().setCollectionEnabled(true);
+    await deviceService('crashReporter').setCollectionEnabled(true);
   }
 
   async enablePerformanceCollection(): Promise<void> {

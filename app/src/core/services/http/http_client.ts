@@ -1,5 +1,6 @@
-import ky, { isNetworkError, isTimeoutError, type KyInstance } from 'ky';
 import { AppException, NetworkException, UnknownException } from '@/core/utils/app_exception';
+import { deviceService } from '../device_services';
+import { HttpTransportError, type HttpTransport, type QueryParameters } from './http_transport';
 import { LoggingInterceptor } from './logging_interceptor';
 
 export interface HttpClientOptions {
@@ -11,21 +12,6 @@ export interface HttpClientOptions {
 
 /** Turns a decoded body into the caller's type; throws when the body is not of that type. */
 export type BodyDecoder<T> = (body: unknown) => T;
-
-export type QueryParameters = Readonly<Record<string, string | number | boolean>>;
-
-type TransportKind = 'timeout' | 'unreachable' | 'cancelled' | 'other';
-
-/** A failure of the transport itself: no reply, or a reply whose body never arrived. */
-class TransportError extends Error {
-  constructor(
-    readonly kind: TransportKind,
-    message: string,
-    readonly statusCode: number | null,
-  ) {
-    super(message);
-  }
-}
 
 const unknownError = () => new UnknownException('An unknown error occurred');
 
@@ -41,23 +27,6 @@ export function asJsonObject(body: unknown): Record<string, unknown> {
 function shownPath(address: string): string {
   const url = new URL(address);
   return url.origin + url.pathname;
-}
-
-function decodeBody(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
-function transportKindOf(error: unknown): TransportKind {
-  if (isTimeoutError(error)) return 'timeout';
-  if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
-  // No connection could be made (the address was checked before).
-  if (isNetworkError(error)) return 'unreachable';
-  return 'other';
 }
 
 /** The exception for a reply whose status is not 2xx. */
@@ -87,7 +56,7 @@ export function exceptionForStatus(statusCode: number, body: unknown): AppExcept
 
 function mappedError(error: unknown): AppException {
   if (error instanceof NetworkException) return error;
-  if (error instanceof TransportError) {
+  if (error instanceof HttpTransportError) {
     if (error.kind === 'timeout') return NetworkException.connectionTimeout();
     if (error.kind === 'unreachable') return NetworkException.noInternet();
   }
@@ -96,26 +65,19 @@ function mappedError(error: unknown): AppException {
 
 /**
  * The app's client for the few outside JSON services that need time-outs: every status is a
- * reply at the transport level and is judged here, and every failure is an `AppException`.
+ * reply at the transport level and is judged here, and every failure is an `AppException`. The
+ * transport is the platform's, chosen at start-up: ky in a browser, the native HTTP on Android.
  */
 export class HttpClient {
-  private readonly transport: KyInstance;
+  private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
 
-  constructor(options: HttpClientOptions = {}) {
+  constructor(
+    options: HttpClientOptions = {},
+    private readonly transport: HttpTransport = deviceService('http'),
+  ) {
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 30_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 30_000;
-    this.transport = ky.create({
-      timeout: options.connectTimeoutMs ?? 30_000,
-      retry: 0,
-      throwHttpErrors: false,
-      hooks: {
-        beforeRequest: [
-          ({ request }) => {
-            LoggingInterceptor.onRequest({ method: request.method, path: shownPath(request.url), headers: request.headers });
-          },
-        ],
-      },
-    });
   }
 
   /** GETs a full address and returns its body through `decode`; throws an `AppException` on any failure. */
@@ -130,35 +92,20 @@ export class HttpClient {
     }
   }
 
-  private async send(path: string, queryParameters?: QueryParameters): Promise<{ statusCode: number; body: unknown }> {
-    const abort = new AbortController();
-    let response: Response;
+  private async send(path: string, query?: QueryParameters): Promise<{ statusCode: number; body: unknown }> {
+    LoggingInterceptor.onRequest({ method: 'GET', path: shownPath(path), headers: new Headers() });
     try {
-      response = await this.transport.get(path, { searchParams: queryParameters, signal: abort.signal });
+      const reply = await this.transport.get({
+        url: path,
+        query,
+        connectTimeoutMs: this.connectTimeoutMs,
+        receiveTimeoutMs: this.receiveTimeoutMs,
+      });
+      LoggingInterceptor.onResponse(reply.statusCode, shownPath(path));
+      return reply;
     } catch (error) {
-      throw this.transportFailure(transportKindOf(error), error, null);
+      if (error instanceof HttpTransportError) LoggingInterceptor.onError(error.message, error.statusCode);
+      throw error;
     }
-    let receiveTimedOut = false;
-    const timer = setTimeout(() => {
-      receiveTimedOut = true;
-      abort.abort();
-    }, this.receiveTimeoutMs);
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw this.transportFailure(receiveTimedOut ? 'timeout' : transportKindOf(error), error, response.status);
-    } finally {
-      clearTimeout(timer);
-    }
-    const body = decodeBody(text);
-    LoggingInterceptor.onResponse(response.status, shownPath(path));
-    return { statusCode: response.status, body };
-  }
-
-  private transportFailure(kind: TransportKind, error: unknown, statusCode: number | null): TransportError {
-    const message = kind === 'timeout' ? 'The request timed out' : error instanceof Error ? error.message : String(error);
-    LoggingInterceptor.onError(message, statusCode);
-    return new TransportError(kind, message, statusCode);
   }
 }

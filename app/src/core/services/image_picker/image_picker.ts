@@ -1,6 +1,3 @@
-import { atom } from 'jotai/vanilla';
-import { WebImagePicker } from './web_image_picker';
-
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickOptions {
@@ -20,6 +17,3 @@ export interface PickedImage {
 export interface ImagePicker {
   pickImage(options: PickOptions): Promise<PickedImage | null>;
 }
-
-/** The picker of this platform; tests put a fake in their store. */
-export const imagePickerProvider = atom<ImagePicker>(new WebImagePicker());

@@ -1,6 +1,3 @@
-import { atom } from 'jotai/vanilla';
-import { WebUrlLauncher } from './web_url_launcher';
-
 /** How a link is opened: the platform's own way, or handed to another application. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
@@ -11,6 +8,3 @@ export interface UrlLauncher {
   /** False when nothing opened it; throws when the platform fails. */
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
-
-/** The launcher of this platform; tests put a fake in their store. */
-export const urlLauncherProvider = atom<UrlLauncher>(new WebUrlLauncher());

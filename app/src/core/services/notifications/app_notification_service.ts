@@ -1,21 +1,13 @@
 import { backendClient } from '@/core/config/backend_client';
 import { initializeFirebaseApp } from '@/core/services/firebase/firebase_core';
 import { DefaultFirebaseOptions } from '@/firebase_options';
+import { deviceService } from '../device_services';
 import { createNotificationService } from './notification_service';
-import type { PushMessageSource } from './push_message';
-import { WebLocalNotifications } from './web_local_notifications';
-import { FirebaseWebPushSource } from './web_push_source';
-import { runsOnAndroid } from '../capacitor_platform';
-import { CapacitorLocalNotifications } from './capacitor_local_notifications';
-import { CapacitorPushSource } from './capacitor_push_source';
-
-const onAndroid = runsOnAndroid();
-const push: PushMessageSource = onAndroid ? new CapacitorPushSource() : new FirebaseWebPushSource();
 
 /** The app's one notification service. */
 export const NotificationService = createNotificationService({
-  push,
-  local: onAndroid ? new CapacitorLocalNotifications() : new WebLocalNotifications(),
+  push: deviceService('pushMessages'),
+  local: deviceService('localNotifications'),
   backend: backendClient,
   sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
 });
@@ -26,5 +18,5 @@ export async function firebaseMessagingBackgroundHandler(): Promise<void> {
 }
 
 export function registerBackgroundPushHandler(): Promise<void> {
-  return push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  return deviceService('pushMessages').setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }

@@ -1,6 +1,3 @@
-import { atom } from 'jotai/vanilla';
-import { WebCodeScanner } from './web_code_scanner';
-
 /** "permanentlyDenied": the system will not ask again; only its settings can grant access. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -34,6 +31,3 @@ export interface CodeScanner {
   openAppSettings(): Promise<boolean>;
   createController(): CodeScannerController;
 }
-
-/** The scanner of this platform; tests put a fake in their store. */
-export const codeScannerProvider = atom<CodeScanner>(new WebCodeScanner());

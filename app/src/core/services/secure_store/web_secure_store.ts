@@ -1,6 +1,4 @@
 import type { SecureStore } from './secure_store';
-import { runsOnAndroid } from '../capacitor_platform';
-import { CapacitorSecureStore } from './capacitor_secure_store';
 
 const databaseName = 'velmora_secure_store';
 const keyStore = 'keys';
@@ -101,12 +99,4 @@ export class WebSecureStore implements SecureStore {
       transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
-}
-
-let current: SecureStore | undefined;
-
-/** The encrypted store of this platform, chosen on first use. */
-export function secureStore(): SecureStore {
-  current ??= runsOnAndroid() ? new CapacitorSecureStore() : new WebSecureStore();
-  return current;
 }

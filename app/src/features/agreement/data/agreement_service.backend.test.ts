@@ -38,9 +38,10 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-const device: DeviceInfoService = { deviceInformation: async () => ({ id: 'install-1234', model: 'Android Pixel 7' }) };
+const device: DeviceInfoService = { installationId: async () => 'install-1234', model: async () => 'Android Pixel 7' };
 const brokenDevice: DeviceInfoService = {
-  deviceInformation: () => Promise.reject(new Error('no device information')),
+  installationId: () => Promise.reject(new Error('no device information')),
+  model: () => Promise.reject(new Error('no device information')),
 };
 
 async function agreementColumns(id: string) {

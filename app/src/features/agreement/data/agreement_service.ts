@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, type UserRole } from '@/core/constants/user_roles';
-import { deviceInfoService, type DeviceInfoService } from '@/core/services/device_info/device_info_service';
+import type { DeviceInfoService } from '@/core/services/device_info/device_info_service';
+import { deviceService } from '@/core/services/device_services';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchPublicIp } from './public_ip_client';
@@ -22,7 +23,7 @@ export class AgreementService {
     private readonly client: BackendClient,
     dependencies: AgreementServiceDependencies = {},
   ) {
-    this.device = () => dependencies.device ?? deviceInfoService();
+    this.device = () => dependencies.device ?? deviceService('deviceInfo');
     this.publicIp = dependencies.publicIp ?? (() => fetchPublicIp());
   }
 
@@ -56,7 +57,7 @@ export class AgreementService {
 
   private async deviceId(): Promise<string | null> {
     try {
-      return (await this.device().deviceInformation()).id;
+      return await this.device().installationId();
     } catch (error) {
       AppLogger.debugLine(`[AgreementService] Device ID error: ${textOf(error)}`);
       return null;

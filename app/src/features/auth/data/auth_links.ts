@@ -6,7 +6,8 @@ export interface SignInLinks {
   resetPassword: string;
 }
 
-const appLinks: SignInLinks = { loginCallback: 'velmora://login-callback', resetPassword: 'velmora://reset-password' };
+/** The app links that return into the Android app; the manifest lets them open it. */
+export const appSignInLinks: SignInLinks = { loginCallback: 'velmora://login-callback', resetPassword: 'velmora://reset-password' };
 
 /**
  * Where the Auth service's e-mails and the Google sign-in send the user back into the app:
@@ -14,7 +15,7 @@ const appLinks: SignInLinks = { loginCallback: 'velmora://login-callback', reset
  * in a browser, which cannot open app links.
  */
 export function signInLinks(): SignInLinks {
-  if (runsOnAndroid() || typeof window === 'undefined') return appLinks;
+  if (runsOnAndroid() || typeof window === 'undefined') return appSignInLinks;
   const base = (AppConfig.webAppUrl || window.location.origin).replace(/\/+$/, '');
   return { loginCallback: `${base}/`, resetPassword: `${base}/reset-password` };
 }

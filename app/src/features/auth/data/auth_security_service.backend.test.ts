@@ -5,7 +5,7 @@ import { localBackendForTests } from '@test_support/local_backend';
 import { AuthSecurityService } from './auth_security_service';
 
 const backend = localBackendForTests();
-const device = { brandAndModel: async () => 'Google Pixel 7' };
+const device = { installationId: async () => 'install-1', model: async () => 'Google Pixel 7' };
 
 async function sql<T extends pg.QueryResultRow>(text: string, values: unknown[] = []): Promise<T[]> {
   const client = new pg.Client({ connectionString: backend.stack.dbUrl });

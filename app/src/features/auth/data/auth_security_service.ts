@@ -1,5 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import { WebDeviceInfo, type DeviceInfoSource } from '@/core/services/device_info';
+import type { DeviceInfoService } from '@/core/services/device_info/device_info_service';
+import { deviceService } from '@/core/services/device_services';
 import { textOf } from '@/core/utils/levelled_logger';
 import { AppLogger } from '@/core/utils/app_logger';
 import { parseIsoTime, toIsoWithOffset } from '@/core/utils/iso_time';
@@ -14,7 +15,8 @@ export type AuthEventType = 'login_success' | 'login_failed' | 'logout';
 export class AuthSecurityService {
   constructor(
     private readonly client: BackendClient,
-    private readonly device: DeviceInfoSource = new WebDeviceInfo(),
+    // The maker and model: the system's answer on Android, the user agent's in a browser.
+    private readonly device: DeviceInfoService = deviceService('deviceInfo'),
   ) {}
 
   /** The end of the address's lock, or null when it is not locked (or the check failed). */
@@ -49,7 +51,7 @@ export class AuthSecurityService {
         event_type: eventType,
         ip_address: null,
         user_agent: 'Mobile App',
-        device_info: await this.device.brandAndModel(),
+        device_info: await this.device.model(),
       });
       if (error) throw error;
     } catch (error) {
@@ -62,7 +64,7 @@ export class AuthSecurityService {
     try {
       const { error } = await this.client.from('active_sessions').insert({
         user_id: userId,
-        device_name: await this.device.brandAndModel(),
+        device_name: await this.device.model(),
         browser: 'N/A',
         os: 'android',
         last_active: toIsoWithOffset(new Date()),

@@ -16,7 +16,7 @@ import { UserRecordWriter } from './user_record_writer';
 const backend = localBackendForTests();
 
 // Node has no user agent to read the device from.
-const testDevice = { brandAndModel: async () => 'Test Device' };
+const testDevice = { installationId: async () => 'install-test', model: async () => 'Test Device' };
 
 /** The app's services over a client of their own, with the session in memory. */
 function services() {

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { urlLauncherProvider } from '@/core/services/launchers/url_launcher';
+import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';

@@ -8,8 +8,7 @@ import { createProviderStore } from '@/core/providers/provider_store';
 import { valueProvider } from '@/core/providers/value_provider';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { LogoutService, type LogoutView } from '@/core/services/logout_service';
-import { preferencesStore } from '@/core/services/preferences/preferences_store';
-import { secureStore } from '@/core/services/secure_store/web_secure_store';
+import { deviceService } from '@/core/services/device_services';
 import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests } from '@test_support/local_backend';
 import { AuthState, AuthStatus } from '../domain/auth_state';
@@ -83,20 +82,20 @@ async function signedInDevice() {
   const user = store.get(authNotifierProvider).user;
   if (user === null) throw new Error('not signed in');
 
-  await preferencesStore().setString('cached_map_provider', 'osm');
+  await deviceService('preferences').setString('cached_map_provider', 'osm');
   await LocalCacheService.setUserProfile(user.id, { id: user.id, first_name: 'Leaving' });
-  await secureStore().write('onboarding_complete', 'true');
-  await secureStore().write('cart_items', '[{"product_id":"p1","quantity":2}]');
-  await secureStore().write(`auth_rate_limit_${email}`, '1767225600000');
+  await deviceService('secureStore').write('onboarding_complete', 'true');
+  await deviceService('secureStore').write('cart_items', '[{"product_id":"p1","quantity":2}]');
+  await deviceService('secureStore').write(`auth_rate_limit_${email}`, '1767225600000');
   const channel = backendClient().channel(`logout-test-${randomUUID()}`);
   channel.subscribe();
   return { store, user, email, password };
 }
 
 async function deviceIsWiped(userId: string): Promise<void> {
-  expect(await preferencesStore().keys()).toEqual([]);
+  expect(await deviceService('preferences').keys()).toEqual([]);
   expect(LocalCacheService.getUserProfileSync(userId)).toBeNull();
-  for (const key of ['onboarding_complete', 'cart_items']) expect(await secureStore().read(key)).toBeNull();
+  for (const key of ['onboarding_complete', 'cart_items']) expect(await deviceService('secureStore').read(key)).toBeNull();
   expect(backendClient().getChannels()).toEqual([]);
   expect((await backendClient().auth.getSession()).data.session).toBeNull();
 }

@@ -1,7 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer, Subscription } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
-import { preferencesStore, type PreferencesStore } from '@/core/services/preferences/preferences_store';
+import { deviceService } from '@/core/services/device_services';
+import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { AppLogger } from '@/core/utils/app_logger';
 import { startPageOf } from '../domain/cms_fallbacks';
 import { CmsPageModel, type CmsPageJson } from '../domain/cms_page_model';
@@ -13,7 +14,7 @@ export class CmsRepository {
   constructor(
     private readonly client: BackendClient,
     // The preferences are looked up when a page opens: there may be none (tests in Node).
-    private readonly preferences: () => PreferencesStore = preferencesStore,
+    private readonly preferences: () => PreferencesStore = () => deviceService('preferences'),
   ) {}
 
   /**

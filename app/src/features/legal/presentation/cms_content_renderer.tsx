@@ -3,7 +3,8 @@ import Link from '@mui/material/Link';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useMemo } from 'react';
-import { urlLauncherProvider, type UrlLauncher } from '@/core/services/launchers/url_launcher';
+import { urlLauncherProvider } from '@/core/services/device_service_providers';
+import type { UrlLauncher } from '@/core/services/launchers/url_launcher';
 import { parseCmsBlocks, parseCmsSpans, type CmsBlock } from '../domain/cms_markup';
 
 const font = '"Poppins", sans-serif';

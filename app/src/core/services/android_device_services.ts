@@ -1,0 +1,26 @@
+import { CapacitorAppLinks } from './app_links/capacitor_app_links';
+import type { DeviceServiceFactories } from './device_services';
+import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
+import { CapacitorCrashReporter } from './firebase/capacitor_crash_reporter';
+import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
+import { CapacitorPushSource } from './notifications/capacitor_push_source';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { webDeviceServices } from './web_device_services';
+
+/**
+ * The Android app's implementations: the Capacitor plugin's wherever one exists; the WebView's
+ * own for the picker, the launcher and the scanner. Loaded only on Android.
+ */
+export const androidDeviceServices: DeviceServiceFactories = {
+  ...webDeviceServices,
+  secureStore: () => new CapacitorSecureStore(),
+  preferences: () => new CapacitorPreferencesStore(),
+  deviceInfo: () => new CapacitorDeviceInfoService(),
+  crashReporter: () => new CapacitorCrashReporter(),
+  localNotifications: () => new CapacitorLocalNotifications(),
+  pushMessages: () => new CapacitorPushSource(),
+  appLinks: () => new CapacitorAppLinks(),
+  http: () => new CapacitorHttpTransport(),
+};

@@ -1,0 +1,17 @@
+import { runsOnAndroid } from './capacitor_platform';
+import { provideDeviceServices } from './device_services';
+
+export type DevicePlatform = 'android' | 'web';
+
+/**
+ * Chooses every device service once, at start-up: the Capacitor implementations inside the
+ * Android app, the browser's elsewhere. Each set loads as its own chunk, so that a browser never
+ * loads the Capacitor plugins.
+ */
+export async function chooseDeviceServices(platform: DevicePlatform = runsOnAndroid() ? 'android' : 'web'): Promise<void> {
+  provideDeviceServices(
+    platform === 'android'
+      ? (await import('./android_device_services')).androidDeviceServices
+      : (await import('./web_device_services')).webDeviceServices,
+  );
+}

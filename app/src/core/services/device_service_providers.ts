@@ -1,0 +1,6 @@
+import { deviceServiceProvider } from './device_services';
+
+// The device services that screens use, as providers: a test's store may set a fake in each.
+export const imagePickerProvider = deviceServiceProvider('imagePicker');
+export const urlLauncherProvider = deviceServiceProvider('urlLauncher');
+export const codeScannerProvider = deviceServiceProvider('codeScanner');

@@ -1,0 +1,27 @@
+import { WebAppLinks } from './app_links/web_app_links';
+import type { DeviceServiceFactories } from './device_services';
+import { WebDeviceInfoService } from './device_info/web_device_info_service';
+import { LoggingCrashReporter } from './firebase/logging_crash_reporter';
+import { KyHttpTransport } from './http/web_http_transport';
+import { WebImagePicker } from './image_picker/web_image_picker';
+import { WebUrlLauncher } from './launchers/web_url_launcher';
+import { WebLocalNotifications } from './notifications/web_local_notifications';
+import { FirebaseWebPushSource } from './notifications/web_push_source';
+import { WebPreferencesStore } from './preferences/web_preferences_store';
+import { WebCodeScanner } from './scanner/web_code_scanner';
+import { WebSecureStore } from './secure_store/web_secure_store';
+
+/** The browser's implementations: what runs in Chromium and in every test. */
+export const webDeviceServices: DeviceServiceFactories = {
+  secureStore: () => new WebSecureStore(),
+  preferences: () => new WebPreferencesStore(),
+  deviceInfo: () => new WebDeviceInfoService(),
+  crashReporter: () => new LoggingCrashReporter(),
+  localNotifications: () => new WebLocalNotifications(),
+  pushMessages: () => new FirebaseWebPushSource(),
+  appLinks: () => new WebAppLinks(),
+  http: () => new KyHttpTransport(),
+  imagePicker: () => new WebImagePicker(),
+  urlLauncher: () => new WebUrlLauncher(),
+  codeScanner: () => new WebCodeScanner(),
+};
