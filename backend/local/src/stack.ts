@@ -13,6 +13,7 @@ import { startCluster, stopLeftoverServer, type PostgresCluster } from './postgr
 import { databaseUrl } from './postgres/database_url.ts';
 import { appDatabaseName, cloneDatabase, dropDatabase, ensureTemplate, uniqueDatabaseName } from './postgres/databases.ts';
 import { applyMigrations, applySeed } from './postgres/migrations.ts';
+import { startScheduler } from './postgres/scheduled_jobs.ts';
 import { startPostgrest, stopLeftoverPostgrest, type PostgrestServer } from './postgrest/postgrest_server.ts';
 import { describeExit, type ManagedProcess } from './process/managed_process.ts';
 import { isRoot } from './process/os_user.ts';
@@ -109,6 +110,8 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
     // Idle connections end when the database goes away; that is no crash.
     pool.on('error', () => undefined);
     cleanups.push(() => pool.end());
+    const scheduler = startScheduler(pool);
+    cleanups.push(() => scheduler.stop());
 
     let settings: StackSettings | undefined;
     const gateway: Gateway = await startGateway(

@@ -255,13 +255,54 @@ create trigger system_settings_audit after insert or update or delete on public.
 
 -- Functions and triggers: dashboard totals ----------------------------------------------
 
--- Recounted from the tables so the totals cannot drift. The row is locked before counting, so a
--- concurrent writer's recount waits and then sees this transaction's rows.
+-- Each statement on orders or users writes what it changed into a row of its own, so writers
+-- never wait for one another and pay nothing for the size of the tables. The totals row takes in
+-- the committed changes as each transaction commits; what two commits at the same moment leave
+-- behind is taken in by the next commit or the scheduled fold.
+create table private.dashboard_metric_changes (
+  orders integer not null default 0,
+  users integer not null default 0,
+  vendors integer not null default 0,
+  riders integer not null default 0,
+  revenue numeric(14,2) not null default 0
+);
+
+-- Never waits: while another transaction holds the totals row, that one's commit or a later fold
+-- takes the changes in. One statement, so the changes removed are exactly the ones added.
+create function private.fold_dashboard_metrics() returns void
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  perform 1 from public.dashboard_metrics m where m.singleton for update skip locked;
+  if not found then
+    return;
+  end if;
+  with taken as (delete from private.dashboard_metric_changes c returning c.*),
+  summed as (
+    select count(*) as changes, coalesce(sum(t.orders), 0) as orders, coalesce(sum(t.users), 0) as users,
+           coalesce(sum(t.vendors), 0) as vendors, coalesce(sum(t.riders), 0) as riders,
+           coalesce(sum(t.revenue), 0) as revenue
+    from taken t)
+  update public.dashboard_metrics m set
+    total_orders = m.total_orders + s.orders,
+    total_users = m.total_users + s.users,
+    total_vendors = m.total_vendors + s.vendors,
+    total_riders = m.total_riders + s.riders,
+    total_revenue = m.total_revenue + s.revenue,
+    updated_at = now()
+  from summed s
+  where m.singleton and s.changes > 0;
+end
+$$;
+
+-- From the tables, after a truncate and once at the start. It waits for the row, so that the
+-- changes it removes are the ones its counts already hold.
 create function private.recount_dashboard_metrics() returns void
 language plpgsql security definer set search_path = ''
 as $$
 begin
   perform 1 from public.dashboard_metrics m where m.singleton for update;
+  with taken as (delete from private.dashboard_metric_changes)
   update public.dashboard_metrics m set
     total_orders = (select count(*) from public.orders),
     total_users = (select count(*) from public.users),
@@ -273,7 +314,68 @@ begin
 end
 $$;
 
-create function private.dashboard_metrics_follow() returns trigger
+-- Rows in new_rows count up, rows in old_rows down, so an update counts what it moved.
+create function private.dashboard_metrics_orders_changed() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  v_orders integer := 0;
+  v_revenue numeric := 0;
+  v_count integer;
+  v_sum numeric;
+begin
+  if tg_op <> 'DELETE' then
+    select count(*), coalesce(sum(n.total_amount) filter (where n.status = 'delivered'), 0)
+      into v_count, v_sum from new_rows n;
+    v_orders := v_orders + v_count;
+    v_revenue := v_revenue + v_sum;
+  end if;
+  if tg_op <> 'INSERT' then
+    select count(*), coalesce(sum(o.total_amount) filter (where o.status = 'delivered'), 0)
+      into v_count, v_sum from old_rows o;
+    v_orders := v_orders - v_count;
+    v_revenue := v_revenue - v_sum;
+  end if;
+  if v_orders <> 0 or v_revenue <> 0 then
+    insert into private.dashboard_metric_changes (orders, revenue) values (v_orders, v_revenue);
+  end if;
+  return null;
+end
+$$;
+
+create function private.dashboard_metrics_users_changed() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+declare
+  v_users integer := 0;
+  v_vendors integer := 0;
+  v_riders integer := 0;
+  v_count integer;
+  v_vendor_count integer;
+  v_rider_count integer;
+begin
+  if tg_op <> 'DELETE' then
+    select count(*), count(*) filter (where n.role = 'vendor'), count(*) filter (where n.role = 'delivery_partner')
+      into v_count, v_vendor_count, v_rider_count from new_rows n;
+    v_users := v_users + v_count;
+    v_vendors := v_vendors + v_vendor_count;
+    v_riders := v_riders + v_rider_count;
+  end if;
+  if tg_op <> 'INSERT' then
+    select count(*), count(*) filter (where o.role = 'vendor'), count(*) filter (where o.role = 'delivery_partner')
+      into v_count, v_vendor_count, v_rider_count from old_rows o;
+    v_users := v_users - v_count;
+    v_vendors := v_vendors - v_vendor_count;
+    v_riders := v_riders - v_rider_count;
+  end if;
+  if v_users <> 0 or v_vendors <> 0 or v_riders <> 0 then
+    insert into private.dashboard_metric_changes (users, vendors, riders) values (v_users, v_vendors, v_riders);
+  end if;
+  return null;
+end
+$$;
+
+create function private.dashboard_metrics_recount() returns trigger
 language plpgsql security definer set search_path = ''
 as $$
 begin
@@ -282,18 +384,55 @@ begin
 end
 $$;
 
+create function private.dashboard_metrics_fold_at_commit() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  perform private.fold_dashboard_metrics();
+  return null;
+end
+$$;
+
 insert into public.dashboard_metrics (singleton) values (true);
 select private.recount_dashboard_metrics();
 
-create trigger dashboard_metrics_orders after insert or update of status, total_amount or delete or truncate on public.orders
-  for each statement execute function private.dashboard_metrics_follow();
-create trigger dashboard_metrics_users after insert or update of role or delete or truncate on public.users
-  for each statement execute function private.dashboard_metrics_follow();
+-- Transition tables allow one event per trigger.
+create trigger dashboard_metrics_orders_insert after insert on public.orders
+  referencing new table as new_rows for each statement execute function private.dashboard_metrics_orders_changed();
+create trigger dashboard_metrics_orders_update after update on public.orders
+  referencing old table as old_rows new table as new_rows
+  for each statement execute function private.dashboard_metrics_orders_changed();
+create trigger dashboard_metrics_orders_delete after delete on public.orders
+  referencing old table as old_rows for each statement execute function private.dashboard_metrics_orders_changed();
+create trigger dashboard_metrics_orders_truncate after truncate on public.orders
+  for each statement execute function private.dashboard_metrics_recount();
+create trigger dashboard_metrics_users_insert after insert on public.users
+  referencing new table as new_rows for each statement execute function private.dashboard_metrics_users_changed();
+create trigger dashboard_metrics_users_update after update on public.users
+  referencing old table as old_rows new table as new_rows
+  for each statement execute function private.dashboard_metrics_users_changed();
+create trigger dashboard_metrics_users_delete after delete on public.users
+  referencing old table as old_rows for each statement execute function private.dashboard_metrics_users_changed();
+create trigger dashboard_metrics_users_truncate after truncate on public.users
+  for each statement execute function private.dashboard_metrics_recount();
+create constraint trigger dashboard_metrics_fold after insert on private.dashboard_metric_changes
+  deferrable initially deferred for each row execute function private.dashboard_metrics_fold_at_commit();
+
+-- A hosted project with pg_cron folds what simultaneous commits left; the local backend's
+-- scheduler does it here.
+do $$
+begin
+  if exists (select 1 from pg_extension where extname = 'pg_cron') then
+    perform cron.schedule('fold_dashboard_metrics', '2 seconds', 'select private.fold_dashboard_metrics()');
+  end if;
+end
+$$;
 
 revoke all on function private.is_public_setting(text), private.admin_activity_logs_author(),
   private.admin_activity_logs_append_only(), private.admin_activity_logs_purge(), private.system_settings_guard(),
-  private.is_positive_whole_number(jsonb), private.system_settings_audit(), private.recount_dashboard_metrics(),
-  private.dashboard_metrics_follow()
+  private.is_positive_whole_number(jsonb), private.system_settings_audit(), private.fold_dashboard_metrics(),
+  private.recount_dashboard_metrics(), private.dashboard_metrics_orders_changed(), private.dashboard_metrics_users_changed(),
+  private.dashboard_metrics_recount(), private.dashboard_metrics_fold_at_commit()
   from public;
 grant execute on function private.is_public_setting(text), private.is_positive_whole_number(jsonb)
   to anon, authenticated, service_role;

@@ -1,5 +1,7 @@
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import pg from 'pg';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Inbox, subscribed } from '../realtime/realtime_support.ts';
 import { useLocalStack } from '../support/local_stack.ts';
 import { one, orderAt, person, sql, storeOf, type Person, type Row } from './platform_fixtures.ts';
 
@@ -77,7 +79,7 @@ describe('the dashboard totals', () => {
       await first.query('begin');
       await second.query('begin');
       await first.query(insert, [customer.id, store.id, store.owner_id]);
-      // The second recount waits for the first transaction and must then see its order.
+      // The second commits after the first and while it was open: both orders must arrive.
       const pending = second.query(insert, [customer.id, store.id, store.owner_id]);
       await new Promise((resolve) => setTimeout(resolve, 200));
       await first.query('commit');
@@ -91,11 +93,64 @@ describe('the dashboard totals', () => {
     expect(after.total_revenue).toBeCloseTo(before.total_revenue + 180, 2);
   });
 
+  it('follow bulk status changes and deletes', async () => {
+    const orders = await Promise.all([100, 200, 300].map((amount) => orderAt(local, customer, store, { subtotal: amount, total_amount: amount })));
+    const ids = orders.map((order) => order.id);
+    await sql(local, `update public.orders set status = 'delivered' where id = any($1::uuid[])`, [ids]);
+    expect(await metrics()).toEqual(await recount());
+    await sql(local, `update public.orders set status = 'refunded' where id = $1`, [ids[0]]);
+    await sql(local, `delete from public.orders where id = any($1::uuid[])`, [ids.slice(1)]);
+    expect(await metrics()).toEqual(await recount());
+  });
+
+  it('let writers go on while the totals row is held, and take their changes in after', async () => {
+    const holder = new pg.Client({ connectionString: local.stack.dbUrl });
+    await holder.connect();
+    try {
+      await holder.query('begin');
+      await holder.query('select 1 from public.dashboard_metrics for update');
+      const writes = Promise.all(
+        Array.from({ length: 20 }, (_, n) => orderAt(local, customer, store, { subtotal: 10 + n, total_amount: 10 + n, status: 'delivered' })),
+      );
+      const waited = new Promise((_, reject) => setTimeout(() => reject(new Error('the writes waited for the totals row')), 5_000));
+      await Promise.race([writes, waited]);
+      await holder.query('commit');
+    } finally {
+      await holder.end();
+    }
+    const expected = await recount();
+    await expect.poll(metrics, { timeout: 5_000 }).toEqual(expected);
+  });
+
+  it('reach an admin subscribed to the row', async () => {
+    const events = new Inbox<RealtimePostgresChangesPayload<Record<string, unknown>>>();
+    const channel = admin.client.channel(`dashboard-${Date.now()}`).on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'dashboard_metrics' }, events.push);
+    await subscribed(channel);
+    try {
+      const before = await metrics();
+      await orderAt(local, customer, store);
+      const change = await events.next((event) => (event.new as Totals).total_orders === before.total_orders + 1);
+      expect(change.new).toMatchObject({ total_users: before.total_users, total_revenue: before.total_revenue });
+    } finally {
+      await admin.client.removeChannel(channel);
+    }
+  });
+
   it('are read by admins only', async () => {
     const { data, error } = await customer.client.from('dashboard_metrics').select('*');
     expect(error).toBeNull();
     expect(data).toEqual([]);
     const write = await admin.client.from('dashboard_metrics').update({ total_orders: 0 }).not('id', 'is', null).select('id');
     expect(write.data ?? []).toEqual([]);
+  });
+});
+
+// Last in the file: it empties the orders.
+describe('the dashboard totals after a truncate', () => {
+  it('are counted again from the tables', async () => {
+    await orderAt(local, customer, store, { status: 'delivered' });
+    await sql(local, 'truncate public.orders cascade');
+    expect(await metrics()).toMatchObject({ total_orders: 0, total_revenue: 0 });
+    expect(await metrics()).toEqual(await recount());
   });
 });
