@@ -1,10 +1,21 @@
-import bcrypt from 'bcryptjs';
+import os from 'node:os';
+import { Piscina } from 'piscina';
 import { AuthApiError, validationFailed } from './auth_errors.ts';
+import type { CompareTask, HashTask } from './password_worker.ts';
 
 const minimumLength = 6;
 // bcrypt reads only the first 72 bytes; a longer password would be cut silently.
 const maximumBytes = 72;
 const cost = 10;
+
+// Hashing runs in worker threads, so a burst of sign-ins neither stalls other requests nor waits
+// for one core. Threads start on demand and end when idle; one core is left to the event loop.
+const pool = new Piscina({
+  filename: new URL('./password_worker.ts', import.meta.url).href,
+  minThreads: 0,
+  maxThreads: Math.max(1, os.availableParallelism() - 1),
+  idleTimeout: 30_000,
+});
 
 export function checkPasswordStrength(password: string): void {
   if (password.length < minimumLength) {
@@ -18,11 +29,13 @@ export function checkPasswordStrength(password: string): void {
 }
 
 export function hashPassword(password: string): Promise<string> {
-  return bcrypt.hash(password, cost);
+  const task: HashTask = { password, cost };
+  return pool.run(task, { name: 'hash' }) as Promise<string>;
 }
 
 /** False for a user without a password (e.g. one who only signs in with Google). */
 export async function passwordMatches(hash: string | null, password: string): Promise<boolean> {
   if (!hash) return false;
-  return bcrypt.compare(password, hash);
+  const task: CompareTask = { password, hash };
+  return pool.run(task, { name: 'compare' }) as Promise<boolean>;
 }
