@@ -6,48 +6,78 @@ export interface LoadSpec {
   headers: Record<string, string>;
   connections: number;
   seconds: number;
+  /** POSTs these bodies in turn; GETs when absent. */
+  bodies?: string[];
+  /** Sends no more than this many requests, even when time is left. */
+  total?: number;
 }
 
 export interface LoadResult {
+  /** Requests answered with a 2xx status. */
   requests: number;
   errors: number;
   seconds: number;
-  /** Milliseconds per request. */
+  /** Milliseconds per answered request. */
   latencies: number[];
+  /** The other answers by status, or "network" for none. */
+  failures: Record<string, number>;
 }
 
-/** Keeps `connections` requests in flight for `seconds` over kept-alive connections. */
+/** Keeps `connections` requests in flight for `seconds` (or `total` requests) over kept-alive connections. */
 async function drive(spec: LoadSpec): Promise<LoadResult> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: spec.connections });
   const target = new URL(spec.url);
   const latencies: number[] = [];
+  const failures: Record<string, number> = {};
   let errors = 0;
+  let sent = 0;
+  const fail = (reason: string): void => {
+    errors += 1;
+    failures[reason] = (failures[reason] ?? 0) + 1;
+  };
   const started = performance.now();
   const deadline = started + spec.seconds * 1000;
-  const once = (): Promise<void> =>
+  const once = (body: string | undefined): Promise<void> =>
     new Promise((resolve) => {
-      const sent = performance.now();
-      const request = http.get({ host: target.hostname, port: target.port, path: target.pathname + target.search, headers: spec.headers, agent }, (response) => {
-        response.resume();
-        response.once('end', () => {
-          if (response.statusCode === 200) latencies.push(performance.now() - sent);
-          else errors += 1;
-          resolve();
-        });
-      });
+      const at = performance.now();
+      const request = http.request(
+        {
+          method: body === undefined ? 'GET' : 'POST',
+          host: target.hostname,
+          port: target.port,
+          path: target.pathname + target.search,
+          headers: body === undefined ? spec.headers : { ...spec.headers, 'content-type': 'application/json' },
+          agent,
+        },
+        (response) => {
+          response.resume();
+          response.once('end', () => {
+            const status = response.statusCode ?? 0;
+            if (status >= 200 && status < 300) latencies.push(performance.now() - at);
+            else fail(String(status));
+            resolve();
+          });
+        },
+      );
       request.once('error', () => {
-        errors += 1;
+        fail('network');
         resolve();
       });
+      request.end(body);
     });
+  const more = (): boolean => performance.now() < deadline && (spec.total === undefined || sent < spec.total);
   await Promise.all(
     Array.from({ length: spec.connections }, async () => {
-      while (performance.now() < deadline) await once();
+      while (more()) {
+        const body = spec.bodies ? spec.bodies[sent % spec.bodies.length] : undefined;
+        sent += 1;
+        await once(body);
+      }
     }),
   );
   const seconds = (performance.now() - started) / 1000;
   agent.destroy();
-  return { requests: latencies.length, errors, seconds, latencies };
+  return { requests: latencies.length, errors, seconds, latencies, failures };
 }
 
 /** Runs the load in a thread of its own, so that it does not compete with the gateway's event loop. */
