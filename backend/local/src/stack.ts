@@ -9,7 +9,7 @@ import { createGatewayContext } from './gateway/gateway_context.ts';
 import { startGateway, type Gateway } from './gateway/server.ts';
 import { defaultSupabaseDir } from './paths.ts';
 import { applyBootstrap } from './postgres/bootstrap.ts';
-import { startCluster, stopLeftoverServer, type PostgresCluster } from './postgres/cluster.ts';
+import { clusterHome, startCluster, stopLeftoverServer, type PostgresCluster } from './postgres/cluster.ts';
 import { databaseUrl } from './postgres/database_url.ts';
 import { appDatabaseName, cloneDatabase, dropDatabase, ensureTemplate, uniqueDatabaseName } from './postgres/databases.ts';
 import { applyMigrations, applySeed } from './postgres/migrations.ts';
@@ -95,7 +95,7 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
   try {
     const database = options.cluster
       ? await copyPreparedDatabase(options.cluster, supabaseDir)
-      : await ownDatabase(dataDir, supabaseDir, logDir, notices);
+      : await ownDatabase(dataDir, supabaseDir, logDir, notices, temporary);
     cleanups.push(database.release);
     if (options.seed) {
       const outcome = await applySeed(database.url, supabaseDir);
@@ -158,6 +158,7 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Loc
 async function recreateDataDir(dataDir: string): Promise<void> {
   await stopLeftoverPostgrest(path.join(dataDir, postgrestPidFile));
   await stopLeftoverServer(path.join(dataDir, clusterFolder));
+  fs.rmSync(clusterHome(path.join(dataDir, clusterFolder)).dir, { recursive: true, force: true });
   const keep = path.join(dataDir, functionSecretsFile);
   const kept = fs.existsSync(keep) ? fs.readFileSync(keep) : undefined;
   fs.rmSync(dataDir, { recursive: true, force: true });
@@ -167,8 +168,14 @@ async function recreateDataDir(dataDir: string): Promise<void> {
   }
 }
 
-/** A cluster of its own in the data folder, its `postgres` database migrated. */
-async function ownDatabase(dataDir: string, supabaseDir: string, logDir: string | undefined, notices: string[]): Promise<Database> {
+/** A cluster of its own in the data folder (or in a folder of the server's OS user), its `postgres` database migrated. */
+async function ownDatabase(
+  dataDir: string,
+  supabaseDir: string,
+  logDir: string | undefined,
+  notices: string[],
+  temporary: boolean,
+): Promise<Database> {
   // The server may run as the postgres OS user, which must reach its folder.
   if (isRoot()) fs.chmodSync(dataDir, 0o711);
   const cluster: PostgresCluster = await startCluster({
@@ -176,6 +183,13 @@ async function ownDatabase(dataDir: string, supabaseDir: string, logDir: string 
     forTests: false,
     logFile: logDir ? path.join(logDir, 'postgres.log') : undefined,
   });
+  if (cluster.blockedBy) {
+    notices.push(`PostgreSQL runs as the OS user postgres, which cannot enter ${cluster.blockedBy}; its database files are kept in ${cluster.dir}.`);
+  }
+  const release = async (): Promise<void> => {
+    await cluster.stop();
+    if (temporary && cluster.blockedBy) fs.rmSync(cluster.dir, { recursive: true, force: true });
+  };
   try {
     const url = cluster.url(appDatabaseName);
     const bootstrap = await applyBootstrap(url);
@@ -184,9 +198,9 @@ async function ownDatabase(dataDir: string, supabaseDir: string, logDir: string 
     }
     const migrations = await applyMigrations(url, supabaseDir);
     for (const file of migrations.skipped) notices.push(`Skipped migrations/${file}: names must be <version>_<name>.sql.`);
-    return { url, authenticatorUrl: cluster.url(appDatabaseName, 'authenticator'), release: () => cluster.stop(), process: cluster.process };
+    return { url, authenticatorUrl: cluster.url(appDatabaseName, 'authenticator'), release, process: cluster.process };
   } catch (error) {
-    await cluster.stop();
+    await release();
     throw error;
   }
 }

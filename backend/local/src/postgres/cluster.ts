@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -24,6 +25,10 @@ export interface ClusterOptions {
 }
 
 export interface PostgresCluster {
+  /** The cluster's folder: the one asked for, or one of the server's OS user (see clusterHome). */
+  dir: string;
+  /** The folder that kept the server's OS user out of the one asked for, if so. */
+  blockedBy?: string;
   socketDir: string;
   port: number;
   /** Connection string over the socket; the superuser unless `user` is given. */
@@ -34,17 +39,38 @@ export interface PostgresCluster {
 
 const hba = ['# Only local socket connections; the socket folder is private.', 'local all all trust', 'local replication all trust', ''].join('\n');
 
+export interface ClusterHome {
+  dir: string;
+  blockedBy?: string;
+}
+
+/**
+ * Where the cluster asked for in `dir` lives. The server runs as the postgres OS user when we are
+ * root; when that user cannot pass through a folder above `dir` (a clone in root's home), the
+ * cluster lives in a folder of that user's home instead, named after `dir` so that every run finds it.
+ */
+export function clusterHome(dir: string): ClusterHome {
+  const owner = serverUser();
+  const blockedBy = owner ? unreachableParent(dir, owner) : undefined;
+  if (!owner || !blockedBy) return { dir };
+  const base = path.join(owner.home, 'velmora-clusters');
+  const name = `${path.basename(path.dirname(path.resolve(dir)))}-${createHash('sha256').update(path.resolve(dir)).digest('hex').slice(0, 12)}`;
+  return { dir: path.join(base, name), blockedBy };
+}
+
 export async function startCluster(options: ClusterOptions): Promise<PostgresCluster> {
   const binaries = findPostgres();
   const owner = serverUser();
-  const dataDir = path.join(options.dir, 'data');
-  const socketDir = path.join(options.dir, 'run');
+  const home = clusterHome(options.dir);
+  const dataDir = path.join(home.dir, 'data');
+  const socketDir = path.join(home.dir, 'run');
 
-  fs.mkdirSync(options.dir, { recursive: true, mode: 0o700 });
+  if (owner && home.blockedBy) makeOwnedFolder(path.dirname(home.dir), owner);
+  fs.mkdirSync(home.dir, { recursive: true, mode: 0o700 });
   fs.mkdirSync(socketDir, { recursive: true, mode: 0o700 });
   if (owner) {
-    assertReachable(options.dir, owner);
-    chownTree(options.dir, owner, [dataDir]);
+    assertReachable(home.dir, owner);
+    chownTree(home.dir, owner, [dataDir]);
   }
 
   if (!fs.existsSync(path.join(dataDir, 'PG_VERSION'))) {
@@ -61,7 +87,7 @@ export async function startCluster(options: ClusterOptions): Promise<PostgresClu
   fs.writeFileSync(path.join(dataDir, 'pg_hba.conf'), hba, { mode: 0o600 });
   if (owner) fs.chownSync(path.join(dataDir, 'pg_hba.conf'), owner.uid, owner.gid);
 
-  await clearLeftovers(options.dir, socketDir);
+  await clearLeftovers(home.dir, socketDir);
 
   const settings: Record<string, string> = {
     listen_addresses: '',
@@ -96,7 +122,7 @@ export async function startCluster(options: ClusterOptions): Promise<PostgresClu
     await server.stop();
     throw error;
   }
-  return { socketDir, port: socketPort, url, process: server, stop: () => server.stop() };
+  return { dir: home.dir, blockedBy: home.blockedBy, socketDir, port: socketPort, url, process: server, stop: () => server.stop() };
 }
 
 function serverUser(): OsUser | undefined {
@@ -110,19 +136,32 @@ function serverUser(): OsUser | undefined {
   return user;
 }
 
+/** The first folder above `dir` (existing or not) that `owner` may not pass through. */
+function unreachableParent(dir: string, owner: OsUser): string | undefined {
+  for (let current = path.dirname(path.resolve(dir)); ; current = path.dirname(current)) {
+    if (fs.existsSync(current)) {
+      const stat = fs.statSync(current);
+      const searchBit = stat.uid === owner.uid ? 0o100 : stat.gid === owner.gid ? 0o010 : 0o001;
+      if ((stat.mode & searchBit) === 0) return current;
+    }
+    if (current === path.dirname(current)) return undefined;
+  }
+}
+
 /** The server's OS user must be able to pass through every folder above its own. */
 function assertReachable(dir: string, owner: OsUser): void {
-  for (let current = path.dirname(path.resolve(dir)); ; current = path.dirname(current)) {
-    const stat = fs.statSync(current);
-    const searchBit = stat.uid === owner.uid ? 0o100 : stat.gid === owner.gid ? 0o010 : 0o001;
-    if ((stat.mode & searchBit) === 0) {
-      throw new Error(
-        `PostgreSQL runs as the OS user ${owner.name}, which cannot reach ${dir} through ${current}. ` +
-          `Choose a data folder elsewhere or open that folder to it (chmod o+x ${current}).`,
-      );
-    }
-    if (current === path.dirname(current)) return;
+  const blocked = unreachableParent(dir, owner);
+  if (blocked) {
+    throw new Error(
+      `PostgreSQL runs as the OS user ${owner.name}, which cannot reach ${dir} through ${blocked}. ` +
+        `Open that folder to it (chmod o+x ${blocked}) or choose a data folder elsewhere.`,
+    );
   }
+}
+
+function makeOwnedFolder(dir: string, owner: OsUser): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  fs.chownSync(dir, owner.uid, owner.gid);
 }
 
 function chownTree(dir: string, owner: OsUser, skip: string[]): void {
@@ -148,7 +187,7 @@ async function initdb(initdbPath: string, dataDir: string, forTests: boolean, ow
 
 /** Stops a server that a crashed run left running on the cluster in `dir`. */
 export async function stopLeftoverServer(dir: string): Promise<void> {
-  const dataDir = path.join(dir, 'data');
+  const dataDir = path.join(clusterHome(dir).dir, 'data');
   const pidFile = path.join(dataDir, 'postmaster.pid');
   const pid = readPid(pidFile);
   if (pid === undefined) return;

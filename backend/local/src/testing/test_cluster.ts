@@ -33,6 +33,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('localCluster', { socketDir: cluster.socketDir, port: cluster.port, adminDatabase });
   return async () => {
     await cluster.stop();
+    fs.rmSync(cluster.dir, { recursive: true, force: true });
     fs.rmSync(dir, { recursive: true, force: true });
   };
 }
