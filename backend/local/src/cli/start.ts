@@ -20,7 +20,10 @@ main(async () => {
   const stack = await startForeground({ fresh: args.fresh, port: args.port, seed: true, settings: { siteUrl: appUrl } });
   const accounts = await prepareDemoData(stack);
   writeBackendFile(stack);
-  writeAppEnv(appDir, { SUPABASE_URL: stack.url, SUPABASE_ANON_KEY: stack.anonKey });
+  writeAppEnv(appDir, {
+    SUPABASE_URL: { value: stack.url, comment: `Address of the Supabase project: the local backend that npm start runs, on ${stack.url}.` },
+    SUPABASE_ANON_KEY: { value: stack.anonKey },
+  });
 
   console.log('Starting the app…');
   const app = await startAppServer(appDir, appPort);
