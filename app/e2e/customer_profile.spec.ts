@@ -204,4 +204,29 @@ test.describe('the customer profile', () => {
     const { error } = await again.auth.signInWithPassword({ email: customer.email, password: customer.password });
     expect(error).not.toBeNull();
   });
+
+  test('an account deletion left for another page still closes its progress and signs out', async ({ page, backend }) => {
+    const customer = await newCustomer(backend, 'Mohan Bisht');
+    await signInAndOpenProfile(page, backend, customer);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/rest/v1/rpc/delete_my_account', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.getByRole('button', { name: /Delete Account/ }).click();
+    await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+    // The page's own back arrow, under the modal progress: the profile page is gone while the deletion runs.
+    await page.locator('button[aria-label="Back"]').dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: 'My Profile' })).toHaveCount(0);
+    release();
+
+    // Signed out: the router takes the visitor to the signed-out pages.
+    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+    const { data: row } = await adminClient(backend).from('users').select('active_status').eq('id', customer.id).single().throwOnError();
+    expect(row).toEqual({ active_status: false });
+  });
 });

@@ -19,7 +19,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { Fragment, useRef, useState, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
@@ -30,12 +30,13 @@ import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useProgress } from '@/core/widgets/progress_dialog';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import { useLogout } from '@/core/widgets/use_logout';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
 import { useBack } from '@/core/widgets/route_actions';
 import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
-import { photoChangeDetailsOf, profileDetailsOf, showsPicture, type ProfileDetails } from '../domain/profile_details';
+import { profileDetailsOf, showsPicture, type ProfileDetails } from '../domain/profile_details';
 import { EditProfileModalContent } from './edit_profile_sheet';
 import { menuGroups, shortcuts, type MenuAction, type MenuRow } from './profile_menu';
 import { shareReferral } from './referral_share';
@@ -49,15 +50,6 @@ const riseIn = keyframes`
 const entrance = (delayMs: number) => ({ animation: `${riseIn} 400ms ease-out both`, animationDelay: `${delayMs}ms` });
 
 const panelSx = { bgcolor: '#FFFFFF', borderRadius: '20px', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)', overflow: 'hidden' } as const;
-
-function ProgressDialog() {
-  return (
-    // No onClose: neither a tap outside nor the back key closes it.
-    <Dialog open aria-label="Please wait" slotProps={{ paper: { sx: { p: 3, borderRadius: '16px' } } }}>
-      <CircularProgress aria-label="Please wait" sx={{ color: '#FF6B00' }} />
-    </Dialog>
-  );
-}
 
 function DeleteAccountDialog({ close }: { readonly close: CloseDialog<boolean> }) {
   return (
@@ -198,7 +190,6 @@ function usePullToRefresh(refresh: () => Promise<void>) {
 
 /** The customer's "My Profile" page. */
 export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
-  const store = useStore();
   const navigate = useNavigate();
   const dialogs = useDialogs();
   const snackBars = useSnackBars();
@@ -209,7 +200,11 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const { isLoading } = useAtomValue(authStateProvider);
   const session = useSessionUser();
   const details = profileDetailsOf(user, session);
-  const pull = usePullToRefresh(() => store.get(authNotifierProvider.notifier).refreshUser());
+  const auth = useAtomValue(authNotifierProvider.notifier);
+  const profile = useAtomValue(profileNotifierProvider.notifier);
+  const picker = useAtomValue(imagePickerProvider);
+  const withProgress = useProgress();
+  const pull = usePullToRefresh(() => auth.refreshUser());
 
   const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
 
@@ -224,39 +219,29 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const changePhoto = async (userId: string) => {
     const source = await dialogs.open<ImageSource>((close) => <PhotoSourceSheet close={close} />).answer;
     if (source === undefined) return;
-    let progress: (() => void) | undefined;
     try {
-      const picked = await store.get(imagePickerProvider).pickImage({ source, quality: 70, maxWidth: 512, maxHeight: 512 });
-      if (picked === null || !isMounted()) return;
-      progress = dialogs.open(() => <ProgressDialog />).close;
-      const profile = store.get(profileNotifierProvider.notifier);
-      const link = await profile.uploadAvatar(picked.name === '' ? 'avatar.jpg' : picked.name, picked.blob, userId);
-      if (!isMounted()) return;
-      progress();
-      const current = photoChangeDetailsOf(store.get(authUserProvider), session);
-      await profile.updateProfile(userId, current.name, current.email, current.phone, link);
+      const picked = await picker.pickImage({ source, quality: 70, maxWidth: 512, maxHeight: 512 });
+      if (picked === null) return;
+      // Once begun, the change finishes and its progress closes, whether or not the page is still shown.
+      await withProgress(() => profile.changePhoto(userId, picked, session));
       if (isMounted()) plain('Profile photo updated successfully!');
     } catch (error) {
-      if (!isMounted()) return;
-      progress?.();
-      plain(`Upload failed: ${AppException.getFriendlyMessage(error)}`);
+      if (isMounted()) plain(`Upload failed: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
   const deleteAccount = async () => {
     const confirmed = await dialogs.open<boolean>((close) => <DeleteAccountDialog close={close} />).answer;
-    if (confirmed !== true || !isMounted()) return;
-    const progress = dialogs.open(() => <ProgressDialog />).close;
+    if (confirmed !== true) return;
     try {
-      if (details.userId !== '') await store.get(profileNotifierProvider.notifier).deleteAccount();
-      if (!isMounted()) return;
-      progress();
-      plain('Account successfully deleted.');
-      await logout();
+      if (details.userId !== '') await withProgress(() => profile.deleteAccount());
     } catch (error) {
-      progress();
       if (isMounted()) plain(`Failed to delete account: ${AppException.getFriendlyMessage(error)}`);
+      return;
     }
+    if (isMounted()) plain('Account successfully deleted.');
+    // The account is gone on the server: the session ends here too, page shown or not.
+    await logout();
   };
 
   const act = (action: MenuAction) => {

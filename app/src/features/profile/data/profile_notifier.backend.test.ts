@@ -46,4 +46,27 @@ describe('ProfileNotifier', () => {
     expect(loading).toEqual([true, false]);
     stop();
   });
+
+  it('changes the photo in one action: the picture stored, its link saved on the profile, the user read afresh', async () => {
+    const { account, store, loading, stop, profile } = await signedInScope();
+    const blob = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], { type: 'image/png' });
+
+    await profile.changePhoto(account.id, { name: '', blob }, null);
+
+    const link = store.get(authUserProvider)?.profileImageUrl ?? '';
+    expect(link).toMatch(new RegExp(`/profile-images/${account.id}/`));
+    expect(loading.every((busy, at) => busy === (at % 2 === 0))).toBe(true);
+    expect(loading.at(-1)).toBe(false);
+    stop();
+  });
+
+  it('fails a photo change with the friendly sentence when the bucket refuses the file', async () => {
+    const { account, stop, profile } = await signedInScope();
+    const text = new Blob([new TextEncoder().encode('not a picture')], { type: 'text/plain' });
+
+    await expect(profile.changePhoto(account.id, { name: 'note.png', blob: text }, null)).rejects.toThrow(
+      'Failed to upload avatar: Please choose a JPG, PNG or WebP picture.',
+    );
+    stop();
+  });
 });

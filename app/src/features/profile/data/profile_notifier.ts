@@ -1,7 +1,9 @@
 import type { Atom } from 'jotai/vanilla';
 import { Notifier } from '@/core/providers/notifier';
+import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import type { FileBytes } from '@/core/services/storage_service';
-import { authNotifierProvider } from '@/features/auth/data/auth_providers';
+import { authNotifierProvider, authUserProvider } from '@/features/auth/data/auth_providers';
+import { photoChangeDetailsOf, type SessionUser } from '@/features/customer/domain/profile_details';
 import type { ProfileRepository } from './profile_repository';
 
 /** Whether one of the profile actions is running; every change is a new record. */
@@ -34,6 +36,13 @@ export class ProfileNotifier extends Notifier<ProfileState> {
     const link = await this.run(() => this.repository().uploadAvatar(fileName, bytes, userId));
     await this.read(authNotifierProvider.notifier).refreshUser();
     return link;
+  }
+
+  /** The profile page's photo change: the picture is stored, then the profile saved with its link. */
+  async changePhoto(userId: string, picture: PickedImage, session: SessionUser | null): Promise<void> {
+    const link = await this.uploadAvatar(picture.name === '' ? 'avatar.jpg' : picture.name, picture.blob, userId);
+    const current = photoChangeDetailsOf(this.read(authUserProvider), session);
+    await this.updateProfile(userId, current.name, current.email, current.phone, link);
   }
 
   async deleteAccount(): Promise<void> {
