@@ -39,7 +39,7 @@ body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 48rem; pad
 article { border: 1px solid #ddd; border-radius: 8px; padding: 0 1rem; margin: 1rem 0; }
 h2 { font-size: 1.1rem; margin: 0.8rem 0 0.2rem; }
 .meta { color: #555; margin: 0 0 0.5rem; font-size: 0.9rem; }
-pre { white-space: pre-wrap; word-break: break-all; font-family: inherit; }
+pre { white-space: pre-wrap; overflow-wrap: anywhere; font-family: inherit; }
 @media (prefers-color-scheme: dark) { body { background: #121212; color: #eee; } article { border-color: #444; } .meta { color: #aaa; } a { color: #8ab4f8; } }
 </style>
 </head>
