@@ -1,7 +1,7 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { futureProvider } from '@/core/providers/value_provider';
-import { preferencesStore } from '@/core/services/preferences/preferences_store';
+import { deviceService } from '@/core/services/device_services';
 import type { MapModule } from '../domain/map_provider';
 import { googleKeyConfigured, resolveMapProvider, settingReader } from './map_provider_settings';
 
@@ -11,7 +11,7 @@ export const mapModuleProvider = providerFamily((module: MapModule) =>
     (get) =>
       resolveMapProvider(module, {
         readSetting: settingReader(get(supabaseClientProvider)),
-        preferences: preferencesStore(),
+        preferences: deviceService('preferences'),
         googleKeyConfigured,
       }),
     { keepAlive: true },
