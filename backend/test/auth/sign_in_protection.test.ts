@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useLocalStack } from '../support/local_stack.ts';
 import { createConfirmedUser, uniqueEmail } from '../support/users.ts';
 import { sql, type Row } from '../schema/schema_fixtures.ts';
-import { authClient } from './auth_test_support.ts';
+import { authClient, rawAuth } from './auth_test_support.ts';
 
 // The app's own project: its password hook and sign-in lock.
 const local = useLocalStack();
@@ -32,6 +32,16 @@ describe('failed sign-ins', () => {
     expect(await attemptsOf(user.email)).toMatchObject({ failed_count: 15, locked_until: expect.any(Date) });
     const [logs] = await sql(local, `select count(*)::int as n from public.auth_logs where user_id = $1 and event_type = 'login_failed'`, [user.id]);
     expect(logs).toEqual({ n: 15 });
+  });
+
+  it("record the failure with the account and the request's user agent", async () => {
+    const user = await createConfirmedUser(local.stack);
+    const headers = { 'user-agent': 'Velmora/1.0 (test device)' };
+    await rawAuth(local.stack, 'POST', '/token?grant_type=password', { body: { email: user.email, password: 'wrong' }, headers });
+    const nobody = uniqueEmail('nobody');
+    await rawAuth(local.stack, 'POST', '/token?grant_type=password', { body: { email: nobody, password: 'wrong' }, headers });
+    const logs = await sql(local, `select user_id, user_agent from public.auth_logs where event_type = 'login_failed' and created_at > now() - interval '1 minute' and (user_id = $1 or user_id is null) order by created_at`, [user.id]);
+    expect(logs).toEqual(expect.arrayContaining([{ user_id: user.id, user_agent: headers['user-agent'] }, { user_id: null, user_agent: headers['user-agent'] }]));
   });
 
   it('are counted by the Auth service alone: the app and strangers cannot report one', async () => {
