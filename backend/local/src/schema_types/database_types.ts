@@ -7,6 +7,8 @@ const stringTypes = new Set([
 ]);
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+// A union or an object type needs parentheses before `[]`.
+const arrayOf = (element: string): string => (element.includes(' | ') || element.startsWith('{') ? `(${element})[]` : `${element}[]`);
 const key = (name: string): string => (identifier.test(name) ? name : JSON.stringify(name));
 const indent = (text: string, depth: number): string =>
   text
@@ -34,8 +36,7 @@ class SchemaWriter {
       return type.schema === this.schema.name ? `Database[${JSON.stringify(this.schema.name)}]["Enums"][${JSON.stringify(type.name)}]` : 'string';
     }
     if (type.elementOid !== 0 && type.name.startsWith('_')) {
-      const element = this.typeOf(type.elementOid);
-      return /^[A-Za-z]+$/.test(element) ? `${element}[]` : `(${element})[]`;
+      return arrayOf(this.typeOf(type.elementOid));
     }
     if (type.kind === 'c') {
       const relation = this.relationsByOid.get(type.relationOid);
@@ -100,7 +101,7 @@ class SchemaWriter {
       returns = fn.returnsSet ? `${record}[]` : record;
     } else {
       const single = this.typeOf(fn.returnTypeOid);
-      returns = fn.returnsSet ? (/^[A-Za-z]+$/.test(single) ? `${single}[]` : `(${single})[]`) : single;
+      returns = fn.returnsSet ? arrayOf(single) : single;
     }
     return `{\n  Args: ${args.replace(/\n/g, '\n  ')};\n  Returns: ${returns.replace(/\n/g, '\n  ')};\n}`;
   }
