@@ -127,6 +127,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 /** A snack bar with exactly this text. */
 const snackBar = (page: Page, text: string | RegExp) => page.locator('.MuiSnackbar-root').filter({ hasText: text });
 
+/** The sign-in card's error banner. */
+const banner = (page: Page) => page.locator('form [role="alert"]');
+
 /** The sign-in page, reached as a visitor does: past the welcome pages, which are then done for good. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -211,6 +214,9 @@ test.describe('signing up', () => {
     await expect(phone).toHaveValue('9876543210');
 
     const password = page.getByLabel('Password', { exact: true });
+    // Nothing is judged before the first character.
+    await expect(page.getByText(/^Strength:/)).toHaveCount(0);
+    await password.fill('a');
     await expect(page.getByText('Strength: Weak')).toBeVisible();
     await password.fill('Abcdefg1');
     await expect(page.getByText('Strength: Fair')).toBeVisible();
@@ -265,8 +271,8 @@ test.describe('signing in', () => {
     await expect(page.getByText('Min 8 characters')).toBeVisible();
 
     await signIn(page, account.email, 'Wr0ng!pass');
-    await expect(snackBar(page, 'Invalid login credentials')).toBeVisible();
-    await expect(page.getByRole('alert').filter({ hasText: 'Invalid login credentials' }).first()).toBeVisible();
+    await expect(banner(page)).toHaveText('Invalid login credentials');
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wr0ng!pass');
     // The page was rebuilt after the splash of the sign-in; its entrance is over after 900 ms.
@@ -277,7 +283,7 @@ test.describe('signing in', () => {
     await sql(backend, `insert into public.login_attempts (email, failed_count, window_started_at, last_failed_at, locked_until)
       values ($1, 5, now(), now() - interval '1 minute', now() + interval '12 minutes')`, [locked.email]);
     await signIn(page, locked.email, locked.password);
-    await expect(snackBar(page, /Account is temporarily locked due to too many failed attempts\. Try again in 1[12] minutes\./)).toBeVisible();
+    await expect(banner(page)).toHaveText(/Account is temporarily locked due to too many failed attempts\. Try again in 1[12] minutes\./);
 
     const unconfirmed = uniqueEmail('unconfirmed');
     await fetch(`${backend.url}/auth/v1/signup`, {
@@ -292,6 +298,80 @@ test.describe('signing in', () => {
     await signIn(page, `  ${account.email.toUpperCase()}  `, ` ${account.password} `);
     await expect(snackBar(page, 'Logged in successfully!')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  });
+
+  test('opened directly, before the welcome pages: a failure stays on the page with what was typed, told once', async ({ page, backend }, testInfo) => {
+    const account = await confirmedAccount(backend, 'Meera Joshi');
+    await page.goto('/login');
+    await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+
+    await signIn(page, account.email, 'Wr0ng!pass');
+    await expect(banner(page)).toHaveText('Invalid login credentials');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+    await page.waitForTimeout(900);
+    await shot(page, testInfo, 'login_direct_wrong_password');
+
+    await page.getByRole('button', { name: /Continue as Guest/ }).click();
+    await expect(banner(page)).toHaveText('Guest access is disabled in production environments.');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+
+    // Signing up with an address that has an account already.
+    await page.getByRole('tab', { name: 'Sign Up' }).click();
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('Meera Joshi');
+    await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
+    await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('Str0ng!pass');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Str0ng!pass');
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
+  });
+
+  test('sign-up takes the names, addresses and pasted numbers people have', async ({ page }, testInfo) => {
+    await openLogin(page);
+    await page.getByRole('tab', { name: 'Sign Up' }).click();
+    const name = page.getByRole('textbox', { name: 'Full Name' });
+    const email = page.getByRole('textbox', { name: 'Email Address' });
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    for (const typed of ['प्रिया नेगी', "Zoë D'Souza"]) {
+      await name.fill(typed);
+      await expect(page.getByText('Please enter a valid full name using letters only.')).toHaveCount(0);
+    }
+    await name.fill('a'.repeat(51));
+    await expect(page.getByText('Name must be between 2 and 50 characters')).toBeVisible();
+    await name.fill('प्रिया नेगी');
+
+    await email.fill('priya@velmora.online');
+    await expect(page.getByText('Please enter a valid email address.')).toHaveCount(0);
+    await email.fill('priya@velmora');
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
+    await email.fill('priya@velmora.online');
+
+    // A paste arrives whole, as fill sends it.
+    await phone.fill('+91 98765 43210');
+    await expect(phone).toHaveValue('9876543210');
+    await phone.fill('09876543210');
+    await expect(phone).toHaveValue('9876543210');
+
+    await page.getByLabel('Password', { exact: true }).fill('Str0ng!pass');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('Str0ng!pass');
+    await expect(page.getByRole('button', { name: 'Create Account' })).toBeEnabled();
+    // The role's label stands clear of the field's border.
+    const roleLabel = await page.locator('.MuiInputLabel-root', { hasText: 'Signup Role' }).boundingBox();
+    const roleOutline = await page.getByRole('combobox', { name: 'Signup Role' }).locator('xpath=..').boundingBox();
+    expect(roleLabel!.y + roleLabel!.height).toBeLessThanOrEqual(roleOutline!.y);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: testInfo.outputPath('sign_up_light.png'), fullPage: true });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: testInfo.outputPath('sign_up_dark.png'), fullPage: true });
+    // The role field stays light in the dark theme: its text stays dark.
+    await expect(page.getByRole('combobox', { name: 'Signup Role' })).toHaveCSS('color', 'rgb(33, 33, 33)');
+    await expect(page.getByRole('tab', { name: 'Sign Up' })).toHaveCSS('font-family', /Poppins/);
   });
 
   test('with Google through the stand-in provider', async ({ page, appUrl }) => {

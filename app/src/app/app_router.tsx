@@ -75,6 +75,11 @@ export const roleBasedRedirectProvider = valueProvider(
         pendingRoute: pendingRoute(store),
       });
       if (decision.pendingConsumed) clearPendingRoutes(store);
+      // A sign-in shows the splash in place of its page: once it settles, the rules judge that page again, so that a failed
+      // sign-in stays where it was typed.
+      if (decision.target === '/splash' && splashFinished && location !== '/splash' && store.get(launchRouteProvider) === null) {
+        store.set(launchRouteProvider, location);
+      }
       return decision.target;
     };
   },

@@ -23,10 +23,11 @@ import { listen } from '@/core/providers/provider_store';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AppException } from '@/core/utils/app_exception';
+import { mobileDigitsOf } from '@/core/utils/contact_rules';
 import { PasswordValidator } from '@/core/utils/password_validator';
 import { EmailNotConfirmedFailure } from '../data/auth_failure';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
-import { AuthStatus } from '../domain/auth_state';
+import { AuthStatus, type AuthState } from '../domain/auth_state';
 import {
   fieldMessages,
   fieldToFocus,
@@ -70,6 +71,11 @@ function signInShown(): boolean {
   return ['/login', '/splash'].includes(window.location.pathname);
 }
 
+/** Whether the card's banner tells a failure: the state holds one. */
+function showsBanner(state: AuthState): boolean {
+  return state.status === AuthStatus.error && state.errorMessage !== null;
+}
+
 function verificationPage(email: string): string {
   return `/email-verification-sent?${new URLSearchParams({ email }).toString()}`;
 }
@@ -93,22 +99,18 @@ export function LoginScreen() {
   const passwordInput = useRef<HTMLInputElement>(null);
   const confirmPasswordInput = useRef<HTMLInputElement>(null);
 
-  // Each new sign-in state: its error as a snack bar, or the signed-in user's page.
+  // Each new sign-in state that has a user opens the user's page; a failure stays in the card's banner.
   useEffect(
     () =>
       listen(store, authNotifierProvider, (state) => {
-        const { status, errorMessage, user } = state;
-        if (status === AuthStatus.error && errorMessage !== null) {
-          afterFrame(() => {
-            if (isMounted()) snackBars.showErrorSnackBar(errorMessage);
-          });
-        } else if (status === AuthStatus.authenticated && user !== null) {
+        const { status, user } = state;
+        if (status === AuthStatus.authenticated && user !== null) {
           afterFrame(() => {
             if (isMounted()) void navigate(signInDestination(user), { replace: true });
           });
         }
       }),
-    [store, snackBars, navigate, isMounted],
+    [store, navigate, isMounted],
   );
 
   const messages = fieldMessages(fields, mode);
@@ -183,7 +185,8 @@ export function LoginScreen() {
       if (error instanceof EmailNotConfirmedFailure) {
         snackBars.showErrorSnackBar('Email is not verified yet. Please check your inbox for the verification link.');
         void navigate(verificationPage(email));
-      } else {
+      } else if (!showsBanner(store.get(authNotifierProvider))) {
+        // A failure the state holds is told once, by the card's banner.
         snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
       }
     } finally {
@@ -202,7 +205,8 @@ export function LoginScreen() {
   const enterAsGuest = () => {
     try {
       notifier.signInAsGuest();
-      if (isMounted()) void navigate('/home');
+      // The refusal stays in the banner on this page; only an admitted guest would go on.
+      if (isMounted() && store.get(authNotifierProvider).status === AuthStatus.authenticated) void navigate('/home');
     } catch (error) {
       snackBars.showErrorSnackBar(`Demo mode failed: ${String(error)}`);
     }
@@ -248,7 +252,7 @@ export function LoginScreen() {
           }}
         >
           <ModeSwitch mode={mode} onSelect={switchMode} />
-          {auth.status === AuthStatus.error && auth.errorMessage !== null && (
+          {showsBanner(auth) && (
             <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: '#FEE2E2', color: '#991B1B' }}>
               <ErrorRoundedIcon sx={{ fontSize: 20 }} />
               <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#991B1B' }}>{auth.errorMessage}</Typography>
@@ -264,11 +268,10 @@ export function LoginScreen() {
               icon={<PhoneRoundedIcon />}
               type="tel"
               prefix="+91 "
-              maxLength={10}
               autoComplete="tel-national"
               accepted={accepted('phone')}
               inputRef={phoneInput} {...bind('phone')}
-              onChange={(text) => change('phone')(text.replace(/\D/g, '').slice(0, 10))}
+              onChange={(text) => change('phone')(mobileDigitsOf(text))}
             />
           </Collapse>
           <LoginTextField hint="Password" icon={<LockRoundedIcon />} secret autoComplete={signUp ? 'new-password' : 'current-password'} inputRef={passwordInput} {...bind('password')} />
@@ -282,7 +285,9 @@ export function LoginScreen() {
                 value={role}
                 onChange={(event) => update({ role: event.target.value as UserRole })}
                 disabled={busy}
-                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.92)' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF', fontWeight: 600 } }}
+                // The label stands above the field: over its white outline the white label was cut by the border.
+                slotProps={{ inputLabel: { shrink: true, sx: { position: 'static', transform: 'none', mb: 0.75, fontSize: 13 } }, input: { notched: false } }}
+                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.92)', color: 'grey.900' }, '& .MuiSelect-icon': { color: 'grey.700' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF', fontWeight: 600 } }}
               >
                 {signUpRoles.map((entry) => (
                   <MenuItem key={entry.role} value={entry.role}>

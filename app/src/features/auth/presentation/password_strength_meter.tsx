@@ -10,8 +10,9 @@ export interface PasswordStrengthMeterProps {
   readonly trackColour: string;
 }
 
-/** A bar filled to the password's strength, and "Strength: <label>" under it. */
+/** A bar filled to the password's strength, and "Strength: <label>" under it; nothing before the first character. */
 export function PasswordStrengthMeter({ password, colourOf, trackColour }: PasswordStrengthMeterProps) {
+  if (password === '') return null;
   const score = PasswordValidator.calculateStrength(password);
   const label = PasswordValidator.strengthLabel(score);
   const colour = colourOf(score, label);

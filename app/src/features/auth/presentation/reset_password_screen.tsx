@@ -115,9 +115,7 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
             helperText={shown(passwordMessage) ?? undefined}
             slotProps={{ input: { endAdornment: <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden(!passwordHidden)} name="new password" /> } }}
           />
-          {password !== '' && (
-            <PasswordStrengthMeter password={password} colourOf={strengthColour} trackColour="rgba(255, 255, 255, 0.24)" />
-          )}
+          <PasswordStrengthMeter password={password} colourOf={strengthColour} trackColour="rgba(255, 255, 255, 0.24)" />
           <DarkTextField
             icon={<LockClockRoundedIcon />}
             label="Confirm New Password"
