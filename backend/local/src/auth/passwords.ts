@@ -9,12 +9,15 @@ const maximumBytes = 72;
 const cost = 10;
 
 // Hashing runs in worker threads, so a burst of sign-ins neither stalls other requests nor waits
-// for one core. Threads start on demand and end when idle; one core is left to the event loop.
+// for one core. One thread is ready from the start, more start on demand and end when idle; one
+// core is left to the event loop. The worker is plain enough for Node's own type stripping, so
+// threads start without the loader of the main thread.
 const pool = new Piscina({
   filename: new URL('./password_worker.ts', import.meta.url).href,
-  minThreads: 0,
+  minThreads: 1,
   maxThreads: Math.max(1, os.availableParallelism() - 1),
   idleTimeout: 30_000,
+  execArgv: [],
 });
 
 export function checkPasswordStrength(password: string): void {
