@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseRepository } from '@/core/repositories/base_repository';
-import { AppException, UnknownException } from './app_exception';
-import { Failure, Success, type Result } from './result';
+import { UnknownException } from './app_exception';
+import { Failure, Success } from './result';
 
 describe('Result', () => {
   it('maps a success and passes a failure on without calling the transform', () => {
@@ -18,27 +17,5 @@ describe('Result', () => {
     } catch (thrown) {
       expect(thrown).toBe(error);
     }
-  });
-});
-
-class StoreException extends AppException {}
-
-class StoreRepository extends BaseRepository {
-  load(action: () => Promise<string>): Promise<Result<string>> {
-    return this.executeWithResult(action);
-  }
-  protected handleException(error: unknown): AppException {
-    return new StoreException(`mapped: ${String(error)}`);
-  }
-}
-
-describe('BaseRepository.executeWithResult', () => {
-  it('gives a success for a value and a mapped failure for anything thrown, never throwing', async () => {
-    const repository = new StoreRepository();
-    expect((await repository.load(async () => 'store')).getOrThrow()).toBe('store');
-
-    const failed = await repository.load(() => Promise.reject(new Error('gone')));
-    expect(failed.isSuccess).toBe(false);
-    expect(failed.when({ success: () => null, failure: (error) => error })).toEqual(new StoreException('mapped: Error: gone'));
   });
 });

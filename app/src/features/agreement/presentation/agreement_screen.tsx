@@ -7,10 +7,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai/react';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { UserRole } from '@/core/constants/user_roles';
-import { listen } from '@/core/providers/provider_store';
+import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { AgreementSection } from '../domain/agreement_section';
 import type { AgreementState } from '../domain/agreement_state';
@@ -142,29 +142,24 @@ function AcceptanceNotice({ accent, surface }: { readonly accent: AgreementAccen
 export function AgreementScreen(props: AgreementScreenProps) {
   const { role, accent, consentText, sections, inactiveLook, onRecorded } = props;
   const surface = useAgreementSurface();
-  const store = useStore();
+  const agreement = useNotifier(agreementNotifierProvider);
   const state = useAtomValue(agreementNotifierProvider);
   const { showErrorSnackBar } = useSnackBars();
   const { body, reached, onScroll } = useReadToEnd();
   const [consented, setConsented] = useState(false);
-  const recorded = useEffectEvent(() => onRecorded?.());
 
   // Only transitions are acted upon: the holder outlives the screen and may start as recorded.
-  useEffect(
-    () =>
-      listen(store, agreementNotifierProvider, (next: AgreementState, previous: AgreementState | undefined) => {
-        if (next.errorMessage !== null && next.errorMessage !== previous?.errorMessage) {
-          showErrorSnackBar(next.errorMessage);
-          store.get(agreementNotifierProvider.notifier).clearError();
-        }
-        if (next.isSuccess && previous?.isSuccess !== true) recorded();
-      }),
-    [store, showErrorSnackBar],
-  );
+  useListen(agreementNotifierProvider, (next: AgreementState, previous: AgreementState | undefined) => {
+    if (next.errorMessage !== null && next.errorMessage !== previous?.errorMessage) {
+      showErrorSnackBar(next.errorMessage);
+      agreement.clearError();
+    }
+    if (next.isSuccess && previous?.isSuccess !== true) onRecorded?.();
+  });
 
   const canAccept = reached && consented && !state.isLoading;
   const accept = () => {
-    if (canAccept) void store.get(agreementNotifierProvider.notifier).acceptAgreement(role);
+    if (canAccept) void agreement.acceptAgreement(role);
   };
 
   return (

@@ -8,7 +8,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
+import { useCurrentValue } from '@/core/providers/provider_hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
@@ -23,7 +24,7 @@ const resendWaitSeconds = 60;
 
 /** Where a new user waits for the confirmation of their address, re-sends it and checks it. */
 export function EmailVerificationWaitingScreen({ email }: { readonly email: string }) {
-  const store = useStore();
+  const currentAuthState = useCurrentValue(authNotifierProvider);
   const notifier = useAtomValue(authNotifierProvider.notifier);
   const launcher = useAtomValue(urlLauncherProvider);
   const navigate = useNavigate();
@@ -92,7 +93,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
       if (user !== null) {
         // The redirect follows the new sign-in state; this page does not navigate.
         snackBars.showSuccessSnackBar('Email verified! Welcome to Velmora 🎉');
-      } else if ((store.get(authNotifierProvider).verificationId ?? '') === '') {
+      } else if ((currentAuthState().verificationId ?? '') === '') {
         snackBars.showInfoSnackBar("Session expired. If you've verified your email, please sign in.");
         void navigate('/login', { replace: true });
       } else {

@@ -1,7 +1,7 @@
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue, useSetAtom } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LocalStorageService } from '@/core/services/local_storage_service';
@@ -17,7 +17,7 @@ const highlightMs = 2600;
 
 /** The four welcome pages a visitor sees before the first sign-in; every way out stores that they were seen. */
 export function WelcomeScreen() {
-  const store = useStore();
+  const setOnboardingComplete = useSetAtom(onboardingCompleteProvider);
   const auth = useAtomValue(authNotifierProvider);
   const notifier = useAtomValue(authNotifierProvider.notifier);
   const navigate = useNavigate();
@@ -41,7 +41,7 @@ export function WelcomeScreen() {
   const completeOnboarding = async (route: string) => {
     // The store logs its own failure; the visitor then sees these pages again at the next start.
     await LocalStorageService.saveBool('onboarding_complete', true);
-    store.set(onboardingCompleteProvider, true);
+    setOnboardingComplete(true);
     if (isMounted()) void navigate(route);
   };
 

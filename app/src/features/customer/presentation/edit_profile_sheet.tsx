@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
+import { useNotifier } from '@/core/providers/provider_hooks';
 import { useState, type FormEvent } from 'react';
 import { AppException } from '@/core/utils/app_exception';
 import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -20,7 +21,7 @@ interface Errors {
 
 /** The "Edit Profile" form; `close` takes the sheet away. */
 export function EditProfileModalContent({ details, close }: { readonly details: ProfileDetails; readonly close: () => void }) {
-  const store = useStore();
+  const profile = useNotifier(profileNotifierProvider);
   const { isLoading } = useAtomValue(profileNotifierProvider);
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
@@ -36,9 +37,7 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
     setErrors(found);
     if (found.name !== null || found.phone !== null || found.email !== null) return;
     try {
-      await store
-        .get(profileNotifierProvider.notifier)
-        .updateProfile(details.userId, fields.name.trim(), fields.email.trim(), fields.phone.trim(), details.pictureLink ?? undefined);
+      await profile.updateProfile(details.userId, fields.name.trim(), fields.email.trim(), fields.phone.trim(), details.pictureLink ?? undefined);
       if (!isMounted()) return;
       close();
       plain('Profile updated successfully!');

@@ -18,15 +18,16 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { useStore } from 'jotai/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { brandColors } from '@/core/theme/brand_colors';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useBack } from '@/core/widgets/route_actions';
 import { upiIdToLink, type CardRecord } from '../domain/payment_methods';
 import { CardSheet } from './card_sheet';
-import { paymentMethodsProvider } from './payment_methods_providers';
+import { paymentMethodsProvider } from '../data/payment_methods_repository';
 
 const riseIn = keyframes`
   from { opacity: 0; transform: translateY(12px); }
@@ -133,7 +134,7 @@ function CardFace({ card, index, onDelete }: { readonly card: CardRecord; readon
  * page is open: nothing of them is written anywhere.
  */
 export function PaymentMethodsScreen() {
-  const store = useStore();
+  const stored = useAtomValue(asyncValueOf(paymentMethodsProvider));
   const dialogs = useDialogs();
   const snackBars = useSnackBars();
   const back = useBack('/home');
@@ -143,19 +144,12 @@ export function PaymentMethodsScreen() {
   const [cashOnDelivery, setCashOnDelivery] = useState(true);
   const [cardSheetOpen, setCardSheetOpen] = useState(false);
 
-  useEffect(() => {
-    if (loaded) return;
-    let shown = true;
-    void store.get(paymentMethodsProvider).then((stored) => {
-      if (!shown) return;
-      setUpiIds((current) => [...current, ...stored.upi]);
-      setCards((current) => [...current, ...stored.cards]);
-      setLoaded(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [store, loaded]);
+  // The stored methods join the list once; what the page adds or removes stays on the page.
+  if (!loaded && stored.status === 'data') {
+    setLoaded(true);
+    setUpiIds((current) => [...current, ...stored.value.upi]);
+    setCards((current) => [...current, ...stored.value.cards]);
+  }
 
   const success = (message: string) => snackBars.showSnackBar({ message, background: brandColors.orange, durationMs: 4000 });
   const failure = (message: string) => snackBars.showSnackBar({ message, background: brandColors.red, durationMs: 4000, urgent: true });

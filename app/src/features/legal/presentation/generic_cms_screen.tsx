@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { invalidate } from '@/core/providers/provider_store';
+import { useInvalidate } from '@/core/providers/provider_hooks';
 import type { CmsPageModel } from '../domain/cms_page_model';
 import { CmsContentRenderer } from './cms_content_renderer';
 import { cmsPageProvider } from './cms_providers';
@@ -49,8 +49,8 @@ function PageBody({ page }: { readonly page: CmsPageModel }) {
 
 /** One live content page by slug, with its loading, failure and unavailable views. */
 export function GenericCmsScreen({ slug, title }: { readonly slug: string; readonly title: string }) {
-  const store = useStore();
   const provider = cmsPageProvider(slug);
+  const retry = useInvalidate(provider);
   const page = useAtomValue(asyncValueOf(provider));
   const shownTitle = page.status === 'data' ? page.value.title : title;
 
@@ -67,7 +67,7 @@ export function GenericCmsScreen({ slug, title }: { readonly slug: string; reado
           title="Unable to load page content"
           text="Please verify your internet connection or try again."
           action={
-            <Button variant="contained" onClick={() => invalidate(store, provider)} sx={{ mt: 1, py: 1.25, fontWeight: 700 }}>
+            <Button variant="contained" onClick={retry} sx={{ mt: 1, py: 1.25, fontWeight: 700 }}>
               Retry Connection
             </Button>
           }

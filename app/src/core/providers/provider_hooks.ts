@@ -1,0 +1,31 @@
+import { useAtomValue, useStore } from 'jotai/react';
+import type { Atom } from 'jotai/vanilla';
+import { useCallback, useEffect, useRef } from 'react';
+import { invalidate, listen, type Provider } from './provider_store';
+
+/** A state holder's instance, to call its actions: `useNotifier(cartProvider).addItem(...)`. */
+export function useNotifier<N>(provider: { readonly notifier: Atom<N> }): N {
+  return useAtomValue(provider.notifier);
+}
+
+/** Calls `listener` after each change of the provider's value while the calling view is shown. */
+export function useListen<T>(provider: Atom<T>, listener: (next: T, previous: T | undefined) => void): void {
+  const store = useStore();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => listen(store, provider, (next, previous) => latest.current(next, previous)), [store, provider]);
+}
+
+/** A function that discards the provider's state, so that it reads afresh ("Try again"). */
+export function useInvalidate(provider: Provider<unknown>): () => void {
+  const store = useStore();
+  return useCallback(() => invalidate(store, provider), [store, provider]);
+}
+
+/** Reads the provider's value as it is when called, for code that runs after an await. */
+export function useCurrentValue<T>(provider: Atom<T>): () => T {
+  const store = useStore();
+  return useCallback(() => store.get(provider), [store, provider]);
+}
