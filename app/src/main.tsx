@@ -15,6 +15,8 @@ import { startupPhasesProvider } from '@/features/auth/presentation/startup_phas
 
 async function main(): Promise<void> {
   installAsyncErrorHook();
+  // Chosen while the configuration loads; even the configuration error takes the launch splash down.
+  const deviceServicesChosen = chooseDeviceServices();
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
 
@@ -24,6 +26,7 @@ async function main(): Promise<void> {
     AppLogger.debugLine(`[Startup] dotenv load warning: ${textOf(error)}`);
   }
 
+  await deviceServicesChosen;
   if (!hasUsableBackendConfiguration()) {
     // Nothing else starts: no cache, no backend client, no error hook, no root view.
     const { FatalConfigurationApp } = await import('@/core/config/fatal_configuration_app');
@@ -31,7 +34,6 @@ async function main(): Promise<void> {
     return;
   }
 
-  await chooseDeviceServices();
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   void InitializationManager.initializeCritical();

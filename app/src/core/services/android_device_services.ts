@@ -3,6 +3,8 @@ import type { DeviceServiceFactories } from './device_services';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
 import { CapacitorCrashReporter } from './firebase/capacitor_crash_reporter';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
+import { CapacitorLaunchSplash } from './launch_splash/capacitor_launch_splash';
+import { PageLaunchSplash } from './launch_splash/page_launch_splash';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
 import { CapacitorPushSource } from './notifications/capacitor_push_source';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
@@ -23,4 +25,5 @@ export const androidDeviceServices: DeviceServiceFactories = {
   pushMessages: () => new CapacitorPushSource(),
   appLinks: () => new CapacitorAppLinks(),
   http: () => new CapacitorHttpTransport(),
+  launchSplash: () => new CapacitorLaunchSplash(new PageLaunchSplash()),
 };

@@ -11,6 +11,8 @@ import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { asJsonObject, HttpClient } from './http/http_client';
 import { KyHttpTransport } from './http/web_http_transport';
 import { WebImagePicker } from './image_picker/web_image_picker';
+import { CapacitorLaunchSplash } from './launch_splash/capacitor_launch_splash';
+import { PageLaunchSplash } from './launch_splash/page_launch_splash';
 import { WebUrlLauncher } from './launchers/web_url_launcher';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
 import { CapacitorPushSource } from './notifications/capacitor_push_source';
@@ -41,6 +43,7 @@ describe('the start-up choice of the device services', () => {
     ['pushMessages', FirebaseWebPushSource, CapacitorPushSource],
     ['appLinks', WebAppLinks, CapacitorAppLinks],
     ['http', KyHttpTransport, CapacitorHttpTransport],
+    ['launchSplash', PageLaunchSplash, CapacitorLaunchSplash],
     // No Capacitor plugin: the WebView's own on Android too.
     ['imagePicker', WebImagePicker, WebImagePicker],
     ['urlLauncher', WebUrlLauncher, WebUrlLauncher],

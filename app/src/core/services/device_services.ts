@@ -4,6 +4,7 @@ import type { DeviceInfoService } from './device_info/device_info_service';
 import type { CrashReporter } from './firebase/crash_reporter';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picker/image_picker';
+import type { LaunchSplash } from './launch_splash/launch_splash';
 import type { UrlLauncher } from './launchers/url_launcher';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { PushMessageSource } from './notifications/push_message';
@@ -21,6 +22,7 @@ export interface DeviceServices {
   readonly pushMessages: PushMessageSource;
   readonly appLinks: AppLinks;
   readonly http: HttpTransport;
+  readonly launchSplash: LaunchSplash;
   readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
   readonly codeScanner: CodeScanner;

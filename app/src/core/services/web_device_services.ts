@@ -4,6 +4,7 @@ import { WebDeviceInfoService } from './device_info/web_device_info_service';
 import { LoggingCrashReporter } from './firebase/logging_crash_reporter';
 import { KyHttpTransport } from './http/web_http_transport';
 import { WebImagePicker } from './image_picker/web_image_picker';
+import { PageLaunchSplash } from './launch_splash/page_launch_splash';
 import { WebUrlLauncher } from './launchers/web_url_launcher';
 import { WebLocalNotifications } from './notifications/web_local_notifications';
 import { FirebaseWebPushSource } from './notifications/web_push_source';
@@ -21,6 +22,7 @@ export const webDeviceServices: DeviceServiceFactories = {
   pushMessages: () => new FirebaseWebPushSource(),
   appLinks: () => new WebAppLinks(),
   http: () => new KyHttpTransport(),
+  launchSplash: () => new PageLaunchSplash(),
   imagePicker: () => new WebImagePicker(),
   urlLauncher: () => new WebUrlLauncher(),
   codeScanner: () => new WebCodeScanner(),
