@@ -38,8 +38,9 @@ export default defineConfig({
     react(),
     configurationAsset(),
     firstPaintHtml({
-      // A visitor's launch opens on the splash screen, over the root layout, then on welcome or sign-in.
+      // The root view; a visitor's launch opens on the splash screen, over the root layout, then on welcome or sign-in.
       firstScreenModules: [
+        'src/app/root_view.tsx',
         'src/app/root_layout.tsx',
         'src/features/auth/presentation/splash_screen.tsx',
         'src/features/auth/presentation/welcome_screen.tsx',

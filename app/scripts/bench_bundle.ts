@@ -13,7 +13,7 @@ import { loadOnce, type LoadConditions, type PaintFigures } from './first_paint_
 // Builds the app and prints what the first paint waits for: the entry chunk with everything it
 // imports statically, gzipped; the largest chunks that load later; then, from cold loads of the
 // first pages in Debian's Chromium with the CPU slowed down 4×, the paint figures beside their aims.
-// The bytes are gzip sizes of the files, as a compressing server would send them.
+// The build is served gzip-compressed; the bytes are the gzip sizes of the files.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const budgetKb = 140;
 const lazyShown = 8;
@@ -88,7 +88,7 @@ function report(route: string, loads: readonly PaintFigures[]): boolean {
 async function firstPaints(): Promise<boolean> {
   const backend = await startLocalBackend({ fresh: true });
   try {
-    const server = await serveApp(outDir, envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }));
+    const server = await serveApp(outDir, envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }), { gzip: true });
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
       let painted = true;

@@ -1,17 +1,11 @@
-import { Provider } from 'jotai/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MobileApp } from '@/app/mobile_app';
 import { DotEnv } from '@/core/config/dot_env';
 import { hasUsableBackendConfiguration } from '@/core/config/supabase_config';
-import { frameworkErrorHooks, installAsyncErrorHook } from '@/core/managers/error_hooks';
+import { installAsyncErrorHook } from '@/core/managers/error_hooks';
 import { InitializationManager } from '@/core/managers/initialization_manager';
-import { appStore } from '@/core/providers/app_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { chooseDeviceServices } from '@/core/services/device_service_choice';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
 
 async function main(): Promise<void> {
   installAsyncErrorHook();
@@ -29,7 +23,7 @@ async function main(): Promise<void> {
   await deviceServicesChosen;
   if (!hasUsableBackendConfiguration()) {
     // Nothing else starts: no cache, no backend client, no error hook, no root view.
-    const { FatalConfigurationApp } = await import('@/core/config/fatal_configuration_app');
+    const [{ createRoot }, { FatalConfigurationApp }] = await Promise.all([import('react-dom/client'), import('@/core/config/fatal_configuration_app')]);
     createRoot(container).render(<FatalConfigurationApp />);
     return;
   }
@@ -37,14 +31,9 @@ async function main(): Promise<void> {
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   void InitializationManager.initializeCritical();
-  appStore.set(startupPhasesProvider, InitializationManager);
-  createRoot(container, frameworkErrorHooks).render(
-    <StrictMode>
-      <Provider store={appStore}>
-        <MobileApp />
-      </Provider>
-    </StrictMode>,
-  );
+  // Its code has been loading since the page began (index.html names it).
+  const { showMobileApp } = await import('@/app/root_view');
+  showMobileApp(container, InitializationManager);
 }
 
 void main();

@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { preview, type Plugin } from 'vite';
 
 export interface AppServer {
@@ -19,9 +21,10 @@ export function envAsset(settings: Readonly<Record<string, string>>): string {
 
 /**
  * Serves a build of the app on a free loopback port, answering its configuration asset `/app.env`
- * with this worker's settings, or with 404 when `env` is null (whatever the build holds).
+ * with this worker's settings, or with 404 when `env` is null (whatever the build holds). With
+ * `gzip`, scripts, styles and pages go out compressed, as a static host sends them.
  */
-export async function serveApp(buildDir: string, env: string | null): Promise<AppServer> {
+export async function serveApp(buildDir: string, env: string | null, options: { readonly gzip?: boolean } = {}): Promise<AppServer> {
   const configAsset: Plugin = {
     name: 'e2e-config-asset',
     configurePreviewServer(server) {
@@ -34,6 +37,15 @@ export async function serveApp(buildDir: string, env: string | null): Promise<Ap
         }
         response.setHeader('Content-Type', 'text/plain; charset=utf-8');
         response.end(env);
+      });
+      if (!options.gzip) return;
+      server.middlewares.use((request, response, next) => {
+        const pathname = new URL(request.url ?? '/', 'http://app').pathname;
+        const file = path.join(buildDir, pathname.endsWith('.js') || pathname.endsWith('.css') ? pathname : 'index.html');
+        if (!(request.headers['accept-encoding'] ?? '').includes('gzip') || !file.startsWith(buildDir) || !fs.existsSync(file)) return next();
+        response.setHeader('Content-Type', file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html');
+        response.setHeader('Content-Encoding', 'gzip');
+        response.end(gzipSync(fs.readFileSync(file)));
       });
     },
   };
