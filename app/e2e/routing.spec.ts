@@ -96,9 +96,11 @@ test.describe('where each visitor lands', () => {
   });
 
   test('a first visit shows the splash, then the welcome page', async ({ page }, testInfo) => {
-    // The next page's code arrives late, so the splash stays up long enough to be looked at.
+    // The next page's code is held back, so the splash stays up long enough to be looked at.
+    let releaseWelcome = () => {};
+    const welcomeHeld = new Promise<void>((resolve) => (releaseWelcome = resolve));
     await page.route(/\/assets\/welcome_screen-[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await welcomeHeld;
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
@@ -109,6 +111,7 @@ test.describe('where each visitor lands', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
     await expect(page.locator('#launch-splash')).toBeVisible();
+    releaseWelcome();
     await expectLanding(page, '/welcome');
     await page.screenshot({ path: testInfo.outputPath('welcome.png') });
   });
