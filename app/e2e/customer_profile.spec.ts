@@ -122,6 +122,44 @@ test.describe('the customer profile', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
+  test('refuses a text file named as a picture, and copies the referral where there is no share sheet', async ({ page, backend }, testInfo) => {
+    const customer = await newCustomer(backend, 'Zoë D\'Souza');
+    await page.addInitScript(() => {
+      const copied: string[] = [];
+      Object.assign(window, { copied });
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => void copied.push(text) }, configurable: true });
+    });
+    await signInAndOpenProfile(page, backend, customer);
+    const header = page.getByRole('main');
+
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Gallery/ }).click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('These are my notes, not a picture.') });
+    await expect(page.getByText('Upload failed: Please choose a JPG, PNG or WebP picture.')).toBeVisible();
+    await expect(page.getByText('Profile photo updated successfully!')).toHaveCount(0);
+    await expect(header.getByLabel('Profile initial')).toHaveText('Z');
+    await expect(page.getByRole('dialog', { name: 'Please wait' })).toHaveCount(0);
+    const { data: row } = await adminClient(backend).from('users').select('profile_image_url').eq('id', customer.id).single().throwOnError();
+    expect(row.profile_image_url).toBeNull();
+
+    // "Rewards" is the referral too.
+    const referral = `Join me on Velmora, the multi-service delivery app for Dorvale, T&O!\nUse my link: io.supabase.velmora://referral/${customer.id} for instant discounts!`;
+    await page.getByRole('button', { name: /Rewards/ }).click();
+    await expect(page.getByText('Referral message copied. Paste it anywhere to invite a friend.')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page.getByRole('button', { name: /Share App & Refer/ }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([referral, referral]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('profile_light.png') });
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(header.getByRole('heading', { name: "Zoë D'Souza" })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(header.getByRole('heading', { name: "Zoë D'Souza" })).toHaveCSS('font-family', /Poppins/);
+    await page.screenshot({ path: testInfo.outputPath('profile_dark.png') });
+  });
+
   test('payment methods: the stored ones, then links, cards and removals on the page only', async ({ page, backend }, testInfo) => {
     const customer = await newCustomer(backend, 'Aman Bisht');
     const other = await newCustomer(backend, 'Someone Else');

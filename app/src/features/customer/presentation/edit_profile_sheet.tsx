@@ -56,18 +56,18 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
 
   return (
     <Box component="form" noValidate onSubmit={(event) => void save(event)} aria-label="Edit Profile" sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#E2E8F0', alignSelf: 'center' }} />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#0F172A' }}>
+      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'surface.line', alignSelf: 'center' }} />
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
         Edit Profile
       </Typography>
-      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'rgba(255, 107, 0, 0.12)', display: 'grid', placeItems: 'center', alignSelf: 'center' }}>
-        <PersonRoundedIcon sx={{ fontSize: 34, color: '#FF6B00' }} />
+      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', alignSelf: 'center' }}>
+        <PersonRoundedIcon sx={{ fontSize: 34, color: 'primary.main' }} />
       </Box>
       <TextField label="Full Name" autoComplete="name" {...field('name')} />
       <TextField label="Mobile Number" type="tel" autoComplete="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} {...field('phone')} />
       <TextField label="Email Address" type="email" autoComplete="email" slotProps={{ htmlInput: { inputMode: 'email' } }} {...field('email')} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button onClick={close} disabled={isLoading} variant="outlined" fullWidth sx={{ py: 1.4, borderRadius: '14px', textTransform: 'none', fontWeight: 700, color: '#334155', borderColor: '#CBD5E1' }}>
+        <Button onClick={close} disabled={isLoading} variant="outlined" fullWidth sx={{ py: 1.4, fontWeight: 700, color: 'text.secondary', borderColor: 'divider' }}>
           Cancel
         </Button>
         <Button
@@ -76,9 +76,9 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
           variant="contained"
           fullWidth
           aria-label="Save Details"
-          sx={{ py: 1.4, borderRadius: '14px', textTransform: 'none', fontWeight: 700, bgcolor: '#FF6B00', '&.Mui-disabled': { bgcolor: 'rgba(255, 107, 0, 0.6)' } }}
+          sx={{ py: 1.4, fontWeight: 700, '&.Mui-disabled': { bgcolor: 'primary.light' } }}
         >
-          {isLoading ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : 'Save Details'}
+          {isLoading ? <CircularProgress size={20} thickness={5} sx={{ color: 'primary.contrastText' }} /> : 'Save Details'}
         </Button>
       </Box>
     </Box>

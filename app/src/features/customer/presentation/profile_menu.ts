@@ -35,7 +35,7 @@ export interface MenuGroup {
 export const shortcuts: readonly MenuRow[] = [
   { title: 'Orders', subtitle: 'Past Receipts', icon: ShoppingBagRoundedIcon, action: { push: '/orders' } },
   { title: 'Addresses', subtitle: 'Saved Places', icon: LocationOnRoundedIcon, action: { push: '/saved-addresses' } },
-  { title: 'Rewards', subtitle: 'Refer & Earn', icon: CardGiftcardRoundedIcon, action: { push: '/help-support' } },
+  { title: 'Rewards', subtitle: 'Refer & Earn', icon: CardGiftcardRoundedIcon, action: { run: 'share' } },
 ];
 
 export const menuGroups: readonly MenuGroup[] = [

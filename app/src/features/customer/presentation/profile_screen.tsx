@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import BoltRoundedIcon from '@mui/icons-material/BoltRounded';
 import CameraAltRoundedIcon from '@mui/icons-material/CameraAltRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
@@ -7,18 +6,12 @@ import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import MailOutlineRoundedIcon from '@mui/icons-material/MailOutlineRounded';
 import PhoneRoundedIcon from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useRef, useState, type TouchEvent } from 'react';
 import { useNavigate } from 'react-router';
@@ -31,10 +24,13 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useProgress } from '@/core/widgets/progress_dialog';
+import { entrance } from '@/core/theme/entrance';
+import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { panelSx } from '@/core/widgets/panel';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import { useLogout } from '@/core/widgets/use_logout';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
-import { useBack } from '@/core/widgets/route_actions';
 import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
 import { profileDetailsOf, showsPicture, type ProfileDetails } from '../domain/profile_details';
 import { EditProfileModalContent } from './edit_profile_sheet';
@@ -42,46 +38,23 @@ import { menuGroups, shortcuts, type MenuAction, type MenuRow } from './profile_
 import { shareReferral } from './referral_share';
 import { useSessionUser } from './use_session_user';
 
-const riseIn = keyframes`
-  from { opacity: 0; transform: translateY(16px); }
-  to { opacity: 1; transform: translateY(0); }
-`;
-
-const entrance = (delayMs: number) => ({ animation: `${riseIn} 400ms ease-out both`, animationDelay: `${delayMs}ms` });
-
-const panelSx = { bgcolor: '#FFFFFF', borderRadius: '20px', boxShadow: '0 4px 14px rgba(15, 23, 42, 0.05)', overflow: 'hidden' } as const;
-
-function DeleteAccountDialog({ close }: { readonly close: CloseDialog<boolean> }) {
-  return (
-    <Dialog open onClose={() => close(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
-      <DialogTitle sx={{ fontWeight: 800 }}>Delete Account?</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ color: '#475569', fontSize: 14 }}>
-          This action is permanent and will remove all your personal details from the system in compliance with GDPR. You will be signed out immediately.
-        </Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close(false)} sx={{ textTransform: 'none', color: '#475569', fontWeight: 600 }}>
-          Cancel
-        </Button>
-        <Button onClick={() => close(true)} variant="contained" sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#EF4444', borderRadius: '12px' }}>
-          Delete
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+const deleteQuestion = {
+  title: 'Delete Account?',
+  text: 'This action is permanent and will remove all your personal details from the system in compliance with GDPR. You will be signed out immediately.',
+  confirmLabel: 'Delete',
+  danger: true,
+} as const;
 
 function PhotoSourceSheet({ close }: { readonly close: CloseDialog<ImageSource> }) {
   const row = (source: ImageSource, title: string, subtitle: string) => (
     <ButtonBase onClick={() => close(source)} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: 3, py: 1.75, display: 'block' }}>
-      <Typography sx={{ fontWeight: 700, color: '#0F172A' }}>{title}</Typography>
-      <Typography sx={{ fontSize: 13, color: '#64748B' }}>{subtitle}</Typography>
+      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>
     </ButtonBase>
   );
   return (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, pb: 2 } } }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: '#0F172A', px: 3, pt: 3, pb: 1 }}>
+    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, pb: 2 }) } }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary', px: 3, pt: 3, pb: 1 }}>
         Select Profile Photo
       </Typography>
       {row('camera', '📷 Camera', 'Take a new photo using your camera')}
@@ -93,14 +66,14 @@ function PhotoSourceSheet({ close }: { readonly close: CloseDialog<ImageSource> 
 function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDetails; readonly onPhoto: () => void; readonly onEdit: () => void }) {
   const initial = [...details.name.trim()][0]?.toUpperCase() ?? 'U';
   return (
-    <Box sx={{ ...panelSx, p: 2, ...entrance(0) }}>
+    <Box sx={(theme) => ({ ...panelSx(theme), p: 2, ...entrance(0) })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ position: 'relative', flexShrink: 0 }}>
-          <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', background: 'linear-gradient(135deg, #FFEDD5, #FED7AA)', display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ width: 72, height: 72, borderRadius: '50%', overflow: 'hidden', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center' }}>
             {showsPicture(details.pictureLink) ? (
               <SmartNetworkImage imageUrl={details.pictureLink} width={72} height={72} fit="cover" category={ImageCategory.generic} borderRadius="50%" />
             ) : (
-              <Typography aria-label="Profile initial" sx={{ fontSize: 30, fontWeight: 800, color: '#FF6B00' }}>
+              <Typography aria-label="Profile initial" sx={{ fontSize: 30, fontWeight: 800, color: 'primary.main' }}>
                 {initial}
               </Typography>
             )}
@@ -108,34 +81,34 @@ function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDet
           <IconButton
             aria-label="Change profile photo"
             onClick={onPhoto}
-            sx={{ position: 'absolute', right: -4, bottom: -4, width: 28, height: 28, bgcolor: '#FF6B00', color: '#FFFFFF', border: '2px solid #FFFFFF', '&:hover': { bgcolor: '#EA580C' } }}
+            sx={{ position: 'absolute', right: -4, bottom: -4, width: 28, height: 28, bgcolor: 'primary.main', color: 'primary.contrastText', border: 2, borderColor: 'surface.panel', '&:hover': { bgcolor: 'primary.dark' } }}
           >
             <CameraAltRoundedIcon sx={{ fontSize: 14 }} />
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" noWrap sx={{ fontSize: 18, fontWeight: 800, color: '#0F172A' }}>
+          <Typography component="h2" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>
             {details.name}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: '#475569' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: 'text.secondary' }}>
             <PhoneRoundedIcon sx={{ fontSize: 15 }} />
             <Typography noWrap sx={{ fontSize: 13 }}>
               {details.phone}
             </Typography>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, color: '#475569', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, color: 'text.secondary', minWidth: 0 }}>
             <MailOutlineRoundedIcon sx={{ fontSize: 15 }} />
             <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
               {details.email}
             </Typography>
           </Box>
         </Box>
-        <IconButton aria-label="Edit profile" onClick={onEdit} sx={{ bgcolor: 'rgba(255, 107, 0, 0.1)', color: '#FF6B00' }}>
+        <IconButton aria-label="Edit profile" onClick={onEdit} sx={{ bgcolor: 'brand.tint', color: 'primary.main' }}>
           <EditRoundedIcon />
         </IconButton>
       </Box>
       {details.incomplete && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, p: 1.25, borderRadius: '12px', bgcolor: '#FFF7ED', color: '#C2410C' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, p: 1.25, borderRadius: (theme) => theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' }}>
           <InfoOutlineRoundedIcon sx={{ fontSize: 18 }} />
           <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>Complete details to unlock express 1-tap checkout.</Typography>
         </Box>
@@ -146,19 +119,19 @@ function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDet
 
 function MenuRowButton({ row, danger, onTap }: { readonly row: MenuRow; readonly danger: boolean; readonly onTap: () => void }) {
   const Icon = row.icon;
-  const tint = danger ? '#EF4444' : '#FF6B00';
+  const tint = danger ? 'error.main' : 'primary.main';
   return (
     <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, textAlign: 'left' }}>
-      <Box sx={{ width: 40, height: 40, borderRadius: '12px', bgcolor: danger ? '#FEE2E2' : '#FFF1E6', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <Box sx={{ width: 40, height: 40, borderRadius: (theme) => theme.radius.medium, bgcolor: danger ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         <Icon sx={{ fontSize: 22, color: tint }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: danger ? '#EF4444' : '#0F172A' }}>{row.title}</Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
+        <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: danger ? 'error.main' : 'text.primary' }}>{row.title}</Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
           {row.subtitle}
         </Typography>
       </Box>
-      <ChevronRightRoundedIcon sx={{ color: '#94A3B8' }} />
+      <ChevronRightRoundedIcon sx={{ color: 'text.disabled' }} />
     </ButtonBase>
   );
 }
@@ -172,7 +145,7 @@ function usePullToRefresh(refresh: () => Promise<void>) {
     refreshing: refreshing || pulling,
     handlers: {
       onTouchStart: (event: TouchEvent<HTMLElement>) => {
-        start.current = event.currentTarget.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+        start.current = window.scrollY <= 0 ? (event.touches[0]?.clientY ?? null) : null;
       },
       onTouchMove: (event: TouchEvent<HTMLElement>) => {
         if (start.current !== null) setPulling((event.touches[0]?.clientY ?? 0) - start.current > 70);
@@ -195,7 +168,6 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
   const logout = useLogout(authSignInStateReset);
-  const pageBack = useBack('/home');
   const user = useAtomValue(authUserProvider);
   const { isLoading } = useAtomValue(authStateProvider);
   const session = useSessionUser();
@@ -204,13 +176,14 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const profile = useAtomValue(profileNotifierProvider.notifier);
   const picker = useAtomValue(imagePickerProvider);
   const withProgress = useProgress();
+  const confirm = useConfirm();
   const pull = usePullToRefresh(() => auth.refreshUser());
 
   const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
 
   const openEditSheet = () => {
     dialogs.open<void>((close) => (
-      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100dvh' } } }}>
+      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '100dvh' }) } }}>
         <EditProfileModalContent details={details} close={() => close()} />
       </Drawer>
     ));
@@ -231,8 +204,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   };
 
   const deleteAccount = async () => {
-    const confirmed = await dialogs.open<boolean>((close) => <DeleteAccountDialog close={close} />).answer;
-    if (confirmed !== true) return;
+    if (!(await confirm(deleteQuestion))) return;
     try {
       if (details.userId !== '') await withProgress(() => profile.deleteAccount());
     } catch (error) {
@@ -251,7 +223,11 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
     }
     switch (action.run) {
       case 'share':
-        void shareReferral(user?.id ?? null);
+        void shareReferral(user?.id ?? null).then((outcome) => {
+          if (!isMounted()) return;
+          if (outcome === 'copied') plain('Referral message copied. Paste it anywhere to invite a friend.');
+          if (outcome === 'unavailable') plain('Sharing is not available on this device.');
+        });
         return;
       case 'signOut':
         void logout();
@@ -263,24 +239,16 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
-      <Box component="header" sx={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: '#FFFFFF', borderBottom: '1px solid #E2E8F0' }}>
-        <IconButton aria-label="Back" onClick={onBack ?? pageBack} sx={{ bgcolor: '#F1F5F9', color: '#0F172A' }}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: '#0F172A' }}>
-          My Profile
-        </Typography>
-      </Box>
+    <PageScaffold title="My Profile" backTo="/home" onBack={onBack}>
       {isLoading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: '#FF6B00' }} />
+        <Box sx={{ height: '60dvh', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading" color="primary" />
         </Box>
       ) : (
-        <Box component="main" {...pull.handlers} sx={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain', px: 2, py: 2 }}>
+        <Box {...pull.handlers} sx={{ px: 2, py: 2 }}>
           {pull.refreshing && (
             <Box sx={{ display: 'grid', placeItems: 'center', pb: 1 }}>
-              <CircularProgress size={24} aria-label="Refreshing" sx={{ color: '#FF6B00' }} />
+              <CircularProgress size={24} aria-label="Refreshing" color="primary" />
             </Box>
           )}
           <HeaderCard details={details} onPhoto={() => void changePhoto(details.userId)} onEdit={openEditSheet} />
@@ -289,10 +257,10 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
             {shortcuts.map((card) => {
               const Icon = card.icon;
               return (
-                <ButtonBase key={card.title} onClick={() => act(card.action)} sx={{ ...panelSx, display: 'flex', flexDirection: 'column', py: 1.75, px: 1 }}>
-                  <Icon sx={{ color: '#FF6B00', fontSize: 26 }} />
-                  <Typography sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 800, color: '#0F172A' }}>{card.title}</Typography>
-                  <Typography sx={{ fontSize: 11, color: '#64748B' }}>{card.subtitle}</Typography>
+                <ButtonBase key={card.title} onClick={() => act(card.action)} sx={(theme) => ({ ...panelSx(theme), display: 'flex', flexDirection: 'column', py: 1.75, px: 1 })}>
+                  <Icon sx={{ color: 'primary.main', fontSize: 26 }} />
+                  <Typography sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 800, color: 'text.primary' }}>{card.title}</Typography>
+                  <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{card.subtitle}</Typography>
                 </ButtonBase>
               );
             })}
@@ -300,11 +268,11 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
 
           {menuGroups.map((group, index) => (
             <Box key={group.label} component="section" aria-label={group.label} sx={{ mt: 3, ...entrance(group.danger === true ? 220 : 100 + index * 40) }}>
-              <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: '1px', color: '#94A3B8', mb: 1, ml: 0.5 }}>{group.label}</Typography>
-              <Box sx={{ ...panelSx, border: group.danger === true ? '1px solid #FECACA' : 'none' }}>
+              <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: '1px', color: 'text.disabled', mb: 1, ml: 0.5 }}>{group.label}</Typography>
+              <Box sx={(theme) => ({ ...panelSx(theme), border: group.danger === true ? `1px solid ${theme.palette.error.light}` : 'none' })}>
                 {group.rows.map((row, at) => (
                   <Fragment key={row.title}>
-                    {at > 0 && <Divider sx={{ borderColor: '#F1F5F9' }} />}
+                    {at > 0 && <Divider sx={{ borderColor: 'surface.line' }} />}
                     <MenuRowButton row={row} danger={group.danger === true} onTap={() => act(row.action)} />
                   </Fragment>
                 ))}
@@ -313,14 +281,14 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
           ))}
 
           <Box sx={{ textAlign: 'center', mt: 4, mb: 2 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: '#64748B' }}>
-              <BoltRoundedIcon sx={{ fontSize: 16, color: '#FF6B00' }} />
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: 'text.secondary' }}>
+              <BoltRoundedIcon sx={{ fontSize: 16, color: 'primary.main' }} />
               <Typography sx={{ fontSize: 12.5, fontWeight: 700 }}>Velmora T&O • v2.4.0</Typography>
             </Box>
-            <Typography sx={{ fontSize: 12, color: '#94A3B8', mt: 0.5 }}>Delivering Happiness Across Dorvale</Typography>
+            <Typography sx={{ fontSize: 12, color: 'text.disabled', mt: 0.5 }}>Delivering Happiness Across Dorvale</Typography>
           </Box>
         </Box>
       )}
-    </Box>
+    </PageScaffold>
   );
 }
