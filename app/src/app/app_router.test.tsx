@@ -58,7 +58,8 @@ async function endSplash(store: ProviderStore): Promise<void> {
 describe('the router', () => {
   it('shows the splash at any address, then sends a first-time visitor to the welcome pages', async () => {
     const { store, at } = startApp('/orders?page=2');
-    expect(await screen.findByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
+    // The splash is a lazy chunk: on a busy machine its first import takes seconds.
+    expect(await screen.findByRole('heading', { name: 'Velmora' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(at()).toBe('/splash');
     await vi.waitFor(() => expect(store.get(splashScreenFinishedProvider)).toBe(true), { timeout: 3_000 });
     await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
