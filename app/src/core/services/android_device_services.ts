@@ -1,7 +1,9 @@
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
+import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
 import { CapacitorCrashReporter } from './firebase/capacitor_crash_reporter';
+import { CapacitorGeolocationService } from './geolocation/capacitor_geolocation_service';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorLaunchSplash } from './launch_splash/capacitor_launch_splash';
 import { PageLaunchSplash } from './launch_splash/page_launch_splash';
@@ -26,4 +28,6 @@ export const androidDeviceServices: DeviceServiceFactories = {
   appLinks: () => new CapacitorAppLinks(),
   http: () => new CapacitorHttpTransport(),
   launchSplash: () => new CapacitorLaunchSplash(new PageLaunchSplash()),
+  geolocation: () => new CapacitorGeolocationService(),
+  connectivity: () => new CapacitorConnectivity(),
 };

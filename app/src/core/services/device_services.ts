@@ -1,7 +1,9 @@
 import { atomWithDefault } from 'jotai/vanilla/utils';
 import type { AppLinks } from './app_links/app_links';
+import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfoService } from './device_info/device_info_service';
 import type { CrashReporter } from './firebase/crash_reporter';
+import type { GeolocationService } from './geolocation/geolocation_service';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { LaunchSplash } from './launch_splash/launch_splash';
@@ -26,6 +28,8 @@ export interface DeviceServices {
   readonly imagePicker: ImagePicker;
   readonly urlLauncher: UrlLauncher;
   readonly codeScanner: CodeScanner;
+  readonly geolocation: GeolocationService;
+  readonly connectivity: Connectivity;
 }
 
 export type DeviceServiceName = keyof DeviceServices;

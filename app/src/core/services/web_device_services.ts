@@ -1,7 +1,9 @@
 import { WebAppLinks } from './app_links/web_app_links';
+import { WebConnectivity } from './connectivity/web_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { WebDeviceInfoService } from './device_info/web_device_info_service';
 import { LoggingCrashReporter } from './firebase/logging_crash_reporter';
+import { WebGeolocationService } from './geolocation/web_geolocation_service';
 import { KyHttpTransport } from './http/web_http_transport';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import { PageLaunchSplash } from './launch_splash/page_launch_splash';
@@ -26,4 +28,6 @@ export const webDeviceServices: DeviceServiceFactories = {
   imagePicker: () => new WebImagePicker(),
   urlLauncher: () => new WebUrlLauncher(),
   codeScanner: () => new WebCodeScanner(),
+  geolocation: () => new WebGeolocationService(),
+  connectivity: () => new WebConnectivity(),
 };

@@ -1,0 +1,58 @@
+import { Geolocation, type Position, type PermissionStatus } from '@capacitor/geolocation';
+import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from './geolocation_service';
+
+const fixOf = (position: Position): PositionFix => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+  timestamp: position.timestamp,
+  accuracy: position.coords.accuracy,
+});
+
+const permissionOf = (status: PermissionStatus): LocationPermission =>
+  status.location === 'granted' ? 'whileInUse' : status.location === 'denied' ? 'deniedForever' : status.location === 'prompt' ? 'denied' : 'undetermined';
+
+/** Android's fused location through the Capacitor plugin. */
+export class CapacitorGeolocationService implements GeolocationService {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    // The plugin's permission check throws while the system's location service is off.
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    return permissionOf(await Geolocation.checkPermissions());
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return permissionOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
+  }
+
+  async getCurrentPosition(settings: LocationSettings): Promise<PositionFix> {
+    return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: settings.timeLimitMs, maximumAge: 0 }));
+  }
+
+  async getLastKnownPosition(): Promise<PositionFix | null> {
+    try {
+      return fixOf(await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 1000, maximumAge: Number.MAX_SAFE_INTEGER }));
+    } catch {
+      return null;
+    }
+  }
+
+  watchPosition(settings: LocationSettings, listener: FixStreamListener): () => void {
+    let stopped = false;
+    const started = Geolocation.watchPosition({ enableHighAccuracy: true, timeout: settings.timeLimitMs, maximumAge: 0 }, (position, error) => {
+      if (stopped) return;
+      if (position) listener.next(fixOf(position));
+      else listener.error(error ?? new Error('no position'));
+    });
+    return () => {
+      stopped = true;
+      void started.then((id) => Geolocation.clearWatch({ id }));
+    };
+  }
+}

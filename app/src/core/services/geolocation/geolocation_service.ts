@@ -1,0 +1,47 @@
+/** One fix of the device's position. */
+export interface PositionFix {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Milliseconds since the epoch. */
+  readonly timestamp: number;
+  /** Horizontal accuracy in metres; smaller is better. */
+  readonly accuracy: number;
+}
+
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
+
+export type LocationAccuracy = 'bestForNavigation' | 'high';
+
+export interface LocationSettings {
+  readonly accuracy: LocationAccuracy;
+  /** The longest wait for a fix (for a stream: between two fixes). */
+  readonly timeLimitMs: number;
+  /** Metres a stream's fix must move from the last one reported; 0 reports every fix. */
+  readonly distanceFilterM?: number;
+}
+
+export interface FixStreamListener {
+  next(fix: PositionFix): void;
+  error(error: unknown): void;
+}
+
+/** The device's geolocation service. */
+export interface GeolocationService {
+  isLocationServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the person; answers the permission afterwards. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(settings: LocationSettings): Promise<PositionFix>;
+  /** The platform's last known fix, or null. */
+  getLastKnownPosition(): Promise<PositionFix | null>;
+  /** Starts a stream of fixes; the returned function stops it. */
+  watchPosition(settings: LocationSettings, listener: FixStreamListener): () => void;
+}
+
+/** Great-circle distance in metres on a sphere of 6,378,137 m, as the geolocation service measures it. */
+export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const a =
+    Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
+  return 2 * 6_378_137 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
