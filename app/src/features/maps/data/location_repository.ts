@@ -191,14 +191,14 @@ export class LocationRepository {
     return new Promise((resolve) => {
       let best = first;
       let finished = false;
-      let stopStream: (() => void) | undefined;
+      const stream: { stop?: () => void } = {};
       let silence: ReturnType<typeof setTimeout> | undefined;
       const finish = () => {
         if (finished) return;
         finished = true;
         clearTimeout(silence);
         clearTimeout(bound);
-        stopStream?.();
+        stream.stop?.();
         resolve(best);
       };
       const waitForNext = () => {
@@ -208,7 +208,7 @@ export class LocationRepository {
       // However fixes keep arriving, every caller waits at most this long.
       const bound = setTimeout(finish, this.timings.refinementMs);
       waitForNext();
-      stopStream = service.watchPosition(settings('bestForNavigation', this.timings.refinementSilenceMs), {
+      stream.stop = service.watchPosition(settings('bestForNavigation', this.timings.refinementSilenceMs), {
         next: (fix) => {
           if (finished) return;
           waitForNext();
@@ -228,7 +228,7 @@ export class LocationRepository {
           finish();
         },
       });
-      if (finished) stopStream();
+      if (finished) stream.stop();
     });
   }
 }
