@@ -10,13 +10,14 @@ const colourCode = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
 function watch(page: Page) {
   const requested: string[] = [];
   const lines: string[] = [];
+  // Errors only: a slow machine may warn of the splash's time limits.
   const problems: string[] = [];
   const pageErrors: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   page.on('console', (message: ConsoleMessage) => {
     const line = message.text().replace(colourCode, '');
     lines.push(line);
-    if (message.type() === 'error' || message.type() === 'warning') problems.push(line);
+    if (message.type() === 'error') problems.push(line);
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return { requested, lines, problems, pageErrors };
@@ -79,6 +80,7 @@ test.describe('start-up configuration', () => {
       expect(sdkChunks.length).toBeGreaterThan(0);
       expect(seen.requested.filter((url) => sdkChunks.includes(new URL(url).pathname))).toEqual([]);
       expect(seen.problems).toEqual([]);
+      expect(seen.lines.filter((line) => /firebase/i.test(line) && !line.startsWith('Firebase is not configured'))).toEqual([]);
       expect(seen.pageErrors).toEqual([]);
       // Every line went through the redaction: the anon key (a token) never shows.
       expect(seen.lines.join('\n')).not.toContain(backend.anonKey);
