@@ -3362,6 +3362,36 @@ export type Database = {
       };
     };
     Functions: {
+      accept_rider_assignment: {
+        Args: {
+          p_order_id: string;
+          p_rider_id: string;
+        };
+        Returns: Json;
+      };
+      accept_rider_offer: {
+        Args: {
+          p_offer_id: string;
+          p_rider_id: string;
+          p_idempotency_key?: string;
+        };
+        Returns: Json;
+      };
+      admin_manual_assign_rider: {
+        Args: {
+          p_order_id: string;
+          p_rider_id: string;
+          p_admin_id?: string;
+          p_force?: boolean;
+        };
+        Returns: Json;
+      };
+      assign_rider_to_order_v2: {
+        Args: {
+          p_order_id: string;
+        };
+        Returns: Json;
+      };
       check_brute_force_lock: {
         Args: {
           p_email: string;
@@ -3425,11 +3455,46 @@ export type Database = {
         };
         Returns: undefined;
       };
+      record_rider_heartbeat: {
+        Args: {
+          p_rider_id: string;
+          p_lat: number;
+          p_lng: number;
+          p_heading?: number;
+          p_speed?: number;
+          p_accuracy?: number;
+          p_battery?: number;
+          p_is_stationary?: boolean;
+        };
+        Returns: Json;
+      };
+      reject_rider_assignment: {
+        Args: {
+          p_order_id: string;
+          p_rider_id: string;
+          p_reason?: string;
+        };
+        Returns: Json;
+      };
+      reject_rider_offer: {
+        Args: {
+          p_offer_id: string;
+          p_rider_id: string;
+          p_reason?: string;
+        };
+        Returns: Json;
+      };
       reset_failed_login: {
         Args: {
           p_email: string;
         };
         Returns: undefined;
+      };
+      start_order_dispatch: {
+        Args: {
+          p_order_id: string;
+        };
+        Returns: Json;
       };
     };
     Enums: {

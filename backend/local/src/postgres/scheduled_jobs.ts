@@ -4,12 +4,16 @@ export interface ScheduledJob {
   name: string;
   sql: string;
   everyMs: number;
+  /** The database role the job runs as (a hosted project's pg_cron runs it as its owner). */
+  role?: 'service_role';
 }
 
 /** What a hosted project runs with pg_cron (see the migrations), run here by the local backend. */
 export const scheduledJobs: ScheduledJob[] = [
   // Takes in the dashboard changes that two commits at the same moment left behind.
   { name: 'fold_dashboard_metrics', sql: 'select private.fold_dashboard_metrics()', everyMs: 1000 },
+  // Marks offers nobody answered in time and offers their orders to the next rider.
+  { name: 'expire_dispatch_offers', sql: 'select private.expire_dispatch_offers()', everyMs: 30_000, role: 'service_role' },
 ];
 
 export interface Scheduler {
@@ -19,6 +23,25 @@ export interface Scheduler {
 // A project without the job's function or schema (the bench's, a test fixture's) simply has no such job.
 const missingObject = new Set(['42883', '3F000', '42P01']);
 
+async function runJob(pool: Pool, job: ScheduledJob): Promise<void> {
+  if (!job.role) {
+    await pool.query(job.sql);
+    return;
+  }
+  const client = await pool.connect();
+  try {
+    await client.query('begin');
+    await client.query(`set local role ${job.role}`);
+    await client.query(job.sql);
+    await client.query('commit');
+  } catch (error) {
+    await client.query('rollback').catch(() => undefined);
+    throw error;
+  } finally {
+    client.release();
+  }
+}
+
 export function startScheduler(pool: Pool, jobs: ScheduledJob[] = scheduledJobs): Scheduler {
   const running = new Set<Promise<void>>();
   const timers = jobs.map((job) => {
@@ -26,8 +49,7 @@ export function startScheduler(pool: Pool, jobs: ScheduledJob[] = scheduledJobs)
     const timer = setInterval(() => {
       if (busy) return;
       busy = true;
-      const run = pool
-        .query(job.sql)
+      const run = runJob(pool, job)
         .then(
           () => undefined,
           (error: unknown) => {
