@@ -26,11 +26,7 @@ create function private.rider_dispatch_offers_moves() returns trigger
 language plpgsql set search_path = ''
 as $$
 begin
-  if tg_op = 'INSERT' then
-    if new.status <> 'PENDING' and new.status <> 'REJECTED' then
-      raise exception 'Not allowed: an offer starts pending' using errcode = '42501';
-    end if;
-  elsif new.status is distinct from old.status
+  if new.status is distinct from old.status
         and not private.is_status_move('dispatch_offer', 'dispatch', old.status, new.status, null) then
     raise exception 'Not allowed: an offer cannot move from % to %', old.status, new.status using errcode = '42501';
   end if;
@@ -38,7 +34,7 @@ begin
 end
 $$;
 
-create trigger rider_dispatch_offers_moves before insert or update on public.rider_dispatch_offers
+create trigger rider_dispatch_offers_moves before update on public.rider_dispatch_offers
   for each row execute function private.rider_dispatch_offers_moves();
 
 -- Helpers -------------------------------------------------------------------------
