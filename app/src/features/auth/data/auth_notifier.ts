@@ -263,27 +263,6 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
   }
 
-  async adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
-    this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
-    try {
-      await this.call((repository) => repository.adminUpdateUserVerification(isVerified, status, userId));
-      const own = this.state.user?.id === userId ? await this.call((repository) => repository.getCurrentUser()) : null;
-      this.update(this.state.copyWith({ ...(own === null ? {} : { user: own }), isLoading: false }));
-    } catch (error) {
-      this.fail(error);
-      throw error;
-    }
-  }
-
-  async uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
-    try {
-      return await this.call((repository) => repository.uploadRiderDocument(fileName, bytes));
-    } catch (error) {
-      this.update(this.state.copyWith({ errorMessage: AppException.getFriendlyMessage(error) }));
-      throw error;
-    }
-  }
-
   /** Reads the user afresh from the backend; never fails. */
   async refreshUser(): Promise<void> {
     try {

@@ -31,10 +31,7 @@ export interface AuthRepository {
   updateProfile(firstName: string, lastName: string, profileImageUrl?: string): Promise<UserModel | null>;
   updateUserRole(role: UserRole): Promise<void>;
   updateVerificationData(data: Readonly<Record<string, unknown>>): Promise<UserModel | null>;
-  adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void>;
   updateFcmToken(token: string): Promise<void>;
-  /** Stores a rider's document; answers its storage path. */
-  uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string>;
   hasSession(): Promise<boolean>;
   /** Calls `listener` after each session change; returns the unsubscribe function. */
   onSessionEvent(listener: (event: SessionEvent) => void): () => void;

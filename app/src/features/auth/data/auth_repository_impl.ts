@@ -58,17 +58,11 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.writer.updateVerificationData(data);
   }
 
-  adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
-    return this.writer.adminUpdateUserVerification(isVerified, status, userId);
-  }
 
   updateFcmToken(token: string): Promise<void> {
     return this.writer.updateFcmToken(token);
   }
 
-  uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
-    return this.writer.uploadRiderDocument(fileName, bytes);
-  }
 
   hasSession(): Promise<boolean> {
     return this.auth.hasSession();

@@ -255,23 +255,6 @@ describe('writing the own users row', () => {
     const { writer } = services();
     await expect(writer.updateUserProfile('No', 'One')).rejects.toThrow('Active user session has expired');
     await expect(writer.updateVerificationData({})).rejects.toThrow('Active user session has expired');
-    await expect(writer.uploadRiderDocument('licence.pdf', new Uint8Array([1]))).rejects.toThrow('User must be logged in to upload documents');
-  });
-
-  it('lets an administrator decide an application and tells the applicant', async () => {
-    const applicant = await confirmedAccount({ full_name: 'Rider Applicant', role: 'delivery_partner' });
-    const admin = await signedIn({ full_name: 'Desk Admin' });
-    await backend.serviceClient().from('users').update({ role: 'admin' }).eq('id', admin.account.id).throwOnError();
-
-    await admin.writer.adminUpdateUserVerification(true, 'approved', applicant.id);
-    expect(await usersRow(applicant.id)).toMatchObject({ verification_status: 'approved', is_verified: true, documents_verified: true });
-    const { data: notices } = await backend.serviceClient().from('notifications').select('title, type, is_read').eq('user_id', applicant.id);
-    expect(notices).toEqual([{ title: 'Application Approved', type: 'system', is_read: false }]);
-
-    await admin.writer.adminUpdateUserVerification(false, 'documents', applicant.id);
-    expect(await usersRow(applicant.id)).toMatchObject({ verification_status: 'documents', is_verified: false, verified_at: null });
-    const { data: after } = await backend.serviceClient().from('notifications').select('title').eq('user_id', applicant.id);
-    expect(after).toHaveLength(1);
   });
 
   it('stores the push token through the server, for the signed-in user only', async () => {

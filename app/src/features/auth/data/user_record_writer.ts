@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Json, TablesUpdate } from '@/core/config/database.types';
+import type { TablesUpdate } from '@/core/config/database.types';
 import type { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import type { StorageService } from '@/core/services/storage_service';
@@ -7,7 +7,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
 import type { UserModel } from '../domain/user_model';
-import { asAuthFailure, AuthFailure, failWith, refuseStaffRole } from './auth_failure';
+import { AuthFailure, failWith, refuseStaffRole } from './auth_failure';
 import { profileCacheKey, type CurrentUserReader } from './current_user_reader';
 
 const sessionExpired = 'Active user session has expired';
@@ -108,48 +108,6 @@ export class UserRecordWriter {
     }
   }
 
-  async adminUpdateUserVerification(isVerified: boolean, status: string, userId: string): Promise<void> {
-    const now = toIsoWithOffset(new Date());
-    try {
-      const metadata: JsonMap = {
-        ...(await this.storedMetadata(userId)),
-        verification_status: status,
-        is_verified: isVerified,
-        ...(isVerified ? { verified_at: now } : {}),
-      };
-      const update: TablesUpdate<'users'> = {
-        metadata: metadata as Json,
-        verification_status: status,
-        is_verified: isVerified,
-        documents_verified: isVerified,
-        updated_at: now,
-        ...(isVerified ? { verified_at: now } : {}),
-      };
-      await this.client.from('users').update(update).eq('id', userId).throwOnError();
-    } catch (error) {
-      failWith('Admin verification update failed', error);
-    }
-    await this.noticeOfDecision(status, userId, now);
-  }
-
-  private async noticeOfDecision(status: string, userId: string, now: string): Promise<void> {
-    const notice =
-      status === 'approved'
-        ? { title: 'Application Approved', message: 'Your application has been approved! You can now access your dashboard.' }
-        : status === 'rejected'
-          ? { title: 'Application Rejected', message: 'Your application was rejected. Please contact support for more details.' }
-          : null;
-    if (notice === null) return;
-    try {
-      await this.client
-        .from('notifications')
-        .insert({ user_id: userId, ...notice, type: 'system', is_read: false, created_at: now })
-        .throwOnError();
-    } catch (error) {
-      AppLogger.debugLine(`Failed to send verification notification: ${String(error)}`);
-    }
-  }
-
   /** Never fails: the token is merged by the server, else written to the row. */
   async updateFcmToken(token: string): Promise<void> {
     try {
@@ -160,16 +118,6 @@ export class UserRecordWriter {
       if (error !== null) await this.client.from('users').update({ fcm_token: token, updated_at: now }).eq('id', user.id).throwOnError();
     } catch (error) {
       AppLogger.debugLine(`Warning: FCM token update failed: ${String(error)}`);
-    }
-  }
-
-  async uploadRiderDocument(fileName: string, bytes: Uint8Array): Promise<string> {
-    try {
-      const user = await this.currentUser.authUser();
-      if (user === null) throw new AuthFailure('User must be logged in to upload documents');
-      return await this.storage.uploadRiderDocument(bytes, fileName, user.id);
-    } catch (error) {
-      throw asAuthFailure(error);
     }
   }
 }
