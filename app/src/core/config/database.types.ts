@@ -3392,6 +3392,15 @@ export type Database = {
         };
         Returns: Json;
       };
+      calculate_delivery_pricing: {
+        Args: {
+          p_distance_km: number;
+          p_customer_lat: number;
+          p_customer_lng: number;
+          p_store_id?: string;
+        };
+        Returns: Json;
+      };
       check_brute_force_lock: {
         Args: {
           p_email: string;
@@ -3406,6 +3415,13 @@ export type Database = {
       };
       delete_my_account: {
         Args: never;
+        Returns: Json;
+      };
+      get_delivery_zone_for_location: {
+        Args: {
+          p_latitude: number;
+          p_longitude: number;
+        };
         Returns: Json;
       };
       get_nearby_stores: {
