@@ -75,7 +75,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
   notBuiltYet('/saved-addresses', 'saved-addresses'),
   notBuiltYet('/address-search', 'address-search', (source) => ({ isSaveMode: addressSearchSaveMode(source) })),
-  notBuiltYet('/save-address', 'save-address', (source) => ({ initialData: handedOverMap(source) })),
+  screenRoute({
+    path: '/save-address',
+    name: 'save-address',
+    load: () => import('@/features/maps/presentation/save_address_screen').then((module) => module.SaveAddressScreen),
+    args: (source) => ({ initialData: handedOverMap(source) }),
+  }),
   screenRoute({ path: '/payment-methods', name: 'payment-methods', load: () => import('@/features/customer/presentation/payment_methods_screen').then((module) => module.PaymentMethodsScreen) }),
   notBuiltYet('/notifications', 'notifications'),
   notBuiltYet('/food', 'food-home'),

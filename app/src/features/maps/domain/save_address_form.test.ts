@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { addressMapOf, emptyParts } from './address_parts';
+import { addressRowOf, deliveryLocationOf, emptyAddressForm, fillFromLookup, fullAddressOf, missingFields, readHandedAddress } from './save_address_form';
+
+describe('readHandedAddress', () => {
+  it.each([
+    ['lat and lon', { lat: '30.46', lon: 78.07 }, { latitude: 30.46, longitude: 78.07 }],
+    ['lng', { latitude: 30.46, lng: '78.07' }, { latitude: 30.46, longitude: 78.07 }],
+    ['(0, 0)', { latitude: 0, longitude: 0, place_id: 'osm_1' }, null],
+    ['no point', { title: 'Work' }, null],
+  ])('takes the point from %s', (_what, data, point) => {
+    expect(readHandedAddress(data).point).toEqual(point);
+  });
+
+  it('reads a saved row to edit', () => {
+    const handed = readHandedAddress({ id: 'a1', title: 'Work', house_no: '4', subLocality: 'Pine Hill', pincode: '248001', is_default: true });
+    expect(handed).toMatchObject({ editedId: 'a1', isDefault: true, form: { label: 'Work', houseNumber: '4', area: 'Pine Hill', postalCode: '248001' } });
+    expect(readHandedAddress(undefined)).toMatchObject({ form: { label: 'Home' }, editedId: null, isDefault: false });
+  });
+});
+
+describe('fillFromLookup', () => {
+  const answer = addressMapOf({ ...emptyParts(), houseNumber: '12', street: 'Mall Road', subLocality: 'Upper Bazaar', city: 'Dorvale', state: 'Ostmere', postalCode: '248001' }, 30.4, 78);
+
+  it('fills only empty fields, and city, state and PIN from every real answer', () => {
+    const filled = fillFromLookup({ ...emptyAddressForm, houseNumber: '7B', city: 'Old Town' }, answer);
+    expect(filled).toMatchObject({ houseNumber: '7B', street: 'Mall Road', area: 'Upper Bazaar, Dorvale 248001', city: 'Dorvale', state: 'Ostmere', postalCode: '248001' });
+  });
+
+  it('ignores "Unknown City" and empty answers', () => {
+    const filled = fillFromLookup({ ...emptyAddressForm, city: 'Dorvale', state: 'Ostmere' }, { ...answer, city: 'Unknown City', state: '' });
+    expect(filled).toMatchObject({ city: 'Dorvale', state: 'Ostmere' });
+  });
+});
+
+describe('the saved row', () => {
+  it('refuses fields of only spaces, not an empty landmark', () => {
+    expect(missingFields({ ...emptyAddressForm, houseNumber: '  ', street: 'Mall Road', area: 'Pine Hill' })).toEqual(['houseNumber']);
+  });
+
+  it('keeps the separators of empty parts', () => {
+    expect(fullAddressOf({ ...emptyAddressForm, houseNumber: ' 4 ', street: 'Mall Road', area: 'Pine Hill', city: 'Dorvale' })).toBe('4, Mall Road, Pine Hill, Dorvale,  - ');
+  });
+
+  it('writes every column, the source "gps", and the header "<area>, <city>"', () => {
+    const form = { ...emptyAddressForm, houseNumber: '4', street: 'Mall Road', area: ' Pine Hill ', city: 'Dorvale', state: 'Ostmere', postalCode: '248001' };
+    const point = { latitude: 30.46, longitude: 78.07 };
+    expect(addressRowOf(form, point, 10, 'u1', false)).toMatchObject({ user_id: 'u1', area: 'Pine Hill', village: 'Pine Hill', landmark: '', source: 'gps', is_default: false, accuracy: 10 });
+    const location = deliveryLocationOf(form, point, 10, fullAddressOf(form));
+    expect(location).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', zone: 'Pine Hill, Dorvale', subLocality: 'Pine Hill', qualityState: 'goodPrecision', accuracy: 10 });
+    expect(deliveryLocationOf({ ...form, area: '', city: '' }, point, 10, 'Full').displayAddress).toBe('Full');
+  });
+});
