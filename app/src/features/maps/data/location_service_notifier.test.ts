@@ -171,3 +171,22 @@ describe('LocationServiceNotifier', () => {
     expect(w.authWrites).toEqual([]);
   });
 });
+
+describe('LocationServiceNotifier and a saved or stored address', () => {
+  it('keeps a stored address for a fix at its point, and treats an answer without address as a failure', async () => {
+    const stored = JSON.stringify({ latitude: centre.latitude, longitude: centre.longitude, displayAddress: 'Pine Hill, Dorvale', qualityState: 'goodPrecision' });
+    const w = world({ stored });
+    w.fixes.push(fix(3));
+    const notifier = w.start();
+    await settle();
+    expect(w.location()).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', isGeocodingPending: false });
+    expect(w.lookups).toHaveLength(0);
+
+    w.fixes.push(fix(800));
+    await notifier.requestFreshLocation();
+    w.lookups[0]!.resolve(addressMapOf(emptyParts(), 0, 0));
+    await settle();
+    expect(w.location()).toMatchObject({ isGeocodingFailed: true, qualityState: 'error' });
+    expect(JSON.parse(w.prefs.get(cachedUserLocationKey)!)).toMatchObject({ displayAddress: 'Pine Hill, Dorvale' });
+  });
+});

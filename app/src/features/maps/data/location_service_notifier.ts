@@ -100,6 +100,8 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
       if (text !== null && !this.disposed) {
         const restored = UserLocation.fromMap(JSON.parse(text) as Record<string, unknown>);
         this.setState(data(restored));
+        // A stored address stands for its point: a fix within 15 m keeps it instead of asking again.
+        if (!restored.isGeocodingPending && !restored.isGeocodingFailed) this.lastGeocoded = { latitude: restored.latitude, longitude: restored.longitude };
         line(`Cache loaded: ${restored.displayAddress}`);
         this.deps.repository.validateAndCachePosition(fixOf(restored));
       }
@@ -190,6 +192,9 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
       line('Asynchronous reverse geocoding started...');
       const reply = await withinTime(this.deps.reverseGeocode(latitude, longitude), this.deps.geocodingTimeoutMs ?? geocodingTimeoutMs);
       if (this.disposed) return;
+      // An answer that knows no part of the address is a failed look-up, not an address.
+      const parts = [reply.houseNumber, reply.street, reply.landmark, reply.subLocality, reply.city, reply.district, reply.state, reply.postalCode];
+      if (parts.every((part) => part === '')) throw new Error('No address was found for this point');
       const current = this.location;
       // A late answer for a point the state has moved away from would put that point back.
       if (current === null || !samePoint(current, latitude, longitude)) {
@@ -246,6 +251,8 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
   async saveLocation(location: UserLocation): Promise<void> {
     if (this.disposed) return;
     this.setState(data(location));
+    // A saved location wins: its address stands for its point until the device moves 15 m away.
+    if (!location.isGeocodingPending && !location.isGeocodingFailed) this.lastGeocoded = { latitude: location.latitude, longitude: location.longitude };
     this.deps.repository.validateAndCachePosition(fixOf(location));
     try {
       await this.deps.preferences().setString(cachedUserLocationKey, JSON.stringify(location.toMap()));

@@ -27,6 +27,10 @@ describe('fillFromLookup', () => {
     expect(filled).toMatchObject({ houseNumber: '7B', street: 'Mall Road', area: 'Upper Bazaar, Dorvale 248001', city: 'Dorvale', state: 'Ostmere', postalCode: '248001' });
   });
 
+  it('fills nothing from an answer that knows only the coordinates', () => {
+    expect(fillFromLookup(emptyAddressForm, addressMapOf(emptyParts(), 30.4, 78))).toBe(emptyAddressForm);
+  });
+
   it('ignores "Unknown City" and empty answers', () => {
     const filled = fillFromLookup({ ...emptyAddressForm, city: 'Dorvale', state: 'Ostmere' }, { ...answer, city: 'Unknown City', state: '' });
     expect(filled).toMatchObject({ city: 'Dorvale', state: 'Ostmere' });
@@ -49,5 +53,6 @@ describe('the saved row', () => {
     const location = deliveryLocationOf(form, point, 10, fullAddressOf(form));
     expect(location).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', zone: 'Pine Hill, Dorvale', subLocality: 'Pine Hill', qualityState: 'goodPrecision', accuracy: 10 });
     expect(deliveryLocationOf({ ...form, area: '', city: '' }, point, 10, 'Full').displayAddress).toBe('Full');
+    expect(deliveryLocationOf({ ...form, city: '' }, point, 10, 'Full').displayAddress).toBe('Pine Hill');
   });
 });

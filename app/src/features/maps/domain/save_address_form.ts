@@ -68,6 +68,9 @@ export function readHandedAddress(data: JsonMap | undefined): HandedAddress {
 
 /** A looked-up address fills only the fields still empty; city, state and PIN follow every real answer. */
 export function fillFromLookup(form: AddressForm, answer: AddressMap): AddressForm {
+  // An answer that knows no part of the address names only the coordinates: nothing to fill.
+  const parts = [answer.houseNumber, answer.street, answer.landmark, answer.subLocality, answer.city, answer.state, answer.postalCode];
+  if (parts.every((part) => part === '')) return form;
   const keep = (current: string, found: string) => (current === '' ? found : current);
   return {
     ...form,
@@ -121,7 +124,8 @@ export function addressRowOf(
 /** The saved address as the delivery location: "<area>, <city>" in the header. */
 export function deliveryLocationOf(form: AddressForm, point: GeoPoint, accuracy: number, fullAddress: string, now = new Date()): UserLocation {
   const area = form.area.trim();
-  const header = area !== '' ? `${area}, ${form.city}` : form.city !== '' ? form.city : fullAddress;
+  // Without a city the area stands alone rather than before a dangling comma.
+  const header = area !== '' ? (form.city !== '' ? `${area}, ${form.city}` : area) : form.city !== '' ? form.city : fullAddress;
   return new UserLocation({
     latitude: point.latitude,
     longitude: point.longitude,

@@ -30,7 +30,7 @@ function ZoomButtons({ position, onLocate }: { readonly position: GeoPoint | nul
     if (position && next <= 19 && next >= 4) map.setView([position.latitude, position.longitude], next);
   };
   return (
-    <Box sx={{ position: 'absolute', right: 12, bottom: 12, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ position: 'absolute', right: 12, bottom: 28, zIndex: 1000, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Fab size="small" aria-label="Zoom in" onClick={() => zoom(1)} sx={{ bgcolor: 'surface.panel', color: 'text.primary' }}>
         <AddRoundedIcon />
       </Fab>
@@ -57,7 +57,8 @@ export function PinMap({ position, onTap, onLocate }: { readonly position: GeoPo
           <CircleMarker
             center={[position.latitude, position.longitude]}
             radius={12}
-            pathOptions={{ color: theme.palette.common.white, weight: 3, fillColor: theme.palette.brand.main, fillOpacity: 1, className: 'delivery-pin' }}
+            className="delivery-pin"
+            pathOptions={{ color: theme.palette.common.white, weight: 3, fillColor: theme.palette.brand.main, fillOpacity: 1 }}
           />
         )}
         <ZoomButtons position={position} onLocate={onLocate} />

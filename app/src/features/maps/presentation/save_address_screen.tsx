@@ -5,12 +5,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
+import type { AddressMap } from '../domain/address_parts';
 import type { GeoPoint } from '../domain/geo_point';
 import { fillFromLookup, missingFields, readHandedAddress, type AddressForm } from '../domain/save_address_form';
 import { PinMap } from './pin_map';
@@ -38,11 +40,11 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
   const notifier = useNotifier(saveAddressNotifierProvider);
   const { saving } = useAtomValue(saveAddressNotifierProvider);
   const { showInfoSnackBar, showErrorSnackBar, showSuccessSnackBar } = useSnackBars();
-  const navigate = useNavigate();
+  const back = useBack('/saved-addresses');
   const [form, setForm] = useState<AddressForm>(handed.form);
-  const [position, setPosition] = useState<GeoPoint | null>(null);
+  const [position, setPosition] = useState<GeoPoint | null>(handed.point);
   const [accuracy, setAccuracy] = useState(10);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(handed.point === null);
   const [errors, setErrors] = useState<readonly string[]>([]);
   const shown = useRef(true);
   const latestTap = useRef<GeoPoint | null>(null);
@@ -54,43 +56,33 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
     };
   }, []);
 
-  const lookUp = async (point: GeoPoint) => {
-    try {
-      const answer = await notifier.lookUp(point);
-      // Of overlapping tap look-ups, only the latest tapped point's answer counts.
-      if (!shown.current || (latestTap.current !== null && latestTap.current !== point)) return;
-      setForm((current) => fillFromLookup(current, answer));
-    } catch (error) {
-      AppLogger.debugLine(`[SaveAddress] Reverse geocode error: ${textOf(error)}`);
-    }
+  const applyAnswer = (point: GeoPoint) => (answer: AddressMap) => {
+    // Of overlapping tap look-ups, only the latest tapped point's answer counts.
+    if (!shown.current || (latestTap.current !== null && latestTap.current !== point)) return;
+    setForm((current) => fillFromLookup(current, answer));
   };
+  const lookUpFailed = (error: unknown) => AppLogger.debugLine(`[SaveAddress] Reverse geocode error: ${textOf(error)}`);
+  const lookUp = (point: GeoPoint) => notifier.lookUp(point).then(applyAnswer(point), lookUpFailed);
 
-  const takeDeviceFix = async () => {
-    setLoading(true);
-    try {
-      const fix = await notifier.currentFix();
-      if (!shown.current) return;
-      const point = { latitude: fix.latitude, longitude: fix.longitude };
-      setPosition(point);
-      setAccuracy(fix.accuracy);
-      setLoading(false);
-      await lookUp(point);
-    } catch (error) {
-      AppLogger.debugLine(`[SaveAddress] GPS Error: ${textOf(error)}`);
-      if (!shown.current) return;
-      setLoading(false);
-      showInfoSnackBar('Could not get current location. Please tap on the map to pin your location.');
-    }
+  const onFix = (fix: PositionFix) => {
+    if (!shown.current) return;
+    const point = { latitude: fix.latitude, longitude: fix.longitude };
+    setPosition(point);
+    setAccuracy(fix.accuracy);
+    setLoading(false);
+    return lookUp(point);
   };
+  const onFixFailed = (error: unknown) => {
+    AppLogger.debugLine(`[SaveAddress] GPS Error: ${textOf(error)}`);
+    if (!shown.current) return;
+    setLoading(false);
+    showInfoSnackBar('Could not get current location. Please tap on the map to pin your location.');
+  };
+  // The spinner is up while this runs.
+  const takeDeviceFix = () => notifier.currentFix().then(onFix, onFixFailed);
 
   useEffect(() => {
-    if (handed.point) {
-      setPosition(handed.point);
-      setLoading(false);
-      void lookUp(handed.point);
-    } else {
-      void takeDeviceFix();
-    }
+    void (handed.point ? lookUp(handed.point) : takeDeviceFix());
     // The start runs once, with what the opener handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,7 +105,7 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
       await notifier.save({ form, point: position, accuracy, editedId: handed.editedId, isDefault: handed.isDefault });
       if (!shown.current) return;
       showSuccessSnackBar('Address Saved!');
-      void navigate(-1);
+      back();
     } catch (error) {
       if (!shown.current) return;
       showErrorSnackBar(`${isBackendRefusal(error) ? 'Database error' : 'Error saving address'}: ${AppException.getFriendlyMessage(error)}`);
@@ -134,15 +126,18 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
   );
 
   return (
-    <PageScaffold title="Save Address" backTo="/saved-addresses" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <PageScaffold title="Save Address" backTo="/saved-addresses" sx={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100dvh - 56px)' }}>
       {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }} role="progressbar" aria-label="Finding your location">
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: '60dvh' }} role="progressbar" aria-label="Finding your location">
           <CircularProgress />
         </Box>
       ) : (
         <>
-          <Box sx={{ flex: 2, minHeight: 0 }}>
-            <PinMap position={position} onTap={onTap} onLocate={() => void takeDeviceFix()} />
+          <Box sx={{ height: '38dvh', flexShrink: 0 }}>
+            <PinMap position={position} onTap={onTap} onLocate={() => {
+                setLoading(true);
+                void takeDeviceFix();
+              }} />
           </Box>
           <Box
             component="form"
@@ -152,8 +147,7 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
               void save();
             }}
             sx={(theme) => ({
-              flex: 3,
-              overflowY: 'auto',
+              flex: 1,
               bgcolor: 'surface.panel',
               borderTopLeftRadius: theme.radius.sheet,
               borderTopRightRadius: theme.radius.sheet,

@@ -1,0 +1,113 @@
+import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import type { LocalBackend } from '../../backend/local/src/stack.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, test } from './fixtures.ts';
+
+const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+const dorvale = { latitude: 30.4572, longitude: 78.0731 };
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
+
+/** A confirmed, named customer, signed in inside the page on a client like the app's. */
+async function signInCustomer(page: Page, backend: LocalBackend): Promise<string> {
+  const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const admin = nodeClient(backend.url, backend.serviceRoleKey);
+  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
+  if (error !== null) throw error;
+  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', data.user.id).throwOnError();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await page.addScriptTag({ path: supabaseUmd });
+  const failure = await page.evaluate(
+    async ({ url, anonKey, email, password }) =>
+      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
+    { url: backend.url, anonKey: backend.anonKey, email, password },
+  );
+  expect(failure).toBeNull();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  return data.user.id;
+}
+
+const pin = (page: Page) => page.locator('path.delivery-pin');
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function fillAddress(page: Page, street: string) {
+  await field(page, 'House / Flat No.*').fill('12B');
+  await field(page, 'Street / Road / Lane*').fill(street);
+  await field(page, 'Area / Locality / Village*').fill('Pine Hill');
+}
+
+test.describe('the save-address page, with the position granted', () => {
+  test.use({ geolocation: dorvale, permissions: ['geolocation'] });
+
+  test('pins the device position, moves the pin on a tap, asks for the street, then saves the address as the delivery location', async ({ page, backend }, testInfo) => {
+    const userId = await signInCustomer(page, backend);
+    await page.goto('/save-address');
+    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 15_000 });
+    await expect(pin(page)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Tap map to refine location')).toBeVisible();
+    const before = await pin(page).boundingBox();
+
+    const map = await page.getByTestId('pin-map').boundingBox();
+    await page.mouse.click(map!.x + map!.width * 0.3, map!.y + map!.height * 0.6);
+    await expect.poll(async () => (await pin(page).boundingBox())?.x).not.toBe(before?.x);
+    // The map services cannot be reached here: the fields stay as they were and nothing fails.
+    await page.waitForTimeout(500);
+    await expect(field(page, 'Street / Road / Lane*')).toHaveValue('');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`save_address_${scheme}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await fillAddress(page, '   ');
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page.getByText('Required')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('save_address_required.png') });
+
+    await field(page, 'Street / Road / Lane*').fill('Mall Road');
+    const saved = page.getByText('Address Saved!').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    await saved;
+    await expect(page).toHaveURL(/\/saved-addresses$/);
+
+    const admin = nodeClient(backend.url, backend.serviceRoleKey);
+    const { data: rows } = await admin.from('addresses').select('*').eq('user_id', userId).throwOnError();
+    expect(rows).toHaveLength(1);
+    expect(rows![0]).toMatchObject({ source: 'gps', house_no: '12B', street: 'Mall Road', area: 'Pine Hill', title: 'Home', is_default: false });
+    expect(rows![0]!.latitude).not.toBeCloseTo(dorvale.latitude, 6);
+
+    await expect
+      .poll(async () => (await admin.auth.admin.getUserById(userId)).data.user?.user_metadata?.['location']?.display_address)
+      .toBe('Pine Hill');
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('velmora.cached_user_location') ?? 'null')?.displayAddress);
+    expect(await stored()).toBe('Pine Hill');
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+    expect(await stored()).toBe('Pine Hill');
+  });
+});
+
+test.describe('the save-address page, with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('says it could not find the position and wants a pin before saving', async ({ page, backend }, testInfo) => {
+    await signInCustomer(page, backend);
+    await page.goto('/save-address');
+    await expect(page.getByText('Could not get current location. Please tap on the map to pin your location.')).toBeVisible({ timeout: 60_000 });
+    await expect(pin(page)).toHaveCount(0);
+    await expect(field(page, 'Save As (Home/Work)*')).toHaveValue('Home');
+    await fillAddress(page, 'Mall Road');
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page.getByText('Please select a location on the map.')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('save_address_refused.png') });
+  });
+});
