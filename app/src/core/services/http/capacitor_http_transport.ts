@@ -1,5 +1,5 @@
-import { CapacitorHttp, type HttpParams } from '@capacitor/core';
-import { decodeBody, HttpTransportError, type HttpGetRequest, type HttpReply, type HttpTransport, type TransportFailureKind } from './http_transport';
+import { CapacitorHttp, type HttpParams, type HttpResponse } from '@capacitor/core';
+import { decodeBody, HttpTransportError, type HttpGetRequest, type HttpPostRequest, type HttpReply, type HttpTransport, type TransportFailureKind } from './http_transport';
 
 // The native plugin rejects with the Java exception's class name as the code.
 const failureKinds: Readonly<Record<string, TransportFailureKind>> = {
@@ -11,15 +11,35 @@ const failureKinds: Readonly<Record<string, TransportFailureKind>> = {
 
 /** Android's own HTTP stack (Capacitor's native HTTP): outside services need send no CORS headers. */
 export class CapacitorHttpTransport implements HttpTransport {
-  async get(request: HttpGetRequest): Promise<HttpReply> {
-    try {
-      const reply = await CapacitorHttp.get({
+  get(request: HttpGetRequest): Promise<HttpReply> {
+    return this.send(() =>
+      CapacitorHttp.get({
         url: request.url,
         params: textParameters(request.query),
         connectTimeout: request.connectTimeoutMs,
         readTimeout: request.receiveTimeoutMs,
         responseType: 'text',
-      });
+      }),
+    );
+  }
+
+  post(request: HttpPostRequest): Promise<HttpReply> {
+    return this.send(() =>
+      CapacitorHttp.post({
+        url: request.url,
+        params: textParameters(request.query),
+        headers: { 'Content-Type': 'application/json', ...request.headers },
+        data: request.json,
+        connectTimeout: request.connectTimeoutMs,
+        readTimeout: request.receiveTimeoutMs,
+        responseType: 'text',
+      }),
+    );
+  }
+
+  private async send(request: () => Promise<HttpResponse>): Promise<HttpReply> {
+    try {
+      const reply = await request();
       // A JSON reply arrives parsed already; any other one as its text.
       const data: unknown = reply.data;
       return { statusCode: reply.status, body: typeof data === 'string' ? decodeBody(data) : (data ?? null) };

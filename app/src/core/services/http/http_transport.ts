@@ -10,6 +10,12 @@ export interface HttpGetRequest {
   readonly receiveTimeoutMs: number;
 }
 
+export interface HttpPostRequest extends HttpGetRequest {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Sent as JSON. */
+  readonly json: unknown;
+}
+
 export interface HttpReply {
   readonly statusCode: number;
   /** The body as JSON where it is JSON, else its text; null when empty. */
@@ -33,6 +39,7 @@ export class HttpTransportError extends Error {
 /** Sends requests to outside services: every status is a reply; only a missing reply fails. */
 export interface HttpTransport {
   get(request: HttpGetRequest): Promise<HttpReply>;
+  post(request: HttpPostRequest): Promise<HttpReply>;
 }
 
 export function decodeBody(text: string): unknown {

@@ -1,8 +1,16 @@
-import { decodeBody, HttpTransportError, type HttpGetRequest, type HttpReply, type HttpTransport, type TransportFailureKind } from './http_transport';
+import { decodeBody, HttpTransportError, type HttpGetRequest, type HttpPostRequest, type HttpReply, type HttpTransport, type TransportFailureKind } from './http_transport';
 
 /** The browser's fetch through ky, which loads with the first request. */
 export class KyHttpTransport implements HttpTransport {
-  async get(request: HttpGetRequest): Promise<HttpReply> {
+  get(request: HttpGetRequest): Promise<HttpReply> {
+    return this.send('get', request);
+  }
+
+  post(request: HttpPostRequest): Promise<HttpReply> {
+    return this.send('post', request);
+  }
+
+  private async send(method: 'get' | 'post', request: HttpGetRequest | HttpPostRequest): Promise<HttpReply> {
     const { default: ky, isNetworkError, isTimeoutError } = await import('ky');
     const kindOf = (error: unknown): TransportFailureKind => {
       if (isTimeoutError(error)) return 'timeout';
@@ -15,8 +23,10 @@ export class KyHttpTransport implements HttpTransport {
     const abort = new AbortController();
     let response: Response;
     try {
-      response = await ky.get(request.url, {
+      response = await ky(request.url, {
+        method,
         searchParams: request.query,
+        ...('json' in request ? { json: request.json, headers: request.headers } : {}),
         signal: abort.signal,
         timeout: request.connectTimeoutMs,
         retry: 0,
