@@ -103,3 +103,29 @@ describe('MapService.reverseGeocode with OpenStreetMap', () => {
     });
   });
 });
+
+describe('MapService.getPlaceDetails', () => {
+  it.each([
+    ['a photon point without a request', 'photon_12.5_76.25', 'osm', { latitude: 12.5, longitude: 76.25 }, []],
+    ['a PIN suggestion', 'pin_248001', 'google', null, []],
+    ['a Google id with OpenStreetMap chosen', 'ChIJabc', 'osm', null, []],
+    ['a point of (0, 0)', 'osm_0_0', 'osm', null, []],
+  ])('answers %s', async (_what, placeId, provider, expected, paths) => {
+    expect(await service().getPlaceDetails(placeId, provider as 'osm' | 'google')).toEqual(expected);
+    expect(fake.requests.map((request) => request.path)).toEqual(paths);
+  });
+
+  it('asks Nominatim for an OpenStreetMap place and reads its centroid', async () => {
+    fake.answer('/details', { body: { centroid: { type: 'Point', coordinates: [78.07, 30.455] } } });
+    expect(await service().getPlaceDetails('osm_12345', 'osm')).toEqual({ latitude: 30.455, longitude: 78.07 });
+    expect(fake.requests[0]).toEqual({ path: '/details', query: { place_id: '12345', format: 'json' } });
+  });
+
+  it('asks Google for its own ids, and falls back to nothing when Google says no', async () => {
+    fake.answer('/maps/api/place/details/json', { body: { status: 'OK', result: { geometry: { location: { lat: 30.46, lng: 78.08 } } } } });
+    expect(await service().getPlaceDetails('ChIJabc', 'google')).toEqual({ latitude: 30.46, longitude: 78.08 });
+    expect(fake.requests[0]?.query).toEqual({ place_id: 'ChIJabc', fields: 'geometry', key: 'test-key' });
+    fake.answer('/maps/api/place/details/json', { body: { status: 'REQUEST_DENIED' } });
+    expect(await service().getPlaceDetails('ChIJabc', 'google')).toBeNull();
+  });
+});

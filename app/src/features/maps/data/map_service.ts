@@ -4,6 +4,7 @@ import { deviceService } from '@/core/services/device_services';
 import { HttpTransportError, type HttpTransport, type QueryParameters } from '@/core/services/http/http_transport';
 import { AppLogger } from '@/core/utils/app_logger';
 import { addressMapOf, emptyParts, partsFromGoogle, partsFromNominatim, type AddressMap, type AddressParts } from '../domain/address_parts';
+import { isValidPoint, type GeoPoint } from '../domain/geo_point';
 import type { MapProviderType } from '../domain/map_provider';
 
 const lookupTimeoutMs = 5000;
@@ -80,6 +81,48 @@ export class MapService {
     const map = addressMapOf(parts, latitude, longitude);
     AppLogger.debugLine(`[LOCATION_DEBUG] reverse_geocode_status=success effective_city="${map.city}" postalCode="${map.postalCode}"`);
     return map;
+  }
+
+  /** The point of a suggestion's `place_id`, or null; never fails. */
+  async getPlaceDetails(placeId: string, provider: MapProviderType): Promise<GeoPoint | null> {
+    const isOwnId = ['osm_', 'photon_', 'pin_'].some((prefix) => placeId.startsWith(prefix));
+    if (provider === 'google' && !isOwnId && this.settings.googleMapsApiKey() !== '') {
+      try {
+        const body = (await this.get(`${this.settings.googleMapsBaseUrl()}/maps/api/place/details/json`, {
+          place_id: placeId,
+          fields: 'geometry',
+          key: this.settings.googleMapsApiKey(),
+        })) as { status?: unknown; result?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } } };
+        const location = body.result?.geometry?.location;
+        if (body.status === 'OK' && typeof location?.lat === 'number' && typeof location.lng === 'number') {
+          return { latitude: location.lat, longitude: location.lng };
+        }
+      } catch (error) {
+        AppLogger.debugLine(`[MapService] Google Place Details failed: ${describe(error)}`);
+      }
+    }
+    const rest = placeId.replace('osm_', '').replace('photon_', '');
+    const halves = rest.split('_');
+    if (halves.length === 2) {
+      const [latitude, longitude] = halves.map((half) => (half.trim() === '' ? Number.NaN : Number(half)));
+      if (isValidPoint(latitude, longitude)) return { latitude: latitude!, longitude: longitude! };
+    }
+    if (!/^\d+$/.test(rest)) return null;
+    try {
+      const body = (await this.get(`${this.settings.nominatimBaseUrl()}/details`, { place_id: rest, format: 'json' })) as {
+        centroid?: { coordinates?: unknown };
+        lat?: unknown;
+        lon?: unknown;
+      };
+      const coordinates = body.centroid?.coordinates;
+      if (Array.isArray(coordinates)) return { latitude: Number(coordinates[1]), longitude: Number(coordinates[0]) };
+      const latitude = Number(body.lat);
+      const longitude = Number(body.lon);
+      if (body.lat !== undefined && body.lon !== undefined && isValidPoint(latitude, longitude)) return { latitude, longitude };
+    } catch (error) {
+      AppLogger.debugLine(`[MapService] OSM Place Details failed: ${describe(error)}`);
+    }
+    return null;
   }
 
   private async get(url: string, query: QueryParameters): Promise<unknown> {

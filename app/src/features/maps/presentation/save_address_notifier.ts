@@ -38,6 +38,11 @@ export class SaveAddressNotifier extends Notifier<{ readonly saving: boolean }> 
     return this.read(mapServiceProvider).reverseGeocode(provider, point.latitude, point.longitude);
   }
 
+  async placePoint(placeId: string): Promise<GeoPoint | null> {
+    const provider = await this.read(mapProviderSettingsProvider);
+    return this.read(mapServiceProvider).getPlaceDetails(placeId, provider);
+  }
+
   /** Writes the row, then makes the address the delivery location. */
   async save({ form, point, accuracy, editedId, isDefault }: SaveAddressRequest): Promise<void> {
     this.state = { saving: true };

@@ -81,8 +81,22 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
   // The spinner is up while this runs.
   const takeDeviceFix = () => notifier.currentFix().then(onFix, onFixFailed);
 
+  const onPlacePoint = (point: GeoPoint | null) => {
+    if (point === null) return takeDeviceFix();
+    if (!shown.current) return;
+    setPosition(point);
+    setLoading(false);
+    return lookUp(point);
+  };
+  const onPlaceFailed = (error: unknown) => {
+    AppLogger.debugLine(`[SaveAddress] Place Details error: ${textOf(error)}`);
+    return takeDeviceFix();
+  };
+
   useEffect(() => {
-    void (handed.point ? lookUp(handed.point) : takeDeviceFix());
+    if (handed.point) void lookUp(handed.point);
+    else if (handed.placeId) void notifier.placePoint(handed.placeId).then(onPlacePoint, onPlaceFailed);
+    else void takeDeviceFix();
     // The start runs once, with what the opener handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
