@@ -6,6 +6,8 @@ const fixOf = (position: Position): PositionFix => ({
   longitude: position.coords.longitude,
   timestamp: position.timestamp,
   accuracy: position.coords.accuracy,
+  heading: position.coords.heading ?? null,
+  speed: position.coords.speed ?? null,
 });
 
 const permissionOf = (status: PermissionStatus): LocationPermission =>

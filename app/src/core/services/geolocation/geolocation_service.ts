@@ -6,6 +6,10 @@ export interface PositionFix {
   readonly timestamp: number;
   /** Horizontal accuracy in metres; smaller is better. */
   readonly accuracy: number;
+  /** Degrees clockwise from north, where the platform gives a direction of travel. */
+  readonly heading?: number | null;
+  /** Metres per second, where the platform gives one. */
+  readonly speed?: number | null;
 }
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';

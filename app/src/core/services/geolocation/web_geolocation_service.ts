@@ -6,6 +6,8 @@ const fixOf = (position: GeolocationPosition): PositionFix => ({
   longitude: position.coords.longitude,
   timestamp: position.timestamp,
   accuracy: position.coords.accuracy,
+  heading: position.coords.heading ?? null,
+  speed: position.coords.speed ?? null,
 });
 
 const optionsOf = (settings: LocationSettings): PositionOptions => ({ enableHighAccuracy: true, timeout: settings.timeLimitMs, maximumAge: 0 });

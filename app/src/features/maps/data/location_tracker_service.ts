@@ -1,0 +1,134 @@
+import { backendClient, type BackendClient } from '@/core/config/backend_client';
+import { deviceService } from '@/core/services/device_services';
+import { distanceBetween, type GeolocationService, type PositionFix } from '@/core/services/geolocation/geolocation_service';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+
+const worstAccuracyM = 30;
+const smallestMoveM = 5;
+const longestSilenceS = 14;
+const stationaryBelowMps = 0.5;
+
+const line = (message: string) => AppLogger.debugLine(`[LocationTracker] ${message}`);
+
+/** Initial great-circle bearing in degrees, −180 to 180, as the geolocation service gives it. */
+export function bearingBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLng = radians(lng2 - lng1);
+  const y = Math.sin(dLng) * Math.cos(radians(lat2));
+  const x = Math.cos(radians(lat1)) * Math.sin(radians(lat2)) - Math.sin(radians(lat1)) * Math.cos(radians(lat2)) * Math.cos(dLng);
+  return (Math.atan2(y, x) * 180) / Math.PI;
+}
+
+/**
+ * Publishes an online rider's position: poor and redundant fixes are dropped, the rest go out as
+ * heartbeats, written straight into the rider's row when the heartbeat call fails. One per process.
+ */
+export class LocationTrackerService {
+  private static shared: LocationTrackerService | undefined;
+
+  static get instance(): LocationTrackerService {
+    LocationTrackerService.shared ??= new LocationTrackerService();
+    return LocationTrackerService.shared;
+  }
+
+  private isTracking = false;
+  private stopStream: (() => void) | undefined;
+  // Kept over a stop and a later start.
+  private lastSentPosition: PositionFix | undefined;
+  private lastSentAt: number | undefined;
+
+  constructor(
+    private readonly client: () => BackendClient = backendClient,
+    private readonly geolocation: () => GeolocationService = () => deviceService('geolocation'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async startTracking(riderId: string): Promise<void> {
+    if (this.isTracking) return;
+    // Set before the permission question, so that a second start meanwhile is ignored.
+    this.isTracking = true;
+    line(`Starting live tracking for Rider: ${riderId}`);
+    try {
+      const service = this.geolocation();
+      let permission = await service.checkPermission();
+      if (permission === 'denied' || permission === 'deniedForever') permission = await service.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') {
+        line('Location permissions denied.');
+        this.isTracking = false;
+        return;
+      }
+      await this.updateRiderOnlineStatus(riderId, true);
+      if (!this.isTracking) return;
+      this.stopStream = service.watchPosition(
+        { accuracy: 'high', distanceFilterM: 10, timeLimitMs: Number.POSITIVE_INFINITY },
+        {
+          next: (fix) => void this.processAndTransmitPosition(riderId, fix),
+          error: (error) => line(`Error in position stream: ${textOf(error)}`),
+        },
+      );
+    } catch (error) {
+      line(`Error in position stream: ${textOf(error)}`);
+      this.isTracking = false;
+    }
+  }
+
+  async stopTracking(riderId: string): Promise<void> {
+    if (!this.isTracking) return;
+    this.isTracking = false;
+    line(`Stopping live tracking for Rider: ${riderId}`);
+    this.stopStream?.();
+    this.stopStream = undefined;
+    await this.updateRiderOnlineStatus(riderId, false);
+  }
+
+  private async processAndTransmitPosition(riderId: string, fix: PositionFix): Promise<void> {
+    if (fix.accuracy > worstAccuracyM) {
+      line(`Dropping low accuracy fix: ${fix.accuracy}m`);
+      return;
+    }
+    const last = this.lastSentPosition;
+    if (last !== undefined && this.lastSentAt !== undefined) {
+      const moved = distanceBetween(last.latitude, last.longitude, fix.latitude, fix.longitude) >= smallestMoveM;
+      const silentS = Math.floor((this.now() - this.lastSentAt) / 1000);
+      if (!moved && silentS <= longestSilenceS) return;
+    }
+    let heading = fix.heading ?? 0;
+    if (heading === 0 && last !== undefined) heading = bearingBetween(last.latitude, last.longitude, fix.latitude, fix.longitude);
+    // Before the send, so that the next fix is judged against this one at once.
+    this.lastSentPosition = fix;
+    this.lastSentAt = this.now();
+
+    const speed = fix.speed ?? null;
+    const { error } = await this.client().rpc('record_rider_heartbeat', {
+      p_rider_id: riderId,
+      p_lat: fix.latitude,
+      p_lng: fix.longitude,
+      p_heading: heading,
+      p_accuracy: fix.accuracy,
+      ...(speed === null ? {} : { p_speed: speed, p_is_stationary: speed < stationaryBelowMps }),
+    });
+    if (!error) {
+      line(`Heartbeat & position transmitted: (${fix.latitude}, ${fix.longitude}) | Heading: ${heading.toFixed(1)}°`);
+      return;
+    }
+    // The row's times are the server's.
+    const { error: direct } = await this.client()
+      .from('rider_locations')
+      .upsert({
+        rider_id: riderId,
+        latitude: fix.latitude,
+        longitude: fix.longitude,
+        heading,
+        speed,
+        accuracy: fix.accuracy,
+        is_online: true,
+      });
+    if (direct) line(`Failed to transmit location: ${textOf(direct)}`);
+  }
+
+  private async updateRiderOnlineStatus(riderId: string, isOnline: boolean): Promise<void> {
+    const { error } = await this.client().from('rider_locations').upsert({ rider_id: riderId, is_online: isOnline });
+    if (error) line(`Error updating rider online status: ${textOf(error)}`);
+  }
+}
