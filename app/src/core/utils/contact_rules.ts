@@ -19,7 +19,23 @@ export function fullNameProblem(text: string): FullNameProblem | null {
   return null;
 }
 
-export const fullNameLengthMessage = `Name must be between ${nameLength.min} and ${nameLength.max} characters`;
+const fullNameLengthMessage = `Name must be between ${nameLength.min} and ${nameLength.max} characters`;
+
+/** The sentence under a name field; each form says its own words for an empty one. */
+export function fullNameProblemMessage(text: string, emptyMessage: string): string | null {
+  switch (fullNameProblem(text)) {
+    case 'empty':
+      return emptyMessage;
+    case 'length':
+      return fullNameLengthMessage;
+    case 'characters':
+      return 'Please enter a valid full name using letters only.';
+    case 'spaces':
+      return 'Remove multiple consecutive spaces';
+    case null:
+      return null;
+  }
+}
 
 /** An e-mail address as mail systems take it: no dots at the ends of the local part or in a row. */
 export function isEmailAddress(text: string): boolean {

@@ -1,4 +1,4 @@
-import { fullNameLengthMessage, fullNameProblem, isEmailAddress } from '@/core/utils/contact_rules';
+import { fullNameProblemMessage, isEmailAddress } from '@/core/utils/contact_rules';
 import { PasswordValidator } from '@/core/utils/password_validator';
 
 export type SignInMode = 'login' | 'signUp';
@@ -26,18 +26,7 @@ export function isValidEmail(text: string): boolean {
 }
 
 export function fullNameMessage(text: string): string | null {
-  switch (fullNameProblem(text)) {
-    case 'empty':
-      return 'Enter your name';
-    case 'length':
-      return fullNameLengthMessage;
-    case 'characters':
-      return 'Please enter a valid full name using letters only.';
-    case 'spaces':
-      return 'Remove multiple consecutive spaces';
-    case null:
-      return null;
-  }
+  return fullNameProblemMessage(text, 'Enter your name');
 }
 
 export function emailMessage(text: string): string | null {

@@ -1,5 +1,5 @@
 import type { UserModel } from '@/features/auth/domain/user_model';
-import { fullNameLengthMessage, fullNameProblem } from '@/core/utils/contact_rules';
+import { fullNameProblemMessage } from '@/core/utils/contact_rules';
 
 /** What the profile reads of the Auth session's user. */
 export interface SessionUser {
@@ -66,18 +66,7 @@ export function showsPicture(link: string | null): link is string {
 
 /** The sign-up page's name rule, with this sheet's words. */
 export function validateName(text: string): string | null {
-  switch (fullNameProblem(text)) {
-    case 'empty':
-      return 'Name is required';
-    case 'length':
-      return fullNameLengthMessage;
-    case 'characters':
-      return 'Please enter a valid full name using letters only.';
-    case 'spaces':
-      return 'Remove multiple consecutive spaces';
-    case null:
-      return null;
-  }
+  return fullNameProblemMessage(text, 'Name is required');
 }
 
 export function validateMobileNumber(text: string): string | null {
