@@ -15,37 +15,23 @@ import MenuItem from '@mui/material/MenuItem';
 import { keyframes } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtom, useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
-import { listen } from '@/core/providers/provider_store';
+import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { AppException } from '@/core/utils/app_exception';
 import { mobileDigitsOf } from '@/core/utils/contact_rules';
-import { PasswordValidator } from '@/core/utils/password_validator';
-import { EmailNotConfirmedFailure } from '../data/auth_failure';
-import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
-import { AuthStatus, type AuthState } from '../domain/auth_state';
-import {
-  fieldMessages,
-  fieldToFocus,
-  isSignInFormValid,
-  normalizedEmail,
-  submittedFullName,
-  type SignInField,
-  type SignInMode,
-} from '../domain/sign_in_form_rules';
+import { AuthStatus } from '../domain/auth_state';
+import { fieldMessages, isSignInFormValid, type SignInField, type SignInMode } from '../domain/sign_in_form_rules';
 import { authNotifierProvider } from '../data/auth_providers';
 import { entrance, FeatureRow, GoogleButton, GuestCard, LegalFooter, LoginBackground, LoginLogo, ModeSwitch } from './login_decor';
 import { LoginTextField } from './login_text_field';
 import { PasswordStrengthMeter } from './password_strength_meter';
 import { signInDestination } from './sign_in_destination';
-import { initialSignInForm, signInFormProvider, type SignInFormState } from '../data/sign_in_form_state';
+import { showsBanner, signInFormNotifierProvider, signInFormProvider } from '../data/sign_in_form_state';
 import { useKeyboardVisible } from './use_keyboard_visible';
-
-const fieldNames: readonly SignInField[] = ['fullName', 'email', 'phone', 'password', 'confirmPassword'];
 
 const signUpRoles = [
   { role: UserRole.customer, label: 'CUSTOMER' },
@@ -71,18 +57,12 @@ function signInShown(): boolean {
   return ['/login', '/splash'].includes(window.location.pathname);
 }
 
-/** Whether the card's banner tells a failure: the state holds one. */
-function showsBanner(state: AuthState): boolean {
-  return state.status === AuthStatus.error && state.errorMessage !== null;
-}
-
 function verificationPage(email: string): string {
   return `/email-verification-sent?${new URLSearchParams({ email }).toString()}`;
 }
 
 /** The one page to sign in or create an account, with Google, a guest entry and the legal links. */
 export function LoginScreen() {
-  const store = useStore();
   const auth = useAtomValue(authNotifierProvider);
   const notifier = useAtomValue(authNotifierProvider.notifier);
   const navigate = useNavigate();
@@ -90,9 +70,9 @@ export function LoginScreen() {
   const isMounted = useIsMounted();
   const keyboardUp = useKeyboardVisible();
 
-  const [form, setForm] = useAtom(signInFormProvider);
+  const form = useAtomValue(signInFormProvider);
+  const formHolder = useNotifier(signInFormNotifierProvider);
   const { mode, fields, interacted, role, rememberMe, submitting } = form;
-  const update = (changes: Partial<SignInFormState>) => setForm((current) => ({ ...current, ...changes }));
   const fullNameInput = useRef<HTMLInputElement>(null);
   const emailInput = useRef<HTMLInputElement>(null);
   const phoneInput = useRef<HTMLInputElement>(null);
@@ -100,18 +80,14 @@ export function LoginScreen() {
   const confirmPasswordInput = useRef<HTMLInputElement>(null);
 
   // Each new sign-in state that has a user opens the user's page; a failure stays in the card's banner.
-  useEffect(
-    () =>
-      listen(store, authNotifierProvider, (state) => {
-        const { status, user } = state;
-        if (status === AuthStatus.authenticated && user !== null) {
-          afterFrame(() => {
-            if (isMounted()) void navigate(signInDestination(user), { replace: true });
-          });
-        }
-      }),
-    [store, navigate, isMounted],
-  );
+  useListen(authNotifierProvider, (state) => {
+    const { status, user } = state;
+    if (status === AuthStatus.authenticated && user !== null) {
+      afterFrame(() => {
+        if (isMounted()) void navigate(signInDestination(user), { replace: true });
+      });
+    }
+  });
 
   const messages = fieldMessages(fields, mode);
   const shownMessage = (field: SignInField) => (interacted.has(field) ? (messages[field] ?? null) : null);
@@ -119,23 +95,12 @@ export function LoginScreen() {
   const formValid = !submitting && isSignInFormValid(fields, mode);
   const busy = auth.isLoading;
 
-  const change = (field: SignInField) => (text: string) => {
-    if (store.get(authNotifierProvider).status === AuthStatus.error) notifier.clearError();
-    setForm((current) => ({ ...current, fields: { ...current.fields, [field]: text }, interacted: new Set(current.interacted).add(field) }));
-  };
-
-  const switchMode = (next: SignInMode) => {
-    notifier.clearError();
-    update({ mode: next });
-  };
-
-  const finish = () => setForm((current) => ({ ...current, submitting: false }));
+  const change = (field: SignInField) => (text: string) => formHolder.change(field, text);
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    update({ interacted: new Set(fieldNames) });
-    if (Object.values(messages).some((message) => message !== null)) {
-      const focus = fieldToFocus(fields, mode);
+    const outcome = await formHolder.submit();
+    if (outcome.kind === 'invalid') {
       const inputs: Record<SignInField, RefObject<HTMLInputElement | null>> = {
         fullName: fullNameInput,
         email: emailInput,
@@ -143,54 +108,23 @@ export function LoginScreen() {
         password: passwordInput,
         confirmPassword: confirmPasswordInput,
       };
-      if (focus !== null) inputs[focus].current?.focus();
+      if (outcome.focus !== null) inputs[outcome.focus].current?.focus();
       return;
     }
-    if (store.get(signInFormProvider).submitting) return;
-    update({ submitting: true });
-
-    const email = normalizedEmail(fields.email);
-    const password = fields.password.trim();
-    const limiter = AuthRateLimiterService.instance;
-    if (mode === 'signUp' && !PasswordValidator.isPasswordValid(password)) {
-      finish();
-      snackBars.showErrorSnackBar('Password must be at least 8 chars, with uppercase, lowercase, number, and special character (!@#$%^&*).');
-      return;
-    }
-    if (mode === 'signUp' && !limiter.canSend(email)) {
-      finish();
-      snackBars.showErrorSnackBar(`Too many signup requests. Please wait ${limiter.getRemainingSeconds(email)} seconds before trying again.`);
-      return;
-    }
-    try {
-      if (mode === 'login') {
-        await notifier.signInWithEmailAndPassword(email, password);
-        store.set(signInFormProvider, initialSignInForm);
-        // The redirect may already have moved the signed-in user on; the news goes along.
-        snackBars.showSuccessSnackBar('Logged in successfully!');
-      } else {
-        const request = { email, fullName: submittedFullName(fields.fullName), password, phone: fields.phone.trim(), role };
-        await notifier.signUpWithEmailAndPassword(request);
-        store.set(signInFormProvider, initialSignInForm);
-        if (!signInShown()) return;
-        if (store.get(authNotifierProvider).status === AuthStatus.authenticated) {
-          snackBars.showSuccessSnackBar('Account created successfully!');
-        } else {
-          snackBars.showSuccessSnackBar('Account created! Please check your email inbox to verify your account.');
-          void navigate(verificationPage(email));
-        }
-      }
-    } catch (error) {
-      if (!signInShown()) return;
-      if (error instanceof EmailNotConfirmedFailure) {
-        snackBars.showErrorSnackBar('Email is not verified yet. Please check your inbox for the verification link.');
-        void navigate(verificationPage(email));
-      } else if (!showsBanner(store.get(authNotifierProvider))) {
-        // A failure the state holds is told once, by the card's banner.
-        snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
-      }
-    } finally {
-      finish();
+    if (outcome.kind === 'ignored' || outcome.kind === 'failedInBanner') return;
+    if (!outcome.evenAfterLeaving && !signInShown()) return;
+    switch (outcome.kind) {
+      case 'signedIn':
+        snackBars.showSuccessSnackBar(outcome.sentence);
+        break;
+      case 'verifyEmail':
+        if (outcome.failed) snackBars.showErrorSnackBar(outcome.sentence);
+        else snackBars.showSuccessSnackBar(outcome.sentence);
+        void navigate(verificationPage(outcome.email));
+        break;
+      case 'failed':
+        snackBars.showErrorSnackBar(outcome.sentence);
+        break;
     }
   };
 
@@ -204,9 +138,8 @@ export function LoginScreen() {
 
   const enterAsGuest = () => {
     try {
-      notifier.signInAsGuest();
       // The refusal stays in the banner on this page; only an admitted guest would go on.
-      if (isMounted() && store.get(authNotifierProvider).status === AuthStatus.authenticated) void navigate('/home');
+      if (formHolder.enterAsGuest() && isMounted()) void navigate('/home');
     } catch (error) {
       snackBars.showErrorSnackBar(`Demo mode failed: ${String(error)}`);
     }
@@ -251,7 +184,7 @@ export function LoginScreen() {
             ...entrance('up', 200, 400),
           }}
         >
-          <ModeSwitch mode={mode} onSelect={switchMode} />
+          <ModeSwitch mode={mode} onSelect={(next: SignInMode) => formHolder.switchMode(next)} />
           {showsBanner(auth) && (
             <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: '#FEE2E2', color: '#991B1B' }}>
               <ErrorRoundedIcon sx={{ fontSize: 20 }} />
@@ -283,7 +216,7 @@ export function LoginScreen() {
                 select
                 label="Signup Role"
                 value={role}
-                onChange={(event) => update({ role: event.target.value as UserRole })}
+                onChange={(event) => formHolder.chooseRole(event.target.value as UserRole)}
                 disabled={busy}
                 // The label stands above the field: over its white outline the white label was cut by the border.
                 slotProps={{ inputLabel: { shrink: true, sx: { position: 'static', transform: 'none', mb: 0.75, fontSize: 13 } }, input: { notched: false } }}
@@ -300,7 +233,7 @@ export function LoginScreen() {
           {!signUp && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <FormControlLabel
-                control={<Checkbox checked={rememberMe} onChange={(event) => update({ rememberMe: event.target.checked })} size="small" sx={{ color: '#FFFFFF' }} />}
+                control={<Checkbox checked={rememberMe} onChange={(event) => formHolder.setRememberMe(event.target.checked)} size="small" sx={{ color: '#FFFFFF' }} />}
                 label="Remember Me"
                 sx={{ '& .MuiFormControlLabel-label': { fontSize: 13, color: '#FFFFFF' } }}
               />
