@@ -212,6 +212,14 @@ test.describe('the customer profile', () => {
     await expect(page.getByRole('switch', { name: 'Cash on Delivery (COD)' })).not.toBeChecked();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('payment_methods.png'), fullPage: true });
+    // In the dark theme the panels and their text turn dark and light, not a light page in a dark frame.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(upiList).toHaveCSS('background-color', 'rgb(31, 41, 55)');
+    await expect(upiList.getByText('aman@okaxis')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.getByText('Cash on Delivery (COD)')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(page.getByRole('button', { name: 'Add Credit or Debit Card' })).toHaveCSS('background-color', 'rgb(31, 41, 55)');
+    await page.screenshot({ path: testInfo.outputPath('payment_methods_dark.png'), fullPage: true });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     // Nothing of it was stored: coming back shows the stored methods again.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -19,3 +19,9 @@ export const brandColors = {
 } as const;
 
 export const brandGradient = `linear-gradient(135deg, ${brandColors.orange} 0%, ${brandColors.lightOrange} 100%)`;
+
+/** Saved-card faces, printed art that looks the same in both themes. */
+export const cardFaceGradients = {
+  visa: 'linear-gradient(135deg, #0F766E, #134E4A)',
+  other: 'linear-gradient(135deg, #64748B, #1D4ED8)',
+} as const;

@@ -23,6 +23,10 @@ export interface ThemeTokens {
     readonly dangerTint: string;
     /** The green of what is safe or done (the theme's success colour is the brand orange). */
     readonly positive: string;
+    /** A blue wash behind payment and information icons. */
+    readonly infoTint: string;
+    /** Blue icons and text that read on the info tint. */
+    readonly onInfoTint: string;
   };
   /** Corner radii, as CSS lengths (the toolkit multiplies bare numbers in `sx`). */
   readonly radius: { readonly small: string; readonly medium: string; readonly large: string; readonly panel: string; readonly sheet: string };
@@ -33,14 +37,14 @@ const radius = { small: '8px', medium: '12px', large: '16px', panel: '20px', she
 
 export const lightTokens: ThemeTokens = {
   surface: { page: '#F8FAFC', panel: c.white, subtle: '#F1F5F9', line: '#E2E8F0' },
-  brand: { main: c.orange, gradient: brandGradient, tint: 'rgba(255, 107, 0, 0.1)', onTint: '#C2410C', dangerTint: c.paleRed, positive: '#16A34A' },
+  brand: { main: c.orange, gradient: brandGradient, tint: 'rgba(255, 107, 0, 0.1)', onTint: '#C2410C', dangerTint: c.paleRed, positive: '#16A34A', infoTint: '#E0F2FE', onInfoTint: '#0284C7' },
   radius,
   elevation: { panel: '0 4px 14px rgba(15, 23, 42, 0.06)', raised: '0 12px 32px rgba(15, 23, 42, 0.14)' },
 };
 
 export const darkTokens: ThemeTokens = {
   surface: { page: c.ink, panel: c.darkSurface, subtle: c.darkGrey, line: 'rgba(255, 255, 255, 0.12)' },
-  brand: { main: c.orange, gradient: brandGradient, tint: 'rgba(255, 107, 0, 0.18)', onTint: c.paleOrange, dangerTint: 'rgba(239, 68, 68, 0.18)', positive: '#4ADE80' },
+  brand: { main: c.orange, gradient: brandGradient, tint: 'rgba(255, 107, 0, 0.18)', onTint: c.paleOrange, dangerTint: 'rgba(239, 68, 68, 0.18)', positive: '#4ADE80', infoTint: 'rgba(56, 189, 248, 0.18)', onInfoTint: '#7DD3FC' },
   radius,
   elevation: { panel: '0 4px 14px rgba(0, 0, 0, 0.35)', raised: '0 12px 32px rgba(0, 0, 0, 0.5)' },
 };

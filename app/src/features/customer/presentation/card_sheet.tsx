@@ -49,8 +49,8 @@ export function CardSheet({ open, onClose, onSaved }: { readonly open: boolean; 
       slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100dvh' } } }}
     >
       <Box component="form" noValidate onSubmit={save} aria-label="Save New Card" sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#E2E8F0', alignSelf: 'center' }} />
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#0F172A' }}>
+        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'surface.line', alignSelf: 'center' }} />
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
           Save New Card
         </Typography>
         <TextField label="Card Number" placeholder="1234 5678 9876 5432" autoComplete="off" slotProps={{ htmlInput: { inputMode: 'numeric' } }} {...field('number')} />
@@ -59,7 +59,7 @@ export function CardSheet({ open, onClose, onSaved }: { readonly open: boolean; 
           <TextField label="CVV Security" placeholder="•••" type="password" autoComplete="off" slotProps={{ htmlInput: { inputMode: 'numeric' } }} {...field('securityCode')} />
         </Box>
         <TextField label="Cardholder Name" placeholder="Priya Negi" autoComplete="off" {...field('holder')} />
-        <Button type="submit" variant="contained" fullWidth sx={{ py: 1.5, borderRadius: '14px', bgcolor: '#FF6B00', fontWeight: 700, textTransform: 'none' }}>
+        <Button type="submit" variant="contained" fullWidth sx={{ py: 1.5, borderRadius: '14px', fontWeight: 700, textTransform: 'none' }}>
           Save Card
         </Button>
       </Box>
