@@ -1,5 +1,6 @@
-import { useStore } from 'jotai/react';
+import { useSetAtom } from 'jotai/react';
 import { useEffect } from 'react';
+import { useCurrentValue } from '@/core/providers/provider_hooks';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
@@ -12,27 +13,30 @@ import { startupPhasesProvider } from './startup_phases_provider';
  * splash flag is set and the sign-in state has loaded, the redirect leads on.
  */
 export function SplashScreen() {
-  const store = useStore();
+  const startupPhases = useCurrentValue(startupPhasesProvider);
+  const authHolder = useCurrentValue(authNotifierProvider.notifier);
+  const setOnboardingComplete = useSetAtom(onboardingCompleteProvider);
+  const setSplashFinished = useSetAtom(splashScreenFinishedProvider);
 
   useEffect(() => {
     let shown = true;
-    const phases = store.get(startupPhasesProvider);
+    const phases = startupPhases();
     if (phases === null) throw new Error('The splash needs the start-up phases of the entry point');
-    const auth = store.get(authNotifierProvider.notifier);
+    const auth = authHolder();
     void runSplashStartup({
       initializeCritical: () => phases.initializeCritical(),
       initializeNonCritical: () => phases.initializeNonCritical(),
       restoreUser: () => auth.initialize(),
       forceSignedOut: () => auth.forceUnauthenticated(),
       readOnboardingFlag: () => LocalStorageService.getBool('onboarding_complete'),
-      setOnboardingComplete: (value) => store.set(onboardingCompleteProvider, value),
-      setSplashFinished: () => store.set(splashScreenFinishedProvider, true),
+      setOnboardingComplete,
+      setSplashFinished: () => setSplashFinished(true),
       isShown: () => shown,
     });
     return () => {
       shown = false;
     };
-  }, [store]);
+  }, [startupPhases, authHolder, setOnboardingComplete, setSplashFinished]);
 
   return <SplashView />;
 }
