@@ -13,10 +13,11 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
+import { useCurrentValue, useNotifier } from '@/core/providers/provider_hooks';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
@@ -59,17 +60,20 @@ interface NameErrors {
 
 /** "/profile-setup": a new account's name, avatar and role; the redirect then leads by the role. */
 export function ProfileSetupScreen() {
-  const store = useStore();
   const navigate = useNavigate();
   const logout = useLogout(authSignInStateReset);
   const { showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const authLoading = useAtomValue(authStateProvider).isLoading;
+  const auth = useNotifier(authNotifierProvider);
+  const currentUser = useCurrentValue(authUserProvider);
+  const picker = useAtomValue(imagePickerProvider);
+  const storage = useAtomValue(storageServiceProvider);
 
   // The signed-in user's own values, when there are any, as the screen first shows.
-  const [firstName, setFirstName] = useState(() => store.get(authUserProvider)?.firstName ?? '');
-  const [lastName, setLastName] = useState(() => store.get(authUserProvider)?.lastName ?? '');
-  const [role, setRole] = useState<UserRole>(() => store.get(authUserProvider)?.role ?? UserRole.customer);
+  const [firstName, setFirstName] = useState(() => currentUser()?.firstName ?? '');
+  const [lastName, setLastName] = useState(() => currentUser()?.lastName ?? '');
+  const [role, setRole] = useState<UserRole>(() => currentUser()?.role ?? UserRole.customer);
   const [seed, setSeed] = useState('dorvale');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [saving, setSaving] = useState(false);
@@ -79,7 +83,7 @@ export function ProfileSetupScreen() {
   const pickPhoto = async () => {
     if (busy) return;
     try {
-      const picked = await store.get(imagePickerProvider).pickImage({ source: 'gallery' });
+      const picked = await picker.pickImage({ source: 'gallery' });
       // Closing the picker without a choice changes nothing.
       if (picked !== null && isMounted()) setPhoto(picked);
     } catch (error) {
@@ -103,10 +107,9 @@ export function ProfileSetupScreen() {
       const fullName = `${firstName.trim()} ${lastName.trim()}`;
       let avatarUrl = generatedAvatarUrl(seed);
       if (photo !== null) {
-        const folder = store.get(authUserProvider)?.id ?? `temp_${Date.now()}`;
-        avatarUrl = await store.get(storageServiceProvider).uploadProfileImage(photo.blob, photo.name || 'avatar.jpg', folder);
+        const folder = currentUser()?.id ?? `temp_${Date.now()}`;
+        avatarUrl = await storage.uploadProfileImage(photo.blob, photo.name || 'avatar.jpg', folder);
       }
-      const auth = store.get(authNotifierProvider.notifier);
       await auth.updateProfile(fullName, avatarUrl);
       await auth.updateUserRole(role);
       // A new role resets verification and agreement on the server: take its record, not a local guess.
