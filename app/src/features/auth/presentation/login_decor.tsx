@@ -13,6 +13,7 @@ import { GoogleLogo } from '@/core/widgets/google_logo';
 import loginBackground from './assets/login_background.svg';
 import splashLogo from './assets/splash_logo.svg';
 import type { SignInMode } from '../domain/sign_in_form_rules';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 
 // Every block is visible from its first frame (so that the page has a largest paint): the
 // entrance moves it, or lifts it from part-transparent.
@@ -29,9 +30,9 @@ export function entrance(kind: 'down' | 'up' | 'fade', delay: number, duration: 
 /** The photograph under a dark gradient; the dark green shows where it cannot be loaded. */
 export function LoginBackground() {
   return (
-    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 0, backgroundColor: '#052E16' }}>
+    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 0, backgroundColor: onPhotoColors.photoFallback }}>
       <Box component="img" src={loginBackground} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(2, 6, 23, 0.55) 0%, rgba(2, 6, 23, 0.35) 40%, rgba(2, 6, 23, 0.85) 100%)' }} />
+      <Box sx={{ position: 'absolute', inset: 0, background: onPhotoColors.photoScrim }} />
     </Box>
   );
 }
@@ -42,10 +43,10 @@ export function LoginLogo({ size }: { readonly size: number }) {
   if (failed) {
     return (
       <Typography component="p" sx={{ fontSize: 40, fontWeight: 800, ...entrance('down', 0, 600) }}>
-        <Box component="span" sx={{ color: '#FFFFFF' }}>
+        <Box component="span" sx={{ color: onPhotoColors.text }}>
           Vel
         </Box>
-        <Box component="span" sx={{ color: '#FF9800' }}>
+        <Box component="span" sx={{ color: onPhotoColors.wordmarkAccent }}>
           mora
         </Box>
       </Typography>
@@ -57,10 +58,10 @@ export function LoginLogo({ size }: { readonly size: number }) {
         width: size,
         height: size,
         borderRadius: '50%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: onPhotoColors.text,
         display: 'grid',
         placeItems: 'center',
-        boxShadow: '0 0 32px rgba(255, 107, 0, 0.35)',
+        boxShadow: onPhotoColors.logoGlow,
         ...entrance('down', 0, 600),
       }}
     >
@@ -81,9 +82,9 @@ export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; read
         borderRadius: '12px',
         fontSize: 15,
         fontWeight: 700,
-        color: mode === value ? '#FFFFFF' : 'rgba(255, 255, 255, 0.6)',
-        background: mode === value ? 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)' : 'transparent',
-        boxShadow: mode === value ? '0 4px 12px rgba(255, 107, 0, 0.35)' : 'none',
+        color: mode === value ? onPhotoColors.text : onPhotoColors.inactive,
+        background: mode === value ? onPhotoColors.activeTab : 'transparent',
+        boxShadow: mode === value ? onPhotoColors.activeTabShadow : 'none',
         transition: 'background 250ms, color 250ms',
       }}
     >
@@ -91,7 +92,7 @@ export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; read
     </ButtonBase>
   );
   return (
-    <Box role="tablist" aria-label="Login or sign up" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: '14px', backgroundColor: 'rgba(255, 255, 255, 0.1)' }}>
+    <Box role="tablist" aria-label="Login or sign up" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: '14px', backgroundColor: onPhotoColors.glassStrong }}>
       {half('login', 'Login')}
       {half('signUp', 'Sign Up')}
     </Box>
@@ -108,8 +109,8 @@ export function GoogleButton({ disabled, onPress }: { readonly disabled: boolean
         height: 50,
         gap: 1.5,
         borderRadius: '14px',
-        backgroundColor: '#FFFFFF',
-        color: '#111827',
+        backgroundColor: onPhotoColors.text,
+        color: onPhotoColors.onLight,
         fontSize: 15,
         fontWeight: 600,
         opacity: disabled ? 0.6 : 1,
@@ -132,19 +133,19 @@ export function GuestCard({ onPress }: { readonly onPress: () => void }) {
         p: 1.5,
         borderRadius: '16px',
         textAlign: 'left',
-        backgroundColor: 'rgba(255, 255, 255, 0.08)',
-        border: '1px solid rgba(255, 255, 255, 0.16)',
+        backgroundColor: onPhotoColors.glass,
+        border: onPhotoColors.glassLine,
         ...entrance('up', 300, 400),
       }}
     >
-      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.12)' }}>
-        <PersonOutlineRoundedIcon sx={{ color: '#FFFFFF' }} />
+      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: onPhotoColors.glassWell }}>
+        <PersonOutlineRoundedIcon sx={{ color: onPhotoColors.text }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700 }}>Continue as Guest</Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>Explore Velmora without sign in</Typography>
+        <Typography sx={{ color: onPhotoColors.text, fontSize: 15, fontWeight: 700 }}>Continue as Guest</Typography>
+        <Typography sx={{ color: onPhotoColors.muted, fontSize: 12 }}>Explore Velmora without sign in</Typography>
       </Box>
-      <ChevronRightRoundedIcon sx={{ color: 'rgba(255, 255, 255, 0.8)' }} />
+      <ChevronRightRoundedIcon sx={{ color: onPhotoColors.icon }} />
     </ButtonBase>
   );
 }
@@ -159,11 +160,11 @@ function FeatureChip({ icon, label }: { readonly icon: ReactElement; readonly la
         px: 1.25,
         py: 0.75,
         borderRadius: '20px',
-        backgroundColor: 'rgba(255, 255, 255, 0.1)',
-        color: '#FFFFFF',
+        backgroundColor: onPhotoColors.glassStrong,
+        color: onPhotoColors.text,
         fontSize: 12,
         fontWeight: 600,
-        '& .MuiSvgIcon-root': { fontSize: 16, color: '#FFB74D' },
+        '& .MuiSvgIcon-root': { fontSize: 16, color: onPhotoColors.link },
       }}
     >
       {icon}
@@ -187,14 +188,14 @@ export function FeatureRow({ hidden }: { readonly hidden: boolean }) {
 
 export function LegalFooter({ onOpen }: { readonly onOpen: (path: '/terms' | '/privacy-policy') => void }) {
   const link = (path: '/terms' | '/privacy-policy', label: string) => (
-    <Link component="button" type="button" onClick={() => onOpen(path)} sx={{ color: '#FFB74D', fontWeight: 600, fontSize: 12, verticalAlign: 'baseline' }}>
+    <Link component="button" type="button" onClick={() => onOpen(path)} sx={{ color: onPhotoColors.link, fontWeight: 600, fontSize: 12, verticalAlign: 'baseline' }}>
       {label}
     </Link>
   );
   return (
     <Box sx={{ textAlign: 'center', ...entrance('fade', 500, 400) }}>
-      <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>By continuing you agree to our</Typography>
-      <Typography component="p" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>
+      <Typography sx={{ color: onPhotoColors.muted, fontSize: 12 }}>By continuing you agree to our</Typography>
+      <Typography component="p" sx={{ color: onPhotoColors.muted, fontSize: 12 }}>
         {link('/terms', 'Terms of Service')}
         {' and '}
         {link('/privacy-policy', 'Privacy Policy')}

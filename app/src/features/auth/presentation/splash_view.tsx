@@ -5,6 +5,7 @@ import { useState } from 'react';
 import appIcon from './assets/app_icon.svg';
 import splashLogo from './assets/splash_logo.svg';
 import { splashBackground, splashColours } from './splash_colours';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 
 const colours = splashColours;
 
@@ -105,9 +106,9 @@ function Logo() {
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: onPhotoColors.text,
           border: `3px solid ${colours.orange}`,
-          boxShadow: `0 0 28px rgba(34, 197, 94, 0.45), 0 0 48px rgba(255, 107, 0, 0.35)`,
+          boxShadow: onPhotoColors.splashLogoGlow,
           display: 'grid',
           placeItems: 'center',
           overflow: 'hidden',
@@ -146,21 +147,21 @@ export function SplashView() {
         overflow: 'hidden',
         backgroundColor: colours.page,
         backgroundImage: splashBackground,
-        color: '#FFFFFF',
+        color: onPhotoColors.text,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
     >
-      <Glow colour="rgba(34, 197, 94, 0.28)" position="top" />
-      <Glow colour="rgba(255, 107, 0, 0.24)" position="bottom" />
+      <Glow colour={onPhotoColors.splashGlowTop} position="top" />
+      <Glow colour={onPhotoColors.splashGlowBottom} position="bottom" />
       <WavyLine colour={colours.green} top="14%" />
       <WavyLine colour={colours.orange} top="82%" />
 
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, zIndex: 1, px: 3 }}>
         <Logo />
         <Typography component="h1" sx={{ fontWeight: 800, fontSize: 'clamp(2.25rem, 11vw, 3.25rem)', lineHeight: 1.1, ...entrance(0.2, riseIn) }}>
-          <Box component="span" sx={{ color: '#FFFFFF' }}>
+          <Box component="span" sx={{ color: onPhotoColors.text }}>
             Vel
           </Box>
           <Box component="span" sx={{ color: colours.orange }}>
@@ -173,8 +174,8 @@ export function SplashView() {
             py: 0.75,
             borderRadius: 999,
             color: colours.muted,
-            border: '1px solid rgba(255, 255, 255, 0.24)',
-            background: 'rgba(255, 255, 255, 0.08)',
+            border: onPhotoColors.glassLineStrong,
+            background: onPhotoColors.glass,
             fontSize: 'clamp(0.6rem, 2.6vw, 0.72rem)',
             fontWeight: 600,
             letterSpacing: '0.14em',
@@ -189,7 +190,7 @@ export function SplashView() {
       <Box sx={{ pb: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, zIndex: 1, ...entrance(0.75, fadeIn) }}>
         <Loader />
         <Typography sx={{ fontSize: '0.8rem', color: colours.muted }}>Fast Delivery • Verified Local Stores</Typography>
-        <Typography sx={{ fontSize: '0.7rem', color: 'rgba(255, 255, 255, 0.5)' }}>An Kestrelby Group Enterprise</Typography>
+        <Typography sx={{ fontSize: '0.7rem', color: onPhotoColors.faint }}>An Kestrelby Group Enterprise</Typography>
       </Box>
     </Box>
   );
