@@ -1,4 +1,4 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useTheme } from '@mui/material/styles';
 
 /** The colour family of one agreement screen. */
 export interface AgreementAccent {
@@ -19,10 +19,8 @@ export interface AgreementSurface {
   readonly border: string;
 }
 
-const light: AgreementSurface = { page: '#F8FAFC', card: '#FFFFFF', text: '#0F172A', muted: '#64748B', border: '#E2E8F0' };
-const dark: AgreementSurface = { page: '#0B1120', card: '#111827', text: '#F1F5F9', muted: '#94A3B8', border: '#1F2937' };
-
-/** Plain light or dark colours, as the device's own setting asks. */
+/** The page's surfaces and text, from the app's light or dark theme. */
 export function useAgreementSurface(): AgreementSurface {
-  return useMediaQuery('(prefers-color-scheme: dark)') ? dark : light;
+  const { palette } = useTheme();
+  return { page: palette.surface.page, card: palette.surface.panel, text: palette.text.primary, muted: palette.text.secondary, border: palette.surface.line };
 }
