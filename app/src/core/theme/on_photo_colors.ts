@@ -1,5 +1,7 @@
 import { brandColors as c } from './brand_colors';
 
+const actionGradient = 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)';
+
 /**
  * The colours of the splash and sign-in pages, which sit on a dark photograph or dark glows in both themes,
  * so they do not follow the light and dark theme.
@@ -23,7 +25,45 @@ export const onPhotoColors = {
   splashLogoGlow: '0 0 28px rgba(34, 197, 94, 0.45), 0 0 48px rgba(255, 107, 0, 0.35)',
   splashGlowTop: 'rgba(34, 197, 94, 0.28)',
   splashGlowBottom: 'rgba(255, 107, 0, 0.24)',
-  activeTab: 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)',
+  activeTab: actionGradient,
   activeTabShadow: '0 4px 12px rgba(255, 107, 0, 0.35)',
+  body: 'rgba(255, 255, 255, 0.85)',
+  adornment: 'rgba(255, 255, 255, 0.75)',
+  disabledEdge: 'rgba(255, 255, 255, 0.25)',
+  glassEdgeStrong: 'rgba(255, 255, 255, 0.24)',
+  glassLineSoft: '1px solid rgba(255, 255, 255, 0.14)',
+  glassLineMid: '1px solid rgba(255, 255, 255, 0.18)',
+  glassCard: 'rgba(15, 23, 42, 0.45)',
+  glassCardShadow: '0 20px 40px rgba(0, 0, 0, 0.35)',
+  frostedCardShadow: '0 24px 48px rgba(0, 0, 0, 0.35)',
+  accent: c.orange,
+  info: '#93C5FD',
+  error: '#FCA5A5',
+  disabled: c.lightGrey,
+  particle: '#FFD180',
+  /** A light alert box laid on the photograph. */
+  errorFill: c.paleRed,
+  errorText: '#991B1B',
+  strength: { Weak: c.red, Fair: '#FF9800', Good: '#8BC34A', Strong: '#22C55E' },
+  strengthTrack: 'rgba(255, 255, 255, 0.2)',
+  submit: actionGradient,
+  submitShadow: '0 8px 24px rgba(255, 107, 0, 0.45)',
+  submitDisabled: 'rgba(148, 163, 184, 0.55)',
+  recoveryBackdrop: 'linear-gradient(180deg, #1E1B4B 0%, #0F172A 100%)',
+  verificationBackdrop: 'linear-gradient(180deg, #1E1B4B 0%, #0F172A 55%, #020617 100%)',
+  mailBadge: 'radial-gradient(circle, #FF8A33 0%, #FF6B00 70%)',
+  mailBadgeGlow: '0 0 40px rgba(255, 107, 0, 0.55)',
+  /** The near-white input pills of the sign-in form, and what sits on them. */
+  field: {
+    fill: 'rgba(255, 255, 255, 0.92)',
+    edge: 'rgba(255, 255, 255, 0.4)',
+    focusEdge: c.orange,
+    errorEdge: c.red,
+    focusGlow: '0 0 0 4px rgba(255, 107, 0, 0.22), 0 6px 16px rgba(255, 107, 0, 0.25)',
+    text: c.ink,
+    hint: c.grey,
+    accepted: '#16A34A',
+    acceptedWell: 'rgba(22, 163, 74, 0.12)',
+  },
   onLight: c.ink,
 } as const;

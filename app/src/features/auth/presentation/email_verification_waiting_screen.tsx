@@ -15,6 +15,7 @@ import { useNavigate } from 'react-router';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { authNotifierProvider } from '../data/auth_providers';
 import { DarkAuthPage } from './recovery_layout';
@@ -118,7 +119,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
   };
 
   return (
-    <DarkAuthPage gradient="linear-gradient(180deg, #1E1B4B 0%, #0F172A 55%, #020617 100%)">
+    <DarkAuthPage gradient={onPhotoColors.verificationBackdrop}>
       <Box sx={{ width: '100%', maxWidth: 440, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, textAlign: 'center' }}>
         <Box
           sx={{
@@ -127,28 +128,28 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            background: 'radial-gradient(circle, #FF8A33 0%, #FF6B00 70%)',
-            boxShadow: '0 0 40px rgba(255, 107, 0, 0.55)',
+            background: onPhotoColors.mailBadge,
+            boxShadow: onPhotoColors.mailBadgeGlow,
             animation: `${pulse} 1500ms ease-in-out infinite alternate`,
           }}
         >
-          <MarkEmailUnreadRoundedIcon sx={{ fontSize: 52, color: '#FFFFFF' }} />
+          <MarkEmailUnreadRoundedIcon sx={{ fontSize: 52, color: onPhotoColors.text }} />
         </Box>
         <Box>
-          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700 }}>
+          <Typography component="h1" sx={{ color: onPhotoColors.text, fontSize: 26, fontWeight: 700 }}>
             Check Your Inbox
           </Typography>
-          <Typography sx={{ mt: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>We have sent a confirmation link to:</Typography>
+          <Typography sx={{ mt: 1, color: onPhotoColors.muted, fontSize: 14 }}>We have sent a confirmation link to:</Typography>
           <Box
             aria-label="Address awaiting confirmation"
-            sx={{ mt: 1.25, mx: 'auto', px: 2, py: 0.75, minHeight: 36, minWidth: 120, width: 'fit-content', maxWidth: '100%', borderRadius: '20px', border: '1.5px solid #FF6B00', color: '#FF6B00', fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}
+            sx={{ mt: 1.25, mx: 'auto', px: 2, py: 0.75, minHeight: 36, minWidth: 120, width: 'fit-content', maxWidth: '100%', borderRadius: (theme) => theme.radius.panel, border: `1.5px solid ${onPhotoColors.accent}`, color: onPhotoColors.accent, fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}
           >
             {email}
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: '14px', backgroundColor: 'rgba(255, 255, 255, 0.08)', border: '1px solid rgba(255, 255, 255, 0.14)' }}>
-          <InfoOutlineRoundedIcon sx={{ color: '#93C5FD', fontSize: 20, mt: 0.25 }} />
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.85)', fontSize: 13 }}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: '14px', backgroundColor: onPhotoColors.glass, border: onPhotoColors.glassLineSoft }}>
+          <InfoOutlineRoundedIcon sx={{ color: onPhotoColors.info, fontSize: 20, mt: 0.25 }} />
+          <Typography sx={{ color: onPhotoColors.body, fontSize: 13 }}>
             Tap the link inside the email to verify your account. Return to the app after clicking.
           </Typography>
         </Box>
@@ -161,23 +162,23 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
           disabled={checking}
           startIcon={checking ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <RefreshRoundedIcon />}
           onClick={() => void check()}
-          sx={{ height: 52, borderRadius: '14px', fontWeight: 700, color: '#FFFFFF', borderColor: 'rgba(255, 255, 255, 0.5)', '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.6)', borderColor: 'rgba(255, 255, 255, 0.25)' } }}
+          sx={{ height: 52, borderRadius: '14px', fontWeight: 700, color: onPhotoColors.text, borderColor: onPhotoColors.faint, '&.Mui-disabled': { color: onPhotoColors.inactive, borderColor: onPhotoColors.disabledEdge } }}
         >
           {checking ? 'Checking...' : "I've Verified, Check Status"}
         </Button>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-          <Typography component="span" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>
+          <Typography component="span" sx={{ color: onPhotoColors.muted, fontSize: 14 }}>
             {"Didn't receive the email? "}
           </Typography>
           {resending ? (
-            <CircularProgress size={16} sx={{ color: '#FF6B00', ml: 1 }} aria-label="Resending" />
+            <CircularProgress size={16} sx={{ color: onPhotoColors.accent, ml: 1 }} aria-label="Resending" />
           ) : (
-            <Button variant="text" disabled={!canResend} onClick={() => void resend()} sx={{ fontWeight: 700, color: '#FF6B00', '&.Mui-disabled': { color: '#9CA3AF' } }}>
+            <Button variant="text" disabled={!canResend} onClick={() => void resend()} sx={{ fontWeight: 700, color: onPhotoColors.accent, '&.Mui-disabled': { color: onPhotoColors.disabled } }}>
               {canResend ? 'Resend Email' : `Resend in ${countdown}s`}
             </Button>
           )}
         </Box>
-        <Button variant="text" startIcon={<ArrowBackRoundedIcon />} onClick={() => void navigate('/login', { replace: true })} sx={{ color: 'rgba(255, 255, 255, 0.85)' }}>
+        <Button variant="text" startIcon={<ArrowBackRoundedIcon />} onClick={() => void navigate('/login', { replace: true })} sx={{ color: onPhotoColors.body }}>
           Back to Sign In
         </Button>
       </Box>

@@ -23,6 +23,7 @@ import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { mobileDigitsOf } from '@/core/utils/contact_rules';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { AuthStatus } from '../domain/auth_state';
 import { fieldMessages, isSignInFormValid, type SignInField, type SignInMode } from '../domain/sign_in_form_rules';
 import { authNotifierProvider } from '../data/auth_providers';
@@ -39,7 +40,6 @@ const signUpRoles = [
   { role: UserRole.deliveryPartner, label: 'RIDER' },
 ] as const;
 
-const strengthColours = { Weak: '#EF4444', Fair: '#FF9800', Good: '#8BC34A', Strong: '#22C55E' } as const;
 
 const nudge = keyframes`from { transform: translateX(0); } to { transform: translateX(4px); }`;
 
@@ -176,19 +176,19 @@ export function LoginScreen() {
             display: 'flex',
             flexDirection: 'column',
             gap: 1.75,
-            borderRadius: '24px',
-            backgroundColor: 'rgba(15, 23, 42, 0.45)',
-            border: '1px solid rgba(255, 255, 255, 0.18)',
+            borderRadius: (theme) => theme.radius.sheet,
+            backgroundColor: onPhotoColors.glassCard,
+            border: onPhotoColors.glassLineMid,
             backdropFilter: 'blur(18px)',
-            boxShadow: '0 20px 40px rgba(0, 0, 0, 0.35)',
+            boxShadow: onPhotoColors.glassCardShadow,
             ...entrance('up', 200, 400),
           }}
         >
           <ModeSwitch mode={mode} onSelect={(next: SignInMode) => formHolder.switchMode(next)} />
           {showsBanner(auth) && (
-            <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: '12px', backgroundColor: '#FEE2E2', color: '#991B1B' }}>
+            <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: (theme) => theme.radius.medium, backgroundColor: onPhotoColors.errorFill, color: onPhotoColors.errorText }}>
               <ErrorRoundedIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#991B1B' }}>{auth.errorMessage}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: onPhotoColors.errorText }}>{auth.errorMessage}</Typography>
             </Box>
           )}
           <Collapse in={signUp} timeout={250} unmountOnExit>
@@ -210,7 +210,7 @@ export function LoginScreen() {
           <LoginTextField hint="Password" icon={<LockRoundedIcon />} secret autoComplete={signUp ? 'new-password' : 'current-password'} inputRef={passwordInput} {...bind('password')} />
           <Collapse in={signUp} timeout={250} unmountOnExit>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-              <PasswordStrengthMeter password={fields.password} colourOf={(_score, label) => strengthColours[label]} trackColour="rgba(255, 255, 255, 0.2)" />
+              <PasswordStrengthMeter password={fields.password} colourOf={(_score, label) => onPhotoColors.strength[label]} trackColour={onPhotoColors.strengthTrack} />
               <LoginTextField hint="Confirm Password" icon={<LockRoundedIcon />} secret autoComplete="new-password" inputRef={confirmPasswordInput} {...bind('confirmPassword')} />
               <TextField
                 select
@@ -220,7 +220,7 @@ export function LoginScreen() {
                 disabled={busy}
                 // The label stands above the field: over its white outline the white label was cut by the border.
                 slotProps={{ inputLabel: { shrink: true, sx: { position: 'static', transform: 'none', mb: 0.75, fontSize: 13 } }, input: { notched: false } }}
-                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.92)', color: 'grey.900' }, '& .MuiSelect-icon': { color: 'grey.700' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: '#FFFFFF', fontWeight: 600 } }}
+                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: onPhotoColors.field.fill, color: 'grey.900' }, '& .MuiSelect-icon': { color: 'grey.700' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPhotoColors.text, fontWeight: 600 } }}
               >
                 {signUpRoles.map((entry) => (
                   <MenuItem key={entry.role} value={entry.role}>
@@ -233,11 +233,11 @@ export function LoginScreen() {
           {!signUp && (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <FormControlLabel
-                control={<Checkbox checked={rememberMe} onChange={(event) => formHolder.setRememberMe(event.target.checked)} size="small" sx={{ color: '#FFFFFF' }} />}
+                control={<Checkbox checked={rememberMe} onChange={(event) => formHolder.setRememberMe(event.target.checked)} size="small" sx={{ color: onPhotoColors.text }} />}
                 label="Remember Me"
-                sx={{ '& .MuiFormControlLabel-label': { fontSize: 13, color: '#FFFFFF' } }}
+                sx={{ '& .MuiFormControlLabel-label': { fontSize: 13, color: onPhotoColors.text } }}
               />
-              <Link component="button" type="button" onClick={() => void navigate('/forgot-password')} sx={{ color: '#FFB74D', fontSize: 13, fontWeight: 600 }}>
+              <Link component="button" type="button" onClick={() => void navigate('/forgot-password')} sx={{ color: onPhotoColors.link, fontSize: 13, fontWeight: 600 }}>
                 Forgot Password?
               </Link>
             </Box>
@@ -249,15 +249,15 @@ export function LoginScreen() {
               height: 52,
               gap: 1,
               borderRadius: '14px',
-              color: '#FFFFFF',
+              color: onPhotoColors.text,
               fontSize: 16,
               fontWeight: 700,
-              background: busy || !formValid ? 'rgba(148, 163, 184, 0.55)' : 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)',
-              boxShadow: busy || !formValid ? 'none' : '0 8px 24px rgba(255, 107, 0, 0.45)',
+              background: busy || !formValid ? onPhotoColors.submitDisabled : onPhotoColors.submit,
+              boxShadow: busy || !formValid ? 'none' : onPhotoColors.submitShadow,
             }}
           >
             {busy ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Signing in" />
+              <CircularProgress size={22} sx={{ color: onPhotoColors.text }} aria-label="Signing in" />
             ) : (
               <>
                 {signUp ? 'Create Account' : 'Login'}
@@ -265,7 +265,7 @@ export function LoginScreen() {
               </>
             )}
           </ButtonBase>
-          <Typography sx={{ textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 }}>or continue with</Typography>
+          <Typography sx={{ textAlign: 'center', color: onPhotoColors.muted, fontSize: 13 }}>or continue with</Typography>
           <GoogleButton disabled={busy} onPress={() => void signInWithGoogle()} />
         </Box>
         <Box sx={{ mt: 2, width: '100%', maxWidth: 440 }}>

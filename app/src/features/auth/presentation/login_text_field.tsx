@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type Ref } from 'react';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 
 export interface LoginTextFieldProps {
   readonly hint: string;
@@ -43,9 +44,9 @@ export function LoginTextField(props: LoginTextFieldProps) {
           px: 1.25,
           height: 54,
           borderRadius: '14px',
-          backgroundColor: 'rgba(255, 255, 255, 0.92)',
-          border: `1.5px solid ${error ? '#EF4444' : focused ? '#FF6B00' : 'rgba(255, 255, 255, 0.4)'}`,
-          boxShadow: focused ? '0 0 0 4px rgba(255, 107, 0, 0.22), 0 6px 16px rgba(255, 107, 0, 0.25)' : 'none',
+          backgroundColor: onPhotoColors.field.fill,
+          border: `1.5px solid ${error ? onPhotoColors.field.errorEdge : focused ? onPhotoColors.field.focusEdge : onPhotoColors.field.edge}`,
+          boxShadow: focused ? onPhotoColors.field.focusGlow : 'none',
           transition: 'box-shadow 200ms, border-color 200ms',
           opacity: disabled ? 0.7 : 1,
         }}
@@ -58,14 +59,14 @@ export function LoginTextField(props: LoginTextFieldProps) {
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            backgroundColor: 'rgba(22, 163, 74, 0.12)',
-            '& .MuiSvgIcon-root': { fontSize: 18, color: '#16A34A' },
+            backgroundColor: onPhotoColors.field.acceptedWell,
+            '& .MuiSvgIcon-root': { fontSize: 18, color: onPhotoColors.field.accepted },
           }}
         >
           {icon}
         </Box>
         {props.prefix !== undefined && (
-          <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: '#111827', whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: onPhotoColors.field.text, whiteSpace: 'pre' }}>
             {props.prefix}
           </Typography>
         )}
@@ -86,18 +87,18 @@ export function LoginTextField(props: LoginTextFieldProps) {
             maxLength: props.maxLength,
             inputMode: type === 'tel' ? 'numeric' : type === 'email' ? 'email' : undefined,
           }}
-          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, color: '#111827', '& input::placeholder': { color: '#6B7280', opacity: 1 } }}
+          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, color: onPhotoColors.field.text, '& input::placeholder': { color: onPhotoColors.field.hint, opacity: 1 } }}
         />
         {secret ? (
           <IconButton aria-label={hidden ? `Show ${hint.toLowerCase()}` : `Hide ${hint.toLowerCase()}`} onClick={() => setHidden(!hidden)} size="small">
-            {hidden ? <VisibilityOffRoundedIcon sx={{ fontSize: 20, color: '#6B7280' }} /> : <VisibilityRoundedIcon sx={{ fontSize: 20, color: '#6B7280' }} />}
+            {hidden ? <VisibilityOffRoundedIcon sx={{ fontSize: 20, color: onPhotoColors.field.hint }} /> : <VisibilityRoundedIcon sx={{ fontSize: 20, color: onPhotoColors.field.hint }} />}
           </IconButton>
         ) : (
-          accepted && <CheckCircleRoundedIcon aria-label="Looks good" sx={{ fontSize: 20, color: '#16A34A' }} />
+          accepted && <CheckCircleRoundedIcon aria-label="Looks good" sx={{ fontSize: 20, color: onPhotoColors.field.accepted }} />
         )}
       </Box>
       {error && (
-        <Typography role="alert" sx={{ mt: 0.5, ml: 1.5, fontSize: 12, fontWeight: 500, color: '#FCA5A5' }}>
+        <Typography role="alert" sx={{ mt: 0.5, ml: 1.5, fontSize: 12, fontWeight: 500, color: onPhotoColors.error }}>
           {message}
         </Typography>
       )}

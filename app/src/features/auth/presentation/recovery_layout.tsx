@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { FloatingParticles } from '@/core/widgets/floating_particles';
 import { useBack } from '@/core/widgets/route_actions';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 
 function BackButton({ to }: { readonly to: string }) {
   const back = useBack(to);
@@ -21,10 +22,10 @@ function BackButton({ to }: { readonly to: string }) {
         top: 'calc(env(safe-area-inset-top, 0px) + 12px)',
         left: 12,
         zIndex: 1,
-        color: '#FFFFFF',
-        backgroundColor: 'rgba(255, 255, 255, 0.12)',
+        color: onPhotoColors.text,
+        backgroundColor: onPhotoColors.glassWell,
         backdropFilter: 'blur(10px)',
-        border: '1px solid rgba(255, 255, 255, 0.18)',
+        border: onPhotoColors.glassLineMid,
       }}
     >
       <ArrowBackRoundedIcon />
@@ -40,7 +41,7 @@ export function DarkAuthPage({ gradient, backTo, children }: { readonly gradient
   return (
     <Box component="main" sx={{ position: 'relative', minHeight: '100dvh', background: gradient, overflowX: 'hidden' }}>
       <Box aria-hidden sx={{ position: 'fixed', inset: 0 }}>
-        <FloatingParticles count={25} colour="#FFD180" />
+        <FloatingParticles count={25} colour={onPhotoColors.particle} />
       </Box>
       {backTo !== undefined && <BackButton to={backTo} />}
       <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 2.5, py: 4 }}>
@@ -50,7 +51,7 @@ export function DarkAuthPage({ gradient, backTo, children }: { readonly gradient
   );
 }
 
-export const recoveryGradient = 'linear-gradient(180deg, #1E1B4B 0%, #0F172A 100%)';
+export const recoveryGradient = onPhotoColors.recoveryBackdrop;
 
 /** The centred frosted card, at most 440 wide. */
 export function FrostedCard({ children }: { readonly children: ReactNode }) {
@@ -63,11 +64,11 @@ export function FrostedCard({ children }: { readonly children: ReactNode }) {
         display: 'flex',
         flexDirection: 'column',
         gap: 2,
-        borderRadius: '24px',
-        backgroundColor: 'rgba(255, 255, 255, 0.08)',
-        border: '1px solid rgba(255, 255, 255, 0.14)',
+        borderRadius: (theme) => theme.radius.sheet,
+        backgroundColor: onPhotoColors.glass,
+        border: onPhotoColors.glassLineSoft,
         backdropFilter: 'blur(16px)',
-        boxShadow: '0 24px 48px rgba(0, 0, 0, 0.35)',
+        boxShadow: onPhotoColors.frostedCardShadow,
       }}
     >
       {children}
@@ -78,12 +79,12 @@ export function FrostedCard({ children }: { readonly children: ReactNode }) {
 /** The icon, title and one-line instruction at the top of a card. */
 export function CardHeading({ icon, title, instruction }: { readonly icon: ReactElement; readonly title: string; readonly instruction: string }) {
   return (
-    <Box sx={{ textAlign: 'center', '& .MuiSvgIcon-root': { fontSize: 48, color: '#FF6B00' } }}>
+    <Box sx={{ textAlign: 'center', '& .MuiSvgIcon-root': { fontSize: 48, color: onPhotoColors.accent } }}>
       {icon}
-      <Typography component="h1" sx={{ mt: 1, color: '#FFFFFF', fontSize: 24, fontWeight: 700 }}>
+      <Typography component="h1" sx={{ mt: 1, color: onPhotoColors.text, fontSize: 24, fontWeight: 700 }}>
         {title}
       </Typography>
-      <Typography sx={{ mt: 0.75, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 }}>{instruction}</Typography>
+      <Typography sx={{ mt: 0.75, color: onPhotoColors.muted, fontSize: 14 }}>{instruction}</Typography>
     </Box>
   );
 }
@@ -102,11 +103,11 @@ export function DarkTextField({ icon, ...props }: TextFieldProps & { readonly ic
         },
       }}
       sx={{
-        '& .MuiOutlinedInput-root': { backgroundColor: 'rgba(255, 255, 255, 0.1)', color: '#FFFFFF' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'rgba(255, 255, 255, 0.24)' },
-        '& .MuiInputLabel-root': { color: 'rgba(255, 255, 255, 0.7)' },
-        '& .MuiInputAdornment-root .MuiSvgIcon-root': { color: 'rgba(255, 255, 255, 0.75)' },
-        '& .MuiFormHelperText-root.Mui-error': { color: '#FCA5A5' },
+        '& .MuiOutlinedInput-root': { backgroundColor: onPhotoColors.glassStrong, color: onPhotoColors.text },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: onPhotoColors.glassEdgeStrong },
+        '& .MuiInputLabel-root': { color: onPhotoColors.muted },
+        '& .MuiInputAdornment-root .MuiSvgIcon-root': { color: onPhotoColors.adornment },
+        '& .MuiFormHelperText-root.Mui-error': { color: onPhotoColors.error },
         ...props.sx,
       }}
     />
@@ -119,9 +120,9 @@ export function OrangeButton({ label, busy, onPress }: { readonly label: string;
     <ButtonBase
       onClick={onPress}
       disabled={busy}
-      sx={{ fontFamily: '"Poppins", sans-serif', height: 52, width: '100%', borderRadius: '14px', backgroundColor: '#FF6B00', color: '#FFFFFF', fontSize: 16, fontWeight: 700, opacity: busy ? 0.85 : 1 }}
+      sx={{ fontFamily: '"Poppins", sans-serif', height: 52, width: '100%', borderRadius: '14px', backgroundColor: onPhotoColors.accent, color: onPhotoColors.text, fontSize: 16, fontWeight: 700, opacity: busy ? 0.85 : 1 }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Please wait" /> : label}
+      {busy ? <CircularProgress size={22} sx={{ color: onPhotoColors.text }} aria-label="Please wait" /> : label}
     </ButtonBase>
   );
 }
