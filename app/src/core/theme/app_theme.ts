@@ -19,10 +19,12 @@ declare module '@mui/material/styles' {
   interface Palette {
     surface: ThemeTokens['surface'];
     brand: ThemeTokens['brand'];
+    accents: ThemeTokens['accents'];
   }
   interface PaletteOptions {
     surface?: ThemeTokens['surface'];
     brand?: ThemeTokens['brand'];
+    accents?: ThemeTokens['accents'];
   }
   interface Theme {
     radius: ThemeTokens['radius'];
@@ -138,6 +140,7 @@ function buildLightTheme(): Theme {
       mode: 'light',
       surface: t.surface,
       brand: t.brand,
+      accents: t.accents,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       secondary: { main: c.lightOrange, light: c.paleOrange, contrastText: c.white },
       info: { main: c.blue, light: c.paleBlue, contrastText: c.white },
@@ -207,6 +210,7 @@ function buildDarkTheme(): Theme {
       mode: 'dark',
       surface: t.surface,
       brand: t.brand,
+      accents: t.accents,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       background: { default: c.ink, paper: c.darkSurface },
       text: { primary: c.white, secondary: c.borderGrey },

@@ -3,7 +3,7 @@ import { brandColors as c } from './brand_colors';
 const actionGradient = 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)';
 
 /**
- * The colours of the splash and sign-in pages, which sit on a dark photograph or dark glows in both themes,
+ * The colours of the splash, sign-in and access-denied pages, which sit on a dark photograph or dark glows in both themes,
  * so they do not follow the light and dark theme.
  */
 export const onPhotoColors = {
@@ -66,4 +66,10 @@ export const onPhotoColors = {
     acceptedWell: 'rgba(22, 163, 74, 0.12)',
   },
   onLight: c.ink,
+  soft: '#CBD5E1',
+  guardBackdrop: 'radial-gradient(circle at center, #1E1000 0%, #000000 75%)',
+  guardSparks: '#FFB300',
+  guardWarning: '#FF7A00',
+  guardDanger: c.red,
+  guardButton: 'linear-gradient(90deg, #FF7A00, #FF9E00)',
 } as const;

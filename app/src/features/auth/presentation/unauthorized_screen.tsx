@@ -7,9 +7,10 @@ import SecurityRoundedIcon from '@mui/icons-material/SecurityRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { FloatingParticles } from '@/core/widgets/floating_particles';
 import { useLogout } from '@/core/widgets/use_logout';
 import { authSignInStateReset } from '../data/sign_in_state_reset';
@@ -21,8 +22,8 @@ interface Guard {
   readonly message: string;
 }
 
-const orange = '#FF7A00';
-const red = '#EF4444';
+const orange = onPhotoColors.guardWarning;
+const red = onPhotoColors.guardDanger;
 
 const guards: Readonly<Record<string, Guard>> = {
   web_only: {
@@ -80,11 +81,11 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
         display: 'grid',
         placeItems: 'center',
         px: 3,
-        background: 'radial-gradient(circle at center, #1E1000 0%, #000000 75%)',
+        background: onPhotoColors.guardBackdrop,
       }}
     >
       <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
-        <FloatingParticles count={25} colour="#FFB300" />
+        <FloatingParticles count={25} colour={onPhotoColors.guardSparks} />
       </Box>
       <Box
         sx={{
@@ -94,8 +95,8 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
           p: 3.5,
           borderRadius: '28px',
           textAlign: 'center',
-          bgcolor: 'rgba(255, 255, 255, 0.06)',
-          border: '1px solid rgba(255, 255, 255, 0.14)',
+          bgcolor: onPhotoColors.glass,
+          border: onPhotoColors.glassLine,
           backdropFilter: 'blur(18px)',
           animation: `${cardIn} 400ms ease-out both`,
         }}
@@ -108,16 +109,16 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: `${guard.accent}1F`,
+            bgcolor: alpha(guard.accent, 0.12),
             animation: `${pulse} 1.2s ease-in-out infinite alternate`,
           }}
         >
           <Icon sx={{ fontSize: 40, color: guard.accent }} />
         </Box>
-        <Typography component="h1" sx={{ mt: 3, color: '#FFFFFF', fontWeight: 700, fontSize: 22 }}>
+        <Typography component="h1" sx={{ mt: 3, color: onPhotoColors.text, fontWeight: 700, fontSize: 22 }}>
           {guard.title}
         </Typography>
-        <Typography sx={{ mt: 1.5, color: '#CBD5E1', fontSize: 14, lineHeight: 1.6 }}>{guard.message}</Typography>
+        <Typography sx={{ mt: 1.5, color: onPhotoColors.soft, fontSize: 14, lineHeight: 1.6 }}>{guard.message}</Typography>
         <ButtonBase
           onClick={() => void logout()}
           sx={{
@@ -126,18 +127,18 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
             height: 52,
             gap: 1,
             borderRadius: '14px',
-            color: '#FFFFFF',
+            color: onPhotoColors.text,
             fontFamily: 'Poppins, sans-serif',
             fontWeight: 700,
             fontSize: 15,
-            background: 'linear-gradient(90deg, #FF7A00, #FF9E00)',
+            background: onPhotoColors.guardButton,
             animation: `${buttonIn} 300ms ease-out 200ms both`,
           }}
         >
           <LogoutRoundedIcon sx={{ fontSize: 20 }} />
           Clear Session & Log Out
         </ButtonBase>
-        <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, opacity: 0.4, color: '#FFFFFF' }}>
+        <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, opacity: 0.4, color: onPhotoColors.text }}>
           <LandscapeRoundedIcon sx={{ fontSize: 14 }} />
           <Typography sx={{ fontSize: 10, fontWeight: 600, letterSpacing: '0.24em', color: 'inherit' }}>VELMORA SECURITY GUARD</Typography>
         </Box>

@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { CategoryFormatter } from '../domain/category_formatter';
 import { FallbackImage } from '@/core/widgets/fallback_image';
@@ -36,17 +37,6 @@ export interface PremiumHomeHeaderProps {
   readonly categories?: readonly CategoryRow[] | null;
 }
 
-const palette: readonly (readonly [accent: string, background: string])[] = [
-  ['#F97316', '#FFEDD5'],
-  ['#16A34A', '#DCFCE7'],
-  ['#EF4444', '#FEE2E2'],
-  ['#0284C7', '#E0F2FE'],
-  ['#D97706', '#FEF3C7'],
-  ['#8B5CF6', '#EDE9FE'],
-  ['#0D9488', '#CCFBF1'],
-  ['#EC4899', '#FCE7F3'],
-];
-
 const textOf = (row: CategoryRow, key: string): string => {
   const value = row[key];
   return typeof value === 'string' ? value.trim() : '';
@@ -55,17 +45,18 @@ const textOf = (row: CategoryRow, key: string): string => {
 const roundButtonSx = {
   width: 42,
   height: 42,
-  bgcolor: '#FFFFFF',
-  border: '1.2px solid #E2E8F0',
-  boxShadow: '0 2px 6px rgba(15, 23, 42, 0.05)',
-  color: '#0F172A',
-  '&:hover': { bgcolor: '#FFFFFF' },
+  bgcolor: 'surface.panel',
+  border: '1.2px solid',
+  borderColor: 'surface.line',
+  boxShadow: (theme: Theme) => theme.elevation.control,
+  color: 'text.primary',
+  '&:hover': { bgcolor: 'surface.panel' },
 } as const;
 
 function InitialAvatar({ name }: { readonly name: string }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'rgba(22, 163, 74, 0.12)' }}>
-      <Typography sx={{ color: '#16A34A', fontSize: 18, fontWeight: 700 }}>{initialOf(name)}</Typography>
+    <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'brand.positiveTint' }}>
+      <Typography sx={{ color: 'brand.positive', fontSize: 18, fontWeight: 700 }}>{initialOf(name)}</Typography>
     </Box>
   );
 }
@@ -74,10 +65,10 @@ function Avatar({ userName, avatarUrl, onTap }: { readonly userName: string; rea
   const link = avatarUrl?.trim() ?? '';
   return (
     <ButtonBase aria-label="Profile" onClick={onTap} sx={{ position: 'relative', borderRadius: '50%', flexShrink: 0 }}>
-      <Box sx={{ width: 46, height: 46, borderRadius: '50%', bgcolor: '#F1F5F9', border: '1.5px solid #E2E8F0', overflow: 'hidden', boxSizing: 'border-box' }}>
+      <Box sx={{ width: 46, height: 46, borderRadius: '50%', bgcolor: 'surface.subtle', border: '1.5px solid', borderColor: 'surface.line', overflow: 'hidden', boxSizing: 'border-box' }}>
         {link === '' ? <InitialAvatar name={userName} /> : <FallbackImage src={link} size={43} radius="50%" fallback={<InitialAvatar name={userName} />} />}
       </Box>
-      <Box sx={{ position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', bgcolor: '#16A34A', border: '2px solid #FFFFFF', boxSizing: 'border-box' }} />
+      <Box sx={{ position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', bgcolor: 'brand.positive', border: '2px solid', borderColor: 'surface.panel', boxSizing: 'border-box' }} />
     </ButtonBase>
   );
 }
@@ -94,9 +85,10 @@ function Badge({ children }: { readonly children: ReactNode }) {
         p: '4px',
         boxSizing: 'border-box',
         borderRadius: '999px',
-        bgcolor: '#F97316',
-        border: '1.5px solid #FFFFFF',
-        color: '#FFFFFF',
+        bgcolor: 'brand.main',
+        border: '1.5px solid',
+        borderColor: 'surface.panel',
+        color: 'primary.contrastText',
         fontSize: 9,
         fontWeight: 800,
         lineHeight: 1,
@@ -110,7 +102,8 @@ function Badge({ children }: { readonly children: ReactNode }) {
 }
 
 function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; readonly position: number; readonly onTap: () => void }) {
-  const [accent, background] = palette[position % palette.length] ?? palette[0]!;
+  const accents = useTheme().palette.accents;
+  const { accent, wash } = accents[position % accents.length] ?? accents[0]!;
   const emoji = textOf(row, 'icon_emoji');
   // image_url is read only when there is no icon_url at all.
   const image = (row.icon_url === undefined || row.icon_url === null ? textOf(row, 'image_url') : textOf(row, 'icon_url'));
@@ -123,13 +116,13 @@ function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; rea
 
   return (
     <ButtonBase onClick={onTap} sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '12px' }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: background, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
+      <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: wash, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
       <Box sx={{ height: 28, mt: '6px', width: '100%' }}>
         <Typography
           sx={{
             fontSize: 10.5,
             fontWeight: 600,
-            color: '#1E293B',
+            color: 'text.primary',
             textAlign: 'center',
             lineHeight: '14px',
             display: '-webkit-box',
@@ -152,8 +145,8 @@ function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProp
       <Box aria-label="Loading categories" sx={rowSx}>
         {[0, 1, 2, 3, 4].map((index) => (
           <Box key={index} data-testid="category-skeleton" sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: '#F1F5F9' }} />
-            <Box sx={{ width: 44, height: 8, mt: '6px', borderRadius: '4px', bgcolor: '#E2E8F0' }} />
+            <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: 'surface.subtle' }} />
+            <Box sx={{ width: 44, height: 8, mt: '6px', borderRadius: '4px', bgcolor: 'surface.line' }} />
           </Box>
         ))}
       </Box>
@@ -174,12 +167,12 @@ function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProp
 export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
   const greeting = greetingFor(new Date().getHours());
   return (
-    <Box component="header" sx={{ bgcolor: '#FFFFFF', width: '100%', pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: '12px' }}>
+    <Box component="header" sx={{ bgcolor: 'surface.panel', width: '100%', pt: 'calc(env(safe-area-inset-top, 0px) + 8px)', pb: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
         <Avatar userName={props.userName} avatarUrl={props.avatarUrl} onTap={props.onProfileTap} />
         <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 500, color: '#64748B' }}>{greeting}</Typography>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 800, color: '#0F172A', lineHeight: 1.25 }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>{greeting}</Typography>
+          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary', lineHeight: 1.25 }}>
             {props.userName}
           </Typography>
           <ButtonBase
@@ -187,11 +180,11 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
             onClick={props.onLocationTap}
             sx={{ mt: '2px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', maxWidth: '100%', borderRadius: '6px' }}
           >
-            <LocationOnRoundedIcon sx={{ fontSize: 14, color: '#16A34A' }} />
-            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: '#1E293B', minWidth: 0, ml: '2px' }}>
+            <LocationOnRoundedIcon sx={{ fontSize: 14, color: 'brand.positive' }} />
+            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.primary', minWidth: 0, ml: '2px' }}>
               {props.locationText}
             </Typography>
-            <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16, color: '#64748B' }} />
+            <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16, color: 'text.secondary' }} />
           </ButtonBase>
         </Box>
         <Box sx={{ display: 'flex', gap: 1, ml: 1 }}>
@@ -200,7 +193,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
             {props.notificationCount > 0 && (
               <Box
                 data-testid="unread-dot"
-                sx={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: '50%', bgcolor: '#EF4444', border: '1.5px solid #FFFFFF', boxSizing: 'border-box' }}
+                sx={{ position: 'absolute', top: 8, right: 9, width: 10, height: 10, borderRadius: '50%', bgcolor: 'error.main', border: '1.5px solid', borderColor: 'surface.panel', boxSizing: 'border-box' }}
               />
             )}
           </IconButton>
@@ -217,9 +210,10 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
           sx={{
             height: 48,
             borderRadius: '24px',
-            border: '1.2px solid #E2E8F0',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 8px rgba(15, 23, 42, 0.05)',
+            border: '1.2px solid',
+            borderColor: 'surface.line',
+            bgcolor: 'surface.panel',
+            boxShadow: (theme) => theme.elevation.control,
             display: 'flex',
             alignItems: 'center',
             boxSizing: 'border-box',
@@ -232,18 +226,18 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
             onClick={props.onSearchTap}
             sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', borderRadius: '24px 0 0 24px' }}
           >
-            <SearchRoundedIcon sx={{ fontSize: 22, color: '#94A3B8' }} />
-            <Typography noWrap sx={{ fontSize: 13, color: '#94A3B8', ml: '10px', minWidth: 0 }}>
+            <SearchRoundedIcon sx={{ fontSize: 22, color: 'text.disabled' }} />
+            <Typography noWrap sx={{ fontSize: 13, color: 'text.disabled', ml: '10px', minWidth: 0 }}>
               Search for products, stores or categories...
             </Typography>
           </ButtonBase>
-          <IconButton aria-label="Scan a code" onClick={props.onScanTap} sx={{ color: '#64748B' }}>
+          <IconButton aria-label="Scan a code" onClick={props.onScanTap} sx={{ color: 'text.secondary' }}>
             <QrCodeScannerRoundedIcon sx={{ fontSize: 20 }} />
           </IconButton>
           <IconButton
             aria-label="Voice search"
             onClick={props.onVoiceSearchTap}
-            sx={{ width: 38, height: 38, bgcolor: '#F97316', color: '#FFFFFF', '&:hover': { bgcolor: '#EA580C' } }}
+            sx={{ width: 38, height: 38, bgcolor: 'brand.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } }}
           >
             <MicRoundedIcon sx={{ fontSize: 20 }} />
           </IconButton>
