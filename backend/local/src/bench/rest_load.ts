@@ -24,9 +24,9 @@ export interface LoadResult {
 }
 
 /** Keeps `connections` requests in flight for `seconds` (or `total` requests) over kept-alive connections. */
-async function drive(spec: LoadSpec): Promise<LoadResult> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: spec.connections });
-  const target = new URL(spec.url);
+async function drive(load: LoadSpec): Promise<LoadResult> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: load.connections });
+  const target = new URL(load.url);
   const latencies: number[] = [];
   const failures: Record<string, number> = {};
   let errors = 0;
@@ -36,7 +36,7 @@ async function drive(spec: LoadSpec): Promise<LoadResult> {
     failures[reason] = (failures[reason] ?? 0) + 1;
   };
   const started = performance.now();
-  const deadline = started + spec.seconds * 1000;
+  const deadline = started + load.seconds * 1000;
   const once = (body: string | undefined): Promise<void> =>
     new Promise((resolve) => {
       const at = performance.now();
@@ -46,7 +46,7 @@ async function drive(spec: LoadSpec): Promise<LoadResult> {
           host: target.hostname,
           port: target.port,
           path: target.pathname + target.search,
-          headers: body === undefined ? spec.headers : { ...spec.headers, 'content-type': 'application/json' },
+          headers: body === undefined ? load.headers : { ...load.headers, 'content-type': 'application/json' },
           agent,
         },
         (response) => {
@@ -65,11 +65,11 @@ async function drive(spec: LoadSpec): Promise<LoadResult> {
       });
       request.end(body);
     });
-  const more = (): boolean => performance.now() < deadline && (spec.total === undefined || sent < spec.total);
+  const more = (): boolean => performance.now() < deadline && (load.total === undefined || sent < load.total);
   await Promise.all(
-    Array.from({ length: spec.connections }, async () => {
+    Array.from({ length: load.connections }, async () => {
       while (more()) {
-        const body = spec.bodies ? spec.bodies[sent % spec.bodies.length] : undefined;
+        const body = load.bodies ? load.bodies[sent % load.bodies.length] : undefined;
         sent += 1;
         await once(body);
       }
@@ -81,12 +81,12 @@ async function drive(spec: LoadSpec): Promise<LoadResult> {
 }
 
 /** Runs the load in a thread of its own, so that it does not compete with the gateway's event loop. */
-export function runLoad(spec: LoadSpec): Promise<LoadResult> {
+export function runLoad(load: LoadSpec): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     // The worker is plain JavaScript until tsx's loader is in place, then it loads this file.
     const boot = `import { tsImport } from ${JSON.stringify(import.meta.resolve('tsx/esm/api'))};
       await tsImport(${JSON.stringify(import.meta.url)}, ${JSON.stringify(import.meta.url)});`;
-    const worker = new Worker(new URL(`data:text/javascript,${encodeURIComponent(boot)}`), { workerData: spec });
+    const worker = new Worker(new URL(`data:text/javascript,${encodeURIComponent(boot)}`), { workerData: load });
     worker.once('message', (result: LoadResult) => resolve(result));
     worker.once('error', reject);
   });

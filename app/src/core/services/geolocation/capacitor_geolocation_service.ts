@@ -1,14 +1,5 @@
-import { Geolocation, type Position, type PermissionStatus } from '@capacitor/geolocation';
-import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from './geolocation_service';
-
-const fixOf = (position: Position): PositionFix => ({
-  latitude: position.coords.latitude,
-  longitude: position.coords.longitude,
-  timestamp: position.timestamp,
-  accuracy: position.coords.accuracy,
-  heading: position.coords.heading ?? null,
-  speed: position.coords.speed ?? null,
-});
+import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { fixOf, type FixStreamListener, type GeolocationService, type LocationPermission, type LocationSettings, type PositionFix } from './geolocation_service';
 
 const permissionOf = (status: PermissionStatus): LocationPermission =>
   status.location === 'granted' ? 'whileInUse' : status.location === 'denied' ? 'deniedForever' : status.location === 'prompt' ? 'denied' : 'undetermined';

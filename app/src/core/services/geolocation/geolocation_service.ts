@@ -12,6 +12,27 @@ export interface PositionFix {
   readonly speed?: number | null;
 }
 
+/** A position as both the browser and the Capacitor plugin report it. */
+interface ReportedPosition {
+  readonly timestamp: number;
+  readonly coords: {
+    readonly latitude: number;
+    readonly longitude: number;
+    readonly accuracy: number;
+    readonly heading?: number | null;
+    readonly speed?: number | null;
+  };
+}
+
+export const fixOf = (position: ReportedPosition): PositionFix => ({
+  latitude: position.coords.latitude,
+  longitude: position.coords.longitude,
+  timestamp: position.timestamp,
+  accuracy: position.coords.accuracy,
+  heading: position.coords.heading ?? null,
+  speed: position.coords.speed ?? null,
+});
+
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'undetermined';
 
 export type LocationAccuracy = 'bestForNavigation' | 'high';

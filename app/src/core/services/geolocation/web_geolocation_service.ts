@@ -1,14 +1,4 @@
-import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from './geolocation_service';
-import { distanceBetween } from './geolocation_service';
-
-const fixOf = (position: GeolocationPosition): PositionFix => ({
-  latitude: position.coords.latitude,
-  longitude: position.coords.longitude,
-  timestamp: position.timestamp,
-  accuracy: position.coords.accuracy,
-  heading: position.coords.heading ?? null,
-  speed: position.coords.speed ?? null,
-});
+import { distanceBetween, fixOf, type FixStreamListener, type GeolocationService, type LocationPermission, type LocationSettings, type PositionFix } from './geolocation_service';
 
 const optionsOf = (settings: LocationSettings): PositionOptions => ({ enableHighAccuracy: true, timeout: settings.timeLimitMs, maximumAge: 0 });
 
