@@ -3512,6 +3512,14 @@ export type Database = {
         };
         Returns: Json;
       };
+      validate_checkout_proximity: {
+        Args: {
+          p_store_id: string;
+          p_delivery_latitude: number;
+          p_delivery_longitude: number;
+        };
+        Returns: Json;
+      };
     };
     Enums: {
       [_ in never]: never;
