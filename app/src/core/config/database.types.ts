@@ -3463,6 +3463,12 @@ export type Database = {
           is_verified: boolean;
         }[];
       };
+      get_offer_details: {
+        Args: {
+          p_order_id: string;
+        };
+        Returns: Json;
+      };
       merge_fcm_token: {
         Args: {
           p_user_id: string;
