@@ -33,6 +33,7 @@ declare
   v_visible boolean[] := array_fill(false, array[v_groups]);
   v_seen boolean;
   v_role text;
+  v_attempt int;
 begin
   select string_agg(format('%I', c.name), ', ' order by c.ord),
          string_agg(format('$1[%s]::%s', c.ord, format_type(a.atttypid, a.atttypmod)), ', ' order by c.ord)
@@ -50,13 +51,26 @@ begin
     perform set_config('session_replication_role', 'replica', true);
     -- Shorter than deadlock_timeout, so a writer waiting on this never deadlocks with it.
     perform set_config('lock_timeout', '500ms', true);
-    if v_key_match is not null then
-      execute format('delete from %s where %s', p_table, v_key_match) using p_values;
-    end if;
-    execute format(
-      'insert into %s as r (%s) overriding system value values (%s) returning r.ctid, row_to_json(r.*)',
-      p_table, v_columns, v_casts
-    ) into v_ctid, v_row using p_values;
+    -- The change may be read before its writer's commit shows to other
+    -- snapshots; then the delete misses the row and the insert meets its key.
+    -- Each attempt is a new statement with a new snapshot.
+    for v_attempt in 1 .. 5 loop
+      begin
+        if v_key_match is not null then
+          execute format('delete from %s where %s', p_table, v_key_match) using p_values;
+        end if;
+        execute format(
+          'insert into %s as r (%s) overriding system value values (%s) returning r.ctid, row_to_json(r.*)',
+          p_table, v_columns, v_casts
+        ) into v_ctid, v_row using p_values;
+        exit;
+      exception when unique_violation then
+        if v_attempt = 5 then
+          raise;
+        end if;
+        perform pg_sleep(0.01 * v_attempt);
+      end;
+    end loop;
 
     for i in 1 .. v_groups loop
       v_role := p_claims[i] ->> 'role';

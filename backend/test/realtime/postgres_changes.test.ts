@@ -240,4 +240,28 @@ describe('postgres_changes under row-level security', () => {
     expect(Object.keys(event.new)).toEqual(Object.keys(item));
     expect(typeof (event.new as Row).price).toBe('number');
   });
+
+  it('judges an insert whose commit other sessions do not see yet, once they do', async () => {
+    const owner = await users.user();
+    await withDatabase(async (writer) => {
+      await writer.query('begin');
+      const { rows } = await writer.query<{ id: string }>(
+        "insert into public.rt_items (owner_id, title) values ($1, 'late to show') returning id::text",
+        [owner.id],
+      );
+      const values = [rows[0]!.id, owner.id, 'late to show'];
+      await withDatabase(async (gateway) => {
+        const judged = gateway.query<{ row_json: Row | null; visible: boolean[] }>(
+          `select row_json, visible from realtime.row_visibility('public.rt_items'::regclass, $1::text[], $2::text[], '{id}', $3::jsonb[])`,
+          [['id', 'owner_id', 'title'], values, [JSON.stringify({ role: 'authenticated', sub: owner.id })]],
+        );
+        // The check meets the writer's key while the writer has not finished.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await writer.query('commit');
+        const { rows: [result] } = await judged;
+        expect(result?.row_json).toMatchObject({ title: 'late to show', owner_id: owner.id });
+        expect(result?.visible).toEqual([true]);
+      });
+    });
+  });
 });

@@ -54,9 +54,12 @@ describe('signed download links', () => {
   });
 
   it('are refused once expired', async () => {
-    const { data } = await ann.client.storage.from(privateBucket).createSignedUrl(document, 1);
+    // Expiry has whole-second granularity, so a one-second link may already be dead on arrival.
+    const { data } = await ann.client.storage.from(privateBucket).createSignedUrl(document, 3);
     expect((await fetch(data!.signedUrl)).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const token = new URL(data!.signedUrl).searchParams.get('token') ?? '';
+    const { exp } = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as { exp: number };
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, exp * 1000 + 1000 - Date.now())));
     const response = await fetch(data!.signedUrl);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ statusCode: '400', error: 'InvalidJWT', message: 'jwt expired' });

@@ -120,6 +120,10 @@ export class ChangeDelivery {
       older: change.kind !== 'INSERT' && change.oldIsFull ? await judge(change.oldValues) : undefined,
     };
 
+    if ((change.newValues && !judged.newer?.row) || (judged.older && !judged.older.row)) {
+      console.warn(`Realtime could not judge a ${change.kind} of ${relation.schema}.${relation.table}; no subscriber receives that version.`);
+    }
+
     const columns = table.columns.map((column) => ({ name: column.name, type: column.type }));
     for (const { channel, bindings } of listeners) {
       const group = groupOf.get(channel) ?? 0;
