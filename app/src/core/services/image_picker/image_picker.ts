@@ -11,9 +11,28 @@ export interface PickOptions {
 export interface PickedImage {
   readonly name: string;
   readonly blob: Blob;
+  /** The picture's path on the device; none in a browser, which hands out no paths. */
+  readonly path?: string;
 }
 
-/** Lets the user take or choose one picture; null when none was picked. */
+export interface PickFilesOptions {
+  /** The extensions that may be chosen, lower-case and without the dot ("pdf", "jpg"). */
+  readonly extensions: readonly string[];
+  readonly multiple?: boolean;
+}
+
+export interface PickedFile {
+  readonly name: string;
+  /** The file's contents, read with the pick; null when they could not be read. */
+  readonly bytes: Uint8Array | null;
+  /** The file's path on the device; none in a browser. */
+  readonly path?: string;
+}
+
+/** Lets the user take or choose pictures and documents. */
 export interface ImagePicker {
+  /** One picture; null when none was picked. */
   pickImage(options: PickOptions): Promise<PickedImage | null>;
+  /** The chosen files in the order chosen; empty when the user cancelled. */
+  pickFiles(options: PickFilesOptions): Promise<PickedFile[]>;
 }

@@ -1,23 +1,41 @@
 import { checkedPictureType, PictureRefusedException, type PictureType } from '@/core/utils/picture_type';
-import type { ImagePicker, PickedImage, PickOptions } from './image_picker';
+import type { ImagePicker, PickedFile, PickedImage, PickFilesOptions, PickOptions } from './image_picker';
 
-function chooseFile(source: PickOptions['source']): Promise<File | null> {
+interface ChooserOptions {
+  readonly accept: string;
+  readonly capture?: 'environment';
+  readonly multiple?: boolean;
+}
+
+/** The browser's file chooser; empty when the user closes it without a choice. */
+function chooseFiles({ accept, capture, multiple = false }: ChooserOptions): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.accept = accept;
+    input.multiple = multiple;
+    if (capture !== undefined) input.setAttribute('capture', capture);
     input.style.display = 'none';
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
+    input.addEventListener('change', () => finish([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => finish([]), { once: true });
     document.body.append(input);
     input.click();
   });
 }
+
+async function contentsOf(file: File): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
 function scaleOf(width: number, height: number, options: PickOptions): number {
   const byWidth = options.maxWidth === undefined ? 1 : options.maxWidth / width;
@@ -60,14 +78,23 @@ function nameFor(name: string, type: PictureType): string {
 
 /**
  * The browser's file chooser; on a phone it offers the camera or the gallery. A file whose bytes are no JPG, PNG or WebP
- * picture is refused, whatever its name; a picture keeps the type its bytes show, and its name says it.
+ * picture is refused, whatever its name; a picture keeps the type its bytes show, and its name says it. Files
+ * carry no device path here.
  */
 export class WebImagePicker implements ImagePicker {
   async pickImage(options: PickOptions): Promise<PickedImage | null> {
-    const file = await chooseFile(options.source);
-    if (file === null) return null;
+    const [file] = await chooseFiles({ accept: 'image/*', ...(options.source === 'camera' ? { capture: 'environment' } : {}) });
+    if (file === undefined) return null;
     const type = await checkedPictureType(file);
     const blob = await fitted(file, type, options);
     return { name: nameFor(file.name, type), blob: blob.type === type ? blob : new Blob([blob], { type }) };
+  }
+
+  /** The chooser only suggests the extensions, so a file of another one is left out, as a device's chooser would. */
+  async pickFiles({ extensions, multiple }: PickFilesOptions): Promise<PickedFile[]> {
+    const allowed = new Set(extensions.map((extension) => extension.toLowerCase()));
+    const files = await chooseFiles({ accept: [...allowed].map((extension) => `.${extension}`).join(','), multiple });
+    const chosen = files.filter((file) => allowed.has(extensionOf(file.name)));
+    return Promise.all(chosen.map(async (file) => ({ name: file.name, bytes: await contentsOf(file) })));
   }
 }

@@ -15,6 +15,7 @@ import { AuthState, AuthStatus } from '../domain/auth_state';
 import { authNotifierProvider } from '../data/auth_providers';
 import { initialSignInForm, signInFormProvider } from '../data/sign_in_form_state';
 import { authSignInStateReset } from '../data/sign_in_state_reset';
+import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
 
 /** The WebView's local storage, where the preferences live. */
 class MemoryStorage implements Storage {
@@ -135,6 +136,7 @@ describe('logout', () => {
     });
 
     store.set(signInFormProvider, { ...initialSignInForm, fields: { ...initialSignInForm.fields, email: 'typed@example.test', password: 'half-typed' } });
+    store.get(prescriptionProvider.notifier).setPrescription('rx.jpg', { url: `prescriptions/${user.id}/rx_1.jpg`, path: `${user.id}/rx_1.jpg`, bucket: 'prescriptions' }, 'after meals');
 
     const { view, events } = recordingView();
     await LogoutService.performLogout(view, store, authSignInStateReset);
@@ -148,6 +150,7 @@ describe('logout', () => {
     expect(sessionAtStop).toEqual([user.id]);
     expect(store.get(vendorStore)).toBe(2);
     expect(store.get(signInFormProvider)).toBe(initialSignInForm);
+    expect(store.get(prescriptionProvider)).toBeNull();
     // The session is over on the backend too: its refresh token no longer works.
     const reuse = await backend.anonClient().auth.refreshSession({ refresh_token: refreshToken ?? '' });
     expect(reuse.error).not.toBeNull();
