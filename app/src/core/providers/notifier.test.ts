@@ -1,4 +1,4 @@
-import { createStore } from 'jotai/vanilla';
+import { atom, createStore } from 'jotai/vanilla';
 import { describe, expect, it } from 'vitest';
 import { ImmutableRecord, type RecordFields } from './immutable_record';
 import { Notifier, notifierProvider } from './notifier';
@@ -179,5 +179,34 @@ describe('notifierProvider', () => {
     const { cartProvider } = cartSetup();
 
     expect(() => createStore().get(cartProvider)).toThrow(/createProviderStore/);
+  });
+});
+
+describe('Notifier.listen', () => {
+  const heard: string[] = [];
+  const userAtom = atom('asha');
+  class FollowingNotifier extends Notifier<string[]> {
+    build(): string[] {
+      this.listen(userAtom, (next, previous) => {
+        heard.push(next);
+        this.state = [...this.state, `${previous ?? '-'}>${next}`];
+      });
+      return [];
+    }
+  }
+
+  it('follows another provider while the instance lives, and stops when it ends', () => {
+    const store = createProviderStore();
+    const following = notifierProvider(() => new FollowingNotifier(), { keepAlive: true });
+    expect(store.get(following)).toEqual([]);
+
+    store.set(userAtom, 'ravi');
+    expect(store.get(following)).toEqual(['asha>ravi']);
+
+    invalidate(store, following);
+    expect(store.get(following)).toEqual([]);
+    store.set(userAtom, 'meera');
+    expect(store.get(following)).toEqual(['ravi>meera']);
+    expect(heard).toEqual(['ravi', 'meera']);
   });
 });

@@ -1,6 +1,6 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
 import { createLifecycle, registerLifecycle, type ProviderOptions } from './lifecycle';
-import { storeOf, type Provider, type ProviderStore } from './provider_store';
+import { listen, storeOf, type Provider, type ProviderStore } from './provider_store';
 
 interface Binding<S> {
   readonly store: ProviderStore;
@@ -42,6 +42,15 @@ export abstract class Notifier<S> {
   /** Reads another provider once, without watching it. */
   protected read<T>(provider: Atom<T>): T {
     return bindingOf(this).store.get(provider);
+  }
+
+  /**
+   * Calls `listener` after each change of another provider's value while this instance lives
+   * (the cart follows the signed-in user); the subscription ends with the instance.
+   */
+  protected listen<T>(provider: Atom<T>, listener: (next: T, previous: T | undefined) => void): void {
+    const binding = bindingOf(this);
+    binding.cleanups.push(listen(binding.store, provider, listener));
   }
 
   /** Registers a release (a channel, a timer) run when this instance ends. */

@@ -1,0 +1,231 @@
+import type { TaxableItem } from '@/core/utils/tax_calculation_service';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+export const tempIdPrefix = 'temp_';
+export const noLongerAvailable = 'This product is no longer available';
+export const currentlyUnavailable = 'This product is currently unavailable';
+
+export interface CartItemFields {
+  readonly id: string;
+  readonly productId: string;
+  readonly storeId: string;
+  readonly productName: string;
+  readonly productImage: string;
+  readonly productPrice: number;
+  readonly quantity: number;
+  readonly specialInstructions: readonly string[];
+  readonly createdAt: Date;
+  readonly requiresPrescription: boolean;
+  /** The stored path of the prescription file attached to this line. */
+  readonly prescriptionUrl: string | null;
+  readonly gstRate: number;
+  readonly isTaxInclusive: boolean;
+  readonly hsnCode: string | null;
+  readonly category: string | null;
+  readonly isAvailable: boolean;
+  readonly unavailableReason: string | null;
+}
+
+function fail(key: string, kind: string, value: unknown): never {
+  throw new TypeError(`${key} is not ${kind} but ${typeof value}`);
+}
+
+/** The first place that holds a value (null counts as none), as [key, value]. */
+function first(places: readonly (readonly [JsonMap | null, string])[]): [string, unknown] | null {
+  for (const [map, key] of places) {
+    const value = map?.[key];
+    if (value !== null && value !== undefined) return [key, value];
+  }
+  return null;
+}
+
+type Places = readonly (readonly [JsonMap | null, string])[];
+
+// Strict readers: a value of another kind fails the read; a number written as text is no number.
+const read = {
+  text(places: Places): string | null {
+    const found = first(places);
+    if (found === null) return null;
+    return typeof found[1] === 'string' ? found[1] : fail(found[0], 'text', found[1]);
+  },
+  number(places: Places): number | null {
+    const found = first(places);
+    if (found === null) return null;
+    return typeof found[1] === 'number' ? found[1] : fail(found[0], 'a number', found[1]);
+  },
+  whole(places: Places): number | null {
+    const found = first(places);
+    if (found === null) return null;
+    return Number.isInteger(found[1]) ? (found[1] as number) : fail(found[0], 'a whole number', found[1]);
+  },
+  flag(places: Places): boolean | null {
+    const found = first(places);
+    if (found === null) return null;
+    return typeof found[1] === 'boolean' ? found[1] : fail(found[0], 'a flag', found[1]);
+  },
+  texts(places: Places): string[] | null {
+    const found = first(places);
+    if (found === null) return null;
+    const [key, value] = found;
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : fail(key, 'a list of texts', value);
+  },
+  time(places: Places): Date | null {
+    const text = read.text(places);
+    if (text === null) return null;
+    const time = new Date(text);
+    return Number.isNaN(time.getTime()) ? fail(places[0]![1], 'a date', text) : time;
+  },
+};
+
+function requiredText(row: JsonMap, key: string): string {
+  const value = row[key];
+  return typeof value === 'string' ? value : fail(key, 'text', value);
+}
+
+function productOf(row: JsonMap): JsonMap | null {
+  const product = row['products'];
+  if (product === null || product === undefined) return null;
+  return typeof product === 'object' && !Array.isArray(product) ? (product as JsonMap) : fail('products', 'an object', product);
+}
+
+/** A picture that stands for no real one gives way to the product's first picture row. */
+function imageOf(row: JsonMap, product: JsonMap | null): string {
+  const image = read.text([[product, 'image_url'], [row, 'productImage']]) ?? '';
+  const standIn = image === '' || image.includes('placeholder') || image.includes('pizza');
+  const pictures = product?.['product_images'];
+  if (!standIn || !Array.isArray(pictures) || pictures.length === 0) return image;
+  const firstPicture: unknown = pictures[0];
+  if (typeof firstPicture !== 'object' || firstPicture === null) return image;
+  const link = (firstPicture as JsonMap)['image_url'];
+  return link === null || link === undefined ? '' : String(link);
+}
+
+function availabilityOf(row: JsonMap, product: JsonMap | null): { isAvailable: boolean; unavailableReason: string | null } {
+  if (product !== null) {
+    if (product['is_deleted'] === true) return { isAvailable: false, unavailableReason: noLongerAvailable };
+    if (product['is_available'] === false || product['is_active'] === false) {
+      return { isAvailable: false, unavailableReason: currentlyUnavailable };
+    }
+    return { isAvailable: true, unavailableReason: null };
+  }
+  if (row['is_available'] === false || row['isAvailable'] === false) {
+    return { isAvailable: false, unavailableReason: read.text([[row, 'unavailable_reason'], [row, 'unavailableReason']]) ?? currentlyUnavailable };
+  }
+  return { isAvailable: true, unavailableReason: null };
+}
+
+/** One line of the cart: one product with its quantity, price, tax data and prescription. */
+export class CartItem implements CartItemFields {
+  readonly id!: string;
+  readonly productId!: string;
+  readonly storeId!: string;
+  readonly productName!: string;
+  readonly productImage!: string;
+  readonly productPrice!: number;
+  readonly quantity!: number;
+  readonly specialInstructions!: readonly string[];
+  readonly createdAt!: Date;
+  readonly requiresPrescription!: boolean;
+  readonly prescriptionUrl!: string | null;
+  readonly gstRate!: number;
+  readonly isTaxInclusive!: boolean;
+  readonly hsnCode!: string | null;
+  readonly category!: string | null;
+  readonly isAvailable!: boolean;
+  readonly unavailableReason!: string | null;
+
+  constructor(fields: CartItemFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Reads a server row (with its embedded product) or a line of the device copy. */
+  static fromJson(row: JsonMap): CartItem {
+    const product = productOf(row);
+    return new CartItem({
+      id: requiredText(row, 'id'),
+      productId: requiredText(row, 'product_id'),
+      storeId: read.text([[row, 'store_id']]) ?? '',
+      productName: read.text([[product, 'name'], [row, 'productName']]) ?? 'Unknown Product',
+      productImage: imageOf(row, product),
+      productPrice: read.number([[product, 'price'], [row, 'productPrice']]) ?? 0,
+      quantity: read.whole([[row, 'quantity']]) ?? 1,
+      specialInstructions: read.texts([[row, 'special_instructions'], [row, 'specialInstructions']]) ?? [],
+      createdAt: read.time([[row, 'created_at']]) ?? new Date(),
+      requiresPrescription: read.flag([[product, 'prescription_required'], [row, 'requiresPrescription']]) ?? false,
+      prescriptionUrl: read.text([[row, 'prescription_url'], [row, 'prescriptionUrl']]),
+      gstRate: read.number([[product, 'gst_percent'], [row, 'gst_rate'], [row, 'gst_percent'], [row, 'gstRate']]) ?? 0,
+      isTaxInclusive: read.flag([[product, 'is_tax_inclusive'], [row, 'is_tax_inclusive'], [row, 'isTaxInclusive']]) ?? true,
+      hsnCode: read.text([[product, 'hsn_code'], [row, 'hsn_code'], [row, 'hsnCode']]),
+      category: read.text([[product, 'category'], [row, 'category']]),
+      ...availabilityOf(row, product),
+    });
+  }
+
+  /** The narrow row a line writes of itself; a line the server has not confirmed leaves `id` out. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.id !== '' && !this.id.startsWith(tempIdPrefix) ? { id: this.id } : {}),
+      product_id: this.productId,
+      store_id: this.storeId,
+      quantity: this.quantity,
+      special_instructions: [...this.specialInstructions],
+      ...(this.prescriptionUrl !== null ? { prescription_url: this.prescriptionUrl } : {}),
+    };
+  }
+
+  /** The line in the device copy; every key is one that `fromJson` reads back without a product. */
+  toCacheJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      product_id: this.productId,
+      store_id: this.storeId,
+      productName: this.productName,
+      productImage: this.productImage,
+      productPrice: this.productPrice,
+      quantity: this.quantity,
+      special_instructions: [...this.specialInstructions],
+      created_at: this.createdAt.toISOString(),
+      requiresPrescription: this.requiresPrescription,
+      prescriptionUrl: this.prescriptionUrl,
+      gst_rate: this.gstRate,
+      is_tax_inclusive: this.isTaxInclusive,
+      ...(this.hsnCode !== null ? { hsn_code: this.hsnCode } : {}),
+      ...(this.category !== null ? { category: this.category } : {}),
+      is_available: this.isAvailable,
+      ...(this.unavailableReason !== null ? { unavailable_reason: this.unavailableReason } : {}),
+    };
+  }
+
+  /** Each given value replaces its field; making a line available also clears its reason. */
+  copyWith(changes: Partial<Pick<CartItemFields, 'quantity' | 'prescriptionUrl' | 'isAvailable' | 'unavailableReason'>>): CartItem {
+    const isAvailable = changes.isAvailable ?? this.isAvailable;
+    const unavailableReason = isAvailable ? null : changes.unavailableReason !== undefined ? changes.unavailableReason : this.unavailableReason;
+    return new CartItem({
+      ...this,
+      quantity: changes.quantity ?? this.quantity,
+      prescriptionUrl: changes.prescriptionUrl !== undefined ? changes.prescriptionUrl : this.prescriptionUrl,
+      isAvailable,
+      unavailableReason,
+    });
+  }
+
+  /** A link of blanks counts as present: only none or "" is missing. */
+  get isPrescriptionMissing(): boolean {
+    return this.requiresPrescription && (this.prescriptionUrl === null || this.prescriptionUrl === '');
+  }
+
+  toTaxableItem(): TaxableItem {
+    return {
+      productId: this.productId,
+      name: this.productName,
+      price: this.productPrice,
+      quantity: this.quantity,
+      gstPercent: this.gstRate,
+      isTaxInclusive: this.isTaxInclusive,
+      category: this.category,
+      hsnCode: this.hsnCode,
+    };
+  }
+}
