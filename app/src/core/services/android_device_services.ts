@@ -1,4 +1,5 @@
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
+import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
@@ -30,4 +31,5 @@ export const androidDeviceServices: DeviceServiceFactories = {
   launchSplash: () => new CapacitorLaunchSplash(new PageLaunchSplash()),
   geolocation: () => new CapacitorGeolocationService(),
   connectivity: () => new CapacitorConnectivity(),
+  battery: () => new CapacitorBatteryStatus(),
 };

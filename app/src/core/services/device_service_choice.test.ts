@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { WebAppLinks } from './app_links/web_app_links';
+import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
+import { WebBatteryStatus } from './battery/web_battery_status';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
 import { WebDeviceInfoService } from './device_info/web_device_info_service';
 import { chooseDeviceServices } from './device_service_choice';
@@ -44,6 +46,7 @@ describe('the start-up choice of the device services', () => {
     ['appLinks', WebAppLinks, CapacitorAppLinks],
     ['http', KyHttpTransport, CapacitorHttpTransport],
     ['launchSplash', PageLaunchSplash, CapacitorLaunchSplash],
+    ['battery', WebBatteryStatus, CapacitorBatteryStatus],
     // No Capacitor plugin: the WebView's own on Android too.
     ['imagePicker', WebImagePicker, WebImagePicker],
     ['urlLauncher', WebUrlLauncher, WebUrlLauncher],

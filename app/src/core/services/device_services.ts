@@ -1,5 +1,6 @@
 import { atomWithDefault } from 'jotai/vanilla/utils';
 import type { AppLinks } from './app_links/app_links';
+import type { BatteryStatus } from './battery/battery_status';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfoService } from './device_info/device_info_service';
 import type { CrashReporter } from './firebase/crash_reporter';
@@ -30,6 +31,7 @@ export interface DeviceServices {
   readonly codeScanner: CodeScanner;
   readonly geolocation: GeolocationService;
   readonly connectivity: Connectivity;
+  readonly battery: BatteryStatus;
 }
 
 export type DeviceServiceName = keyof DeviceServices;

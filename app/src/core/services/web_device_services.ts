@@ -1,4 +1,5 @@
 import { WebAppLinks } from './app_links/web_app_links';
+import { WebBatteryStatus } from './battery/web_battery_status';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { WebDeviceInfoService } from './device_info/web_device_info_service';
@@ -30,4 +31,5 @@ export const webDeviceServices: DeviceServiceFactories = {
   codeScanner: () => new WebCodeScanner(),
   geolocation: () => new WebGeolocationService(),
   connectivity: () => new WebConnectivity(),
+  battery: () => new WebBatteryStatus(),
 };

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { createClient } from '@supabase/supabase-js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { BackendClient } from '@/core/config/backend_client';
+import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
+import { createProviderStore } from '@/core/providers/provider_store';
+import { overrideDeviceServices } from '@/core/services/device_services';
+import { LogoutService } from '@/core/services/logout_service';
 import type { FixStreamListener, GeolocationService, LocationPermission, PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { captureLogLines } from '@test_support/log_capture';
@@ -84,26 +87,33 @@ afterEach(async () => {
 });
 
 describe('LocationTrackerService', () => {
-  it('sends good fixes that moved 5 m or waited 15 s, with a heading and stillness of their own', async () => {
+  it('sends good fixes that moved 5 m or waited 15 s, with a heading, stillness and battery of their own', async () => {
     captureLogLines();
     let now = 1_000_000;
+    let battery: number | null = 87;
     const { client, heartbeats } = await riderClient();
     const { service, state } = fakeGeolocation();
-    const tracker = new LocationTrackerService(() => client, () => service, () => now);
+    const tracker = new LocationTrackerService(() => client, () => service, () => now, () => ({ level: async () => battery }));
     await tracker.startTracking(rider.id);
     expect(await riderRow()).toMatchObject({ is_online: true });
 
-    const send = async (f: PositionFix, seconds = 0) => {
+    // Whether a fix is sent is decided as it arrives; a sent one is awaited until its call goes out.
+    const arrive = (f: PositionFix, seconds: number) => {
       now += seconds * 1000;
       state.listener?.next(f);
-      await new Promise((resolve) => setTimeout(resolve, 150));
     };
-    await send(fix(0, { speed: 0.4 }));
-    await send(fix(1, { accuracy: 30.5 }), 1);
-    await send(fix(3, { accuracy: 30 }), 1);
-    await send(fix(3), 13);
-    await send(fix(9, { speed: 0.5 }), 0);
-    await send(fix(0, { heading: 0 }), 0);
+    const sent = async (f: PositionFix, seconds = 0) => {
+      const before = heartbeats.length;
+      arrive(f, seconds);
+      await expect.poll(() => heartbeats.length).toBe(before + 1);
+    };
+    await sent(fix(0, { speed: 0.4 }));
+    arrive(fix(1, { accuracy: 30.5 }), 1);
+    arrive(fix(3, { accuracy: 30 }), 1);
+    await sent(fix(3), 13);
+    await sent(fix(9, { speed: 0.5 }), 0);
+    battery = null;
+    await sent(fix(0, { heading: 0 }), 0);
     await tracker.stopTracking(rider.id);
 
     expect(heartbeats.map((h) => [Math.round(((h.p_lng as number) - origin.longitude) * 1e5), h.p_is_stationary])).toEqual([
@@ -112,8 +122,10 @@ describe('LocationTrackerService', () => {
       [9, false],
       [0, false],
     ]);
-    expect(heartbeats[0]).toMatchObject({ p_rider_id: rider.id, p_lat: origin.latitude, p_heading: 90, p_speed: 0.4, p_accuracy: 5 });
+    expect(heartbeats[0]).toMatchObject({ p_rider_id: rider.id, p_lat: origin.latitude, p_heading: 90, p_speed: 0.4, p_accuracy: 5, p_battery: 87 });
     expect(heartbeats[3]?.p_heading).toBeCloseTo(-90, 1);
+    // A platform without a level sends none, which the server keeps as unknown.
+    expect(heartbeats[3]).not.toHaveProperty('p_battery');
     expect(await riderRow()).toMatchObject({ is_online: false });
   });
 
@@ -152,6 +164,31 @@ describe('LocationTrackerService', () => {
     expect(state.watches).toBe(0);
     expect(await riderRow()).toBeNull();
     expect(lines).toContain('[LocationTracker] Location permissions denied.');
+  });
+});
+
+describe('a logout', () => {
+  it('marks the tracked rider offline while the rider is still signed in', async () => {
+    captureLogLines();
+    const { service, state } = fakeGeolocation();
+    const restore = overrideDeviceServices({ geolocation: service, battery: { level: async () => null } });
+    try {
+      await connectBackendClient(backend.stack.url, backend.stack.anonKey);
+      const { error } = await backendClient().auth.signInWithPassword({ email: rider.email, password: rider.password });
+      expect(error).toBeNull();
+      await LocationTrackerService.instance.startTracking(rider.id);
+      expect(await riderRow()).toMatchObject({ is_online: true });
+
+      const view = { showProgress: () => () => undefined, isMounted: () => false, goToLogin: () => undefined, showErrorSnackBar: () => undefined };
+      await LogoutService.performLogout(view, createProviderStore(), { reset: () => undefined, forceSignedOut: () => undefined });
+
+      // Marked offline by the rider's own session: signed out, the write would have been refused.
+      expect((await backendClient().auth.getSession()).data.session).toBeNull();
+      expect(await riderRow()).toMatchObject({ is_online: false });
+      expect(state.stops).toBe(1);
+    } finally {
+      restore();
+    }
   });
 });
 

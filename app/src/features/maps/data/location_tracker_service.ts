@@ -1,6 +1,8 @@
 import { backendClient, type BackendClient } from '@/core/config/backend_client';
+import type { BatteryStatus } from '@/core/services/battery/battery_status';
 import { deviceService } from '@/core/services/device_services';
 import { distanceBetween, type GeolocationService, type PositionFix } from '@/core/services/geolocation/geolocation_service';
+import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 
@@ -28,11 +30,17 @@ export class LocationTrackerService {
   private static shared: LocationTrackerService | undefined;
 
   static get instance(): LocationTrackerService {
-    LocationTrackerService.shared ??= new LocationTrackerService();
+    if (LocationTrackerService.shared === undefined) {
+      const tracker = new LocationTrackerService();
+      // While the session lasts, so that the rider may still mark itself offline.
+      LogoutService.stopAtLogout({ name: 'rider position tracking', stop: () => tracker.stopCurrentTracking() });
+      LocationTrackerService.shared = tracker;
+    }
     return LocationTrackerService.shared;
   }
 
-  private isTracking = false;
+  // The rider being tracked; none while not tracking.
+  private trackedRider: string | undefined;
   private stopStream: (() => void) | undefined;
   // Kept over a stop and a later start.
   private lastSentPosition: PositionFix | undefined;
@@ -42,12 +50,13 @@ export class LocationTrackerService {
     private readonly client: () => BackendClient = backendClient,
     private readonly geolocation: () => GeolocationService = () => deviceService('geolocation'),
     private readonly now: () => number = Date.now,
+    private readonly battery: () => BatteryStatus = () => deviceService('battery'),
   ) {}
 
   async startTracking(riderId: string): Promise<void> {
-    if (this.isTracking) return;
+    if (this.trackedRider !== undefined) return;
     // Set before the permission question, so that a second start meanwhile is ignored.
-    this.isTracking = true;
+    this.trackedRider = riderId;
     line(`Starting live tracking for Rider: ${riderId}`);
     try {
       const service = this.geolocation();
@@ -55,11 +64,11 @@ export class LocationTrackerService {
       if (permission === 'denied' || permission === 'deniedForever') permission = await service.requestPermission();
       if (permission === 'denied' || permission === 'deniedForever') {
         line('Location permissions denied.');
-        this.isTracking = false;
+        this.trackedRider = undefined;
         return;
       }
       await this.updateRiderOnlineStatus(riderId, true);
-      if (!this.isTracking) return;
+      if (this.trackedRider === undefined) return;
       this.stopStream = service.watchPosition(
         { accuracy: 'high', distanceFilterM: 10, timeLimitMs: Number.POSITIVE_INFINITY },
         {
@@ -69,17 +78,22 @@ export class LocationTrackerService {
       );
     } catch (error) {
       line(`Error in position stream: ${textOf(error)}`);
-      this.isTracking = false;
+      this.trackedRider = undefined;
     }
   }
 
   async stopTracking(riderId: string): Promise<void> {
-    if (!this.isTracking) return;
-    this.isTracking = false;
+    if (this.trackedRider === undefined) return;
+    this.trackedRider = undefined;
     line(`Stopping live tracking for Rider: ${riderId}`);
     this.stopStream?.();
     this.stopStream = undefined;
     await this.updateRiderOnlineStatus(riderId, false);
+  }
+
+  /** Stops tracking whichever rider is tracked; nothing when none is. */
+  async stopCurrentTracking(): Promise<void> {
+    if (this.trackedRider !== undefined) await this.stopTracking(this.trackedRider);
   }
 
   private async processAndTransmitPosition(riderId: string, fix: PositionFix): Promise<void> {
@@ -100,6 +114,7 @@ export class LocationTrackerService {
     this.lastSentAt = this.now();
 
     const speed = fix.speed ?? null;
+    const battery = await this.battery().level();
     const { error } = await this.client().rpc('record_rider_heartbeat', {
       p_rider_id: riderId,
       p_lat: fix.latitude,
@@ -107,6 +122,7 @@ export class LocationTrackerService {
       p_heading: heading,
       p_accuracy: fix.accuracy,
       ...(speed === null ? {} : { p_speed: speed, p_is_stationary: speed < stationaryBelowMps }),
+      ...(battery === null ? {} : { p_battery: battery }),
     });
     if (!error) {
       line(`Heartbeat & position transmitted: (${fix.latitude}, ${fix.longitude}) | Heading: ${heading.toFixed(1)}°`);
