@@ -104,12 +104,17 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     name: 'rider-agreement',
     load: withSignOut(() => import('@/features/agreement/presentation/rider_agreement_screen').then((module) => module.RiderAgreementScreen), 'exit', 'back'),
   }),
-  notBuiltYet('/map-route', 'map-route', (source) => ({
-    originLat: queryNumber(source, 'originLat'),
-    originLng: queryNumber(source, 'originLng'),
-    destLat: queryNumber(source, 'destLat'),
-    destLng: queryNumber(source, 'destLng'),
-  })),
+  screenRoute({
+    path: '/map-route',
+    name: 'map-route',
+    load: () => import('@/features/maps/presentation/map_route_screen').then((module) => module.MapRouteScreen),
+    args: (source) => ({
+      originLat: queryNumber(source, 'originLat'),
+      originLng: queryNumber(source, 'originLng'),
+      destLat: queryNumber(source, 'destLat'),
+      destLng: queryNumber(source, 'destLng'),
+    }),
+  }),
   notBuiltYet('/vendor/verification', 'vendor-verification'),
   notBuiltYet('/vendor/processing', 'vendor-processing'),
 ];

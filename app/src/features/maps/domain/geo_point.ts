@@ -11,3 +11,8 @@ export function isValidPoint(latitude: number | null | undefined, longitude: num
   if (latitude === 0 && longitude === 0) return false;
   return latitude >= -90 && latitude <= 90 && longitude >= -180 && longitude <= 180;
 }
+
+/** A point as the route summary shows it: six decimals, about 10 cm. */
+export function coordinatesText(point: GeoPoint): string {
+  return `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
+}

@@ -1,0 +1,124 @@
+import { randomUUID } from 'node:crypto';
+import type { Page, TestInfo } from '@playwright/test';
+import type { LocalBackend } from '../../backend/local/src/stack.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, test } from './fixtures.ts';
+
+const store = { latitude: 30.455, longitude: 78.07 };
+const home = { latitude: 30.465, longitude: 78.085 };
+const routeLink = `/map-route?originLat=${store.latitude}&originLng=${store.longitude}&destLat=${home.latitude}&destLng=${home.longitude}`;
+// OSRM's answer: a road that bends twice between the two points, as [longitude, latitude] pairs.
+const road = [
+  [78.07, 30.455],
+  [78.074, 30.461],
+  [78.081, 30.462],
+  [78.085, 30.465],
+];
+
+/** A confirmed customer, signed in as if from an earlier visit. */
+async function signedInCustomer(page: Page, backend: LocalBackend): Promise<void> {
+  const email = `route-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const created = await nodeClient(backend.url, backend.serviceRoleKey).auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Meera Negi' } });
+  expect(created.error).toBeNull();
+  const { data } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
+  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+}
+
+/** The map service's notes, as the page writes them. */
+function mapServiceLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[MapService] ')) lines.push(message.text());
+  });
+  return lines;
+}
+
+/** How many corners the drawn route line has. */
+async function lineCorners(page: Page): Promise<number> {
+  const path = page.locator('path.route-line');
+  await expect(path).toHaveCount(1);
+  return ((await path.getAttribute('d')) ?? '').match(/[ML]/g)?.length ?? 0;
+}
+
+async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test.describe('the route map', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    // No tiles here; answered at once rather than left to time out.
+    await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+    await signedInCustomer(page, backend);
+  });
+
+  test('draws the road OSRM answers, with the pickup, the drop and their summary, and opens the directions', async ({ page, context }, testInfo) => {
+    const asked: string[] = [];
+    await page.route('https://router.project-osrm.org/route/v1/driving/**', async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await route.fulfill({
+        json: { routes: [{ distance: 2140, geometry: { coordinates: road } }], waypoints: [{ distance: 3 }, { distance: 4 }] },
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
+    });
+    await page.goto(routeLink);
+
+    await expect(page.getByRole('heading', { level: 1, name: 'Live Delivery Route' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+    expect(await lineCorners(page)).toBe(road.length);
+    expect(asked).toEqual([`/route/v1/driving/${store.longitude},${store.latitude};${home.longitude},${home.latitude}`]);
+    await expect(page.getByRole('img', { name: 'Pickup' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Destination' })).toBeVisible();
+    const summary = page.getByRole('region', { name: 'Route Summary' });
+    await expect(summary).toContainText('Pickup:30.455000, 78.070000');
+    await expect(summary).toContainText('Destination:30.465000, 78.085000');
+    await shots(page, testInfo, 'map_route_osrm');
+
+    await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }));
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Open in OSM Navigator' }).click();
+    const directions = new URL((await opened).url());
+    expect(`${directions.origin}${directions.pathname}`).toBe('https://www.openstreetmap.org/directions');
+    expect(directions.searchParams.get('route')).toBe(`${store.latitude},${store.longitude};${home.latitude},${home.longitude}`);
+  });
+
+  test('draws the straight line when the road services cannot be reached', async ({ page }, testInfo) => {
+    const lines = mapServiceLines(page);
+    await page.route('https://router.project-osrm.org/**', (route) => route.abort('connectionrefused'));
+    await page.goto(routeLink);
+
+    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+    expect(await lineCorners(page)).toBe(2);
+    // The route service at the development address counts as absent: only OSRM was asked.
+    expect(lines).toContain('[MapService] WARNING: Using straight-line fallback route (no road routing available)');
+    expect(lines.some((line) => line.startsWith('[MapService] Attempting backend route proxy'))).toBe(false);
+    await shots(page, testInfo, 'map_route_straight');
+  });
+
+  for (const [name, link, refusal] of [
+    ['no points at all', '/map-route', '[Store/Pickup] [COORD_VALIDATION] Error: Invalid coordinates 0,0 (dummy coordinates)'],
+    ['a drop beyond the pole', `/map-route?originLat=${store.latitude}&originLng=${store.longitude}&destLat=95&destLng=78.08`, '[Customer/Delivery] [COORD_VALIDATION] Error: Latitude out of range: 95 (must be -90 to 90)'],
+  ] as const) {
+    test(`says it cannot load the route for ${name}, and a retry fails again`, async ({ page }, testInfo) => {
+      const lines = mapServiceLines(page);
+      await page.goto(link);
+
+      const failure = page.getByText('Unable to load route. Please check your backend and network connection.');
+      await expect(failure).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: 'Route Summary' })).toHaveCount(0);
+      await expect.poll(() => lines.filter((line) => line === `[MapService] ${refusal}`).length).toBe(1);
+
+      await page.getByRole('button', { name: 'Retry Route' }).click();
+      await expect.poll(() => lines.filter((line) => line === `[MapService] ${refusal}`).length).toBe(2);
+      await expect(failure).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry Route' })).toBeEnabled();
+      if (name === 'no points at all') await shots(page, testInfo, 'map_route_failed');
+    });
+  }
+});
