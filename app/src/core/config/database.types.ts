@@ -3386,6 +3386,13 @@ export type Database = {
         };
         Returns: Json;
       };
+      approve_prescription: {
+        Args: {
+          p_prescription_id: string;
+          p_approver_id?: string;
+        };
+        Returns: Json;
+      };
       assign_rider_to_order_v2: {
         Args: {
           p_order_id: string;
@@ -3487,6 +3494,14 @@ export type Database = {
           p_accuracy?: number;
           p_battery?: number;
           p_is_stationary?: boolean;
+        };
+        Returns: Json;
+      };
+      reject_prescription: {
+        Args: {
+          p_prescription_id: string;
+          p_reason: string;
+          p_approver_id?: string;
         };
         Returns: Json;
       };
