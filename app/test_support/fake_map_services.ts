@@ -9,19 +9,24 @@ export interface MapAnswer {
   delayMs?: number;
 }
 
+/** An answer, or one chosen by the request's query. */
+export type MapAnswerRule = MapAnswer | ((query: Record<string, string>) => MapAnswer);
+
 /**
- * Google's Geocoding and Nominatim's reverse service on loopback: each path answers as the test
- * sets it, and every request is recorded with its query.
+ * Google's web services, Nominatim, Photon and the PIN directory on loopback: each path answers as
+ * the test sets it, and every request is recorded with its query.
  */
 export function fakeMapServices() {
-  const answers = new Map<string, MapAnswer>();
+  const answers = new Map<string, MapAnswerRule>();
   const requests: { path: string; query: Record<string, string> }[] = [];
   let server: Server | undefined;
   beforeAll(async () => {
     server = createServer((request, response) => {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      requests.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
-      const answer = answers.get(url.pathname) ?? { status: 404, body: {} };
+      const query = Object.fromEntries(url.searchParams);
+      requests.push({ path: url.pathname, query });
+      const rule = answers.get(url.pathname) ?? { status: 404, body: {} };
+      const answer = typeof rule === 'function' ? rule(query) : rule;
       setTimeout(() => {
         response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
         response.end(JSON.stringify(answer.body ?? {}));
@@ -37,7 +42,7 @@ export function fakeMapServices() {
     get baseUrl() {
       return `http://127.0.0.1:${(server!.address() as AddressInfo).port}`;
     },
-    answer(path: string, answer: MapAnswer) {
+    answer(path: string, answer: MapAnswerRule) {
       answers.set(path, answer);
     },
     requests,

@@ -16,6 +16,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       CapacitorHttp.get({
         url: request.url,
         params: textParameters(request.query),
+        headers: request.headers,
         connectTimeout: request.connectTimeoutMs,
         readTimeout: request.receiveTimeoutMs,
         responseType: 'text',

@@ -4,6 +4,7 @@ export interface HttpGetRequest {
   /** A full address, already checked. */
   readonly url: string;
   readonly query?: QueryParameters;
+  readonly headers?: Readonly<Record<string, string>>;
   /** Until the reply's status line and headers arrive. */
   readonly connectTimeoutMs: number;
   /** From the headers until the whole body has arrived. */
@@ -11,7 +12,6 @@ export interface HttpGetRequest {
 }
 
 export interface HttpPostRequest extends HttpGetRequest {
-  readonly headers?: Readonly<Record<string, string>>;
   /** Sent as JSON. */
   readonly json: unknown;
 }

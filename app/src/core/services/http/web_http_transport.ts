@@ -26,7 +26,8 @@ export class KyHttpTransport implements HttpTransport {
       response = await ky(request.url, {
         method,
         searchParams: request.query,
-        ...('json' in request ? { json: request.json, headers: request.headers } : {}),
+        headers: request.headers,
+        ...('json' in request ? { json: request.json } : {}),
         signal: abort.signal,
         timeout: request.connectTimeoutMs,
         retry: 0,

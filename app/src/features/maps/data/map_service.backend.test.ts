@@ -11,6 +11,8 @@ const service = () =>
     googleMapsApiKey: () => googleKey,
     googleMapsBaseUrl: () => fake.baseUrl,
     nominatimBaseUrl: () => fake.baseUrl,
+    photonBaseUrl: () => fake.baseUrl,
+    pinCodeBaseUrl: () => fake.baseUrl,
   });
 
 const google = (...components: [string[], string][]) => ({
@@ -91,7 +93,7 @@ describe('MapService.reverseGeocode with OpenStreetMap', () => {
   ])('answers the coordinates after %s', async (_what, answer) => {
     const lookups =
       answer === null
-        ? new MapService(() => new KyHttpTransport(), { googleMapsApiKey: () => '', googleMapsBaseUrl: () => '', nominatimBaseUrl: () => 'http://127.0.0.1:9' })
+        ? new MapService(() => new KyHttpTransport(), { googleMapsApiKey: () => '', googleMapsBaseUrl: () => '', nominatimBaseUrl: () => 'http://127.0.0.1:9', photonBaseUrl: () => '', pinCodeBaseUrl: () => '' })
         : service();
     if (answer) fake.answer('/reverse', answer);
     expect(await lookups.reverseGeocode('osm', 30.45501, 78.07)).toMatchObject({

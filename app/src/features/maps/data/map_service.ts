@@ -3,17 +3,19 @@ import { DotEnv } from '@/core/config/dot_env';
 import { deviceService } from '@/core/services/device_services';
 import { HttpTransportError, type HttpTransport, type QueryParameters } from '@/core/services/http/http_transport';
 import { AppLogger } from '@/core/utils/app_logger';
+import { fromGooglePrediction, type AddressSuggestion } from '../domain/address_suggestion';
 import { addressMapOf, emptyParts, partsFromGoogle, partsFromNominatim, type AddressMap, type AddressParts } from '../domain/address_parts';
 import { isValidPoint, type GeoPoint } from '../domain/geo_point';
 import type { MapProviderType } from '../domain/map_provider';
+import { SearchCache, searchCacheKey } from '../domain/search_cache';
+import { searchOpenStreetMap, type OpenStreetMapSearchSettings } from './open_street_map_search';
 
 const lookupTimeoutMs = 5000;
 const line = (message: string) => AppLogger.debugLine(`[LocationService] ${message}`);
 
-export interface MapServiceSettings {
+export interface MapServiceSettings extends OpenStreetMapSearchSettings {
   googleMapsApiKey: () => string;
   googleMapsBaseUrl: () => string;
-  nominatimBaseUrl: () => string;
 }
 
 function setting(key: string, fallback: string): string {
@@ -34,6 +36,8 @@ export const configuredMapSettings: MapServiceSettings = {
   },
   googleMapsBaseUrl: () => setting('GOOGLE_MAPS_BASE_URL', 'https://maps.googleapis.com'),
   nominatimBaseUrl: () => setting('NOMINATIM_BASE_URL', 'https://nominatim.openstreetmap.org'),
+  photonBaseUrl: () => setting('PHOTON_BASE_URL', 'https://photon.komoot.io'),
+  pinCodeBaseUrl: () => setting('PIN_CODE_BASE_URL', 'https://api.postalpincode.in'),
 };
 
 class LookupFailure extends Error {}
@@ -43,10 +47,54 @@ const describe = (error: unknown) => (error instanceof HttpTransportError ? `tra
 
 /** The one lookup service for places: it answers something usable and never fails. */
 export class MapService {
+  private readonly searchCache: SearchCache;
+
   constructor(
     private readonly transport: () => HttpTransport = () => deviceService('http'),
     private readonly settings: MapServiceSettings = configuredMapSettings,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.searchCache = new SearchCache(now);
+  }
+
+  /**
+   * Address suggestions for what the customer typed: Google Places with the Google provider and a
+   * key, else (and whenever Google gives nothing) the OpenStreetMap search biased to the point.
+   * Answers are kept ten minutes per provider and text; an empty answer is not kept. Never fails.
+   */
+  async autocompleteAddress(query: string, provider: MapProviderType, latitude: number, longitude: number): Promise<readonly AddressSuggestion[]> {
+    const text = query.trim();
+    if (text.length < 2) return [];
+    const key = searchCacheKey(provider, text);
+    const cached = this.searchCache.get(key);
+    if (cached !== null) {
+      AppLogger.debugLine(`[MapService] Returning ${cached.length} cached results for "${text}"`);
+      return cached;
+    }
+    if (provider === 'google' && this.settings.googleMapsApiKey() !== '') {
+      try {
+        const body = (await this.get(`${this.settings.googleMapsBaseUrl()}/maps/api/place/autocomplete/json`, {
+          input: text,
+          key: this.settings.googleMapsApiKey(),
+          components: 'country:in',
+        })) as { status?: unknown; predictions?: unknown };
+        const predictions = Array.isArray(body.predictions) ? body.predictions.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null) : [];
+        if (body.status === 'OK' && predictions.length > 0) {
+          const results = predictions.map(fromGooglePrediction);
+          this.searchCache.put(key, results);
+          return results;
+        }
+        if (body.status !== 'OK') {
+          AppLogger.debugLine(`[MapService] Google Autocomplete returned status "${String(body.status)}". Seamlessly falling back to OpenStreetMap search.`);
+        }
+      } catch (error) {
+        AppLogger.debugLine(`[MapService] Google Autocomplete error (${describe(error)}). Seamlessly falling back to OpenStreetMap search.`);
+      }
+    }
+    const results = await searchOpenStreetMap(this.transport(), this.settings, text, latitude, longitude);
+    if (results.length > 0) this.searchCache.put(key, results);
+    return results;
+  }
 
   async reverseGeocode(provider: MapProviderType, latitude: number, longitude: number): Promise<AddressMap> {
     let parts: AddressParts = emptyParts();
