@@ -74,7 +74,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
   screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
   notBuiltYet('/saved-addresses', 'saved-addresses'),
-  notBuiltYet('/address-search', 'address-search', (source) => ({ isSaveMode: addressSearchSaveMode(source) })),
+  screenRoute({
+    path: '/address-search',
+    name: 'address-search',
+    load: () => import('@/features/maps/presentation/address_search_screen').then((module) => module.AddressSearchScreen),
+    args: (source) => ({ isSaveMode: addressSearchSaveMode(source) }),
+  }),
   screenRoute({
     path: '/save-address',
     name: 'save-address',

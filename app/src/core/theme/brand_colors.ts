@@ -5,6 +5,7 @@ export const brandColors = {
   blue: '#3B82F6',
   paleBlue: '#DBEAFE',
   red: '#EF4444',
+  green: '#16A34A',
   paleRed: '#FEE2E2',
   ink: '#111827',
   darkGrey: '#374151',

@@ -177,7 +177,11 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
   const place = cityPostalLine(texts);
   return (
     <PageScaffold
-      title="Pin Exact Delivery Location"
+      title={
+        <Box component="span" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', whiteSpace: 'normal', fontSize: 16, lineHeight: 1.25 }}>
+          Pin Exact Delivery Location
+        </Box>
+      }
       backTo="/"
       onBack={page.back}
       actions={
@@ -190,7 +194,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
       }
       sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 56px)' }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 240, bgcolor: 'grey.200' }} data-testid="picker-map">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 240, bgcolor: 'surface.subtle' }} data-testid="picker-map">
         <CameraMap centre={start.pin} zoom={startZoom} minZoom={minZoom} maxZoom={maxZoom} control={camera} onCameraMove={onCameraMove} />
         <CentrePin label={texts.area} busy={busy} moving={moving} />
         <AccuracyBanner locating={locating} accuracy={accuracy} onRetry={() => void takeCurrentLocation()} />
@@ -201,7 +205,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
           <Fab size="small" aria-label="Zoom out" onClick={() => zoomBy(-1)} sx={{ bgcolor: 'surface.panel', color: 'text.primary' }}>
             <RemoveRoundedIcon />
           </Fab>
-          <Fab aria-label="Use my location" disabled={locating} onClick={() => void takeCurrentLocation()} sx={{ bgcolor: 'surface.panel', color: 'brand.main' }}>
+          <Fab size="medium" aria-label="Use my location" disabled={locating} onClick={() => void takeCurrentLocation()} sx={{ bgcolor: 'surface.panel', color: 'brand.main' }}>
             {locating ? <CircularProgress size={22} sx={{ color: 'brand.main' }} /> : <MyLocationRoundedIcon />}
           </Fab>
         </Box>

@@ -43,7 +43,7 @@ export function CentrePin({ label, busy, moving }: { readonly label: string; rea
         })}
       >
         {busy && <CircularProgress size={12} thickness={6} sx={{ color: 'common.white' }} />}
-        <Typography variant="labelMedium" noWrap role="status">
+        <Typography variant="labelMedium" noWrap role="status" sx={{ color: 'inherit' }}>
           {busy ? 'Checking this location...' : label || 'Selected Location'}
         </Typography>
       </Box>
