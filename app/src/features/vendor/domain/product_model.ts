@@ -1,0 +1,331 @@
+import { valueEquals } from '@/core/providers/value_equality';
+import { parseIsoTime, toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { strict } from '@/features/products/domain/field_readers';
+
+type Row = Readonly<Record<string, unknown>>;
+
+function requiredText(row: Row, key: string): string {
+  const value = strict.text(row, key);
+  if (value === null) throw new TypeError(`${key} is missing`);
+  return value;
+}
+
+/** An ISO 8601 time; the device's present time when absent, an error when it is no ISO 8601 text. */
+function stamp(row: Row, key: string): Date {
+  const text = strict.text(row, key);
+  return text === null ? new Date() : parseIsoTime(text);
+}
+
+/** The date part (year-month-day) of a date's ISO 8601 text. */
+export function dateText(date: Date): string {
+  return toIsoWithOffset(date).slice(0, 10);
+}
+
+/** One picture of a product: a `product_images` row, or one just uploaded (empty `id`). */
+export class ProductImageModel {
+  constructor(
+    readonly id: string,
+    readonly productId: string,
+    readonly imageUrl: string,
+    readonly displayOrder: number,
+    readonly createdAt: Date,
+  ) {}
+
+  static fromJson(row: Row): ProductImageModel {
+    return new ProductImageModel(
+      requiredText(row, 'id'),
+      requiredText(row, 'product_id'),
+      requiredText(row, 'image_url'),
+      strict.whole(row, 'display_order') ?? 0,
+      stamp(row, 'created_at'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      product_id: this.productId,
+      image_url: this.imageUrl,
+      display_order: this.displayOrder,
+      created_at: toIsoWithOffset(this.createdAt),
+    };
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.productId, this.imageUrl, this.displayOrder, this.createdAt];
+  }
+
+  equals(other: ProductImageModel): boolean {
+    return valueEquals(this.props, other.props);
+  }
+}
+
+export interface ProductFields {
+  readonly id: string;
+  readonly storeId: string;
+  readonly categoryId: string | null;
+  readonly subcategoryId: string | null;
+  readonly name: string;
+  readonly description: string | null;
+  readonly price: number;
+  readonly offerPrice: number | null;
+  readonly originalPrice: number | null;
+  readonly discount: number;
+  /** Units in stock; null when the product keeps no stock count (a dish made to order). */
+  readonly stockQuantity: number | null;
+  readonly isAvailable: boolean;
+  readonly isActive: boolean;
+  readonly isDeleted: boolean;
+  readonly isVeg: boolean;
+  readonly isSpicy: boolean;
+  readonly preparationTimeMins: number;
+  readonly ingredients: readonly string[];
+  readonly rating: number;
+  readonly reviewCount: number;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
+  readonly images: readonly ProductImageModel[];
+  readonly medicineType: string | null;
+  readonly brandName: string | null;
+  readonly genericName: string | null;
+  readonly composition: string | null;
+  readonly manufacturer: string | null;
+  readonly medicineCategory: string | null;
+  readonly batchNumber: string | null;
+  readonly expiryDate: Date | null;
+  readonly mrp: number | null;
+  readonly gstPercent: number | null;
+  readonly hsnCode: string | null;
+  readonly isTaxInclusive: boolean;
+  readonly minimumStock: number | null;
+  readonly prescriptionRequired: boolean | null;
+  readonly barcode: string | null;
+  readonly unit: string | null;
+  readonly weightVolume: string | null;
+  readonly sizeVariant: string | null;
+}
+
+/** What `copyWith` may replace; an omitted (or null) value keeps the field. */
+export type ProductChanges = Partial<
+  Pick<ProductFields, 'id' | 'name' | 'description' | 'price' | 'stockQuantity' | 'isAvailable' | 'images' | 'updatedAt'>
+>;
+
+/** A text that is no date reads as no date, not as an error. */
+function expiry(row: Row): Date | null {
+  const value = row['expiry_date'];
+  if (value === null || value === undefined) return null;
+  return tryParseIsoTime(typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+function pictures(row: Row): ProductImageModel[] {
+  const value = row['product_images'];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError('product_images is not a list');
+  return value.map((item) => ProductImageModel.fromJson(item as Row));
+}
+
+/** The vendor's product: one `products` row with its pictures, for every kind of store. */
+export class ProductModel implements ProductFields {
+  readonly id!: string;
+  readonly storeId!: string;
+  readonly categoryId!: string | null;
+  readonly subcategoryId!: string | null;
+  readonly name!: string;
+  readonly description!: string | null;
+  readonly price!: number;
+  readonly offerPrice!: number | null;
+  readonly originalPrice!: number | null;
+  readonly discount!: number;
+  readonly stockQuantity!: number | null;
+  readonly isAvailable!: boolean;
+  readonly isActive!: boolean;
+  readonly isDeleted!: boolean;
+  readonly isVeg!: boolean;
+  readonly isSpicy!: boolean;
+  readonly preparationTimeMins!: number;
+  readonly ingredients!: readonly string[];
+  readonly rating!: number;
+  readonly reviewCount!: number;
+  readonly createdAt!: Date;
+  readonly updatedAt!: Date;
+  readonly images!: readonly ProductImageModel[];
+  readonly medicineType!: string | null;
+  readonly brandName!: string | null;
+  readonly genericName!: string | null;
+  readonly composition!: string | null;
+  readonly manufacturer!: string | null;
+  readonly medicineCategory!: string | null;
+  readonly batchNumber!: string | null;
+  readonly expiryDate!: Date | null;
+  readonly mrp!: number | null;
+  readonly gstPercent!: number | null;
+  readonly hsnCode!: string | null;
+  readonly isTaxInclusive!: boolean;
+  readonly minimumStock!: number | null;
+  readonly prescriptionRequired!: boolean | null;
+  readonly barcode!: string | null;
+  readonly unit!: string | null;
+  readonly weightVolume!: string | null;
+  readonly sizeVariant!: string | null;
+
+  constructor(fields: ProductFields) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads a `products` row, with or without its embedded `product_images`; a value of the wrong type fails. */
+  static fromJson(row: Row): ProductModel {
+    return new ProductModel({
+      id: requiredText(row, 'id'),
+      storeId: strict.text(row, 'store_id') ?? '',
+      categoryId: strict.text(row, 'category_id'),
+      subcategoryId: strict.text(row, 'subcategory_id'),
+      name: strict.text(row, 'name') ?? '',
+      description: strict.text(row, 'description'),
+      price: strict.number(row, 'price') ?? 0,
+      offerPrice: strict.number(row, 'offer_price'),
+      originalPrice: strict.number(row, 'original_price'),
+      discount: strict.number(row, 'discount') ?? 0,
+      stockQuantity: strict.whole(row, 'stock_quantity', 'stock_count'),
+      isAvailable: strict.flag(row, 'is_available') ?? true,
+      isActive: strict.flag(row, 'is_active') ?? true,
+      isDeleted: strict.flag(row, 'is_deleted') ?? false,
+      isVeg: strict.flag(row, 'is_veg') ?? true,
+      isSpicy: strict.flag(row, 'is_spicy') ?? false,
+      preparationTimeMins: strict.whole(row, 'preparation_time_mins') ?? 15,
+      ingredients: strict.texts(row, 'ingredients') ?? [],
+      rating: strict.number(row, 'rating') ?? 4.5,
+      reviewCount: strict.whole(row, 'review_count') ?? 0,
+      createdAt: stamp(row, 'created_at'),
+      updatedAt: stamp(row, 'updated_at'),
+      images: pictures(row),
+      medicineType: strict.text(row, 'medicine_type'),
+      brandName: strict.text(row, 'brand_name'),
+      genericName: strict.text(row, 'generic_name'),
+      composition: strict.text(row, 'composition'),
+      manufacturer: strict.text(row, 'manufacturer'),
+      medicineCategory: strict.text(row, 'medicine_category'),
+      batchNumber: strict.text(row, 'batch_number'),
+      expiryDate: expiry(row),
+      mrp: strict.number(row, 'mrp'),
+      gstPercent: strict.number(row, 'gst_percent'),
+      hsnCode: strict.text(row, 'hsn_code'),
+      isTaxInclusive: strict.flag(row, 'is_tax_inclusive') ?? true,
+      minimumStock: strict.whole(row, 'minimum_stock'),
+      prescriptionRequired: strict.flag(row, 'prescription_required', 'requires_prescription'),
+      barcode: strict.text(row, 'barcode'),
+      unit: strict.text(row, 'unit'),
+      weightVolume: strict.text(row, 'weight_volume', 'weight', 'volume'),
+      sizeVariant: strict.text(row, 'size_variant', 'size', 'variant'),
+    });
+  }
+
+  /** The first picture's link, which the row also keeps as `image_url`; null without pictures. */
+  get mainImageUrl(): string | null {
+    return this.images[0]?.imageUrl ?? null;
+  }
+
+  /** The record as a map; the pharmacy, tax and retail fields only when set (the tax-inclusive flag always). */
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id,
+      store_id: this.storeId,
+      category_id: this.categoryId,
+      subcategory_id: this.subcategoryId,
+      name: this.name,
+      description: this.description,
+      price: this.price,
+      offer_price: this.offerPrice,
+      original_price: this.originalPrice,
+      discount: this.discount,
+      stock_quantity: this.stockQuantity,
+      is_available: this.isAvailable,
+      is_active: this.isActive,
+      is_deleted: this.isDeleted,
+      is_veg: this.isVeg,
+      is_spicy: this.isSpicy,
+      preparation_time_mins: this.preparationTimeMins,
+      ingredients: [...this.ingredients],
+      rating: this.rating,
+      review_count: this.reviewCount,
+      created_at: toIsoWithOffset(this.createdAt),
+      updated_at: toIsoWithOffset(this.updatedAt),
+      product_images: this.images.map((image) => image.toJson()),
+    };
+    const whenSet = (key: string, value: unknown) => {
+      if (value !== null) json[key] = value;
+    };
+    whenSet('medicine_type', this.medicineType);
+    whenSet('brand_name', this.brandName);
+    whenSet('generic_name', this.genericName);
+    whenSet('composition', this.composition);
+    whenSet('manufacturer', this.manufacturer);
+    whenSet('medicine_category', this.medicineCategory);
+    whenSet('batch_number', this.batchNumber);
+    whenSet('expiry_date', this.expiryDate === null ? null : dateText(this.expiryDate));
+    whenSet('mrp', this.mrp);
+    whenSet('gst_percent', this.gstPercent);
+    whenSet('hsn_code', this.hsnCode);
+    json['is_tax_inclusive'] = this.isTaxInclusive;
+    whenSet('minimum_stock', this.minimumStock);
+    whenSet('prescription_required', this.prescriptionRequired);
+    whenSet('barcode', this.barcode);
+    whenSet('unit', this.unit);
+    whenSet('weight_volume', this.weightVolume);
+    whenSet('size_variant', this.sizeVariant);
+    return json;
+  }
+
+  copyWith(changes: ProductChanges): ProductModel {
+    const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== null && value !== undefined));
+    return new ProductModel({ ...this, ...given });
+  }
+
+  /** Every field but the HSN code and the tax-inclusive flag, in declaration order. */
+  get props(): readonly unknown[] {
+    return [
+      this.id,
+      this.storeId,
+      this.categoryId,
+      this.subcategoryId,
+      this.name,
+      this.description,
+      this.price,
+      this.offerPrice,
+      this.originalPrice,
+      this.discount,
+      this.stockQuantity,
+      this.isAvailable,
+      this.isActive,
+      this.isDeleted,
+      this.isVeg,
+      this.isSpicy,
+      this.preparationTimeMins,
+      this.ingredients,
+      this.rating,
+      this.reviewCount,
+      this.createdAt,
+      this.updatedAt,
+      this.images.map((image) => image.props),
+      this.medicineType,
+      this.brandName,
+      this.genericName,
+      this.composition,
+      this.manufacturer,
+      this.medicineCategory,
+      this.batchNumber,
+      this.expiryDate,
+      this.mrp,
+      this.gstPercent,
+      this.minimumStock,
+      this.prescriptionRequired,
+      this.barcode,
+      this.unit,
+      this.weightVolume,
+      this.sizeVariant,
+    ];
+  }
+
+  equals(other: ProductModel): boolean {
+    return valueEquals(this.props, other.props);
+  }
+}
