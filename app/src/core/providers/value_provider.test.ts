@@ -108,6 +108,49 @@ describe('valueProvider', () => {
   });
 });
 
+describe('a provider that holds a resource', () => {
+  function heldChannel() {
+    const events: string[] = [];
+    let opened = 0;
+    let rebuild: (() => void) | undefined;
+    let builds = 0;
+    const provider = valueProvider(() => (builds += 1), {
+      holds: (_get, invalidate) => {
+        const channel = (opened += 1);
+        events.push(`open ${channel}`);
+        rebuild = invalidate;
+        return () => events.push(`close ${channel}`);
+      },
+    });
+    return { provider, events, builds: () => builds, change: () => rebuild?.() };
+  }
+
+  it('opens it while observed, and a change it reports rebuilds the provider on a new one', async () => {
+    const store = createProviderStore();
+    const { provider, events, builds, change } = heldChannel();
+    expect(store.get(provider)).toBe(1);
+    expect(events).toEqual([]);
+
+    const stop = listen(store, provider, () => undefined);
+    expect(events).toEqual(['open 1']);
+    await Promise.resolve();
+    change();
+    expect(events).toEqual(['open 1', 'close 1', 'open 2']);
+    expect(builds()).toBe(2);
+
+    stop();
+    await afterDisposal();
+    expect(events).toEqual(['open 1', 'close 1', 'open 2', 'close 2']);
+  });
+
+  it('holds one per store', () => {
+    const { provider, events } = heldChannel();
+    const stops = [createProviderStore(), createProviderStore()].map((store) => listen(store, provider, () => undefined));
+    expect(events).toEqual(['open 1', 'open 2']);
+    stops.forEach((stop) => stop());
+  });
+});
+
 describe('futureProvider', () => {
   function controlledFuture() {
     const requests: { signal: AbortSignal; resolve: (value: string) => void; reject: (error: Error) => void }[] =

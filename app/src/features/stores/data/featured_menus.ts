@@ -1,0 +1,55 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Tables } from '@/core/config/database.types';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { futureProvider } from '@/core/providers/value_provider';
+import { AppLogger } from '@/core/utils/app_logger';
+import type { StoreSummary } from '../domain/store_summary';
+import { storesProvider } from './store_list_providers';
+
+const menuColumns = 'id, store_id, name, description, price, original_price, discount, image_url, is_available, is_veg';
+const foodCategories = new Set(['food', 'restaurant', 'cafe']);
+const storesAsked = 8;
+const rowsAsked = 30;
+const dishesPerStore = 3;
+
+export type MenuProduct = Pick<
+  Tables<'products'>,
+  'id' | 'store_id' | 'name' | 'description' | 'price' | 'original_price' | 'discount' | 'image_url' | 'is_available' | 'is_veg'
+>;
+
+/** A food store with a few of its dishes; the store in its cached-list form. */
+export interface FeaturedMenu {
+  readonly store: Record<string, unknown>;
+  readonly products: readonly MenuProduct[];
+}
+
+/** One products query for the first food stores; a store whose dishes did not come back is left out. */
+export async function fetchFeaturedMenus(client: BackendClient, stores: readonly StoreSummary[]): Promise<FeaturedMenu[]> {
+  const food = stores.filter((store) => foodCategories.has(store.category.toLowerCase()));
+  if (food.length === 0) return [];
+  try {
+    const { data } = await client
+      .from('products')
+      .select(menuColumns)
+      .in('store_id', food.slice(0, storesAsked).map((store) => store.id))
+      .eq('is_available', true)
+      .eq('is_deleted', false)
+      .limit(rowsAsked)
+      .throwOnError();
+    const rows = data ?? [];
+    return food.flatMap((store) => {
+      const products = rows.filter((row) => row.store_id === store.id).slice(0, dishesPerStore);
+      return products.length === 0 ? [] : [{ store: store.toMap(), products }];
+    });
+  } catch (error) {
+    AppLogger.error('[featuredRestaurantMenusProvider] Error fetching products', error);
+    return [];
+  }
+}
+
+/** The nearby food stores with up to three dishes each; a failing nearby list is passed on. */
+export const featuredRestaurantMenusProvider = futureProvider(async (get) => {
+  const client = get(supabaseClientProvider);
+  const stores = await get(storesProvider);
+  return fetchFeaturedMenus(client, stores);
+});
