@@ -175,6 +175,19 @@ describe('storesProvider', () => {
     farList.stop();
   }, 20_000);
 
+  it('asks for 15 km while the platform radius loads, then again under the radius that arrives', async () => {
+    await backend.serviceClient().from('system_settings').upsert({ key: 'delivery_radius_km', value: 10 }).throwOnError();
+    try {
+      const list = follow(await customerAt(centre));
+      await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull());
+      expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 15))).not.toBeNull();
+      expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']);
+      list.stop();
+    } finally {
+      await backend.serviceClient().from('system_settings').delete().eq('key', 'delivery_radius_km').throwOnError();
+    }
+  });
+
   it('answers an empty list for no valid location, and caches nothing for a point without stores', async () => {
     const none = follow(await customerAt({ latitude: 0, longitude: 0 }));
     expect(await none.names()).toEqual([]);
