@@ -1,0 +1,142 @@
+import type { Cart } from './cart';
+
+export const minimumOrderValue = 150;
+const defaultPlatformRadiusKm = 15;
+const storeRadiusWithoutValueKm = 7;
+export const noLongerDeliverable = 'This store is no longer available for delivery to your selected location.';
+
+/** The outcome of a cart check; a result that is not valid blocks the step that asked for it. */
+export class CartValidationResult {
+  constructor(
+    readonly isValid: boolean,
+    readonly errorCode: string | null = null,
+    readonly distanceKm: number | null = null,
+    readonly message: string | null = null,
+  ) {}
+
+  static valid(distanceKm: number | null = null, message: string | null = null): CartValidationResult {
+    return new CartValidationResult(true, null, distanceKm, message);
+  }
+
+  static invalid(errorCode: string | null, message: string, distanceKm: number | null = null): CartValidationResult {
+    return new CartValidationResult(false, errorCode, distanceKm, message);
+  }
+}
+
+/** The `products` columns the checks read. */
+export interface ProductCheckRow {
+  readonly id: string;
+  readonly is_deleted: boolean | null;
+  readonly is_available: boolean | null;
+  readonly is_active: boolean | null;
+  readonly stock_quantity: number | null;
+  readonly store_id?: string | null;
+}
+
+const quoted = (name: string) => `"${name}"`;
+
+/** Marks every line available or not, with the reason the cart page shows. */
+export function annotateCart(cart: Cart, rows: readonly ProductCheckRow[]): Cart {
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const items = cart.items.map((item) => {
+    const row = byId.get(item.productId);
+    if (row === undefined || row.is_deleted === true) return item.copyWith({ isAvailable: false, unavailableReason: 'This product is no longer available.' });
+    if (row.is_available === false || row.is_active === false) {
+      return item.copyWith({ isAvailable: false, unavailableReason: 'This product is currently unavailable.' });
+    }
+    if (row.stock_quantity !== null && row.stock_quantity < item.quantity) {
+      const reason = row.stock_quantity > 0 ? `Only ${row.stock_quantity} in stock (you have ${item.quantity})` : 'Out of stock';
+      return item.copyWith({ isAvailable: false, unavailableReason: reason });
+    }
+    return item.copyWith({ isAvailable: true });
+  });
+  return cart.copyWith({ items });
+}
+
+/** The first line, in cart order, that cannot be ordered; null when every line can. */
+export function firstProductProblem(cart: Cart, rows: readonly ProductCheckRow[]): CartValidationResult | null {
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  for (const item of cart.items) {
+    const row = byId.get(item.productId);
+    const name = quoted(item.productName);
+    if (row === undefined || row.is_deleted === true) {
+      return CartValidationResult.invalid('PRODUCT_DELETED', `${name} is no longer available. Please remove it from your cart.`);
+    }
+    if (row.is_available === false || row.is_active === false) return CartValidationResult.invalid('PRODUCT_UNAVAILABLE', `${name} is currently unavailable.`);
+    if (row.store_id !== null && row.store_id !== undefined && row.store_id !== cart.storeId) {
+      return CartValidationResult.invalid('STORE_MISMATCH', `${name} belongs to a different store.`);
+    }
+    if (row.stock_quantity !== null && row.stock_quantity < item.quantity) {
+      return CartValidationResult.invalid(
+        'OUT_OF_STOCK',
+        row.stock_quantity > 0 ? `${name} only has ${row.stock_quantity} in stock (you requested ${item.quantity})` : `${name} is out of stock`,
+      );
+    }
+  }
+  return null;
+}
+
+export const emptyCartResult = () => CartValidationResult.invalid('EMPTY_CART', 'Cart is empty');
+
+/** The checks before the server is asked: an empty cart, no store, the minimum order. */
+export function basicCheckoutProblem(cart: Cart): CartValidationResult | null {
+  if (cart.items.length === 0) return emptyCartResult();
+  if (cart.storeId === null) return CartValidationResult.invalid('NO_STORE', 'No store associated with cart');
+  if (cart.totalPrice < minimumOrderValue) return CartValidationResult.invalid('MIN_ORDER_VALUE', `Minimum order value is ₹${minimumOrderValue}`);
+  return null;
+}
+
+/** A prescription line without a link of its own passes only while an upload is attached. */
+export function prescriptionProblem(cart: Cart | null, uploadPresent: boolean): CartValidationResult | null {
+  if (cart === null || !cart.hasRxItems || uploadPresent || !cart.hasUnfulfilledRxItems) return null;
+  return CartValidationResult.invalid('RX_MISSING', "Please upload a valid doctor's prescription for marked medicine items.");
+}
+
+function optionalNumber(reply: Record<string, unknown>, key: string): number | null {
+  const value = reply[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
+  return value;
+}
+
+function optionalText(reply: Record<string, unknown>, key: string): string | null {
+  const value = reply[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`${key} is not text`);
+  return value;
+}
+
+/** The server's answer on proximity, with its radius for the log; a reply of an unexpected shape throws. */
+export function proximityFromReply(reply: unknown): { result: CartValidationResult; radiusKm: number } {
+  if (reply === null) return { result: CartValidationResult.valid(), radiusKm: defaultPlatformRadiusKm };
+  if (typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('the proximity reply is not an object');
+  const map = reply as Record<string, unknown>;
+  const eligible = map['is_eligible'] === true;
+  const distance = optionalNumber(map, 'distance_km');
+  const radiusKm = optionalNumber(map, 'max_radius_km') ?? defaultPlatformRadiusKm;
+  const code = optionalText(map, 'error_code');
+  const message = optionalText(map, 'message');
+  return {
+    result: eligible ? CartValidationResult.valid(distance, message) : new CartValidationResult(false, code, distance, message ?? noLongerDeliverable),
+    radiusKm,
+  };
+}
+
+/** The `stores` columns of the device's own proximity check. */
+export interface StoreRadiusRow {
+  readonly name: string | null;
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly delivery_radius_km: number | null;
+  readonly delivery_radius: number | null;
+}
+
+/** The radius a store delivers to: the platform's, lowered to the store's own when that is smaller. */
+export function allowedRadiusKm(store: StoreRadiusRow, platformRadiusKm: number): number {
+  const own = store.delivery_radius_km ?? store.delivery_radius ?? storeRadiusWithoutValueKm;
+  return own > 0 && own < platformRadiusKm ? own : platformRadiusKm;
+}
+
+export function outOfRangeMessage(storeName: string | null, radiusKm: number, distanceKm: number): string {
+  return `Sorry, ${storeName ?? 'this store'} is outside its ${radiusKm.toFixed(0)} KM delivery area from your location (${distanceKm.toFixed(1)} KM away).`;
+}
