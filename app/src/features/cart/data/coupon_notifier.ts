@@ -1,0 +1,143 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { Notifier, notifierProvider } from '@/core/providers/notifier';
+import { providerFamily } from '@/core/providers/provider_family';
+import { futureProvider } from '@/core/providers/value_provider';
+import { textOf } from '@/core/utils/levelled_logger';
+import { AppLogger } from '@/core/utils/app_logger';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { CouponEntity } from '../domain/coupon_entity';
+import { couponDiscount, couponRefusal, normalizeCouponCode, perUserLimitReached } from '../domain/coupon_rules';
+import { isUsableCoupon } from '../domain/usable_coupon';
+
+/** The one applied coupon, its discount for the last subtotal, the last refusal and whether a code is being tested. */
+export class CouponState {
+  constructor(
+    readonly appliedCoupon: CouponEntity | null = null,
+    readonly discountAmount: number = 0,
+    readonly errorMessage: string | null = null,
+    readonly isLoading: boolean = false,
+    readonly lastAttemptedCode: string | null = null,
+  ) {}
+
+  static readonly initial = new CouponState();
+
+  /** A value left out keeps the current one, so a copy never takes the coupon away; `clearError` wins over a message. */
+  copyWith(changes: {
+    readonly appliedCoupon?: CouponEntity;
+    readonly clearError?: boolean;
+    readonly discountAmount?: number;
+    readonly errorMessage?: string;
+    readonly isLoading?: boolean;
+    readonly lastAttemptedCode?: string;
+  }): CouponState {
+    return new CouponState(
+      changes.appliedCoupon ?? this.appliedCoupon,
+      changes.discountAmount ?? this.discountAmount,
+      changes.clearError === true ? null : (changes.errorMessage ?? this.errorMessage),
+      changes.isLoading ?? this.isLoading,
+      changes.lastAttemptedCode ?? this.lastAttemptedCode,
+    );
+  }
+}
+
+/**
+ * The coupon the customer applied to the cart: a preview on the device with the server's own
+ * sentences (order placement applies the code again). It belongs to the signed-in user and starts
+ * afresh at every change of user.
+ */
+export class CouponNotifier extends Notifier<CouponState> {
+  private generation = 0;
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super();
+  }
+
+  override build(): CouponState {
+    this.listen(authUserProvider, (next, previous) => {
+      if ((next?.id ?? null) === (previous?.id ?? null)) return;
+      this.generation += 1;
+      this.state = CouponState.initial;
+    });
+    return CouponState.initial;
+  }
+
+  /** Tests a typed code against the store and subtotal; the outcome is the new state, nothing is thrown. */
+  async applyCoupon(text: string, storeId: string | null, subtotal: number, options: { readonly userId?: string | null } = {}): Promise<void> {
+    const code = normalizeCouponCode(text);
+    if (code === '') {
+      this.state = this.state.copyWith({ errorMessage: 'Please enter a coupon code', isLoading: false });
+      return;
+    }
+    if (this.state.isLoading) return;
+    const generation = this.generation;
+    this.state = this.state.copyWith({ isLoading: true, clearError: true, lastAttemptedCode: code });
+    const finish = (change: Parameters<CouponState['copyWith']>[0]) => {
+      if (generation === this.generation) this.state = this.state.copyWith({ ...change, isLoading: false });
+    };
+    try {
+      const client = this.read(supabaseClientProvider);
+      // Codes are stored trimmed and in capitals: an equality filter matches the code literally.
+      const { data: row } = await client.from('coupons').select('*').eq('code', code).maybeSingle().throwOnError();
+      if (row === null) return finish({ errorMessage: 'Invalid coupon code' });
+      const now = this.now();
+      const coupon = CouponEntity.fromJson(row, now);
+      const refusal = couponRefusal(coupon, storeId, subtotal, now);
+      if (refusal !== null) return finish({ errorMessage: refusal });
+      const userId = options.userId ?? '';
+      if (userId !== '' && (await this.usesOf(coupon, userId)) >= coupon.perUserLimit) return finish({ errorMessage: perUserLimitReached });
+      finish({ appliedCoupon: coupon, discountAmount: couponDiscount(coupon, subtotal) });
+    } catch (error) {
+      finish({ errorMessage: `Unable to verify coupon: ${textOf(error)}` });
+    }
+  }
+
+  /** How often this user's orders used the coupon; 0 when that cannot be read, so the test is passed over. */
+  private async usesOf(coupon: CouponEntity, userId: string): Promise<number> {
+    try {
+      const { data } = await this.read(supabaseClientProvider).from('orders').select('id').eq('user_id', userId).eq('coupon_id', coupon.id).throwOnError();
+      return data.length;
+    } catch (error) {
+      AppLogger.error('The coupon uses of this customer could not be read', error);
+      return 0;
+    }
+  }
+
+  /** Follows the subtotal: a new discount, or the coupon dropped below its minimum order. */
+  recalculateDiscount(subtotal: number): void {
+    const coupon = this.state.appliedCoupon;
+    if (coupon === null) return;
+    if (subtotal < coupon.minOrderAmount) {
+      this.state = new CouponState(null, 0, 'Coupon removed: Minimum order not reached');
+      return;
+    }
+    const next = this.state.copyWith({ discountAmount: couponDiscount(coupon, subtotal), clearError: true });
+    if (next.discountAmount !== this.state.discountAmount || this.state.errorMessage !== null) this.state = next;
+  }
+
+  removeCoupon(): void {
+    this.state = CouponState.initial;
+  }
+}
+
+export const couponProvider = notifierProvider(() => new CouponNotifier(), { keepAlive: true });
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The offers of one store, newest first: its own active coupons and the active global ones, still
+ * running and with uses left. A store id that is no UUID lists the global coupons only.
+ */
+export const storeAvailableCouponsProvider = providerFamily((storeId: string) =>
+  futureProvider(async (get) => {
+    const client = get(supabaseClientProvider);
+    const queries = [client.from('coupons').select('*').eq('is_active', true).eq('is_global', true).throwOnError()];
+    if (uuidPattern.test(storeId)) queries.push(client.from('coupons').select('*').eq('is_active', true).eq('store_id', storeId).throwOnError());
+    const rows = (await Promise.all(queries)).flatMap(({ data }) => data);
+    const now = new Date();
+    const unique = new Map(rows.map((row) => [row.id, row]));
+    return [...unique.values()]
+      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
+      .map((row) => CouponEntity.fromJson(row, now))
+      .filter((coupon) => isUsableCoupon(coupon, now));
+  }),
+);
