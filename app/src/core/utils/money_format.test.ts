@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesWhole } from './money_format';
+
+describe('money texts', () => {
+  it.each([
+    [rupeesFixed, 1234.5, '₹1234.50'],
+    [rupeesFixed, 0, '₹0.00'],
+    [rupeesFixed, 13.395, '₹13.40'],
+    [rupeesExact, 250, '₹250.0'],
+    [rupeesExact, 262.5, '₹262.5'],
+    [rupeesExact, 33.9, '₹33.9'],
+    [rupeesWhole, 249.99, '₹249'],
+    [rupeesWhole, 33.9, '₹33'],
+  ])('%o of %s is %s', (format, amount, text) => {
+    expect(format(amount)).toBe(text);
+  });
+
+  it.each([
+    [5, '5%'],
+    [2.5, '2.5%'],
+    [18, '18%'],
+    [12.5, '12.5%'],
+  ])('rate %s reads %s', (rate, text) => {
+    expect(ratePercent(rate)).toBe(text);
+  });
+
+  it('rounds halves away from zero', () => {
+    expect([roundToPaise(26.995), roundToPaise(-0.125), roundToPaise(190.5)]).toEqual([27, -0.13, 190.5]);
+  });
+});
