@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import { appDir, buildDirVariable } from './support/app_build.ts';
 
@@ -27,6 +28,21 @@ export default async function globalSetup(): Promise<() => void> {
     logLevel: 'warn',
     plugins: [fakePush],
     build: { outDir, emptyOutDir: true },
+  });
+  // The test-only pages, on the app's origin so that they share its session and device store;
+  // their files sit apart from the app's and no route of the app leads to them.
+  await build({
+    root: appDir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': path.join(appDir, 'src') } },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      assetsDir: 'e2e-assets',
+      rollupOptions: { input: path.join(appDir, 'e2e/fixtures/cart_pages/index.html') },
+    },
   });
   process.env[buildDirVariable] = outDir;
   return () => fs.rmSync(outDir, { recursive: true, force: true });

@@ -35,6 +35,7 @@ export function FloatingCartButton() {
         px: 2,
         gap: 1.5,
         justifyContent: 'space-between',
+        fontFamily: theme.typography.fontFamily,
         borderRadius: theme.radius.large,
         background: theme.palette.brand.gradient,
         color: 'common.white',

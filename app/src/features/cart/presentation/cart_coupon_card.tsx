@@ -26,6 +26,7 @@ function StoreCouponChips({ storeId, subtotal, onApply }: { storeId: string; sub
               key={coupon.id}
               onClick={() => onApply(coupon.code)}
               sx={(theme) => ({
+                fontFamily: theme.typography.fontFamily,
                 px: 1.25,
                 py: 0.5,
                 gap: 0.75,

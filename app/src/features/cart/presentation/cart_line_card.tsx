@@ -32,7 +32,7 @@ function PrescriptionBadge({ item, onUpload }: { item: CartItem; onUpload: () =>
   return (
     <ButtonBase
       onClick={onUpload}
-      sx={(theme) => ({ alignSelf: 'flex-start', px: 1, py: 0.25, fontSize: 12, fontWeight: 600, borderRadius: theme.radius.small, color: 'warning.dark', bgcolor: alpha(theme.palette.warning.main, 0.16) })}
+      sx={(theme) => ({ fontFamily: theme.typography.fontFamily, alignSelf: 'flex-start', px: 1, py: 0.25, fontSize: 12, fontWeight: 600, borderRadius: theme.radius.small, color: 'warning.dark', bgcolor: alpha(theme.palette.warning.main, 0.16) })}
     >
       ⚠ Prescription Required (Upload)
     </ButtonBase>

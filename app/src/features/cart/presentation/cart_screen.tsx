@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useCurrentValue, useListen, useNotifier } from '@/core/providers/provider_hooks';
@@ -214,18 +214,20 @@ export function CartScreen({ onBack }: { readonly onBack?: () => void }) {
   const back = useBack('/home');
   const leave = onBack ?? back;
 
-  // Once per page: every line marked available or not; nothing is removed by itself.
+  // Once per page, as soon as the cart has lines: every line marked available or not; nothing is removed by itself.
+  const annotated = useRef(false);
   useEffect(() => {
+    if (annotated.current) return;
     const opened = currentCart();
     if (opened.status !== 'data' || opened.value.items.length === 0) return;
+    annotated.current = true;
     validation
       .validateAndAnnotateCart(opened.value)
-      .then((annotated) => {
-        if (isMounted()) cartNotifier.updateCartDirectly(annotated);
+      .then((marked) => {
+        if (isMounted()) cartNotifier.updateCartDirectly(marked);
       })
       .catch((error: unknown) => line(`Error validating cart items: ${textOf(error)}`));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useListen(couponProvider, (next, previous) => {
     if (previous?.isLoading !== true || next.isLoading) return;
