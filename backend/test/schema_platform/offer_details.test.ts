@@ -111,6 +111,20 @@ describe('get_offer_details', () => {
   });
 });
 
+describe('declining in the last moment', () => {
+  it('keeps the rider\'s reason on an offer that expired meanwhile, and the first reason only', async () => {
+    const order = await orderWithLines();
+    const late = await offer(order.id, rider, '-1 second');
+    const { data, error } = await rider.client.rpc('reject_rider_offer', { p_offer_id: late.id, p_rider_id: rider.id, p_reason: 'Timer expired (timeout)' });
+    expect(error).toBeNull();
+    expect(data).toEqual({ success: true });
+    await rider.client.rpc('reject_rider_offer', { p_offer_id: late.id, p_rider_id: rider.id, p_reason: 'Other' });
+    const stored = await one(local, 'select status, reject_reason, responded_at from public.rider_dispatch_offers where id = $1', [late.id]);
+    expect(stored).toMatchObject({ status: 'EXPIRED', reject_reason: 'Timer expired (timeout)' });
+    expect(stored.responded_at).not.toBeNull();
+  });
+});
+
 describe('a rider following every order row', () => {
   it('hears of the orders offered to it or carried by it, and of no other', async () => {
     const inbox = new Inbox<Change>();

@@ -1,4 +1,4 @@
-import { aliasOf, type BranchShellProps, type ShellProps, type ShellRoute } from '@/core/router/app_route';
+import { aliasOf, screenRoute, type BranchShellProps, type ShellProps, type ShellRoute } from '@/core/router/app_route';
 import { notBuiltYet } from './not_built_yet';
 
 const loadPassThroughShell = () =>
@@ -21,9 +21,13 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
 
 export const riderShell: ShellRoute<ShellProps> = {
   name: 'rider-shell',
-  load: loadPassThroughShell,
+  load: () => import('@/features/rider/presentation/rider_shell_screen').then((module) => module.RiderShellScreen),
   routes: [
-    notBuiltYet('/rider', 'rider-dashboard'),
+    screenRoute({
+      path: '/rider',
+      name: 'rider-dashboard',
+      load: () => import('@/features/rider/presentation/rider_dashboard_screen').then((module) => module.RiderDashboardScreen),
+    }),
     notBuiltYet('/rider/earnings', 'rider-earnings'),
     notBuiltYet('/rider/history', 'rider-history'),
     notBuiltYet('/rider/profile', 'rider-profile'),

@@ -1,0 +1,233 @@
+import { randomUUID } from 'node:crypto';
+import type { Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import type { LocalBackend } from '../../backend/local/src/stack.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect } from './fixtures.ts';
+import { account, test, type SeededBackend } from './support/seeded_backend.ts';
+
+// Beside the bakery in Upper Bazaar.
+const nearTheBakery = { latitude: 30.4575, longitude: 78.0745 };
+const bakeryOrderId = '0d000000-0000-4000-8000-000000000005';
+
+test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
+
+const service = (backend: LocalBackend) => nodeClient(backend.url, backend.serviceRoleKey);
+
+/** Puts a signed-in session into the page's storage before the app starts. */
+async function withSession(page: Page, backend: LocalBackend, email: string, password: string): Promise<string> {
+  const { data, error } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
+  expect(error).toBeNull();
+  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  return data.user!.id;
+}
+
+/** An approved rider of its own who signed the agreement, signed in in the page. */
+async function newRider(page: Page, backend: LocalBackend): Promise<string> {
+  const email = `rider-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const created = await service(backend).auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Meena Negi' } });
+  expect(created.error).toBeNull();
+  await service(backend)
+    .from('users')
+    .update({ role: 'delivery_partner', verification_status: 'approved', agreement_accepted: true, vehicle_type: 'scooter', vehicle_number: 'QX-07-ZZ-1001' })
+    .eq('id', created.data.user!.id)
+    .throwOnError();
+  return withSession(page, backend, email, password);
+}
+
+async function openConsole(page: Page): Promise<void> {
+  await page.goto('/rider');
+  await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+}
+
+async function goOnline(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
+  await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
+}
+
+async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const copiedColumns =
+  'user_id, store_id, vendor_id, subtotal, discount_amount, tax, gst_total, delivery_fee, rider_payout, total_amount, item_count, items, payment_method, delivery_address, delivery_lat, delivery_lng, pickup_address, pickup_lat, pickup_lng, distance_km, eta_minutes, customer_name, store_name';
+
+/** A ready cash order at the bakery, offered straight to the rider with the given answer window. */
+async function offerTo(backend: LocalBackend, riderId: string, windowS = 60): Promise<{ orderId: string; offerId: string }> {
+  const db = service(backend);
+  const { data: copy } = await db.from('orders').select(copiedColumns).eq('id', bakeryOrderId).single().throwOnError();
+  const { data: order } = await db
+    .from('orders')
+    .insert({ ...copy, order_number: `VM-E2E-${randomUUID().slice(0, 8)}`, status: 'ready_for_pickup', assignment_status: 'offered', rider_id: null })
+    .select('id')
+    .single()
+    .throwOnError();
+  const expiresAt = new Date(Date.now() + windowS * 1000).toISOString();
+  const { data: offer } = await db
+    .from('rider_dispatch_offers')
+    .insert({ order_id: order.id, rider_id: riderId, expires_at: expiresAt })
+    .select('id')
+    .single()
+    .throwOnError();
+  return { orderId: order.id as string, offerId: offer.id as string };
+}
+
+async function offerRow(db: SupabaseClient, offerId: string) {
+  const { data } = await db.from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();
+  return data;
+}
+
+async function signInSeededRider(page: Page, seeded: SeededBackend): Promise<string> {
+  const rider = account(seeded, 'rider@dorvale.test');
+  return withSession(page, seeded.stack, rider.email, rider.password);
+}
+
+test.describe('the rider console', () => {
+  test('the seeded rider goes on duty, stays on duty over a reload, and takes the bakery\'s order when its vendor dispatches it', async ({ page, seeded }, testInfo) => {
+    const riderId = await signInSeededRider(page, seeded);
+    await openConsole(page);
+    const menu = page.getByRole('navigation', { name: 'Rider menu' });
+    for (const label of ['Console', 'Earnings', 'History', 'Profile', 'Support']) await expect(menu.getByRole('button', { name: label })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'OFFLINE' })).toBeVisible();
+    await expect(page.getByText('My Vehicle & Documents 🛵')).toBeVisible();
+    await expect(page.getByText('QX-07-AB-4521')).toBeVisible();
+    await expect(page.getByText('Profile details locked after verification')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'GO ONLINE NOW' })).toBeVisible();
+    await shots(page, testInfo, 'console_offline');
+
+    await goOnline(page);
+    await expect(page.getByRole('status').filter({ hasText: 'ONLINE' })).toBeVisible();
+    await expect(page.getByText('Earn with every package delivery')).toBeVisible();
+    await expect(page.getByText('ACTIVE DELIVERIES: 0 / 3')).toBeVisible();
+    await expect(page.getByText('3 Slots Available')).toBeVisible();
+    const db = service(seeded.stack);
+    await expect
+      .poll(async () => (await db.from('rider_locations').select('is_online, latitude').eq('rider_id', riderId).single()).data)
+      .toEqual({ is_online: true, latitude: nearTheBakery.latitude });
+    expect((await db.from('riders_telemetry').select('is_online').eq('rider_id', riderId).single()).data).toEqual({ is_online: true });
+    await shots(page, testInfo, 'console_online');
+
+    await page.reload();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();
+
+    // The bakery makes the pending order ready and dispatches it; the nearest free rider is this one.
+    const bakery = account(seeded, 'bakery@dorvale.test');
+    const vendor = nodeClient(seeded.stack.url, seeded.stack.anonKey);
+    await vendor.auth.signInWithPassword({ email: bakery.email, password: bakery.password });
+    await vendor.from('orders').update({ status: 'preparing' }).eq('id', bakeryOrderId).throwOnError();
+    await vendor.from('orders').update({ status: 'ready_for_pickup' }).eq('id', bakeryOrderId).throwOnError();
+    const { data: dispatched } = await vendor.rpc('start_order_dispatch', { p_order_id: bakeryOrderId });
+    expect(dispatched).toMatchObject({ success: true, rider_id: riderId });
+
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('timer')).toHaveText(/^(60|5\d)s$/);
+    await expect(page.getByText('Deodar Bakery')).toBeVisible();
+    await expect(page.getByText('Order ID: #0d0000')).toBeVisible();
+    await shots(page, testInfo, 'console_offer');
+
+    await page.getByRole('button', { name: 'Accept Delivery' }).click();
+    await expect(page.getByText('Assignment Confirmed! Proceeding to pickup.')).toBeVisible();
+    await expect(page.getByRole('button', { name: /#0d0000/ })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('ACTIVE DELIVERIES: 1 / 3')).toBeVisible();
+    await expect(menu.getByLabel('1 active deliveries')).toBeVisible();
+    expect((await db.from('orders').select('rider_id, status').eq('id', bakeryOrderId).single()).data).toEqual({ rider_id: riderId, status: 'rider_assigned' });
+    await shots(page, testInfo, 'console_accepted');
+
+    // Off duty again: the rows say so, without a position.
+    await page.getByRole('switch', { name: 'On duty' }).click();
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
+    await expect.poll(async () => (await db.from('riders_telemetry').select('is_online').eq('rider_id', riderId).single()).data).toEqual({ is_online: false });
+  });
+
+  test('a declined offer goes back with its reason; closing the reason dialog answers nothing', async ({ page, backend }, testInfo) => {
+    const riderId = await newRider(page, backend);
+    await openConsole(page);
+    await goOnline(page);
+    const { offerId } = await offerTo(backend, riderId);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Reject Job' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reject Job Offer' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
+    expect(await offerRow(service(backend), offerId)).toEqual({ status: 'PENDING', reject_reason: null });
+
+    await page.getByRole('button', { name: 'Reject Job' }).click();
+    await shots(page, testInfo, 'console_reject_dialog');
+    await page.getByRole('dialog').getByRole('button', { name: 'Low fee' }).click();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    await expect.poll(() => offerRow(service(backend), offerId)).toEqual({ status: 'REJECTED', reject_reason: 'Low fee' });
+  });
+
+  test('an unanswered offer leaves at 0 s with the timeout as its reason; a withdrawn one leaves without an answer', async ({ page, backend }, testInfo) => {
+    const riderId = await newRider(page, backend);
+    await openConsole(page);
+    await goOnline(page);
+
+    const short = await offerTo(backend, riderId, 5);
+    const timer = page.getByRole('timer');
+    await expect(timer).toHaveText(/^[1-5]s$/, { timeout: 15_000 });
+    await shots(page, testInfo, 'console_short_offer');
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: /expired|Unable/ })).toHaveCount(0);
+    await expect.poll(async () => (await offerRow(service(backend), short.offerId)).reject_reason).toBe('Timer expired (timeout)');
+
+    const withdrawn = await offerTo(backend, riderId);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await service(backend).from('rider_dispatch_offers').update({ status: 'WITHDRAWN' }).eq('id', withdrawn.offerId).throwOnError();
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    expect(await offerRow(service(backend), withdrawn.offerId)).toEqual({ status: 'WITHDRAWN', reject_reason: null });
+  });
+
+  test('an offer taken by another rider first is refused with the reason, and the console waits again', async ({ page, backend }) => {
+    const riderId = await newRider(page, backend);
+    await openConsole(page);
+    await goOnline(page);
+    const { orderId } = await offerTo(backend, riderId);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    // Another rider's acceptance, as the backend records it.
+    const { data: other } = await service(backend).from('users').select('id').eq('email', 'rider@dorvale.test').single().throwOnError();
+    await service(backend).from('orders').update({ rider_id: other.id, status: 'rider_assigned' }).eq('id', orderId).throwOnError();
+
+    await page.getByRole('button', { name: 'Accept Delivery' }).click();
+    await expect(page.getByText('This order has already been assigned to another rider.')).toBeVisible();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+  });
+
+  test('a duty change the backend refuses stays off duty and says why', async ({ page, backend }, testInfo) => {
+    await newRider(page, backend);
+    await openConsole(page);
+    await page.route('**/rest/v1/riders_telemetry*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
+    await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
+    await expect(page.getByText(/^Failed to update duty status: /)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'On duty' })).not.toBeChecked();
+    await page.screenshot({ path: testInfo.outputPath('console_duty_refused.png') });
+    await page.unroute('**/rest/v1/riders_telemetry*');
+    await page.reload();
+    await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+test.describe('the rider console without the position', () => {
+  test.use({ permissions: [] });
+
+  test('will not go on duty without the location permission', async ({ page, backend }) => {
+    await newRider(page, backend);
+    await openConsole(page);
+    await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
+    await expect(page.getByText('Location permission is required to go online and receive delivery jobs.')).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
+  });
+});

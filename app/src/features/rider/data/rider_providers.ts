@@ -1,0 +1,40 @@
+import { atom } from 'jotai/vanilla';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { UserRole } from '@/core/constants/user_roles';
+import { providerFamily } from '@/core/providers/provider_family';
+import { streamProvider } from '@/core/providers/stream_provider';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import type { UserModel } from '@/features/auth/domain/user_model';
+import { activeDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
+import { watchRiderOffers, watchRiderOrders } from './rider_orders_repository';
+
+const riderIdOf = (user: UserModel | null) => (user !== null && user.role === UserRole.deliveryPartner ? user.id : null);
+
+const riderOrdersFamily = providerFamily((riderId: string | null) =>
+  streamProvider((get) => watchRiderOrders(get(supabaseClientProvider), riderId)),
+);
+
+const riderOffersFamily = providerFamily((riderId: string | null) =>
+  streamProvider((get) => watchRiderOffers(get(supabaseClientProvider), riderId)),
+);
+
+/**
+ * Every order of the signed-in rider, live, newest first; one empty list for anyone else. Set it to
+ * read the rows afresh. Released when unobserved.
+ */
+export const riderOrdersProvider = atom(
+  (get) => get(riderOrdersFamily(riderIdOf(get(authUserProvider)))),
+  (get, set) => set(riderOrdersFamily(riderIdOf(get(authUserProvider)))),
+);
+
+/** The rider's deliveries in hand, counted on the shell's badge. */
+export const activeDeliveriesProvider = atom((get) => {
+  const rows = get(riderOrdersProvider);
+  return rows instanceof Promise ? rows.then(activeDeliveriesOf) : activeDeliveriesOf(rows);
+});
+
+/** The rider's offers still waiting for an answer, live; one empty list for anyone else. */
+export const activeRiderOfferProvider = atom((get) => {
+  const rows = get(riderOffersFamily(riderIdOf(get(authUserProvider))));
+  return rows instanceof Promise ? rows.then(pendingOffersOf) : pendingOffersOf(rows);
+});

@@ -1,0 +1,159 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf as errorText } from '@/core/utils/levelled_logger';
+import type { UserModel } from '@/features/auth/domain/user_model';
+import { isDispatchSuccess, RiderAssignmentService, type DispatchResult } from '@/features/dispatch/data/rider_assignment_service';
+import { riderCapacity } from '../domain/console_texts';
+import { acceptRefusalMessage, defaultOfferWindowS, offerEndOf, remainingSecondsUntil, timeoutReason } from '../domain/offer_rules';
+import { riderPayoutOf, textOf } from '../domain/rider_order_rows';
+import { RiderState } from '../domain/rider_state';
+import { fetchOfferDetails, fetchPendingOfferEnd } from '../data/rider_orders_repository';
+import type { RiderConsoleState } from './rider_console_state';
+
+/** What the console holder lends its offers: its state, its updates and what they need. */
+export interface ConsoleAccess {
+  state(): RiderConsoleState;
+  update(change: (state: RiderConsoleState) => RiderConsoleState): void;
+  isShown(): boolean;
+  client(): BackendClient;
+  user(): UserModel | null;
+}
+
+/** An acceptance: taken, or refused with the sentence the rider reads. */
+export type OfferAnswer = { readonly accepted: true } | { readonly accepted: false; readonly message: string } | null;
+
+interface PendingOffer {
+  readonly id: string;
+  readonly order_id: string;
+  readonly expires_at: string;
+}
+
+/** How an offer reaches the console, is shown with its countdown, and is accepted, refused or let pass. */
+export class ConsoleOffers {
+  private countdown: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly console: ConsoleAccess) {}
+
+  /** The rider's pending offers changed: the first one is shown, unless the rider's hands are full; none left withdraws the one shown. */
+  onPendingOffers(offers: readonly PendingOffer[]): void {
+    const state = this.console.state();
+    if (offers.length === 0 || state.activeOrders.length >= riderCapacity) {
+      if (offers.length === 0 && state.currentState === RiderState.offered) {
+        this.stopCountdown();
+        this.console.update((current) => current.copyWith({ currentOfferId: null }).withShownOrder());
+      }
+      return;
+    }
+    const first = offers[0]!;
+    if (!first.id || !first.order_id || first.id === state.currentOfferId) return;
+    this.console.update((current) => current.copyWith({ currentOfferId: first.id }));
+    void this.loadOffer(first.order_id, first.id, first.expires_at);
+  }
+
+  /** Shows the order as an offer with its details, then counts down to its end. */
+  async loadOffer(orderId: string, offerId?: string, expiresAt?: string): Promise<void> {
+    try {
+      const details = await fetchOfferDetails(this.console.client(), orderId);
+      if (details === null || !this.console.isShown() || !this.console.state().onDuty) return;
+      this.console.update((state) =>
+        state.copyWith({
+          activeOrderId: orderId,
+          currentOfferId: offerId ?? state.currentOfferId,
+          activeOrderData: details,
+          activeStoreName: textOf(details, 'store_name') ?? 'Unknown Store',
+          customerName: textOf(details, 'customer_name') ?? 'Customer',
+          deliveryAddress: textOf(details, 'drop_address') ?? 'Unknown Address',
+          orderPayout: riderPayoutOf(details),
+          currentState: RiderState.offered,
+        }),
+      );
+      const end = offerEndOf(expiresAt);
+      if (end !== null) {
+        this.startCountdown(end);
+        return;
+      }
+      const user = this.console.user();
+      if (user === null) return;
+      const stored = offerEndOf(await fetchPendingOfferEnd(this.console.client(), orderId, user.id));
+      this.startCountdown(stored ?? new Date(Date.now() + defaultOfferWindowS * 1000));
+    } catch (error) {
+      AppLogger.debugLine(`[RIDER_DEBUG] Offer not shown: ${errorText(error)}`);
+    }
+  }
+
+  private startCountdown(end: Date): void {
+    this.stopCountdown();
+    if (!this.tick(end)) return;
+    this.countdown = setInterval(() => {
+      if (!this.console.isShown() || this.console.state().currentState !== RiderState.offered) this.stopCountdown();
+      else this.tick(end);
+    }, 1000);
+  }
+
+  /** Shows the seconds left; at none, lets the offer pass. False once it has. */
+  private tick(end: Date): boolean {
+    const remainingSeconds = remainingSecondsUntil(end, new Date());
+    this.console.update((state) => state.copyWith({ remainingSeconds }));
+    if (remainingSeconds >= 1) return true;
+    this.stopCountdown();
+    void this.reject(timeoutReason);
+    return false;
+  }
+
+  stopCountdown(): void {
+    clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  /** The answered offer leaves the console, which shows the first delivery in hand, or waits. */
+  private removeAnswered(orderId: string): void {
+    this.console.update((state) =>
+      state
+        .copyWith({
+          activeOrders: state.activeOrders.filter((row) => !(textOf(row, 'id') === orderId && row.status === 'offered')),
+          selectedOrderIndex: 0,
+        })
+        .withShownOrder(),
+    );
+  }
+
+  async accept(): Promise<OfferAnswer> {
+    const { activeOrderId: orderId, currentOfferId: offerId } = this.console.state();
+    if (orderId === null) return null;
+    this.stopCountdown();
+    const user = this.console.user();
+    if (user === null) return null;
+    let result: DispatchResult;
+    try {
+      const client = this.console.client();
+      result = offerId ? await RiderAssignmentService.acceptOffer(client, offerId, user.id) : await RiderAssignmentService.acceptAssignmentWithDetails(client, orderId, user.id);
+    } catch (error) {
+      // An answer that never came reads as no answer: "Unable to accept offer at this time."
+      AppLogger.error(`Error accepting the offer: ${errorText(error)}`);
+      result = {};
+    }
+    this.console.update((state) => state.copyWith({ currentOfferId: null }));
+    if (isDispatchSuccess(result)) {
+      this.console.update((state) => state.copyWith({ currentState: RiderState.headingToStore }));
+      return { accepted: true };
+    }
+    this.removeAnswered(orderId);
+    return { accepted: false, message: acceptRefusalMessage(result) };
+  }
+
+  /** Declines the offer shown: it leaves the console at once, whatever the backend answers. */
+  async reject(reason: string): Promise<void> {
+    const { activeOrderId: orderId, currentOfferId: offerId } = this.console.state();
+    if (orderId === null) return;
+    this.stopCountdown();
+    this.console.update((state) => state.copyWith({ currentOfferId: null }));
+    this.removeAnswered(orderId);
+    const user = this.console.user();
+    if (user === null) return;
+    const client = this.console.client();
+    const declined = offerId
+      ? await RiderAssignmentService.rejectOffer(client, offerId, user.id, reason)
+      : await RiderAssignmentService.rejectAssignment(client, orderId, user.id, reason);
+    if (!declined) AppLogger.debugLine(`Error ${reason === timeoutReason ? 'handling timeout' : 'rejecting order'}: the backend did not record it`);
+  }
+}

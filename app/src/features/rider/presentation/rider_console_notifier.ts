@@ -1,0 +1,239 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
+import { Notifier, notifierProvider } from '@/core/providers/notifier';
+import { deviceService } from '@/core/services/device_services';
+import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf as errorText } from '@/core/utils/levelled_logger';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { locationRepositoryProvider } from '@/features/maps/data/location_providers';
+import { LocationTrackerService } from '@/features/maps/data/location_tracker_service';
+import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
+import { activeFeedRowsOf, isAwaitingRider, textOf, type OrderRow } from '../domain/rider_order_rows';
+import { RiderState } from '../domain/rider_state';
+import { fullReadNames } from '../domain/shown_order';
+import { fetchFullOrder } from '../data/rider_orders_repository';
+import { publishPosition, writePresence, writeTelemetry } from '../data/rider_presence_repository';
+import { activeRiderOfferProvider, riderOrdersProvider } from '../data/rider_providers';
+import { readShift, storeShiftEnd, storeShiftStart } from '../data/rider_shift_store';
+import { ConsoleOffers, type OfferAnswer } from './console_offers';
+import { RiderConsoleState } from './rider_console_state';
+
+export type DutyOutcome =
+  | { readonly kind: 'done' }
+  | { readonly kind: 'verificationRequired'; readonly status: string }
+  | { readonly kind: 'permissionRefused' }
+  | { readonly kind: 'failed'; readonly message: string };
+
+const done: DutyOutcome = { kind: 'done' };
+const publishEveryMs = 15_000;
+const line = (message: string) => AppLogger.debugLine(message);
+
+/**
+ * The rider console's state holder: the shift and its presence rows, the 15-second position
+ * publishing, the feed of the rider's orders and, through `ConsoleOffers`, the offers and their
+ * answers. It lives while the console is shown; the stored shift outlives it, so the next console resumes.
+ */
+export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
+  private disposed = false;
+  /** The feed is followed once going on duty has written the presence rows (or a shift was restored). */
+  private following = false;
+  private shiftTimer: ReturnType<typeof setInterval> | undefined;
+  private publishTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly offers = new ConsoleOffers({
+    state: () => this.state,
+    update: (change) => this.update(change),
+    isShown: () => !this.disposed,
+    client: () => this.read(supabaseClientProvider),
+    user: () => this.read(authUserProvider),
+  });
+
+  override build(): RiderConsoleState {
+    this.onDispose(() => {
+      this.disposed = true;
+      clearInterval(this.shiftTimer);
+      clearInterval(this.publishTimer);
+      this.offers.stopCountdown();
+    });
+    void this.restoreOnlineState();
+    return RiderConsoleState.initial();
+  }
+
+  private update(change: (state: RiderConsoleState) => RiderConsoleState): void {
+    if (!this.disposed) this.state = change(this.state);
+  }
+
+  /** Goes on or off duty; the outcome says what the rider must be told. */
+  async setOnDuty(wanted: boolean): Promise<DutyOutcome> {
+    const user = this.read(authUserProvider);
+    if (user === null) return done;
+    if (wanted) {
+      if (!mayGoOnDuty(user)) return { kind: 'verificationRequired', status: user.verificationStatus };
+      if (!(await this.locationAllowed())) return { kind: 'permissionRefused' };
+    }
+    const preferences = deviceService('preferences');
+    if (wanted) {
+      this.update((state) => state.copyWith({ onDuty: true, currentState: RiderState.idle, shiftSeconds: 0 }));
+      void storeShiftStart(preferences, new Date());
+      this.startShiftTimer();
+      void LocationTrackerService.instance.startTracking(user.id);
+      this.startPublishing();
+    } else {
+      this.leaveDuty(user.id);
+    }
+    try {
+      const client = this.read(supabaseClientProvider);
+      await writeTelemetry(client, user.id, wanted, this.state.riderLocation);
+      await writePresence(client, user.id, wanted, this.state.riderLocation);
+    } catch (error) {
+      AppLogger.error(`Error updating telemetry: ${errorText(error)}`);
+      // A shift the backend does not know of would take offers it cannot give.
+      if (wanted) this.leaveDuty(user.id);
+      return { kind: 'failed', message: AppException.getFriendlyMessage(error) };
+    }
+    if (wanted) this.followFeed();
+    return done;
+  }
+
+  private async locationAllowed(): Promise<boolean> {
+    try {
+      const geolocation = deviceService('geolocation');
+      let permission = await geolocation.checkPermission();
+      if (permission === 'denied') permission = await geolocation.requestPermission();
+      return permission !== 'denied' && permission !== 'deniedForever';
+    } catch (error) {
+      line(`Error checking location permission: ${errorText(error)}`);
+      return true;
+    }
+  }
+
+  /** Off duty on the device: the stored shift, the clock, the tracker, the publishing and the feed stop. */
+  private leaveDuty(riderId: string): void {
+    this.following = false;
+    this.offers.stopCountdown();
+    void storeShiftEnd(deviceService('preferences'));
+    clearInterval(this.shiftTimer);
+    clearInterval(this.publishTimer);
+    void LocationTrackerService.instance.stopTracking(riderId);
+    this.update((state) =>
+      state.copyWith({
+        onDuty: false,
+        currentState: RiderState.offline,
+        activeOrderId: null,
+        currentOfferId: null,
+        activeOrderData: null,
+        riderLocation: null,
+      }),
+    );
+  }
+
+  private async restoreOnlineState(): Promise<void> {
+    const shift = await readShift(deviceService('preferences'));
+    if (!shift.isOnline || this.disposed) return;
+    this.update((state) => state.copyWith({ onDuty: true, currentState: RiderState.idle, shiftSeconds: shiftSecondsSince(shift.start, new Date()) }));
+    this.startShiftTimer();
+    this.startPublishing();
+    const user = this.read(authUserProvider);
+    if (user === null) return;
+    this.followFeed();
+    try {
+      await writeTelemetry(this.read(supabaseClientProvider), user.id, true, this.state.riderLocation);
+    } catch (error) {
+      AppLogger.error(`Error restoring rider telemetry state: ${errorText(error)}`);
+    }
+  }
+
+  private startShiftTimer(): void {
+    clearInterval(this.shiftTimer);
+    this.shiftTimer = setInterval(() => this.update((state) => state.copyWith({ shiftSeconds: state.shiftSeconds + 1 })), 1000);
+  }
+
+  private startPublishing(): void {
+    clearInterval(this.publishTimer);
+    void this.publishRiderPosition();
+    this.publishTimer = setInterval(() => void this.publishRiderPosition(), publishEveryMs);
+  }
+
+  private async publishRiderPosition(): Promise<void> {
+    if (this.disposed || !this.state.onDuty) return;
+    try {
+      const geolocation = deviceService('geolocation');
+      if (!(await geolocation.isLocationServiceEnabled())) return;
+      let permission = await geolocation.checkPermission();
+      if (permission === 'denied') permission = await geolocation.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') return;
+      const fix = await this.read(locationRepositoryProvider).getCurrentPosition();
+      const user = this.read(authUserProvider);
+      if (user === null || this.disposed || !this.state.onDuty) return;
+      const available = this.state.currentState === RiderState.idle || this.state.currentState === RiderState.offered;
+      await publishPosition(this.read(supabaseClientProvider), user.id, fix, available);
+      this.update((state) => state.copyWith({ riderLocation: { latitude: fix.latitude, longitude: fix.longitude } }));
+    } catch (error) {
+      line(`Error updating rider location: ${errorText(error)}`);
+    }
+  }
+
+  /** Starts following the rider's orders and offers, with what they hold now. */
+  private followFeed(): void {
+    this.following = true;
+    const orders = this.read(asyncValueOf(riderOrdersProvider));
+    if (orders.status === 'data') this.onOrderRows(orders.value);
+    this.onOfferRows(this.read(asyncValueOf(activeRiderOfferProvider)));
+  }
+
+  /** Each new list of the rider's orders. */
+  onOrderRows(rows: readonly OrderRow[]): void {
+    if (this.disposed || !this.state.onDuty || !this.following) return;
+    const awaiting = rows.filter(isAwaitingRider);
+    const active = activeFeedRowsOf(rows);
+    const waitingId = awaiting.length > 0 ? textOf(awaiting[0], 'id') : null;
+    if (this.state.currentState === RiderState.idle && waitingId !== null && waitingId !== this.state.activeOrderId) {
+      void this.offers.loadOffer(waitingId);
+    }
+    if (active.length === 0) {
+      if (this.state.currentState !== RiderState.offered) {
+        this.update((state) => state.copyWith({ activeOrders: [], selectedOrderIndex: 0 }).withShownOrder());
+      }
+      return;
+    }
+    this.update((state) => {
+      const kept = state.activeOrderId === null ? -1 : active.findIndex((row) => textOf(row, 'id') === state.activeOrderId);
+      return state.copyWith({ activeOrders: active, selectedOrderIndex: Math.max(kept, 0) }).withShownOrder();
+    });
+    const shownId = this.state.activeOrderId;
+    if (shownId !== null) void this.readShownOrderInFull(shownId, this.state.activeOrderData);
+  }
+
+  private async readShownOrderInFull(orderId: string, row: OrderRow | null): Promise<void> {
+    try {
+      const full = await fetchFullOrder(this.read(supabaseClientProvider), orderId);
+      if (full === null) return;
+      this.update((state) => (state.activeOrderId === orderId ? state.copyWith({ activeOrderData: full, ...fullReadNames(full, row) }) : state));
+    } catch (error) {
+      line(`[RIDER_DEBUG] Error fetching full order data: ${errorText(error)}`);
+    }
+  }
+
+  /** Each new value of the rider's pending offers. */
+  onOfferRows(value: AsyncValue<readonly { id: string; order_id: string; expires_at: string }[]>): void {
+    if (this.disposed || !this.state.onDuty) return;
+    if (value.status === 'error') return;
+    this.offers.onPendingOffers(value.status === 'data' ? value.value : []);
+  }
+
+  /** A tap on an order chip. */
+  selectOrder(index: number): void {
+    this.update((state) => state.copyWith({ selectedOrderIndex: index }).withShownOrder());
+  }
+
+  accept(): Promise<OfferAnswer> {
+    return this.offers.accept();
+  }
+
+  reject(reason: string): Promise<void> {
+    return this.offers.reject(reason);
+  }
+}
+
+/** The console's state holder; it ends when the console is no longer shown. */
+export const riderConsoleNotifierProvider = notifierProvider(() => new RiderConsoleNotifier());

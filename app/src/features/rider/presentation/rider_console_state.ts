@@ -1,0 +1,57 @@
+import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
+import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { defaultOfferWindowS } from '../domain/offer_rules';
+import type { OrderRow } from '../domain/rider_order_rows';
+import { RiderState } from '../domain/rider_state';
+import { shownOrderOf } from '../domain/shown_order';
+
+/** Everything of a rider's time on duty that the console shows. */
+export class RiderConsoleState extends ImmutableRecord {
+  declare readonly currentState: RiderState;
+  declare readonly onDuty: boolean;
+  declare readonly shiftSeconds: number;
+  /** Seconds left to answer the offer shown. */
+  declare readonly remainingSeconds: number;
+  declare readonly activeOrders: readonly OrderRow[];
+  declare readonly selectedOrderIndex: number;
+  /** The selected active order, or the offered one while an offer is shown. */
+  declare readonly activeOrderId: string | null;
+  declare readonly activeOrderData: OrderRow | null;
+  declare readonly activeStoreName: string;
+  declare readonly customerName: string;
+  declare readonly deliveryAddress: string;
+  declare readonly orderPayout: number;
+  /** The offer shown or being answered. */
+  declare readonly currentOfferId: string | null;
+  /** The position last published. */
+  declare readonly riderLocation: GeoPoint | null;
+
+  private constructor(fields: RecordFields<RiderConsoleState>) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  static initial(): RiderConsoleState {
+    return new RiderConsoleState({
+      currentState: RiderState.offline,
+      onDuty: false,
+      shiftSeconds: 0,
+      remainingSeconds: defaultOfferWindowS,
+      activeOrders: [],
+      selectedOrderIndex: 0,
+      activeOrderId: null,
+      activeOrderData: null,
+      activeStoreName: '',
+      customerName: '',
+      deliveryAddress: '',
+      orderPayout: 0,
+      currentOfferId: null,
+      riderLocation: null,
+    });
+  }
+
+  /** The shown order derived again from the active orders and the selection. */
+  withShownOrder(this: RiderConsoleState): RiderConsoleState {
+    return this.copyWith(shownOrderOf(this));
+  }
+}
