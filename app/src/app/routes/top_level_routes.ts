@@ -73,7 +73,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/orders', 'orders'),
   notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
   screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
-  notBuiltYet('/saved-addresses', 'saved-addresses'),
+  screenRoute({
+    path: '/saved-addresses',
+    name: 'saved-addresses',
+    load: () => import('@/features/maps/presentation/saved_addresses_screen').then((module) => module.SavedAddressesScreen),
+  }),
   screenRoute({
     path: '/address-search',
     name: 'address-search',

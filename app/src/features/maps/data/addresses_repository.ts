@@ -10,3 +10,27 @@ export async function saveAddressRow(client: BackendClient, row: TablesInsert<'a
   if (stored === undefined) throw new GenericException('Failed to verify address insertion.');
   return stored;
 }
+
+/** The user's addresses, the default first, then the newest; at most `limit` when given. */
+export async function fetchSavedAddresses(client: BackendClient, userId: string, limit?: number): Promise<Tables<'addresses'>[]> {
+  const query = client
+    .from('addresses')
+    .select('*')
+    .eq('user_id', userId)
+    .order('is_default', { ascending: false })
+    .order('created_at', { ascending: false });
+  const { data } = await (limit === undefined ? query : query.limit(limit)).throwOnError();
+  return data ?? [];
+}
+
+/** One write: the database clears the user's other default in the same statement. */
+export async function makeDefaultAddress(client: BackendClient, id: string): Promise<void> {
+  const { data } = await client.from('addresses').update({ is_default: true }).eq('id', id).select('id').throwOnError();
+  // A row the caller may not change (or that is gone) is matched by nothing: that is no success.
+  if ((data ?? []).length === 0) throw new GenericException('This address no longer exists.');
+}
+
+export async function deleteAddress(client: BackendClient, id: string): Promise<void> {
+  const { data } = await client.from('addresses').delete().eq('id', id).select('id').throwOnError();
+  if ((data ?? []).length === 0) throw new GenericException('This address no longer exists.');
+}

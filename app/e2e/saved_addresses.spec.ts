@@ -1,0 +1,78 @@
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, screenshots, signInAs, signInNewCustomer, storedLocation, test } from './support/address_pages.ts';
+
+const card = (page: import('@playwright/test').Page, title: string) => page.getByRole('article', { name: title });
+
+test.describe('the saved addresses page', () => {
+  test('lists the demo customer\'s two addresses, switches the default in one write, and deletes the default', async ({ page, seeded }, testInfo) => {
+    const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+    const customerId = 'a0000000-0000-4000-8000-000000000001';
+    const defaults = async () => (await admin.from('addresses').select('id, title').eq('user_id', customerId).eq('is_default', true).throwOnError()).data;
+
+    await signInAs(page, seeded, 'customer@dorvale.test');
+    await page.goto('/saved-addresses');
+    await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('article')).toHaveCount(2, { timeout: 15_000 });
+    await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
+    await expect(card(page, 'Work').getByRole('button', { name: 'Set as Active' })).toBeVisible();
+    await expect(card(page, 'Home').getByText('Coordinates: 30.45710, 78.07350')).toBeVisible();
+    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses');
+
+    // The update goes out once, as one row made the default.
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/v1/addresses') && request.method() === 'PATCH') writes.push(`${request.url()} ${request.postData()}`);
+    });
+    await card(page, 'Work').getByRole('button', { name: 'Set as Active' }).click();
+    await expect(page.getByText('Active delivery address updated')).toBeVisible({ timeout: 15_000 });
+    await expect(card(page, 'Work').getByText('ACTIVE DELIVERY')).toBeVisible();
+    await expect(card(page, 'Home').getByRole('button', { name: 'Set as Active' })).toBeVisible();
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toContain('"is_default":true');
+    expect(await defaults()).toEqual([{ id: 'ad000000-0000-4000-8000-000000000002', title: 'Work' }]);
+    await expect.poll(async () => (await storedLocation(page))?.['displayAddress']).toBe('Highway Bypass, Dorvale');
+
+    await card(page, 'Work').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Address deleted successfully')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('article')).toHaveCount(1);
+    await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
+    await expect.poll(defaults).toEqual([{ id: 'ad000000-0000-4000-8000-000000000001', title: 'Home' }]);
+
+    await page.reload();
+    await expect(page.getByRole('article')).toHaveCount(1, { timeout: 15_000 });
+    await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
+  });
+
+  test('never makes an address without a map pin the delivery location', async ({ page, seeded }, testInfo) => {
+    const userId = await signInNewCustomer(page, seeded);
+    const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+    await admin
+      .from('addresses')
+      .insert([
+        { user_id: userId, title: 'Office', full_address: 'Office 4, Transport Nagar, Dorvale', latitude: 30.4172, longitude: 78.0398, is_default: true },
+        { user_id: userId, title: null, full_address: 'Old Mill Lane, Dorvale', latitude: null, longitude: null, is_default: false },
+      ])
+      .throwOnError();
+    await page.goto('/saved-addresses');
+    await expect(page.getByRole('article')).toHaveCount(2, { timeout: 15_000 });
+    const unpinned = card(page, 'Home');
+    await expect(unpinned.getByText('Coordinates: 0.00000, 0.00000')).toBeVisible();
+    const before = await storedLocation(page);
+
+    await unpinned.getByRole('button', { name: 'Set as Active' }).click();
+    await expect(page.getByText('This address has no map pin yet. Edit it and pin it on the map first.')).toBeVisible();
+    await unpinned.getByRole('button', { name: 'Deliver Here' }).click();
+    await expect(page).toHaveURL(/\/saved-addresses$/);
+    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses_unpinned');
+    expect(await storedLocation(page)).toEqual(before);
+    const { data } = await admin.from('addresses').select('title, is_default').eq('user_id', userId).eq('is_default', true).throwOnError();
+    expect(data).toEqual([{ title: 'Office', is_default: true }]);
+
+    // Deleting the last two leaves the empty page.
+    await card(page, 'Office').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Address deleted successfully')).toBeVisible({ timeout: 15_000 });
+    await card(page, 'Home').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('No saved addresses yet')).toBeVisible({ timeout: 15_000 });
+    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses_empty');
+  });
+});
