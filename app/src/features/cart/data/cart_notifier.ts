@@ -98,7 +98,8 @@ export class CartNotifier extends Notifier<CartValue> {
       const cart = await this.repository.getCart();
       this.cacheCart(cart);
       return cart;
-    } catch {
+    } catch (error) {
+      AppLogger.error('The server cart could not be read', error);
       return this.current ?? Cart.empty();
     }
   }

@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
@@ -76,7 +77,7 @@ export class CartValidationService {
       }
       return CartValidationResult.valid();
     } catch (error) {
-      return CartValidationResult.invalid('VALIDATION_EXCEPTION', `Validation failed: ${textOf(error)}`);
+      return CartValidationResult.invalid('VALIDATION_EXCEPTION', `Validation failed: ${AppException.getFriendlyMessage(error)}`);
     }
   }
 
@@ -124,6 +125,6 @@ export class CartValidationService {
     } catch (error) {
       line(`[ProximityDiagnostic] Fallback failed: ${textOf(error)}`);
     }
-    return CartValidationResult.invalid('PROXIMITY_ERROR', `Proximity check error: ${textOf(rpcError)}`);
+    return CartValidationResult.invalid('PROXIMITY_ERROR', `Proximity check error: ${AppException.getFriendlyMessage(rpcError)}`);
   }
 }

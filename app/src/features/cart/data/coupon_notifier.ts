@@ -2,7 +2,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { providerFamily } from '@/core/providers/provider_family';
 import { futureProvider } from '@/core/providers/value_provider';
-import { textOf } from '@/core/utils/levelled_logger';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { CouponEntity } from '../domain/coupon_entity';
@@ -87,7 +87,7 @@ export class CouponNotifier extends Notifier<CouponState> {
       if (userId !== '' && (await this.usesOf(coupon, userId)) >= coupon.perUserLimit) return finish({ errorMessage: perUserLimitReached });
       finish({ appliedCoupon: coupon, discountAmount: couponDiscount(coupon, subtotal) });
     } catch (error) {
-      finish({ errorMessage: `Unable to verify coupon: ${textOf(error)}` });
+      finish({ errorMessage: `Unable to verify coupon: ${AppException.getFriendlyMessage(error)}` });
     }
   }
 

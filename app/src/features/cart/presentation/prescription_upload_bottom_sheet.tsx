@@ -21,7 +21,7 @@ import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
-import { textOf } from '@/core/utils/levelled_logger';
+import { AppException } from '@/core/utils/app_exception';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -140,7 +140,7 @@ function PrescriptionUploadBottomSheet({ productName, productId, storeId, close 
       if (!isMounted()) return;
       setUploading(false);
       setProgress(0);
-      setError(`Upload failed: ${textOf(failure).replaceAll('Exception: ', '')}`);
+      setError(`Upload failed: ${AppException.getFriendlyMessage(failure)}`);
     }
   };
 
