@@ -112,6 +112,18 @@ test('adds to the cart, keeps or replaces another store\'s cart, and leads to "M
   await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('article', { name: 'Red Rice' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Rye Loaf' })).toHaveCount(0);
+
+  // Another customer on this device sees nothing of it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+  await signInCustomer(page, backend);
+  await page.goto('/cart');
+  await expect(page.getByText('Your Cart is empty')).toBeVisible({ timeout: 15_000 });
+  await screenshots(page, testInfo, 'cart_empty');
+  await page.getByRole('button', { name: 'Continue Shopping' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a prescription-only medicine: the approved prescription is reused, else the sheet refuses a large file and uploads a small one', async ({ page, backend }, testInfo) => {
