@@ -3541,6 +3541,19 @@ export type Database = {
         };
         Returns: Json;
       };
+      vendor_accept_and_start_preparing: {
+        Args: {
+          p_order_id: string;
+        };
+        Returns: Json;
+      };
+      vendor_reject_order: {
+        Args: {
+          p_order_id: string;
+          p_reason?: string;
+        };
+        Returns: Json;
+      };
     };
     Enums: {
       [_ in never]: never;
