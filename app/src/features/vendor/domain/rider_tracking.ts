@@ -1,0 +1,128 @@
+import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
+import type { OrderRow } from './vendor_order_row';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A position report of the rider, as the card takes it. */
+export interface RiderFix {
+  readonly position: LatLng;
+  readonly heading: number;
+  readonly isOnline: boolean;
+  readonly fixedAt: Date;
+}
+
+/** Texts that a rider has reached the store, and those after which the card is not shown. */
+export const arrivalStatuses: readonly string[] = ['arrived_at_store', 'arrived_at_pickup'];
+export const hidingStatuses: readonly string[] = [
+  'picked_up',
+  'out_for_delivery',
+  'delivering',
+  'in_transit',
+  'delivered',
+  'completed',
+  'cancelled',
+  'rejected',
+  'refunded',
+];
+
+/** Metres a rider covers in a minute, for the arrival estimate. */
+const metresPerMinute = 333;
+
+const mapOf = (value: unknown): OrderRow =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as OrderRow) : {};
+
+const textOf = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : String(value));
+
+function decimal(value: unknown): number | null {
+  const text = textOf(value)?.trim() ?? '';
+  const parsed = Number(text);
+  return text !== '' && Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A usable point: both numbers, neither exactly 0, within the globe's ranges. */
+export function usablePoint(latitude: number | null, longitude: number | null): LatLng | null {
+  if (latitude === null || longitude === null || latitude === 0 || longitude === 0) return null;
+  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
+  return { latitude, longitude };
+}
+
+export function orderStatusText(order: OrderRow): string {
+  return (textOf(order['status']) ?? '').toLowerCase();
+}
+
+export function riderIdOf(order: OrderRow): string {
+  return textOf(order['rider_id']) ?? '';
+}
+
+/** The store's position carried by the order itself; each coordinate from its first readable key. */
+export function storePositionOf(order: OrderRow): LatLng | null {
+  const store = mapOf(order['stores']);
+  const latitude = decimal(order['pickup_latitude']) ?? decimal(order['pickup_lat']) ?? decimal(store['latitude']);
+  const longitude = decimal(order['pickup_longitude']) ?? decimal(order['pickup_lng']) ?? decimal(store['longitude']);
+  return usablePoint(latitude, longitude);
+}
+
+export interface RiderContact {
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+/** The rider's name and phone carried by the order, or null when it carries no name. */
+export function riderContactOf(order: OrderRow): RiderContact | null {
+  const rider = mapOf(order['rider']);
+  const profile = mapOf(order['profiles:rider_id']);
+  const name = textOf(order['rider_name'] ?? rider['full_name'] ?? profile['full_name']);
+  if (name === undefined || name === '') return null;
+  return { name, phone: textOf(order['rider_phone'] ?? rider['phone_number'] ?? profile['phone_number']) ?? null };
+}
+
+/** A `rider_locations` row as a fix; null when its position is unusable. */
+export function riderFixOf(row: Readonly<Record<string, unknown>>, now: Date): RiderFix | null {
+  const position = usablePoint(decimal(row['latitude']), decimal(row['longitude']));
+  if (position === null) return null;
+  const stamp = textOf(row['updated_at'] ?? row['last_updated'] ?? row['last_seen']);
+  return {
+    position,
+    heading: decimal(row['heading']) ?? 0,
+    isOnline: typeof row['is_online'] === 'boolean' ? row['is_online'] : true,
+    fixedAt: (stamp === undefined ? null : tryParseIsoTime(stamp)) ?? now,
+  };
+}
+
+/** Rider to store in whole metres, on the ellipsoid. */
+export function distanceMetres(from: LatLng, to: LatLng): number {
+  return Math.round(ellipsoidDistance(from.latitude, from.longitude, to.latitude, to.longitude) ?? 0);
+}
+
+/** Whole minutes to the store, between 1 and 60. */
+export function etaMinutes(metres: number): number {
+  return Math.min(60, Math.max(1, Math.ceil(metres / metresPerMinute)));
+}
+
+export function hasArrived(metres: number, radiusMetres: number): boolean {
+  return metres <= radiusMetres;
+}
+
+/** Whole minutes since the fix, truncated. */
+export function minutesSince(fixedAt: Date, now: Date): number {
+  return Math.trunc((now.getTime() - fixedAt.getTime()) / 60_000);
+}
+
+export function isStale(fixedAt: Date | null, now: Date): boolean {
+  return fixedAt !== null && minutesSince(fixedAt, now) >= 4;
+}
+
+/** Metres below 1000, else kilometres with one decimal. */
+export function trackingDistanceText(metres: number): string {
+  return metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`;
+}
+
+/** A "tel:" link with only the digits and "+"; null when nothing is left to dial. */
+export function dialLink(phone: string | null): string | null {
+  const digits = (phone ?? '').replace(/[^0-9+]/g, '');
+  return digits === '' ? null : `tel:${digits}`;
+}
