@@ -1,0 +1,123 @@
+import { startOfDay, startOfMonth, subDays } from 'date-fns';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream } from '@/core/repositories/row_stream';
+import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { RiderAssignmentService } from '@/features/dispatch/data/rider_assignment_service';
+import { activeOrdersOf, type OrderRow } from '../domain/vendor_order_row';
+
+/** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
+export class VendorOrderRefusal extends AppException {}
+
+/** The key of one history query; equal keys share their result. */
+export interface OrderHistoryFilterParams {
+  readonly dateRange: string;
+  readonly status: string;
+  readonly searchQuery: string;
+}
+
+const historyLimit = 20;
+export const detailSelect =
+  '*, profiles:profile_cards!user_id(full_name, phone_number), stores:store_id(name, latitude, longitude, address), rider:profile_cards!rider_id(full_name, phone_number), order_items(*, products(*))';
+
+/** The store's active orders, live, newest first. */
+export function watchActiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+  const rows = rowStream(client, { table: 'orders', filter: { column: 'store_id', op: 'eq', value: storeId } });
+  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
+}
+
+/** The lower bound and, for "Yesterday", the upper bound of a date range, from the device's time. */
+export function historyBounds(dateRange: string, now: Date): { readonly from?: Date; readonly before?: Date } {
+  switch (dateRange) {
+    case 'Today':
+      return { from: startOfDay(now) };
+    case 'Yesterday':
+      return { from: startOfDay(subDays(now, 1)), before: startOfDay(now) };
+    case 'Last 7 Days':
+      return { from: new Date(now.getTime() - 7 * 86_400_000) };
+    case 'Last 30 Days':
+      return { from: new Date(now.getTime() - 30 * 86_400_000) };
+    case 'This Month':
+      return { from: startOfMonth(now) };
+    default:
+      return {};
+  }
+}
+
+const lower = (value: unknown) => (value === null || value === undefined ? '' : String(value)).toLowerCase();
+
+/** The search looks only at the rows the query returned: the id and the customer's name and phone. */
+export function matchesSearch(order: OrderRow, query: string): boolean {
+  const text = query.toLowerCase();
+  const profile = (order['profiles'] ?? {}) as Readonly<Record<string, unknown>>;
+  return lower(order['id']).includes(text) || lower(profile['full_name']).includes(text) || lower(profile['phone_number']).includes(text);
+}
+
+/** The store's newest 20 orders for the filters. */
+export async function fetchOrderHistory(client: BackendClient, storeId: string, params: OrderHistoryFilterParams, now = new Date()): Promise<OrderRow[]> {
+  let query = client.from('orders').select('*, profiles:profile_cards!user_id(full_name, phone_number)').eq('store_id', storeId);
+  if (params.status !== 'All') query = query.eq('status', params.status.toLowerCase());
+  const { from, before } = historyBounds(params.dateRange, now);
+  if (from !== undefined) query = query.gte('created_at', from.toISOString());
+  if (before !== undefined) query = query.lt('created_at', before.toISOString());
+  const { data } = await query.order('created_at', { ascending: false }).range(0, historyLimit - 1).throwOnError();
+  const rows = data as OrderRow[];
+  return params.searchQuery === '' ? rows : rows.filter((row) => matchesSearch(row, params.searchQuery));
+}
+
+/** The order with its customer, store, rider and lines; null when it is gone or not readable. */
+export async function fetchOrderDetails(client: BackendClient, orderId: string): Promise<OrderRow | null> {
+  const { data } = await client.from('orders').select(detailSelect).eq('id', orderId).maybeSingle().throwOnError();
+  return data as OrderRow | null;
+}
+
+/** The one order row, live. */
+export function watchOrder(client: BackendClient, orderId: string): Observable<OrderRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
+}
+
+/** An RPC's answer of `{success, message}`: a `success` that is not true is a refusal. */
+function checkReply(data: unknown): void {
+  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  if (reply['success'] !== true) throw new VendorOrderRefusal(textOf(reply['message'] ?? 'The order could not be updated'));
+}
+
+/**
+ * Moves the order on: accepting into preparing and rejecting through the vendor RPCs, every other
+ * step as a direct write of the status (the server keeps the timeline and the review stamps). The
+ * packing write approves the prescription only when it leaves the review. A ready order starts
+ * dispatch, whose outcome never fails the write.
+ */
+export async function writeOrderStatus(client: BackendClient, orderId: string, target: string, currentStatus: string): Promise<void> {
+  if (target === 'preparing') {
+    const { data } = await client.rpc('vendor_accept_and_start_preparing', { p_order_id: orderId }).throwOnError();
+    checkReply(data);
+    return;
+  }
+  if (target === 'rejected') {
+    const { data } = await client.rpc('vendor_reject_order', { p_order_id: orderId, p_reason: 'Vendor rejected order' }).throwOnError();
+    checkReply(data);
+    return;
+  }
+  const leavesReview = target === 'packing' && currentStatus.trim().toLowerCase() === 'prescription_review';
+  const { data, error } = await client
+    .from('orders')
+    .update({ status: target, ...(leavesReview ? { prescription_status: 'approved' } : {}) })
+    .eq('id', orderId)
+    .select('id');
+  if (error !== null) {
+    if (error.message.startsWith('Not allowed: ')) throw new VendorOrderRefusal(error.message, { cause: error });
+    throw error;
+  }
+  // Row-level security turns a write on an order this vendor cannot see into no write at all.
+  if (data.length === 0) throw new VendorOrderRefusal('The order is no longer available');
+  if (target === 'ready' || target === 'ready_for_pickup') {
+    try {
+      await RiderAssignmentService.startOrderDispatch(client, orderId);
+    } catch (dispatchError) {
+      AppLogger.warning(`Direct dispatch invocation: ${textOf(dispatchError)}`);
+    }
+  }
+}
