@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { useLocation, useOutlet } from 'react-router';
+import { BranchPageStack } from './branch_pages';
 
 /** The index of the branch a pathname belongs to: its exact path, else the longest path it lies under. */
 export function branchIndexOf(pathname: string, branchPaths: readonly string[]): number {
@@ -15,9 +16,10 @@ export function branchIndexOf(pathname: string, branchPaths: readonly string[]):
 
 /**
  * Shows the current branch's page and keeps every branch visited before mounted but hidden, so
- * that switching back shows each branch as it was left.
+ * that switching back shows each branch as it was left, with the pages pushed on it. A branch's
+ * count in `resets` going up takes it back to its own page.
  */
-export function BranchStack({ branchPaths }: { readonly branchPaths: readonly string[] }) {
+export function BranchStack({ branchPaths, resets }: { readonly branchPaths: readonly string[]; readonly resets: ReadonlyMap<number, number> }) {
   const outlet = useOutlet();
   const { pathname } = useLocation();
   const [visited, setVisited] = useState<ReadonlyMap<number, ReactElement>>(new Map());
@@ -33,7 +35,7 @@ export function BranchStack({ branchPaths }: { readonly branchPaths: readonly st
         .sort((a, b) => a - b)
         .map((index) => (
           <Box key={index} hidden={index !== current} sx={{ height: '100%' }}>
-            {index === current ? outlet : visited.get(index)}
+            <BranchPageStack resetSerial={resets.get(index) ?? 0}>{index === current ? outlet : visited.get(index)}</BranchPageStack>
           </Box>
         ))}
     </>

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { aliasOf, screenRoute, type BranchShellProps, type RouteEntry } from './app_route';
 import { addressSearchSaveMode, optionalQueryText, pathText, queryNumber } from './route_arguments';
 import { RouteErrorView } from './route_error_view';
+import { useBranchPages } from './branch_pages';
 import { toRouteObjects } from './route_objects';
 
 /** A page that counts its own clicks, to show whether it was kept or built afresh. */
@@ -31,10 +32,38 @@ function Fragile() {
   return <p>the page works</p>;
 }
 
+/** A branch page that opens a detail page on top of itself, without a route. */
+function WithDetail() {
+  const pages = useBranchPages();
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        list {count}
+      </button>
+      <button type="button" onClick={() => pages.push(<Detail />)}>
+        open detail
+      </button>
+    </>
+  );
+}
+
+function Detail() {
+  const pages = useBranchPages();
+  return (
+    <button type="button" onClick={() => pages.pop()}>
+      close detail
+    </button>
+  );
+}
+
 function BranchTabs({ children, currentIndex, goBranch }: BranchShellProps) {
   return (
     <div>
       <nav>
+        <button type="button" onClick={() => goBranch(7)}>
+          tab seven
+        </button>
         {['one', 'two'].map((tab, index) => (
           <button key={tab} type="button" aria-pressed={index === currentIndex} onClick={() => goBranch(index)}>
             tab {tab}
@@ -75,7 +104,7 @@ const table: RouteEntry[] = [
       load: async () => BranchTabs,
       routes: [
         screenRoute({ path: '/tabs', name: 'tab-one', load: counter('one') }),
-        screenRoute({ path: '/tabs/two', name: 'tab-two', load: counter('two') }),
+        screenRoute({ path: '/tabs/two', name: 'tab-two', load: async () => WithDetail }),
       ],
     },
   },
@@ -120,17 +149,36 @@ describe('screens get their arguments from the navigation', () => {
 });
 
 describe('the branch shell', () => {
-  it('keeps each visited branch as it was left', async () => {
+  it('keeps each visited branch as it was left, with the page opened on it', async () => {
     const user = userEvent.setup();
     open('/tabs/two');
-    await user.click(await screen.findByRole('button', { name: 'two 0' }));
+    await user.click(await screen.findByRole('button', { name: 'list 0' }));
+    await user.click(screen.getByRole('button', { name: 'open detail' }));
+    expect(screen.getByRole('button', { name: 'close detail' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'tab one' }));
     await user.click(await screen.findByRole('button', { name: 'one 0' }));
     expect(screen.getByRole('button', { name: 'tab one' })).toHaveAttribute('aria-pressed', 'true');
 
     await user.click(screen.getByRole('button', { name: 'tab two' }));
-    expect(await screen.findByRole('button', { name: 'two 1' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'close detail' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'one 1', hidden: true })).not.toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'close detail' }));
+    expect(screen.getByRole('button', { name: 'list 1' })).toBeVisible();
+  });
+
+  it('takes the branch in view back to its own page when it is chosen again, and ignores a branch that does not exist', async () => {
+    const user = userEvent.setup();
+    const router = open('/tabs/two');
+    await user.click(await screen.findByRole('button', { name: 'list 0' }));
+    await user.click(screen.getByRole('button', { name: 'open detail' }));
+    await user.click(screen.getByRole('button', { name: 'tab seven' }));
+    expect(screen.getByRole('button', { name: 'close detail' })).toBeVisible();
+    expect(router.state.location.pathname).toBe('/tabs/two');
+
+    await user.click(screen.getByRole('button', { name: 'tab two' }));
+    expect(await screen.findByRole('button', { name: 'list 1' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'close detail', hidden: true })).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Outlet, useLocation, useNavigate, useParams, useSearchParams, type RouteObject } from 'react-router';
 import type { BranchShellProps, RouteEntry, ScreenRoute, ShellProps, ShellRoute } from './app_route';
 import { BranchStack, branchIndexOf } from './branch_stack';
@@ -68,13 +68,18 @@ export function toRouteObjects(entries: readonly RouteEntry[], errorView: Compon
         function BranchShell() {
           const navigate = useNavigate();
           const { pathname } = useLocation();
+          const [resets, setResets] = useState<ReadonlyMap<number, number>>(new Map());
+          const current = branchIndexOf(pathname, paths);
           const goBranch = (index: number) => {
             const path = paths[index];
-            if (path !== undefined) void navigate(path);
+            if (path === undefined) return;
+            // The branch in view, chosen again, goes back to its own page.
+            if (index === current) setResets((counts) => new Map(counts).set(index, (counts.get(index) ?? 0) + 1));
+            void navigate(path);
           };
           return (
-            <Shell currentIndex={branchIndexOf(pathname, paths)} goBranch={goBranch}>
-              <BranchStack branchPaths={paths} />
+            <Shell currentIndex={current} goBranch={goBranch}>
+              <BranchStack branchPaths={paths} resets={resets} />
             </Shell>
           );
         }
