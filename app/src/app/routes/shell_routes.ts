@@ -7,10 +7,14 @@ const loadPassThroughShell = () =>
 /** The vendor console: seven branches of one route each, kept alive while another is shown. */
 export const vendorShell: ShellRoute<BranchShellProps> = {
   name: 'vendor-shell',
-  load: loadPassThroughShell,
+  load: () => import('@/features/vendor/presentation/vendor_shell_screen').then((module) => module.VendorShellScreen),
   routes: [
     notBuiltYet('/vendor', 'vendor-dashboard'),
-    notBuiltYet('/vendor/orders', 'vendor-orders'),
+    screenRoute({
+      path: '/vendor/orders',
+      name: 'vendor-orders',
+      load: () => import('@/features/vendor/presentation/vendor_orders_screen').then((module) => module.VendorOrdersScreen),
+    }),
     notBuiltYet('/vendor/inventory', 'vendor-inventory'),
     notBuiltYet('/vendor/earnings', 'vendor-earnings'),
     notBuiltYet('/vendor/marketing', 'vendor-marketing'),

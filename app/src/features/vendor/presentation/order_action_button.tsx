@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { OrderStatus } from '../domain/order_status';
+import type { OrderActionButtonConfig } from '../domain/order_workflow';
+import { actionLook, statusLook, tintOf } from './order_status_look';
+
+export interface OrderActionButtonProps {
+  readonly status: OrderStatus;
+  readonly config: OrderActionButtonConfig | null;
+  readonly isUpdating: boolean;
+  readonly onAction: (next: OrderStatus) => void;
+  readonly onReject: () => void;
+}
+
+function bannerText(status: OrderStatus): string {
+  if (status === OrderStatus.ready) return '🛵 Waiting for Rider Acceptance...';
+  if (status === OrderStatus.pickedUp) return 'In Transit with Rider';
+  return status.label;
+}
+
+/** An order's one next step: a spinner while it is written, a banner when there is nothing to do. */
+export function OrderActionButton({ status, config, isUpdating, onAction, onReject }: OrderActionButtonProps) {
+  const ask = useConfirm();
+  if (isUpdating) {
+    return (
+      <Box role="status" aria-label="Updating order" sx={{ height: 44, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress size={22} />
+      </Box>
+    );
+  }
+  if (config === null) {
+    const look = statusLook(status);
+    return (
+      <Box
+        sx={(theme) => ({
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.5,
+          minHeight: 44,
+          borderRadius: theme.radius.medium,
+          bgcolor: tintOf(theme, look.color),
+          border: `1px solid ${alpha(look.color, 0.3)}`,
+          color: look.color,
+          '& .MuiSvgIcon-root': { fontSize: 20 },
+        })}
+      >
+        {look.icon}
+        <Typography variant="labelLarge" sx={{ fontWeight: 700 }}>
+          {bannerText(status)}
+        </Typography>
+      </Box>
+    );
+  }
+  const look = actionLook(config);
+  const trigger = async () => {
+    if (config.requiresConfirmation) {
+      const confirmed = await ask({
+        title: 'Confirm Handover',
+        text: `Are you sure you want to mark this order as "${config.label}"?`,
+        confirmLabel: 'Confirm',
+      });
+      if (!confirmed) return;
+    }
+    onAction(config.nextStatus);
+  };
+  const offersReject = status === OrderStatus.newOrder || status === OrderStatus.prescriptionReview;
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      {offersReject && (
+        <Button variant="outlined" color="error" onClick={(event) => { event.stopPropagation(); onReject(); }} sx={{ flex: 1, minHeight: 44 }}>
+          Reject
+        </Button>
+      )}
+      <Button
+        variant="contained"
+        startIcon={look.icon}
+        onClick={(event) => {
+          event.stopPropagation();
+          void trigger();
+        }}
+        sx={{ flex: 2, minWidth: 0, minHeight: 44, bgcolor: look.color, color: 'common.white', '&:hover': { bgcolor: look.color, filter: 'brightness(0.95)' } }}
+      >
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {config.label}
+        </Box>
+      </Button>
+    </Box>
+  );
+}

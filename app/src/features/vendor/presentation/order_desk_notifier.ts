@@ -1,0 +1,29 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { Notifier, notifierProvider } from '@/core/providers/notifier';
+import { writeOrderStatus } from '../data/vendor_orders_repository';
+
+export interface OrderDeskState {
+  /** The orders whose status write is running. */
+  readonly busy: ReadonlySet<string>;
+}
+
+/** The order desk's writes: several orders at once, each marked busy while its own write runs. */
+export class OrderDeskNotifier extends Notifier<OrderDeskState> {
+  override build(): OrderDeskState {
+    return { busy: new Set() };
+  }
+
+  /** Throws the write's failure; the busy mark goes either way. */
+  async updateOrderStatus(orderId: string, target: string, currentStatus: string): Promise<void> {
+    this.state = { busy: new Set(this.state.busy).add(orderId) };
+    try {
+      await writeOrderStatus(this.read(supabaseClientProvider), orderId, target, currentStatus);
+    } finally {
+      const busy = new Set(this.state.busy);
+      busy.delete(orderId);
+      this.state = { busy };
+    }
+  }
+}
+
+export const orderDeskNotifierProvider = notifierProvider(() => new OrderDeskNotifier());

@@ -1,0 +1,30 @@
+import { format } from 'date-fns';
+import { tryParseIsoTime } from '@/core/utils/iso_time';
+
+/** Rupees with two decimals. */
+export function rupees(amount: number): string {
+  return `₹${amount.toFixed(2)}`;
+}
+
+/** A stored time as "Mar 01, 02:05 PM" in local time; "Just now" when there is none to read. */
+export function cardTime(value: unknown): string {
+  const time = typeof value === 'string' ? tryParseIsoTime(value) : null;
+  return time === null ? 'Just now' : format(time, 'MMM dd, hh:mm a');
+}
+
+/** A stored time as "2025-03-01 14:05:09" in local time; "" when there is none to read. */
+export function historyTime(value: unknown): string {
+  const time = typeof value === 'string' ? tryParseIsoTime(value) : null;
+  return time === null ? '' : format(time, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** A stored time as "Mar 5, 2025 4:07 PM" in local time. */
+export function placedAtTime(value: unknown): string | null {
+  const time = typeof value === 'string' ? tryParseIsoTime(value) : null;
+  return time === null ? null : format(time, 'MMM d, yyyy h:mm a');
+}
+
+/** A value as it was stored, as text. */
+export function storedText(value: unknown, fallback: string): string {
+  return value === null || value === undefined ? fallback : String(value);
+}

@@ -1,0 +1,277 @@
+import BlockRoundedIcon from '@mui/icons-material/BlockRounded';
+import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import LocalShippingRoundedIcon from '@mui/icons-material/LocalShippingRounded';
+import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
+import PersonPinRoundedIcon from '@mui/icons-material/PersonPinRounded';
+import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
+import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import ShoppingBasketRoundedIcon from '@mui/icons-material/ShoppingBasketRounded';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '@/core/providers/provider_hooks';
+import { AppException } from '@/core/utils/app_exception';
+import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { StatusChip } from '@/core/widgets/status_chip';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { customerOf, orderIdOf, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
+import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
+import { orderDetailNotifierProvider } from './order_detail_notifier';
+import { OrderProgressTracker } from './order_progress_tracker';
+import { placedAtTime, rupees, storedText } from './order_texts';
+import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
+
+function DetailCard({ icon, title, children }: { readonly icon: ReactNode; readonly title: string; readonly children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title} sx={(theme) => ({ p: 2, borderRadius: theme.radius.panel, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', boxShadow: theme.elevation.panel })}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'primary.main' }}>
+        {icon}
+        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+          {title}
+        </Typography>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function Line({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, py: 0.5 }}>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Box sx={{ minWidth: 0, textAlign: 'right', color: 'text.primary', overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** One order in full, live: its progress, the customer, the rider coming, the lines and the next step. */
+export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly order: OrderRow; readonly onClose: () => void }) {
+  const orderId = orderIdOf(handedIn);
+  const provider = orderDetailNotifierProvider(orderId);
+  const { order, isLoading, isUpdating } = useAtomValue(provider);
+  const detail = useNotifier(provider);
+  const ask = useConfirm();
+  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+
+  useEffect(() => detail.open(handedIn), [detail, handedIn]);
+
+  const update = async (target: string) => {
+    try {
+      await detail.updateOrderStatus(target);
+      if (isMounted()) showSuccessSnackBar('Order status updated successfully.');
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to update status: ${AppException.getFriendlyMessage(error)}`);
+    }
+  };
+  const confirmReject = async () => {
+    if (await ask({ title: 'Reject Order', text: 'Are you sure you want to reject this order? This action cannot be undone.', confirmLabel: 'Reject Order', danger: true })) {
+      await update('rejected');
+    }
+  };
+  const confirmHandover = async () => {
+    if (await ask({ title: 'Confirm Handover', text: 'Have you handed over the packed order to the delivery partner?', confirmLabel: 'Confirm Handover' })) {
+      await update('picked_up');
+    }
+  };
+
+  const status = storedText(order['status'], 'unknown');
+  const customer = customerOf(order);
+  const address = deliveryAddressOf(order);
+  const lines = detailLinesOf(order);
+  const placedAt = placedAtTime(order['created_at']);
+  const spinner = isLoading && order['order_items'] === undefined;
+
+  return (
+    <PageScaffold
+      title={`Order #${shortOrderNumber(orderId, false)}`}
+      backTo="/vendor/orders"
+      onBack={onClose}
+      actions={
+        <Tooltip title="Refresh details">
+          <IconButton aria-label="Refresh details" onClick={() => void detail.fetchDetails(false)}>
+            <RefreshRoundedIcon />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      {spinner ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
+          <CircularProgress aria-label="Loading order" />
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
+          <OrderProgressTracker status={status} />
+          <DetailCard icon={<ReceiptLongRoundedIcon />} title="Order Overview">
+            <Line label="Order ID:">
+              <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
+                {orderId}
+              </Typography>
+            </Line>
+            <Line label="Current Status:">
+              <StatusChip status={status} fontSize={11} />
+            </Line>
+            <Line label="Total Amount:">
+              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'primary.main' }}>
+                ₹{storedText(order['total_amount'], '0.00')}
+              </Typography>
+            </Line>
+            {placedAt !== null && (
+              <Line label="Placed At:">
+                <Typography variant="bodyMedium">{placedAt}</Typography>
+              </Line>
+            )}
+            {status === 'cancelled' && (
+              <>
+                <Divider sx={{ my: 1 }} />
+                <Typography variant="labelLarge" sx={{ color: 'error.main', fontWeight: 800 }}>
+                  Cancellation Info
+                </Typography>
+                {(
+                  [
+                    ['Cancelled By: ', 'cancelled_by'],
+                    ['Reason: ', 'cancellation_reason'],
+                    ['Note: ', 'cancellation_note'],
+                  ] as const
+                ).map(([label, key]) =>
+                  order[key] === null || order[key] === undefined || order[key] === '' ? null : (
+                    <Typography key={key} variant="bodySmall" sx={{ display: 'block', color: 'text.primary' }}>
+                      {label}
+                      {String(order[key])}
+                    </Typography>
+                  ),
+                )}
+              </>
+            )}
+          </DetailCard>
+          <DetailCard icon={<PersonPinRoundedIcon />} title="Customer Details">
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Avatar sx={{ bgcolor: 'brand.tint', color: 'primary.main' }}>
+                <PersonRoundedIcon />
+              </Avatar>
+              <Box>
+                <Typography variant="bodyLarge" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                  {customer.name}
+                </Typography>
+                <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+                  {customer.phone === '' ? 'Phone N/A' : customer.phone}
+                </Typography>
+              </Box>
+            </Box>
+            {address !== '' && (
+              <>
+                <Divider sx={{ my: 1.5 }} />
+                <Typography variant="labelMedium" sx={{ color: 'text.secondary' }}>
+                  Delivery Address:
+                </Typography>
+                <Box sx={{ display: 'flex', gap: 1, mt: 0.5, color: 'text.primary' }}>
+                  <LocationOnRoundedIcon fontSize="small" sx={{ color: 'primary.main' }} />
+                  <Typography variant="bodyMedium">{address}</Typography>
+                </Box>
+              </>
+            )}
+          </DetailCard>
+          <VendorRiderLiveTrackingCard order={order} arrivalRadiusMeters={100} />
+          <DetailCard icon={<ShoppingBasketRoundedIcon />} title={`Ordered Items (${lines.length})`}>
+            {lines.length === 0 ? (
+              <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+                No item breakdown details available.
+              </Typography>
+            ) : (
+              lines.map((line, index) => (
+                <Box key={index}>
+                  {index > 0 && <Divider />}
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+                    <Box sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'surface.subtle', color: 'primary.main', fontWeight: 800, fontSize: 12 })}>
+                      {line.quantity}x
+                    </Box>
+                    <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                      {line.name}
+                    </Typography>
+                    <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                      {rupees(line.amount)}
+                    </Typography>
+                  </Box>
+                </Box>
+              ))
+            )}
+          </DetailCard>
+        </Box>
+      )}
+      <BottomActionBar status={status} isUpdating={isUpdating} hasRider={order['rider_id'] !== null && order['rider_id'] !== undefined && order['rider_id'] !== ''} onAccept={() => void update('preparing')} onReady={() => void update('ready_for_pickup')} onReject={() => void confirmReject()} onHandover={() => void confirmHandover()} />
+    </PageScaffold>
+  );
+}
+
+interface BarProps {
+  readonly status: string;
+  readonly isUpdating: boolean;
+  readonly hasRider: boolean;
+  readonly onAccept: () => void;
+  readonly onReady: () => void;
+  readonly onReject: () => void;
+  readonly onHandover: () => void;
+}
+
+function MainButton({ label, icon, color, isUpdating, onClick }: { readonly label: string; readonly icon: ReactNode; readonly color: string; readonly isUpdating: boolean; readonly onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disabled={isUpdating}
+      onClick={onClick}
+      startIcon={isUpdating ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
+      sx={{ flex: 2, minHeight: 48, fontWeight: 700, bgcolor: color, color: 'common.white', '&:hover': { bgcolor: color, filter: 'brightness(0.95)' } }}
+    >
+      {isUpdating ? 'Updating...' : label}
+    </Button>
+  );
+}
+
+const blue = '#3B82F6';
+const skyBlue = '#0284C7';
+
+/** The next step that suits the status, or nothing. */
+function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onReject, onHandover }: BarProps) {
+  const text = status.trim().toLowerCase();
+  const reject = (
+    <Button variant="outlined" color="error" disabled={isUpdating} startIcon={<BlockRoundedIcon />} onClick={onReject} sx={{ flex: 1, minHeight: 48, fontWeight: 700 }}>
+      Reject Order
+    </Button>
+  );
+  let content: ReactNode = null;
+  if (['pending', 'placed', 'new', 'received'].includes(text)) {
+    content = (
+      <>
+        {reject}
+        <MainButton label="Accept & Start Preparing" icon={<CheckRoundedIcon />} color="primary.main" isUpdating={isUpdating} onClick={onAccept} />
+      </>
+    );
+  } else if (text === 'prescription_review') {
+    content = reject;
+  } else if (['preparing', 'packing', 'accepted'].includes(text)) {
+    content = <MainButton label="Mark Ready for Pickup" icon={<CheckRoundedIcon />} color={blue} isUpdating={isUpdating} onClick={onReady} />;
+  } else if (['ready', 'ready_for_pickup', 'arrived_at_store'].includes(text) && hasRider) {
+    const label = text === 'arrived_at_store' ? 'Confirm Handover to Rider' : 'Handed over to Rider';
+    content = <MainButton label={label} icon={<LocalShippingRoundedIcon />} color={skyBlue} isUpdating={isUpdating} onClick={onHandover} />;
+  }
+  if (content === null) return null;
+  return (
+    <Box
+      sx={(theme) => ({ position: 'sticky', bottom: 0, zIndex: 2, display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: 'surface.panel', boxShadow: theme.elevation.raised })}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,224 @@
+import CallRoundedIcon from '@mui/icons-material/CallRounded';
+import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import DeliveryDiningRoundedIcon from '@mui/icons-material/DeliveryDiningRounded';
+import LocationOffRoundedIcon from '@mui/icons-material/LocationOffRounded';
+import TwoWheelerRoundedIcon from '@mui/icons-material/TwoWheelerRounded';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '@/core/providers/provider_hooks';
+import { urlLauncherProvider } from '@/core/services/device_service_providers';
+import { AppLogger } from '@/core/utils/app_logger';
+import { dialLink, hidingStatuses, isStale, minutesSince, orderStatusText, riderIdOf, trackingDistanceText } from '../domain/rider_tracking';
+import type { OrderRow } from '../domain/vendor_order_row';
+import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from './rider_tracking_notifier';
+import { RiderLiveMap } from './rider_live_map';
+
+const green = '#16A34A';
+const amber = '#D97706';
+const indigo = '#6366F1';
+const blue = '#2563EB';
+
+function Tag({ label, color }: { readonly label: string; readonly color: string }) {
+  return <Chip size="small" label={label} sx={{ height: 20, fontSize: 10, fontWeight: 800, color: 'common.white', bgcolor: color }} />;
+}
+
+function Frame({ children, tint }: { readonly children: ReactNode; readonly tint?: string }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Rider tracking"
+      sx={(theme) => ({ width: '100%', p: 2, borderRadius: theme.radius.panel, border: 1, borderColor: 'surface.line', bgcolor: tint ?? 'surface.panel', boxShadow: theme.elevation.panel })}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function IconTile({ icon, color }: { readonly icon: ReactNode; readonly color: string }) {
+  return (
+    <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, color, bgcolor: 'surface.subtle' })}>{icon}</Box>
+  );
+}
+
+/** Where the order's rider is while coming to the store; nothing once the order is collected or over. */
+export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { readonly order: OrderRow; readonly arrivalRadiusMeters: number }) {
+  const key = riderTrackingKeyOf(order);
+  const provider = riderTrackingNotifierProvider(key);
+  const state = useAtomValue(provider);
+  const tracking = useNotifier(provider);
+  const launcher = useAtomValue(urlLauncherProvider);
+
+  useEffect(() => {
+    tracking.start(order, arrivalRadiusMeters);
+    tracking.noteStatus(order);
+  }, [tracking, order, arrivalRadiusMeters]);
+
+  const call = async () => {
+    const link = dialLink(state.riderPhone);
+    if (link === null) return;
+    try {
+      if (await launcher.canLaunch(link)) await launcher.launch(link);
+    } catch (error) {
+      AppLogger.error('[VendorTracking] The call could not be started', error);
+    }
+  };
+
+  if (hidingStatuses.includes(orderStatusText(order))) return null;
+  if (riderIdOf(order) === '') {
+    return (
+      <Frame>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <IconTile icon={<TwoWheelerRoundedIcon />} color={indigo} />
+          <Box>
+            <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+              Waiting for Rider Assignment
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              A nearby delivery partner will be assigned once order preparation begins.
+            </Typography>
+          </Box>
+        </Box>
+      </Frame>
+    );
+  }
+  return <RiderState state={state} onCall={() => void call()} onVendorMove={() => tracking.vendorMovedMap()} onRecenter={() => tracking.recenter()} />;
+}
+
+function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly state: RiderTrackingState; readonly onCall: () => void; readonly onVendorMove: () => void; readonly onRecenter: () => void }) {
+  const hasPhone = dialLink(state.riderPhone) !== null;
+  if (state.riderReachedStore) {
+    return (
+      <Frame tint="brand.positiveTint">
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: green, color: 'common.white' }}>
+            <CheckRoundedIcon />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'brand.positive' }}>
+                ✓ RIDER REACHED STORE
+              </Typography>
+              <Tag label="AT STORE" color={green} />
+            </Box>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {state.riderName} has arrived at the store. Ready for pickup coordination and order handover.
+            </Typography>
+          </Box>
+          {hasPhone && (
+            <Tooltip title={`Call ${state.riderName}`}>
+              <IconButton aria-label={`Call ${state.riderName}`} onClick={onCall} sx={{ bgcolor: green, color: 'common.white', '&:hover': { bgcolor: green } }}>
+                <CallRoundedIcon />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+      </Frame>
+    );
+  }
+  if (state.riderPosition === null) {
+    return (
+      <Frame>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+          <IconTile icon={<TwoWheelerRoundedIcon />} color={green} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+                Rider Assigned: {state.riderName}
+              </Typography>
+              <Tag label="CONNECTING GPS" color={amber} />
+            </Box>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              Waiting for live location broadcast from rider device...
+            </Typography>
+          </Box>
+          {hasPhone && (
+            <Tooltip title="Call Rider">
+              <IconButton aria-label="Call Rider" onClick={onCall} sx={{ color: 'primary.main' }}>
+                <CallRoundedIcon />
+              </IconButton>
+            </Tooltip>
+          )}
+        </Box>
+      </Frame>
+    );
+  }
+  if (state.storePosition !== null) {
+    const now = new Date();
+    const stale = isStale(state.lastUpdate, now);
+    return (
+      <Frame>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1.5 }}>
+          <IconTile icon={<DeliveryDiningRoundedIcon />} color={blue} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+                RIDER ON THE WAY
+              </Typography>
+              {stale ? <Tag label="STALE" color={amber} /> : <Tag label="LIVE GPS" color={green} />}
+            </Box>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              Rider: {state.riderName} • {state.riderOnline ? 'Online' : 'Offline'}
+            </Typography>
+          </Box>
+          {hasPhone && <Chip icon={<CallRoundedIcon />} label="Call" onClick={onCall} size="small" color="primary" variant="outlined" />}
+        </Box>
+        <RiderLiveMap
+          store={state.storePosition}
+          rider={state.riderPosition}
+          riderName={state.riderName}
+          heading={state.heading}
+          follow={!state.vendorMovedMap}
+          onVendorMove={onVendorMove}
+          onRecenter={onRecenter}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', mt: 1.5, '& > hr': { alignSelf: 'stretch', border: 0, borderLeft: 1, borderColor: 'surface.line' } }}>
+          <Typography variant="labelMedium" sx={{ color: 'text.primary' }}>
+            Distance: {trackingDistanceText(state.distanceMetres)}
+          </Typography>
+          <hr />
+          <Typography variant="labelMedium" sx={{ color: 'text.primary' }}>
+            ETA: ~{state.etaMinutes} min
+          </Typography>
+          <hr />
+          {stale && state.lastUpdate !== null ? (
+            <Typography variant="labelMedium" sx={{ color: amber }}>
+              Updated {minutesSince(state.lastUpdate, now)}m ago
+            </Typography>
+          ) : (
+            <Typography variant="labelMedium" sx={{ color: 'text.secondary' }}>
+              ● Live location
+            </Typography>
+          )}
+        </Box>
+      </Frame>
+    );
+  }
+  if (state.loadingStore) {
+    return (
+      <Frame>
+        <Box sx={{ height: 60, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <CircularProgress size={18} />
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+            Loading store & tracking coordinates...
+          </Typography>
+        </Box>
+      </Frame>
+    );
+  }
+  return (
+    <Frame>
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', color: amber }}>
+        <LocationOffRoundedIcon />
+        <Typography variant="bodyMedium" sx={{ color: 'text.primary' }}>
+          Store GPS coordinates unavailable. Rider {state.riderName} is en route.
+        </Typography>
+      </Box>
+    </Frame>
+  );
+}
