@@ -2,7 +2,6 @@ import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import RadioButtonUncheckedRoundedIcon from '@mui/icons-material/RadioButtonUncheckedRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 
 const steps = ['Received', 'Accepted', 'Preparing', 'Ready', 'Delivered'] as const;
 
@@ -32,29 +31,34 @@ export function OrderProgressTracker({ status }: { readonly status: string }) {
         {steps.map((label, index) => {
           const reached = index <= current;
           return (
-            <Fragment key={label}>
-              <Box component="li" aria-current={index === current ? 'step' : undefined} sx={{ width: 56, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-                <Box
-                  sx={(theme) => ({
-                    width: 28,
-                    height: 28,
-                    borderRadius: '50%',
-                    display: 'grid',
-                    placeItems: 'center',
-                    bgcolor: reached ? 'primary.main' : 'surface.subtle',
-                    color: reached ? 'common.white' : 'text.disabled',
-                    boxShadow: index === current ? `0 0 0 5px ${theme.palette.brand.tint}` : 'none',
-                    '& .MuiSvgIcon-root': { fontSize: 16 },
-                  })}
-                >
-                  {reached ? <CheckRoundedIcon /> : <RadioButtonUncheckedRoundedIcon />}
-                </Box>
-                <Typography variant="labelSmall" noWrap sx={{ maxWidth: '100%', fontWeight: index === current ? 800 : 500, color: reached ? 'text.primary' : 'text.disabled' }}>
-                  {label}
-                </Typography>
+            <Box
+              component="li"
+              key={label}
+              aria-current={index === current ? 'step' : undefined}
+              sx={{ position: 'relative', flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
+            >
+              {index < steps.length - 1 && (
+                <Box aria-hidden sx={{ position: 'absolute', top: 13, left: 'calc(50% + 18px)', width: 'calc(100% - 36px)', height: 3, borderRadius: 2, bgcolor: index < current ? 'primary.main' : 'surface.line' }} />
+              )}
+              <Box
+                sx={(theme) => ({
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  bgcolor: reached ? 'primary.main' : 'surface.subtle',
+                  color: reached ? 'common.white' : 'text.disabled',
+                  boxShadow: index === current ? `0 0 0 5px ${theme.palette.brand.tint}` : 'none',
+                  '& .MuiSvgIcon-root': { fontSize: 16 },
+                })}
+              >
+                {reached ? <CheckRoundedIcon /> : <RadioButtonUncheckedRoundedIcon />}
               </Box>
-              {index < steps.length - 1 && <Box aria-hidden sx={{ flex: 1, height: 3, mt: '13px', borderRadius: 2, bgcolor: index < current ? 'primary.main' : 'surface.line' }} />}
-            </Fragment>
+              <Typography variant="labelSmall" noWrap sx={{ maxWidth: '100%', letterSpacing: 0, fontWeight: index === current ? 800 : 500, color: reached ? 'text.primary' : 'text.disabled' }}>
+                {label}
+              </Typography>
+            </Box>
           );
         })}
       </Box>

@@ -41,11 +41,12 @@ function Framing({ store, rider, follow, onVendorMove }: { readonly store: LatLn
       if (!fitting.current) onVendorMove();
     },
   });
+  // The markers stand above their points: the top keeps room for the rider's badge and name.
   useEffect(() => {
     if (!follow || rider === null) return;
     fitting.current = true;
     try {
-      map.fitBounds(latLngBounds([store.latitude, store.longitude], [rider.latitude, rider.longitude]), { paddingTopLeft: [40, 30], paddingBottomRight: [40, 30], animate: false });
+      map.fitBounds(latLngBounds([store.latitude, store.longitude], [rider.latitude, rider.longitude]), { paddingTopLeft: [40, 60], paddingBottomRight: [40, 30], animate: false });
     } catch {
       // A fit asked for before the map has a size does nothing.
     } finally {
@@ -73,7 +74,7 @@ export function RiderLiveMap({ store, rider, riderName, heading, follow, onVendo
   const riderMarker = useMemo(() => riderIcon(firstName, heading), [firstName, heading]);
   return (
     <Box data-testid="rider-live-map" sx={{ position: 'relative', height: 200, borderRadius: theme.radius.medium, overflow: 'hidden', bgcolor: 'surface.subtle' }}>
-      <MapContainer center={[store.latitude, store.longitude]} zoom={14.5} minZoom={11} maxZoom={18} zoomSnap={0} attributionControl={false} style={{ height: '100%', width: '100%', background: 'transparent' }}>
+      <MapContainer center={[store.latitude, store.longitude]} zoom={14.5} minZoom={11} maxZoom={18} zoomSnap={0} zoomControl={false} attributionControl={false} style={{ height: '100%', width: '100%', background: 'transparent' }}>
         <TileLayer url={tileUrlTemplate()} />
         <Framing store={store} rider={rider} follow={follow} onVendorMove={onVendorMove} />
         {rider !== null && (
@@ -82,7 +83,8 @@ export function RiderLiveMap({ store, rider, riderName, heading, follow, onVendo
               [rider.latitude, rider.longitude],
               [store.latitude, store.longitude],
             ]}
-            pathOptions={{ color: riderColor, weight: 3.5, lineCap: 'round', lineJoin: 'round', className: 'rider-store-line' }}
+            className="rider-store-line"
+            pathOptions={{ color: riderColor, weight: 3.5, lineCap: 'round', lineJoin: 'round' }}
           />
         )}
         <Marker position={[store.latitude, store.longitude]} icon={storeMarker} />
