@@ -88,15 +88,19 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             </Box>
           )}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: 'text.secondary', minWidth: 0 }}>
-          <FlagRoundedIcon sx={{ fontSize: 16 }} />
-          <Typography variant="bodySmall" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            Landmark: {LocationDistanceService.resolveLandmark(places.landmark, places.address)}
-          </Typography>
-          <AltRouteRoundedIcon sx={{ fontSize: 16 }} />
-          <Typography variant="bodySmall" noWrap>
-            Store → Customer: {distanceText(order)}
-          </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 0.5, mt: 1, color: 'text.secondary' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flex: '1 1 180px', minWidth: 0 }}>
+            <FlagRoundedIcon sx={{ fontSize: 16 }} />
+            <Typography variant="bodySmall" noWrap sx={{ minWidth: 0 }}>
+              Landmark: {LocationDistanceService.resolveLandmark(places.landmark, places.address)}
+            </Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+            <AltRouteRoundedIcon sx={{ fontSize: 16 }} />
+            <Typography variant="bodySmall" noWrap>
+              Store → Customer: {distanceText(order)}
+            </Typography>
+          </Box>
         </Box>
         {lines.length > 0 && (
           <Box sx={{ mt: 1 }}>
@@ -113,8 +117,8 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
           </Box>
         )}
       </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, pb: 2 }}>
-        <Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1, px: 2, pb: 2 }}>
+        <Box sx={{ flex: '1 0 auto' }}>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             Total Bill
           </Typography>
@@ -122,7 +126,8 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             {rupees(orderTotal(order))}
           </Typography>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* On a narrow card the action goes under the total, so that its label stays readable. */}
+        <Box sx={{ flex: '1 1 260px', minWidth: 0 }}>
           <OrderActionButton
             status={status}
             config={workflowConfig.getNextActionConfig(status, prescription, riderAccepted(order))}

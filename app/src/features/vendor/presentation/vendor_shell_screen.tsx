@@ -220,13 +220,13 @@ function WideShell({ children, currentIndex, goBranch }: BranchShellProps) {
           component="header"
           sx={{ height: 70, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 2, px: 3, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}
         >
-          <Typography variant="titleMedium" sx={{ flex: 1, fontWeight: 800, color: 'text.primary' }}>
+          <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: 'text.primary' }}>
             Store Operations
           </Typography>
-          <Button startIcon={<MedicalInformationOutlinedIcon />} onClick={() => void navigate('/vendor/prescriptions')} sx={{ color: 'info.main', fontWeight: 700 }}>
+          <Button startIcon={<MedicalInformationOutlinedIcon />} onClick={() => void navigate('/vendor/prescriptions')} sx={{ flexShrink: 0, whiteSpace: 'nowrap', color: 'info.main', fontWeight: 700 }}>
             Rx Reviews
           </Button>
-          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodyMedium" noWrap sx={{ minWidth: 0, maxWidth: 240, color: 'text.secondary' }}>
             {email}
           </Typography>
           <Tooltip title="Sign Out">
