@@ -110,7 +110,8 @@ test.describe('a way back', () => {
       await expect(page).toHaveURL((url) => url.pathname === placeholder);
       await expect(page.getByText('This page is not available yet.')).toBeVisible();
       await shot(page, testInfo, 'placeholder');
-      await page.getByRole('button', { name: 'Sign Out' }).click();
+      // The vendor console's own "Sign Out Vendor" stands beside the placeholder's.
+      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
       // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
       await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
       expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')))).toEqual([]);
