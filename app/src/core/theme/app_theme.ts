@@ -20,19 +20,27 @@ declare module '@mui/material/styles' {
     surface: ThemeTokens['surface'];
     brand: ThemeTokens['brand'];
     accents: ThemeTokens['accents'];
+    inverse: ThemeTokens['inverse'];
+    status: ThemeTokens['status'];
   }
   interface PaletteOptions {
     surface?: ThemeTokens['surface'];
     brand?: ThemeTokens['brand'];
     accents?: ThemeTokens['accents'];
+    inverse?: ThemeTokens['inverse'];
+    status?: ThemeTokens['status'];
   }
   interface Theme {
     radius: ThemeTokens['radius'];
     elevation: ThemeTokens['elevation'];
+    glow: ThemeTokens['glow'];
+    welcomeBackdrop: ThemeTokens['welcomeBackdrop'];
   }
   interface ThemeOptions {
     radius?: ThemeTokens['radius'];
     elevation?: ThemeTokens['elevation'];
+    glow?: ThemeTokens['glow'];
+    welcomeBackdrop?: ThemeTokens['welcomeBackdrop'];
   }
 }
 
@@ -136,11 +144,15 @@ function buildLightTheme(): Theme {
   return createTheme({
     radius: t.radius,
     elevation: t.elevation,
+    glow: t.glow,
+    welcomeBackdrop: t.welcomeBackdrop,
     palette: {
       mode: 'light',
       surface: t.surface,
       brand: t.brand,
       accents: t.accents,
+      inverse: t.inverse,
+      status: t.status,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       secondary: { main: c.lightOrange, light: c.paleOrange, contrastText: c.white },
       info: { main: c.blue, light: c.paleBlue, contrastText: c.white },
@@ -206,11 +218,15 @@ function buildDarkTheme(): Theme {
   return createTheme({
     radius: t.radius,
     elevation: t.elevation,
+    glow: t.glow,
+    welcomeBackdrop: t.welcomeBackdrop,
     palette: {
       mode: 'dark',
       surface: t.surface,
       brand: t.brand,
       accents: t.accents,
+      inverse: t.inverse,
+      status: t.status,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       background: { default: c.ink, paper: c.darkSurface },
       text: { primary: c.white, secondary: c.borderGrey },

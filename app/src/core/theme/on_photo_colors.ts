@@ -1,10 +1,8 @@
-import { brandColors as c } from './brand_colors';
-
-const actionGradient = 'linear-gradient(135deg, #FF6B00 0%, #F97316 100%)';
+import { actionGradient, brandColors as c } from './brand_colors';
 
 /**
- * The colours of the splash, sign-in and access-denied pages, which sit on a dark photograph or dark glows in both themes,
- * so they do not follow the light and dark theme.
+ * The colours of the splash, sign-in and access-denied pages and the scanner's camera view, which sit on a dark photograph,
+ * dark glows or the camera's picture in both themes, so they do not follow the light and dark theme.
  */
 export const onPhotoColors = {
   text: c.white,
@@ -72,4 +70,15 @@ export const onPhotoColors = {
   guardWarning: '#FF7A00',
   guardDanger: c.red,
   guardButton: 'linear-gradient(90deg, #FF7A00, #FF9E00)',
+  /** The scanner's camera view and what is laid over the picture. */
+  camera: {
+    backdrop: '#0F172A',
+    shadow: '0 8px 20px rgba(15, 23, 42, 0.25)',
+    control: 'rgba(0, 0, 0, 0.54)',
+    controlPressed: 'rgba(0, 0, 0, 0.7)',
+    note: 'rgba(0, 0, 0, 0.6)',
+    scrim: 'rgba(0, 0, 0, 0.7)',
+    idleIcon: 'rgba(255, 255, 255, 0.54)',
+    frameGlow: '0 0 24px rgba(255, 107, 0, 0.2)',
+  },
 } as const;

@@ -1,8 +1,7 @@
 import ElectricScooterRoundedIcon from '@mui/icons-material/ElectricScooterRounded';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { darkGreen, green, orange } from './welcome_parts';
 import { welcomeServices } from './welcome_services';
 
 // The ring turns 0.15 of a turn over 30 s and starts again; the chips stay upright.
@@ -14,12 +13,13 @@ const float = keyframes`from { transform: translateY(0); } to { transform: trans
 
 /** The animated picture of page 1: the services orbiting the monogram, and a scooter doing its rounds. */
 export function EcosystemHero({ side, highlighted }: { readonly side: number; readonly highlighted: number }) {
+  const theme = useTheme();
   const radius = 0.4 * side;
   const centre = side / 2;
   return (
     <Box aria-hidden sx={{ position: 'relative', width: side, height: side, mx: 'auto', animation: `${float} 2400ms ease-in-out infinite alternate` }}>
-      <Ring diameter={0.82 * side} colour="rgba(22, 163, 74, 0.18)" centre={centre} />
-      <Ring diameter={0.52 * side} colour="rgba(255, 107, 0, 0.18)" centre={centre} />
+      <Ring diameter={0.82 * side} colour={alpha(theme.palette.brand.positive, 0.18)} centre={centre} />
+      <Ring diameter={0.52 * side} colour={alpha(theme.palette.brand.main, 0.18)} centre={centre} />
       <Box
         sx={{
           position: 'absolute',
@@ -28,8 +28,8 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
           width: 0.35 * side,
           height: 0.35 * side,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
-          boxShadow: '0 10px 30px rgba(22, 163, 74, 0.2)',
+          backgroundColor: 'surface.panel',
+          boxShadow: theme.glow(theme.palette.brand.positive),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -37,20 +37,21 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
         }}
       >
         <Typography sx={{ fontSize: 0.11 * side, fontWeight: 800, lineHeight: 1 }}>
-          <Box component="span" sx={{ color: darkGreen }}>
+          <Box component="span" sx={{ color: 'brand.onPositiveTint' }}>
             V
           </Box>
-          <Box component="span" sx={{ color: orange }}>
+          <Box component="span" sx={{ color: 'brand.main' }}>
             M
           </Box>
         </Typography>
-        <Box sx={{ mt: 0.5, width: 0.08 * side, height: 3, borderRadius: 2, backgroundColor: green }} />
+        <Box sx={{ mt: 0.5, width: 0.08 * side, height: 3, borderRadius: theme.radius.pill, backgroundColor: 'brand.positive' }} />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, animation: `${orbit} 30s linear infinite` }}>
         {welcomeServices.map((service, index) => {
           const angle = (2 * Math.PI * index) / welcomeServices.length;
           const lit = index === highlighted;
           const Icon = service.icon;
+          const colour = service.colourIn(theme.palette);
           return (
             <Box
               key={service.title}
@@ -67,15 +68,16 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
                     gap: 0.5,
                     px: 1,
                     py: 0.6,
-                    borderRadius: '14px',
+                    borderRadius: theme.radius.control,
                     whiteSpace: 'nowrap',
-                    backgroundColor: lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.9)',
-                    border: lit ? `1.8px solid ${service.colour}` : '1.8px solid transparent',
-                    boxShadow: lit ? `0 6px 16px ${service.colour}55` : 'none',
+                    backgroundColor: lit ? theme.palette.surface.panel : alpha(theme.palette.surface.panel, 0.9),
+                    border: '1.8px solid',
+                    borderColor: lit ? colour : 'transparent',
+                    boxShadow: lit ? theme.glow(colour) : 'none',
                   }}
                 >
-                  <Icon sx={{ fontSize: lit ? 18 : 15, color: service.colour, transition: 'font-size 400ms' }} />
-                  <Typography sx={{ fontSize: lit ? 12 : 11, fontWeight: 700, color: lit ? '#0F172A' : '#475569', transition: 'font-size 400ms, color 400ms' }}>
+                  <Icon sx={{ fontSize: lit ? 18 : 15, color: colour, transition: 'font-size 400ms' }} />
+                  <Typography sx={{ fontSize: lit ? 12 : 11, fontWeight: 700, color: lit ? 'text.primary' : 'text.secondary', transition: 'font-size 400ms, color 400ms' }}>
                     {service.title}
                   </Typography>
                 </Box>
@@ -93,14 +95,14 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
             width: 30,
             height: 30,
             borderRadius: '50%',
-            backgroundColor: orange,
+            backgroundColor: 'brand.main',
             display: 'grid',
             placeItems: 'center',
             transform: 'rotate(90deg)',
-            boxShadow: '0 4px 10px rgba(255, 107, 0, 0.4)',
+            boxShadow: theme.glow(theme.palette.brand.main),
           }}
         >
-          <ElectricScooterRoundedIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+          <ElectricScooterRoundedIcon sx={{ fontSize: 18, color: 'common.white' }} />
         </Box>
       </Box>
     </Box>

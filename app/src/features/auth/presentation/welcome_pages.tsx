@@ -9,13 +9,13 @@ import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { GoogleLogo } from '@/core/widgets/google_logo';
 import splashLogo from './assets/splash_logo.svg';
 import { EcosystemHero } from './welcome_hero';
 import {
   clamp,
-  darkGreen,
   MapTag,
   MiniBenefitCard,
   PageBadge,
@@ -64,14 +64,14 @@ function Page({ index, metrics, children, footer }: { readonly index: number; re
 
 function Title({ text, size, metrics }: { readonly text: string; readonly size: number; readonly metrics: PageMetrics }) {
   return (
-    <Typography component="h2" sx={{ fontSize: size * metrics.scale, fontWeight: 800, color: '#0F172A', lineHeight: 1.2, whiteSpace: 'pre-line' }}>
+    <Typography component="h2" sx={{ fontSize: size * metrics.scale, fontWeight: 800, color: 'text.primary', lineHeight: 1.2, whiteSpace: 'pre-line' }}>
       {text}
     </Typography>
   );
 }
 
 function Subtitle({ text, metrics }: { readonly text: string; readonly metrics: PageMetrics }) {
-  return <Typography sx={{ fontSize: 13.5 * metrics.scale, color: '#475569' }}>{text}</Typography>;
+  return <Typography sx={{ fontSize: 13.5 * metrics.scale, color: 'text.secondary' }}>{text}</Typography>;
 }
 
 export interface WelcomePageActions {
@@ -94,17 +94,17 @@ export function WelcomeIntroPage({ metrics, highlighted, actions }: { readonly m
       }
     >
       <Box sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 20 * metrics.scale, fontWeight: 600, color: '#334155' }}>Welcome to</Typography>
+        <Typography sx={{ fontSize: 20 * metrics.scale, fontWeight: 600, color: 'text.secondary' }}>Welcome to</Typography>
         <Typography component="h1" sx={{ m: 0 }}>
           <Wordmark fontSize={34 * metrics.scale} />
         </Typography>
-        <Box sx={{ mt: 1, mx: 'auto', width: 'fit-content', px: 1.5, py: 0.5, borderRadius: '12px', backgroundColor: 'rgba(255, 107, 0, 0.1)', color: '#C2410C', fontSize: 12, fontWeight: 700 }}>
+        <Box sx={(theme) => ({ mt: 1, mx: 'auto', width: 'fit-content', px: 1.5, py: 0.5, borderRadius: theme.radius.medium, backgroundColor: 'brand.tint', color: 'brand.onTint', fontSize: 12, fontWeight: 700 })}>
           Everything Dorvale Needs
         </Box>
-        <Typography sx={{ mt: 1, fontSize: 13.5 * metrics.scale, color: '#475569' }}>Everything Dorvale needs, delivered with care.</Typography>
+        <Typography sx={{ mt: 1, fontSize: 13.5 * metrics.scale, color: 'text.secondary' }}>Everything Dorvale needs, delivered with care.</Typography>
       </Box>
       <EcosystemHero side={metrics.heroSide} highlighted={highlighted} />
-      <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: '16px', backgroundColor: 'rgba(255, 255, 255, 0.75)' }}>
+      <Box sx={(theme) => ({ display: 'flex', gap: 1, p: 1.5, borderRadius: theme.radius.large, backgroundColor: alpha(theme.palette.surface.panel, 0.75) })}>
         <ValueItem icon={<VerifiedUserRoundedIcon />} label="Safe & Secure" />
         <ValueItem icon={<BoltRoundedIcon />} label="Fast Delivery" />
         <ValueItem icon={<StarRoundedIcon />} label="Trusted Stores" />
@@ -122,13 +122,18 @@ export function WelcomeServicesPage({ metrics, actions }: { readonly metrics: Pa
         {welcomeServices.map((service) => {
           const Icon = service.icon;
           return (
-            <Box key={service.title} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: '16px', backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgba(15, 23, 42, 0.05)' }}>
-              <Box sx={{ width: 44, height: 44, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: `${service.colour}1F` }}>
-                <Icon sx={{ color: service.colour }} />
+            <Box
+              key={service.title}
+              sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.25, borderRadius: theme.radius.large, backgroundColor: 'surface.panel', boxShadow: theme.elevation.panel })}
+            >
+              <Box
+                sx={(theme) => ({ width: 44, height: 44, borderRadius: theme.radius.medium, display: 'grid', placeItems: 'center', backgroundColor: alpha(service.colourIn(theme.palette), 0.12) })}
+              >
+                <Icon sx={(theme) => ({ color: service.colourIn(theme.palette) })} />
               </Box>
               <Box>
-                <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#0F172A' }}>{service.title}</Typography>
-                <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{service.description}</Typography>
+                <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>{service.title}</Typography>
+                <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{service.description}</Typography>
               </Box>
             </Box>
           );
@@ -143,7 +148,7 @@ export function WelcomeTrackingPage({ metrics, actions }: { readonly metrics: Pa
     <Page index={2} metrics={metrics} footer={<PrimaryButton label="Continue" onPress={actions.next} />}>
       <Title text={'Track Orders\nIn Real Time'} size={26} metrics={metrics} />
       <Subtitle text="Live location tracking from store directly to your doorstep." metrics={metrics} />
-      <Box sx={{ position: 'relative', height: 180, borderRadius: '20px', backgroundColor: '#F8FAFC', border: '1px solid #E2E8F0', overflow: 'hidden' }}>
+      <Box sx={(theme) => ({ position: 'relative', height: 180, borderRadius: theme.radius.panel, backgroundColor: 'surface.page', border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' })}>
         <SubtleMap />
         <Box sx={{ position: 'absolute', top: 12, left: 12 }}>
           <MapTag label="Store" icon={<StorefrontRoundedIcon />} highlighted={false} />
@@ -151,8 +156,22 @@ export function WelcomeTrackingPage({ metrics, actions }: { readonly metrics: Pa
         <Box sx={{ position: 'absolute', bottom: 12, right: 12 }}>
           <MapTag label="Your Location" icon={<MyLocationRoundedIcon />} highlighted />
         </Box>
-        <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 52, height: 52, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: '0 6px 16px rgba(15, 23, 42, 0.12)' }}>
-          <ElectricScooterRoundedIcon sx={{ color: '#FF6B00' }} />
+        <Box
+          sx={(theme) => ({
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            backgroundColor: 'surface.panel',
+            display: 'grid',
+            placeItems: 'center',
+            boxShadow: theme.elevation.raised,
+          })}
+        >
+          <ElectricScooterRoundedIcon sx={{ color: 'brand.main' }} />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.25 }}>
@@ -166,11 +185,11 @@ export function WelcomeTrackingPage({ metrics, actions }: { readonly metrics: Pa
 function CircularLogo() {
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ mx: 'auto', width: 110, height: 110, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center', boxShadow: '0 10px 30px rgba(22, 163, 74, 0.18)' }}>
+    <Box sx={(theme) => ({ mx: 'auto', width: 110, height: 110, borderRadius: '50%', backgroundColor: 'surface.panel', display: 'grid', placeItems: 'center', boxShadow: theme.glow(theme.palette.brand.positive) })}>
       {failed ? (
         <Box sx={{ textAlign: 'center' }}>
-          <ShoppingBagRoundedIcon sx={{ fontSize: 40, color: darkGreen }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: '#FF6B00' }}>Velmora</Typography>
+          <ShoppingBagRoundedIcon sx={{ fontSize: 40, color: 'brand.onPositiveTint' }} />
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'brand.main' }}>Velmora</Typography>
         </Box>
       ) : (
         <Box component="img" src={splashLogo} alt="Velmora" onError={() => setFailed(true)} sx={{ width: 76, height: 76 }} />

@@ -3,11 +3,9 @@ import ShoppingBagRoundedIcon from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-
-export const green = '#16A34A';
-export const darkGreen = '#166534';
-export const orange = '#FF6B00';
+import { brandColors } from '@/core/theme/brand_colors';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -27,10 +25,10 @@ export const clamp = (value: number, low: number, high: number) => Math.min(high
 export function Wordmark({ fontSize }: { readonly fontSize: number }) {
   return (
     <Box component="span" sx={{ fontSize, fontWeight: 800, lineHeight: 1.1, letterSpacing: '-0.5px' }}>
-      <Box component="span" sx={{ color: darkGreen }}>
+      <Box component="span" sx={{ color: 'brand.onPositiveTint' }}>
         Vel
       </Box>
-      <Box component="span" sx={{ color: orange }}>
+      <Box component="span" sx={{ color: 'brand.main' }}>
         mora
       </Box>
     </Box>
@@ -40,8 +38,8 @@ export function Wordmark({ fontSize }: { readonly fontSize: number }) {
 export function BrandMark() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ width: 30, height: 30, borderRadius: '9px', display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${green} 0%, ${darkGreen} 100%)` }}>
-        <ShoppingBagRoundedIcon sx={{ fontSize: 18, color: '#FFFFFF' }} />
+      <Box sx={(theme) => ({ width: 30, height: 30, borderRadius: theme.radius.small, display: 'grid', placeItems: 'center', background: theme.palette.brand.positiveGradient })}>
+        <ShoppingBagRoundedIcon sx={{ fontSize: 18, color: 'common.white' }} />
       </Box>
       <Wordmark fontSize={17} />
     </Box>
@@ -52,7 +50,7 @@ export function BrandMark() {
  * A full-width button that shrinks a little while pressed. Its action runs on release; a
  * cancelled touch (a swipe that started on it) runs nothing.
  */
-function AnimatedPressButton({ children, onPress, disabled = false, sx }: { readonly children: ReactNode; readonly onPress: () => void; readonly disabled?: boolean; readonly sx: object }) {
+function AnimatedPressButton({ children, onPress, disabled = false, sx }: { readonly children: ReactNode; readonly onPress: () => void; readonly disabled?: boolean; readonly sx: (theme: Theme) => object }) {
   const [pressed, setPressed] = useState(false);
   return (
     <ButtonBase
@@ -62,32 +60,35 @@ function AnimatedPressButton({ children, onPress, disabled = false, sx }: { read
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={onPress}
-      sx={{ fontFamily: '"Poppins", sans-serif', width: '100%', transform: pressed ? 'scale(0.97)' : 'none', transition: 'transform 100ms ease-out', ...sx }}
+      sx={(theme) => ({ fontFamily: '"Poppins", sans-serif', width: '100%', transform: pressed ? 'scale(0.97)' : 'none', transition: 'transform 100ms ease-out', ...sx(theme) })}
     >
       {children}
     </ButtonBase>
   );
 }
 
+// The filled buttons keep their colours in both themes: white reads on them either way.
+const buttonColours = { orange: brandColors.orange, green: brandColors.green } as const;
+
 export function PrimaryButton({ label, tone = 'orange', onPress }: { readonly label: string; readonly tone?: 'orange' | 'green'; readonly onPress: () => void }) {
-  const gradient = tone === 'orange' ? `linear-gradient(135deg, ${orange} 0%, #F97316 100%)` : `linear-gradient(135deg, ${green} 0%, ${darkGreen} 100%)`;
+  const colour = buttonColours[tone];
   return (
     <AnimatedPressButton
       onPress={onPress}
-      sx={{
+      sx={(theme) => ({
         height: 52,
-        borderRadius: '16px',
-        background: gradient,
-        color: '#FFFFFF',
+        borderRadius: theme.radius.large,
+        background: tone === 'orange' ? theme.palette.brand.actionGradient : theme.palette.brand.positiveGradient,
+        color: 'common.white',
         fontSize: 16,
         fontWeight: 700,
         gap: 1.25,
-        boxShadow: tone === 'orange' ? '0 8px 20px rgba(255, 107, 0, 0.3)' : '0 8px 20px rgba(22, 163, 74, 0.3)',
-      }}
+        boxShadow: theme.glow(colour),
+      })}
     >
       {label}
-      <Box component="span" sx={{ width: 26, height: 26, borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'grid', placeItems: 'center' }}>
-        <ArrowForwardRoundedIcon sx={{ fontSize: 16, color: tone === 'orange' ? orange : green }} />
+      <Box component="span" sx={{ width: 26, height: 26, borderRadius: '50%', backgroundColor: 'common.white', display: 'grid', placeItems: 'center' }}>
+        <ArrowForwardRoundedIcon sx={{ fontSize: 16, color: colour }} />
       </Box>
     </AnimatedPressButton>
   );
@@ -95,7 +96,10 @@ export function PrimaryButton({ label, tone = 'orange', onPress }: { readonly la
 
 export function SecondaryButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   return (
-    <AnimatedPressButton onPress={onPress} sx={{ height: 50, borderRadius: '16px', backgroundColor: '#FFFFFF', border: `1.5px solid ${darkGreen}`, color: darkGreen, fontSize: 15, fontWeight: 700 }}>
+    <AnimatedPressButton
+      onPress={onPress}
+      sx={(theme) => ({ height: 50, borderRadius: theme.radius.large, backgroundColor: 'surface.panel', border: '1.5px solid', borderColor: 'brand.onPositiveTint', color: 'brand.onPositiveTint', fontSize: 15, fontWeight: 700 })}
+    >
       {label}
     </AnimatedPressButton>
   );
@@ -106,7 +110,19 @@ export function WhiteButton({ children, disabled, onPress }: { readonly children
     <AnimatedPressButton
       onPress={onPress}
       disabled={disabled}
-      sx={{ height: 50, borderRadius: '16px', backgroundColor: '#FFFFFF', border: '1px solid #E2E8F0', color: '#1F2937', fontSize: 15, fontWeight: 600, gap: 1.25, boxShadow: '0 4px 12px rgba(15, 23, 42, 0.06)', opacity: disabled ? 0.6 : 1 }}
+      sx={(theme) => ({
+        height: 50,
+        borderRadius: theme.radius.large,
+        backgroundColor: 'surface.panel',
+        border: '1px solid',
+        borderColor: 'surface.line',
+        color: 'text.primary',
+        fontSize: 15,
+        fontWeight: 600,
+        gap: 1.25,
+        boxShadow: theme.elevation.panel,
+        opacity: disabled ? 0.6 : 1,
+      })}
     >
       {children}
     </AnimatedPressButton>
@@ -120,7 +136,13 @@ export function PageIndicator({ page }: { readonly page: number }) {
       {[0, 1, 2, 3].map((index) => (
         <Box
           key={index}
-          sx={{ height: 7, width: index === page ? 24 : 7, borderRadius: 4, backgroundColor: index === page ? green : '#CBD5E1', transition: 'width 350ms, background-color 350ms' }}
+          sx={(theme) => ({
+            height: 7,
+            width: index === page ? 24 : 7,
+            borderRadius: theme.radius.pill,
+            backgroundColor: index === page ? 'brand.positive' : 'surface.edge',
+            transition: 'width 350ms, background-color 350ms',
+          })}
         />
       ))}
     </Box>
@@ -129,7 +151,7 @@ export function PageIndicator({ page }: { readonly page: number }) {
 
 export function PageBadge({ page }: { readonly page: number }) {
   return (
-    <Box sx={{ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: '10px', backgroundColor: 'rgba(22, 163, 74, 0.1)', color: darkGreen, fontSize: 12, fontWeight: 700 }}>
+    <Box sx={(theme) => ({ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: theme.radius.small, backgroundColor: 'brand.positiveTint', color: 'brand.onPositiveTint', fontSize: 12, fontWeight: 700 })}>
       {`0${page} / 04`}
     </Box>
   );
@@ -137,16 +159,31 @@ export function PageBadge({ page }: { readonly page: number }) {
 
 export function ValueItem({ icon, label }: { readonly icon: ReactElement; readonly label: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, '& .MuiSvgIcon-root': { fontSize: 22, color: green } }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, '& .MuiSvgIcon-root': { fontSize: 22, color: 'brand.positive' } }}>
       {icon}
-      <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: '#334155', textAlign: 'center' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: 'text.secondary', textAlign: 'center' }}>{label}</Typography>
     </Box>
   );
 }
 
 export function MapTag({ label, icon, highlighted }: { readonly label: string; readonly icon: ReactElement; readonly highlighted: boolean }) {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: '12px', backgroundColor: '#FFFFFF', boxShadow: '0 4px 10px rgba(15, 23, 42, 0.08)', fontSize: 12, fontWeight: 600, color: '#1F2937', '& .MuiSvgIcon-root': { fontSize: 16, color: highlighted ? orange : green } }}>
+    <Box
+      sx={(theme) => ({
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: theme.radius.medium,
+        backgroundColor: 'surface.panel',
+        boxShadow: theme.elevation.panel,
+        fontSize: 12,
+        fontWeight: 600,
+        color: 'text.primary',
+        '& .MuiSvgIcon-root': { fontSize: 16, color: highlighted ? 'brand.main' : 'brand.positive' },
+      })}
+    >
       {icon}
       {label}
     </Box>
@@ -155,11 +192,23 @@ export function MapTag({ label, icon, highlighted }: { readonly label: string; r
 
 export function MiniBenefitCard({ icon, title, subtitle }: { readonly icon: ReactElement; readonly title: string; readonly subtitle: string }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, p: 1.25, borderRadius: '14px', backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgba(15, 23, 42, 0.06)', '& .MuiSvgIcon-root': { fontSize: 22, color: orange } }}>
+    <Box
+      sx={(theme) => ({
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.25,
+        borderRadius: theme.radius.control,
+        backgroundColor: 'surface.panel',
+        boxShadow: theme.elevation.panel,
+        '& .MuiSvgIcon-root': { fontSize: 22, color: 'brand.main' },
+      })}
+    >
       {icon}
       <Box>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#0F172A' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11, color: '#64748B' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
@@ -169,7 +218,7 @@ export function MiniBenefitCard({ icon, title, subtitle }: { readonly icon: Reac
 export function SubtleMap() {
   return (
     <Box component="svg" aria-hidden viewBox="0 0 100 100" preserveAspectRatio="none" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
-      <path d="M 10 20 Q 40 80 90 70" fill="none" stroke="#CBD5E1" strokeWidth={2.5} vectorEffect="non-scaling-stroke" />
+      <Box component="path" d="M 10 20 Q 40 80 90 70" fill="none" strokeWidth={2.5} vectorEffect="non-scaling-stroke" sx={{ stroke: (theme) => theme.palette.surface.edge }} />
     </Box>
   );
 }

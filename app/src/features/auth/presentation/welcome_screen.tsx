@@ -8,7 +8,7 @@ import { LocalStorageService } from '@/core/services/local_storage_service';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
-import { BrandMark, darkGreen, useScreenSize } from './welcome_parts';
+import { BrandMark, useScreenSize } from './welcome_parts';
 import { pageMetrics, WelcomeChoicesPage, WelcomeIntroPage, WelcomeServicesPage, WelcomeTrackingPage, type WelcomePageActions } from './welcome_pages';
 import { welcomeServices } from './welcome_services';
 
@@ -69,17 +69,7 @@ export function WelcomeScreen() {
   return (
     <Box
       component="main"
-      sx={{
-        position: 'relative',
-        height: '100dvh',
-        overflow: 'hidden',
-        backgroundColor: '#F0FDF4',
-        backgroundImage: [
-          'radial-gradient(circle at 0% 0%, rgba(22, 163, 74, 0.18) 0, transparent 45%)',
-          'radial-gradient(circle at 100% 5%, rgba(255, 107, 0, 0.16) 0, transparent 40%)',
-          'radial-gradient(circle at 50% 55%, rgba(187, 247, 208, 0.55) 0, transparent 45%)',
-        ].join(', '),
-      }}
+      sx={(theme) => ({ position: 'relative', height: '100dvh', overflow: 'hidden', background: theme.welcomeBackdrop })}
     >
       <Box
         ref={pager}
@@ -99,7 +89,19 @@ export function WelcomeScreen() {
         {page < lastPage && (
           <ButtonBase
             onClick={() => goToPage(lastPage)}
-            sx={{ fontFamily: '"Poppins", sans-serif', pointerEvents: 'auto', gap: 0.5, px: 1.5, py: 0.6, borderRadius: '20px', backgroundColor: '#FFFFFF', color: darkGreen, fontSize: 13, fontWeight: 700, boxShadow: '0 4px 12px rgba(15, 23, 42, 0.08)' }}
+            sx={(theme) => ({
+              fontFamily: '"Poppins", sans-serif',
+              pointerEvents: 'auto',
+              gap: 0.5,
+              px: 1.5,
+              py: 0.6,
+              borderRadius: theme.radius.pill,
+              backgroundColor: 'surface.panel',
+              color: 'brand.onPositiveTint',
+              fontSize: 13,
+              fontWeight: 700,
+              boxShadow: theme.elevation.panel,
+            })}
           >
             Skip
             <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
