@@ -27,30 +27,31 @@ export function NotificationBanner({ banner, onTap, onClose }: { readonly banner
       <ButtonBase
         onClick={onTap}
         aria-label={`${banner.title}. ${banner.body}`}
-        sx={{
+        sx={(theme) => ({
           width: '100%',
           justifyContent: 'flex-start',
           gap: 1.5,
           p: 1.5,
-          borderRadius: 4,
-          bgcolor: '#111827',
-          border: '1px solid rgba(255, 255, 255, 0.12)',
-          boxShadow: 6,
+          borderRadius: theme.radius.pill,
+          bgcolor: 'inverse.fill',
+          border: '1px solid',
+          borderColor: 'inverse.line',
+          boxShadow: theme.elevation.raised,
           textAlign: 'left',
-        }}
+        })}
       >
         <Box sx={{ flexShrink: 0, width: 40, height: 40, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'primary.main', color: 'primary.contrastText' }}>
           <NotificationsActiveRoundedIcon fontSize="small" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: '0.9rem' }} noWrap>
+          <Typography sx={{ color: 'inverse.text', fontWeight: 700, fontSize: '0.9rem' }} noWrap>
             {banner.title}
           </Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.65)', fontSize: '0.8rem', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography sx={{ color: 'inverse.muted', fontSize: '0.8rem', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {banner.body}
           </Typography>
         </Box>
-        <ChevronRightRoundedIcon sx={{ color: 'rgba(255, 255, 255, 0.65)' }} />
+        <ChevronRightRoundedIcon sx={{ color: 'inverse.muted' }} />
       </ButtonBase>
     </Snackbar>
   );

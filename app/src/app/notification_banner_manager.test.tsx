@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { Broadcast } from '@/core/services/notifications/broadcast';
 import type { PushMessage } from '@/core/services/notifications/push_message';
 import { SnackBarHost, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -34,7 +35,7 @@ function showBanners() {
     ],
     { initialEntries: ['/home'] },
   );
-  render(<RouterProvider router={router} />);
+  renderInAppTheme(<RouterProvider router={router} />);
   const push = (message: PushMessage) => act(() => messages.send(message));
   return { router, push };
 }

@@ -7,8 +7,8 @@ export type SpinnerLook = 'default' | 'brand' | 'red' | 'thin';
 
 const spinnerColours: Record<SpinnerLook, string | undefined> = {
   default: undefined,
-  brand: '#FF6B00',
-  red: '#EF4444',
+  brand: 'brand.main',
+  red: 'error.main',
   thin: undefined,
 };
 

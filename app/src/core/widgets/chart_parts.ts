@@ -1,5 +1,7 @@
-/** The dashed light-grey grid line of the charts. */
-export const chartGridLine = { stroke: '#E2E8F0', strokeWidth: 1, strokeDasharray: '5 5' } as const;
+import type { Theme } from '@mui/material/styles';
+
+/** The dashed grid line of the charts, in the theme's hairline colour. */
+export const chartGridLine = (theme: Theme) => ({ stroke: theme.palette.surface.line, strokeWidth: 1, strokeDasharray: '5 5' }) as const;
 
 export interface ChartPoint {
   readonly x: number;

@@ -9,13 +9,16 @@ const shimmer = keyframes`
 function Block({ height }: { readonly height: number }) {
   return (
     <Box
-      sx={{
-        flex: 1,
-        height,
-        borderRadius: '16px',
-        background: 'linear-gradient(90deg, #E5E7EB 25%, #F9FAFB 50%, #E5E7EB 75%)',
-        backgroundSize: '200% 100%',
-        animation: `${shimmer} 1.5s linear infinite`,
+      sx={(theme) => {
+        const { placeholder, placeholderShine } = theme.palette.surface;
+        return {
+          flex: 1,
+          height,
+          borderRadius: theme.radius.large,
+          background: `linear-gradient(90deg, ${placeholder} 25%, ${placeholderShine} 50%, ${placeholder} 75%)`,
+          backgroundSize: '200% 100%',
+          animation: `${shimmer} 1.5s linear infinite`,
+        };
       }}
     />
   );

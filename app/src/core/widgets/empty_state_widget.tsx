@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { brandColors } from '@/core/theme/brand_colors';
 
 export interface EmptyStateWidgetProps {
   /** An icon element; it is drawn at 48 in brand orange. */
@@ -22,33 +21,33 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, onAction }
         sx={{
           p: 3,
           borderRadius: '50%',
-          backgroundColor: 'rgba(255, 107, 0, 0.08)',
+          backgroundColor: 'brand.tint',
           display: 'grid',
           placeItems: 'center',
-          '& .MuiSvgIcon-root': { fontSize: 48, color: brandColors.orange },
+          '& .MuiSvgIcon-root': { fontSize: 48, color: 'brand.main' },
         }}
       >
         {icon}
       </Box>
-      <Typography variant="titleLarge" component="h2" sx={{ mt: 2.5, fontWeight: 700, color: '#111827' }}>
+      <Typography variant="titleLarge" component="h2" sx={{ mt: 2.5, fontWeight: 700, color: 'text.primary' }}>
         {title}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: '#6B7280' }}>{message}</Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{message}</Typography>
       {actionLabel !== undefined && onAction !== undefined && (
         <Button
           variant="contained"
           onClick={onAction}
           startIcon={<AddRoundedIcon sx={{ fontSize: 18 }} />}
-          sx={{
+          sx={(theme) => ({
             mt: 3,
-            backgroundColor: brandColors.orange,
-            color: '#FFFFFF',
+            backgroundColor: 'brand.main',
+            color: 'primary.contrastText',
             fontSize: 14,
             fontWeight: 600,
-            borderRadius: '14px',
+            borderRadius: theme.radius.control,
             px: 3,
             py: 1.75,
-          }}
+          })}
         >
           {actionLabel}
         </Button>

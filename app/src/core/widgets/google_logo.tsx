@@ -1,3 +1,5 @@
+import { googleColors } from '@/core/theme/brand_colors';
+
 /** One arc of the logo: start angle and sweep in radians, clockwise from the positive x axis. */
 interface Arc {
   readonly colour: string;
@@ -6,10 +8,10 @@ interface Arc {
 }
 
 const arcs: readonly Arc[] = [
-  { colour: '#EA4335', start: -2.4, sweep: 1.4 },
-  { colour: '#FBBC05', start: -3.8, sweep: 1.4 },
-  { colour: '#34A853', start: 0, sweep: 2.4 },
-  { colour: '#4285F4', start: -1.0, sweep: 1.0 },
+  { colour: googleColors.red, start: -2.4, sweep: 1.4 },
+  { colour: googleColors.yellow, start: -3.8, sweep: 1.4 },
+  { colour: googleColors.green, start: 0, sweep: 2.4 },
+  { colour: googleColors.blue, start: -1.0, sweep: 1.0 },
 ];
 
 /** The SVG path of an arc on a circle of radius `r` around (c, c). */
@@ -29,7 +31,7 @@ export function GoogleLogo({ size }: { readonly size: number }) {
       {arcs.map((arc) => (
         <path key={arc.colour} d={arcPath(centre, radius, arc.start, arc.sweep)} fill="none" stroke={arc.colour} strokeWidth={stroke} />
       ))}
-      <rect x={centre} y={centre - stroke / 2} width={size - stroke / 2 - centre} height={stroke} fill="#4285F4" />
+      <rect x={centre} y={centre - stroke / 2} width={size - stroke / 2 - centre} height={stroke} fill={googleColors.blue} />
     </svg>
   );
 }

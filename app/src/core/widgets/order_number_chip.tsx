@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useCallback } from 'react';
+import { brandColors } from '@/core/theme/brand_colors';
 import { AppLogger } from '@/core/utils/app_logger';
 import { displayOrderNumber, type NumberedOrder } from '@/core/utils/order_number_helper';
 import { useSnackBars } from './snack_bar_host';
@@ -29,8 +30,8 @@ export function useCopyToClipboard(): (text: string) => Promise<void> {
       if (!isMounted()) return;
       showSnackBar({
         message: `${text} copied!`,
-        background: '#22C55E',
-        icon: <CheckCircleRoundedIcon sx={{ fontSize: 20, color: '#FFFFFF' }} />,
+        background: brandColors.brightGreen,
+        icon: <CheckCircleRoundedIcon sx={{ fontSize: 20, color: 'common.white' }} />,
         fontWeight: 600,
         durationMs: 2000,
       });
@@ -50,7 +51,7 @@ export function OrderNumberChip({ order, textSx }: { readonly order: NumberedOrd
       </Box>
       <Tooltip title="Copy Order Number">
         <IconButton size="small" aria-label="Copy Order Number" onClick={() => void copy(number)} sx={{ p: 0.25 }}>
-          <ContentCopyRoundedIcon sx={{ fontSize: 16, color: '#9E9E9E' }} />
+          <ContentCopyRoundedIcon sx={{ fontSize: 16, color: 'text.disabled' }} />
         </IconButton>
       </Tooltip>
     </Box>

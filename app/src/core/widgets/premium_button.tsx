@@ -30,35 +30,36 @@ export interface PremiumButtonProps {
 export function PremiumButton({ text, onPressed, isLoading = false, isEnabled = true, size = ButtonSize.large, icon }: PremiumButtonProps) {
   const measure = sizes[size];
   const active = isEnabled && !isLoading;
-  const colour = isEnabled ? '#FFFFFF' : '#4B5563';
+  // Text, icon and spinner take the button's colour.
+  const colour = isEnabled ? 'common.white' : 'brand.onDisabled';
   return (
     <ButtonBase
       onClick={active ? onPressed : undefined}
       disabled={!active}
       aria-busy={isLoading}
-      sx={{
+      sx={(theme) => ({
         width: '100%',
         height: measure.height,
-        borderRadius: '12px',
+        borderRadius: theme.radius.medium,
         overflow: 'hidden',
         color: colour,
-        background: isEnabled ? 'linear-gradient(135deg, #FF6B00 0%, #FFA726 100%)' : 'linear-gradient(90deg, #D1D5DB 0%, #9CA3AF 100%)',
-        boxShadow: isEnabled ? '0 4px 8px rgba(255, 107, 0, 0.3)' : 'none',
+        background: isEnabled ? theme.palette.brand.gradient : theme.palette.brand.disabledGradient,
+        boxShadow: isEnabled ? theme.glow(theme.palette.brand.main) : 'none',
         '&.Mui-disabled': { color: colour },
-      }}
+      })}
     >
       {isLoading ? (
-        <CircularProgress size={measure.icon} thickness={(2 / measure.icon) * 44} sx={{ color: colour }} aria-label="Loading" />
+        <CircularProgress size={measure.icon} thickness={(2 / measure.icon) * 44} color="inherit" aria-label="Loading" />
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, minWidth: 0, px: 2 }}>
           {icon !== undefined && (
-            <Box component="span" sx={{ display: 'inline-flex', '& .MuiSvgIcon-root': { fontSize: measure.icon, color: colour } }}>
+            <Box component="span" sx={{ display: 'inline-flex', '& .MuiSvgIcon-root': { fontSize: measure.icon, color: 'inherit' } }}>
               {icon}
             </Box>
           )}
           <Box
             component="span"
-            sx={{ ...typeStyle(measure.text, colour), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ ...typeStyle(measure.text, 'inherit'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {text}
           </Box>

@@ -16,6 +16,8 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { codeScannerProvider, imagePickerProvider } from '@/core/services/device_service_providers';
+import { brandColors } from '@/core/theme/brand_colors';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import type { ScannedCode } from '@/core/services/scanner/code_scanner';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -44,7 +46,8 @@ const initialState: ScannerState = {
   cameraError: null,
 };
 
-const roundSx = { bgcolor: 'rgba(0, 0, 0, 0.54)', color: '#FFFFFF', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' } } as const;
+const camera = onPhotoColors.camera;
+const roundSx = { bgcolor: camera.control, color: onPhotoColors.text, '&:hover': { bgcolor: camera.controlPressed } } as const;
 
 /**
  * The sheet's content. `finish` closes the sheet; with a text it hands that text on after closing.
@@ -152,44 +155,54 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
   const permanent = state.errorMessage?.includes('permanently') === true;
 
   return (
-    <Box sx={{ height: '72dvh', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', borderTopLeftRadius: 32, borderTopRightRadius: 32, pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}>
-      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: '#E2E8F0', alignSelf: 'center', mt: 1.5 }} />
+    <Box
+      sx={(theme) => ({
+        height: '72dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.panel',
+        borderTopLeftRadius: theme.radius.hero,
+        borderTopRightRadius: theme.radius.hero,
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+      })}
+    >
+      <Box sx={(theme) => ({ width: 40, height: 5, borderRadius: theme.radius.pill, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5 })} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 2 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(255, 107, 0, 0.12)', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-          <QrCodeScannerRoundedIcon sx={{ fontSize: 24, color: '#FF6B00' }} />
+        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+          <QrCodeScannerRoundedIcon sx={{ fontSize: 24, color: 'brand.main' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: '#0F172A' }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: 'text.primary' }}>
             Scan Product or Store Code
           </Typography>
-          <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>Align product barcode or store QR within target frame</Typography>
+          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>Align product barcode or store QR within target frame</Typography>
         </Box>
-        <IconButton aria-label="Close scanner" onClick={() => finish()} sx={{ color: '#64748B' }}>
+        <IconButton aria-label="Close scanner" onClick={() => finish()} sx={{ color: 'text.secondary' }}>
           <CloseRoundedIcon />
         </IconButton>
       </Box>
 
       <Box
         data-testid="camera-panel"
-        sx={{ position: 'relative', flex: 1, mx: 2.5, borderRadius: '24px', overflow: 'hidden', bgcolor: '#0F172A', boxShadow: '0 8px 20px rgba(15, 23, 42, 0.25)', display: 'grid', placeItems: 'center' }}
+        sx={(theme) => ({ position: 'relative', flex: 1, mx: 2.5, borderRadius: theme.radius.sheet, overflow: 'hidden', bgcolor: camera.backdrop, boxShadow: camera.shadow, display: 'grid', placeItems: 'center' })}
       >
-        {state.isCheckingPermission && <CircularProgress aria-label="Checking camera access" sx={{ color: '#FF6B00' }} />}
+        {state.isCheckingPermission && <CircularProgress aria-label="Checking camera access" sx={{ color: onPhotoColors.accent }} />}
         {running && <Box ref={cameraHost} aria-label="Camera" sx={{ position: 'absolute', inset: 0 }} />}
         {running && state.cameraError !== null && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: '#0F172A' }}>
-            <ErrorRoundedIcon sx={{ fontSize: 48, color: '#EF4444' }} />
-            <Typography sx={{ color: '#FFFFFF' }}>{`Camera error: ${state.cameraError}`}</Typography>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: camera.backdrop }}>
+            <ErrorRoundedIcon sx={{ fontSize: 48, color: brandColors.red }} />
+            <Typography sx={{ color: onPhotoColors.text }}>{`Camera error: ${state.cameraError}`}</Typography>
           </Box>
         )}
         {!state.isCheckingPermission && !state.hasPermission && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, textAlign: 'center' }}>
-            <NoPhotographyRoundedIcon sx={{ fontSize: 56, color: 'rgba(255, 255, 255, 0.54)' }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: 13 }}>{state.errorMessage ?? 'Camera permission required'}</Typography>
+            <NoPhotographyRoundedIcon sx={{ fontSize: 56, color: camera.idleIcon }} />
+            <Typography sx={{ color: onPhotoColors.text, fontSize: 13 }}>{state.errorMessage ?? 'Camera permission required'}</Typography>
             <Button
               variant="contained"
               startIcon={<ShieldRoundedIcon />}
               onClick={() => void (permanent ? scanner.openAppSettings() : checkCameraPermission())}
-              sx={{ bgcolor: '#FF6B00', borderRadius: '12px', textTransform: 'none', fontWeight: 700 }}
+              sx={(theme) => ({ bgcolor: onPhotoColors.accent, borderRadius: theme.radius.medium, textTransform: 'none', fontWeight: 700 })}
             >
               {permanent ? 'Open Settings' : 'Grant Camera Access'}
             </Button>
@@ -199,7 +212,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
           <>
             <Box
               aria-hidden
-              sx={{ position: 'absolute', width: 220, height: 220, border: '2.5px solid #FF6B00', borderRadius: '20px', boxShadow: '0 0 24px rgba(255, 107, 0, 0.2)', pointerEvents: 'none' }}
+              sx={(theme) => ({ position: 'absolute', width: 220, height: 220, border: '2.5px solid', borderColor: onPhotoColors.accent, borderRadius: theme.radius.panel, boxShadow: camera.frameGlow, pointerEvents: 'none' })}
             />
             <Box sx={{ position: 'absolute', top: 12, right: 12, display: 'flex', gap: 1 }}>
               <IconButton
@@ -218,16 +231,19 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
             </Box>
             {state.errorMessage !== null && (
               // With the camera running, a failed scan says so at the panel's foot.
-              <Typography role="status" sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1, borderRadius: '10px', bgcolor: 'rgba(0, 0, 0, 0.6)', color: '#FFFFFF', fontSize: 12, textAlign: 'center' }}>
+              <Typography
+                role="status"
+                sx={(theme) => ({ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1, borderRadius: theme.radius.small, bgcolor: camera.note, color: onPhotoColors.text, fontSize: 12, textAlign: 'center' })}
+              >
                 {state.errorMessage}
               </Typography>
             )}
           </>
         )}
         {state.isProcessing && (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.7)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-            <CircularProgress aria-label="Decoding" sx={{ color: '#FF6B00' }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>Decoding Barcode / QR Code...</Typography>
+          <Box sx={{ position: 'absolute', inset: 0, bgcolor: camera.scrim, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+            <CircularProgress aria-label="Decoding" sx={{ color: onPhotoColors.accent }} />
+            <Typography sx={{ color: onPhotoColors.text, fontSize: 14, fontWeight: 700 }}>Decoding Barcode / QR Code...</Typography>
           </Box>
         )}
       </Box>
@@ -239,7 +255,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
           startIcon={<PhotoLibraryRoundedIcon />}
           disabled={state.isProcessing}
           onClick={() => void pickImageFromGallery()}
-          sx={{ py: 1.5, borderRadius: '14px', textTransform: 'none', fontWeight: 700, color: '#0F172A', borderColor: '#CBD5E1' }}
+          sx={(theme) => ({ py: 1.5, borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700, color: 'text.primary', borderColor: 'surface.edge' })}
         >
           Pick from Gallery
         </Button>

@@ -11,7 +11,7 @@ import { useDialogs, type CloseDialog } from './dialog_host';
 
 function ReplaceCartDialog({ close }: { readonly close: CloseDialog<boolean> }) {
   return (
-    <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: '20px' } } }} aria-labelledby="replace-cart-title">
+    <Dialog open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }} aria-labelledby="replace-cart-title">
       <DialogTitle id="replace-cart-title" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ShoppingCartCheckoutRoundedIcon color="primary" sx={{ fontSize: 28 }} />
         <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
@@ -19,19 +19,19 @@ function ReplaceCartDialog({ close }: { readonly close: CloseDialog<boolean> }) 
         </Box>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, color: '#1F1F1F' }}>
+        <Typography sx={{ fontSize: 14, color: 'text.primary' }}>
           Your cart already contains items from a different store. Would you like to discard those items and start a new order with this
           item?
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)} sx={{ color: '#757575', fontWeight: 600 }}>
+        <Button variant="text" onClick={() => close(false)} sx={{ color: 'text.secondary', fontWeight: 600 }}>
           No, Keep Existing
         </Button>
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ fontWeight: 700, color: '#FFFFFF', borderRadius: '10px', px: 2, py: 1 }}
+          sx={(theme) => ({ fontWeight: 700, color: 'primary.contrastText', borderRadius: theme.radius.medium, px: 2, py: 1 })}
         >
           Yes, Replace
         </Button>

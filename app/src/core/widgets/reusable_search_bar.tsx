@@ -18,19 +18,20 @@ export interface ReusableSearchBarProps {
 export function ReusableSearchBar({ value, hintText, onChanged, onClear }: ReusableSearchBarProps) {
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
         height: 48,
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
         px: '14px',
-        backgroundColor: '#F8FAFC',
-        border: '1px solid #CBD5E1',
-        borderRadius: '14px',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.02)',
-      }}
+        backgroundColor: 'surface.field',
+        border: '1px solid',
+        borderColor: 'surface.edge',
+        borderRadius: theme.radius.control,
+        boxShadow: theme.elevation.control,
+      })}
     >
-      <SearchRoundedIcon sx={{ fontSize: 20, color: '#64748B' }} />
+      <SearchRoundedIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
       <InputBase
         value={value}
         placeholder={hintText}
@@ -40,9 +41,9 @@ export function ReusableSearchBar({ value, hintText, onChanged, onClear }: Reusa
           flex: 1,
           fontSize: 14,
           fontWeight: 500,
-          color: '#0F172A',
+          color: 'text.primary',
           '& input': { p: 0 },
-          '& input::placeholder': { color: '#64748B', opacity: 1 },
+          '& input::placeholder': { color: 'text.secondary', opacity: 1 },
         }}
       />
       {value !== '' && (
@@ -55,7 +56,7 @@ export function ReusableSearchBar({ value, hintText, onChanged, onClear }: Reusa
           }}
           sx={{ p: 0.25 }}
         >
-          <CloseRoundedIcon sx={{ fontSize: 18, color: '#9CA3AF' }} />
+          <CloseRoundedIcon sx={{ fontSize: 18, color: 'text.disabled' }} />
         </IconButton>
       )}
     </Box>

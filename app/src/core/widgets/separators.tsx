@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 
-const lightSlate = '#F1F5F9';
-
-/** A 1-pixel line in light slate between rows. */
+/** A 1-pixel line in the theme's quiet fill between rows. */
 export function ThinSeparator() {
-  return <Divider sx={{ borderColor: lightSlate, borderBottomWidth: 1 }} />;
+  return <Divider sx={{ borderColor: 'surface.subtle', borderBottomWidth: 1 }} />;
 }
 
 /** A 1-pixel line in the theme's divider colour. */
@@ -13,9 +11,9 @@ export function PlainSeparator() {
   return <Divider />;
 }
 
-/** A divider with the toolkit's default spacing around it, in light slate. */
+/** A divider with the toolkit's default spacing around it, in the theme's quiet fill. */
 export function SpacedSeparator() {
-  return <Divider sx={{ borderColor: lightSlate, my: 1 }} />;
+  return <Divider sx={{ borderColor: 'surface.subtle', my: 1 }} />;
 }
 
 /** An empty gap between rows. */

@@ -1,7 +1,8 @@
 import InventoryRoundedIcon from '@mui/icons-material/InventoryRounded';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { DialogHost } from './dialog_host';
 import { EmptyStateWidget } from './empty_state_widget';
 import { OrderNumberChip } from './order_number_chip';
@@ -20,7 +21,7 @@ function withSnackBars(): { current: SnackBars } {
     handle.current = useSnackBars();
     return null;
   }
-  render(
+  renderInAppTheme(
     <SnackBarHost>
       <Grab />
     </SnackBarHost>,
@@ -82,7 +83,7 @@ describe('the replace-cart dialog', () => {
     ['No, Keep Existing', false],
   ])('answers %s with %s', async (label, expected) => {
     const onAnswer = vi.fn();
-    render(
+    renderInAppTheme(
       <DialogHost>
         <Asker onAnswer={onAnswer} />
       </DialogHost>,
@@ -96,7 +97,7 @@ describe('the replace-cart dialog', () => {
 
   it('answers false when dismissed with the back key', async () => {
     const onAnswer = vi.fn();
-    render(
+    renderInAppTheme(
       <DialogHost>
         <Asker onAnswer={onAnswer} />
       </DialogHost>,
@@ -110,7 +111,7 @@ describe('the replace-cart dialog', () => {
 describe('small shared view parts', () => {
   it('a loading premium button shows only its spinner and takes no taps, even when enabled', () => {
     const onPressed = vi.fn();
-    const { rerender } = render(<PremiumButton text="Place Order" onPressed={onPressed} isLoading />);
+    const { rerender } = renderInAppTheme(<PremiumButton text="Place Order" onPressed={onPressed} isLoading />);
     expect(screen.queryByText('Place Order')).toBeNull();
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
@@ -126,7 +127,7 @@ describe('small shared view parts', () => {
 
   it('an empty state shows its action only when both the label and the action are given', () => {
     const onAction = vi.fn();
-    const { rerender } = render(<EmptyStateWidget icon={<InventoryRoundedIcon />} title="No products" message="Add one" actionLabel="Add Product" />);
+    const { rerender } = renderInAppTheme(<EmptyStateWidget icon={<InventoryRoundedIcon />} title="No products" message="Add one" actionLabel="Add Product" />);
     expect(screen.queryByRole('button')).toBeNull();
     rerender(<EmptyStateWidget icon={<InventoryRoundedIcon />} title="No products" message="Add one" actionLabel="Add Product" onAction={onAction} />);
     fireEvent.click(screen.getByRole('button', { name: 'Add Product' }));
@@ -139,7 +140,7 @@ describe('small shared view parts', () => {
       const [text, setText] = useState('');
       return <ReusableSearchBar value={text} hintText="Search by Order ID or Customer name..." onChanged={setText} onClear={onClear} />;
     }
-    render(<Owner />);
+    renderInAppTheme(<Owner />);
     const field = screen.getByRole('textbox', { name: 'Search by Order ID or Customer name...' });
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     fireEvent.change(field, { target: { value: 'VM-3F2A' } });
@@ -152,7 +153,7 @@ describe('small shared view parts', () => {
   it('the order number chip copies the displayed number and confirms it', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    render(
+    renderInAppTheme(
       <SnackBarHost>
         <OrderNumberChip order={{ id: '3f2a9c41-aaaa', orderNumber: null }} />
       </SnackBarHost>,

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { connectBackendClient } from '@/core/config/backend_client';
 import { DotEnv } from '@/core/config/dot_env';
 import { createProviderStore } from '@/core/providers/provider_store';
@@ -18,7 +19,7 @@ beforeAll(async () => {
 
 function show(props: SmartNetworkImageProps) {
   const store = createProviderStore();
-  return render(
+  return renderInAppTheme(
     <Provider store={store}>
       <SmartNetworkImage {...props} />
     </Provider>,

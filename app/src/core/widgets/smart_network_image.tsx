@@ -33,7 +33,7 @@ function LoadingShimmer({ width, height, borderRadius, overlay }: BoxProps & { r
       sx={{
         width: width ?? '100%',
         height: height ?? '100%',
-        bgcolor: '#FFFFFF',
+        bgcolor: 'surface.panel',
         borderRadius,
         overflow: borderRadius === undefined ? undefined : 'hidden',
         ...(overlay === true ? { position: 'absolute', inset: 0 } : {}),
@@ -42,13 +42,13 @@ function LoadingShimmer({ width, height, borderRadius, overlay }: BoxProps & { r
       <Skeleton
         variant="rectangular"
         animation="wave"
-        sx={{
+        sx={(theme) => ({
           width: '100%',
           height: '100%',
-          bgcolor: '#E0E0E0',
+          bgcolor: 'surface.placeholder',
           borderRadius,
-          '&::after': { background: 'linear-gradient(90deg, transparent, #F5F5F5, transparent)' },
-        }}
+          '&::after': { background: `linear-gradient(90deg, transparent, ${theme.palette.surface.placeholderShine}, transparent)` },
+        })}
       />
     </Box>
   );

@@ -69,8 +69,8 @@ export function SmartNetworkImagePlaceholder({ category, document, storedText, w
     : categoryLooks[category];
   const Icon = look.icon;
   const colours = document
-    ? { background: '#EFF6FF', border: '#BFDBFE', icon: '#1976D2', label: '#0D47A1' }
-    : { background: '#F8FAFC', border: '#E2E8F0', icon: '#94A3B8', label: '#64748B' };
+    ? { background: 'brand.infoTint', border: 'surface.line', icon: 'brand.onInfoTint', label: 'brand.onInfoTint' }
+    : { background: 'surface.page', border: 'surface.line', icon: 'text.disabled', label: 'text.secondary' };
 
   return (
     <Box
@@ -84,7 +84,8 @@ export function SmartNetworkImagePlaceholder({ category, document, storedText, w
         borderRadius,
         overflow: borderRadius === undefined ? undefined : 'hidden',
         bgcolor: colours.background,
-        border: `1px solid ${colours.border}`,
+        border: '1px solid',
+        borderColor: colours.border,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

@@ -31,9 +31,9 @@ export interface SnackBars {
 
 /** The toolkit's standard display time, and the plain dark snack bar's colour. */
 export const standardSnackBarMs = 4000;
-export const plainSnackBarColour = '#323232';
+export const plainSnackBarColour = brandColors.charcoal;
 
-const iconSx = { fontSize: 20, color: '#FFFFFF', flexShrink: 0 };
+const iconSx = { fontSize: 20, color: 'common.white', flexShrink: 0 };
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 
@@ -86,21 +86,21 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
         >
           <Box
             role={shown.urgent === true ? 'alert' : 'status'}
-            sx={{
+            sx={(theme) => ({
               width: '100%',
               display: 'flex',
               alignItems: 'center',
               gap: '12px',
               px: 2,
               py: 1.75,
-              borderRadius: '12px',
+              borderRadius: theme.radius.medium,
               backgroundColor: shown.background,
-              boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14)',
-            }}
+              boxShadow: theme.elevation.raised,
+            })}
           >
             {shown.icon}
             <Typography
-              sx={{ ...typeStyle('bodySmall', '#FFFFFF'), flex: 1, minWidth: 0, fontWeight: shown.fontWeight ?? 700, overflowWrap: 'anywhere' }}
+              sx={{ ...typeStyle('bodySmall', brandColors.white), flex: 1, minWidth: 0, fontWeight: shown.fontWeight ?? 700, overflowWrap: 'anywhere' }}
             >
               {shown.message}
             </Typography>

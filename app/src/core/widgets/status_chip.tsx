@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { StatusColours } from '@/core/theme/theme_tokens';
 import { statusLookOf } from './status_look';
 
 export interface StatusChipProps {
@@ -6,29 +7,28 @@ export interface StatusChipProps {
   readonly fontSize?: number;
 }
 
-/** Any status code as a coloured pill with a dot. */
+const toneSx = (colours: StatusColours) => ({ color: colours.text, backgroundColor: colours.fill, borderColor: colours.edge });
+
+/** Any status code as a coloured pill with a dot in the text's colour. */
 export function StatusChip({ status, fontSize = 11 }: StatusChipProps) {
   const look = statusLookOf(status);
   return (
     <Box
       component="span"
-      sx={{
+      sx={(theme) => ({
+        ...toneSx(theme.palette.status[look.tone]),
         display: 'inline-flex',
         alignItems: 'center',
         gap: '6px',
         px: '10px',
         py: '4px',
-        borderRadius: '20px',
-        backgroundColor: look.backgroundColor,
-        border: `1px solid ${look.borderColor}`,
+        borderRadius: theme.radius.pill,
+        border: '1px solid',
         whiteSpace: 'pre',
-      }}
+      })}
     >
-      <Box component="span" aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: look.color }} />
-      <Box
-        component="span"
-        sx={{ fontFamily: '"Poppins", sans-serif', fontSize, fontWeight: 700, letterSpacing: '0.3px', color: look.color, lineHeight: 1.2 }}
-      >
+      <Box component="span" aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: 'currentColor' }} />
+      <Box component="span" sx={{ fontFamily: '"Poppins", sans-serif', fontSize, fontWeight: 700, letterSpacing: '0.3px', lineHeight: 1.2 }}>
         {look.label}
       </Box>
     </Box>

@@ -3,24 +3,26 @@ import { statusLookOf } from './status_look';
 
 describe('the look of a status code', () => {
   it.each([
-    ['  Ready_For_Pickup ', 'READY FOR PICKUP', '#059669'],
-    ['ready', 'READY FOR PICKUP', '#059669'],
-    ['new', 'PENDING', '#D97706'],
-    ['accepted', 'PREPARING', '#2563EB'],
-    ['arrived_at_store', 'RIDER EN ROUTE', '#7C3AED'],
-    ['in_transit', 'OUT FOR DELIVERY', '#E65F00'],
-    ['completed', 'DELIVERED', '#16A34A'],
-    ['rejected', 'CANCELLED', '#DC2626'],
-    ['open', 'ONLINE', '#16A34A'],
-    ['closed', 'OFFLINE', '#4B5563'],
-    ['payment_pending', 'PAYMENT_PENDING', '#374151'],
-    ['approved', 'APPROVED', '#374151'],
-    ['under review', 'UNDER REVIEW', '#374151'],
-  ])('%j shows %s', (status, label, color) => {
-    expect(statusLookOf(status)).toMatchObject({ label, color });
+    ['  Ready_For_Pickup ', 'READY FOR PICKUP', 'emerald'],
+    ['ready', 'READY FOR PICKUP', 'emerald'],
+    ['new', 'PENDING', 'amber'],
+    ['packing', 'PACKING', 'amber'],
+    ['accepted', 'PREPARING', 'blue'],
+    ['prescription_review', 'PRESCRIPTION REVIEW', 'purple'],
+    ['arrived_at_store', 'RIDER EN ROUTE', 'violet'],
+    ['in_transit', 'OUT FOR DELIVERY', 'orange'],
+    ['completed', 'DELIVERED', 'green'],
+    ['rejected', 'CANCELLED', 'red'],
+    ['open', 'ONLINE', 'green'],
+    ['closed', 'OFFLINE', 'grey'],
+    ['payment_pending', 'PAYMENT_PENDING', 'neutral'],
+    ['approved', 'APPROVED', 'neutral'],
+    ['under review', 'UNDER REVIEW', 'neutral'],
+  ])('%j shows %s', (status, label, tone) => {
+    expect(statusLookOf(status)).toEqual({ label, tone });
   });
 
-  it('keeps an unknown code as given, blanks included, on grey', () => {
-    expect(statusLookOf(' on_hold ')).toEqual({ label: ' ON_HOLD ', color: '#374151', backgroundColor: '#F3F4F6', borderColor: '#E5E7EB' });
+  it('keeps an unknown code as given, blanks included, in the neutral tone', () => {
+    expect(statusLookOf(' on_hold ')).toEqual({ label: ' ON_HOLD ', tone: 'neutral' });
   });
 });

@@ -14,7 +14,7 @@ function LogoutProgress() {
     // Without an onClose neither a tap outside nor the back key takes it away.
     <Dialog open aria-label="Signing out" slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}>
       <Box sx={{ p: 3, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Signing out" sx={{ color: '#2E7D32' }} />
+        <CircularProgress aria-label="Signing out" sx={{ color: 'brand.positive' }} />
       </Box>
     </Dialog>
   );

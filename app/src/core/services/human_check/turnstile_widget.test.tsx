@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { DotEnv } from '@/core/config/dot_env';
 import { createProviderStore } from '@/core/providers/provider_store';
 import { TurnstileWidget } from './turnstile_widget';
@@ -55,7 +56,7 @@ afterEach(() => {
 });
 
 function show(onToken: (token: string) => void) {
-  return render(
+  return renderInAppTheme(
     <Provider store={createProviderStore()}>
       <TurnstileWidget onToken={onToken} />
     </Provider>,

@@ -9,6 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
+import { brandColors } from '@/core/theme/brand_colors';
 import { AppLogger } from '@/core/utils/app_logger';
 import { humanCheckProvider } from './human_check_provider';
 
@@ -73,7 +74,7 @@ export function TurnstileWidget({ onToken }: TurnstileWidgetProps) {
     <Box
       role="group"
       aria-label="Security verification"
-      sx={{ backgroundColor: '#1E293B', border: '1px solid #334155', borderRadius: '12px', px: 1.5, py: 1.25 }}
+      sx={(theme) => ({ backgroundColor: 'inverse.fill', border: '1px solid', borderColor: 'inverse.line', borderRadius: theme.radius.medium, px: 1.5, py: 1.25 })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
@@ -84,26 +85,27 @@ export function TurnstileWidget({ onToken }: TurnstileWidgetProps) {
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            backgroundColor: verified ? '#10B981' : phase === 'failed' ? '#EF4444' : 'rgba(148, 163, 184, 0.35)',
+            backgroundColor: verified ? 'inverse.positive' : phase === 'failed' ? brandColors.red : 'inverse.idle',
+            color: 'inverse.text',
           }}
         >
           {phase === 'verifying' ? (
-            <CircularProgress size={12} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Verifying" />
+            <CircularProgress size={12} thickness={5} color="inherit" aria-label="Verifying" />
           ) : verified ? (
-            <CheckRoundedIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+            <CheckRoundedIcon sx={{ fontSize: 16 }} />
           ) : phase === 'failed' ? (
-            <ErrorOutlineRoundedIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+            <ErrorOutlineRoundedIcon sx={{ fontSize: 16 }} />
           ) : (
-            <ShieldRoundedIcon sx={{ fontSize: 14, color: '#FFFFFF' }} />
+            <ShieldRoundedIcon sx={{ fontSize: 14 }} />
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>{titles[phase]}</Typography>
-          <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)', fontSize: 11 }}>Protected by Cloudflare Turnstile</Typography>
+          <Typography sx={{ color: 'inverse.text', fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>{titles[phase]}</Typography>
+          <Typography sx={{ color: 'inverse.muted', fontSize: 11 }}>Protected by Cloudflare Turnstile</Typography>
         </Box>
         {(verified || phase === 'failed') && (
           <Tooltip title="Retry verification">
-            <IconButton aria-label="Retry verification" size="small" onClick={retry} sx={{ color: '#FFFFFF' }}>
+            <IconButton aria-label="Retry verification" size="small" onClick={retry} sx={{ color: 'inverse.text' }}>
               <RefreshRoundedIcon fontSize="small" />
             </IconButton>
           </Tooltip>

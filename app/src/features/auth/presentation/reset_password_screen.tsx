@@ -10,6 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { PasswordValidator } from '@/core/utils/password_validator';
@@ -18,15 +19,15 @@ import { PasswordStrengthMeter } from './password_strength_meter';
 import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
 
 function strengthColour(score: number): string {
-  if (score <= 0.3) return '#EF4444';
-  if (score <= 0.7) return '#FF9800';
-  return '#22C55E';
+  if (score <= 0.3) return onPhotoColors.strength.Weak;
+  if (score <= 0.7) return onPhotoColors.strength.Fair;
+  return onPhotoColors.strength.Strong;
 }
 
 function EyeButton({ hidden, onToggle, name }: { readonly hidden: boolean; readonly onToggle: () => void; readonly name: string }) {
   return (
     <InputAdornment position="end">
-      <IconButton aria-label={hidden ? `Show ${name}` : `Hide ${name}`} onClick={onToggle} edge="end" sx={{ color: 'rgba(255, 255, 255, 0.75)' }}>
+      <IconButton aria-label={hidden ? `Show ${name}` : `Hide ${name}`} onClick={onToggle} edge="end" sx={{ color: onPhotoColors.adornment }}>
         {hidden ? <VisibilityOffRoundedIcon /> : <VisibilityRoundedIcon />}
       </IconButton>
     </InputAdornment>
@@ -115,7 +116,7 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
             helperText={shown(passwordMessage) ?? undefined}
             slotProps={{ input: { endAdornment: <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden(!passwordHidden)} name="new password" /> } }}
           />
-          <PasswordStrengthMeter password={password} colourOf={strengthColour} trackColour="rgba(255, 255, 255, 0.24)" />
+          <PasswordStrengthMeter password={password} colourOf={strengthColour} trackColour={onPhotoColors.strengthTrack} />
           <DarkTextField
             icon={<LockClockRoundedIcon />}
             label="Confirm New Password"

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
-import { brandColors } from '@/core/theme/brand_colors';
 
 interface Props {
   readonly title: string;
@@ -22,37 +22,37 @@ export function RoleChoiceCard({ title, description, icon: Icon, selected, onSel
         aria-checked={selected}
         aria-label={title}
         onClick={onSelect}
-        sx={{
+        sx={(theme) => ({
           width: '100%',
           p: 2,
           gap: 1.5,
           justifyContent: 'flex-start',
           alignItems: 'flex-start',
           textAlign: 'left',
-          borderRadius: '14px',
-          bgcolor: selected ? 'rgba(255, 107, 0, 0.06)' : 'background.paper',
-          border: selected ? `2px solid ${brandColors.orange}` : '1px solid',
-          borderColor: selected ? brandColors.orange : 'divider',
+          borderRadius: theme.radius.control,
+          bgcolor: selected ? alpha(theme.palette.brand.main, 0.06) : 'background.paper',
+          border: selected ? '2px solid' : '1px solid',
+          borderColor: selected ? 'brand.main' : 'divider',
           // Equal outer size whatever the border's width, so that selecting moves nothing.
           m: selected ? 0 : '1px',
           transition: 'background-color 200ms',
-        }}
+        })}
       >
         <Box
-          sx={{
+          sx={(theme) => ({
             flexShrink: 0,
             width: 44,
             height: 44,
-            borderRadius: '12px',
+            borderRadius: theme.radius.medium,
             display: 'grid',
             placeItems: 'center',
-            bgcolor: selected ? 'rgba(255, 107, 0, 0.14)' : 'action.hover',
-          }}
+            bgcolor: selected ? 'brand.tint' : 'action.hover',
+          })}
         >
-          <Icon sx={{ fontSize: 24, color: selected ? brandColors.orange : '#9CA3AF' }} />
+          <Icon sx={{ fontSize: 24, color: selected ? 'brand.main' : 'text.disabled' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: selected ? brandColors.orange : 'text.primary' }}>{title}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: selected ? 'brand.main' : 'text.primary' }}>{title}</Typography>
           <Typography sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.5, color: 'text.secondary' }}>{description}</Typography>
         </Box>
         <Box
@@ -63,12 +63,13 @@ export function RoleChoiceCard({ title, description, icon: Icon, selected, onSel
             width: 20,
             height: 20,
             borderRadius: '50%',
-            border: `2px solid ${selected ? brandColors.orange : '#D1D5DB'}`,
+            border: '2px solid',
+            borderColor: selected ? 'brand.main' : 'surface.edge',
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          {selected && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: brandColors.orange }} />}
+          {selected && <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: 'brand.main' }} />}
         </Box>
       </ButtonBase>
     </Fade>
