@@ -6,6 +6,7 @@ import { expect as baseExpect, test as base } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { startFakeTurnstile, type FakeTurnstile } from './support/fake_turnstile.ts';
+import { lightSlabs } from './support/light_slabs.ts';
 
 // This worker's backend checks captcha tokens with the fake Turnstile, whose widget the app loads.
 const test = base.extend<object, { turnstile: FakeTurnstile }>({
@@ -164,6 +165,24 @@ async function deviceStores(page: Page) {
 }
 
 test.describe('the welcome pages', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`follow the device's ${scheme} setting on every page`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+      const titles = [/Velmora/, /Everything You Need/, /Track Orders/, /Ready to Begin/];
+      for (const [index, title] of titles.entries()) {
+        const slide = page.getByRole('group', { name: `Page ${index + 1} of 4` });
+        await expect(slide.getByRole('heading', { name: title })).toBeInViewport();
+        await expect(slide.getByRole('heading', { name: title })).toHaveCSS('color', scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
+        if (scheme === 'dark') expect(await lightSlabs(page.getByRole('main'))).toEqual([]);
+        await page.waitForTimeout(450);
+        await shot(page, testInfo, `welcome_${index + 1}_${scheme}`);
+        if (index < 3) await slide.getByRole('button', { name: index === 0 ? 'Get Started' : 'Continue' }).click();
+      }
+    });
+  }
+
   test('page through, skip to the sign-in choices, and leave once for good', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { test as base, expect } from '@playwright/test';
 import { appDir } from './support/app_build.ts';
+import { lightSlabs } from './support/light_slabs.ts';
 
 // The home header, the contact card and the scanner sheet have no route of their own yet: a
 // test-only page shows them with fakes of the launcher and the camera.
@@ -201,4 +202,46 @@ test.describe('contact support card', () => {
     await page.getByRole('button', { name: 'Email Support' }).click();
     await expect(page.getByRole('status')).toHaveText('Email support at support@velmora.dorvale.test');
   });
+});
+
+test.describe('the shared parts in both themes', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`draw on the ${scheme} theme's surfaces`, async ({ page, widgetPages }, testInfo) => {
+      const dark = scheme === 'dark';
+      const noLightSlabs = async () => {
+        if (dark) expect(await lightSlabs(page.locator('body'))).toEqual([]);
+      };
+
+      await open(page, widgetPages, `view=parts&theme=${scheme}&search=milk&check=verified`);
+      await expect(page.getByRole('textbox', { name: 'Search stores' })).toHaveValue('milk', { timeout: 30_000 });
+      await expect(page.getByText('Success! Verified human')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'No orders yet' })).toHaveCSS('color', dark ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
+      await expect(page.getByText('DELIVERED', { exact: true })).toHaveCSS('color', dark ? 'rgb(74, 222, 128)' : 'rgb(22, 163, 74)');
+      await noLightSlabs();
+      await page.screenshot({ path: testInfo.outputPath(`parts_${scheme}.png`), fullPage: true });
+
+      await page.getByRole('button', { name: 'Place Order' }).click();
+      await expect(page.getByRole('dialog', { name: 'Replace cart items?' })).toBeVisible();
+      await noLightSlabs();
+      await page.screenshot({ path: testInfo.outputPath(`replace_cart_${scheme}.png`) });
+
+      await open(page, widgetPages, `view=parts&theme=${scheme}&check=failed&banner=1`);
+      await expect(page.getByText('Verification failed. Please retry.')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Order picked up. Arjun is on the way with your order.' })).toBeVisible();
+      await noLightSlabs();
+      await page.screenshot({ path: testInfo.outputPath(`banner_${scheme}.png`) });
+
+      await open(page, widgetPages, `view=card&theme=${scheme}`);
+      await expect(page.getByRole('heading', { name: 'Need Help?' })).toBeVisible({ timeout: 30_000 });
+      await noLightSlabs();
+      await page.screenshot({ path: testInfo.outputPath(`card_${scheme}.png`) });
+
+      await open(page, widgetPages, `view=header&theme=${scheme}&camera=denied`);
+      await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+      await expect(page.getByRole('button', { name: 'Grant Camera Access' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Scan Product or Store Code' })).toHaveCSS('color', dark ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
+      await noLightSlabs();
+      await page.screenshot({ path: testInfo.outputPath(`scanner_${scheme}.png`) });
+    });
+  }
 });
