@@ -75,11 +75,12 @@ export function TaxBreakdownBottomSheet({ result, close }: { readonly result: Ta
         paper: {
           'aria-labelledby': 'tax-breakdown-title',
           role: 'dialog',
-          sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '75vh', bgcolor: 'surface.panel', backgroundImage: 'none' }),
+          sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '75vh', overflow: 'hidden', bgcolor: 'surface.panel', backgroundImage: 'none' }),
         },
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, p: 2.5, pt: 1.5 }}>
+      {/* Only the cards scroll: the header and the totals stay in place. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', p: 2.5, pt: 1.5 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mb: 1.5 }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <Box>
@@ -95,7 +96,7 @@ export function TaxBreakdownBottomSheet({ result, close }: { readonly result: Ta
           </IconButton>
         </Box>
         <Divider sx={{ my: 1.5 }} />
-        <Box role="list" sx={{ overflowY: 'auto', minHeight: 0, flexShrink: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box role="list" sx={{ overflowY: 'auto', minHeight: 0, flexShrink: 1, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}>
           {result.lineItems.map((line, index) => (
             <LineCard key={`${line.productId}-${index}`} line={line} isInterState={result.isInterState} />
           ))}
