@@ -190,7 +190,7 @@ test.describe('the rider console', () => {
     expect(await offerRow(service(backend), withdrawn.offerId)).toEqual({ status: 'WITHDRAWN', reject_reason: null });
   });
 
-  test('an offer taken by another rider first is refused with the reason, and the console waits again', async ({ page, backend }) => {
+  test('an offer taken by another rider first, or an acceptance without an answer, leaves the console waiting with the reason', async ({ page, backend }) => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
@@ -203,6 +203,15 @@ test.describe('the rider console', () => {
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
     await expect(page.getByText('This order has already been assigned to another rider.')).toBeVisible();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+
+    // An acceptance that never reaches the backend is no answer at all.
+    const unanswered = await offerTo(backend, riderId);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await page.route('**/rest/v1/rpc/accept_rider_offer', (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Accept Delivery' }).click();
+    await expect(page.getByText('Unable to accept offer at this time.')).toBeVisible();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    expect(await offerRow(service(backend), unanswered.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
   });
 
   test('a duty change the backend refuses stays off duty and says why', async ({ page, backend }, testInfo) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptRefusalMessage, offerDetailsFromOrder, offerEndOf, offerFacts, remainingSecondsUntil } from './offer_rules';
+import { acceptRefusalMessage, isBackendAnswer, offerDetailsFromOrder, offerEndOf, offerFacts, remainingSecondsUntil } from './offer_rules';
 
 describe('the time left to answer', () => {
   const now = new Date('2026-12-27T10:00:00.300Z');
@@ -34,6 +34,15 @@ describe('a refused acceptance', () => {
     [{}, 'Unable to accept offer at this time.'],
   ])('%j reads %s', (result, message) => {
     expect(acceptRefusalMessage(result)).toBe(message);
+  });
+
+  it.each([
+    [{ success: false, error: 'Failed to fetch' }, false],
+    [{ success: false, error: 'Failed to fetch', code: 'UNKNOWN_ERROR' }, false],
+    [{}, false],
+    [{ success: false, error: 'This offer has expired', code: 'OFFER_EXPIRED' }, true],
+  ])('%j came from the backend: %s', (result, answered) => {
+    expect(isBackendAnswer(result)).toBe(answered);
   });
 });
 

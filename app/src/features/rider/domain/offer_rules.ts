@@ -19,6 +19,13 @@ export function offerEndOf(text: string | null | undefined): Date | null {
   return text ? tryParseIsoTime(text) : null;
 }
 
+export const unableToAccept = 'Unable to accept offer at this time.';
+
+/** The service's own failures carry no code, or UNKNOWN_ERROR: the call never got the backend's answer. */
+export function isBackendAnswer(result: Readonly<Record<string, unknown>>): boolean {
+  return typeof result.code === 'string' && result.code !== 'UNKNOWN_ERROR';
+}
+
 /** What the rider reads when the backend does not give the offer to it. */
 export function acceptRefusalMessage(result: Readonly<Record<string, unknown>>): string {
   const code = typeof result.code === 'string' ? result.code : '';
@@ -29,7 +36,7 @@ export function acceptRefusalMessage(result: Readonly<Record<string, unknown>>):
   }
   if (code === 'OFFER_EXPIRED' || error === 'OFFER_EXPIRED' || error.includes('expired')) return 'This delivery offer has expired.';
   if (error !== '' && error !== 'null') return `Acceptance failed: ${error}`;
-  return 'Unable to accept offer at this time.';
+  return unableToAccept;
 }
 
 const degrees = (value: unknown): number | null => {

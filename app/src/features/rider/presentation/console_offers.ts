@@ -4,7 +4,7 @@ import { textOf as errorText } from '@/core/utils/levelled_logger';
 import type { UserModel } from '@/features/auth/domain/user_model';
 import { isDispatchSuccess, RiderAssignmentService, type DispatchResult } from '@/features/dispatch/data/rider_assignment_service';
 import { riderCapacity } from '../domain/console_texts';
-import { acceptRefusalMessage, defaultOfferWindowS, offerEndOf, remainingSecondsUntil, timeoutReason } from '../domain/offer_rules';
+import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, offerEndOf, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';
 import { riderPayoutOf, textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { fetchOfferDetails, fetchPendingOfferEnd } from '../data/rider_orders_repository';
@@ -128,7 +128,6 @@ export class ConsoleOffers {
       const client = this.console.client();
       result = offerId ? await RiderAssignmentService.acceptOffer(client, offerId, user.id) : await RiderAssignmentService.acceptAssignmentWithDetails(client, orderId, user.id);
     } catch (error) {
-      // An answer that never came reads as no answer: "Unable to accept offer at this time."
       AppLogger.error(`Error accepting the offer: ${errorText(error)}`);
       result = {};
     }
@@ -138,7 +137,8 @@ export class ConsoleOffers {
       return { accepted: true };
     }
     this.removeAnswered(orderId);
-    return { accepted: false, message: acceptRefusalMessage(result) };
+    // An answer that never came reads as none, not as the transport's error text.
+    return { accepted: false, message: isBackendAnswer(result) ? acceptRefusalMessage(result) : unableToAccept };
   }
 
   /** Declines the offer shown: it leaves the console at once, whatever the backend answers. */
