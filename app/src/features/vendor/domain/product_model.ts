@@ -106,9 +106,9 @@ export interface ProductFields {
 }
 
 /** What `copyWith` may replace; an omitted (or null) value keeps the field. */
-export type ProductChanges = Partial<
-  Pick<ProductFields, 'id' | 'name' | 'description' | 'price' | 'stockQuantity' | 'isAvailable' | 'images' | 'updatedAt'>
->;
+export type ProductChanges = {
+  readonly [K in 'id' | 'name' | 'description' | 'price' | 'stockQuantity' | 'isAvailable' | 'images' | 'updatedAt']?: ProductFields[K] | null;
+};
 
 /** A text that is no date reads as no date, not as an error. */
 function expiry(row: Row): Date | null {
