@@ -9,7 +9,7 @@ import { LocalStorageService } from '@/core/services/local_storage_service';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { Cart } from '../domain/cart';
-import { cartProvider } from './cart_providers';
+import { cartItemCountProvider, cartProvider } from './cart_providers';
 import { cartCacheKey, DifferentStoreException, type CartValue } from './cart_notifier';
 import { CartRepository } from './cart_repository';
 
@@ -60,7 +60,7 @@ async function signedInScope(account?: TestAccount) {
     if (value.status !== 'data') throw new Error(`the cart is ${value.status}`);
     return value.value;
   };
-  await expect.poll(() => store.get(cartProvider).status).toBe('data');
+  await expect.poll(() => store.get(cartProvider).status, { timeout: 15_000 }).toBe('data');
   return { account: who, store, values, stop, cart, notifier: store.get(cartProvider.notifier) };
 }
 
@@ -79,9 +79,9 @@ beforeAll(async () => {
   await addProduct('bread', bakery, { price: 60 });
   await addProduct('buns', bakery, { price: 45.5 });
   await addProduct('syrup', chemist, { price: 90 });
-});
+}, 30_000);
 
-describe('CartNotifier', () => {
+describe('CartNotifier', { timeout: 30_000 }, () => {
   it('shows a new line at once, then the server rows with their ids', async () => {
     const { account, values, cart, notifier, stop } = await signedInScope();
 
@@ -97,6 +97,20 @@ describe('CartNotifier', () => {
     expect(await serverRows(account.id)).toEqual([{ product_id: products.bread!.id, quantity: 3, prescription_url: null }]);
     expect((await deviceCopy())?.items.map((item) => item.quantity)).toEqual([3]);
     stop();
+  });
+
+  it('holds an add made before the first load until the cart is there, instead of dropping it', async () => {
+    const account = await backend.signedInAccount();
+    await backendClient().auth.signInWithPassword({ email: account.email, password: account.password });
+    const store = createProviderStore();
+    await store.get(authNotifierProvider.notifier).initialize();
+    expect(store.get(cartItemCountProvider)).toBe(0);
+    expect(store.get(cartProvider).status).toBe('loading');
+
+    await store.get(cartProvider.notifier).addItem(lineOf('buns', 2));
+
+    expect(store.get(cartItemCountProvider)).toBe(2);
+    expect(await serverRows(account.id)).toEqual([{ product_id: products.buns!.id, quantity: 2, prescription_url: null }]);
   });
 
   it("refuses another store's product without touching the state, the device copy or the server", async () => {
@@ -148,17 +162,22 @@ describe('CartNotifier', () => {
 
     const second = await backend.signedInAccount();
     await backendClient().auth.signInWithPassword({ email: second.email, password: second.password });
-    await expect.poll(() => {
-      const value = first.store.get(cartProvider);
-      return value.status === 'data' ? value.value.userId : 'loading';
-    }).toBe(second.id);
+    await expect
+      .poll(
+        () => {
+          const value = first.store.get(cartProvider);
+          return value.status === 'data' ? value.value.userId : 'loading';
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(second.id);
     expect(first.cart().items).toEqual([]);
     // The device copy now holds the second user's own (empty) cart.
     expect((await deviceCopy())?.userId).toBe(second.id);
   });
 });
 
-describe('CartRepository.addToCart', () => {
+describe('CartRepository.addToCart', { timeout: 30_000 }, () => {
   it('writes the total once, even when the reply of the write is lost and it is sent again', async () => {
     const account = await backend.signedInAccount();
     let lost = 0;

@@ -76,9 +76,9 @@ beforeAll(async () => {
   await addProduct('rusk', 'open');
   await addProduct('gone', 'open', { is_deleted: true });
   await addProduct('other', 'closed');
-});
+}, 30_000);
 
-describe('CartValidationService.validateCheckout', () => {
+describe('CartValidationService.validateCheckout', { timeout: 30_000 }, () => {
   it.each([
     ['an absent cart', () => null, 'EMPTY_CART'],
     ['a closed store', () => cartOf('closed', line('other', 2, 'closed')), 'STORE_CLOSED'],
@@ -106,7 +106,7 @@ describe('CartValidationService.validateCheckout', () => {
   });
 });
 
-describe('CartValidationService.validateStoreProximity', () => {
+describe('CartValidationService.validateStoreProximity', { timeout: 30_000 }, () => {
   // The RPC is refused (a name it does not know), the table reads still work: the device's own measure.
   const withoutRpc = () =>
     new Proxy(client, {

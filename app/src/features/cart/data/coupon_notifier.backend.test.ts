@@ -58,9 +58,9 @@ beforeAll(async () => {
   await backend.serviceClient().from('coupons').update({ used_count: 1 }).eq('code', 'SPENT').throwOnError();
   await coupon({ code: 'PAUSED', is_global: true, discount_value: 5, is_active: false });
   regular = await backend.signedInAccount();
-});
+}, 30_000);
 
-describe('CouponNotifier.applyCoupon', () => {
+describe('CouponNotifier.applyCoupon', { timeout: 30_000 }, () => {
   it('tests a code typed with blanks and in small letters, and keeps its discount following the subtotal', async () => {
     const { coupons, state } = await scope(regular);
 
@@ -113,11 +113,11 @@ describe('CouponNotifier.applyCoupon', () => {
 
     const other = await backend.signedInAccount();
     await backendClient().auth.signInWithPassword({ email: other.email, password: other.password });
-    await expect.poll(() => store.get(couponProvider).appliedCoupon).toBeNull();
+    await expect.poll(() => store.get(couponProvider).appliedCoupon, { timeout: 15_000 }).toBeNull();
   });
 });
 
-describe('storeAvailableCouponsProvider', () => {
+describe('storeAvailableCouponsProvider', { timeout: 30_000 }, () => {
   it("lists the store's own and the global offers that still run and have uses left, newest first", async () => {
     const { store } = await scope(regular);
     const codes = async (id: string) => (await store.get(storeAvailableCouponsProvider(id))).map((entry) => entry.code);
