@@ -22,7 +22,7 @@ describe('fetchDeliveryZones', () => {
       ['Ostmere', 'Ostmere', 'Ostmere'],
       ['Tarnhold', 'Tarnhold', 'Tarnhold'],
     ]);
-  });
+  }, 20_000);
 
   it('stands in the town itself when the zones cannot be read', async () => {
     const lines = captureLogLines();

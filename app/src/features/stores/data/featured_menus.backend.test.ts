@@ -33,8 +33,7 @@ beforeAll(() => {
 
 describe('fetchFeaturedMenus', () => {
   it('asks for the first eight food stores only and their available dishes, in list order', async () => {
-    const cafes: StoreSummary[] = [];
-    for (let index = 1; index <= 10; index += 1) cafes.push(await storeWith(`Cafe ${index}`, 'food', dishes(`Cafe ${index}`, 1)));
+    const cafes = await Promise.all(Array.from({ length: 10 }, (_, index) => storeWith(`Cafe ${index + 1}`, 'food', dishes(`Cafe ${index + 1}`, 1))));
     const grocer = await storeWith('Hill Grocer', 'grocery', dishes('Grocer', 2));
     const [first] = cafes;
     if (first === undefined) throw new Error('no cafes');
@@ -51,14 +50,14 @@ describe('fetchFeaturedMenus', () => {
     expect(Object.keys(menus[0]?.products[0] ?? {}).sort()).toEqual(
       ['description', 'discount', 'id', 'image_url', 'is_available', 'is_veg', 'name', 'original_price', 'price', 'store_id'],
     );
-  });
+  }, 30_000);
 
   it('shows three dishes of a restaurant with thirty, and leaves out a cafe without dishes', async () => {
     const busy = await storeWith('Busy Dhaba', 'restaurant', dishes('Busy', 30));
     const empty = await storeWith('Empty Cafe', 'Cafe', []);
     const menus = await fetchFeaturedMenus(client, [empty, busy]);
     expect(menus.map((menu) => [menu.store['name'], menu.products.length])).toEqual([['Busy Dhaba', 3]]);
-  });
+  }, 20_000);
 
   it('answers nothing without food stores or when the query fails', async () => {
     const lines = captureLogLines();

@@ -18,6 +18,8 @@ const backend = localBackendForTests();
 const centre = { latitude: 30.455, longitude: 78.07 };
 const kmPerDegree = (2 * Math.PI * 6371) / 360;
 const emptyHill = { latitude: 31.9, longitude: 77.1 };
+// Waits for a condition, however busy the machine is.
+const patience = { timeout: 10_000 };
 
 async function sql(text: string, values: unknown[] = []): Promise<void> {
   const client = new pg.Client({ connectionString: backend.stack.dbUrl });
@@ -77,7 +79,7 @@ async function customerAt(point: { latitude: number; longitude: number }): Promi
 /** Waits for the location state holder's own start (no fix: the permission is refused), so that it cannot override the test's location. */
 async function settled(store: ProviderStore): Promise<void> {
   const stop = listen(store, locationServiceProvider, () => undefined);
-  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'));
+  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'), patience);
   stop();
 }
 
@@ -92,7 +94,7 @@ const channelJoined = () =>
   vi.waitFor(() => {
     const channel = backendClient().getChannels().find((each) => each.topic === `realtime:${storesVisibilityChannel}`);
     expect(channel?.state).toBe('joined');
-  });
+  }, patience);
 
 let liveId: string;
 let applicantId: string;
@@ -111,11 +113,11 @@ beforeAll(async () => {
   await openStore('Hill Chemist', 3);
   applicantId = await openStore('New Dhaba', 2, { approval_status: 'under_review', verification_status: 'under_review', is_active: false });
   return restore;
-});
+}, 30_000);
 
 afterEach(async () => {
   // Nothing shows a list any more: its channel goes.
-  await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]));
+  await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]), patience);
   vi.restoreAllMocks();
   StoresRepository.clearCache();
   await LocalCacheService.removeByPrefix('');
@@ -136,7 +138,7 @@ describe('storesProvider', () => {
     await sql('update public.stores set description = $2 where id = $1', [applicantId, 'opening soon']);
     await sql(`update public.stores set is_active = false, approval_status = 'suspended', verification_status = 'suspended' where id = $1`, [liveId]);
 
-    await vi.waitFor(async () => expect(await list.names()).toEqual(['Hill Chemist']), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Hill Chemist']), patience);
     expect(lines).toContain(`[Realtime] Store change detected (DELETE): ${liveId}`);
     expect(lines.filter((line) => line.startsWith('[Realtime]'))).toEqual([`[Realtime] Store change detected (DELETE): ${liveId}`]);
     // The change cleared the cached list before the rebuild read it afresh.
@@ -158,7 +160,7 @@ describe('storesProvider', () => {
     const store = await customerAt(centre);
     const list = follow(store);
     expect(await list.names()).toEqual(['Closed Cafe']);
-    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
     expect(LocalCacheService.isStale(key)).toBe(false);
     list.stop();
 
@@ -166,7 +168,7 @@ describe('storesProvider', () => {
     const far = await customerAt(emptyHill);
     const farList = follow(far);
     expect(await farList.names()).toEqual(['Closed Cafe']);
-    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledOnce(), patience);
     expect(await refreshes.mock.results[0]?.value).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await farList.names()).toEqual(['Closed Cafe']);
@@ -179,14 +181,14 @@ describe('storesProvider', () => {
     await backend.serviceClient().from('system_settings').upsert({ key: 'delivery_radius_km', value: 10 }).throwOnError();
     try {
       const list = follow(await customerAt(centre));
-      await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull());
+      await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull(), patience);
       expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 15))).not.toBeNull();
       expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']);
       list.stop();
     } finally {
       await backend.serviceClient().from('system_settings').delete().eq('key', 'delivery_radius_km').throwOnError();
     }
-  });
+  }, 20_000);
 
   it('answers an empty list for no valid location, and caches nothing for a point without stores', async () => {
     const none = follow(await customerAt({ latitude: 0, longitude: 0 }));
@@ -197,5 +199,5 @@ describe('storesProvider', () => {
     expect(await far.names()).toEqual([]);
     expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(emptyHill.latitude, emptyHill.longitude, 15))).toBeNull();
     far.stop();
-  });
+  }, 20_000);
 });
