@@ -168,7 +168,7 @@ test.describe('the rider console', () => {
     await expect.poll(() => offerRow(service(backend), offerId)).toEqual({ status: 'REJECTED', reject_reason: 'Low fee' });
   });
 
-  test('an unanswered offer leaves at 0 s with the timeout as its reason; a withdrawn one leaves without an answer', async ({ page, backend }, testInfo) => {
+  test('an unanswered offer leaves at 0 s with the timeout as its reason; a withdrawn one, or one shown when going off duty, leaves without an answer', async ({ page, backend }, testInfo) => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
@@ -188,6 +188,52 @@ test.describe('the rider console', () => {
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     expect(await offerRow(service(backend), withdrawn.offerId)).toEqual({ status: 'WITHDRAWN', reject_reason: null });
+
+    // Going off duty takes an offer off the screen without answering it.
+    const left = await offerTo(backend, riderId);
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('switch', { name: 'On duty' }).click();
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toHaveCount(0);
+    expect(await offerRow(service(backend), left.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
+  });
+
+  test('with three deliveries in hand the console is full, shows no offer, and switches between the deliveries', async ({ page, backend }, testInfo) => {
+    const riderId = await newRider(page, backend);
+    for (const status of ['picked_up', 'arrived_at_store', 'out_for_delivery']) {
+      const { orderId } = await offerTo(backend, riderId);
+      await service(backend).from('rider_dispatch_offers').update({ status: 'ACCEPTED' }).eq('order_id', orderId).throwOnError();
+      await service(backend).from('orders').update({ rider_id: riderId, status, assignment_status: 'accepted' }).eq('id', orderId).throwOnError();
+    }
+    await openConsole(page);
+    await expect(page.getByRole('navigation', { name: 'Rider menu' }).getByLabel('3 active deliveries')).toBeVisible();
+    await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
+    await expect(page.getByText('ACTIVE DELIVERIES: 3 / 3')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('FULL (3/3)')).toBeVisible();
+    const chips = page.getByRole('region', { name: 'Active deliveries' }).getByRole('button');
+    await expect(chips).toHaveCount(3);
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+
+    const extra = await offerTo(backend, riderId);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText(/NEW OFFER/)).toHaveCount(0);
+    expect(await offerRow(service(backend), extra.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
+
+    await chips.nth(2).click();
+    await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
+    await shots(page, testInfo, 'console_full');
+  });
+
+  test('publishes the on-duty position again every 15 s', async ({ page, backend }) => {
+    test.slow();
+    const riderId = await newRider(page, backend);
+    await openConsole(page);
+    await goOnline(page);
+    const seen = async () => (await service(backend).from('rider_locations').select('last_seen, is_available').eq('rider_id', riderId).single()).data;
+    await expect.poll(async () => (await seen())?.is_available).toBe(true);
+    const first = Date.parse((await seen())!.last_seen as string);
+    await expect.poll(async () => Date.parse((await seen())!.last_seen as string) - first, { timeout: 30_000 }).toBeGreaterThanOrEqual(10_000);
   });
 
   test('an offer taken by another rider first, or an acceptance without an answer, leaves the console waiting with the reason', async ({ page, backend }) => {
