@@ -2,7 +2,9 @@
 import pg from 'pg';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { createProviderStore, listen, type ProviderStore } from '@/core/providers/provider_store';
+import { RepositoryEvents } from '@/core/repositories/repository_events';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { deviceService, overrideDeviceServices } from '@/core/services/device_services';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
@@ -12,7 +14,7 @@ import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests } from '@test_support/local_backend';
 import type { StoreSummary } from '../domain/store_summary';
 import { StoresRepository } from './stores_repository';
-import { nearbyStoresCacheKey, storesProvider, storesVisibilityChannel, trendingStoresProvider } from './store_list_providers';
+import { deliveryRadiusProvider, nearbyStoresCacheKey, storesProvider, storesVisibilityChannel, trendingStoresProvider } from './store_list_providers';
 
 const backend = localBackendForTests();
 const centre = { latitude: 30.455, longitude: 78.07 };
@@ -66,13 +68,21 @@ async function openStore(name: string, km: number, extra: Record<string, unknown
   return (data as { id: string }).id;
 }
 
-/** A customer's provider scope with the delivery location at the point. */
-async function customerAt(point: { latitude: number; longitude: number }): Promise<ProviderStore> {
+/**
+ * A customer's provider scope with the delivery location at the point and, unless the test watches it
+ * arrive, the platform radius already read, so that only what the test does rebuilds the list.
+ */
+async function customerAt(point: { latitude: number; longitude: number }, { radiusRead = true } = {}): Promise<ProviderStore> {
   // Each scope starts as a new run would without a stored location.
   await deviceService('preferences').clear();
   const store = createProviderStore();
   await settled(store);
   await store.get(locationServiceProvider.notifier).saveLocation(UserLocation.fromMap({ ...point, displayAddress: 'Mall Road, Dorvale' }));
+  if (radiusRead) {
+    const radius = asyncValueOf(deliveryRadiusProvider);
+    listen(store, radius, () => undefined);
+    await vi.waitFor(() => expect(store.get(radius).status).toBe('data'), patience);
+  }
   return store;
 }
 
@@ -84,8 +94,11 @@ async function settled(store: ProviderStore): Promise<void> {
 }
 
 /** Keeps the list observed and hands out each value it settles on. */
+const following: (() => void)[] = [];
+
 function follow(store: ProviderStore) {
   const stop = listen(store, storesProvider, () => undefined);
+  following.push(stop);
   const names = async () => (await store.get(storesProvider)).map((each: StoreSummary) => each.name);
   return { stop, names };
 }
@@ -116,7 +129,8 @@ beforeAll(async () => {
 }, 30_000);
 
 afterEach(async () => {
-  // Nothing shows a list any more: its channel goes.
+  // A failed test leaves no list behind; nothing shows a list any more, so its channel goes.
+  following.splice(0).forEach((stop) => stop());
   await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]), patience);
   vi.restoreAllMocks();
   StoresRepository.clearCache();
@@ -177,10 +191,23 @@ describe('storesProvider', () => {
     farList.stop();
   }, 20_000);
 
+  it('a store change event of the app shows the stores afresh although the cached list is fresh', async () => {
+    const key = nearbyStoresCacheKey(centre.latitude, centre.longitude, 15);
+    await LocalCacheService.setCachedList(key, [{ id: 'cached', name: 'Cached Cafe' }]);
+    const store = await customerAt(centre);
+    const list = follow(store);
+    expect(await list.names()).toEqual(['Cached Cafe']);
+
+    new RepositoryEvents(store).onStoreApproved();
+
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
+    list.stop();
+  }, 20_000);
+
   it('asks for 15 km while the platform radius loads, then again under the radius that arrives', async () => {
     await backend.serviceClient().from('system_settings').upsert({ key: 'delivery_radius_km', value: 10 }).throwOnError();
     try {
-      const list = follow(await customerAt(centre));
+      const list = follow(await customerAt(centre, { radiusRead: false }));
       await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull(), patience);
       expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 15))).not.toBeNull();
       expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']);
