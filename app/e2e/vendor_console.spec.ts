@@ -124,6 +124,16 @@ test.describe('the vendor console', () => {
     await expect(seededCard).toBeVisible();
     await screenshots(page, testInfo, 'desk');
 
+    await page.getByRole('tab', { name: 'Order History' }).click();
+    const history = page.getByRole('main', { name: 'Order History' });
+    await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible({ timeout: 15_000 });
+    await history.getByPlaceholder('Search by Order ID or Customer name...').fill('  no such order  ');
+    await expect(history.getByText('No Order History')).toBeVisible();
+    await screenshots(page, testInfo, 'history_empty');
+    await history.getByRole('button', { name: 'Clear' }).click();
+    await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible();
+    await page.getByRole('tab', { name: 'Active Orders' }).click();
+
     // The detail is a page of the orders branch: it is still there after a visit to another branch.
     await seededCard.getByRole('button', { name: /^Open order/ }).click();
     await expect(page.getByRole('heading', { name: `Order #${seededPendingOrder.slice(0, 8)}` })).toBeVisible();
@@ -234,6 +244,15 @@ test.describe('the vendor console', () => {
     const waiting = await fixtureOrder(seeded, { status: 'preparing' });
     const riding = await fixtureOrder(seeded, { status: 'rider_assigned', rider_id: seededRiderId, assignment_status: 'accepted' });
 
+    // The telephone link goes to the browser's launcher, which opens a new context: the test keeps what it was given.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     await signInAsBakery(page, seeded);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await card(page, waiting).getByRole('button', { name: /^Open order/ }).click({ timeout: 15_000 });
@@ -272,6 +291,8 @@ test.describe('the vendor console', () => {
     await client.from('rider_locations').update({ latitude: there.latitude, longitude: there.longitude }).eq('rider_id', seededRiderId).throwOnError();
     await expect(tracking.getByText('✓ RIDER REACHED STORE')).toBeVisible({ timeout: 15_000 });
     await expect(tracking.getByText('AT STORE')).toBeVisible();
+    await tracking.getByRole('button', { name: /^Call / }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([expect.stringMatching(/^tel:\+?\d{10,13}$/)]);
     await tracking.scrollIntoViewIfNeeded();
     await screenshots(page, testInfo, 'detail_rider_at_store');
 

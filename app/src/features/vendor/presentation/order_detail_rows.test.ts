@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { deliveryAddressOf, detailLinesOf } from './order_detail_rows';
+import { stepIndexOf } from './order_progress_tracker';
+
+describe('the detail lines', () => {
+  it.each<[string, Record<string, unknown>, { name: string; quantity: string; amount: number }[]]>([
+    ['a priced line', { order_items: [{ product_name: 'Rusk', quantity: 2, price: 45.5 }] }, [{ name: 'Rusk', quantity: '2', amount: 91 }]],
+    ['a quantity that is no whole number', { order_items: [{ product_name: 'Rusk', quantity: '1.5', unit_price: '40' }] }, [{ name: 'Rusk', quantity: '1.5', amount: 40 }]],
+    ['the product standing in for the line', { order_items: [{ products: { name: 'Bun', price: 20 }, quantity: 3 }] }, [{ name: 'Bun', quantity: '3', amount: 60 }]],
+    ['a single line without a price', { total_amount: 250, order_items: [{ product_name: 'Cake' }] }, [{ name: 'Cake', quantity: '1', amount: 250 }]],
+    [
+      'two lines without prices',
+      { total_amount: 250, order_items: [{}, { product_name: 'Cake' }] },
+      [
+        { name: 'Item #1', quantity: '1', amount: 0 },
+        { name: 'Cake', quantity: '1', amount: 0 },
+      ],
+    ],
+    ['no lines', { order_items: [] }, []],
+  ])('%s', (_case, order, lines) => {
+    expect(detailLinesOf(order)).toEqual(lines);
+  });
+
+  it.each<[unknown, string]>([
+    ['12 Mall Road', '12 Mall Road'],
+    [{ address: 'Clock Tower' }, 'Clock Tower'],
+    [{ street: 'no address key' }, ''],
+    [42, ''],
+  ])('reads the delivery address %j as %j', (value, text) => {
+    expect(deliveryAddressOf({ delivery_address: value })).toBe(text);
+  });
+});
+
+describe('the progress step', () => {
+  it.each<[string, number]>([
+    ['pending', 0],
+    ['packing', 0],
+    ['prescription_review', 0],
+    ['unknown', 0],
+    ['accepted', 1],
+    [' Preparing ', 2],
+    ['rider_assigned', 3],
+    ['arrived_at_store', 3],
+    ['picked_up', 4],
+    ['delivery_verification', 4],
+  ])('%j stands at step %d', (status, step) => {
+    expect(stepIndexOf(status)).toBe(step);
+  });
+});
