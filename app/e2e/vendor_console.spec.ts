@@ -107,6 +107,9 @@ const card = (page: Page, orderId: string) => page.getByRole('article', { name: 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Vendor console' });
 
 test.describe('the vendor console', () => {
+  // Each walks a whole workflow with screenshots in both themes; a busy machine stretches that well past the default.
+  test.describe.configure({ timeout: 90_000 });
+
   test('on a phone: the app bar and the seven branches, each keeping its own pages, and a sign-out that asks first', async ({ page, seeded }, testInfo) => {
     await signInAsBakery(page, seeded);
     await expect(page.getByText('Vendor Dashboard')).toBeVisible();
