@@ -3,6 +3,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { builtAppDir } from './support/app_build.ts';
+import { envAsset, serveApp } from './support/app_server.ts';
 
 const store = { latitude: 30.455, longitude: 78.07 };
 const home = { latitude: 30.465, longitude: 78.085 };
@@ -121,4 +123,38 @@ test.describe('the route map', () => {
       if (name === 'no points at all') await shots(page, testInfo, 'map_route_failed');
     });
   }
+
+  test('asks for Google\'s map with a key and the platform set to Google, the route still from OSRM', async ({ page, backend }) => {
+    const admin = nodeClient(backend.url, backend.serviceRoleKey);
+    await admin.from('system_settings').update({ value: 'google' }).eq('key', 'map_provider').throwOnError();
+    const app = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey, GOOGLE_MAPS_API_KEY: 'test-key' }));
+    try {
+      const mapsScripts: URL[] = [];
+      // Google's script cannot be had here: asked for, then refused.
+      await page.route('https://maps.googleapis.com/**', async (route) => {
+        mapsScripts.push(new URL(route.request().url()));
+        await route.abort('internetdisconnected');
+      });
+      const routesAsked: string[] = [];
+      await page.route('https://routes.googleapis.com/**', (route) => {
+        routesAsked.push(route.request().url());
+        return route.abort();
+      });
+      let osrmAsked = 0;
+      await page.route('https://router.project-osrm.org/route/v1/driving/**', (route) => {
+        osrmAsked += 1;
+        return route.fulfill({ json: { routes: [{ distance: 2140, geometry: { coordinates: road } }] }, headers: { 'Access-Control-Allow-Origin': '*' } });
+      });
+      await page.goto(`${app.url.replace(/\/$/, '')}${routeLink}`);
+
+      await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => mapsScripts.find((url) => url.pathname === '/maps/api/js')?.searchParams.get('key')).toBe('test-key');
+      // Without Google's script the route is drawn on OpenStreetMap's map instead of nothing.
+      expect(await lineCorners(page)).toBe(road.length);
+      expect([osrmAsked, routesAsked]).toEqual([1, []]);
+    } finally {
+      await app.close();
+      await admin.from('system_settings').update({ value: 'osm' }).eq('key', 'map_provider').throwOnError();
+    }
+  });
 });

@@ -44,11 +44,12 @@ function RouteFailed({ retrying, onRetry }: { readonly retrying: boolean; readon
   );
 }
 
+// OpenStreetMap's map stands in while Google's loads and wherever it cannot.
 function RouteView({ origin, destination, route, google }: { readonly origin: GeoPoint; readonly destination: GeoPoint; readonly route: readonly GeoPoint[]; readonly google: boolean }) {
   const leaflet = <RouteLeafletMap origin={origin} destination={destination} route={route} />;
   return google ? (
     <Suspense fallback={leaflet}>
-      <RouteGoogleMap origin={origin} destination={destination} route={route} />
+      <RouteGoogleMap origin={origin} destination={destination} route={route} fallback={leaflet} />
     </Suspense>
   ) : (
     leaflet

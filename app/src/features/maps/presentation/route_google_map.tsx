@@ -1,7 +1,8 @@
 /// <reference types="google.maps" />
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { APIProvider, Map, Marker, Polyline } from '@vis.gl/react-google-maps';
+import { APILoadingStatus, APIProvider, Map, Marker, Polyline, useApiLoadingStatus } from '@vis.gl/react-google-maps';
+import type { ReactNode } from 'react';
 import { AppConfig } from '@/core/config/app_config';
 import { mapPosition } from '@/core/widgets/map_position';
 import type { GeoPoint } from '../domain/geo_point';
@@ -27,32 +28,40 @@ function RouteOverlay({ origin, destination, route }: RouteGoogleMapProps) {
   );
 }
 
-export interface RouteGoogleMapProps {
+interface RouteGoogleMapProps {
   readonly origin: GeoPoint;
   readonly destination: GeoPoint;
   readonly route: readonly GeoPoint[];
 }
 
+/** Google's map once its script is there; the other map when the script cannot be had or the key is refused. */
+function GoogleOrFallback({ fallback, children }: { readonly fallback: ReactNode; readonly children: ReactNode }) {
+  const status = useApiLoadingStatus();
+  return status === APILoadingStatus.FAILED || status === APILoadingStatus.AUTH_FAILURE ? fallback : children;
+}
+
 /** The route on Google's map, for a platform set to Google with a key. */
-export function RouteGoogleMap(props: RouteGoogleMapProps) {
+export function RouteGoogleMap({ fallback, ...props }: RouteGoogleMapProps & { readonly fallback: ReactNode }) {
   const centre = mapPosition(props.origin.latitude, props.origin.longitude);
   return (
-    <Box sx={{ height: '100%', bgcolor: 'surface.subtle' }} data-testid="route-map">
-      <APIProvider apiKey={AppConfig.googleMapsApiKey}>
-        <Map
-          defaultCenter={{ lat: centre.latitude, lng: centre.longitude }}
-          defaultZoom={routeZoom}
-          mapTypeId="roadmap"
-          gestureHandling="greedy"
-          zoomControl={false}
-          rotateControl
-          streetViewControl={false}
-          fullscreenControl={false}
-          style={{ width: '100%', height: '100%' }}
-        >
-          <RouteOverlay {...props} />
-        </Map>
-      </APIProvider>
-    </Box>
+    <APIProvider apiKey={AppConfig.googleMapsApiKey}>
+      <GoogleOrFallback fallback={fallback}>
+        <Box sx={{ height: '100%', bgcolor: 'surface.subtle' }} data-testid="route-map">
+          <Map
+            defaultCenter={{ lat: centre.latitude, lng: centre.longitude }}
+            defaultZoom={routeZoom}
+            mapTypeId="roadmap"
+            gestureHandling="greedy"
+            zoomControl={false}
+            rotateControl
+            streetViewControl={false}
+            fullscreenControl={false}
+            style={{ width: '100%', height: '100%' }}
+          >
+            <RouteOverlay {...props} />
+          </Map>
+        </Box>
+      </GoogleOrFallback>
+    </APIProvider>
   );
 }
