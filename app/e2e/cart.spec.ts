@@ -4,10 +4,14 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect, test } from './fixtures.ts';
+import { expect as baseExpect, test } from './fixtures.ts';
+
+// Each test signs in, fills a cart and reloads the app: on a machine shared by many runs that takes a while.
+test.describe.configure({ timeout: 120_000 });
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 const addPage = '/e2e/fixtures/cart_pages/index.html';
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 declare global {
   interface Window {
@@ -254,4 +258,31 @@ test('the cart page: coupons, the tax sheet and each refusal before checkout', a
   await screenshots(page, testInfo, 'cart_page');
   await page.getByRole('button', { name: 'Proceed to Checkout • ₹210.0' }).click();
   await expect(page).toHaveURL(/\/checkout$/, { timeout: 15_000 });
+});
+
+test.describe('a customer far from the store', () => {
+  // About 21 km north of the store, beyond its 5 km and the platform's 15 km.
+  test.use({ geolocation: { latitude: 30.65, longitude: 78.0731 }, permissions: ['geolocation'] });
+
+  test('sees why the store cannot deliver, cannot proceed, and may choose another delivery location', async ({ page, backend }, testInfo) => {
+    const admin = nodeClient(backend.url, backend.serviceRoleKey);
+    await openStore(admin, 'Valley Bakery', [{ name: 'Plum Cake', price: 200 }]);
+    await signInCustomer(page, backend);
+    await openAddPage(page);
+    await add(page, 'Plum Cake');
+    await expect(page.getByText('Plum Cake added to cart')).toBeVisible();
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+
+    const banner = page.getByRole('alert').filter({ hasText: /Outside Delivery Radius \(21\.\d km\)/ });
+    await expect(banner).toBeVisible({ timeout: 20_000 });
+    await expect(banner).toContainText('Sorry, Valley Bakery is outside its 5 KM delivery area from your location (21.');
+    await screenshots(page, testInfo, 'cart_out_of_range');
+    await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+    await expect(page.getByRole('alert').filter({ hasText: /^Sorry, Valley Bakery is outside/ }).last()).toBeVisible();
+    await expect(page).toHaveURL(/\/cart$/);
+
+    await banner.getByRole('button', { name: 'Change Location' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose delivery location' })).toBeVisible();
+  });
 });

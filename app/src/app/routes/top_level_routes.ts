@@ -67,7 +67,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/store/:storeId', 'store', (source) => ({ storeId: pathText(source, 'storeId') })),
   product,
   aliasOf(product, '/product-details/:id', 'product-details'),
-  screenRoute({ path: '/cart', name: 'cart', load: () => import('@/features/cart/presentation/cart_screen').then((module) => module.CartScreen) }),
+  screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),
   notBuiltYet('/checkout', 'checkout'),
   notBuiltYet('/order-success/:id', 'order-success', (source) => ({ orderId: pathText(source, 'id') })),
   notBuiltYet('/orders', 'orders'),

@@ -26,7 +26,7 @@ import { cartStoreProximityProvider, cartValidationProvider } from '../data/cart
 import { couponProvider } from '../data/coupon_notifier';
 import type { Cart } from '../domain/cart';
 import type { CartItem } from '../domain/cart_item';
-import { grandTotal, proximityBannerTitle } from '../domain/cart_page_rules';
+import { grandTotal, offersLocationChange, proximityBannerTitle } from '../domain/cart_page_rules';
 import type { CartValidationResult } from '../domain/cart_validation';
 import { CartBillSummary } from './cart_bill_summary';
 import { CartCouponCard } from './cart_coupon_card';
@@ -50,13 +50,18 @@ function EmptyCart({ onContinue }: { onContinue: () => void }) {
   );
 }
 
-function ProximityBanner({ result }: { result: CartValidationResult }) {
+function ProximityBanner({ result, onChangeLocation }: { result: CartValidationResult; onChangeLocation?: () => void }) {
   return (
     <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 2, borderRadius: theme.radius.large, bgcolor: 'brand.dangerTint' })}>
       <WarningAmberRoundedIcon sx={{ color: 'error.main' }} />
       <Box>
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'error.main' }}>{proximityBannerTitle(result)}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{result.message ?? 'This store is currently not accepting delivery to your selected location.'}</Typography>
+        {onChangeLocation !== undefined && offersLocationChange(result) && (
+          <Button size="small" color="error" variant="outlined" onClick={onChangeLocation} sx={{ mt: 1, fontWeight: 700 }}>
+            Change Location
+          </Button>
+        )}
       </Box>
     </Box>
   );
@@ -69,7 +74,7 @@ const heading = (text: string) => (
 );
 
 /** The lines, the coupon and the bill of a cart that holds lines, with the way on to checkout. */
-function LoadedCart({ cart, storeId }: { cart: Cart; storeId: string }) {
+function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: string; onChangeLocation?: () => Promise<unknown> }) {
   const cartNotifier = useNotifier(cartProvider);
   const coupon = useAtomValue(couponProvider);
   const couponNotifier = useNotifier(couponProvider);
@@ -156,7 +161,8 @@ function LoadedCart({ cart, storeId }: { cart: Cart; storeId: string }) {
   return (
     <>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 20 }}>
-        {blocked !== null && <ProximityBanner result={blocked} />}
+        {/* A new delivery point reaches the proximity check by itself: the sheet's answer is not needed. */}
+        {blocked !== null && <ProximityBanner result={blocked} onChangeLocation={onChangeLocation && (() => void onChangeLocation())} />}
         {heading('Items in your Cart')}
         {cart.items.map((item, index) => (
           <Box key={item.id} sx={entrance(index * 60)}>
@@ -202,8 +208,15 @@ function LoadedCart({ cart, storeId }: { cart: Cart; storeId: string }) {
   );
 }
 
+export interface CartScreenProps {
+  /** The back action of the home's cart tab; the route has none. */
+  readonly onBack?: () => void;
+  /** Opens the delivery-location chooser, for a store that does not deliver to the point chosen. */
+  readonly onChangeLocation?: () => Promise<unknown>;
+}
+
 /** "My Cart": the one-store cart, its coupon and bill, and the last checks before checkout. */
-export function CartScreen({ onBack }: { readonly onBack?: () => void }) {
+export function CartScreen({ onBack, onChangeLocation }: CartScreenProps) {
   const value = useAtomValue(cartProvider);
   const cartNotifier = useNotifier(cartProvider);
   const validation = useAtomValue(cartValidationProvider);
@@ -253,7 +266,7 @@ export function CartScreen({ onBack }: { readonly onBack?: () => void }) {
         </Box>
       )}
       {cart !== null && cart.items.length === 0 && <EmptyCart onContinue={leave} />}
-      {cart !== null && cart.items.length > 0 && <LoadedCart cart={cart} storeId={cart.storeId ?? cart.items[0]!.storeId} />}
+      {cart !== null && cart.items.length > 0 && <LoadedCart cart={cart} storeId={cart.storeId ?? cart.items[0]!.storeId} onChangeLocation={onChangeLocation} />}
     </PageScaffold>
   );
 }
