@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { randomUUID } from 'node:crypto';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it, vi } from 'vitest';
 import { localBackendForTests } from '@test_support/local_backend';
@@ -85,5 +86,20 @@ describe('ImageLinkResolver against the local backend', () => {
       'https://stock.test/photo-1619546813926-a78fa6372cd2?w=600&auto=format&fit=crop&q=80',
     );
     await expect(resolver.resolve('uploads/a b.png')).resolves.toBe('uploads/a%20b.png');
+  });
+  it('gives a document a fresh hour-long link from its path or an older link of this project, and none for another host', async () => {
+    const account = await backend.signedInAccount();
+    await upload(account.client, 'prescriptions', `${account.id}/rx_doc.pdf`, pdf());
+    const resolver = new ImageLinkResolver(account.client, settings);
+
+    const fromPath = (await resolver.documentLink(`prescriptions/${account.id}/rx_doc.pdf`)) ?? '';
+    expect(lifetimeOf(fromPath)).toBe(3600);
+    expect((await fetch(fromPath)).status).toBe(200);
+    const { data } = await account.client.storage.from('prescriptions').createSignedUrl(`${account.id}/rx_doc.pdf`, 315_360_000);
+    expect(lifetimeOf((await resolver.documentLink(data?.signedUrl ?? '')) ?? '')).toBe(3600);
+
+    await expect(resolver.documentLink('https://elsewhere.test/storage/v1/object/sign/prescriptions/x/y.pdf?token=abc')).resolves.toBeNull();
+    await expect(resolver.documentLink('https://elsewhere.test/prescriptions/x/y.pdf')).resolves.toBeNull();
+    await expect(resolver.documentLink(`prescriptions/${randomUUID()}/rx.pdf`)).rejects.toBeDefined();
   });
 });

@@ -14,6 +14,7 @@ export interface ImageServiceSettings {
 /** Turns a stored picture value (a link or a storage path) into a link that can be loaded. */
 export class ImageLinkResolver {
   private readonly signedPrefix: string;
+  private readonly storagePrefix: string;
 
   constructor(
     private readonly client: BackendClient,
@@ -21,7 +22,24 @@ export class ImageLinkResolver {
   ) {
     // The project's own links all start with its storage address.
     const probe = client.storage.from('bucket').getPublicUrl('object').data.publicUrl;
-    this.signedPrefix = `${probe.slice(0, probe.indexOf('/object/public/'))}/object/sign/`;
+    this.storagePrefix = `${probe.slice(0, probe.indexOf('/object/public/'))}/`;
+    this.signedPrefix = `${this.storagePrefix}object/sign/`;
+  }
+
+  /**
+   * A link to show a stored document through: a storage path (or a link of this project) signed
+   * afresh. Null for a link to anywhere else, which is never opened as a document.
+   */
+  async documentLink(value: string): Promise<string | null> {
+    const trimmed = value.trim();
+    if (isSignedLink(trimmed)) {
+      if (!trimmed.startsWith(this.signedPrefix)) return null;
+      const object = signedObjectOf(trimmed.slice(this.signedPrefix.length));
+      return object === null ? null : this.linkTo(object);
+    }
+    if (/^[a-z][a-z0-9+.-]*:/i.test(trimmed) && !trimmed.startsWith(this.storagePrefix)) return null;
+    const object = storageObjectOf(trimmed);
+    return object === null ? null : this.linkTo(object);
   }
 
   /** Never fails: when the link cannot be resolved, the given text is tried as it is. */

@@ -1,0 +1,102 @@
+import { tryParseIsoTime } from '@/core/utils/iso_time';
+
+type Row = Readonly<Record<string, unknown>>;
+
+export type ReviewTab = 'pending' | 'approved' | 'rejected';
+export type ReviewBadge = 'approved' | 'rejected' | 'pending';
+
+const textOf = (value: unknown): string | null => {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+};
+
+const mapOf = (value: unknown): Row | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null);
+
+/** One uploaded prescription of the store, with the product it is for and the customer. */
+export class PrescriptionReviewRow {
+  private constructor(
+    readonly id: string,
+    readonly fileUrl: string,
+    readonly fileName: string,
+    readonly fileType: string,
+    /** The review state as stored; null when the row has none. */
+    readonly status: string | null,
+    readonly notes: string | null,
+    readonly rejectionReason: string | null,
+    readonly createdAt: string | null,
+    readonly productName: string,
+    readonly productImageUrl: string | null,
+    /** The price as the row delivers it, shown unformatted. */
+    readonly productPrice: string | null,
+    readonly customerName: string,
+    readonly customerPhone: string,
+  ) {}
+
+  static fromJson(row: Row): PrescriptionReviewRow {
+    const product = mapOf(row['products']);
+    const customer = mapOf(row['users']);
+    return new PrescriptionReviewRow(
+      textOf(row['id']) ?? '',
+      textOf(row['file_url']) ?? '',
+      textOf(row['file_name']) ?? 'Prescription',
+      textOf(row['file_type']) ?? '',
+      textOf(row['status']),
+      textOf(row['notes']),
+      textOf(row['rejection_reason']),
+      textOf(row['created_at']),
+      textOf(product?.['name']) ?? 'Prescription Medicine',
+      textOf(product?.['image_url']),
+      textOf(product?.['price']),
+      textOf(customer?.['full_name']) ?? 'Customer',
+      textOf(customer?.['phone_number']) ?? '',
+    );
+  }
+
+  /** The tab that lists the row; none for a status outside the three. */
+  get tab(): ReviewTab | null {
+    switch (this.status ?? 'pending') {
+      case 'pending':
+      case 'under_review':
+      case 'uploaded':
+        return 'pending';
+      case 'approved':
+        return 'approved';
+      case 'rejected':
+      case 'reupload_requested':
+        return 'rejected';
+      default:
+        return null;
+    }
+  }
+
+  get badge(): ReviewBadge {
+    if (this.status === 'approved') return 'approved';
+    if (this.status === 'rejected') return 'rejected';
+    return 'pending';
+  }
+
+  /** A type naming pdf (as written), a name ending in .pdf, or a link holding .pdf. */
+  get isPdf(): boolean {
+    return this.fileType.includes('pdf') || this.fileName.toLowerCase().endsWith('.pdf') || this.fileUrl.toLowerCase().includes('.pdf');
+  }
+}
+
+/** The rows of one tab, in the list's order. */
+export function rowsOfTab(rows: readonly PrescriptionReviewRow[], tab: ReviewTab): PrescriptionReviewRow[] {
+  return rows.filter((row) => row.tab === tab);
+}
+
+/** The upload time as the card shows it, in local time: 5/3/2025 at 9:07; an unreadable time as it is. */
+export function uploadTimeText(createdAt: string | null): string {
+  if (createdAt === null) return '';
+  const time = tryParseIsoTime(createdAt);
+  if (time === null) return createdAt;
+  const minutes = String(time.getMinutes()).padStart(2, '0');
+  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()} at ${time.getHours()}:${minutes}`;
+}
+
+/** The reason sent with a rejection: the label, and the note after ": " when there is one. */
+export function rejectionReasonText(label: string, note: string): string {
+  const trimmed = note.trim();
+  return trimmed === '' ? label : `${label}: ${trimmed}`;
+}
