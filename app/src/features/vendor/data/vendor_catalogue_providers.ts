@@ -1,0 +1,235 @@
+import { atom, type Getter } from 'jotai/vanilla';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Tables } from '@/core/config/database.types';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { providerFamily } from '@/core/providers/provider_family';
+import type { Provider } from '@/core/providers/provider_store';
+import { streamProvider, type Observable } from '@/core/providers/stream_provider';
+import { futureProvider } from '@/core/providers/value_provider';
+import { refreshRegistry } from '@/core/repositories/repository_events';
+import { rowStream } from '@/core/repositories/row_stream';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
+import { vendorStoreProvider, type StoreRow } from './vendor_store_providers';
+
+/** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
+export type InventoryRow = Tables<'products'> & { readonly product_images: readonly PictureRow[] };
+
+type OrderRow = Tables<'orders'>;
+
+function just<T>(value: T): Observable<T> {
+  return {
+    subscribe(observer) {
+      observer.next(value);
+      return { unsubscribe: () => undefined };
+    },
+  };
+}
+
+/** The live store's current row; null while it loads or without a store; its failure is this reader's. */
+function currentStoreRow(get: Getter): StoreRow | null {
+  const store = get(asyncValueOf(vendorStoreProvider));
+  if (store.status === 'error') throw store.error;
+  return store.status === 'data' ? store.value : null;
+}
+
+/** The store row's id; a row without one cannot be followed. */
+function storeIdOf(row: StoreRow | null): string | null {
+  if (row === null) return null;
+  const id = row['id'];
+  if (typeof id !== 'string' || id === '') throw new TypeError('The store row has no id');
+  return id;
+}
+
+function fetchStoreProducts(client: BackendClient, storeId: string) {
+  return client
+    .from('products')
+    .select('*, product_images(*)')
+    .eq('store_id', storeId)
+    .eq('is_deleted', false)
+    .order('created_at', { ascending: false })
+    .throwOnError();
+}
+
+/**
+ * One live snapshot made ready for the inventory: deleted products dropped, each product's pictures
+ * from one request for all of them and sorted, the products newest first.
+ */
+async function enrichSnapshot(client: BackendClient, rows: readonly Tables<'products'>[], tag: string): Promise<InventoryRow[]> {
+  const kept = rows.filter((row) => row.is_deleted !== true);
+  let enriched: InventoryRow[] = kept.map((row) => ({ ...row, product_images: (row as Partial<InventoryRow>).product_images ?? [] }));
+  if (kept.length > 0) {
+    try {
+      const { data } = await client
+        .from('product_images')
+        .select('id, product_id, image_url, display_order')
+        .in(
+          'product_id',
+          kept.map((row) => String(row.id)),
+        )
+        .throwOnError();
+      const groups = picturesByProduct(data);
+      enriched = kept.map((row) => ({ ...row, product_images: groups.get(String(row.id)) ?? [] }));
+    } catch (error) {
+      AppLogger.debugLine(`[${tag}] Failed to enrich product images: ${textOf(error)}`);
+    }
+  }
+  return newestFirst(enriched);
+}
+
+/** The store's products live; snapshots are enriched one at a time, in the order they arrive. */
+function watchProducts(client: BackendClient, storeId: string, tag: string, first?: PromiseLike<InventoryRow[] | null>): Observable<InventoryRow[]> {
+  return {
+    subscribe(observer) {
+      let closed = false;
+      let queue = Promise.resolve(first ?? null).then((rows) => {
+        if (!closed && rows !== null) observer.next(rows);
+      });
+      const live = rowStream(client, { table: 'products', filter: { column: 'store_id', op: 'eq', value: storeId } }).subscribe({
+        next(rows) {
+          queue = queue
+            .then(() => enrichSnapshot(client, rows, tag))
+            .then((list) => {
+              if (closed) return;
+              if (tag === 'Inventory') AppLogger.debugLine(`[Inventory] Stream delivered ${list.length} products (sorted and enriched in memory)`);
+              observer.next(list);
+            });
+        },
+        error(error) {
+          queue = queue.then(() => {
+            if (!closed) observer.error(error);
+          });
+        },
+      });
+      return {
+        unsubscribe() {
+          closed = true;
+          live.unsubscribe();
+        },
+      };
+    },
+  };
+}
+
+/** The inventory: the first fetch at once (its failure only logged), then the live rows. */
+function watchInventory(client: BackendClient, storeId: string | null): Observable<InventoryRow[]> {
+  if (storeId === null) return just<InventoryRow[]>([]);
+  AppLogger.debugLine(`[Inventory] Starting fetch & stream for store_id=${storeId}`);
+  const first = fetchStoreProducts(client, storeId).then(
+    ({ data }) => {
+      AppLogger.debugLine(`[Inventory] Initial HTTPS fetch returned ${data.length} products`);
+      return data as InventoryRow[];
+    },
+    (error: unknown) => {
+      AppLogger.debugLine(`[Inventory] Initial HTTPS fetch exception: ${textOf(error)}`);
+      return null;
+    },
+  );
+  return watchProducts(client, storeId, 'Inventory', first);
+}
+
+/** A provider over family members chosen by the live store; refreshing it refreshes every member. */
+function followingStore<T, K>(
+  family: { (key: K): Provider<T | Promise<T>>; members(): Provider<T | Promise<T>>[] },
+  key: (get: Getter) => K,
+): Provider<T | Promise<T>> {
+  return atom(
+    (get) => get(family(key(get))),
+    (_get, set) => {
+      for (const member of family.members()) set(member);
+    },
+  );
+}
+
+const inventoryFamily = providerFamily((storeId: string | null) =>
+  streamProvider((get) => watchInventory(get(supabaseClientProvider), storeId)),
+);
+
+/** The inventory screen's products, live, newest first, with their pictures; empty without a user or a store. */
+export const vendorInventoryStreamProvider = followingStore(inventoryFamily, (get) => {
+  const user = get(authUserProvider);
+  if (user === null) {
+    AppLogger.debugLine('[Inventory] No user — returning empty');
+    return null;
+  }
+  get(supabaseClientProvider);
+  const storeId = storeIdOf(currentStoreRow(get));
+  if (storeId === null) AppLogger.debugLine(`[Inventory] Store is null or loading for user ${user.id}`);
+  return storeId;
+});
+
+/** The same provider under the name the refresh also knows. */
+export const inventoryProvider = vendorInventoryStreamProvider;
+
+/** The store's products from one request, for a pull to refresh. */
+export const vendorInventoryFetchProvider = futureProvider(async (get) => {
+  if (get(authUserProvider) === null) return [];
+  const client = get(supabaseClientProvider);
+  const storeId = storeIdOf(currentStoreRow(get));
+  if (storeId === null) return [];
+  AppLogger.debugLine(`[Inventory] Direct fetch for store_id=${storeId}`);
+  const { data } = await fetchStoreProducts(client, storeId);
+  AppLogger.debugLine(`[Inventory] Direct fetch returned ${data.length} products`);
+  return data as InventoryRow[];
+});
+
+/** How many products the store lists now (not deleted, available): the cap counts these. */
+export const activeProductCountProvider = futureProvider(async (get) => {
+  const client = get(supabaseClientProvider);
+  const storeId = storeIdOf(currentStoreRow(get));
+  if (storeId === null) return 0;
+  const { data } = await client.from('products').select('id').eq('store_id', storeId).eq('is_deleted', false).eq('is_available', true).throwOnError();
+  return data.length;
+});
+
+/** The live store's id for the lists that show nothing while it loads or fails. */
+function storeIdOrNone(get: Getter): string | null {
+  const store = get(asyncValueOf(vendorStoreProvider));
+  return store.status === 'data' ? storeIdOf(store.value) : null;
+}
+
+const productsFamily = providerFamily((storeId: string | null) =>
+  streamProvider((get) => (storeId === null ? just<InventoryRow[]>([]) : watchProducts(get(supabaseClientProvider), storeId, 'VendorProvider')), { keepAlive: true }),
+);
+
+/** The store's products live with their pictures; kept until refreshed. */
+export const vendorProductsProvider = followingStore(productsFamily, (get) => {
+  get(supabaseClientProvider);
+  return storeIdOrNone(get);
+});
+
+function watchLiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+  const rows = rowStream(client, {
+    table: 'orders',
+    filter: { column: 'store_id', op: 'eq', value: storeId },
+    orderBy: { column: 'created_at', ascending: true },
+  });
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({ next: (list) => observer.next(list.filter((row) => isLiveOrderStatus(row.status))), error: (error) => observer.error(error) }),
+  };
+}
+
+const liveOrdersFamily = providerFamily((storeId: string | null) =>
+  streamProvider((get) => (storeId === null ? just<OrderRow[]>([]) : watchLiveOrders(get(supabaseClientProvider), storeId)), { keepAlive: true }),
+);
+
+/** The store's running orders, oldest first; kept until refreshed. */
+export const vendorLiveOrdersProvider = followingStore(liveOrdersFamily, (get) => {
+  get(supabaseClientProvider);
+  return storeIdOrNone(get);
+});
+
+/** Nothing is measured here yet: one empty map. */
+export const vendorDashboardMetricsProvider = streamProvider(() => just<Readonly<Record<string, unknown>>>({}));
+
+refreshRegistry.register('vendorProductsProvider', vendorProductsProvider);
+refreshRegistry.register('vendorLiveOrdersProvider', vendorLiveOrdersProvider);
+refreshRegistry.register('vendorDashboardMetricsProvider', vendorDashboardMetricsProvider);
+refreshRegistry.register('vendorInventoryStreamProvider', vendorInventoryStreamProvider);
+refreshRegistry.register('vendorInventoryFetchProvider', vendorInventoryFetchProvider);
+refreshRegistry.register('activeProductCountProvider', activeProductCountProvider);
+refreshRegistry.register('inventoryProvider', inventoryProvider);
