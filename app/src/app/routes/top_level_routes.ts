@@ -130,7 +130,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
 
 /** Between the vendor shell and the rider shell. */
 export const vendorAndRiderOnboardingRoutes: readonly ScreenRoute[] = [
-  notBuiltYet('/vendor/prescriptions', 'vendor-prescriptions'),
+  screenRoute({
+    path: '/vendor/prescriptions',
+    name: 'vendor-prescriptions',
+    load: () => import('@/features/vendor/presentation/vendor_prescription_review_screen').then((module) => module.VendorPrescriptionReviewScreen),
+  }),
   notBuiltYet('/rider/verification', 'rider-verification'),
   notBuiltYet('/rider/processing', 'rider-processing'),
 ];

@@ -1,0 +1,206 @@
+import { randomUUID } from 'node:crypto';
+import { createRequire } from 'node:module';
+import type { Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, test as base } from './fixtures.ts';
+import { png } from './support/png.ts';
+
+const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+
+// The seed's pharmacy, its prescription-only medicine and the demo customer.
+const pharmacy = { id: '5e000000-0000-4000-8000-000000000008', email: 'pharmacy@dorvale.test' };
+const amoxiva = '9d000000-0000-4000-8000-000000000805';
+const customerId = 'a0000000-0000-4000-8000-000000000001';
+
+interface SeededBackend {
+  stack: LocalBackend;
+  accounts: DemoAccount[];
+}
+
+const test = base.extend<object, { seeded: SeededBackend }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
+});
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
+
+const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+
+async function signIn(page: Page, seeded: SeededBackend, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await page.addScriptTag({ path: supabaseUmd });
+  const failure = await page.evaluate(
+    async ({ url, anonKey, email, password }) =>
+      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
+    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email, password },
+  );
+  expect(failure).toBeNull();
+  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
+}
+
+async function openReviewsAsPharmacy(page: Page, seeded: SeededBackend): Promise<void> {
+  const account = seeded.accounts.find((candidate) => candidate.email === pharmacy.email);
+  if (account === undefined) throw new Error('the seed has no pharmacy vendor');
+  await signIn(page, seeded, account.email, account.password);
+  await page.goto('/vendor/prescriptions');
+  await expect(page.getByRole('heading', { level: 1, name: 'Prescription Reviews' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** A picture the demo customer uploaded for the medicine, waiting for the pharmacist. */
+async function uploadedPrescription(seeded: SeededBackend, values: Record<string, unknown> = {}): Promise<string> {
+  const client = service(seeded);
+  const path = `${customerId}/rx_${randomUUID()}.png`;
+  const { error } = await client.storage.from('prescriptions').upload(path, png([30, 120, 200], 64), { contentType: 'image/png' });
+  if (error !== null) throw error;
+  const { data } = await client
+    .from('prescriptions')
+    .insert({
+      customer_id: customerId,
+      product_id: amoxiva,
+      store_id: pharmacy.id,
+      file_url: `prescriptions/${path}`,
+      file_name: 'rx_photo.png',
+      file_type: 'image/png',
+      file_size: 900,
+      notes: 'Dr. Mehta, twice a day',
+      ...values,
+    })
+    .select('id')
+    .single()
+    .throwOnError();
+  return (data as { id: string }).id;
+}
+
+const prescriptionRow = async (seeded: SeededBackend, id: string) =>
+  (await service(seeded).from('prescriptions').select('status, rejection_reason, approved_by').eq('id', id).single().throwOnError()).data as {
+    status: string;
+    rejection_reason: string | null;
+    approved_by: string | null;
+  };
+
+async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+const card = (page: Page) => page.getByRole('article');
+
+test.describe('the prescription reviews page', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('lists the approved demo prescription, shows a fresh upload under Pending and approves it', async ({ page, seeded }, testInfo) => {
+    await openReviewsAsPharmacy(page, seeded);
+    await expect(tab(page, /^Approved \(1\)$/)).toBeVisible();
+    await expect(tab(page, /^Rejected \(0\)$/)).toBeVisible();
+    await expect(page.getByText('No pending prescriptions to review')).toBeVisible();
+    await screenshots(page, testInfo, 'prescriptions_empty');
+
+    const id = await uploadedPrescription(seeded);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByLabel('1 pending')).toBeVisible();
+    await expect(card(page)).toHaveCount(1);
+    await expect(card(page).getByText('Patient: Priya Negi')).toBeVisible();
+    await expect(card(page).getByText('Patient Note: Dr. Mehta, twice a day')).toBeVisible();
+    await screenshots(page, testInfo, 'prescriptions_pending');
+
+    // The file is signed when it is shown.
+    await card(page).getByRole('button', { name: 'View / Zoom' }).click();
+    const viewer = page.getByRole('dialog', { name: 'rx_photo.png' });
+    await expect(viewer.getByRole('img', { name: 'rx_photo.png' })).toHaveAttribute('src', /\/storage\/v1\/object\/sign\/prescriptions\/.+token=/);
+    await expect(viewer.getByText('Pinch or double tap to zoom')).toBeVisible();
+    await expect(viewer.getByLabel('Loading prescription')).toHaveCount(0);
+    await screenshots(page, testInfo, 'prescriptions_viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+
+    // Cancelling asks nothing of the server.
+    await card(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect((await prescriptionRow(seeded, id)).status).toBe('pending');
+
+    await card(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await expect(page.getByRole('dialog', { name: 'Approve Prescription?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm Approval' }).click();
+    await expect(page.getByText('Prescription Approved! Customer has been notified.')).toBeVisible();
+    await expect(tab(page, /^Approved \(2\)$/)).toBeVisible();
+    await expect(page.getByText('No pending prescriptions to review')).toBeVisible();
+    expect(await prescriptionRow(seeded, id)).toMatchObject({ status: 'approved', approved_by: 'a0000000-0000-4000-8000-000000000009' });
+
+    await tab(page, /^Approved/).click();
+    await expect(card(page)).toHaveCount(2);
+    await expect(card(page).first().getByText('APPROVED')).toBeVisible();
+    await expect(card(page).getByRole('button', { name: 'Approve Rx' })).toHaveCount(0);
+  });
+
+  test('rejects with the preselected reason and the note, and shows a refusal without moving the card', async ({ page, seeded }, testInfo) => {
+    const id = await uploadedPrescription(seeded, { notes: null });
+    await openReviewsAsPharmacy(page, seeded);
+    await expect(card(page)).toHaveCount(1);
+
+    await card(page).getByRole('button', { name: 'Reject Rx' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reject Prescription' });
+    await expect(dialog.getByRole('radio', { name: 'Unreadable / low resolution image' })).toBeChecked();
+    await dialog.getByRole('textbox', { name: 'Pharmacist note' }).fill('   Blurry photo, please retake  ');
+    await screenshots(page, testInfo, 'prescriptions_reject_dialog');
+    await dialog.getByRole('button', { name: 'Confirm Rejection' }).click();
+    await expect(page.getByText('Prescription rejected. Customer has been notified.')).toBeVisible();
+    await expect(tab(page, /^Rejected \(1\)$/)).toBeVisible();
+    expect(await prescriptionRow(seeded, id)).toMatchObject({ status: 'rejected', rejection_reason: 'Unreadable / low resolution image: Blurry photo, please retake' });
+
+    await tab(page, /^Rejected/).click();
+    await expect(card(page).getByText('Rejection Reason: Unreadable / low resolution image: Blurry photo, please retake')).toBeVisible();
+    await screenshots(page, testInfo, 'prescriptions_rejected');
+
+    // Decided elsewhere meanwhile: the server refuses, the page says why and keeps the card where it was.
+    await tab(page, /^Pending/).click();
+    const stale = await uploadedPrescription(seeded);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(card(page)).toHaveCount(1);
+    await service(seeded).from('prescriptions').update({ status: 'approved' }).eq('id', stale).throwOnError();
+    await card(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await page.getByRole('button', { name: 'Confirm Approval' }).click();
+    await expect(page.getByText('Approval failed: Not allowed: the prescription is already approved')).toBeVisible();
+    await expect(card(page)).toHaveCount(1);
+    await expect(card(page).getByRole('button', { name: 'Approve Rx' })).toBeEnabled();
+  });
+
+  test('says so when the vendor has no store, and Retry reads again', async ({ page, seeded }) => {
+    const client = service(seeded);
+    const email = `vendor-${randomUUID().slice(0, 8)}@example.test`;
+    const password = `pw-${randomUUID()}`;
+    const { data, error } = await client.auth.admin.createUser({ email, password, email_confirm: true });
+    if (error !== null) throw error;
+    await client
+      .from('users')
+      .update({ full_name: 'Nina Rawat', first_name: 'Nina', role: 'vendor', verification_status: 'approved', is_verified: true, agreement_accepted: true })
+      .eq('id', data.user.id)
+      .throwOnError();
+    await signIn(page, seeded, email, password);
+    await page.goto('/vendor/prescriptions');
+    await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible();
+  });
+});

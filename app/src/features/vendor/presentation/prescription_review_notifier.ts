@@ -1,0 +1,99 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { ImmutableRecord } from '@/core/providers/immutable_record';
+import { Notifier, notifierProvider } from '@/core/providers/notifier';
+import { AppException } from '@/core/utils/app_exception';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { approvePrescription, fetchStorePrescriptions, rejectPrescription } from '../data/prescription_review_repository';
+import { vendorStoreProvider } from '../data/vendor_store_providers';
+import type { PrescriptionReviewRow } from '../domain/prescription_review';
+
+export const storeNotFoundText = 'Store profile not found. Please setup or activate your pharmacy store.';
+
+export class PrescriptionReviewState extends ImmutableRecord {
+  constructor(
+    readonly loading: boolean,
+    readonly errorText: string | null,
+    readonly prescriptions: readonly PrescriptionReviewRow[],
+    /** Prescriptions whose decision is being sent. */
+    readonly inProgress: readonly string[],
+  ) {
+    super();
+  }
+}
+
+/** The store's prescriptions on the review page: one load at a time shown, decisions sent one per prescription. */
+export class PrescriptionReviewNotifier extends Notifier<PrescriptionReviewState> {
+  private disposed = false;
+
+  build(): PrescriptionReviewState {
+    this.onDispose(() => {
+      this.disposed = true;
+    });
+    void this.fetch();
+    return new PrescriptionReviewState(true, null, [], []);
+  }
+
+  isInProgress(id: string): boolean {
+    return this.state.inProgress.includes(id);
+  }
+
+  /** Reads the store's id once (its row's first value, while the page keeps the row observed), then the list. */
+  load(): Promise<void> {
+    this.update({ loading: true, errorText: null });
+    return this.fetch();
+  }
+
+  private async fetch(): Promise<void> {
+    // Never before build() has returned its state.
+    await Promise.resolve();
+    let storeId: unknown;
+    try {
+      storeId = (await this.read(vendorStoreProvider))?.['id'] ?? null;
+    } catch {
+      storeId = null;
+    }
+    if (this.disposed) return;
+    if (typeof storeId !== 'string' || storeId === '') {
+      this.update({ loading: false, errorText: storeNotFoundText });
+      return;
+    }
+    try {
+      const prescriptions = await fetchStorePrescriptions(this.read(supabaseClientProvider), storeId);
+      this.update({ loading: false, prescriptions });
+    } catch (error) {
+      this.update({ loading: false, errorText: `Failed to load prescriptions: ${AppException.getFriendlyMessage(error)}` });
+    }
+  }
+
+  /** Sends the approval; fails with the server's or the network's reason, and the list is not reloaded. */
+  approve(row: PrescriptionReviewRow): Promise<void> {
+    return this.decide(row.id, () => approvePrescription(this.read(supabaseClientProvider), row.id, this.approverId()));
+  }
+
+  reject(row: PrescriptionReviewRow, reason: string): Promise<void> {
+    return this.decide(row.id, () => rejectPrescription(this.read(supabaseClientProvider), row.id, reason, this.approverId()));
+  }
+
+  private approverId(): string | null {
+    return this.read(authUserProvider)?.id || null;
+  }
+
+  /** Resolves once the server took the decision; the reload runs behind it, the buttons held until it ends. */
+  private async decide(id: string, send: () => Promise<void>): Promise<void> {
+    this.update({ inProgress: [...this.state.inProgress, id] });
+    const release = () => this.update({ inProgress: this.state.inProgress.filter((other) => other !== id) });
+    try {
+      await send();
+    } catch (error) {
+      release();
+      throw error;
+    }
+    void this.load().finally(release);
+  }
+
+  private update(changes: Partial<Pick<PrescriptionReviewState, 'loading' | 'errorText' | 'prescriptions' | 'inProgress'>>): void {
+    if (!this.disposed) this.state = this.state.copyWith(changes);
+  }
+}
+
+export const prescriptionReviewProvider = notifierProvider(() => new PrescriptionReviewNotifier());
