@@ -1,10 +1,12 @@
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
 import { CapacitorCrashReporter } from './firebase/capacitor_crash_reporter';
 import { CapacitorGeolocationService } from './geolocation/capacitor_geolocation_service';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { CapacitorLaunchSplash } from './launch_splash/capacitor_launch_splash';
 import { PageLaunchSplash } from './launch_splash/page_launch_splash';
@@ -12,6 +14,7 @@ import { CapacitorLocalNotifications } from './notifications/capacitor_local_not
 import { CapacitorPushSource } from './notifications/capacitor_push_source';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
 import { webDeviceServices } from './web_device_services';
 
 /**
@@ -32,4 +35,7 @@ export const androidDeviceServices: DeviceServiceFactories = {
   geolocation: () => new CapacitorGeolocationService(),
   connectivity: () => new CapacitorConnectivity(),
   battery: () => new CapacitorBatteryStatus(),
+  shareSheet: () => new CapacitorShareSheet(),
+  haptics: () => new CapacitorHaptics(),
+  clipboard: () => new CapacitorClipboard(),
 };

@@ -3,12 +3,16 @@ import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { WebAppLinks } from './app_links/web_app_links';
 import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
 import { WebBatteryStatus } from './battery/web_battery_status';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { CapacitorDeviceInfoService } from './device_info/capacitor_device_info_service';
 import { WebDeviceInfoService } from './device_info/web_device_info_service';
 import { chooseDeviceServices } from './device_service_choice';
 import { deviceService, overrideDeviceServices, provideDeviceServices, type DeviceServiceName } from './device_services';
 import { CapacitorCrashReporter } from './firebase/capacitor_crash_reporter';
 import { LoggingCrashReporter } from './firebase/logging_crash_reporter';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
+import { WebHaptics } from './haptics/web_haptics';
 import { CapacitorHttpTransport } from './http/capacitor_http_transport';
 import { asJsonObject, HttpClient } from './http/http_client';
 import { KyHttpTransport } from './http/web_http_transport';
@@ -25,6 +29,8 @@ import { WebPreferencesStore } from './preferences/web_preferences_store';
 import { WebCodeScanner } from './scanner/web_code_scanner';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import { CapacitorShareSheet } from './share/capacitor_share_sheet';
+import { WebShareSheet } from './share/web_share_sheet';
 import { webDeviceServices } from './web_device_services';
 
 const nativeHttp = vi.hoisted(() => ({ get: vi.fn() }));
@@ -47,6 +53,9 @@ describe('the start-up choice of the device services', () => {
     ['http', KyHttpTransport, CapacitorHttpTransport],
     ['launchSplash', PageLaunchSplash, CapacitorLaunchSplash],
     ['battery', WebBatteryStatus, CapacitorBatteryStatus],
+    ['shareSheet', WebShareSheet, CapacitorShareSheet],
+    ['haptics', WebHaptics, CapacitorHaptics],
+    ['clipboard', WebClipboard, CapacitorClipboard],
     // No Capacitor plugin: the WebView's own on Android too.
     ['imagePicker', WebImagePicker, WebImagePicker],
     ['urlLauncher', WebUrlLauncher, WebUrlLauncher],

@@ -4,3 +4,6 @@ import { deviceServiceProvider } from './device_services';
 export const imagePickerProvider = deviceServiceProvider('imagePicker');
 export const urlLauncherProvider = deviceServiceProvider('urlLauncher');
 export const codeScannerProvider = deviceServiceProvider('codeScanner');
+export const shareSheetProvider = deviceServiceProvider('shareSheet');
+export const hapticsProvider = deviceServiceProvider('haptics');
+export const clipboardProvider = deviceServiceProvider('clipboard');

@@ -1,10 +1,12 @@
 import { atomWithDefault } from 'jotai/vanilla/utils';
 import type { AppLinks } from './app_links/app_links';
 import type { BatteryStatus } from './battery/battery_status';
+import type { Clipboard } from './clipboard/clipboard';
 import type { Connectivity } from './connectivity/connectivity';
 import type { DeviceInfoService } from './device_info/device_info_service';
 import type { CrashReporter } from './firebase/crash_reporter';
 import type { GeolocationService } from './geolocation/geolocation_service';
+import type { Haptics } from './haptics/haptics';
 import type { HttpTransport } from './http/http_transport';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { LaunchSplash } from './launch_splash/launch_splash';
@@ -14,6 +16,7 @@ import type { PushMessageSource } from './notifications/push_message';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { CodeScanner } from './scanner/code_scanner';
 import type { SecureStore } from './secure_store/secure_store';
+import type { ShareSheet } from './share/share_sheet';
 
 /** Every device service, by the interface the app sees. */
 export interface DeviceServices {
@@ -32,6 +35,9 @@ export interface DeviceServices {
   readonly geolocation: GeolocationService;
   readonly connectivity: Connectivity;
   readonly battery: BatteryStatus;
+  readonly shareSheet: ShareSheet;
+  readonly haptics: Haptics;
+  readonly clipboard: Clipboard;
 }
 
 export type DeviceServiceName = keyof DeviceServices;

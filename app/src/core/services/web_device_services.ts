@@ -1,10 +1,12 @@
 import { WebAppLinks } from './app_links/web_app_links';
 import { WebBatteryStatus } from './battery/web_battery_status';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { WebConnectivity } from './connectivity/web_connectivity';
 import type { DeviceServiceFactories } from './device_services';
 import { WebDeviceInfoService } from './device_info/web_device_info_service';
 import { LoggingCrashReporter } from './firebase/logging_crash_reporter';
 import { WebGeolocationService } from './geolocation/web_geolocation_service';
+import { WebHaptics } from './haptics/web_haptics';
 import { KyHttpTransport } from './http/web_http_transport';
 import { WebImagePicker } from './image_picker/web_image_picker';
 import { PageLaunchSplash } from './launch_splash/page_launch_splash';
@@ -14,6 +16,7 @@ import { FirebaseWebPushSource } from './notifications/web_push_source';
 import { WebPreferencesStore } from './preferences/web_preferences_store';
 import { WebCodeScanner } from './scanner/web_code_scanner';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import { WebShareSheet } from './share/web_share_sheet';
 
 /** The browser's implementations: what runs in Chromium and in every test. */
 export const webDeviceServices: DeviceServiceFactories = {
@@ -32,4 +35,7 @@ export const webDeviceServices: DeviceServiceFactories = {
   geolocation: () => new WebGeolocationService(),
   connectivity: () => new WebConnectivity(),
   battery: () => new WebBatteryStatus(),
+  shareSheet: () => new WebShareSheet(),
+  haptics: () => new WebHaptics(),
+  clipboard: () => new WebClipboard(),
 };
