@@ -22,6 +22,8 @@ export const refreshedProviderNames = [
   'productsByStoreProvider',
   'storeProductsProvider',
   'productsByCategoryProvider',
+  'productByIdProvider',
+  'storeByIdProvider',
 ] as const;
 
 export type RefreshedProviderName = (typeof refreshedProviderNames)[number];
