@@ -70,6 +70,14 @@ export const onPhotoColors = {
   guardWarning: '#FF7A00',
   guardDanger: c.red,
   guardButton: 'linear-gradient(90deg, #FF7A00, #FF9E00)',
+  /** The splash page; the router's start-up backdrop takes its page and background too, so nothing flashes. */
+  splash: {
+    page: '#06261C',
+    background: 'linear-gradient(135deg, #0B3D2E 0%, #2E1C10 100%)',
+    green: c.brightGreen,
+    orange: c.orange,
+    muted: 'rgba(255, 255, 255, 0.72)',
+  },
   /** The scanner's camera view and what is laid over the picture. */
   camera: {
     backdrop: '#0F172A',

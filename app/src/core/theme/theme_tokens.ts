@@ -43,9 +43,10 @@ export interface ThemeTokens {
     readonly positiveTint: string;
     /** Green text and outlines that read on the page and on the positive tint. */
     readonly onPositiveTint: string;
-    /** A call to action that cannot be used yet, and its text. */
+    /** A call to action that cannot be used yet, and its text; a plain button's fill while it cannot be used. */
     readonly disabledGradient: string;
     readonly onDisabled: string;
+    readonly disabledFill: string;
   };
   /**
    * A dark card that stands out on a light page and sits raised on a dark one (the support card, the push banner, the human
@@ -146,6 +147,7 @@ export const lightTokens: ThemeTokens = {
     onPositiveTint: c.deepGreen,
     disabledGradient: `linear-gradient(90deg, ${c.borderGrey} 0%, ${c.lightGrey} 100%)`,
     onDisabled: c.midGrey,
+    disabledFill: c.borderGrey,
   },
   inverse: { ...inverse, shadow: '0 8px 20px rgba(0, 0, 0, 0.12)' },
   status: {
@@ -207,6 +209,7 @@ export const darkTokens: ThemeTokens = {
     onPositiveTint: '#86EFAC',
     disabledGradient: `linear-gradient(90deg, ${c.darkGrey} 0%, ${c.midGrey} 100%)`,
     onDisabled: c.lightGrey,
+    disabledFill: c.darkGrey,
   },
   // Dark cards keep their navy on the dark page; a hairline ring and a deeper shadow lift them off it.
   inverse: { ...inverse, shadow: '0 8px 24px rgba(0, 0, 0, 0.45), inset 0 0 0 1px rgba(255, 255, 255, 0.08)' },

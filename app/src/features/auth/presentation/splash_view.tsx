@@ -4,10 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import appIcon from './assets/app_icon.svg';
 import splashLogo from './assets/splash_logo.svg';
-import { splashBackground, splashColours } from './splash_colours';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
 
-const colours = splashColours;
+const colours = onPhotoColors.splash;
 
 const pulseMs = 2400;
 const entranceMs = 350;
@@ -146,7 +145,7 @@ export function SplashView() {
         minHeight: '100dvh',
         overflow: 'hidden',
         backgroundColor: colours.page,
-        backgroundImage: splashBackground,
+        backgroundImage: colours.background,
         color: onPhotoColors.text,
         display: 'flex',
         flexDirection: 'column',

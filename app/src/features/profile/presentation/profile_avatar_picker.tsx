@@ -49,7 +49,18 @@ export function ProfileAvatarPicker({ photo, generatedAvatarUrl, disabled, onPic
         aria-label={photo === null ? 'Pick a profile photo' : 'Change the profile photo'}
         sx={{ position: 'relative', width: size, height: size, borderRadius: '50%', alignSelf: 'center' }}
       >
-        <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', bgcolor: '#FFF3E8', border: '3px solid #FFFFFF', boxShadow: '0 6px 18px rgba(255, 107, 0, 0.18)' }}>
+        <Box
+          sx={(theme) => ({
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            bgcolor: 'brand.tint',
+            border: '3px solid',
+            borderColor: 'surface.panel',
+            boxShadow: theme.glow(theme.palette.brand.main),
+          })}
+        >
           {photo === null ? (
             <SmartNetworkImage imageUrl={generatedAvatarUrl} width={size} height={size} borderRadius="50%" />
           ) : (
@@ -67,11 +78,13 @@ export function ProfileAvatarPicker({ photo, generatedAvatarUrl, disabled, onPic
             borderRadius: '50%',
             display: 'grid',
             placeItems: 'center',
-            bgcolor: brandColors.orange,
-            border: '2px solid #FFFFFF',
+            bgcolor: 'brand.main',
+            color: 'common.white',
+            border: '2px solid',
+            borderColor: 'surface.panel',
           }}
         >
-          {photo === null ? <CameraAltIcon sx={{ fontSize: 16, color: '#FFFFFF' }} /> : <EditIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />}
+          {photo === null ? <CameraAltIcon sx={{ fontSize: 16 }} /> : <EditIcon sx={{ fontSize: 16 }} />}
         </Box>
       </ButtonBase>
     </Zoom>

@@ -202,9 +202,9 @@ export function ProfileSetupScreen() {
           fullWidth
           onClick={() => void save()}
           disabled={busy}
-          sx={{ height: 56, fontSize: 16, fontWeight: 700, '&.Mui-disabled': { bgcolor: '#D1D5DB', color: '#FFFFFF' } }}
+          sx={{ height: 56, fontSize: 16, fontWeight: 700, '&.Mui-disabled': { bgcolor: 'brand.disabledFill', color: 'common.white' } }}
         >
-          {busy ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Saving" /> : 'Save & Continue'}
+          {busy ? <CircularProgress size={22} thickness={5} color="inherit" aria-label="Saving" /> : 'Save & Continue'}
         </Button>
       </Stack>
     </Box>
