@@ -147,13 +147,13 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
             {email}
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: '14px', backgroundColor: onPhotoColors.glass, border: onPhotoColors.glassLineSoft }}>
+        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: (theme) => theme.radius.control, backgroundColor: onPhotoColors.glass, border: onPhotoColors.glassLineSoft }}>
           <InfoOutlineRoundedIcon sx={{ color: onPhotoColors.info, fontSize: 20, mt: 0.25 }} />
           <Typography sx={{ color: onPhotoColors.body, fontSize: 13 }}>
             Tap the link inside the email to verify your account. Return to the app after clicking.
           </Typography>
         </Box>
-        <Button fullWidth variant="contained" startIcon={<MailRoundedIcon />} onClick={() => void openMail()} sx={{ height: 52, borderRadius: '14px', fontWeight: 700 }}>
+        <Button fullWidth variant="contained" startIcon={<MailRoundedIcon />} onClick={() => void openMail()} sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 700 }}>
           Open Email App
         </Button>
         <Button
@@ -162,7 +162,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
           disabled={checking}
           startIcon={checking ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <RefreshRoundedIcon />}
           onClick={() => void check()}
-          sx={{ height: 52, borderRadius: '14px', fontWeight: 700, color: onPhotoColors.text, borderColor: onPhotoColors.faint, '&.Mui-disabled': { color: onPhotoColors.inactive, borderColor: onPhotoColors.disabledEdge } }}
+          sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 700, color: onPhotoColors.text, borderColor: onPhotoColors.faint, '&.Mui-disabled': { color: onPhotoColors.inactive, borderColor: onPhotoColors.disabledEdge } }}
         >
           {checking ? 'Checking...' : "I've Verified, Check Status"}
         </Button>

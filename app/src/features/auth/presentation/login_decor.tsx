@@ -79,7 +79,7 @@ export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; read
       sx={{ fontFamily: '"Poppins", sans-serif',
         flex: 1,
         height: 42,
-        borderRadius: '12px',
+        borderRadius: (theme) => theme.radius.medium,
         fontSize: 15,
         fontWeight: 700,
         color: mode === value ? onPhotoColors.text : onPhotoColors.inactive,
@@ -92,7 +92,7 @@ export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; read
     </ButtonBase>
   );
   return (
-    <Box role="tablist" aria-label="Login or sign up" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: '14px', backgroundColor: onPhotoColors.glassStrong }}>
+    <Box role="tablist" aria-label="Login or sign up" sx={{ display: 'flex', p: 0.5, gap: 0.5, borderRadius: (theme) => theme.radius.control, backgroundColor: onPhotoColors.glassStrong }}>
       {half('login', 'Login')}
       {half('signUp', 'Sign Up')}
     </Box>
@@ -108,7 +108,7 @@ export function GoogleButton({ disabled, onPress }: { readonly disabled: boolean
         width: '100%',
         height: 50,
         gap: 1.5,
-        borderRadius: '14px',
+        borderRadius: (theme) => theme.radius.control,
         backgroundColor: onPhotoColors.text,
         color: onPhotoColors.onLight,
         fontSize: 15,
@@ -131,14 +131,14 @@ export function GuestCard({ onPress }: { readonly onPress: () => void }) {
         justifyContent: 'flex-start',
         gap: 1.5,
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: (theme) => theme.radius.large,
         textAlign: 'left',
         backgroundColor: onPhotoColors.glass,
         border: onPhotoColors.glassLine,
         ...entrance('up', 300, 400),
       }}
     >
-      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', backgroundColor: onPhotoColors.glassWell }}>
+      <Box sx={{ width: 40, height: 40, borderRadius: (theme) => theme.radius.medium, display: 'grid', placeItems: 'center', backgroundColor: onPhotoColors.glassWell }}>
         <PersonOutlineRoundedIcon sx={{ color: onPhotoColors.text }} />
       </Box>
       <Box sx={{ flex: 1 }}>
@@ -159,7 +159,7 @@ function FeatureChip({ icon, label }: { readonly icon: ReactElement; readonly la
         gap: 0.75,
         px: 1.25,
         py: 0.75,
-        borderRadius: '20px',
+        borderRadius: (theme) => theme.radius.panel,
         backgroundColor: onPhotoColors.glassStrong,
         color: onPhotoColors.text,
         fontSize: 12,

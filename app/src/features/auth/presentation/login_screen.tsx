@@ -248,7 +248,7 @@ export function LoginScreen() {
             sx={{ fontFamily: '"Poppins", sans-serif',
               height: 52,
               gap: 1,
-              borderRadius: '14px',
+              borderRadius: (theme) => theme.radius.control,
               color: onPhotoColors.text,
               fontSize: 16,
               fontWeight: 700,

@@ -43,7 +43,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
           gap: 1.25,
           px: 1.25,
           height: 54,
-          borderRadius: '14px',
+          borderRadius: (theme) => theme.radius.control,
           backgroundColor: onPhotoColors.field.fill,
           border: `1.5px solid ${error ? onPhotoColors.field.errorEdge : focused ? onPhotoColors.field.focusEdge : onPhotoColors.field.edge}`,
           boxShadow: focused ? onPhotoColors.field.focusGlow : 'none',

@@ -22,7 +22,7 @@ export function PasswordStrengthMeter({ password, colourOf, trackColour }: Passw
         variant="determinate"
         value={score * 100}
         aria-label="Password strength"
-        sx={{ height: 6, borderRadius: 3, backgroundColor: trackColour, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: 3 } }}
+        sx={{ height: 6, borderRadius: (theme) => theme.radius.pill, backgroundColor: trackColour, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: (theme) => theme.radius.pill } }}
       />
       <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: colour }}>{`Strength: ${label}`}</Typography>
     </Box>

@@ -120,7 +120,7 @@ export function OrangeButton({ label, busy, onPress }: { readonly label: string;
     <ButtonBase
       onClick={onPress}
       disabled={busy}
-      sx={{ fontFamily: '"Poppins", sans-serif', height: 52, width: '100%', borderRadius: '14px', backgroundColor: onPhotoColors.accent, color: onPhotoColors.text, fontSize: 16, fontWeight: 700, opacity: busy ? 0.85 : 1 }}
+      sx={{ fontFamily: '"Poppins", sans-serif', height: 52, width: '100%', borderRadius: (theme) => theme.radius.control, backgroundColor: onPhotoColors.accent, color: onPhotoColors.text, fontSize: 16, fontWeight: 700, opacity: busy ? 0.85 : 1 }}
     >
       {busy ? <CircularProgress size={22} sx={{ color: onPhotoColors.text }} aria-label="Please wait" /> : label}
     </ButtonBase>

@@ -129,7 +129,7 @@ function Loader() {
   return (
     <Box role="progressbar" aria-label="Loading" sx={{ display: 'flex', gap: 0.75, justifyContent: 'center', height: 6 }}>
       {[0, 1, 2].map((index) => (
-        <Box key={index} sx={{ height: 6, borderRadius: 3, animation: `${barLit(index)} ${pulseMs * 2}ms step-end infinite` }} />
+        <Box key={index} sx={{ height: 6, borderRadius: (theme) => theme.radius.pill, animation: `${barLit(index)} ${pulseMs * 2}ms step-end infinite` }} />
       ))}
     </Box>
   );
@@ -171,7 +171,7 @@ export function SplashView() {
           sx={{
             px: 2,
             py: 0.75,
-            borderRadius: 999,
+            borderRadius: (theme) => theme.radius.pill,
             color: colours.muted,
             border: onPhotoColors.glassLineStrong,
             background: onPhotoColors.glass,
