@@ -24,6 +24,37 @@ const layerZones = [
   })),
 ];
 
+// Colours, corners and shadows come from the theme (app/src/core/theme, app/src/core/README.md): no hex, rgb() or hsl() colour
+// and no corner radius in pixels in a screen or a shared part.
+const colourLiteral = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])|\b(rgba?|hsla?)\(\s*[\d.]/`;
+const themeMessage = "Take it from the theme: a palette path ('surface.panel'), theme.radius / theme.elevation in an sx callback, or onPhotoColors on a dark photograph. A value with no token becomes one in core/theme, in both themes.";
+const themeRules = [
+  { selector: `Literal[value=${colourLiteral}]`, message: `A colour literal. ${themeMessage}` },
+  { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: `A colour literal. ${themeMessage}` },
+  {
+    selector: String.raw`Property[key.name=/^border(Top|Bottom)?(Left|Right)?Radius$/][value.type="Literal"][value.value=/^[\d.]+px$/]`,
+    message: `A corner radius in pixels. ${themeMessage}`,
+  },
+];
+// Screens written before the rule that still carry their own colours or radii; each leaves the list once it is ported.
+const notYetOnTheme = [
+  'app/src/core/widgets/tax_breakdown_bottom_sheet.tsx',
+  'app/src/features/agreement/presentation/agreement_look.ts',
+  'app/src/features/agreement/presentation/agreement_screen.tsx',
+  'app/src/features/agreement/presentation/agreement_section_card.tsx',
+  'app/src/features/agreement/presentation/vendor_agreement_screen.tsx',
+  'app/src/features/customer/presentation/card_sheet.tsx',
+  'app/src/features/customer/presentation/premium_home_header.tsx',
+  'app/src/features/rider/presentation/capacity_and_order_switcher.tsx',
+  'app/src/features/rider/presentation/console_title.tsx',
+  'app/src/features/rider/presentation/rider_shell_screen.tsx',
+  'app/src/features/rider/presentation/vehicle_info_card.tsx',
+  'app/src/features/vendor/presentation/order_status_look.tsx',
+  'app/src/features/vendor/presentation/rider_live_map.tsx',
+  'app/src/features/vendor/presentation/vendor_order_detail_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_rider_live_tracking_card.tsx',
+];
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -73,6 +104,11 @@ export default defineConfig([
       'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}', ...notYetOnTheme],
+    rules: { 'no-restricted-syntax': ['error', ...themeRules] },
   },
   {
     files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js', 'scripts/**/*.mjs'],

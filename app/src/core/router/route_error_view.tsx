@@ -49,7 +49,7 @@ export function RouteErrorView() {
         onClick={retry}
         sx={{
           border: 0,
-          borderRadius: 2,
+          borderRadius: (theme) => theme.radius.sheet,
           px: 3,
           py: 1,
           font: 'inherit',
