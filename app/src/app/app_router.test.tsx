@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { Provider } from 'jotai/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, type ProviderStore } from '@/core/providers/provider_store';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
@@ -41,7 +42,7 @@ function startRouter(location: string, options: { launch?: string } = {}) {
 /** The app shown, with its splash screen doing the start-up wait. */
 function startApp(location: string) {
   const started = startRouter(location);
-  render(
+  renderInAppTheme(
     <Provider store={started.store}>
       <RouterProvider router={started.router} />
     </Provider>,

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { renderInAppTheme } from '@test_support/app_theme_render';
 import { aliasOf, screenRoute, type BranchShellProps, type RouteEntry } from './app_route';
 import { addressSearchSaveMode, optionalQueryText, pathText, queryNumber } from './route_arguments';
 import { RouteErrorView } from './route_error_view';
@@ -112,7 +113,7 @@ const table: RouteEntry[] = [
 
 function open(location: string | { pathname: string; search?: string; state?: unknown }) {
   const router = createMemoryRouter(toRouteObjects(table, RouteErrorView), { initialEntries: [location] });
-  render(<RouterProvider router={router} />);
+  renderInAppTheme(<RouterProvider router={router} />);
   return router;
 }
 
