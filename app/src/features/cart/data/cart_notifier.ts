@@ -88,19 +88,12 @@ export class CartNotifier extends Notifier<CartValue> {
         AppLogger.debugLine(`Error decoding cached cart: ${textOf(error)}`);
       }
     }
-    const cart = await this.fetchFromDb();
-    if (generation === this.generation) this.state = data(cart);
-  }
-
-  /** The server cart, kept as the device copy; else what is shown, else an empty cart. */
-  private async fetchFromDb(): Promise<Cart> {
     try {
-      const cart = await this.repository.getCart();
-      this.cacheCart(cart);
-      return cart;
+      // The server cart replaces what was shown and becomes the device copy, for this user's run only.
+      this.publish(await this.repository.getCart(), generation);
     } catch (error) {
       AppLogger.error('The server cart could not be read', error);
-      return this.current ?? Cart.empty();
+      if (generation === this.generation) this.state = data(this.current ?? Cart.empty());
     }
   }
 
