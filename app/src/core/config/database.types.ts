@@ -3431,6 +3431,18 @@ export type Database = {
         };
         Returns: Json;
       };
+      get_effective_store_commission_rate: {
+        Args: {
+          p_store_id: string;
+        };
+        Returns: {
+          rate: number;
+          rule_source: string;
+          is_introductory: boolean;
+          valid_until: string;
+          notes: string;
+        }[];
+      };
       get_nearby_stores: {
         Args: {
           user_lat: number;
@@ -3476,6 +3488,12 @@ export type Database = {
         };
         Returns: Json;
       };
+      get_vendor_financial_metrics: {
+        Args: {
+          p_vendor_id: string;
+        };
+        Returns: Json;
+      };
       merge_fcm_token: {
         Args: {
           p_user_id: string;
@@ -3483,6 +3501,15 @@ export type Database = {
           p_updated_at?: string;
         };
         Returns: undefined;
+      };
+      process_admin_settlement_action: {
+        Args: {
+          p_request_id: string;
+          p_action: string;
+          p_notes?: string;
+          p_payment_reference?: string;
+        };
+        Returns: Json;
       };
       record_rider_heartbeat: {
         Args: {
@@ -3518,6 +3545,13 @@ export type Database = {
           p_offer_id: string;
           p_rider_id: string;
           p_reason?: string;
+        };
+        Returns: Json;
+      };
+      request_vendor_settlement: {
+        Args: {
+          p_bank_account_id?: string;
+          p_vendor_notes?: string;
         };
         Returns: Json;
       };
