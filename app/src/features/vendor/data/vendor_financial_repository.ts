@@ -1,0 +1,173 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
+import { noStoreFinancialMetrics, VendorFinancialMetrics, zeroFinancialMetrics } from '../domain/vendor_financial_metrics';
+import { VendorSettlementRequest } from '../domain/vendor_settlement_request';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** What a money action answers: the server's reply, or a failure worded for the vendor. */
+export type SettlementReply = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The vendor's figures: the metrics procedure's reply when it answers with a map, so that the
+ * balances are the ones a settlement is judged by; computed from the rows only when it does not.
+ */
+export async function fetchVendorFinancialMetrics(client: BackendClient, vendorId: string, now = new Date()): Promise<VendorFinancialMetrics> {
+  try {
+    const { data } = await client.rpc('get_vendor_financial_metrics', { p_vendor_id: vendorId }).throwOnError();
+    if (isMap(data)) return VendorFinancialMetrics.fromJson(data);
+  } catch (error) {
+    AppLogger.debugLine(`Error calling get_vendor_financial_metrics RPC: ${textOf(error)}`);
+  }
+  try {
+    return await computeFromRows(client, vendorId, now);
+  } catch (error) {
+    AppLogger.debugLine(`Error in fallback financial query: ${textOf(error)}`);
+    return zeroFinancialMetrics;
+  }
+}
+
+async function computeFromRows(client: BackendClient, vendorId: string, now: Date): Promise<VendorFinancialMetrics> {
+  const { data: stores } = await client.from('stores').select('id, name, commission_rate').eq('owner_id', vendorId).throwOnError();
+  const storeIds = stores.map((store) => String(store.id));
+  const firstStoreId = storeIds[0];
+  if (firstStoreId === undefined) return noStoreFinancialMetrics;
+
+  const terms = await commissionTerms(client, firstStoreId, now);
+  const { data: orders } = await client
+    .from('orders')
+    .select('id, total_amount, subtotal, tax, delivery_fee, status, created_at')
+    .in('store_id', storeIds)
+    .throwOnError();
+  let commissions: Row[] | null = null;
+  try {
+    const { data } = await client
+      .from('commissions')
+      .select('commission_amount, vendor_payout, status')
+      .eq('record_type', 'ORDER_COMMISSION')
+      .in('store_id', storeIds)
+      .throwOnError();
+    commissions = data;
+  } catch (error) {
+    AppLogger.debugLine(`Fallback: Could not query commissions table: ${textOf(error)}`);
+  }
+  return computeFallbackMetrics({ now, terms, orders, commissions, paidSettlements: await paidSettlements(client, vendorId) });
+}
+
+async function commissionTerms(client: BackendClient, storeId: string, now: Date): Promise<CommissionTerms> {
+  try {
+    const { data } = await client.rpc('get_effective_store_commission_rate', { p_store_id: storeId }).throwOnError();
+    const rows: unknown = data ?? [];
+    if (!Array.isArray(rows)) throw new TypeError('the rate reply is not a list');
+    return commissionTermsOf(rows as Row[], now);
+  } catch (error) {
+    AppLogger.debugLine(`Fallback: Could not fetch get_effective_store_commission_rate: ${textOf(error)}`);
+    return defaultCommissionTerms;
+  }
+}
+
+async function paidSettlements(client: BackendClient, vendorId: string): Promise<number[]> {
+  try {
+    const { data } = await client.from('vendor_settlement_requests').select('amount').eq('vendor_id', vendorId).eq('status', 'Paid').throwOnError();
+    return data.map((row) => row.amount);
+  } catch (error) {
+    AppLogger.debugLine(`Fallback: Could not read paid settlements: ${textOf(error)}`);
+    return [];
+  }
+}
+
+/** Asks for a settlement of whatever the server finds owed; the device sends no amount and no account. */
+export async function requestSettlement(client: BackendClient, vendorNotes: string | null): Promise<SettlementReply> {
+  try {
+    const { data } = await client.rpc('request_vendor_settlement', { p_bank_account_id: null, p_vendor_notes: vendorNotes }).throwOnError();
+    return isMap(data) ? data : { success: false, message: 'Invalid response from server' };
+  } catch (error) {
+    AppLogger.debugLine(`Error requesting settlement: ${textOf(error)}`);
+    return { success: false, message: `Failed to request settlement: ${textOf(error)}` };
+  }
+}
+
+/** The vendor's requests, newest first; a row that does not read is left out, not the whole list. */
+export async function fetchVendorSettlementRequests(client: BackendClient, vendorId: string): Promise<VendorSettlementRequest[]> {
+  try {
+    const { data } = await client.from('vendor_settlement_requests').select('*').eq('vendor_id', vendorId).order('created_at', { ascending: false }).throwOnError();
+    return readRequests(data);
+  } catch (error) {
+    AppLogger.debugLine(`Error fetching vendor settlement requests: ${textOf(error)}`);
+    return [];
+  }
+}
+
+function readRequests(rows: readonly Row[]): VendorSettlementRequest[] {
+  const requests: VendorSettlementRequest[] = [];
+  for (const row of rows) {
+    try {
+      requests.push(VendorSettlementRequest.fromJson(row));
+    } catch (error) {
+      AppLogger.error(`Skipped a settlement request that does not read (${String(row['id'])})`, error);
+    }
+  }
+  return requests;
+}
+
+/** An admin's move on a request; the reply says whether it was made. */
+export async function processAdminSettlementAction(
+  client: BackendClient,
+  requestId: string,
+  action: 'APPROVE' | 'REJECT' | 'MARK_PAID',
+  notes: string | null,
+  paymentReference: string | null,
+): Promise<SettlementReply> {
+  try {
+    const { data } = await client
+      .rpc('process_admin_settlement_action', { p_request_id: requestId, p_action: action, p_notes: notes, p_payment_reference: paymentReference })
+      .throwOnError();
+    return isMap(data) ? data : { success: false, message: 'Invalid server response' };
+  } catch (error) {
+    AppLogger.debugLine(`Error processing settlement action: ${textOf(error)}`);
+    return { success: false, message: `Action failed: ${textOf(error)}` };
+  }
+}
+
+/** The key of the admin list: a status ("All" for every one) and the search text, trimmed. */
+export interface AdminSettlementFilterParams {
+  readonly status: string;
+  readonly searchQuery: string;
+}
+
+/** Every request, or those of one status, newest first, each with its vendor's store row when found. */
+export async function fetchAdminSettlementRequests(client: BackendClient, { status, searchQuery }: AdminSettlementFilterParams): Promise<VendorSettlementRequest[]> {
+  try {
+    let query = client.from('vendor_settlement_requests').select('*');
+    if (status !== 'All') query = query.eq('status', status);
+    const { data } = await query.order('created_at', { ascending: false }).throwOnError();
+    if (data.length === 0) return [];
+    const storesByOwner = await storesOfVendors(client, [...new Set(data.map((row) => String(row.vendor_id)).filter((id) => id !== ''))]);
+    const requests = readRequests(data.map((row) => {
+      const store = storesByOwner.get(String(row.vendor_id));
+      return store === undefined ? row : { ...row, stores: store };
+    }));
+    const term = searchQuery.trim().toLowerCase();
+    if (term === '') return requests;
+    return requests.filter((request) => request.requestNumber.toLowerCase().includes(term) || String(request.stores?.['name'] ?? '').toLowerCase().includes(term));
+  } catch (error) {
+    AppLogger.debugLine(`Error fetching admin settlement requests: ${textOf(error)}`);
+    throw error;
+  }
+}
+
+async function storesOfVendors(client: BackendClient, vendorIds: string[]): Promise<Map<string, Row>> {
+  const byOwner = new Map<string, Row>();
+  if (vendorIds.length === 0) return byOwner;
+  try {
+    const { data } = await client.from('stores').select('id, name, owner_id').in('owner_id', vendorIds).throwOnError();
+    for (const store of data) byOwner.set(String(store.owner_id), store);
+  } catch (error) {
+    AppLogger.debugLine(`Error fetching stores for settlement request vendors: ${textOf(error)}`);
+  }
+  return byOwner;
+}
