@@ -16,7 +16,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       load: () => import('@/features/vendor/presentation/vendor_orders_screen').then((module) => module.VendorOrdersScreen),
     }),
     notBuiltYet('/vendor/inventory', 'vendor-inventory'),
-    notBuiltYet('/vendor/earnings', 'vendor-earnings'),
+    screenRoute({
+      path: '/vendor/earnings',
+      name: 'vendor-earnings',
+      load: () => import('@/features/vendor/presentation/vendor_earnings_screen').then((module) => module.VendorEarningsScreen),
+    }),
     notBuiltYet('/vendor/marketing', 'vendor-marketing'),
     notBuiltYet('/vendor/settings', 'vendor-settings'),
     notBuiltYet('/vendor/support', 'vendor-support'),

@@ -1,0 +1,108 @@
+import { createRequire } from 'node:module';
+import type { Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, test as base } from './fixtures.ts';
+
+const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+
+// The seed's restaurant and its owner, the main vendor demo account.
+const restaurant = { id: '5e000000-0000-4000-8000-000000000001', name: 'Ridge Biryani House' };
+const restaurantVendor = 'vendor@dorvale.test';
+
+interface SeededBackend {
+  stack: LocalBackend;
+  accounts: DemoAccount[];
+}
+
+const test = base.extend<object, { seeded: SeededBackend }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
+});
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
+
+function service(seeded: SeededBackend): SupabaseClient {
+  return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+}
+
+async function signIn(page: Page, seeded: SeededBackend, email: string, password?: string): Promise<void> {
+  const known = seeded.accounts.find((candidate) => candidate.email === email)?.password;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await page.addScriptTag({ path: supabaseUmd });
+  const failure = await page.evaluate(
+    async ({ url, anonKey, email, password }) =>
+      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
+    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email, password: password ?? known ?? '' },
+  );
+  expect(failure).toBeNull();
+  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
+}
+
+async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test.describe('the vendor console: money, store and coupons', () => {
+  // Each walks a whole workflow with screenshots in both themes; a busy machine stretches that well past the default.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('earnings: the figures, the paid request in the history, a request of the pending balance, then nothing left to ask', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, restaurantVendor);
+    await page.goto('/vendor/earnings');
+    const main = page.getByRole('main', { name: 'Vendor Financial Dashboard' });
+    await expect(main.getByText('GROSS PRODUCT SALES')).toBeVisible({ timeout: 15_000 });
+    for (const label of ['NET EARNINGS', 'SETTLED', 'PENDING PAYABLE']) await expect(main.getByText(label, { exact: true })).toBeVisible();
+    const { data: owed } = await service(seeded).from('commissions').select('vendor_payout').eq('store_id', restaurant.id).eq('record_type', 'ORDER_COMMISSION').eq('status', 'PAYABLE');
+    const pending = Math.round((owed ?? []).reduce((sum, row: { vendor_payout: number }) => sum + row.vendor_payout, 0) * 100) / 100;
+    expect(pending).toBeGreaterThan(0);
+    await expect(main.getByText(`₹${pending.toFixed(2)}`).first()).toBeVisible();
+    const history = main.getByRole('list');
+    await expect(history.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 });
+    await expect(history.getByText('PAID', { exact: true })).toBeVisible();
+    await expect(history.getByText(/^Ref UTR: UTR\d{12}$/)).toBeVisible();
+    await screenshots(page, testInfo, 'earnings');
+
+    await main.getByRole('button', { name: 'Request Settlement' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Request Settlement' });
+    await expect(dialog.getByText('Payable Pending Amount')).toBeVisible();
+    await expect(dialog.getByText(`₹${pending.toFixed(2)}`)).toBeVisible();
+    await dialog.getByRole('textbox').fill('   ');
+    await screenshots(page, testInfo, 'earnings_request');
+    await dialog.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.getByRole('status').filter({ hasText: /Settlement request SET-\d{8}-\d{4} for ₹/ })).toBeVisible({ timeout: 15_000 });
+    await expect(history.getByRole('listitem')).toHaveCount(2, { timeout: 15_000 });
+    await expect(history.getByRole('listitem').first().getByText('PENDING')).toBeVisible();
+    const { data: stored } = await service(seeded).from('vendor_settlement_requests').select('amount, vendor_notes').eq('status', 'Pending').single();
+    expect(stored).toEqual({ amount: pending, vendor_notes: null });
+
+    await expect(main.getByText('Pending Settlement Balance').locator('..').getByText('₹0.00')).toBeVisible({ timeout: 15_000 });
+    await main.getByRole('button', { name: 'Request Settlement' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'No settlement available. Your pending balance is ₹0.00.' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+export { restaurant };

@@ -1,0 +1,151 @@
+import CelebrationRoundedIcon from '@mui/icons-material/CelebrationRounded';
+import PercentRoundedIcon from '@mui/icons-material/PercentRounded';
+import TuneRoundedIcon from '@mui/icons-material/TuneRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { StatusTone } from '@/core/theme/theme_tokens';
+import { Panel } from '@/core/widgets/panel';
+import type { VendorFinancialMetrics } from '../domain/vendor_financial_metrics';
+import { introductoryLine, rateText, rupees2 } from './earnings_texts';
+
+/** The dark header card: gross product sales and the three balances. */
+export function RevenueHeaderCard({ metrics }: { readonly metrics: VendorFinancialMetrics }) {
+  const column = (label: string, value: number, colour: string) => (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.5, color: 'inverse.muted' }}>{label}</Typography>
+      <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: colour }}>{rupees2(value)}</Typography>
+    </Box>
+  );
+  return (
+    <Box sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.panel, background: theme.palette.inverse.gradient, boxShadow: theme.elevation.raised })}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'inverse.muted' }}>GROSS PRODUCT SALES</Typography>
+        <Box sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: 'inverse.line', color: 'inverse.text', fontSize: 11, fontWeight: 700 })}>
+          COMMISSION: {rateText(metrics.commissionRate)}%
+        </Box>
+      </Box>
+      <Typography noWrap sx={{ mt: 1, fontSize: 'clamp(24px, 9vw, 34px)', fontWeight: 800, color: 'inverse.text' }}>{rupees2(metrics.productSales)}</Typography>
+      <Divider sx={{ my: 2, borderColor: 'inverse.line' }} />
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {column('NET EARNINGS', metrics.netEarnings, 'inverse.text')}
+        {column('SETTLED', metrics.settledAmount, 'inverse.positive')}
+        {column('PENDING PAYABLE', metrics.pendingSettlementAmount, 'status.amber.text')}
+      </Box>
+    </Box>
+  );
+}
+
+/** The commission terms: the welcome offer while it runs, else the rate and where it comes from. */
+export function CommissionCard({ metrics }: { readonly metrics: VendorFinancialMetrics }) {
+  if (metrics.isIntroductoryActive) {
+    return (
+      <Box sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, bgcolor: theme.palette.status.violet.text, color: 'common.white' })}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <CelebrationRoundedIcon />
+          <Typography sx={{ flex: 1, fontWeight: 800 }}>0% Commission Welcome Offer Active!</Typography>
+          <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, bgcolor: alpha(theme.palette.common.white, 0.2), fontSize: 11, fontWeight: 800 })}>0% FEE</Box>
+        </Box>
+        <Typography sx={{ mt: 1, fontSize: 13 }}>{introductoryLine(metrics.introductoryDaysLeft, metrics.introductoryEndDate)}</Typography>
+      </Box>
+    );
+  }
+  const agreement = metrics.commissionRuleSource === 'VENDOR_OVERRIDE';
+  const tone: StatusTone = agreement ? 'green' : 'blue';
+  return (
+    <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', gap: 1.5, alignItems: 'flex-start' })}>
+      <Box
+        sx={(theme) => ({
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: theme.radius.medium,
+          bgcolor: agreement ? 'brand.positiveTint' : 'surface.subtle',
+          color: agreement ? 'primary.main' : 'text.secondary',
+        })}
+      >
+        {agreement ? <TuneRoundedIcon /> : <PercentRoundedIcon />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ fontWeight: 800, color: 'text.primary' }}>Store Commission Rate: {rateText(metrics.commissionRate)}%</Typography>
+          <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 700, color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>
+            {agreement ? 'Store Agreement' : 'Category Standard'}
+          </Box>
+        </Box>
+        <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>
+          Calculated automatically on delivered order product totals. Platform fees are strictly shielded from customer checkout bills.
+        </Typography>
+      </Box>
+    </Panel>
+  );
+}
+
+interface Tile {
+  readonly title: string;
+  readonly value: string;
+  readonly subtitle: string;
+  readonly icon: ReactNode;
+  readonly tone: StatusTone;
+}
+
+/** Two figure tiles side by side. */
+export function MetricTiles({ tiles }: { readonly tiles: readonly Tile[] }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      {tiles.map((tile) => (
+        <Panel key={tile.title} sx={(theme) => ({ p: 1.75, borderRadius: theme.radius.large, minWidth: 0 })}>
+          <Box sx={(theme) => ({ width: 36, height: 36, display: 'grid', placeItems: 'center', borderRadius: theme.radius.small, color: theme.palette.status[tile.tone].text, bgcolor: theme.palette.status[tile.tone].fill })}>
+            {tile.icon}
+          </Box>
+          <Typography noWrap sx={{ mt: 1, fontSize: 18, fontWeight: 800, color: 'text.primary' }}>{tile.value}</Typography>
+          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: 'text.primary' }}>{tile.title}</Typography>
+          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{tile.subtitle}</Typography>
+        </Panel>
+      ))}
+    </Box>
+  );
+}
+
+type RowLook = 'bold' | 'dark' | 'blue' | 'grey' | 'red' | 'orange' | 'amber';
+const lookColour: Record<RowLook, string> = {
+  bold: 'text.primary',
+  dark: 'text.primary',
+  blue: 'status.blue.text',
+  grey: 'text.secondary',
+  red: 'error.main',
+  orange: 'primary.main',
+  amber: 'status.amber.text',
+};
+
+/** The marketplace breakdown: what customers paid, what the store earns, what is left to settle. */
+export function BreakdownCard({ metrics }: { readonly metrics: VendorFinancialMetrics }) {
+  const rate = rateText(metrics.commissionRate);
+  const row = (label: string, amount: string, look: RowLook, heavy = false) => (
+    <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.75, alignItems: 'baseline' }}>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: heavy ? 800 : 500, color: heavy ? 'text.primary' : 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: heavy ? 800 : 600, color: lookColour[look] }}>{amount}</Typography>
+    </Box>
+  );
+  return (
+    <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large })}>
+      <Typography component="h2" sx={{ fontWeight: 800, mb: 1, color: 'text.primary' }}>Marketplace Financial Breakdown</Typography>
+      {row('Customer Paid (Total Marketplace Collected)', rupees2(metrics.customerPaid), 'bold', true)}
+      {row('Product Sales (Vendor Gross)', rupees2(metrics.productSales), 'dark')}
+      {row('Delivery Charges (Platform Revenue)', rupees2(metrics.deliveryCharges), 'blue')}
+      {row('Taxes Collected', rupees2(metrics.totalTaxes), 'grey')}
+      <Divider />
+      {row(`Platform Commission (${rate}% of Product Sales)`, `- ₹${metrics.platformCommission.toFixed(2)}`, 'red')}
+      {row(`Refunds (${metrics.refundedOrders} orders)`, '- ₹0.00', 'grey')}
+      <Divider />
+      {row('Net Vendor Earnings (Product Sales - Commission)', rupees2(metrics.netEarnings), 'orange', true)}
+      {row('Already Settled', `- ₹${metrics.settledAmount.toFixed(2)}`, 'grey')}
+      <Divider />
+      {row('Available for Settlement', rupees2(metrics.pendingSettlementAmount), 'amber', true)}
+    </Panel>
+  );
+}
