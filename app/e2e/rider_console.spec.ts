@@ -261,7 +261,7 @@ test.describe('the rider console', () => {
   });
 
   test('a duty change the backend refuses stays off duty and says why', async ({ page, backend }, testInfo) => {
-    await newRider(page, backend);
+    const riderId = await newRider(page, backend);
     await openConsole(page);
     await page.route('**/rest/v1/riders_telemetry*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
@@ -269,6 +269,10 @@ test.describe('the rider console', () => {
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'On duty' })).not.toBeChecked();
     await page.screenshot({ path: testInfo.outputPath('console_duty_refused.png') });
+    // Nothing tells the dispatch that this rider is on duty.
+    await page.waitForTimeout(1000);
+    const { data: presence } = await service(backend).from('rider_locations').select('is_online').eq('rider_id', riderId).maybeSingle().throwOnError();
+    expect(presence?.is_online ?? false).toBe(false);
     await page.unroute('**/rest/v1/riders_telemetry*');
     await page.reload();
     await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });

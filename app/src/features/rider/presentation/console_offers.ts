@@ -32,30 +32,30 @@ interface PendingOffer {
 export class ConsoleOffers {
   private countdown: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly console: ConsoleAccess) {}
+  constructor(private readonly access: ConsoleAccess) {}
 
   /** The rider's pending offers changed: the first one is shown, unless the rider's hands are full; none left withdraws the one shown. */
   onPendingOffers(offers: readonly PendingOffer[]): void {
-    const state = this.console.state();
+    const state = this.access.state();
     if (offers.length === 0 || state.activeOrders.length >= riderCapacity) {
       if (offers.length === 0 && state.currentState === RiderState.offered) {
         this.stopCountdown();
-        this.console.update((current) => current.copyWith({ currentOfferId: null }).withShownOrder());
+        this.access.update((current) => current.copyWith({ currentOfferId: null }).withShownOrder());
       }
       return;
     }
     const first = offers[0]!;
     if (!first.id || !first.order_id || first.id === state.currentOfferId) return;
-    this.console.update((current) => current.copyWith({ currentOfferId: first.id }));
+    this.access.update((current) => current.copyWith({ currentOfferId: first.id }));
     void this.loadOffer(first.order_id, first.id, first.expires_at);
   }
 
   /** Shows the order as an offer with its details, then counts down to its end. */
   async loadOffer(orderId: string, offerId?: string, expiresAt?: string): Promise<void> {
     try {
-      const details = await fetchOfferDetails(this.console.client(), orderId);
-      if (details === null || !this.console.isShown() || !this.console.state().onDuty) return;
-      this.console.update((state) =>
+      const details = await fetchOfferDetails(this.access.client(), orderId);
+      if (details === null || !this.access.isShown() || !this.access.state().onDuty) return;
+      this.access.update((state) =>
         state.copyWith({
           activeOrderId: orderId,
           currentOfferId: offerId ?? state.currentOfferId,
@@ -72,9 +72,9 @@ export class ConsoleOffers {
         this.startCountdown(end);
         return;
       }
-      const user = this.console.user();
+      const user = this.access.user();
       if (user === null) return;
-      const stored = offerEndOf(await fetchPendingOfferEnd(this.console.client(), orderId, user.id));
+      const stored = offerEndOf(await fetchPendingOfferEnd(this.access.client(), orderId, user.id));
       this.startCountdown(stored ?? new Date(Date.now() + defaultOfferWindowS * 1000));
     } catch (error) {
       AppLogger.debugLine(`[RIDER_DEBUG] Offer not shown: ${errorText(error)}`);
@@ -85,7 +85,7 @@ export class ConsoleOffers {
     this.stopCountdown();
     if (!this.tick(end)) return;
     this.countdown = setInterval(() => {
-      if (!this.console.isShown() || this.console.state().currentState !== RiderState.offered) this.stopCountdown();
+      if (!this.access.isShown() || this.access.state().currentState !== RiderState.offered) this.stopCountdown();
       else this.tick(end);
     }, 1000);
   }
@@ -93,7 +93,7 @@ export class ConsoleOffers {
   /** Shows the seconds left; at none, lets the offer pass. False once it has. */
   private tick(end: Date): boolean {
     const remainingSeconds = remainingSecondsUntil(end, new Date());
-    this.console.update((state) => state.copyWith({ remainingSeconds }));
+    this.access.update((state) => state.copyWith({ remainingSeconds }));
     if (remainingSeconds >= 1) return true;
     this.stopCountdown();
     void this.reject(timeoutReason);
@@ -107,7 +107,7 @@ export class ConsoleOffers {
 
   /** The answered offer leaves the console, which shows the first delivery in hand, or waits. */
   private removeAnswered(orderId: string): void {
-    this.console.update((state) =>
+    this.access.update((state) =>
       state
         .copyWith({
           activeOrders: state.activeOrders.filter((row) => !(textOf(row, 'id') === orderId && row.status === 'offered')),
@@ -118,22 +118,22 @@ export class ConsoleOffers {
   }
 
   async accept(): Promise<OfferAnswer> {
-    const { activeOrderId: orderId, currentOfferId: offerId } = this.console.state();
+    const { activeOrderId: orderId, currentOfferId: offerId } = this.access.state();
     if (orderId === null) return null;
     this.stopCountdown();
-    const user = this.console.user();
+    const user = this.access.user();
     if (user === null) return null;
     let result: DispatchResult;
     try {
-      const client = this.console.client();
+      const client = this.access.client();
       result = offerId ? await RiderAssignmentService.acceptOffer(client, offerId, user.id) : await RiderAssignmentService.acceptAssignmentWithDetails(client, orderId, user.id);
     } catch (error) {
       AppLogger.error(`Error accepting the offer: ${errorText(error)}`);
       result = {};
     }
-    this.console.update((state) => state.copyWith({ currentOfferId: null }));
+    this.access.update((state) => state.copyWith({ currentOfferId: null }));
     if (isDispatchSuccess(result)) {
-      this.console.update((state) => state.copyWith({ currentState: RiderState.headingToStore }));
+      this.access.update((state) => state.copyWith({ currentState: RiderState.headingToStore }));
       return { accepted: true };
     }
     this.removeAnswered(orderId);
@@ -143,14 +143,14 @@ export class ConsoleOffers {
 
   /** Declines the offer shown: it leaves the console at once, whatever the backend answers. */
   async reject(reason: string): Promise<void> {
-    const { activeOrderId: orderId, currentOfferId: offerId } = this.console.state();
+    const { activeOrderId: orderId, currentOfferId: offerId } = this.access.state();
     if (orderId === null) return;
     this.stopCountdown();
-    this.console.update((state) => state.copyWith({ currentOfferId: null }));
+    this.access.update((state) => state.copyWith({ currentOfferId: null }));
     this.removeAnswered(orderId);
-    const user = this.console.user();
+    const user = this.access.user();
     if (user === null) return;
-    const client = this.console.client();
+    const client = this.access.client();
     const declined = offerId
       ? await RiderAssignmentService.rejectOffer(client, offerId, user.id, reason)
       : await RiderAssignmentService.rejectAssignment(client, orderId, user.id, reason);
