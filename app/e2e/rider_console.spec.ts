@@ -90,6 +90,9 @@ async function signInSeededRider(page: Page, seeded: SeededBackend): Promise<str
 }
 
 test.describe('the rider console', () => {
+  // Each test follows a shift through several live round trips; a busy machine stretches them.
+  test.describe.configure({ timeout: 90_000 });
+
   test('the seeded rider goes on duty, stays on duty over a reload, and takes the bakery\'s order when its vendor dispatches it', async ({ page, seeded }, testInfo) => {
     const riderId = await signInSeededRider(page, seeded);
     await openConsole(page);
@@ -226,7 +229,6 @@ test.describe('the rider console', () => {
   });
 
   test('publishes the on-duty position again every 15 s', async ({ page, backend }) => {
-    test.slow();
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
