@@ -31,6 +31,7 @@ function FullScreenPage<T>({ page, done, children }: { readonly page: OpenPage<T
   const location = useLocation();
   const openerKey = useRef(location.key);
   const pageKey = useRef<string | null>(null);
+  const pushed = useRef(false);
 
   const leave = useCallback(() => {
     if (pageKey.current !== null) void navigate(-1);
@@ -40,6 +41,9 @@ function FullScreenPage<T>({ page, done, children }: { readonly page: OpenPage<T
   // and the browser's back close it; closing from the page pops that entry.
   useEffect(() => {
     page.attach(leave);
+    // Once per page, also when the development build runs effects twice.
+    if (pushed.current) return;
+    pushed.current = true;
     void navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state: location.state as unknown });
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
