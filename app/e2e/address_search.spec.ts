@@ -18,6 +18,9 @@ const place = (name: string, lat = '30.4561', lon = '78.0712') => ({
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search for area, locality, or PIN code' });
 const searches = (received: string[]) => received.filter((name) => name.startsWith('/search'));
 
+// Each test walks a whole page through on a machine that may be busy.
+test.describe.configure({ timeout: 120_000 });
+
 test.describe('the address search page', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 

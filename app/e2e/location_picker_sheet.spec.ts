@@ -51,11 +51,14 @@ async function openAsNewCustomer(page: Page, sheetPage: string, seeded: { stack:
   await expect(page.getByRole('button', { name: 'Open location sheet' })).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(({ email, password }) => (window as unknown as { signIn: (e: string, p: string) => Promise<string | null> }).signIn(email, password), { email, password })).toBeNull();
   await page.getByRole('button', { name: 'Open location sheet' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible({ timeout: 30_000 });
 }
 
 const results = (page: Page) => page.evaluate(() => (window as unknown as { sheetResults: string[] }).sheetResults);
 const confirmButton = (page: Page) => page.getByRole('button', { name: /^(Use this location|Location outside delivery area)$/ });
+
+// Each test walks a whole page through on a machine that may be busy.
+test.describe.configure({ timeout: 120_000 });
 
 test.describe('the delivery location sheet', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });

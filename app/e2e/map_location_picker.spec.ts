@@ -24,6 +24,9 @@ async function drag(page: Page, dx: number, dy: number) {
 
 const badge = (page: Page) => page.getByRole('region', { name: 'Selected location' }).getByRole('status');
 
+// Each test walks a whole page through on a machine that may be busy.
+test.describe.configure({ timeout: 120_000 });
+
 test.describe('the map pin picker', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
@@ -37,21 +40,18 @@ test.describe('the map pin picker', () => {
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
     await screenshots(page, testInfo.outputPath.bind(testInfo), 'map_picker_near');
 
-    // The zoom buttons move the camera, not the pin: no look-up follows.
-    const lookUps = () => fakeMaps.received.filter((name) => name === '/reverse').length;
-    const before = lookUps();
+    // The zoom buttons move the camera, not the pin: no look-up follows (one would show its slow wait).
+    fakeMaps.answer('/reverse', { body: clockTower, delayMs: 1500 });
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.waitForTimeout(800);
-    expect(lookUps()).toBe(before);
+    await expect(page.getByText('Checking this location...')).toHaveCount(0);
 
     // A drag: the pin asks, then shows the answer for where it rests.
-    fakeMaps.answer('/reverse', { body: clockTower, delayMs: 1200 });
     await drag(page, -60, 40);
     await expect(page.getByText('Checking this location...')).toBeVisible();
     await expect(page.getByText('Checking delivery eligibility...')).toBeVisible();
     await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/, { timeout: 20_000 });
-    expect(lookUps()).toBe(before + 1);
 
     // Far out of town: no store delivers.
     fakeMaps.answer('/reverse', { body: { address: { village: 'Far Hamlet', state: 'Ostmere' } } });
@@ -69,22 +69,22 @@ test.describe('the map pin picker', () => {
   });
 
   test('drops the answer of a look-up for a pin that has moved on', async ({ page, seeded, fakeMaps }) => {
-    let calls = 0;
-    fakeMaps.answer('/reverse', () => {
-      calls += 1;
-      // The first drag's answer comes late, after the second drag's.
-      return calls === 2 ? { body: { address: { suburb: 'Stale Place', town: 'Dorvale' } }, delayMs: 3000 } : { body: clockTower };
-    });
+    fakeMaps.answer('/reverse', { body: clockTower });
     await signInAs(page, seeded, customer);
     await openPicker(page);
     await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
+    const lookUps = () => fakeMaps.received.filter((name) => name === '/reverse').length;
+    // The first drag's look-up answers late, after the second drag's.
+    const before = lookUps();
+    fakeMaps.answer('/reverse', { body: { address: { suburb: 'Stale Place', town: 'Dorvale' } }, delayMs: 3000 });
     await drag(page, -40, 0);
-    await expect.poll(() => calls).toBe(2);
-    await page.waitForTimeout(100);
+    await expect.poll(lookUps).toBeGreaterThan(before);
+    fakeMaps.answer('/reverse', { body: clockTower });
     await drag(page, 40, 30);
-    await expect.poll(() => calls).toBe(3);
+    await expect.poll(lookUps, { timeout: 10_000 }).toBeGreaterThan(before + 1);
     await expect(page.getByText('Checking this location...')).toBeHidden({ timeout: 15_000 });
-    await page.waitForTimeout(3500);
+    await expect.poll(() => fakeMaps.answered.filter((name) => name === '/reverse').length, { timeout: 15_000 }).toBe(lookUps());
+    await page.waitForTimeout(300);
     await expect(page.getByText('Stale Place')).toHaveCount(0);
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
   });

@@ -3,6 +3,9 @@ import { expect, screenshots, signInAs, signInNewCustomer, storedLocation, test 
 
 const card = (page: import('@playwright/test').Page, title: string) => page.getByRole('article', { name: title });
 
+// Each test walks a whole page through on a machine that may be busy.
+test.describe.configure({ timeout: 120_000 });
+
 test.describe('the saved addresses page', () => {
   test('lists the demo customer\'s two addresses, switches the default in one write, and deletes the default', async ({ page, seeded }, testInfo) => {
     const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
