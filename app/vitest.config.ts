@@ -8,6 +8,9 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts', './test_support/web_device_services_setup.ts'],
+      // Files named *.backend.test.* talk to a local backend of their own, as the backend's tests do.
+      hookTimeout: 60_000,
+      testTimeout: 20_000,
     },
   }),
 );
