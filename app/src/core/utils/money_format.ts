@@ -24,3 +24,8 @@ export function rupeesWhole(rupees: number): string {
 export function ratePercent(rate: number): string {
   return `${Number.isInteger(rate) ? String(rate) : rate.toFixed(1)}%`;
 }
+
+/** A price as charged: whole rupees without decimals, any fraction with two (₹120, ₹49.90). */
+export function rupeesPrice(rupees: number): string {
+  return Number.isInteger(rupees) ? `₹${rupees}` : rupeesFixed(rupees);
+}
