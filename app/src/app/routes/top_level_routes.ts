@@ -16,6 +16,13 @@ const product = notBuiltYet('/product/:id', 'product', (source: RouteSource) => 
   prescriptionId: optionalQueryText(source, 'prescriptionId'),
 }));
 
+const storeDetails = screenRoute({
+  path: '/store-details/:id',
+  name: 'store-details',
+  load: () => import('@/features/stores/presentation/store_details_screen').then((module) => module.StoreDetailsScreen),
+  args: (source) => ({ storeId: pathText(source, 'storeId') || pathText(source, 'id') }),
+});
+
 /** The top-level routes before the vendor shell, in matching order. */
 export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   screenRoute({
@@ -63,8 +70,8 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   }),
   notBuiltYet('/home', 'home'),
   notBuiltYet('/stores', 'stores', (source) => ({ category: queryText(source, 'category') })),
-  notBuiltYet('/store-details/:id', 'store-details', (source) => ({ storeId: pathText(source, 'id') })),
-  notBuiltYet('/store/:storeId', 'store', (source) => ({ storeId: pathText(source, 'storeId') })),
+  storeDetails,
+  aliasOf(storeDetails, '/store/:storeId', 'store'),
   product,
   aliasOf(product, '/product-details/:id', 'product-details'),
   screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),

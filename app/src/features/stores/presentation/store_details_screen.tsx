@@ -1,0 +1,213 @@
+import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useCallback, useState, type ReactElement } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
+import { hapticsProvider, shareSheetProvider } from '@/core/services/device_service_providers';
+import { AppException } from '@/core/utils/app_exception';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useBack } from '@/core/widgets/route_actions';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
+import { cartProvider } from '@/features/cart/data/cart_providers';
+import type { CartItem } from '@/features/cart/domain/cart_item';
+import { locationServiceProvider } from '@/features/maps/data/location_providers';
+import { productsByStoreProvider } from '@/features/products/data/product_repository';
+import type { Product } from '@/features/products/domain/product';
+import { storeByIdProvider } from '../data/store_repository';
+import { wishlistProvider } from '../data/wishlist_notifier';
+import type { Store } from '../domain/store';
+import { catalogueOf, noFilter, type CatalogueFilter } from '../domain/store_catalogue';
+import { effectiveDistanceKm, storeShareContent } from '../domain/store_figures';
+import { StoreCartBar } from './store_cart_bar';
+import { CatalogueEmptyState, CategoryTabs, SearchAndFilterSection } from './store_catalogue_section';
+import { StoreCouponsSection } from './store_coupons_section';
+import { StoreBanner } from './store_header';
+import { StoreInfoCard } from './store_info_card';
+import { StoreProductCard } from './store_product_card';
+
+const productsKey = (storeId: string) => ({ page: 0, pageSize: 150, storeId });
+
+function StoreDetailsSkeleton() {
+  return (
+    <Box aria-busy aria-label="Loading store" sx={{ minHeight: '100dvh', bgcolor: 'surface.page', overflow: 'hidden' }}>
+      <Skeleton variant="rectangular" height={220} />
+      <Box sx={(theme) => ({ mx: 2, mt: '-18px', p: 2, position: 'relative', bgcolor: 'surface.panel', borderRadius: theme.radius.panel })}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Skeleton variant="rounded" width={62} height={62} />
+          <Box>
+            <Skeleton width={180} height={18} />
+            <Skeleton width={100} height={12} />
+          </Box>
+        </Box>
+        <Skeleton sx={{ my: 1.5 }} height={1} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          {[0, 1, 2, 3].map((each) => (
+            <Skeleton key={each} variant="rounded" width={60} height={28} />
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ mx: 2, mt: 2, display: 'flex', gap: 1 }}>
+        {[0, 1, 2, 3].map((each) => (
+          <Skeleton key={each} variant="rounded" width={76} height={36} />
+        ))}
+      </Box>
+      {[0, 1, 2].map((each) => (
+        <Skeleton key={each} variant="rounded" height={110} sx={{ mx: 2, mt: 1.75 }} />
+      ))}
+    </Box>
+  );
+}
+
+function FailureView({ title, icon, heading, error, retryLabel, onRetry }: { title: string; icon: ReactElement; heading: string; error: unknown; retryLabel: string; onRetry: () => void }) {
+  return (
+    <PageScaffold title={title} backTo="/home">
+      <Box role="alert" sx={{ p: 4, minHeight: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
+        <Box sx={{ '& .MuiSvgIcon-root': { fontSize: 56, color: 'error.main' } }}>{icon}</Box>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+          {heading}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{AppException.getFriendlyMessage(error)}</Typography>
+        <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={onRetry} sx={(theme) => ({ mt: 1.5, borderRadius: theme.radius.control, color: 'primary.contrastText' })}>
+          {retryLabel}
+        </Button>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function StorePage({ store, products }: { readonly store: Store; readonly products: readonly Product[] }) {
+  const [filter, setFilter] = useState<CatalogueFilter>(noFilter);
+  const haptics = useAtomValue(hapticsProvider);
+  const shareSheet = useAtomValue(shareSheetProvider);
+  const location = useAtomValue(locationServiceProvider);
+  const favourites = useAtomValue(wishlistProvider);
+  const wishlist = useNotifier(wishlistProvider);
+  const cart = useNotifier(cartProvider);
+  const addToCart = useAddToCartService();
+  const { showErrorSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+  const back = useBack('/home');
+
+  const catalogue = catalogueOf(products, filter);
+  const point = location.status === 'data' ? location.value : null;
+  const isFavourite = favourites.status === 'data' && favourites.value.has(store.id);
+  const change = (changes: Partial<CatalogueFilter>) => setFilter((current) => ({ ...current, ...changes }));
+
+  const add = useCallback(
+    (product: Product) => {
+      void haptics.lightImpact();
+      void addToCart.handleAddProductToCart(product);
+    },
+    [haptics, addToCart],
+  );
+  const updateQuantity = useCallback(
+    (line: CartItem, quantity: number) => {
+      void haptics.lightImpact();
+      cart.updateItemQuantity(line.id, quantity).catch((error: unknown) => {
+        if (isMounted()) showErrorSnackBar(`Failed to update cart: ${AppException.getFriendlyMessage(error)}`);
+      });
+    },
+    [haptics, cart, isMounted, showErrorSnackBar],
+  );
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page', display: 'flex', flexDirection: 'column' }}>
+      <StoreBanner
+        store={store}
+        isFavourite={isFavourite}
+        onBack={back}
+        onFavourite={() => {
+          void haptics.lightImpact();
+          void wishlist.toggleFavorite(store.id);
+        }}
+        onShare={() => {
+          void haptics.lightImpact();
+          void shareSheet.share(storeShareContent(store));
+        }}
+      />
+      <Box component="main" aria-label={store.name} sx={{ flex: 1 }}>
+        <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />
+        <StoreCouponsSection storeId={store.id} />
+        <SearchAndFilterSection
+          query={filter.searchQuery}
+          onQuery={(searchQuery) => change({ searchQuery })}
+          hasVegItems={catalogue.hasVegItems}
+          vegOnly={filter.vegOnly}
+          onVegOnly={() => {
+            void haptics.lightImpact();
+            change({ vegOnly: !filter.vegOnly });
+          }}
+          sortKey={filter.sortKey}
+          onSort={(sortKey) => {
+            void haptics.lightImpact();
+            change({ sortKey });
+          }}
+          shownCount={catalogue.shown.length}
+        />
+        {catalogue.categories.length > 1 && (
+          <CategoryTabs
+            categories={catalogue.categories}
+            selectedIndex={catalogue.selectedIndex}
+            products={products}
+            onSelect={(selectedIndex) => {
+              void haptics.selectionClick();
+              change({ selectedIndex });
+            }}
+          />
+        )}
+        {catalogue.shown.length > 0 ? (
+          <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
+            {catalogue.shown.map((product) => (
+              <StoreProductCard key={product.id} product={product} storeIsOpen={store.isOpen} onAdd={add} onQuantity={updateQuantity} />
+            ))}
+          </Box>
+        ) : (
+          <CatalogueEmptyState
+            selectedCategory={catalogue.selectedCategory}
+            searchQuery={filter.searchQuery}
+            vegOnly={filter.vegOnly}
+            onReset={() => change({ searchQuery: '', vegOnly: false, selectedIndex: 0 })}
+          />
+        )}
+        <BottomSpacer />
+      </Box>
+      <StoreCartBar storeName={store.name} />
+    </Box>
+  );
+}
+
+/** Room under the last card for the cart bar while the cart has items. */
+function BottomSpacer() {
+  const cart = useAtomValue(cartProvider);
+  const hasItems = cart.status === 'data' && cart.value.itemCount >= 1;
+  return <Box sx={{ height: hasItems ? 110 : 40 }} />;
+}
+
+/** The customer's page of one store: banner, card, coupons, catalogue and the cart bar. */
+export function StoreDetailsScreen({ storeId }: { readonly storeId: string }) {
+  const storeValue = useAtomValue(asyncValueOf(storeByIdProvider(storeId)));
+  const productsValue = useAtomValue(asyncValueOf(productsByStoreProvider(productsKey(storeId))));
+  const retryStore = useInvalidate(storeByIdProvider(storeId));
+  const retryProducts = useInvalidate(productsByStoreProvider(productsKey(storeId)));
+
+  if (storeValue.status === 'loading') return <StoreDetailsSkeleton />;
+  if (storeValue.status === 'error') {
+    return <FailureView title="Store Details" icon={<ErrorOutlineRoundedIcon />} heading="Failed to load store" error={storeValue.error} retryLabel="Retry" onRetry={retryStore} />;
+  }
+  const store = storeValue.value;
+  if (productsValue.status === 'loading') return <StoreDetailsSkeleton />;
+  if (productsValue.status === 'error') {
+    return (
+      <FailureView title={store.name} icon={<Inventory2OutlinedIcon />} heading="Failed to load products" error={productsValue.error} retryLabel="Retry Products" onRetry={retryProducts} />
+    );
+  }
+  return <StorePage store={store} products={productsValue.value} />;
+}
