@@ -136,5 +136,16 @@ test.describe('the delivery location sheet', () => {
     await page.getByRole('button', { name: 'Open location sheet' }).click();
     await page.getByRole('button', { name: /Search area, street or landmark/ }).click();
     await expect(page.getByText('At /address-search')).toBeVisible();
+
+    // The map entry opens the pin picker over the page, at the chosen location; back closes it.
+    await page.getByRole('button', { name: 'Open location sheet' }).click();
+    await expect(page.getByTestId('current-location-card').getByText('Current location')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: /Pin location on map/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('30.4572°, 78.0731°')).toBeVisible();
+    // The test page's router keeps its history in memory: the page's own back stands for the system's.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toHaveCount(0);
+    await expect(page.getByText('At /address-search')).toBeVisible();
   });
 });
