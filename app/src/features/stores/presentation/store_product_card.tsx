@@ -24,7 +24,7 @@ const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lin
 export function VegMark({ isVeg }: { readonly isVeg: boolean }) {
   const colour = isVeg ? 'brand.positive' : 'error.main';
   return (
-    <Box role="img" aria-label={isVeg ? 'Veg' : 'Non-veg'} sx={{ width: 14, height: 14, border: 1.5, borderColor: colour, borderRadius: '2px', display: 'grid', placeItems: 'center' }}>
+    <Box role="img" aria-label={isVeg ? 'Veg' : 'Non-veg'} sx={{ width: 14, height: 14, border: 1.5, borderColor: colour, display: 'grid', placeItems: 'center' }}>
       <Box sx={{ width: 6, height: 6, borderRadius: isVeg ? '50%' : 0, bgcolor: colour }} />
     </Box>
   );
