@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
+import { lightSlabs } from './support/light_slabs.ts';
 import { expect, test as base } from './fixtures.ts';
 
 interface IpEcho {
@@ -236,4 +237,20 @@ test.describe('digital agreements', () => {
     await expect(refusal).toBeVisible();
     await expect(page).toHaveURL(/\/vendor\/agreement$/);
   });
+
+  for (const who of ['rider', 'vendor'] as const) {
+    test(`the ${who} agreement in the dark theme: dark surfaces while locked and once ticked`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.goto(`/${who}/agreement`);
+      const { body, consent, accept } = agreementPage(page);
+      await expect(accept).toBeDisabled({ timeout: 15_000 });
+      expect(await lightSlabs(page.locator('body'))).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath(`${who}_locked_dark.png`) });
+      await scrollTo(body, 1);
+      await consent.click();
+      await expect(accept).toBeEnabled();
+      expect(await lightSlabs(page.locator('body'))).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath(`${who}_ticked_dark.png`) });
+    });
+  }
 });

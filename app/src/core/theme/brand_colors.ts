@@ -3,6 +3,8 @@ export const brandColors = {
   lightOrange: '#FFA726',
   paleOrange: '#FFB74D',
   blue: '#3B82F6',
+  deepBlue: '#2563EB',
+  skyBlue: '#60A5FA',
   paleBlue: '#DBEAFE',
   red: '#EF4444',
   green: '#16A34A',

@@ -47,6 +47,8 @@ export interface ThemeTokens {
     readonly disabledGradient: string;
     readonly onDisabled: string;
     readonly disabledFill: string;
+    /** A button whose step is done already, under white text. */
+    readonly settledFill: string;
   };
   /**
    * A dark card that stands out on a light page and sits raised on a dark one (the support card, the push banner, the human
@@ -78,10 +80,12 @@ export interface ThemeTokens {
   /** Icon colours on their washes, taken in turn by rows of tiles such as the home categories. */
   readonly accents: readonly Accent[];
   /**
-   * Corner radii, as CSS lengths (the toolkit multiplies bare numbers in `sx`): `control` for buttons, fields and chips,
+   * Corner radii, as CSS lengths (the toolkit multiplies bare numbers in `sx`): `tiny` for check boxes and text skeletons,
+   * `control` for buttons, fields and chips,
    * `hero` for a page's one large card and bottom sheets, `pill` to round a bar or chip fully.
    */
   readonly radius: {
+    readonly tiny: string;
     readonly small: string;
     readonly medium: string;
     readonly control: string;
@@ -110,7 +114,7 @@ export interface Accent {
   readonly wash: string;
 }
 
-const radius = { small: '8px', medium: '12px', control: '14px', large: '16px', panel: '20px', sheet: '24px', hero: '28px', pill: '999px' } as const;
+const radius = { tiny: '4px', small: '8px', medium: '12px', control: '14px', large: '16px', panel: '20px', sheet: '24px', hero: '28px', pill: '999px' } as const;
 
 const inverse = {
   fill: '#1E293B',
@@ -148,6 +152,7 @@ export const lightTokens: ThemeTokens = {
     disabledGradient: `linear-gradient(90deg, ${c.borderGrey} 0%, ${c.lightGrey} 100%)`,
     onDisabled: c.midGrey,
     disabledFill: c.borderGrey,
+    settledFill: c.lightGrey,
   },
   inverse: { ...inverse, shadow: '0 8px 20px rgba(0, 0, 0, 0.12)' },
   status: {
@@ -210,6 +215,7 @@ export const darkTokens: ThemeTokens = {
     disabledGradient: `linear-gradient(90deg, ${c.darkGrey} 0%, ${c.midGrey} 100%)`,
     onDisabled: c.lightGrey,
     disabledFill: c.darkGrey,
+    settledFill: c.midGrey,
   },
   // Dark cards keep their navy on the dark page; a hairline ring and a deeper shadow lift them off it.
   inverse: { ...inverse, shadow: '0 8px 24px rgba(0, 0, 0, 0.45), inset 0 0 0 1px rgba(255, 255, 255, 0.08)' },

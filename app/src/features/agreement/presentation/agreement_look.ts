@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { brandColors } from '@/core/theme/brand_colors';
 
 /** The colour family of one agreement screen. */
 export interface AgreementAccent {
@@ -8,8 +9,12 @@ export interface AgreementAccent {
   readonly accent: string;
 }
 
-export const vendorAccent: AgreementAccent = { from: '#FF6B00', to: '#FFA726', accent: '#FF6B00' };
-export const riderAccent: AgreementAccent = { from: '#2563EB', to: '#60A5FA', accent: '#3B82F6' };
+// The same in both themes: white reads on the gradients, and the accents read on light and dark panels.
+export const vendorAccent: AgreementAccent = { from: brandColors.orange, to: brandColors.lightOrange, accent: brandColors.orange };
+export const riderAccent: AgreementAccent = { from: brandColors.deepBlue, to: brandColors.skyBlue, accent: brandColors.blue };
+
+/** The accent family's gradient, behind white text. */
+export const accentGradient = (accent: AgreementAccent) => `linear-gradient(135deg, ${accent.from}, ${accent.to})`;
 
 export interface AgreementSurface {
   readonly page: string;

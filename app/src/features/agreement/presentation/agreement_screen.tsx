@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { UserRole } from '@/core/constants/user_roles';
@@ -15,7 +15,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { AgreementSection } from '../domain/agreement_section';
 import type { AgreementState } from '../domain/agreement_state';
 import { agreementNotifierProvider } from './agreement_providers';
-import { useAgreementSurface, type AgreementAccent, type AgreementSurface } from './agreement_look';
+import { accentGradient, useAgreementSurface, type AgreementAccent, type AgreementSurface } from './agreement_look';
 import { AgreementSectionCard } from './agreement_section_card';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
@@ -86,8 +86,8 @@ function TopBar({ title, icon: Icon, accent, surface, exit }: Pick<AgreementScre
       }}
     >
       {exit}
-      <Box sx={{ width: 40, height: 40, borderRadius: '12px', display: 'grid', placeItems: 'center', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})` }}>
-        <Icon sx={{ color: '#FFFFFF', fontSize: 22 }} />
+      <Box sx={{ width: 40, height: 40, borderRadius: (theme) => theme.radius.medium, display: 'grid', placeItems: 'center', background: accentGradient(accent) }}>
+        <Icon sx={{ color: 'common.white', fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, color: surface.text }} noWrap>
@@ -95,7 +95,7 @@ function TopBar({ title, icon: Icon, accent, surface, exit }: Pick<AgreementScre
         </Typography>
         <Typography sx={{ fontSize: 12, color: surface.muted }}>Kestrelby Group · Velmora</Typography>
       </Box>
-      <Box sx={{ px: 1.25, py: 0.5, borderRadius: '999px', fontSize: 12, fontWeight: 700, color: accent.accent, bgcolor: `${accent.accent}1F` }}>v1.0</Box>
+      <Box sx={{ px: 1.25, py: 0.5, borderRadius: (theme) => theme.radius.pill, fontSize: 12, fontWeight: 700, color: accent.accent, bgcolor: alpha(accent.accent, 0.12) }}>v1.0</Box>
     </Box>
   );
 }
@@ -105,9 +105,9 @@ function HeaderCard({ badgeLine, headerTitle, accent }: Pick<AgreementScreenProp
     <Box
       sx={{
         p: 2.5,
-        borderRadius: '18px',
-        color: '#FFFFFF',
-        background: `linear-gradient(135deg, ${accent.from}, ${accent.to})`,
+        borderRadius: (theme) => theme.radius.panel,
+        color: 'common.white',
+        background: accentGradient(accent),
         animation: `${dropIn} 500ms ease-out both`,
       }}
     >
@@ -116,7 +116,7 @@ function HeaderCard({ badgeLine, headerTitle, accent }: Pick<AgreementScreenProp
         {headerTitle}
       </Typography>
       <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.95, color: 'inherit' }}>Operated by Kestrelby Group, Dorvale, Tarnhold & Ostmere.</Typography>
-      <Box sx={{ mt: 1.5, display: 'inline-block', px: 1.25, py: 0.5, borderRadius: '999px', fontSize: 11.5, bgcolor: 'rgba(255, 255, 255, 0.2)' }}>
+      <Box sx={{ mt: 1.5, display: 'inline-block', px: 1.25, py: 0.5, borderRadius: (theme) => theme.radius.pill, fontSize: 11.5, bgcolor: (theme) => alpha(theme.palette.common.white, 0.2) }}>
         📅 Effective: July 2025 | Jurisdiction: Dorvale, T&O, India
       </Box>
     </Box>
@@ -125,7 +125,7 @@ function HeaderCard({ badgeLine, headerTitle, accent }: Pick<AgreementScreenProp
 
 function AcceptanceNotice({ accent, surface }: { readonly accent: AgreementAccent; readonly surface: AgreementSurface }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1.25, p: 2, borderRadius: '14px', bgcolor: `${accent.accent}14`, border: `1px solid ${accent.accent}40` }}>
+    <Box sx={{ display: 'flex', gap: 1.25, p: 2, borderRadius: (theme) => theme.radius.control, bgcolor: alpha(accent.accent, 0.08), border: `1px solid ${alpha(accent.accent, 0.25)}` }}>
       <InfoOutlinedIcon sx={{ color: accent.accent, fontSize: 20, mt: '1px' }} />
       <Typography sx={{ fontSize: 12.5, lineHeight: 1.55, color: surface.text }}>
         Your electronic acceptance below is legally binding under the Information Technology Act, 2000 and the Digital Personal Data
@@ -209,9 +209,9 @@ export function AgreementScreen(props: AgreementScreenProps) {
             p: 1.25,
             justifyContent: 'flex-start',
             textAlign: 'left',
-            borderRadius: '12px',
+            borderRadius: (theme) => theme.radius.medium,
             border: `1px solid ${consented ? accent.accent : surface.border}`,
-            bgcolor: consented ? `${accent.accent}12` : 'transparent',
+            bgcolor: consented ? alpha(accent.accent, 0.07) : 'transparent',
             opacity: reached ? 1 : 0.55,
             cursor: reached ? 'pointer' : 'default',
             transition: 'border-color 200ms, background-color 200ms, opacity 200ms',
@@ -223,12 +223,12 @@ export function AgreementScreen(props: AgreementScreenProps) {
               flexShrink: 0,
               width: 20,
               height: 20,
-              borderRadius: '5px',
+              borderRadius: (theme) => theme.radius.tiny,
               display: 'grid',
               placeItems: 'center',
               border: `2px solid ${consented ? accent.accent : surface.muted}`,
               bgcolor: consented ? accent.accent : 'transparent',
-              color: '#FFFFFF',
+              color: 'common.white',
               fontSize: 14,
               fontWeight: 700,
               transition: 'background-color 200ms, border-color 200ms',
@@ -242,24 +242,24 @@ export function AgreementScreen(props: AgreementScreenProps) {
           onClick={accept}
           disabled={!canAccept}
           aria-busy={state.isLoading}
-          sx={{
+          sx={(theme) => ({
             height: 52,
-            borderRadius: '14px',
+            borderRadius: theme.radius.control,
             gap: 1,
             fontFamily: 'Poppins, sans-serif',
             fontWeight: 700,
             fontSize: 15,
             ...(canAccept
-              ? { color: '#FFFFFF', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})`, boxShadow: `0 8px 20px ${accent.accent}55` }
+              ? { color: 'common.white', background: accentGradient(accent), boxShadow: theme.glow(accent.accent) }
               : state.isLoading
-                ? { color: '#FFFFFF', background: `linear-gradient(135deg, ${accent.from}, ${accent.to})` }
+                ? { color: 'common.white', background: accentGradient(accent) }
                 : inactiveLook === 'verified'
-                  ? { color: '#FFFFFF', bgcolor: '#9CA3AF' }
-                  : { color: '#6B7280', bgcolor: '#E5E7EB' }),
-          }}
+                  ? { color: 'common.white', bgcolor: 'brand.settledFill' }
+                  : { color: 'text.secondary', bgcolor: 'surface.subtle' }),
+          })}
         >
           {state.isLoading ? (
-            <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Recording acceptance" />
+            <CircularProgress size={22} thickness={5} color="inherit" aria-label="Recording acceptance" />
           ) : (
             <>
               {!canAccept && (inactiveLook === 'verified' ? <VerifiedRoundedIcon sx={{ fontSize: 20 }} /> : <LockRoundedIcon sx={{ fontSize: 20 }} />)}

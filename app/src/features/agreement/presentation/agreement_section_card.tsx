@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import type { AgreementSection } from '../domain/agreement_section';
 import type { AgreementAccent, AgreementSurface } from './agreement_look';
@@ -32,7 +32,7 @@ export function AgreementSectionCard({ section, initiallyExpanded, accent, surfa
       sx={{
         bgcolor: surface.card,
         border: `1px solid ${expanded ? accent.accent : surface.border}`,
-        borderRadius: '14px',
+        borderRadius: (theme) => theme.radius.control,
         overflow: 'hidden',
         transition: 'border-color 250ms ease',
         animation: `${riseIn} 300ms ease-out both`,
@@ -50,13 +50,13 @@ export function AgreementSectionCard({ section, initiallyExpanded, accent, surfa
             flexShrink: 0,
             width: 28,
             height: 28,
-            borderRadius: '8px',
+            borderRadius: (theme) => theme.radius.small,
             display: 'grid',
             placeItems: 'center',
             fontSize: 12,
             fontWeight: 700,
-            color: expanded ? '#FFFFFF' : accent.accent,
-            bgcolor: expanded ? accent.accent : `${accent.accent}1F`,
+            color: expanded ? 'common.white' : accent.accent,
+            bgcolor: expanded ? accent.accent : alpha(accent.accent, 0.12),
             transition: 'background-color 250ms ease, color 250ms ease',
           }}
         >

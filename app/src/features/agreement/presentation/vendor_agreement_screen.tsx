@@ -2,6 +2,7 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
+import { brandColors } from '@/core/theme/brand_colors';
 import { supportEmailAddress } from '@/core/widgets/support_desk';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { vendorAgreementSections } from '../domain/vendor_agreement_sections';
@@ -27,7 +28,7 @@ export function VendorAgreementScreen({ exit }: { readonly exit?: ReactNode }) {
       exit={exit}
       inactiveLook="verified"
       onRecorded={() => {
-        showSnackBar({ message: 'Agreement accepted! Proceeding to onboarding...', background: '#16A34A', durationMs: 4000 });
+        showSnackBar({ message: 'Agreement accepted! Proceeding to onboarding...', background: brandColors.green, durationMs: 4000 });
         void navigate('/vendor/verification');
       }}
     />
