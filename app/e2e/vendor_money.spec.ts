@@ -103,6 +103,58 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(page.getByRole('status').filter({ hasText: 'No settlement available. Your pending balance is ₹0.00.' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('the dashboard: the store, its figures and operations, the newest orders, and the open switch both ways', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, restaurantVendor);
+    const main = page.getByRole('main', { name: 'Dashboard' });
+    await expect(main.getByText('WELCOME BACK')).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('heading', { name: restaurant.name })).toBeVisible();
+    for (const title of ['Active Revenue', 'Active Orders', 'Pending', 'Preparing']) await expect(main.getByText(title, { exact: true })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Quick Operations' })).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Earnings' })).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Rx Reviews' })).toHaveCount(0);
+    await expect(main.getByRole('heading', { name: 'Recent Active Orders' })).toBeVisible();
+    await expect(main.getByText('+12%')).toHaveCount(0);
+
+    const { data: before } = await service(seeded).from('stores').select('is_open').eq('id', restaurant.id).single();
+    const openSwitch = main.getByRole('switch', { name: before?.is_open === true ? 'Store Active' : 'Store Inactive' });
+    await expect(openSwitch).toBeVisible();
+    if (before?.is_open !== true) {
+      await openSwitch.click();
+      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN and accepting orders' })).toBeVisible({ timeout: 15_000 });
+    }
+    await expect(main.getByRole('switch', { name: 'Store Active' })).toBeChecked({ timeout: 15_000 });
+    await screenshots(page, testInfo, 'dashboard_open');
+    await main.getByRole('switch', { name: 'Store Active' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('switch', { name: 'Store Inactive' })).not.toBeChecked({ timeout: 15_000 });
+    await expect(main.getByText('OFFLINE')).toBeVisible();
+    const { data: after } = await service(seeded).from('stores').select('is_open').eq('id', restaurant.id).single();
+    expect(after?.is_open).toBe(false);
+    await screenshots(page, testInfo, 'dashboard_closed');
+
+    await main.getByRole('button', { name: 'Earnings' }).click();
+    await expect(page).toHaveURL(/\/vendor\/earnings$/);
+  });
+
+  test('an approved vendor without a store sees only the welcome card', async ({ page, seeded }, testInfo) => {
+    const email = `storeless.${Date.now()}@dorvale.test`;
+    const password = 'Storeless-Vendor-2026';
+    const admin = service(seeded);
+    const { data: created, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Kiran Storeless' } });
+    expect(error).toBeNull();
+    await admin
+      .from('users')
+      .update({ role: 'vendor', verification_status: 'approved', is_verified: true, first_name: 'Kiran', agreement_accepted: true })
+      .eq('id', created.user?.id ?? '')
+      .throwOnError();
+    await signIn(page, seeded, email, password);
+    const main = page.getByRole('main', { name: 'Dashboard' });
+    await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByText('Quick Operations')).toHaveCount(0);
+    await expect(main.getByText('Active Revenue')).toHaveCount(0);
+    await screenshots(page, testInfo, 'dashboard_no_store');
+  });
 });
 
 export { restaurant };

@@ -9,7 +9,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
   name: 'vendor-shell',
   load: () => import('@/features/vendor/presentation/vendor_shell_screen').then((module) => module.VendorShellScreen),
   routes: [
-    notBuiltYet('/vendor', 'vendor-dashboard'),
+    screenRoute({
+      path: '/vendor',
+      name: 'vendor-dashboard',
+      load: () => import('@/features/vendor/presentation/vendor_dashboard_screen').then((module) => module.VendorDashboardScreen),
+    }),
     screenRoute({
       path: '/vendor/orders',
       name: 'vendor-orders',
