@@ -204,3 +204,145 @@ test.describe('the prescription reviews page', () => {
     await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible();
   });
 });
+
+/** A cash order at the pharmacy of one prescription-only line, as checkout would have placed it. */
+async function pharmacyOrder(seeded: SeededBackend, values: Record<string, unknown> = {}, customer = customerId): Promise<string> {
+  const client = service(seeded);
+  const { data } = await client
+    .from('orders')
+    .insert({
+      order_number: `VM-E2E-${randomUUID().slice(0, 8)}`,
+      user_id: customer,
+      store_id: pharmacy.id,
+      vendor_id: 'a0000000-0000-4000-8000-000000000009',
+      subtotal: 110,
+      total_amount: 110,
+      item_count: 1,
+      items: ['Amoxiva 500 × 1'],
+      payment_method: 'cod',
+      delivery_address: '14 Mall Road, near Clock Tower',
+      status: 'prescription_review',
+      prescription_required: true,
+      prescription_status: 'under_review',
+      ...values,
+    })
+    .select('id')
+    .single()
+    .throwOnError();
+  const orderId = String((data as { id: string }).id);
+  await client
+    .from('order_items')
+    .insert({ order_id: orderId, product_id: amoxiva, product_name: 'Amoxiva 500', quantity: 1, price: 110, line_total: 110, requires_prescription: true })
+    .throwOnError();
+  return orderId;
+}
+
+async function uploadedFile(seeded: SeededBackend): Promise<string> {
+  const path = `${customerId}/rx_${randomUUID()}.png`;
+  const { error } = await service(seeded).storage.from('prescriptions').upload(path, png([200, 60, 60], 64), { contentType: 'image/png' });
+  if (error !== null) throw error;
+  return `prescriptions/${path}`;
+}
+
+const orderRow = async (seeded: SeededBackend, id: string) =>
+  (await service(seeded).from('orders').select('status, prescription_status, prescription_review_notes, prescription_reviewed_by').eq('id', id).single().throwOnError()).data as Record<
+    string,
+    unknown
+  >;
+
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Vendor console' }).getByRole('button', { name: 'Orders' }).click();
+  await page.getByRole('button', { name: `Open order #${orderId.slice(0, 8).toUpperCase()}` }).click({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { level: 1, name: `Order #${orderId.slice(0, 8).toUpperCase()}` })).toBeVisible({ timeout: 15_000 });
+}
+
+const panel = (page: Page) => page.getByRole('region', { name: 'Prescription review' });
+
+test.describe("the order's prescription panel", () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('approves an uploaded prescription: the order moves to packing and the page closes', async ({ page, seeded }, testInfo) => {
+    const orderId = await pharmacyOrder(seeded, { prescription_url: await uploadedFile(seeded), customer_notes: 'Allergic to penicillin? No.' });
+    await openReviewsAsPharmacy(page, seeded);
+    await page.goto('/vendor/orders');
+    await openOrder(page, orderId);
+
+    await expect(panel(page).getByText('Prescription & Pharmacist Review')).toBeVisible();
+    await expect(panel(page).getByText('⏳ Under Pharmacist Review')).toBeVisible();
+    await expect(panel(page).getByText('Allergic to penicillin? No.')).toBeVisible();
+    await panel(page).scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'panel_document');
+    await panel(page).getByRole('button', { name: 'View / Zoom' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Prescription Image' });
+    await expect(viewer.getByRole('img', { name: 'Prescription Image' })).toHaveAttribute('src', /\/object\/sign\/prescriptions\//);
+    await viewer.getByRole('button', { name: 'Close' }).click();
+
+    await panel(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await page.getByRole('dialog', { name: 'Approve Prescription?' }).getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText('Prescription Approved! Order moved to Packing.')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: `Order #${orderId.slice(0, 8).toUpperCase()}` })).toBeHidden();
+    expect(await orderRow(seeded, orderId)).toMatchObject({ status: 'packing', prescription_status: 'approved', prescription_reviewed_by: 'a0000000-0000-4000-8000-000000000009' });
+  });
+
+  test('rejects with a reason and a note, asks for a replacement, and shows a refused move', async ({ page, seeded }, testInfo) => {
+    const rejected = await pharmacyOrder(seeded, { prescription_url: await uploadedFile(seeded) });
+    const replaced = await pharmacyOrder(seeded, { prescription_url: await uploadedFile(seeded) });
+    const waiting = await pharmacyOrder(seeded, { status: 'pending', prescription_url: await uploadedFile(seeded) });
+    await openReviewsAsPharmacy(page, seeded);
+    await page.goto('/vendor/orders');
+
+    await openOrder(page, rejected);
+    await panel(page).getByRole('button', { name: 'Reject Rx' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Reject Prescription' });
+    await expect(dialog.getByRole('radio', { name: 'Prescription expired' })).toBeChecked();
+    await dialog.getByRole('textbox', { name: 'Pharmacist note' }).fill(' old ');
+    await dialog.getByRole('button', { name: 'Reject Order' }).click();
+    await expect(page.getByText('Prescription Rejected. Customer notified.')).toBeVisible();
+    expect(await orderRow(seeded, rejected)).toMatchObject({ status: 'rejected', prescription_status: 'rejected', prescription_review_notes: 'Reason: Prescription expired | Note: old' });
+
+    await openOrder(page, replaced);
+    await panel(page).getByRole('button', { name: 'Request Replacement Prescription' }).click();
+    await page.getByRole('textbox', { name: 'Re-upload instructions' }).fill('The photo is blurred; please retake it in daylight.');
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByText('Re-upload requested from customer.')).toBeVisible();
+    await openOrder(page, replaced);
+    await expect(panel(page).getByText('🔄 Replacement Requested')).toBeVisible();
+    await expect(panel(page).getByText('Note: The photo is blurred; please retake it in daylight.')).toBeVisible();
+    await screenshots(page, testInfo, 'panel_replacement');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // A new order cannot be approved past its review: the guard refuses, the page stays.
+    await openOrder(page, waiting);
+    await panel(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await page.getByRole('dialog', { name: 'Approve Prescription?' }).getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText(/^Failed to approve prescription: Failed to save prescription review: Not allowed: /)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: `Order #${waiting.slice(0, 8).toUpperCase()}` })).toBeVisible();
+    expect(await orderRow(seeded, waiting)).toMatchObject({ status: 'pending', prescription_status: 'under_review' });
+  });
+
+  test('without a document: names the medicine and offers the upload request and the rejection', async ({ page, seeded }, testInfo) => {
+    const client = service(seeded);
+    const { data, error } = await client.auth.admin.createUser({ email: `rx-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
+    if (error !== null) throw error;
+    await client.from('users').update({ full_name: 'Kavya Bisht' }).eq('id', data.user.id).throwOnError();
+    const orderId = await pharmacyOrder(seeded, { prescription_status: 'none' }, data.user.id);
+    await openReviewsAsPharmacy(page, seeded);
+    await page.goto('/vendor/orders');
+    await openOrder(page, orderId);
+
+    await expect(panel(page).getByText('Prescription Review — Document Missing')).toBeVisible();
+    await expect(panel(page).getByText('Rx Item: Amoxiva 500')).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'Approve Rx' })).toHaveCount(0);
+    await panel(page).scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'panel_missing');
+
+    await panel(page).getByRole('button', { name: 'Reject Order' }).click();
+    await expect(page.getByRole('dialog', { name: 'Reject Order' })).toBeVisible();
+    await page.getByRole('dialog', { name: 'Reject Order' }).getByRole('button', { name: 'Cancel' }).click();
+
+    await panel(page).getByRole('button', { name: 'Request Rx Upload' }).click();
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByText('Re-upload requested from customer.')).toBeVisible();
+    expect(await orderRow(seeded, orderId)).toMatchObject({ status: 'prescription_review', prescription_status: 'reupload_requested', prescription_review_notes: null });
+  });
+});

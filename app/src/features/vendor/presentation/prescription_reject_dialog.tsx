@@ -74,7 +74,7 @@ function RejectDialog({ texts, close }: { readonly texts: RejectDialogTexts; rea
         <Button onClick={() => close()} sx={{ color: 'text.secondary' }}>
           Cancel
         </Button>
-        <Button variant="contained" color="error" onClick={() => close({ reason, note })}>
+        <Button variant="contained" color="error" onClick={() => close({ reason, note })} sx={{ bgcolor: 'error.main' }}>
           {texts.confirmLabel}
         </Button>
       </DialogActions>

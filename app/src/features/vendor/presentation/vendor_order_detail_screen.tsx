@@ -27,6 +27,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { customerOf, orderIdOf, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
 import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
 import { orderDetailNotifierProvider } from './order_detail_notifier';
+import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
 import { placedAtTime, rupees, storedText } from './order_texts';
 import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
@@ -208,6 +209,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
               ))
             )}
           </DetailCard>
+          <OrderPrescriptionPanel order={order} onRejectOrder={() => void confirmReject()} onDecided={onClose} />
         </Box>
       )}
       <BottomActionBar status={status} isUpdating={isUpdating} hasRider={order['rider_id'] !== null && order['rider_id'] !== undefined && order['rider_id'] !== ''} onAccept={() => void update('preparing')} onReady={() => void update('ready_for_pickup')} onReject={() => void confirmReject()} onHandover={() => void confirmHandover()} />

@@ -1,0 +1,48 @@
+import { PostgrestError } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { TablesUpdate } from '@/core/config/database.types';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { valueProvider } from '@/core/providers/value_provider';
+import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { decisionColumns, reviewNotes, type PrescriptionDecision } from '../domain/prescription_review_notes';
+
+export class PrescriptionReviewException extends AppException {}
+
+export interface ReviewExtras {
+  readonly customNote?: string | null;
+  readonly rejectionReason?: string | null;
+}
+
+// The guard's refusals are written for people ("Not allowed: …"); anything else goes the one way.
+function reasonOf(error: unknown): string {
+  if (error instanceof PostgrestError && error.code === '42501' && error.message.startsWith('Not allowed: ')) return error.message;
+  return AppException.getFriendlyMessage(error);
+}
+
+/**
+ * Writes a pharmacist's decision onto an order in one update. Who reviewed it and when are the
+ * server's; the guard judges the move. An order the write did not reach is a failure.
+ */
+export class PrescriptionRepository {
+  constructor(private readonly client: BackendClient) {}
+
+  async reviewPrescription(decision: PrescriptionDecision, orderId: string, extras: ReviewExtras = {}): Promise<void> {
+    const columns = decisionColumns[decision];
+    const update: TablesUpdate<'orders'> = { status: columns.status, prescription_status: columns.prescriptionStatus };
+    const notes = reviewNotes(extras.rejectionReason, extras.customNote);
+    if (notes !== '') update.prescription_review_notes = notes;
+    let written: readonly unknown[];
+    try {
+      written = (await this.client.from('orders').update(update).eq('id', orderId).select('id').throwOnError()).data;
+    } catch (error) {
+      AppLogger.debugLine(`Error reviewing prescription: ${textOf(error)}`);
+      throw new PrescriptionReviewException(`Failed to save prescription review: ${reasonOf(error)}`, { cause: error });
+    }
+    // Row-level security turns a write on an order this vendor cannot see into no write at all.
+    if (written.length === 0) throw new PrescriptionReviewException('Failed to save prescription review: the order is no longer available');
+  }
+}
+
+export const prescriptionRepositoryProvider = valueProvider((get) => new PrescriptionRepository(get(supabaseClientProvider)));

@@ -1,0 +1,231 @@
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import ImageRoundedIcon from '@mui/icons-material/ImageRounded';
+import MedicalServicesRoundedIcon from '@mui/icons-material/MedicalServicesRounded';
+import PictureAsPdfRoundedIcon from '@mui/icons-material/PictureAsPdfRounded';
+import ReplayRoundedIcon from '@mui/icons-material/ReplayRounded';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import ZoomInRoundedIcon from '@mui/icons-material/ZoomInRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai/react';
+import type { ReactNode } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { AppException } from '@/core/utils/app_exception';
+import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { prescriptionRepositoryProvider } from '@/features/medicine/data/prescription_repository';
+import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
+import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';
+import type { OrderRow } from '../domain/vendor_order_row';
+import { orderPrescriptionFileProvider } from './order_prescription_providers';
+import { askRejection } from './prescription_reject_dialog';
+import { askReuploadNote } from './reupload_request_dialog';
+
+const teal = (theme: Theme) => theme.palette.accents[6]?.accent ?? theme.palette.primary.main;
+const amberWash = (theme: Theme) => theme.palette.accents[4]?.wash ?? theme.palette.action.hover;
+
+const badgeLooks: Record<PrescriptionBadge, { readonly text: string; readonly colour: string }> = {
+  approved: { text: '✅ Approved by Pharmacist', colour: 'brand.positive' },
+  rejected: { text: '❌ Prescription Rejected', colour: 'error.main' },
+  replacement: { text: '🔄 Replacement Requested', colour: 'warning.main' },
+  underReview: { text: '⏳ Under Pharmacist Review', colour: 'warning.main' },
+};
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function RxChip() {
+  return (
+    <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.dangerTint', color: 'error.main', typography: 'labelSmall', fontWeight: 800, flexShrink: 0 })}>
+      Rx Required
+    </Box>
+  );
+}
+
+function Note({ label, text, tone }: { readonly label?: string; readonly text: string; readonly tone: 'amber' | 'grey' }) {
+  return (
+    <Box sx={(theme) => ({ p: 1.25, borderRadius: theme.radius.medium, bgcolor: tone === 'amber' ? amberWash(theme) : 'surface.subtle', color: 'text.primary' })}>
+      <Typography variant="bodySmall">
+        {label !== undefined && (
+          <Box component="span" sx={{ fontWeight: 700, mr: 0.5 }}>
+            {label}
+          </Box>
+        )}
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function Frame({ missing, children }: { readonly missing: boolean; readonly children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Prescription review"
+      sx={(theme) => ({ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, borderRadius: theme.radius.panel, bgcolor: 'surface.panel', border: 1, borderColor: missing ? 'warning.main' : 'surface.line', boxShadow: theme.elevation.panel })}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface OrderPrescriptionPanelProps {
+  readonly order: OrderRow;
+  /** The page's own order rejection, with its confirmation. */
+  readonly onRejectOrder: () => void;
+  /** Closes the page after a decision went through. */
+  readonly onDecided: () => void;
+}
+
+/** The order's prescription and the pharmacist's decisions on it; nothing for an order that needs none. */
+export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: OrderPrescriptionPanelProps) {
+  const orderId = String(order['id'] ?? '');
+  const hasOwnLink = textOf(order['prescription_url']) !== null;
+  const lookup = orderPrescriptionFileProvider({
+    orderId,
+    customerId: hasOwnLink ? null : textOf(order['user_id']),
+    storeId: hasOwnLink ? null : textOf(order['store_id']),
+    version: hasOwnLink ? 'own' : String(order['updated_at'] ?? ''),
+  });
+  const found = useAtomValue(asyncValueOf(lookup));
+  const repository = useAtomValue(prescriptionRepositoryProvider);
+  const ask = useConfirm();
+  const dialogs = useDialogs();
+  const view = usePrescriptionViewer();
+  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+
+  const panel = prescriptionPanelOf(order, !hasOwnLink && found.status === 'data' ? found.value : null);
+  if (panel.kind === 'none') return null;
+
+  const decide = async (work: () => Promise<void>, success: () => void, failure: string) => {
+    try {
+      await work();
+      if (!isMounted()) return;
+      success();
+      onDecided();
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`${failure}${AppException.getFriendlyMessage(error)}`);
+    }
+  };
+
+  const approve = async () => {
+    const yes = await ask({
+      title: 'Approve Prescription?',
+      text: 'Approving this prescription will verify the dosage and automatically move the order status to "Packing".',
+      confirmLabel: 'Approve',
+    });
+    if (!yes) return;
+    await decide(
+      () => repository.reviewPrescription('approve', orderId),
+      () => showSuccessSnackBar('Prescription Approved! Order moved to Packing.'),
+      'Failed to approve prescription: ',
+    );
+  };
+
+  const reject = async () => {
+    const choice = await askRejection(dialogs, {
+      title: 'Reject Prescription',
+      prompt: 'Select rejection reason (this will be sent to the customer):',
+      noteHint: 'Additional pharmacist instructions / details...',
+      noteRows: 2,
+      confirmLabel: 'Reject Order',
+      initialReason: 'expired',
+    });
+    if (choice === undefined) return;
+    await decide(
+      () => repository.reviewPrescription('reject', orderId, { rejectionReason: rejectionReasonLabel(choice.reason), customNote: choice.note.trim() }),
+      () => showErrorSnackBar('Prescription Rejected. Customer notified.'),
+      'Failed to reject prescription: ',
+    );
+  };
+
+  const requestReupload = async () => {
+    const text = await askReuploadNote(dialogs);
+    if (text === undefined) return;
+    await decide(
+      () => repository.reviewPrescription('request_reupload', orderId, { customNote: text.trim() }),
+      () => showSuccessSnackBar('Re-upload requested from customer.'),
+      'Failed to request re-upload: ',
+    );
+  };
+
+  if (panel.kind === 'missing') {
+    return (
+      <Frame missing>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <WarningAmberRoundedIcon sx={{ color: 'warning.main' }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+              Prescription Review — Document Missing
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: 'warning.main', fontWeight: 600 }}>
+              {panel.rxItems}
+            </Typography>
+          </Box>
+          <RxChip />
+        </Box>
+        <Note
+          tone="amber"
+          text="This order contains prescription-required medicine, but no prescription document was attached by the customer during checkout. You can request the customer to upload their prescription, call them, or reject the order."
+        />
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <Button variant="outlined" color="warning" startIcon={<ReplayRoundedIcon />} onClick={() => void requestReupload()}>
+            Request Rx Upload
+          </Button>
+          <Button variant="contained" color="error" startIcon={<CancelOutlinedIcon />} onClick={onRejectOrder} sx={{ bgcolor: 'error.main' }}>
+            Reject Order
+          </Button>
+        </Box>
+      </Frame>
+    );
+  }
+
+  const badge = badgeLooks[panel.badge];
+  return (
+    <Frame missing={false}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <MedicalServicesRoundedIcon sx={(theme) => ({ color: teal(theme) })} />
+        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 800, color: 'text.primary' }}>
+          Prescription & Pharmacist Review
+        </Typography>
+        <RxChip />
+      </Box>
+      <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
+        {panel.isPdf ? <PictureAsPdfRoundedIcon sx={{ color: 'error.main' }} /> : <ImageRoundedIcon sx={{ color: 'info.main' }} />}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+            {panel.isPdf ? 'Prescription Document (PDF)' : 'Prescription Image Attached'}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: badge.colour, fontWeight: 700 }}>
+            {badge.text}
+          </Typography>
+        </Box>
+        <Button size="small" startIcon={<ZoomInRoundedIcon />} onClick={() => view({ fileUrl: panel.fileUrl, isPdf: panel.isPdf })} sx={(theme) => ({ color: teal(theme), flexShrink: 0, fontWeight: 700 })}>
+          View / Zoom
+        </Button>
+      </Box>
+      {panel.patientNotes !== '' && <Note label="Patient Notes:" text={panel.patientNotes} tone="amber" />}
+      {panel.pharmacistNotes !== '' && <Note label="Pharmacist Notes:" text={panel.pharmacistNotes} tone="grey" />}
+      <Typography variant="labelLarge" sx={{ color: 'text.secondary', fontWeight: 700 }}>
+        Pharmacist Decisions:
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        <Button variant="contained" startIcon={<CheckCircleRoundedIcon />} onClick={() => void approve()} sx={{ bgcolor: 'brand.positive', color: 'common.white' }}>
+          Approve Rx
+        </Button>
+        <Button variant="contained" color="error" startIcon={<CancelOutlinedIcon />} onClick={() => void reject()} sx={{ bgcolor: 'error.main' }}>
+          Reject Rx
+        </Button>
+      </Box>
+      <Button variant="outlined" color="warning" startIcon={<ReplayRoundedIcon />} onClick={() => void requestReupload()}>
+        Request Replacement Prescription
+      </Button>
+    </Frame>
+  );
+}
