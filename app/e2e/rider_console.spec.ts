@@ -228,7 +228,7 @@ test.describe('the rider console', () => {
     await shots(page, testInfo, 'console_full');
   });
 
-  test('publishes the on-duty position again every 15 s', async ({ page, backend }) => {
+  test('publishes the on-duty position again every 15 s, and keeps the shift over a change of tab', async ({ page, backend }) => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
@@ -236,6 +236,14 @@ test.describe('the rider console', () => {
     await expect.poll(async () => (await seen())?.is_available).toBe(true);
     const first = Date.parse((await seen())!.last_seen as string);
     await expect.poll(async () => Date.parse((await seen())!.last_seen as string) - first, { timeout: 30_000 }).toBeGreaterThanOrEqual(10_000);
+
+    // Another tab and back: a new console takes up the stored shift.
+    const menu = page.getByRole('navigation', { name: 'Rider menu' });
+    await menu.getByRole('button', { name: 'Earnings' }).click();
+    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await menu.getByRole('button', { name: 'Console' }).click();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();
   });
 
   test('an offer taken by another rider first, or an acceptance without an answer, leaves the console waiting with the reason', async ({ page, backend }) => {
