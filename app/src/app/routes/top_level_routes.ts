@@ -11,10 +11,12 @@ import {
 import { notBuiltYet } from './not_built_yet';
 import { withSignOut } from './with_sign_out';
 
-const product = notBuiltYet('/product/:id', 'product', (source: RouteSource) => ({
-  productId: pathText(source, 'id'),
-  prescriptionId: optionalQueryText(source, 'prescriptionId'),
-}));
+const product = screenRoute({
+  path: '/product/:id',
+  name: 'product',
+  load: () => import('@/features/products/presentation/product_details_screen').then((module) => module.ProductDetailsScreen),
+  args: (source: RouteSource) => ({ productId: pathText(source, 'id'), prescriptionId: optionalQueryText(source, 'prescriptionId') }),
+});
 
 const storeDetails = screenRoute({
   path: '/store-details/:id',

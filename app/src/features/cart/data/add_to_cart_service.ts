@@ -24,6 +24,8 @@ export interface AddToCartService {
   /** True when the product was added; the outcome is told in a snack bar. */
   handleAddToCart(request: AddToCartRequest): Promise<boolean>;
   handleAddProductToCart(product: Product, options?: { readonly quantity?: number; readonly existingPrescriptionUrl?: string | null }): Promise<boolean>;
+  /** The prescription upload sheet for a product, outside an add: the stored file's path, or null when closed without one. */
+  uploadPrescription(productName: string, target: { readonly productId: string; readonly storeId: string }): Promise<string | null>;
 }
 
 /**
@@ -84,6 +86,7 @@ export function useAddToCartService(): AddToCartService {
 
     return {
       handleAddToCart,
+      uploadPrescription: showPrescriptionSheet,
       handleAddProductToCart: (product, options = {}) =>
         handleAddToCart({
           productId: product.id,
