@@ -39,8 +39,6 @@ const themeRules = [
 // Screens written before the rule that still carry their own colours or radii; each leaves the list once it is ported.
 const notYetOnTheme = [
   'app/src/core/widgets/tax_breakdown_bottom_sheet.tsx',
-  'app/src/features/customer/presentation/card_sheet.tsx',
-  'app/src/features/customer/presentation/premium_home_header.tsx',
   'app/src/features/rider/presentation/capacity_and_order_switcher.tsx',
   'app/src/features/rider/presentation/console_title.tsx',
   'app/src/features/rider/presentation/rider_shell_screen.tsx',

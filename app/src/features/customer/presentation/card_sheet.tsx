@@ -46,10 +46,10 @@ export function CardSheet({ open, onClose, onSaved }: { readonly open: boolean; 
       anchor="bottom"
       open={open}
       onClose={close}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100dvh' } } }}
+      slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '100dvh' }) } }}
     >
       <Box component="form" noValidate onSubmit={save} aria-label="Save New Card" sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'surface.line', alignSelf: 'center' }} />
+        <Box sx={{ width: 40, height: 5, borderRadius: (theme) => theme.radius.pill, bgcolor: 'surface.line', alignSelf: 'center' }} />
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
           Save New Card
         </Typography>
@@ -59,7 +59,7 @@ export function CardSheet({ open, onClose, onSaved }: { readonly open: boolean; 
           <TextField label="CVV Security" placeholder="•••" type="password" autoComplete="off" slotProps={{ htmlInput: { inputMode: 'numeric' } }} {...field('securityCode')} />
         </Box>
         <TextField label="Cardholder Name" placeholder="Priya Negi" autoComplete="off" {...field('holder')} />
-        <Button type="submit" variant="contained" fullWidth sx={{ py: 1.5, borderRadius: '14px', fontWeight: 700, textTransform: 'none' }}>
+        <Button type="submit" variant="contained" fullWidth sx={{ py: 1.5, borderRadius: (theme) => theme.radius.control, fontWeight: 700, textTransform: 'none' }}>
           Save Card
         </Button>
       </Box>

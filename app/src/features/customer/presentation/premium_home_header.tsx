@@ -84,7 +84,7 @@ function Badge({ children }: { readonly children: ReactNode }) {
         minHeight: 16,
         p: '4px',
         boxSizing: 'border-box',
-        borderRadius: '999px',
+        borderRadius: (theme) => theme.radius.pill,
         bgcolor: 'brand.main',
         border: '1.5px solid',
         borderColor: 'surface.panel',
@@ -115,8 +115,8 @@ function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; rea
   else if (image !== '') content = <FallbackImage src={image} size={48} radius="16px" fallback={icon} />;
 
   return (
-    <ButtonBase onClick={onTap} sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '12px' }}>
-      <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: wash, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
+    <ButtonBase onClick={onTap} sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: (theme) => theme.radius.medium }}>
+      <Box sx={{ width: 48, height: 48, borderRadius: (theme) => theme.radius.large, bgcolor: wash, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
       <Box sx={{ height: 28, mt: '6px', width: '100%' }}>
         <Typography
           sx={{
@@ -145,8 +145,8 @@ function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProp
       <Box aria-label="Loading categories" sx={rowSx}>
         {[0, 1, 2, 3, 4].map((index) => (
           <Box key={index} data-testid="category-skeleton" sx={{ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <Box sx={{ width: 48, height: 48, borderRadius: '16px', bgcolor: 'surface.subtle' }} />
-            <Box sx={{ width: 44, height: 8, mt: '6px', borderRadius: '4px', bgcolor: 'surface.line' }} />
+            <Box sx={{ width: 48, height: 48, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle' }} />
+            <Box sx={{ width: 44, height: 8, mt: '6px', borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.line' }} />
           </Box>
         ))}
       </Box>
@@ -178,7 +178,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
           <ButtonBase
             aria-label={`Delivery location: ${props.locationText}`}
             onClick={props.onLocationTap}
-            sx={{ mt: '2px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', maxWidth: '100%', borderRadius: '6px' }}
+            sx={{ mt: '2px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', maxWidth: '100%', borderRadius: (theme) => theme.radius.small }}
           >
             <LocationOnRoundedIcon sx={{ fontSize: 14, color: 'brand.positive' }} />
             <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.primary', minWidth: 0, ml: '2px' }}>
@@ -209,7 +209,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
           role="search"
           sx={{
             height: 48,
-            borderRadius: '24px',
+            borderRadius: (theme) => theme.radius.sheet,
             border: '1.2px solid',
             borderColor: 'surface.line',
             bgcolor: 'surface.panel',
@@ -224,7 +224,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
           <ButtonBase
             aria-label="Search"
             onClick={props.onSearchTap}
-            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', borderRadius: '24px 0 0 24px' }}
+            sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', borderRadius: (theme) => `${theme.radius.sheet} 0 0 ${theme.radius.sheet}` }}
           >
             <SearchRoundedIcon sx={{ fontSize: 22, color: 'text.disabled' }} />
             <Typography noWrap sx={{ fontSize: 13, color: 'text.disabled', ml: '10px', minWidth: 0 }}>
