@@ -3408,6 +3408,15 @@ export type Database = {
         };
         Returns: Json;
       };
+      cancel_order: {
+        Args: {
+          p_order_id: string;
+          p_reason: string;
+          p_note?: string;
+          p_cancelled_by?: string;
+        };
+        Returns: Json;
+      };
       check_brute_force_lock: {
         Args: {
           p_email: string;
@@ -3501,6 +3510,34 @@ export type Database = {
           p_updated_at?: string;
         };
         Returns: undefined;
+      };
+      place_order_secure: {
+        Args: {
+          p_user_id: string;
+          p_store_id: string;
+          p_store_name: string;
+          p_drop_address: string;
+          p_pickup_address: string;
+          p_distance: number;
+          p_payment_method: string;
+          p_payment_status: string;
+          p_delivery_mode: string;
+          p_zone: string;
+          p_zone_id?: string;
+          p_pickup_latitude?: number;
+          p_pickup_longitude?: number;
+          p_delivery_latitude?: number;
+          p_delivery_longitude?: number;
+          p_prescription_url?: string;
+          p_customer_notes?: string;
+          p_prescriptions?: Json;
+          p_items?: Json;
+          p_landmark?: string;
+          p_coupon_code?: string;
+          p_pickup_point_id?: string;
+          p_idempotency_key?: string;
+        };
+        Returns: Json;
       };
       process_admin_settlement_action: {
         Args: {
