@@ -155,6 +155,61 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(main.getByText('Active Revenue')).toHaveCount(0);
     await screenshots(page, testInfo, 'dashboard_no_store');
   });
+
+  test('marketing: a coupon refused with bad input, created, switched off, edited back on, and deleted', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, restaurantVendor);
+    await page.goto('/vendor/marketing');
+    const main = page.getByRole('main', { name: 'Marketing & Promotions' });
+    await expect(page.getByRole('heading', { name: 'Marketing & Promotions' })).toBeVisible({ timeout: 15_000 });
+    // The seed's own coupon of the restaurant.
+    await expect(main.getByRole('article', { name: 'BIRYANI40' })).toBeVisible({ timeout: 15_000 });
+
+    await page.getByRole('button', { name: 'Create Coupon' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create Store Coupon' });
+    await dialog.getByLabel('Coupon Code (e.g. SAVE50)').fill(' save50 ');
+    await dialog.getByLabel('Discount Percentage (%)').fill('0');
+    await dialog.getByRole('button', { name: 'Create Coupon' }).click();
+    // The snack bar shows over the dialog, which hides the page below it from assistive reading.
+    await expect(page.getByText('Please enter valid coupon details')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('Discount Percentage (%)').fill('150');
+    await dialog.getByRole('button', { name: 'Create Coupon' }).click();
+    await expect(dialog).toBeVisible();
+    await screenshots(page, testInfo, 'coupon_bad_input');
+    await dialog.getByLabel('Discount Percentage (%)').fill('50');
+    await expect(dialog.getByRole('button', { name: '% Off' })).toHaveAttribute('aria-pressed', 'true');
+    await dialog.getByRole('button', { name: 'Create Coupon' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Store coupon created and linked to your store!' })).toBeVisible({ timeout: 15_000 });
+
+    const card = main.getByRole('article', { name: 'SAVE50' });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText('50% OFF • Min Order ₹0')).toBeVisible();
+    await expect(card.getByText('Active', { exact: true })).toBeVisible();
+    await expect(card.getByText('Used: 0 times')).toBeVisible();
+    const { data: stored } = await service(seeded).from('coupons').select('code, store_id, is_global, per_user_limit, valid_until').eq('code', 'SAVE50').single();
+    expect(stored).toMatchObject({ code: 'SAVE50', store_id: restaurant.id, is_global: false, per_user_limit: 1 });
+    expect(new Date(String(stored?.valid_until)).getTime()).toBeGreaterThan(Date.now() + 29 * 86_400_000);
+    await screenshots(page, testInfo, 'coupon_created');
+
+    await card.getByRole('switch', { name: 'SAVE50 active' }).click();
+    await expect(card.getByText('Disabled', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await card.getByRole('button', { name: 'Edit SAVE50' }).click();
+    const edit = page.getByRole('dialog', { name: 'Edit Store Coupon' });
+    await expect(edit.getByLabel('Coupon Code (e.g. SAVE50)')).toBeDisabled();
+    await edit.getByRole('button', { name: 'Flat ₹' }).click();
+    await edit.getByLabel('Discount Amount (₹)').fill('40');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Coupon updated successfully!' })).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText('40₹ OFF • Min Order ₹0')).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText('Active', { exact: true })).toBeVisible();
+
+    await card.getByRole('button', { name: 'Delete SAVE50' }).click();
+    const confirmDelete = page.getByRole('dialog', { name: 'Delete Coupon "SAVE50"?' });
+    await confirmDelete.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Coupon "SAVE50" deleted successfully' })).toBeVisible({ timeout: 15_000 });
+    await expect(card).toHaveCount(0, { timeout: 15_000 });
+    await expect(main.getByRole('article', { name: 'BIRYANI40' })).toBeVisible();
+  });
 });
 
 export { restaurant };

@@ -25,7 +25,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       name: 'vendor-earnings',
       load: () => import('@/features/vendor/presentation/vendor_earnings_screen').then((module) => module.VendorEarningsScreen),
     }),
-    notBuiltYet('/vendor/marketing', 'vendor-marketing'),
+    screenRoute({
+      path: '/vendor/marketing',
+      name: 'vendor-marketing',
+      load: () => import('@/features/vendor/presentation/vendor_marketing_screen').then((module) => module.VendorMarketingScreen),
+    }),
     notBuiltYet('/vendor/settings', 'vendor-settings'),
     notBuiltYet('/vendor/support', 'vendor-support'),
   ],

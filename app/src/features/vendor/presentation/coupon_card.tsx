@@ -1,0 +1,65 @@
+import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
+import BarChartRoundedIcon from '@mui/icons-material/BarChartRounded';
+import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
+import EditRoundedIcon from '@mui/icons-material/EditRounded';
+import LocalOfferRoundedIcon from '@mui/icons-material/LocalOfferRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import type { StatusTone } from '@/core/theme/theme_tokens';
+import { Panel } from '@/core/widgets/panel';
+import type { CouponRow } from '../data/vendor_coupons_repository';
+import { couponDateText, couponExpiry, couponState, discountLine, usageLine, type CouponState } from '../domain/store_coupon';
+
+const stateTone: Record<CouponState, StatusTone> = { Expired: 'amber', 'Limit Reached': 'red', Active: 'orange', Disabled: 'grey' };
+
+export interface CouponCardProps {
+  readonly coupon: CouponRow;
+  readonly now: Date;
+  readonly onToggle: (isActive: boolean) => void;
+  readonly onEdit: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One store coupon: its code and state, the discount, its use and expiry, and its actions. */
+export function CouponCard({ coupon, now, onToggle, onEdit, onDelete }: CouponCardProps) {
+  const state = couponState(coupon, now);
+  const code = typeof coupon['code'] === 'string' ? coupon['code'] : 'COUPON';
+  const expiry = couponExpiry(coupon);
+  return (
+    <Panel component="article" aria-label={code} sx={(theme) => ({ p: 2, borderRadius: theme.radius.large })}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, color: theme.palette.status[stateTone[state]].text, bgcolor: theme.palette.status[stateTone[state]].fill })}>
+          <LocalOfferRoundedIcon />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography sx={{ fontWeight: 900, letterSpacing: 1.5, color: 'text.primary' }}>{code}</Typography>
+            <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 800, color: theme.palette.status[stateTone[state]].text, bgcolor: theme.palette.status[stateTone[state]].fill })}>{state}</Box>
+          </Box>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{discountLine(coupon)}</Typography>
+        </Box>
+        <Switch checked={coupon['is_active'] === true} onChange={(_event, next) => onToggle(next)} slotProps={{ input: { 'aria-label': `${code} active` } }} sx={{ transform: 'scale(0.85)' }} />
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+          <BarChartRoundedIcon fontSize="small" />
+          <Typography sx={{ fontSize: 12 }}>{usageLine(coupon)}</Typography>
+        </Box>
+        {expiry !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
+            <AccessTimeRoundedIcon fontSize="small" />
+            <Typography sx={{ fontSize: 12 }}>Exp: {couponDateText(expiry)}</Typography>
+          </Box>
+        )}
+        </Box>
+        <IconButton aria-label={`Edit ${code}`} onClick={onEdit} sx={{ color: 'text.secondary' }}><EditRoundedIcon fontSize="small" /></IconButton>
+        <IconButton aria-label={`Delete ${code}`} onClick={onDelete} sx={{ color: 'error.main' }}><DeleteOutlineRoundedIcon fontSize="small" /></IconButton>
+      </Box>
+    </Panel>
+  );
+}
