@@ -141,7 +141,7 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
       <Box
         role="dialog"
         aria-labelledby="location-sheet-title"
-        sx={(theme) => ({ bgcolor: 'surface.panel', borderTopLeftRadius: 28, borderTopRightRadius: 28, boxShadow: theme.elevation.raised, overflowY: 'auto', px: 2.5, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 })}
+        sx={(theme) => ({ bgcolor: 'surface.panel', borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, boxShadow: theme.elevation.raised, overflowY: 'auto', px: 2.5, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 })}
       >
         <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line' }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
