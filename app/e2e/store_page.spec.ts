@@ -95,6 +95,11 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await page.getByRole('button', { name: 'Veg Only' }).click();
 
   await page.getByRole('tab', { name: /^All/ }).click();
+  // Scrolled down, the banner leaves its bar pinned at the top with the tabs under it.
+  await page.getByRole('article', { name: 'Masala Chaas' }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport();
+  await expect(page.getByRole('tablist', { name: 'Categories' })).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('store_page_scrolled.png') });
   await page.getByRole('button', { name: 'ADD Butter Naan' }).click();
   await expect(page.getByText('Butter Naan added to cart')).toBeVisible();
   const bar = page.getByRole('region', { name: 'Cart' });

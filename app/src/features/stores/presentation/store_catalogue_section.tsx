@@ -132,13 +132,13 @@ export interface CategoryTabsProps {
   readonly onSelect: (index: number) => void;
 }
 
-/** The category chips, pinned under the top while the page scrolls. */
+/** The category chips, pinned under the collapsed banner while the page scrolls. */
 export function CategoryTabs({ categories, selectedIndex, products, onSelect }: CategoryTabsProps) {
   return (
     <Box
       role="tablist"
       aria-label="Categories"
-      sx={{ position: 'sticky', top: 0, zIndex: 3, height: 52, mt: 1, px: 2, display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', bgcolor: 'surface.page', scrollbarWidth: 'none' }}
+      sx={{ position: 'sticky', top: 56, zIndex: 3, height: 52, mt: 1, px: 2, display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', bgcolor: 'surface.page', scrollbarWidth: 'none' }}
     >
       {categories.map((category, index) => {
         const selected = index === selectedIndex;

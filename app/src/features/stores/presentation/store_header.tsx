@@ -12,6 +12,7 @@ import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import useScrollTrigger from '@mui/material/useScrollTrigger';
 import type { ReactElement } from 'react';
 import { bannerButton, bannerShade, bannerText, storeBannerGradients, storeLogoColours } from '@/core/theme/store_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -76,24 +77,36 @@ export interface StoreBannerProps {
   readonly onShare: () => void;
 }
 
-/** The 220 px banner with back, heart and share over it. */
+// The banner is 220 px high; past 164 px of scrolling only the 56 px top bar is left of it.
+const collapsesAfter = 220 - 56;
+
+/** The 220 px banner, with back, heart and share on a top bar that stays pinned (white) once the banner has scrolled away. */
 export function StoreBanner({ store, isFavourite, onBack, onFavourite, onShare }: StoreBannerProps) {
+  const collapsed = useScrollTrigger({ disableHysteresis: true, threshold: collapsesAfter });
   const banner = store.displayBannerUrl;
   return (
-    <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0 }}>
-      {banner !== '' ? (
-        <Box sx={{ position: 'absolute', inset: 0 }}>
-          <SmartNetworkImage imageUrl={banner} category={ImageCategory.banner} fit="cover" />
-        </Box>
-      ) : (
-        <DrawnBanner category={store.category} name={store.name} />
-      )}
-      <Box sx={{ position: 'absolute', inset: 0, background: bannerShade, pointerEvents: 'none' }} />
-      <Box sx={{ position: 'absolute', top: 8, left: 12, right: 12, display: 'flex', gap: 1 }}>
+    <>
+      <Box
+        sx={(theme) => ({
+          position: 'sticky',
+          top: 0,
+          zIndex: 4,
+          height: 56,
+          mb: '-56px',
+          px: 1.5,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          transition: 'background-color 200ms',
+          ...(collapsed ? { bgcolor: 'surface.panel', boxShadow: theme.elevation.control } : {}),
+        })}
+      >
         <RoundButton label="Back" onClick={onBack}>
           <ArrowBackRoundedIcon />
         </RoundButton>
-        <Box sx={{ flex: 1 }} />
+        <Typography noWrap aria-hidden={!collapsed} sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: 'text.primary', visibility: collapsed ? 'visible' : 'hidden' }}>
+          {store.name}
+        </Typography>
         <RoundButton label={isFavourite ? 'Remove from favourites' : 'Add to favourites'} onClick={onFavourite}>
           {isFavourite ? <FavoriteRoundedIcon sx={{ color: 'error.main' }} /> : <FavoriteBorderRoundedIcon />}
         </RoundButton>
@@ -101,6 +114,16 @@ export function StoreBanner({ store, isFavourite, onBack, onFavourite, onShare }
           <ShareRoundedIcon />
         </RoundButton>
       </Box>
-    </Box>
+      <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0 }}>
+        {banner !== '' ? (
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <SmartNetworkImage imageUrl={banner} category={ImageCategory.banner} fit="cover" />
+          </Box>
+        ) : (
+          <DrawnBanner category={store.category} name={store.name} />
+        )}
+        <Box sx={{ position: 'absolute', inset: 0, background: bannerShade, pointerEvents: 'none' }} />
+      </Box>
+    </>
   );
 }
