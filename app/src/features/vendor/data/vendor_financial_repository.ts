@@ -83,7 +83,7 @@ async function paidSettlements(client: BackendClient, vendorId: string): Promise
 /** Asks for a settlement of whatever the server finds owed; the device sends no amount and no account. */
 export async function requestSettlement(client: BackendClient, vendorNotes: string | null): Promise<SettlementReply> {
   try {
-    const { data } = await client.rpc('request_vendor_settlement', { p_bank_account_id: null, p_vendor_notes: vendorNotes }).throwOnError();
+    const { data } = await client.rpc('request_vendor_settlement', { p_vendor_notes: vendorNotes ?? undefined }).throwOnError();
     return isMap(data) ? data : { success: false, message: 'Invalid response from server' };
   } catch (error) {
     AppLogger.debugLine(`Error requesting settlement: ${textOf(error)}`);
@@ -124,7 +124,7 @@ export async function processAdminSettlementAction(
 ): Promise<SettlementReply> {
   try {
     const { data } = await client
-      .rpc('process_admin_settlement_action', { p_request_id: requestId, p_action: action, p_notes: notes, p_payment_reference: paymentReference })
+      .rpc('process_admin_settlement_action', { p_request_id: requestId, p_action: action, p_notes: notes ?? undefined, p_payment_reference: paymentReference ?? undefined })
       .throwOnError();
     return isMap(data) ? data : { success: false, message: 'Invalid server response' };
   } catch (error) {

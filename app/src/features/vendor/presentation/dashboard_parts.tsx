@@ -40,7 +40,7 @@ export function DashboardMetricCard({ icon, title, value, subtitle, tone, onTap 
 /** A quick operation: a round tinted icon over its label. */
 export function ActionTile({ icon, label, tone, onTap }: { readonly icon: ReactNode; readonly label: string; readonly tone: StatusTone; readonly onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={(theme) => ({ flex: 1, minWidth: 0, py: 1.5, flexDirection: 'column', gap: 1, borderRadius: theme.radius.large, ...panelSx(theme) })}>
+    <ButtonBase onClick={onTap} sx={(theme) => ({ flex: 1, minWidth: 0, py: 1.5, flexDirection: 'column', gap: 1, ...panelSx(theme), borderRadius: theme.radius.large })}>
       <Box sx={(theme) => ({ width: 44, height: 44, borderRadius: '50%', display: 'grid', placeItems: 'center', color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>{icon}</Box>
       <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: 'text.primary', maxWidth: '100%' }}>{label}</Typography>
     </ButtonBase>
