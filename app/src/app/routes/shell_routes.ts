@@ -19,7 +19,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       name: 'vendor-orders',
       load: () => import('@/features/vendor/presentation/vendor_orders_screen').then((module) => module.VendorOrdersScreen),
     }),
-    notBuiltYet('/vendor/inventory', 'vendor-inventory'),
+    screenRoute({
+      path: '/vendor/inventory',
+      name: 'vendor-inventory',
+      load: () => import('@/features/vendor/presentation/vendor_inventory_screen').then((module) => module.VendorInventoryScreen),
+    }),
     screenRoute({
       path: '/vendor/earnings',
       name: 'vendor-earnings',

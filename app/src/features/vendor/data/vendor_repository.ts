@@ -171,6 +171,13 @@ export class VendorRepository {
     return ProductModel.fromJson(data);
   }
 
+  /** The availability switch: `is_available` alone, so nothing else of the product or its pictures is rewritten. */
+  async setProductAvailability(productId: string, isAvailable: boolean): Promise<ProductModel> {
+    const { data } = await this.client.from('products').update({ is_available: isAvailable }).eq('id', productId).select().maybeSingle().throwOnError();
+    if (data === null) throw new VendorWriteException('Failed to update: unauthorized or product not found');
+    return ProductModel.fromJson(data);
+  }
+
   /** Soft deletion: the row and its pictures stay, out of every list. */
   async deleteProduct(productId: string): Promise<void> {
     const { data } = await this.client

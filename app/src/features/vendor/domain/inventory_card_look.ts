@@ -1,0 +1,47 @@
+/** A stock of 5 or less is shown as a warning. */
+export const lowStockBelow = 6;
+export const activeProductCap = 100;
+
+export interface InventoryCardLook {
+  readonly name: string;
+  readonly price: string;
+  readonly available: boolean;
+  readonly stock: number;
+  readonly lowStock: boolean;
+  readonly imageUrl: string | null;
+}
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+function stockOf(row: Readonly<Record<string, unknown>>): number {
+  for (const key of ['stock_quantity', 'quantity', 'stock_count']) {
+    const value = row[key];
+    if (typeof value === 'number') return Math.trunc(value);
+  }
+  return 0;
+}
+
+function pictureOf(row: Readonly<Record<string, unknown>>): string | null {
+  const pictures = row['product_images'];
+  if (Array.isArray(pictures) && pictures.length > 0) {
+    const first: unknown = pictures[0];
+    const link = typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['image_url'] : null;
+    if (typeof link === 'string') return link;
+  }
+  const own = row['image_url'];
+  return typeof own === 'string' ? own : null;
+}
+
+/** What the inventory card shows of a product row; the price as stored, without fixed decimals. */
+export function inventoryCardLook(row: Readonly<Record<string, unknown>>): InventoryCardLook {
+  const price = row['price'];
+  const stock = stockOf(row);
+  return {
+    name: textOr(row['name'], 'Unknown Product'),
+    price: `₹${typeof price === 'number' ? String(price) : '0.00'}`,
+    available: row['is_available'] !== false,
+    stock,
+    lowStock: stock < lowStockBelow,
+    imageUrl: pictureOf(row),
+  };
+}

@@ -1,0 +1,345 @@
+import CakeRoundedIcon from '@mui/icons-material/CakeRounded';
+import CategoryRoundedIcon from '@mui/icons-material/CategoryRounded';
+import LocalPharmacyRoundedIcon from '@mui/icons-material/LocalPharmacyRounded';
+import MenuBookRoundedIcon from '@mui/icons-material/MenuBookRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { invalidate } from '@/core/providers/provider_store';
+import { repositoryEventsProvider } from '@/core/repositories/repository_events';
+import { imagePickerProvider } from '@/core/services/device_service_providers';
+import type { PickedImage } from '@/core/services/image_picker/image_picker';
+import { storageServiceProvider } from '@/core/services/storage_service';
+import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { Panel } from '@/core/widgets/panel';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { activeProductCountProvider } from '../data/vendor_catalogue_providers';
+import { saveFolder, writeWithPictures } from '../data/product_picture_uploads';
+import { VendorRepository } from '../data/vendor_repository';
+import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_providers';
+import { activeProductCap } from '../domain/inventory_card_look';
+import { PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
+import { categoriesForStore, categoryOption, storeCategoryText, type CategoryChoiceRow } from '../domain/product_category_choice';
+import { emptyAddProductFields, newProductRecord, priceOf, stockOf, type AddProductFields } from '../domain/product_form_record';
+import { ProductImageModel } from '../domain/product_model';
+import { VendorCategory } from '../domain/vendor_category';
+import { PharmacyFieldsSection, pharmacyTeal } from './pharmacy_fields_section';
+import { productFailureText, productLimitSentence } from './product_failure_text';
+import { FieldPair, FormField, maxProductPictures, PictureStrip, productPictureOptions, SectionHeading } from './product_form_parts';
+
+type Errors = Readonly<Record<string, string | null>>;
+
+/** The checks that run when the vendor saves; an empty map when every field passes. */
+function fieldErrors(fields: AddProductFields, category: VendorCategory, categoryId: string | null): Errors {
+  const pharmacy = category === VendorCategory.pharmacy;
+  const errors: Record<string, string | null> = {
+    categoryId: categoryId === null ? 'Please select a subcategory' : null,
+    name: fields.name.trim() === '' ? (pharmacy ? 'Medicine Name is required' : 'Product Name is required') : null,
+    price: fields.price.trim() === '' ? 'Required' : fields.price.replaceAll(',', '').trim() === '' || Number.isNaN(Number(fields.price.replaceAll(',', ''))) ? 'Invalid price' : null,
+    stock: fields.stock === '' ? 'Required' : null,
+  };
+  if (pharmacy) {
+    errors['brandName'] = PharmacyProductFormValidator.validateBrandName(fields.brandName);
+    errors['manufacturer'] = PharmacyProductFormValidator.validateManufacturer(fields.manufacturer);
+    errors['mrp'] = PharmacyProductFormValidator.validateMrp(fields.mrp, fields.price);
+    errors['expiryDate'] = PharmacyProductFormValidator.validateExpiryDate(fields.expiryDate);
+  }
+  return Object.fromEntries(Object.entries(errors).filter(([, error]) => error !== null));
+}
+
+function categoryIcon(category: VendorCategory): ReactNode {
+  if (category === VendorCategory.bakery) return <CakeRoundedIcon />;
+  if (category === VendorCategory.stationery) return <MenuBookRoundedIcon />;
+  if (category === VendorCategory.pharmacy) return <LocalPharmacyRoundedIcon />;
+  return <StorefrontRoundedIcon />;
+}
+
+/** The page on which a vendor lists a new product, with the fields the store's category calls for. */
+export function VendorAddProductScreen({ onClose }: { readonly onClose: () => void }) {
+  const store = useAtomValue(asyncValueOf(vendorStoreProvider));
+  let body: ReactNode;
+  if (store.status === 'loading') {
+    body = (
+      <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <CircularProgress />
+        <Typography sx={{ color: 'text.secondary' }}>Loading your store...</Typography>
+      </Box>
+    );
+  } else if (store.status === 'error') body = <Typography sx={{ p: 3, color: 'error.main' }}>Error loading store: {AppException.getFriendlyMessage(store.error)}</Typography>;
+  else if (store.value === null) body = <Typography sx={{ p: 3, color: 'text.secondary' }}>Store not set up yet</Typography>;
+  else body = <AddProductForm store={store.value} onClose={onClose} />;
+  return (
+    <PageScaffold title="Add New Product" backTo="/vendor/inventory" onBack={onClose}>
+      {body}
+    </PageScaffold>
+  );
+}
+
+function useCategoryChoice(storeText: string | null) {
+  const providers = useStore();
+  const isMounted = useIsMounted();
+  const [rows, setRows] = useState<readonly CategoryChoiceRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<string | null>(null);
+  const fetchedText = useRef<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    if (fetchedText.current === storeText) return;
+    fetchedText.current = storeText;
+    setLoading(true);
+    void (async () => {
+      try {
+        const { data } = await providers.get(supabaseClientProvider).from('categories').select('*, store_categories(slug, name)').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
+        const list = categoriesForStore(data as CategoryChoiceRow[], storeText);
+        if (!isMounted()) return;
+        setRows(list);
+        setSelected((current) => (current !== null && list.some((row) => categoryOption(row).value === current) ? current : null));
+      } catch (error) {
+        AppLogger.debugLine(`[VendorAddProduct] Error loading categories: ${textOf(error)}`);
+      } finally {
+        if (isMounted()) setLoading(false);
+      }
+    })();
+  }, [storeText, providers, isMounted]);
+  return { rows, loading, selected, setSelected };
+}
+
+function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly onClose: () => void }) {
+  const storeText = storeCategoryText(store);
+  const category = VendorCategory.fromString(storeText);
+  const pharmacy = category === VendorCategory.pharmacy;
+  const choice = useCategoryChoice(storeText);
+  const providers = useStore();
+  const picker = useAtomValue(imagePickerProvider);
+  const isMounted = useIsMounted();
+  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const [fields, setFields] = useState<AddProductFields>(emptyAddProductFields);
+  const [errors, setErrors] = useState<Errors>({});
+  const [pictures, setPictures] = useState<readonly PickedImage[]>([]);
+  const [saving, setSaving] = useState(false);
+  const change = (changes: Partial<AddProductFields>) => setFields((current) => ({ ...current, ...changes }));
+  const text = (key: keyof AddProductFields) => ({ value: fields[key] as string, onChange: (value: string) => change({ [key]: value }), error: errors[key] ?? null });
+
+  const pick = async () => {
+    if (pictures.length >= maxProductPictures) {
+      showErrorSnackBar('Maximum 3 images allowed');
+      return;
+    }
+    try {
+      const picked = await picker.pickImage(productPictureOptions);
+      if (picked !== null && isMounted()) setPictures((current) => [...current, picked].slice(0, maxProductPictures));
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(AppException.getFriendlyMessage(error));
+    }
+  };
+
+  const submit = async () => {
+    const found = fieldErrors(fields, category, choice.selected);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const categoryId = choice.selected;
+    if (categoryId === null || categoryId === '') return showErrorSnackBar('Please select a Category');
+    if (pictures.length === 0) return showErrorSnackBar('Please upload at least 1 product image');
+    if (!(priceOf(fields) > 0)) return showErrorSnackBar('Price must be greater than 0');
+    if (stockOf(fields) < 0) return showErrorSnackBar('Stock quantity cannot be negative');
+    let active: number;
+    try {
+      active = await providers.get(activeProductCountProvider);
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to add product: ${AppException.getFriendlyMessage(error)}`);
+      return;
+    }
+    if (active >= activeProductCap) return showErrorSnackBar(productLimitSentence);
+
+    setSaving(true);
+    try {
+      const storeId = String(store['id']);
+      const repository = new VendorRepository(providers.get(supabaseClientProvider));
+      await writeWithPictures(providers.get(storageServiceProvider), pictures, { storeId, folder: saveFolder() }, (links) => {
+        const now = new Date();
+        const images = links.map((link, index) => new ProductImageModel('', '', link, index, now));
+        return repository.createProduct(newProductRecord(fields, { storeId, categoryId, category, images, now }));
+      });
+      providers.get(repositoryEventsProvider).onProductCreated();
+      invalidate(providers, activeProductCountProvider);
+      if (!isMounted()) return;
+      showSuccessSnackBar(pharmacy ? 'Medicine added successfully!' : 'Product added successfully!');
+      onClose();
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to add product: ${productFailureText(error)}`);
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  if (saving) return <Box sx={{ p: 6, display: 'grid', placeItems: 'center' }}><CircularProgress aria-label="Saving product" /></Box>;
+
+  const nameHint = pharmacy ? 'e.g. Paracetamol 650mg' : category === VendorCategory.stationery ? 'e.g. Classmate Notebook 200 Pages' : category === VendorCategory.bakery ? 'e.g. Chocolate Truffle Cake (500g)' : 'e.g. Butter Paneer';
+  const stationery = category === VendorCategory.stationery;
+  return (
+    <Box component="form" noValidate aria-label="Add New Product" onSubmit={(event) => { event.preventDefault(); void submit(); }} sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto', width: 1 }}>
+      <Panel sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.large, display: 'flex', alignItems: 'center', gap: 1.5, color: pharmacy ? pharmacyTeal(theme) : 'primary.main', bgcolor: alpha(pharmacy ? pharmacyTeal(theme) : theme.palette.primary.main, 0.08) })}>
+        {categoryIcon(category)}
+        <Typography sx={{ fontWeight: 700 }}>Store Category: {category.label}</Typography>
+      </Panel>
+
+      <SectionHeading>Select Subcategory *</SectionHeading>
+      {choice.loading ? (
+        <CircularProgress size={24} aria-label="Loading categories" />
+      ) : (
+        <TextField
+          select
+          fullWidth
+          label="Subcategory *"
+          value={choice.selected ?? ''}
+          onChange={(event) => choice.setSelected(event.target.value)}
+          error={errors['categoryId'] !== undefined}
+          helperText={errors['categoryId'] ?? undefined}
+          slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true, renderValue: (value) => (value === '' && choice.selected === null ? '-- Select Subcategory --' : choice.rows.map(categoryOption).find((option) => option.value === value)?.label ?? '') }, input: { startAdornment: <CategoryRoundedIcon sx={{ mr: 1, color: 'text.secondary' }} /> } }}
+        >
+          {choice.rows.map((row, index) => {
+            const option = categoryOption(row);
+            return <MenuItem key={`${option.value}-${index}`} value={option.value}>{option.label}</MenuItem>;
+          })}
+        </TextField>
+      )}
+
+      <SectionHeading>Product Images (Max 3) *</SectionHeading>
+      <PictureStrip pictures={pictures.map((picture) => ({ kind: 'picked', picture }))} onRemove={(index) => setPictures((current) => current.filter((_picture, at) => at !== index))} onAdd={() => void pick()} />
+
+      <FormField label={pharmacy ? 'Medicine Name *' : 'Product Name *'} hint={nameHint} {...text('name')} />
+      <FormField label="Description (optional)" hint={stationery ? 'Specify ruling, binding, paper GSM, or brand details...' : undefined} lines={3} {...text('description')} />
+      <FieldPair>
+        <FormField label="Selling Price (₹) *" prefix="₹ " keyboard="decimal" {...text('price')} />
+        <FormField label="Offer Price (₹)" prefix="₹ " hint="Optional discount" keyboard="decimal" {...text('offerPrice')} />
+      </FieldPair>
+      <FieldPair>
+        <FormField label="Stock (qty) *" hint="e.g. 50" keyboard="numeric" {...text('stock')} />
+        <FormField label="Brand Name" hint={stationery ? 'e.g. Classmate, Camlin, Doms' : 'Optional'} {...text('brandName')} />
+      </FieldPair>
+      <FieldPair>
+        <FormField label="GST Rate (%)" hint="e.g. 0, 5, 12, 18" suffix="%" keyboard="decimal" {...text('gstRate')} />
+        <FormField label="HSN / SAC Code" hint={stationery ? 'e.g. 4820' : 'Optional'} {...text('hsnCode')} />
+      </FieldPair>
+      <FormControlLabel
+        control={<Switch checked={fields.isTaxInclusive} onChange={(_event, next) => change({ isTaxInclusive: next })} />}
+        label={<Box><Typography sx={{ fontWeight: 600 }}>Price is Tax-Inclusive</Typography><Typography sx={{ fontSize: 12, color: 'text.secondary' }}>GST is already included in Selling Price (MRP retail standard)</Typography></Box>}
+      />
+
+      <CategorySection category={category} fields={fields} change={change} text={text} />
+      {category === VendorCategory.bakery && <MrpBarcodeRow text={text} barcodeLabel="Barcode / EAN" />}
+      {(category === VendorCategory.dryFruits || category === VendorCategory.other) && <MrpBarcodeRow text={text} barcodeLabel="Barcode / EAN" />}
+      {pharmacy && <PharmacyFieldsSection fields={fields} errors={errors} onChange={change} />}
+
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        sx={(theme) => ({ height: 50, fontWeight: 700, ...(pharmacy ? { bgcolor: pharmacyTeal(theme), '&:hover': { bgcolor: pharmacyTeal(theme) } } : {}) })}
+      >
+        {pharmacy ? 'Add Medicine' : 'Add Product'}
+      </Button>
+    </Box>
+  );
+}
+
+type TextOf = (key: keyof AddProductFields) => { value: string; onChange: (value: string) => void; error: string | null };
+
+function MrpBarcodeRow({ text, barcodeLabel, mrpHint, barcodeHint = 'Optional' }: { readonly text: TextOf; readonly barcodeLabel: string; readonly mrpHint?: string; readonly barcodeHint?: string }) {
+  return (
+    <FieldPair>
+      <FormField label="MRP (₹)" prefix="₹ " hint={mrpHint} keyboard="decimal" {...text('mrp')} />
+      <FormField label={barcodeLabel} hint={barcodeHint} {...text('barcode')} />
+    </FieldPair>
+  );
+}
+
+function SpecCard({ title, line, children }: { readonly title: string; readonly line?: string; readonly children: ReactNode }) {
+  return (
+    <Panel aria-label={title} sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: alpha(theme.palette.primary.main, 0.04) })}>
+      <Box>
+        <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>{title}</Typography>
+        {line !== undefined && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line}</Typography>}
+      </Box>
+      {children}
+    </Panel>
+  );
+}
+
+function CategorySection({ category, fields, change, text }: { readonly category: VendorCategory; readonly fields: AddProductFields; change(changes: Partial<AddProductFields>): void; readonly text: TextOf }) {
+  const vegSwitch = (label: string) => <FormControlLabel labelPlacement="start" label={label} control={<Switch checked={fields.isVeg} onChange={(_event, next) => change({ isVeg: next })} />} />;
+  const prep = <FormField label="Kitchen Prep Time (mins)" hint="e.g. 15 (prep/baking time, not delivery distance)" keyboard="numeric" {...text('preparationTime')} />;
+  switch (category) {
+    case VendorCategory.restaurant:
+      return (
+        <SpecCard title="Restaurant Specifications">
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            {vegSwitch('Is Veg:')}
+            <FormControlLabel labelPlacement="start" label="Spicy:" control={<Switch checked={fields.isSpicy} onChange={(_event, next) => change({ isSpicy: next })} />} />
+          </Box>
+          {prep}
+          <FormField label="Ingredients (comma separated)" hint="Paneer, Butter, Cream, Spices" {...text('ingredients')} />
+        </SpecCard>
+      );
+    case VendorCategory.bakery:
+      return (
+        <SpecCard title="Bakery Specifications">
+          {vegSwitch('100% Eggless (Pure Veg):')}
+          {prep}
+          <FieldPair>
+            <FormField label="Net Weight / Cake Size" hint="e.g. 1 kg, 500g, 1 Pc" {...text('weightVolume')} />
+            <FormField label="Unit / Packing" hint="e.g. kg, gram, box" {...text('unit')} />
+          </FieldPair>
+          <MrpBarcodeRow text={text} barcodeLabel="Barcode / EAN" mrpHint="Printed retail price" />
+          <FormField label="Ingredients (comma separated)" hint="Flour, Cocoa, Cream, Chocolate" {...text('ingredients')} />
+        </SpecCard>
+      );
+    case VendorCategory.grocery:
+      return (
+        <SpecCard title="Grocery & Pack Specifications">
+          <FieldPair>
+            <FormField label="Net Weight / Volume" hint="e.g. 500g, 1 kg, 1L" {...text('weightVolume')} />
+            <FormField label="Unit / Packing" hint="e.g. kg, g, packet, bottle" {...text('unit')} />
+          </FieldPair>
+          <MrpBarcodeRow text={text} barcodeLabel="Barcode / EAN" />
+        </SpecCard>
+      );
+    case VendorCategory.stationery:
+      return (
+        <SpecCard title="Stationery & Books Specifications" line="Specify paper size, page count, binding, or ISBN">
+          <FieldPair>
+            <FormField label="Size / Pages / Variant" hint="e.g. A4, 120 Pages, Blue" {...text('sizeVariant')} />
+            <FormField label="Unit" hint="e.g. piece, pack, box" {...text('unit')} />
+          </FieldPair>
+          <MrpBarcodeRow text={text} barcodeLabel="Barcode / ISBN" mrpHint="e.g. 150" />
+        </SpecCard>
+      );
+    case VendorCategory.localShop:
+      return (
+        <SpecCard title="Shop & Retail Specifications">
+          <FieldPair>
+            <FormField label="Size / Color / Variant" hint="e.g. XL, Red, 64GB" {...text('sizeVariant')} />
+            <FormField label="Unit" hint="e.g. piece, pair, set" {...text('unit')} />
+          </FieldPair>
+          <MrpBarcodeRow text={text} barcodeLabel="Barcode / SKU" />
+        </SpecCard>
+      );
+    default:
+      return null;
+  }
+}

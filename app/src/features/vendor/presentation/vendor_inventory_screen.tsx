@@ -1,0 +1,203 @@
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
+import Inventory2RoundedIcon from '@mui/icons-material/Inventory2Rounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { invalidate } from '@/core/providers/provider_store';
+import { useBranchPages } from '@/core/router/branch_pages';
+import { AppException } from '@/core/utils/app_exception';
+import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
+import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
+import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider, type InventoryRow } from '../data/vendor_catalogue_providers';
+import { vendorRepositoryProvider } from '../data/vendor_repository';
+import { vendorStoreProvider } from '../data/vendor_store_providers';
+import { activeProductCap, inventoryCardLook } from '../domain/inventory_card_look';
+import { ProductModel } from '../domain/product_model';
+import { InventoryProductCard } from './inventory_product_card';
+import { productFailureText } from './product_failure_text';
+import { VendorAddProductScreen } from './vendor_add_product_screen';
+import { VendorEditProductScreen } from './vendor_edit_product_screen';
+
+function CatalogHeader({ subtitle, action }: { readonly subtitle?: ReactNode; readonly action: ReactNode }) {
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', px: 2, py: 1, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>Product Catalog</Typography>
+        {subtitle}
+      </Box>
+      {action}
+    </Box>
+  );
+}
+
+const idleAdd = <IconButton aria-label="Add Product" disabled><AddRoundedIcon /></IconButton>;
+
+/** The vendor's product catalogue: live products against the cap, availability, edit, delete and add. */
+export function VendorInventoryScreen() {
+  const store = useAtomValue(asyncValueOf(vendorStoreProvider));
+  const providers = useStore();
+  let body: ReactNode;
+  if (store.status === 'loading') body = <DashboardSkeletonLoader />;
+  else if (store.status === 'error') {
+    body = (
+      <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Error loading store: ${AppException.getFriendlyMessage(store.error)}`]}>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={() => { invalidate(providers, vendorStoreProvider); invalidate(providers, vendorInventoryStreamProvider); }}>Retry</Button>
+      </CentredNotice>
+    );
+  } else if (store.value === null) {
+    body = (
+      <CentredNotice icon={<StorefrontRoundedIcon sx={{ fontSize: 48, color: 'text.secondary' }} />} lines={['No store profile found.', 'Please complete store registration to unlock inventory management.']}>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={() => invalidate(providers, vendorStoreProvider)}>Refresh</Button>
+      </CentredNotice>
+    );
+  } else return <InventoryBody />;
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
+      <CatalogHeader action={idleAdd} />
+      <Box component="main" aria-label="Product Catalog">{body}</Box>
+    </Box>
+  );
+}
+
+function CentredNotice({ icon, lines, children }: { readonly icon: ReactNode; readonly lines: readonly string[]; readonly children: ReactNode }) {
+  return (
+    <Box sx={{ p: 4, minHeight: '50vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}>
+      {icon}
+      {lines.map((line) => <Typography key={line} sx={{ color: 'text.secondary' }}>{line}</Typography>)}
+      {children}
+    </Box>
+  );
+}
+
+function InventoryBody() {
+  const products = useAtomValue(asyncValueOf(vendorInventoryStreamProvider));
+  const count = useAtomValue(asyncValueOf(activeProductCountProvider));
+  const providers = useStore();
+  const pages = useBranchPages();
+  const ask = useConfirm();
+  const isMounted = useIsMounted();
+  const { showSnackBar, showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const active = count.status === 'data' ? count.value : 0;
+  const full = active >= activeProductCap;
+  const openAdd = () => pages.push(<VendorAddProductScreen onClose={pages.pop} />);
+
+  const mark = (id: string, on: boolean) =>
+    setBusy((current) => {
+      const next = new Set(current);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const setAvailability = async (row: InventoryRow, next: boolean) => {
+    const id = String(row.id);
+    mark(id, true);
+    try {
+      await providers.get(vendorRepositoryProvider).setProductAvailability(id, next);
+      invalidate(providers, activeProductCountProvider);
+      if (!isMounted()) return;
+      if (next) showSuccessSnackBar('Product set to AVAILABLE');
+      else showSnackBar({ message: 'Product set OUT OF STOCK', background: plainSnackBarColour, durationMs: standardSnackBarMs });
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to update product: ${productFailureText(error)}`);
+    } finally {
+      mark(id, false);
+    }
+  };
+
+  const edit = async (row: InventoryRow) => {
+    try {
+      const { data } = await providers.get(supabaseClientProvider).from('products').select('*, product_images(*)').eq('id', String(row.id)).single().throwOnError();
+      const product = ProductModel.fromJson(data);
+      if (isMounted()) pages.push(<VendorEditProductScreen product={product} onClose={pages.pop} />);
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to load product: ${AppException.getFriendlyMessage(error)}`);
+    }
+  };
+
+  const remove = async (row: InventoryRow) => {
+    const name = inventoryCardLook(row).name;
+    if (!(await ask({ title: 'Delete Product?', text: `Are you sure you want to delete "${name}"?`, confirmLabel: 'Delete', danger: true }))) return;
+    try {
+      await providers.get(vendorRepositoryProvider).deleteProduct(String(row.id));
+      invalidate(providers, vendorInventoryStreamProvider);
+      invalidate(providers, vendorStoreProvider);
+      if (isMounted()) showSnackBar({ message: 'Product deleted successfully', background: plainSnackBarColour, durationMs: standardSnackBarMs });
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Failed to delete product: ${AppException.getFriendlyMessage(error)}`);
+    }
+  };
+
+  const refresh = () => {
+    invalidate(providers, vendorInventoryStreamProvider);
+    invalidate(providers, vendorInventoryFetchProvider);
+    invalidate(providers, activeProductCountProvider);
+  };
+
+  let list: ReactNode;
+  if (products.status === 'loading') list = <DashboardSkeletonLoader />;
+  else if (products.status === 'error') {
+    list = (
+      <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Failed to load inventory: ${AppException.getFriendlyMessage(products.error)}`]}>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={() => invalidate(providers, vendorInventoryStreamProvider)}>Retry</Button>
+      </CentredNotice>
+    );
+  } else if (products.value.length === 0) {
+    list = (
+      <Box sx={{ minHeight: '65vh', display: 'grid', placeItems: 'center' }}>
+        <EmptyStateWidget icon={<Inventory2RoundedIcon />} title="No Products Added" message="Start adding items to your store catalog so nearby customers can order." actionLabel="Add First Product" onAction={openAdd} />
+      </Box>
+    );
+  } else {
+    list = (
+      <Box component="ul" aria-label="Products" sx={{ m: 0, p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
+        {products.value.map((row) => (
+          <InventoryProductCard
+            key={String(row.id)}
+            row={row}
+            busy={busy.has(String(row.id))}
+            onAvailability={(next) => void setAvailability(row, next)}
+            onEdit={() => void edit(row)}
+            onDelete={() => void remove(row)}
+          />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
+      <CatalogHeader
+        subtitle={<Typography sx={{ fontSize: 12, fontWeight: 600, color: full ? 'error.main' : 'text.secondary' }}>{active} / {activeProductCap} Active Products</Typography>}
+        action={
+          <IconButton aria-label="Add Product" disabled={full} onClick={openAdd} sx={{ color: 'primary.main' }}>
+            <AddRoundedIcon />
+          </IconButton>
+        }
+      />
+      <Box component="main" aria-label="Product Catalog">
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1 }}>
+          <Button size="small" startIcon={<RefreshRoundedIcon />} onClick={refresh}>Refresh</Button>
+        </Box>
+        {list}
+      </Box>
+      <Fab variant="extended" color="primary" disabled={full} onClick={openAdd} sx={{ position: 'fixed', right: 24, bottom: 88 }}>
+        <AddRoundedIcon sx={{ mr: 1 }} />
+        Add Product
+      </Fab>
+    </Box>
+  );
+}
