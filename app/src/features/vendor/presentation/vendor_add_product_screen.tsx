@@ -230,7 +230,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
       </FieldPair>
       <FieldPair>
         <FormField label="Stock (qty) *" hint="e.g. 50" keyboard="numeric" {...text('stock')} />
-        <FormField label="Brand Name" hint={stationery ? 'e.g. Classmate, Camlin, Doms' : 'Optional'} {...text('brandName')} />
+        <FormField label="Brand Name" hint={stationery ? 'e.g. Classmate, Camlin, Doms' : 'Optional'} {...text('brandName')} error={null} />
       </FieldPair>
       <FieldPair>
         <FormField label="GST Rate (%)" hint="e.g. 0, 5, 12, 18" suffix="%" keyboard="decimal" {...text('gstRate')} />

@@ -1,0 +1,164 @@
+import type { Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect } from './fixtures.ts';
+import { png } from './support/png.ts';
+import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+
+const bakery = { id: '5e000000-0000-4000-8000-000000000003', vendor: 'bakery@dorvale.test' };
+const pharmacy = { vendor: 'pharmacy@dorvale.test' };
+const generalStore = { id: '5e000000-0000-4000-8000-000000000006', vendor: 'generalstore@dorvale.test', category: 'ca000000-0000-4000-8000-000000000501' };
+
+function service(seeded: SeededBackend): SupabaseClient {
+  return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+}
+
+async function signIn(page: Page, seeded: SeededBackend, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await inPage(page, seeded.stack, 'signIn', { email, password: account(seeded, email).password });
+  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
+}
+
+async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+async function activeCount(seeded: SeededBackend, storeId: string): Promise<number> {
+  const { count } = await service(seeded).from('products').select('id', { count: 'exact', head: true }).eq('store_id', storeId).eq('is_deleted', false).eq('is_available', true);
+  return count ?? 0;
+}
+
+test.describe('the vendor catalogue: inventory and product forms', () => {
+  // Each walks a whole workflow with live round trips and screenshots in both themes.
+  test.describe.configure({ timeout: 90_000 });
+
+  test('the bakery lists its products live, adds one after bad input, edits, switches and deletes it', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, bakery.vendor);
+    await page.goto('/vendor/inventory');
+    const main = page.getByRole('main', { name: 'Product Catalog' });
+    const products = main.getByRole('list', { name: 'Products' });
+    await expect(products.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(`${await activeCount(seeded, bakery.id)} / 100 Active Products`)).toBeVisible({ timeout: 15_000 });
+
+    // A change made elsewhere reaches the open list.
+    const { data: first } = await service(seeded).from('products').select('id, name').eq('store_id', bakery.id).eq('is_deleted', false).limit(1).single().throwOnError();
+    await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
+    await expect(products.getByRole('listitem', { name: first.name }).getByText('Stock: 3')).toBeVisible({ timeout: 20_000 });
+    await screenshots(page, testInfo, 'inventory');
+
+    await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
+    const form = page.getByRole('form', { name: 'Add New Product' });
+    await expect(page.getByRole('heading', { name: 'Add New Product' })).toBeVisible();
+    await expect(form.getByText('Store Category: Bakery & Confectionery')).toBeVisible();
+    await expect(form.getByText('Select Subcategory *')).toBeVisible();
+    await expect(form.getByRole('heading', { name: 'Bakery Specifications' })).toBeVisible();
+
+    // Nothing filled in: the field checks speak first.
+    await form.getByRole('button', { name: 'Add Product' }).click();
+    await expect(form.getByText('Please select a subcategory')).toBeVisible();
+    await expect(form.getByText('Product Name is required')).toBeVisible();
+    await screenshots(page, testInfo, 'add_product_errors');
+
+    await form.getByRole('combobox', { name: 'Subcategory *' }).click();
+    await expect(page.getByRole('option')).toHaveCount(4);
+    await page.getByRole('option', { name: '🎂 Cakes' }).click();
+    await form.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Brownie Cake');
+    await form.getByRole('textbox', { name: 'Selling Price (₹) *' }).fill('1,250');
+    await form.getByRole('textbox', { name: 'Stock (qty) *' }).fill('5');
+    await form.getByRole('button', { name: 'Add Product' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Please upload at least 1 product image' })).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Add image' }).click();
+    await (await chooser).setFiles({ name: 'brownie.png', mimeType: 'image/png', buffer: png([120, 72, 40]) });
+    await expect(form.getByRole('list', { name: 'Product images' }).locator('img')).toHaveCount(1);
+    await screenshots(page, testInfo, 'add_product_filled');
+    await form.getByRole('button', { name: 'Add Product' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Product added successfully!' })).toBeVisible({ timeout: 20_000 });
+
+    const card = products.getByRole('listitem', { name: 'Walnut Brownie Cake' });
+    await expect(card.getByText('₹1250')).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByText('Stock: 5')).toBeVisible();
+    const { data: added } = await service(seeded).from('products').select('id, price, stock_quantity, image_url, product_images(image_url)').eq('name', 'Walnut Brownie Cake').single().throwOnError();
+    expect(added).toMatchObject({ price: 1250, stock_quantity: 5 });
+    expect(added.image_url).toContain(`product-images/${bakery.id}/`);
+    expect(added.product_images).toHaveLength(1);
+
+    await card.getByRole('switch').click();
+    await expect(page.getByRole('status').filter({ hasText: 'Product set OUT OF STOCK' })).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByText('Out of Stock')).toBeVisible({ timeout: 20_000 });
+    const { data: switched } = await service(seeded).from('products').select('is_available, price, product_images(image_url)').eq('id', added.id).single().throwOnError();
+    expect(switched).toMatchObject({ is_available: false, price: 1250, product_images: added.product_images });
+
+    await card.getByRole('button', { name: 'Edit Walnut Brownie Cake' }).click();
+    const edit = page.getByRole('form', { name: 'Edit Product' });
+    await expect(edit.getByRole('textbox', { name: 'Price (₹) *' })).toHaveValue('1250.0');
+    await edit.getByRole('textbox', { name: 'Price (₹) *' }).fill('0');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(edit.getByText('Price must be greater than 0')).toBeVisible();
+    await edit.getByRole('textbox', { name: 'Price (₹) *' }).fill('1,300');
+    await edit.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Fudge Cake');
+    await screenshots(page, testInfo, 'edit_product');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Product updated successfully' })).toBeVisible({ timeout: 20_000 });
+    const edited = products.getByRole('listitem', { name: 'Walnut Fudge Cake' });
+    await expect(edited.getByText('₹1300')).toBeVisible({ timeout: 20_000 });
+
+    await edited.getByRole('button', { name: 'Delete Walnut Fudge Cake' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Product?' });
+    await expect(dialog.getByText('Are you sure you want to delete "Walnut Fudge Cake"?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(edited).toBeVisible();
+    await edited.getByRole('button', { name: 'Delete Walnut Fudge Cake' }).click();
+    await page.getByRole('dialog', { name: 'Delete Product?' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Product deleted successfully' })).toBeVisible({ timeout: 20_000 });
+    await expect(edited).toHaveCount(0, { timeout: 20_000 });
+    const { data: deleted } = await service(seeded).from('products').select('is_deleted, is_available').eq('id', added.id).single().throwOnError();
+    expect(deleted).toEqual({ is_deleted: true, is_available: false });
+  });
+
+  test('the pharmacy adds medicines with its own section and checks the MRP against the price', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, pharmacy.vendor);
+    await page.goto('/vendor/inventory');
+    await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
+    const form = page.getByRole('form', { name: 'Add New Product' });
+    await expect(form.getByRole('heading', { name: 'Pharmacy & Medical Information' })).toBeVisible({ timeout: 15_000 });
+    await form.getByRole('textbox', { name: 'Selling Price (₹) *' }).fill('100');
+    await form.getByRole('textbox', { name: 'MRP (₹) *' }).fill('99.5');
+    await form.getByRole('button', { name: 'Add Medicine' }).click();
+    await expect(form.getByText('MRP cannot be less than Selling Price')).toBeVisible();
+    await expect(form.getByText('Medicine Name is required')).toBeVisible();
+    await expect(form.getByText('Brand Name is required')).toBeVisible();
+    await expect(form.getByText('Manufacturer name is required')).toBeVisible();
+    await expect(form.getByText('Expiry Date is required')).toBeVisible();
+    await form.getByRole('radio', { name: 'Syrup' }).click();
+    await expect(form.getByRole('radio', { name: 'Syrup' })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('radio', { name: 'Syrup' }).click();
+    await expect(form.getByRole('radio', { name: 'Syrup' })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('switch', { name: 'Prescription Required' }).click();
+    await expect(form.getByText('Customer must upload valid prescription (Rx)')).toBeVisible();
+    await form.getByRole('textbox', { name: 'MRP (₹) *' }).fill('100');
+    await form.getByRole('button', { name: 'Add Medicine' }).click();
+    await expect(form.getByText('MRP cannot be less than Selling Price')).toHaveCount(0);
+    await screenshots(page, testInfo, 'add_medicine');
+  });
+
+  test('at 100 active products the add controls are grey', async ({ page, seeded }, testInfo) => {
+    const admin = service(seeded);
+    const missing = 100 - (await activeCount(seeded, generalStore.id));
+    await admin
+      .from('products')
+      .insert(Array.from({ length: missing }, (_row, index) => ({ store_id: generalStore.id, category_id: generalStore.category, name: `Filler ${index + 1}`, price: 10, stock_quantity: 20 })))
+      .throwOnError();
+    await signIn(page, seeded, generalStore.vendor);
+    await page.goto('/vendor/inventory');
+    await expect(page.getByText('100 / 100 Active Products')).toBeVisible({ timeout: 20_000 });
+    for (const control of await page.getByRole('button', { name: 'Add Product', exact: true }).all()) await expect(control).toBeDisabled();
+    await screenshots(page, testInfo, 'inventory_full');
+  });
+});
