@@ -155,6 +155,20 @@ describe('LocationTrackerService', () => {
     expect(lines.filter((l) => l.startsWith('[LocationTracker] Stopping live tracking'))).toHaveLength(1);
   });
 
+  it('stays stopped when the stop comes while the permission question is still open', async () => {
+    const { client } = await riderClient();
+    const { service, state } = fakeGeolocation();
+    let answer: (permission: LocationPermission) => void = () => undefined;
+    service.checkPermission = () => new Promise((resolve) => (answer = resolve));
+    const tracker = new LocationTrackerService(() => client, () => service);
+    const starting = tracker.startTracking(rider.id);
+    await tracker.stopTracking(rider.id);
+    answer('whileInUse');
+    await starting;
+    expect(state.watches).toBe(0);
+    expect((await riderRow())?.is_online).toBe(false);
+  });
+
   it('leaves the rider offline and unwritten when the permission is refused', async () => {
     const lines = captureLogLines();
     const { client } = await riderClient();

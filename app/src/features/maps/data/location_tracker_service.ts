@@ -39,8 +39,10 @@ export class LocationTrackerService {
     return LocationTrackerService.shared;
   }
 
-  // The rider being tracked; none while not tracking.
-  private trackedRider: string | undefined;
+  // The tracking run under way; a stop ends it, and a start that was still asking then gives up.
+  private current: { readonly riderId: string } | undefined;
+  // Online and offline marks go out one after another, so a stop's mark is never overtaken.
+  private statusWrites: Promise<void> = Promise.resolve();
   private stopStream: (() => void) | undefined;
   // Kept over a stop and a later start.
   private lastSentPosition: PositionFix | undefined;
@@ -56,19 +58,22 @@ export class LocationTrackerService {
   async startTracking(riderId: string): Promise<void> {
     if (this.trackedRider !== undefined) return;
     // Set before the permission question, so that a second start meanwhile is ignored.
-    this.trackedRider = riderId;
+    const run = { riderId };
+    this.current = run;
     line(`Starting live tracking for Rider: ${riderId}`);
     try {
       const service = this.geolocation();
       let permission = await service.checkPermission();
       if (permission === 'denied' || permission === 'deniedForever') permission = await service.requestPermission();
+      // A stop while the question was open ends this start.
+      if (this.current !== run) return;
       if (permission === 'denied' || permission === 'deniedForever') {
         line('Location permissions denied.');
-        this.trackedRider = undefined;
+        this.current = undefined;
         return;
       }
       await this.updateRiderOnlineStatus(riderId, true);
-      if (this.trackedRider === undefined) return;
+      if (this.current !== run) return;
       this.stopStream = service.watchPosition(
         { accuracy: 'high', distanceFilterM: 10, timeLimitMs: Number.POSITIVE_INFINITY },
         {
@@ -78,13 +83,13 @@ export class LocationTrackerService {
       );
     } catch (error) {
       line(`Error in position stream: ${textOf(error)}`);
-      this.trackedRider = undefined;
+      if (this.current === run) this.current = undefined;
     }
   }
 
   async stopTracking(riderId: string): Promise<void> {
     if (this.trackedRider === undefined) return;
-    this.trackedRider = undefined;
+    this.current = undefined;
     line(`Stopping live tracking for Rider: ${riderId}`);
     this.stopStream?.();
     this.stopStream = undefined;
@@ -128,6 +133,8 @@ export class LocationTrackerService {
       line(`Heartbeat & position transmitted: (${fix.latitude}, ${fix.longitude}) | Heading: ${heading.toFixed(1)}°`);
       return;
     }
+    // A fix answered after a stop must not mark the rider online again.
+    if (this.trackedRider !== riderId) return;
     // The row's times are the server's.
     const { error: direct } = await this.client()
       .from('rider_locations')
@@ -143,8 +150,17 @@ export class LocationTrackerService {
     if (direct) line(`Failed to transmit location: ${textOf(direct)}`);
   }
 
-  private async updateRiderOnlineStatus(riderId: string, isOnline: boolean): Promise<void> {
-    const { error } = await this.client().from('rider_locations').upsert({ rider_id: riderId, is_online: isOnline });
-    if (error) line(`Error updating rider online status: ${textOf(error)}`);
+  private get trackedRider(): string | undefined {
+    return this.current?.riderId;
+  }
+
+  private updateRiderOnlineStatus(riderId: string, isOnline: boolean): Promise<void> {
+    this.statusWrites = this.statusWrites
+      .then(async () => {
+        const { error } = await this.client().from('rider_locations').upsert({ rider_id: riderId, is_online: isOnline });
+        if (error) throw error;
+      })
+      .catch((error: unknown) => line(`Error updating rider online status: ${textOf(error)}`));
+    return this.statusWrites;
   }
 }
