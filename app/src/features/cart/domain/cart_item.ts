@@ -1,3 +1,4 @@
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import type { TaxableItem } from '@/core/utils/tax_calculation_service';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -25,68 +26,6 @@ export interface CartItemFields {
   readonly category: string | null;
   readonly isAvailable: boolean;
   readonly unavailableReason: string | null;
-}
-
-function fail(key: string, kind: string, value: unknown): never {
-  throw new TypeError(`${key} is not ${kind} but ${typeof value}`);
-}
-
-/** The first place that holds a value (null counts as none), as [key, value]. */
-function first(places: readonly (readonly [JsonMap | null, string])[]): [string, unknown] | null {
-  for (const [map, key] of places) {
-    const value = map?.[key];
-    if (value !== null && value !== undefined) return [key, value];
-  }
-  return null;
-}
-
-type Places = readonly (readonly [JsonMap | null, string])[];
-
-// Strict readers: a value of another kind fails the read; a number written as text is no number.
-const read = {
-  text(places: Places): string | null {
-    const found = first(places);
-    if (found === null) return null;
-    return typeof found[1] === 'string' ? found[1] : fail(found[0], 'text', found[1]);
-  },
-  number(places: Places): number | null {
-    const found = first(places);
-    if (found === null) return null;
-    return typeof found[1] === 'number' ? found[1] : fail(found[0], 'a number', found[1]);
-  },
-  whole(places: Places): number | null {
-    const found = first(places);
-    if (found === null) return null;
-    return Number.isInteger(found[1]) ? (found[1] as number) : fail(found[0], 'a whole number', found[1]);
-  },
-  flag(places: Places): boolean | null {
-    const found = first(places);
-    if (found === null) return null;
-    return typeof found[1] === 'boolean' ? found[1] : fail(found[0], 'a flag', found[1]);
-  },
-  texts(places: Places): string[] | null {
-    const found = first(places);
-    if (found === null) return null;
-    const [key, value] = found;
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : fail(key, 'a list of texts', value);
-  },
-  time(places: Places): Date | null {
-    const text = read.text(places);
-    if (text === null) return null;
-    const time = new Date(text);
-    return Number.isNaN(time.getTime()) ? fail(places[0]![1], 'a date', text) : time;
-  },
-};
-
-function requiredText(row: JsonMap, key: string): string {
-  const value = row[key];
-  return typeof value === 'string' ? value : fail(key, 'text', value);
-}
-
-function productOf(row: JsonMap): JsonMap | null {
-  const product = row['products'];
-  if (product === null || product === undefined) return null;
-  return typeof product === 'object' && !Array.isArray(product) ? (product as JsonMap) : fail('products', 'an object', product);
 }
 
 /** A picture that stands for no real one gives way to the product's first picture row. */
@@ -142,10 +81,10 @@ export class CartItem implements CartItemFields {
 
   /** Reads a server row (with its embedded product) or a line of the device copy. */
   static fromJson(row: JsonMap): CartItem {
-    const product = productOf(row);
+    const product = read.object(row, 'products');
     return new CartItem({
-      id: requiredText(row, 'id'),
-      productId: requiredText(row, 'product_id'),
+      id: read.requiredText(row, 'id'),
+      productId: read.requiredText(row, 'product_id'),
       storeId: read.text([[row, 'store_id']]) ?? '',
       productName: read.text([[product, 'name'], [row, 'productName']]) ?? 'Unknown Product',
       productImage: imageOf(row, product),

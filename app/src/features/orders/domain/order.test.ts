@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { isPaymentPending, Order } from './order';
+
+const base = { id: 'a1b2c3d4-0000-4000-8000-000000000001' };
+
+describe('Order.fromJson', () => {
+  it('reads a row with its store embedded', () => {
+    const order = Order.fromJson({
+      ...base,
+      order_number: 'VM-261227-00042',
+      stores: { name: 'Pinecrest Café', address: '1 Mall Road', latitude: 30.45, longitude: 78.07 },
+      pickup_lat: 10,
+      delivery_address: '7 Pine Lane, near Clock Tower',
+      delivery_lat: 30.46,
+      delivery_lng: 78.07,
+      total_amount: 314.6,
+      payment_method: 'cod',
+      status: 'pending',
+      items: ['Hill Rice × 2'],
+      status_timeline: [{ status: 'pending', timestamp: '2026-12-27T08:00:00Z' }],
+      created_at: '2026-12-27T08:00:00Z',
+      pharmacy_notes: 'Ring twice',
+    });
+    expect(order).toMatchObject({
+      restaurantName: 'Pinecrest Café', pickupAddress: '1 Mall Road', pickupLatitude: 30.45, dropAddress: '7 Pine Lane, near Clock Tower',
+      amount: 314.6, paymentStatus: 'pending', etaMinutes: 30, items: ['Hill Rice × 2'], orderNumber: 'VM-261227-00042',
+      statusTimelineJson: '[{"status":"pending","timestamp":"2026-12-27T08:00:00Z"}]', customerNotes: 'Ring twice',
+      landmark: 'Clock Tower',
+    });
+    expect(order.distance).toBeCloseTo(1.11, 2);
+    expect(order.createdAt.toISOString()).toBe('2026-12-27T08:00:00.000Z');
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Order, unknown>>]>([
+    ['no payment fields', {}, { paymentMethod: 'COD', paymentStatus: 'pending', status: 'pending', restaurantName: 'Unknown Store' }],
+    ['a store without a latitude falls back to the row', { stores: { name: 'S', latitude: null, longitude: 78 }, pickup_lat: 30 }, { pickupLatitude: 30, pickupLongitude: 78 }],
+    ['no positions: the stored distance as text', { distance_km: '2.5' }, { distance: 2.5 }],
+    ['an unreadable stored distance', { distance: 'abc' }, { distance: 0 }],
+    ['a store at 0, 0 gives no computed distance', { stores: { latitude: 0, longitude: 0 }, delivery_lat: 30, delivery_lng: 78, distance_km: 3 }, { distance: 3 }],
+    ['nothing at all', {}, { distance: 0, landmark: 'Not provided', items: [] }],
+    ['a landmark that says none', { landmark: ' n/a ', delivery_address: 'Hill Road' }, { landmark: 'Not provided' }],
+    ['the timeline list wins over its text', { status_timeline: [], statusTimelineJson: '[{"status":"x"}]' }, { statusTimelineJson: '[]' }],
+  ])('%s', (_case, row, expected) => {
+    expect(Order.fromJson({ ...base, ...row })).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no id', { id: undefined }],
+    ['an id that is a number', { id: 7 }],
+    ['an amount as text', { total_amount: '314.60' }],
+    ['a coordinate as text', { delivery_lat: '30.1' }],
+    ['a store that is a list', { stores: [] }],
+    ['a fractional ETA', { eta_minutes: 2.5 }],
+    ['items that are not texts', { items: [1, 2] }],
+    ['a date that is no date', { created_at: 'yesterday' }],
+  ])('refuses %s', (_case, row) => {
+    expect(() => Order.fromJson({ ...base, ...row })).toThrow(TypeError);
+  });
+});
+
+describe('Order.toJson and copyWith', () => {
+  it('writes the id only when it is a real one, and both names of the address, distance and amount', () => {
+    const order = Order.fromJson({ ...base, delivery_address: 'A', distance_km: 2, total_amount: 200, status_timeline: [{ status: 'pending' }] });
+    expect(order.toJson()).toMatchObject({ id: base.id, drop_address: 'A', delivery_address: 'A', distance: 2, distance_km: 2, subtotal: 200, total_amount: 200, status_timeline: [{ status: 'pending' }], rider_name: null });
+    expect(Order.fromJson({ id: 'temp_1' }).toJson()).not.toHaveProperty('id');
+    expect(Order.fromJson({ id: '' }).toJson()).not.toHaveProperty('id');
+    expect(order.toJson()).not.toHaveProperty('customer_phone');
+  });
+
+  it('copies every field, and a null keeps the value', () => {
+    const order = Order.fromJson({ ...base, rider_id: 'r1', prescription_status: 'approved', customer_notes: 'x' });
+    expect({ ...order.copyWith() }).toEqual({ ...order });
+    expect(order.copyWith({ riderId: null }).riderId).toBe('r1');
+    expect(order.copyWith({ status: 'preparing' }).status).toBe('preparing');
+  });
+});
+
+describe('isPaymentPending', () => {
+  it.each<[string, string, string, boolean]>([
+    ['phonepe', 'pending', 'pending', true],
+    ['PhonePe', 'paid', 'pending', false],
+    ['cod', 'pending', 'payment_pending', true],
+    ['cod', 'pending', 'pending', false],
+    ['phonepe', 'pending', 'cancelled', false],
+    ['phonepe', 'pending', 'payment_failed', false],
+  ])('%s, payment %s, status %s', (paymentMethod, paymentStatus, status, pending) => {
+    expect(isPaymentPending({ paymentMethod, paymentStatus, status })).toBe(pending);
+  });
+});

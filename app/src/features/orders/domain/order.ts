@@ -1,0 +1,231 @@
+import { strictRead as read, type Places } from '@/core/utils/strict_row_reader';
+import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The statuses of an order still on its way, as the customer's lists and the live list filter them. */
+export const activeOrderStatuses = [
+  'pending', 'confirmed', 'accepted', 'preparing', 'packing', 'ready', 'ready_for_pickup', 'waiting_for_rider',
+  'assignment_offered', 'offered', 'assigned', 'rider_assigned', 'rider_accepted', 'rider_arriving', 'heading_to_store',
+  'heading_to_vendor', 'arrived_at_store', 'arrived_at_pickup', 'arrived', 'picked_up', 'out_for_delivery', 'delivering',
+  'in_transit', 'on_the_way', 'prescription_review',
+] as const;
+
+/** Active for the customer: the statuses above, an unpaid online order and one at the door. */
+export const customerActiveStatuses = [...activeOrderStatuses, 'payment_pending', 'delivery_verification'] as const;
+
+export const finishedOrderStatuses = ['delivered', 'completed', 'cancelled', 'rejected', 'refunded', 'failed', 'payment_failed'] as const;
+
+export interface OrderFields {
+  readonly id: string;
+  readonly restaurantName: string;
+  readonly pickupAddress: string;
+  readonly dropAddress: string;
+  readonly distance: number;
+  readonly landmark: string | null;
+  readonly paymentMethod: string;
+  readonly paymentStatus: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly riderName: string | null;
+  readonly riderPhone: string | null;
+  readonly riderScooterNo: string | null;
+  readonly etaMinutes: number;
+  readonly items: readonly string[];
+  readonly createdAt: Date;
+  readonly statusTimelineJson: string | null;
+  readonly pickupLatitude: number | null;
+  readonly pickupLongitude: number | null;
+  readonly dropLatitude: number | null;
+  readonly dropLongitude: number | null;
+  readonly riderId: string | null;
+  readonly orderNumber: string | null;
+  readonly riderLatitude: number | null;
+  readonly riderLongitude: number | null;
+  readonly deliveryVerificationCode: string | null;
+  readonly customerPhone: string | null;
+  readonly storePhone: string | null;
+  readonly cancelledBy: string | null;
+  readonly cancelledAt: Date | null;
+  readonly cancellationReason: string | null;
+  readonly cancellationNote: string | null;
+  readonly prescriptionUrl: string | null;
+  readonly prescriptionStatus: string | null;
+  readonly prescriptionReviewedBy: string | null;
+  readonly prescriptionReviewedAt: Date | null;
+  readonly prescriptionReviewNotes: string | null;
+  readonly customerNotes: string | null;
+}
+
+export type OrderChanges = Partial<
+  Pick<
+    OrderFields,
+    | 'status' | 'paymentStatus' | 'paymentMethod' | 'riderId' | 'riderName' | 'riderPhone' | 'riderScooterNo'
+    | 'deliveryVerificationCode' | 'statusTimelineJson' | 'pickupLatitude' | 'pickupLongitude' | 'dropLatitude'
+    | 'dropLongitude' | 'riderLatitude' | 'riderLongitude'
+  >
+>;
+
+const textOf = (row: JsonMap, ...keys: string[]) => read.text(keys.map((key) => [row, key] as const));
+const numberOf = (places: Places) => read.number(places);
+
+/** The row's distance when the two positions give none: its stored figure, read as text as it was written. */
+function storedDistance(row: JsonMap): number {
+  const value = row['distance_km'] ?? row['distance'] ?? '0.0';
+  const parsed = Number.parseFloat(String(value));
+  return Number.isFinite(parsed) && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(String(value)) ? parsed : 0;
+}
+
+/** One order of the customer, one value per `orders` row. */
+export class Order implements OrderFields {
+  readonly id!: string;
+  readonly restaurantName!: string;
+  readonly pickupAddress!: string;
+  readonly dropAddress!: string;
+  readonly distance!: number;
+  readonly landmark!: string | null;
+  readonly paymentMethod!: string;
+  readonly paymentStatus!: string;
+  readonly amount!: number;
+  readonly status!: string;
+  readonly riderName!: string | null;
+  readonly riderPhone!: string | null;
+  readonly riderScooterNo!: string | null;
+  readonly etaMinutes!: number;
+  readonly items!: readonly string[];
+  readonly createdAt!: Date;
+  readonly statusTimelineJson!: string | null;
+  readonly pickupLatitude!: number | null;
+  readonly pickupLongitude!: number | null;
+  readonly dropLatitude!: number | null;
+  readonly dropLongitude!: number | null;
+  readonly riderId!: string | null;
+  readonly orderNumber!: string | null;
+  readonly riderLatitude!: number | null;
+  readonly riderLongitude!: number | null;
+  readonly deliveryVerificationCode!: string | null;
+  readonly customerPhone!: string | null;
+  readonly storePhone!: string | null;
+  readonly cancelledBy!: string | null;
+  readonly cancelledAt!: Date | null;
+  readonly cancellationReason!: string | null;
+  readonly cancellationNote!: string | null;
+  readonly prescriptionUrl!: string | null;
+  readonly prescriptionStatus!: string | null;
+  readonly prescriptionReviewedBy!: string | null;
+  readonly prescriptionReviewedAt!: Date | null;
+  readonly prescriptionReviewNotes!: string | null;
+  readonly customerNotes!: string | null;
+
+  constructor(fields: OrderFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(row: JsonMap): Order {
+    const id = read.requiredText(row, 'id');
+    const store = read.object(row, 'stores');
+    const storeLatitude = store ? numberOf([[store, 'latitude']]) : null;
+    const storeLongitude = store ? numberOf([[store, 'longitude']]) : null;
+    const pickupLatitude = storeLatitude ?? numberOf([[row, 'pickup_latitude'], [row, 'pickup_lat'], [row, 'pickupLatitude']]);
+    const pickupLongitude = storeLongitude ?? numberOf([[row, 'pickup_longitude'], [row, 'pickup_lng'], [row, 'pickupLongitude']]);
+    const dropLatitude = numberOf([[row, 'delivery_latitude'], [row, 'delivery_lat'], [row, 'deliveryLatitude'], [row, 'dropLatitude']]);
+    const dropLongitude = numberOf([[row, 'delivery_longitude'], [row, 'delivery_lng'], [row, 'deliveryLongitude'], [row, 'dropLongitude']]);
+    const dropAddress = textOf(row, 'drop_address', 'delivery_address', 'dropAddress') ?? '';
+    const timeline = row['status_timeline'];
+    return new Order({
+      id,
+      restaurantName: read.text([[store, 'name'], [row, 'restaurantName']]) ?? 'Unknown Store',
+      pickupAddress: read.text([[row, 'pickup_address'], [row, 'pickupAddress'], [store, 'address']]) ?? '',
+      dropAddress,
+      distance:
+        LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ?? storedDistance(row),
+      landmark: LocationDistanceService.resolveLandmark(textOf(row, 'landmark'), dropAddress),
+      paymentMethod: textOf(row, 'payment_method', 'paymentMethod') ?? 'COD',
+      paymentStatus: textOf(row, 'payment_status') ?? 'pending',
+      amount: numberOf([[row, 'total_amount'], [row, 'amount']]) ?? 0,
+      status: textOf(row, 'status') ?? 'pending',
+      riderName: textOf(row, 'rider_name'),
+      riderPhone: textOf(row, 'rider_phone'),
+      riderScooterNo: textOf(row, 'rider_scooter_no', 'riderScooterNo'),
+      etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? 30,
+      items: read.texts([[row, 'items']]) ?? [],
+      createdAt: read.time([[row, 'created_at']]) ?? new Date(),
+      statusTimelineJson: timeline !== null && timeline !== undefined ? JSON.stringify(timeline) : textOf(row, 'statusTimelineJson'),
+      pickupLatitude,
+      pickupLongitude,
+      dropLatitude,
+      dropLongitude,
+      riderId: textOf(row, 'rider_id', 'riderId'),
+      orderNumber: textOf(row, 'order_number'),
+      riderLatitude: numberOf([[row, 'riderLatitude']]),
+      riderLongitude: numberOf([[row, 'riderLongitude']]),
+      deliveryVerificationCode: textOf(row, 'delivery_verification_code'),
+      customerPhone: textOf(row, 'customer_phone'),
+      storePhone: textOf(row, 'store_phone'),
+      cancelledBy: textOf(row, 'cancelled_by'),
+      cancelledAt: read.time([[row, 'cancelled_at']]),
+      cancellationReason: textOf(row, 'cancellation_reason'),
+      cancellationNote: textOf(row, 'cancellation_note'),
+      prescriptionUrl: textOf(row, 'prescription_url'),
+      prescriptionStatus: textOf(row, 'prescription_status'),
+      prescriptionReviewedBy: textOf(row, 'prescription_reviewed_by'),
+      prescriptionReviewedAt: read.time([[row, 'prescription_reviewed_at']]),
+      prescriptionReviewNotes: textOf(row, 'prescription_review_notes'),
+      customerNotes: textOf(row, 'customer_notes', 'pharmacy_notes'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const optional = (key: string, value: unknown) => (value === null || value === undefined ? {} : { [key]: value });
+    return {
+      ...(this.id !== '' && !this.id.startsWith('temp_') ? { id: this.id } : {}),
+      pickup_address: this.pickupAddress,
+      drop_address: this.dropAddress,
+      delivery_address: this.dropAddress,
+      distance: this.distance,
+      distance_km: this.distance,
+      ...optional('landmark', this.landmark),
+      payment_method: this.paymentMethod,
+      subtotal: this.amount,
+      total_amount: this.amount,
+      status: this.status,
+      rider_name: this.riderName,
+      rider_scooter_no: this.riderScooterNo,
+      eta_minutes: this.etaMinutes,
+      ...(this.statusTimelineJson === null ? {} : { status_timeline: JSON.parse(this.statusTimelineJson) as unknown }),
+      delivery_latitude: this.dropLatitude,
+      delivery_longitude: this.dropLongitude,
+      rider_id: this.riderId,
+      ...optional('customer_phone', this.customerPhone),
+      ...optional('store_phone', this.storePhone),
+      ...optional('cancelled_by', this.cancelledBy),
+      ...optional('cancelled_at', this.cancelledAt?.toISOString()),
+      ...optional('cancellation_reason', this.cancellationReason),
+      ...optional('cancellation_note', this.cancellationNote),
+      ...optional('prescription_url', this.prescriptionUrl),
+      ...optional('prescription_status', this.prescriptionStatus),
+      ...optional('prescription_reviewed_by', this.prescriptionReviewedBy),
+      ...optional('prescription_reviewed_at', this.prescriptionReviewedAt?.toISOString()),
+      ...optional('prescription_review_notes', this.prescriptionReviewNotes),
+      ...optional('customer_notes', this.customerNotes),
+    };
+  }
+
+  /** A copy with the given fields; a field given as null or left out keeps its value. */
+  copyWith(changes: OrderChanges = {}): Order {
+    const kept = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== null && value !== undefined));
+    return new Order({ ...this, ...kept });
+  }
+}
+
+/**
+ * An online order still to be paid: only while the order is not finished, so a cancelled
+ * unpaid order reads as cancelled.
+ */
+export function isPaymentPending(order: Pick<OrderFields, 'paymentMethod' | 'paymentStatus' | 'status'>): boolean {
+  const status = order.status.toLowerCase();
+  if ((finishedOrderStatuses as readonly string[]).includes(status)) return false;
+  if (status === 'payment_pending') return true;
+  return order.paymentMethod.toLowerCase() === 'phonepe' && order.paymentStatus.toLowerCase() !== 'paid';
+}
