@@ -7,6 +7,7 @@ import { account, inPage, test, type SeededBackend } from './support/seeded_back
 
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', vendor: 'bakery@dorvale.test' };
 const pharmacy = { vendor: 'pharmacy@dorvale.test' };
+const dryFruits = { id: '5e000000-0000-4000-8000-000000000005', vendor: 'dryfruits@dorvale.test' };
 const generalStore = { id: '5e000000-0000-4000-8000-000000000006', vendor: 'generalstore@dorvale.test', category: 'ca000000-0000-4000-8000-000000000501' };
 
 function service(seeded: SeededBackend): SupabaseClient {
@@ -160,5 +161,48 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(page.getByText('100 / 100 Active Products')).toBeVisible({ timeout: 20_000 });
     for (const control of await page.getByRole('button', { name: 'Add Product', exact: true }).all()) await expect(control).toBeDisabled();
     await screenshots(page, testInfo, 'inventory_full');
+  });
+
+  test('store settings: the open switch both ways, and the store profile saved under a new name', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded, dryFruits.vendor);
+    await page.goto('/vendor/settings');
+    const main = page.getByRole('main', { name: 'Store Settings' });
+    await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible({ timeout: 15_000 });
+    const openSwitch = main.getByRole('switch', { name: 'Store Status' });
+    const { data: before } = await service(seeded).from('stores').select('is_open').eq('id', dryFruits.id).single().throwOnError();
+    if (before.is_open !== true) {
+      await openSwitch.click();
+      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN' })).toBeVisible({ timeout: 20_000 });
+    }
+    await expect(openSwitch).toBeChecked({ timeout: 20_000 });
+    await expect(main.getByText('Store is OPEN — live for customer orders')).toBeVisible();
+    await screenshots(page, testInfo, 'settings_open');
+    await openSwitch.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 20_000 });
+    await expect(openSwitch).not.toBeChecked({ timeout: 20_000 });
+    const { data: closed } = await service(seeded).from('stores').select('is_open').eq('id', dryFruits.id).single().throwOnError();
+    expect(closed.is_open).toBe(false);
+
+    await main.getByRole('button', { name: /Edit Store Profile/ }).click();
+    const form = page.getByRole('form', { name: 'Store Details' });
+    const name = form.getByRole('textbox', { name: 'Store Display Name' });
+    await expect(name).not.toHaveValue('', { timeout: 15_000 });
+    await name.fill('   ');
+    await form.getByRole('button', { name: 'Save Profile Changes' }).click();
+    await expect(form.getByText('Store name is required')).toBeVisible();
+    await form.getByRole('textbox', { name: 'Latitude' }).fill('123');
+    await expect(form.getByText(/^Lat: 30\./)).toBeVisible();
+    await form.getByRole('textbox', { name: 'Latitude' }).fill('30.123456');
+    await expect(form.getByText(/^Lat: 30\.123456, Lng:/)).toBeVisible();
+    await name.fill('Tarnhold Nuts & Dates');
+    await screenshots(page, testInfo, 'store_profile');
+    await form.getByRole('button', { name: 'Save Profile Changes' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Store profile updated successfully!' })).toBeVisible({ timeout: 20_000 });
+    await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible();
+    const { data: after } = await service(seeded).from('stores').select('name, store_name, latitude, is_open').eq('id', dryFruits.id).single().throwOnError();
+    expect(after).toEqual({ name: 'Tarnhold Nuts & Dates', store_name: 'Tarnhold Nuts & Dates', latitude: 30.123456, is_open: false });
+
+    await main.getByRole('button', { name: /Terms & Merchant Agreement/ }).click();
+    await expect(page).toHaveURL(/\/terms$/);
   });
 });

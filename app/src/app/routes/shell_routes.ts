@@ -34,7 +34,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       name: 'vendor-marketing',
       load: () => import('@/features/vendor/presentation/vendor_marketing_screen').then((module) => module.VendorMarketingScreen),
     }),
-    notBuiltYet('/vendor/settings', 'vendor-settings'),
+    screenRoute({
+      path: '/vendor/settings',
+      name: 'vendor-settings',
+      load: () => import('@/features/vendor/presentation/vendor_settings_screen').then((module) => module.VendorSettingsScreen),
+    }),
     notBuiltYet('/vendor/support', 'vendor-support'),
   ],
 };

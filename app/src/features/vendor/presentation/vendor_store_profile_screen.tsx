@@ -1,0 +1,137 @@
+import PhotoCameraRoundedIcon from '@mui/icons-material/PhotoCameraRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai/react';
+import { useState } from 'react';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { invalidate } from '@/core/providers/provider_store';
+import { imagePickerProvider } from '@/core/services/device_service_providers';
+import type { PickedImage } from '@/core/services/image_picker/image_picker';
+import { storageServiceProvider } from '@/core/services/storage_service';
+import { AppException } from '@/core/utils/app_exception';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { Panel } from '@/core/widgets/panel';
+import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { vendorRepositoryProvider } from '../data/vendor_repository';
+import { vendorStoreProvider } from '../data/vendor_store_providers';
+import { decimalOf } from '../domain/pharmacy_product_form_validator';
+import { StoreModel } from '../domain/store_model';
+import { FieldPair, FormField, SectionHeading } from './product_form_parts';
+
+/** The town centre, for a store row without coordinates. */
+const defaultPin = { latitude: 30.0869, longitude: 78.2676 };
+
+/** A typed coordinate moves the pin only when it is a number inside its range. */
+function coordinateOf(text: string, limit: number): number | null {
+  const value = decimalOf(text);
+  return value !== null && Math.abs(value) <= limit ? value : null;
+}
+
+/** The vendor edits the store's name, description, address, pin, logo and banner. */
+export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => void }) {
+  const store = useAtomValue(asyncValueOf(vendorStoreProvider));
+  // The fields are filled once, from the first row, so that a later row never overwrites the vendor's typing.
+  const [first, setFirst] = useState<StoreModel | null>(null);
+  if (first === null && store.status === 'data' && store.value !== null) setFirst(StoreModel.fromJson(store.value));
+  let body;
+  if (first !== null) body = <StoreProfileForm store={first} onClose={onClose} />;
+  else if (store.status === 'loading') body = <Box sx={{ p: 6, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>;
+  else if (store.status === 'error') body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Error loading store: {AppException.getFriendlyMessage(store.error)}</Typography>;
+  else body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>No store found.</Typography>;
+  return (
+    <PageScaffold title="Store Details" backTo="/vendor/settings" onBack={onClose}>
+      {body}
+    </PageScaffold>
+  );
+}
+
+function PickedPicture({ picture }: { readonly picture: PickedImage }) {
+  const [link] = useState(() => URL.createObjectURL(picture.blob));
+  return <Box component="img" src={link} alt="" sx={{ width: 1, height: 1, objectFit: 'cover' }} />;
+}
+
+function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; readonly onClose: () => void }) {
+  const providers = useStore();
+  const picker = useAtomValue(imagePickerProvider);
+  const isMounted = useIsMounted();
+  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const [name, setName] = useState(store.name);
+  const [description, setDescription] = useState(store.description ?? '');
+  const [address, setAddress] = useState(store.address ?? '');
+  const [pin, setPin] = useState({ latitude: store.latitude ?? defaultPin.latitude, longitude: store.longitude ?? defaultPin.longitude });
+  const [latitude, setLatitude] = useState(pin.latitude.toFixed(6));
+  const [longitude, setLongitude] = useState(pin.longitude.toFixed(6));
+  const [logo, setLogo] = useState<PickedImage | null>(null);
+  const [banner, setBanner] = useState<PickedImage | null>(null);
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const pick = async (what: 'logo' | 'banner') => {
+    if (saving) return;
+    try {
+      const picked = await picker.pickImage({ source: 'gallery' });
+      if (picked !== null && isMounted()) (what === 'logo' ? setLogo : setBanner)(picked);
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Error selecting ${what}: ${AppException.getFriendlyMessage(error)}`);
+    }
+  };
+
+  const save = async () => {
+    const error = name.trim() === '' ? 'Store name is required' : null;
+    setNameError(error);
+    if (error !== null) return;
+    setSaving(true);
+    try {
+      const storage = providers.get(storageServiceProvider);
+      const logoUrl = logo === null ? store.logoUrl : await storage.uploadStoreLogo(logo.blob, logo.name || 'logo.jpg', store.id);
+      const bannerUrl = banner === null ? store.bannerUrl : await storage.uploadStoreBanner(banner.blob, banner.name || 'banner.jpg', store.id);
+      const edited = store.copyWith({ name: name.trim(), description: description.trim(), address: address.trim(), latitude: pin.latitude, longitude: pin.longitude, logoUrl, bannerUrl, updatedAt: new Date() });
+      await providers.get(vendorRepositoryProvider).updateStore(edited);
+      invalidate(providers, vendorStoreProvider);
+      if (!isMounted()) return;
+      showSuccessSnackBar('Store profile updated successfully!');
+      onClose();
+    } catch (failure) {
+      if (isMounted()) showErrorSnackBar(`Error updating store profile: ${AppException.getFriendlyMessage(failure)}`);
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <Box component="form" noValidate aria-label="Store Details" onSubmit={(event) => { event.preventDefault(); void save(); }} sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto', width: 1 }}>
+      <Box sx={{ position: 'relative', height: 250 }}>
+        <ButtonBase aria-label="Change banner" onClick={() => void pick('banner')} sx={(theme) => ({ width: 1, height: 190, borderRadius: theme.radius.large, overflow: 'hidden', bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center' })}>
+          {banner !== null ? <PickedPicture picture={banner} /> : store.bannerUrl ? <SmartNetworkImage imageUrl={store.bannerUrl} width={760} height={190} /> : <StorefrontRoundedIcon sx={{ fontSize: 56, color: 'text.secondary' }} />}
+          <PhotoCameraRoundedIcon sx={{ position: 'absolute', top: 12, right: 12, color: 'common.white' }} />
+        </ButtonBase>
+        <ButtonBase aria-label="Change logo" onClick={() => void pick('logo')} sx={(theme) => ({ position: 'absolute', left: '50%', top: 135, transform: 'translateX(-50%)', width: 110, height: 110, borderRadius: theme.radius.pill, overflow: 'hidden', border: 4, borderColor: 'surface.panel', bgcolor: 'surface.subtle', boxShadow: theme.elevation.raised })}>
+          {logo !== null ? <PickedPicture picture={logo} /> : store.logoUrl ? <SmartNetworkImage imageUrl={store.logoUrl} width={110} height={110} /> : <StorefrontRoundedIcon sx={{ fontSize: 40, color: 'text.secondary' }} />}
+        </ButtonBase>
+      </Box>
+      <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5 })}>
+        <SectionHeading>Store Details</SectionHeading>
+        <FormField label="Store Display Name" hint="Enter store name" value={name} onChange={setName} error={nameError} />
+        <FormField label="Store Description & Specialties" hint="Describe your store offerings..." lines={3} value={description} onChange={setDescription} />
+      </Panel>
+      <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5 })}>
+        <SectionHeading>Store Location &amp; Map Pin</SectionHeading>
+        <FormField label="Store Address / Landmark" hint="e.g. Near Court Complex, Dorvale" value={address} onChange={setAddress} />
+        <FieldPair>
+          <FormField label="Latitude" keyboard="decimal" value={latitude} onChange={(text) => { setLatitude(text); const value = coordinateOf(text, 90); if (value !== null) setPin((current) => ({ ...current, latitude: value })); }} />
+          <FormField label="Longitude" keyboard="decimal" value={longitude} onChange={(text) => { setLongitude(text); const value = coordinateOf(text, 180); if (value !== null) setPin((current) => ({ ...current, longitude: value })); }} />
+        </FieldPair>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
+      </Panel>
+      <Button type="submit" variant="contained" disabled={saving} sx={{ height: 50, fontWeight: 700 }}>
+        {saving ? <CircularProgress size={22} aria-label="Saving profile" sx={{ color: 'common.white' }} /> : 'Save Profile Changes'}
+      </Button>
+    </Box>
+  );
+}
