@@ -93,8 +93,6 @@ describe('a new store', () => {
       name: 'Mall Road Momos',
       store_name: 'Mall Road Momos',
       address: 'Mall Road, Dorvale',
-      category: null,
-      store_type: null,
       delivery_radius: 7,
       delivery_radius_km: 7.9,
       latitude: 30.4585,
