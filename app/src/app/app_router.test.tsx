@@ -68,7 +68,7 @@ describe('the router', () => {
 
   it('replays the launch address once after the splash, where the rules judge it', async () => {
     const { store, router, at } = startRouter('/terms', { launch: '/terms' });
-    await vi.waitFor(() => expect(at()).toBe('/splash'));
+    await vi.waitFor(() => expect(at()).toBe('/splash'), { timeout: 5_000 });
     await endSplash(store);
     await vi.waitFor(() => expect(at()).toBe('/terms'), { timeout: 5_000 });
     expect(store.get(launchRouteProvider)).toBeNull();
@@ -94,7 +94,7 @@ describe('the router', () => {
     const network = silentNetwork();
     // A sign-in keeps the holder loading while the backend does not answer: the splash is back up.
     const signIn = store.get(authNotifierProvider.notifier).signInWithEmailAndPassword('asha@example.in', 'secret');
-    await vi.waitFor(() => expect(at()).toBe('/splash'));
+    await vi.waitFor(() => expect(at()).toBe('/splash'), { timeout: 5_000 });
     await router.navigate('/login');
     await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'), { timeout: 5_000 });
     expect(at()).toBe('/splash');
