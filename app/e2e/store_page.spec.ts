@@ -15,13 +15,16 @@ const cafe = '5e000000-0000-4000-8000-000000000002';
 /** Records what the page puts on the clipboard and shares, in place of the browser's own. */
 async function recordDeviceCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const calls: { copied: string[] } = { copied: [] };
+    const calls: { copied: string[]; shared: ShareData[] } = { copied: [], shared: [] };
     Object.assign(window, { deviceCalls: calls });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => void calls.copied.push(text) }, configurable: true });
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void calls.shared.push(data), configurable: true });
   });
 }
 
-const copied = (page: Page) => page.evaluate(() => (window as unknown as { deviceCalls: { copied: string[] } }).deviceCalls.copied);
+type DeviceCalls = { copied: string[]; shared: ShareData[] };
+const copied = (page: Page) => page.evaluate(() => (window as unknown as { deviceCalls: DeviceCalls }).deviceCalls.copied);
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { deviceCalls: DeviceCalls }).deviceCalls.shared);
 
 async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void> {
   const customer = account(seeded, 'customer@dorvale.test');
@@ -77,6 +80,10 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await page.getByRole('button', { name: 'COPY SAVE10' }).click();
   await expect(page.getByText('Coupon "SAVE10" copied!')).toBeVisible();
   expect(await copied(page)).toEqual(['SAVE10']);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect.poll(() => shared(page)).toEqual([
+    { title: 'Share Store - Ridge Biryani House', text: expect.stringMatching(/^Check out Ridge Biryani House on Velmora!\n\nCategory: food\nAddress: .+\nLink: io\.supabase\.velmora:\/\/store\/5e000000-0000-4000-8000-000000000001$/) },
+  ]);
 
   const search = page.getByLabel('Search items in this store');
   await search.fill('biryani');
