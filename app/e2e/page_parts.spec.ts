@@ -96,17 +96,17 @@ test.describe('a way back', () => {
     await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
   });
 
-  // The rider lands on the console; its profile tab is still a placeholder.
-  for (const [role, columns, landing, placeholder] of [
-    ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor'],
-    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/profile'],
-    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard'],
+  // Vendors and riders land on their consoles; a tab of each is still a placeholder.
+  for (const [role, columns, landing, placeholder, tab] of [
+    ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support'],
+    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/profile', 'Profile'],
+    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard', undefined],
   ] as const) {
     test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {
       await signedIn(page, backend, role, columns);
       await page.goto('/');
       await expect(page).toHaveURL((url) => url.pathname === landing, { timeout: 15_000 });
-      if (placeholder !== landing) await page.getByRole('button', { name: 'Profile' }).click();
+      if (tab !== undefined) await page.getByRole('button', { name: tab, exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === placeholder);
       await expect(page.getByText('This page is not available yet.')).toBeVisible();
       await shot(page, testInfo, 'placeholder');
