@@ -1,43 +1,15 @@
 import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
-import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect, test as base } from './fixtures.ts';
+import { expect } from './fixtures.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
 // The seed's restaurant and its owner, the main vendor demo account.
 const restaurant = { id: '5e000000-0000-4000-8000-000000000001', name: 'Ridge Biryani House' };
 const restaurantVendor = 'vendor@dorvale.test';
-
-interface SeededBackend {
-  stack: LocalBackend;
-  accounts: DemoAccount[];
-}
-
-const test = base.extend<object, { seeded: SeededBackend }>({
-  seeded: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const stack = await startLocalBackend({ fresh: true, seed: true });
-      try {
-        await use({ stack, accounts: await prepareDemoData(stack) });
-      } finally {
-        await stack.stop();
-      }
-    },
-    { scope: 'worker', timeout: 90_000 },
-  ],
-  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
-});
-
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
