@@ -36,19 +36,6 @@ const themeRules = [
     message: `A corner radius in pixels. ${themeMessage}`,
   },
 ];
-// Screens written before the rule that still carry their own colours or radii; each leaves the list once it is ported.
-const notYetOnTheme = [
-  'app/src/core/widgets/tax_breakdown_bottom_sheet.tsx',
-  'app/src/features/rider/presentation/capacity_and_order_switcher.tsx',
-  'app/src/features/rider/presentation/console_title.tsx',
-  'app/src/features/rider/presentation/rider_shell_screen.tsx',
-  'app/src/features/rider/presentation/vehicle_info_card.tsx',
-  'app/src/features/vendor/presentation/order_status_look.tsx',
-  'app/src/features/vendor/presentation/rider_live_map.tsx',
-  'app/src/features/vendor/presentation/vendor_order_detail_screen.tsx',
-  'app/src/features/vendor/presentation/vendor_rider_live_tracking_card.tsx',
-];
-
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -101,7 +88,7 @@ export default defineConfig([
   },
   {
     files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
-    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}', ...notYetOnTheme],
+    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeRules] },
   },
   {

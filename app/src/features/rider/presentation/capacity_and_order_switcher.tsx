@@ -25,7 +25,7 @@ export function CapacityAndOrderSwitcher({ activeOrders, selectedIndex, onSelect
         <Typography variant="labelLarge" sx={{ flex: 1, fontWeight: 800 }}>
           {capacity.headline}
         </Typography>
-        <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '12px', border: 1, borderColor: accent, color: accent, fontSize: 10, fontWeight: 800 }}>
+        <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: accent, color: accent, fontSize: 10, fontWeight: 800 })}>
           {capacity.badge}
         </Box>
       </Box>
@@ -62,7 +62,7 @@ export function CapacityAndOrderSwitcher({ activeOrders, selectedIndex, onSelect
                   <Typography variant="labelMedium" sx={{ fontWeight: 800, color: selected ? 'brand.onTint' : 'text.primary' }}>
                     {chip.id}
                   </Typography>
-                  <Box component="span" sx={{ px: 0.5, borderRadius: '6px', bgcolor: 'brand.positiveTint', color: 'brand.positive', fontSize: 10, fontWeight: 800 }}>
+                  <Box component="span" sx={(theme) => ({ px: 0.5, borderRadius: theme.radius.small, bgcolor: 'brand.positiveTint', color: 'brand.positive', fontSize: 10, fontWeight: 800 })}>
                     {chip.payout}
                   </Box>
                 </Box>

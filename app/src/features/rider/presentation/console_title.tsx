@@ -54,7 +54,7 @@ export function DutyPill({ onDuty }: { readonly onDuty: boolean }) {
         gap: 0.75,
         px: 1.25,
         py: 0.5,
-        borderRadius: '20px',
+        borderRadius: theme.radius.pill,
         border: 1,
         borderColor: colour,
         bgcolor: onDuty ? 'brand.positiveTint' : 'brand.dangerTint',

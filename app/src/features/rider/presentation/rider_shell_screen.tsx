@@ -95,21 +95,21 @@ export function RiderShellScreen({ children }: ShellProps) {
                   <Box
                     component="span"
                     aria-label={`${badge} active deliveries`}
-                    sx={{
+                    sx={(theme) => ({
                       position: 'absolute',
                       top: -6,
                       right: -8,
                       minWidth: 16,
                       height: 16,
                       px: '3px',
-                      borderRadius: '8px',
+                      borderRadius: theme.radius.pill,
                       bgcolor: 'error.main',
                       color: 'error.contrastText',
                       fontSize: 9,
                       fontWeight: 700,
                       lineHeight: '16px',
                       textAlign: 'center',
-                    }}
+                    })}
                   >
                     {badge}
                   </Box>

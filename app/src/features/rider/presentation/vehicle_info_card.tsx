@@ -38,7 +38,7 @@ export function VehicleInfoCard({ user, onEdit }: VehicleInfoCardProps) {
         <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
           My Vehicle & Documents 🛵
         </Typography>
-        <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '12px', border: 1, borderColor: colour, color: colour, fontSize: 10, fontWeight: 800 }}>
+        <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: colour, color: colour, fontSize: 10, fontWeight: 800 })}>
           {user.verificationStatus.toUpperCase()}
         </Box>
       </Box>

@@ -36,18 +36,21 @@ export function OrderActionButton({ status, config, isUpdating, onAction, onReje
     const look = statusLook(status);
     return (
       <Box
-        sx={(theme) => ({
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1.5,
-          minHeight: 44,
-          borderRadius: theme.radius.medium,
-          bgcolor: tintOf(theme, look.color),
-          border: `1px solid ${alpha(look.color, 0.3)}`,
-          color: look.color,
-          '& .MuiSvgIcon-root': { fontSize: 20 },
-        })}
+        sx={(theme) => {
+          const colour = look.color(theme);
+          return {
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            minHeight: 44,
+            borderRadius: theme.radius.medium,
+            bgcolor: tintOf(theme, colour),
+            border: `1px solid ${alpha(colour, 0.3)}`,
+            color: colour,
+            '& .MuiSvgIcon-root': { fontSize: 20 },
+          };
+        }}
       >
         {look.icon}
         <Typography variant="labelLarge" sx={{ fontWeight: 700 }}>
@@ -83,7 +86,10 @@ export function OrderActionButton({ status, config, isUpdating, onAction, onReje
           event.stopPropagation();
           void trigger();
         }}
-        sx={{ flex: 2, minWidth: 0, minHeight: 44, bgcolor: look.color, color: 'common.white', '&:hover': { bgcolor: look.color, filter: 'brightness(0.95)' } }}
+        sx={(theme) => {
+          const fill = look.color(theme);
+          return { flex: 2, minWidth: 0, minHeight: 44, bgcolor: fill, color: theme.palette.getContrastText(fill), '&:hover': { bgcolor: fill, filter: 'brightness(0.95)' } };
+        }}
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {config.label}

@@ -67,7 +67,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
         </Box>
         <Divider sx={{ my: 1.5 }} />
         {prescription && (
-          <Box sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'center', p: 1, mb: 1.5, borderRadius: theme.radius.small, bgcolor: tintOf(theme, statusLook(OrderStatus.prescriptionReview).color), color: statusLook(OrderStatus.prescriptionReview).color })}>
+          <Box sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'center', p: 1, mb: 1.5, borderRadius: theme.radius.small, bgcolor: tintOf(theme, statusLook(OrderStatus.prescriptionReview).color(theme)), color: statusLook(OrderStatus.prescriptionReview).color(theme) })}>
             <MedicationRoundedIcon fontSize="small" />
             <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
               Prescription Required — Please review customer upload before packing.

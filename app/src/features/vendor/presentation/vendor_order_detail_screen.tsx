@@ -15,6 +15,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
@@ -227,22 +228,27 @@ interface BarProps {
   readonly onHandover: () => void;
 }
 
-function MainButton({ label, icon, color, isUpdating, onClick }: { readonly label: string; readonly icon: ReactNode; readonly color: string; readonly isUpdating: boolean; readonly onClick: () => void }) {
+// Without a fill the button is the brand's; a fill of its own takes the text that reads on it in this theme.
+function MainButton({ label, icon, fill, isUpdating, onClick }: { readonly label: string; readonly icon: ReactNode; readonly fill?: (theme: Theme) => string; readonly isUpdating: boolean; readonly onClick: () => void }) {
   return (
     <Button
       variant="contained"
       disabled={isUpdating}
       onClick={onClick}
       startIcon={isUpdating ? <CircularProgress size={16} sx={{ color: 'common.white' }} /> : icon}
-      sx={{ flex: 2, minHeight: 48, fontWeight: 700, bgcolor: color, color: 'common.white', '&:hover': { bgcolor: color, filter: 'brightness(0.95)' } }}
+      sx={(theme) => {
+        const colour = fill?.(theme) ?? theme.palette.primary.main;
+        const text = fill === undefined ? theme.palette.primary.contrastText : theme.palette.getContrastText(colour);
+        return { flex: 2, minHeight: 48, fontWeight: 700, bgcolor: colour, color: text, '&:hover': { bgcolor: colour, filter: 'brightness(0.95)' } };
+      }}
     >
       {isUpdating ? 'Updating...' : label}
     </Button>
   );
 }
 
-const blue = '#3B82F6';
-const skyBlue = '#0284C7';
+const blue = (theme: Theme) => theme.palette.info.main;
+const skyBlue = (theme: Theme) => theme.palette.brand.onInfoTint;
 
 /** The next step that suits the status, or nothing. */
 function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onReject, onHandover }: BarProps) {
@@ -257,16 +263,16 @@ function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onRe
     content = (
       <>
         {reject}
-        <MainButton label="Accept & Start Preparing" icon={<CheckRoundedIcon />} color="primary.main" isUpdating={isUpdating} onClick={onAccept} />
+        <MainButton label="Accept & Start Preparing" icon={<CheckRoundedIcon />} isUpdating={isUpdating} onClick={onAccept} />
       </>
     );
   } else if (text === 'prescription_review') {
     content = reject;
   } else if (['preparing', 'packing', 'accepted'].includes(text)) {
-    content = <MainButton label="Mark Ready for Pickup" icon={<CheckRoundedIcon />} color={blue} isUpdating={isUpdating} onClick={onReady} />;
+    content = <MainButton label="Mark Ready for Pickup" icon={<CheckRoundedIcon />} fill={blue} isUpdating={isUpdating} onClick={onReady} />;
   } else if (['ready', 'ready_for_pickup', 'arrived_at_store'].includes(text) && hasRider) {
     const label = text === 'arrived_at_store' ? 'Confirm Handover to Rider' : 'Handed over to Rider';
-    content = <MainButton label={label} icon={<LocalShippingRoundedIcon />} color={skyBlue} isUpdating={isUpdating} onClick={onHandover} />;
+    content = <MainButton label={label} icon={<LocalShippingRoundedIcon />} fill={skyBlue} isUpdating={isUpdating} onClick={onHandover} />;
   }
   if (content === null) return null;
   return (

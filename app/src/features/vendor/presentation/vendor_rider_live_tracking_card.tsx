@@ -9,6 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, type ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
@@ -19,13 +20,20 @@ import type { OrderRow } from '../domain/vendor_order_row';
 import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from './rider_tracking_notifier';
 import { RiderLiveMap } from './rider_live_map';
 
-const green = '#16A34A';
-const amber = '#D97706';
-const indigo = '#6366F1';
-const blue = '#2563EB';
+type Colour = (theme: Theme) => string;
+const green: Colour = (theme) => theme.palette.brand.positive;
+const amber: Colour = (theme) => theme.palette.status.amber.text;
+const violet: Colour = (theme) => theme.palette.status.violet.text;
+const blue: Colour = (theme) => theme.palette.status.blue.text;
 
-function Tag({ label, color }: { readonly label: string; readonly color: string }) {
-  return <Chip size="small" label={label} sx={{ height: 20, fontSize: 10, fontWeight: 800, color: 'common.white', bgcolor: color }} />;
+// A fill of one of these takes the text that reads on it: white in the light theme, dark on the dark theme's lighter tones.
+function filled(theme: Theme, colour: Colour) {
+  const fill = colour(theme);
+  return { bgcolor: fill, color: theme.palette.getContrastText(fill) };
+}
+
+function Tag({ label, color }: { readonly label: string; readonly color: Colour }) {
+  return <Chip size="small" label={label} sx={(theme) => ({ height: 20, fontSize: 10, fontWeight: 800, ...filled(theme, color) })} />;
 }
 
 function Frame({ children, tint }: { readonly children: ReactNode; readonly tint?: string }) {
@@ -40,9 +48,9 @@ function Frame({ children, tint }: { readonly children: ReactNode; readonly tint
   );
 }
 
-function IconTile({ icon, color }: { readonly icon: ReactNode; readonly color: string }) {
+function IconTile({ icon, color }: { readonly icon: ReactNode; readonly color: Colour }) {
   return (
-    <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, color, bgcolor: 'surface.subtle' })}>{icon}</Box>
+    <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, color: color(theme), bgcolor: 'surface.subtle' })}>{icon}</Box>
   );
 }
 
@@ -74,7 +82,7 @@ export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { re
     return (
       <Frame>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-          <IconTile icon={<TwoWheelerRoundedIcon />} color={indigo} />
+          <IconTile icon={<TwoWheelerRoundedIcon />} color={violet} />
           <Box>
             <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
               Waiting for Rider Assignment
@@ -96,7 +104,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
     return (
       <Frame tint="brand.positiveTint">
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-          <Box sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: green, color: 'common.white' }}>
+          <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', ...filled(theme, green) })}>
             <CheckRoundedIcon />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -112,7 +120,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
           </Box>
           {hasPhone && (
             <Tooltip title={`Call ${state.riderName}`}>
-              <IconButton aria-label={`Call ${state.riderName}`} onClick={onCall} sx={{ bgcolor: green, color: 'common.white', '&:hover': { bgcolor: green } }}>
+              <IconButton aria-label={`Call ${state.riderName}`} onClick={onCall} sx={(theme) => ({ ...filled(theme, green), '&:hover': { bgcolor: green(theme) } })}>
                 <CallRoundedIcon />
               </IconButton>
             </Tooltip>
@@ -187,7 +195,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
           </Typography>
           <hr />
           {stale && state.lastUpdate !== null ? (
-            <Typography variant="labelMedium" sx={{ color: amber }}>
+            <Typography variant="labelMedium" sx={(theme) => ({ color: amber(theme) })}>
               Updated {minutesSince(state.lastUpdate, now)}m ago
             </Typography>
           ) : (
@@ -213,7 +221,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
   }
   return (
     <Frame>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', color: amber }}>
+      <Box sx={(theme) => ({ display: 'flex', gap: 1.5, alignItems: 'center', color: amber(theme) })}>
         <LocationOffRoundedIcon />
         <Typography variant="bodyMedium" sx={{ color: 'text.primary' }}>
           Store GPS coordinates unavailable. Rider {state.riderName} is en route.
