@@ -83,6 +83,21 @@ async function screenshots(page: Page, testInfo: TestInfo, name: string): Promis
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** Every snack bar text shown from now on, in order, however briefly each one stays. */
+async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('.MuiSnackbar-root')) {
+        const text = bar.textContent?.trim() ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { snackBarsSeen: string[] }).snackBarsSeen);
+}
+
 const cartPage = (page: Page) => page.getByRole('heading', { level: 1, name: 'My Cart' });
 
 test('adds to the cart, keeps or replaces another store\'s cart, and leads to "My Cart"', async ({ page, backend }, testInfo) => {
@@ -166,9 +181,10 @@ test('a prescription-only medicine: the approved prescription is reused, else th
   await expect(sheet.getByText('0.00 MB • PDF Document')).toBeVisible();
   await screenshots(page, testInfo, 'prescription_sheet');
   await sheet.getByLabel('Note for the pharmacist').fill('  Twice a day  ');
+  const snackBars = await recordSnackBars(page);
   await sheet.getByRole('button', { name: 'Submit Prescription' }).click();
-  await expect(page.getByText('Prescription submitted! Pharmacist review in progress.')).toBeVisible();
-  await expect(page.getByText('Azithral 500 added to cart')).toBeVisible();
+  // The add's own snack bar replaces the upload's at once, which a quick machine may show for a moment only.
+  await expect.poll(snackBars).toEqual(['Prescription submitted! Pharmacist review in progress.', 'Azithral 500 added to cart']);
 
   const { data: pending } = await admin.from('prescriptions').select('file_url, status, notes, file_type').eq('customer_id', userId).eq('status', 'pending').throwOnError();
   expect(pending).toEqual([{ file_url: expect.stringMatching(new RegExp(`^prescriptions/${userId}/rx_.+\\.pdf$`)), status: 'pending', notes: 'Twice a day', file_type: 'application/pdf' }]);
