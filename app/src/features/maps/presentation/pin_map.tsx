@@ -4,24 +4,13 @@ import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import 'leaflet/dist/leaflet.css';
-import { useEffect } from 'react';
-import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useMap } from 'react-leaflet';
+import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import type { GeoPoint } from '../domain/geo_point';
 import { MapConfig } from '../domain/map_provider';
 import { tileUrlTemplate } from '../domain/map_tiles';
 
 const pinZoom = 16;
-
-function MapWiring({ position, onTap }: { readonly position: GeoPoint | null; readonly onTap: (point: GeoPoint) => void }) {
-  const map = useMap();
-  useMapEvents({ click: (event) => onTap({ latitude: event.latlng.lat, longitude: event.latlng.lng }) });
-  useEffect(() => {
-    if (position) map.setView([position.latitude, position.longitude], pinZoom);
-  }, [map, position]);
-  return null;
-}
 
 function ZoomButtons({ position, onLocate }: { readonly position: GeoPoint | null; readonly onLocate: () => void }) {
   const map = useMap();
@@ -46,23 +35,12 @@ function ZoomButtons({ position, onLocate }: { readonly position: GeoPoint | nul
 
 /** A small map with the delivery pin, moved by a tap. */
 export function PinMap({ position, onTap, onLocate }: { readonly position: GeoPoint | null; readonly onTap: (point: GeoPoint) => void; readonly onLocate: () => void }) {
-  const theme = useTheme();
-  const centre: [number, number] = position ? [position.latitude, position.longitude] : [MapConfig.defaultLatitude, MapConfig.defaultLongitude];
+  const centre = { latitude: MapConfig.defaultLatitude, longitude: MapConfig.defaultLongitude };
   return (
     <Box sx={{ position: 'relative', height: '100%', bgcolor: 'surface.subtle' }} data-testid="pin-map">
-      <MapContainer center={centre} zoom={pinZoom} zoomControl={false} attributionControl={false} style={{ height: '100%', width: '100%', background: 'transparent' }}>
-        <TileLayer url={tileUrlTemplate()} />
-        <MapWiring position={position} onTap={onTap} />
-        {position && (
-          <CircleMarker
-            center={[position.latitude, position.longitude]}
-            radius={12}
-            className="delivery-pin"
-            pathOptions={{ color: theme.palette.common.white, weight: 3, fillColor: theme.palette.brand.main, fillOpacity: 1 }}
-          />
-        )}
+      <TapPinMap pin={position} centre={centre} zoom={pinZoom} tileUrl={tileUrlTemplate()} pinClassName="delivery-pin" onTap={onTap}>
         <ZoomButtons position={position} onLocate={onLocate} />
-      </MapContainer>
+      </TapPinMap>
       <Typography
         variant="labelMedium"
         sx={(t) => ({ position: 'absolute', top: 12, left: 12, zIndex: 1000, px: 1.5, py: 0.75, borderRadius: t.radius.large, bgcolor: 'grey.900', color: 'common.white' })}
