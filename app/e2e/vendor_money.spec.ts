@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
+import { png } from './support/png.ts';
 import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 
@@ -10,6 +11,7 @@ const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-j
 // The seed's restaurant and its owner, the main vendor demo account.
 const restaurant = { id: '5e000000-0000-4000-8000-000000000001', name: 'Ridge Biryani House' };
 const restaurantVendor = 'vendor@dorvale.test';
+const townCentre = { latitude: 30.0869, longitude: 78.2676 };
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -109,23 +111,73 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(page).toHaveURL(/\/vendor\/earnings$/);
   });
 
-  test('an approved vendor without a store sees only the welcome card', async ({ page, seeded }, testInfo) => {
+  test('an approved vendor without a store sees the welcome card, is refused without a pin, then creates a store that waits for review', async ({ page, context, seeded }, testInfo) => {
     const email = `storeless.${Date.now()}@dorvale.test`;
     const password = 'Storeless-Vendor-2026';
     const admin = service(seeded);
     const { data: created, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Kiran Storeless' } });
     expect(error).toBeNull();
+    const ownerId = created.user?.id ?? '';
     await admin
       .from('users')
       .update({ role: 'vendor', verification_status: 'approved', is_verified: true, first_name: 'Kiran', agreement_accepted: true })
-      .eq('id', created.user?.id ?? '')
+      .eq('id', ownerId)
       .throwOnError();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(townCentre);
+    // The tile server is outside; a plain tile keeps the map drawn and the run offline.
+    await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: png([214, 228, 206], 256) }));
     await signIn(page, seeded, email, password);
     const main = page.getByRole('main', { name: 'Dashboard' });
     await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible({ timeout: 15_000 });
     await expect(main.getByText('Quick Operations')).toHaveCount(0);
     await expect(main.getByText('Active Revenue')).toHaveCount(0);
     await screenshots(page, testInfo, 'dashboard_no_store');
+
+    await main.getByRole('button', { name: 'Create My Store' }).click();
+    await expect(page.getByRole('heading', { name: 'Setup Your Store' })).toBeVisible();
+    const form = page.locator('form');
+    await expect(form.getByRole('combobox', { name: 'Business Category' })).toBeVisible({ timeout: 15_000 });
+    await form.getByLabel('Store Name').fill('   ');
+    await form.getByLabel('Delivery Radius (km)').fill('0');
+    await form.getByRole('button', { name: 'Create Store' }).click();
+    await expect(form.getByText('Required').first()).toBeVisible();
+    await expect(form.getByText('Enter a radius above 0')).toBeVisible();
+
+    await form.getByLabel('Store Name').fill('Kiran Hill Bakery');
+    await form.getByLabel('Full Address').fill('Upper Mall Road, Dorvale');
+    await form.getByLabel('Delivery Radius (km)').fill('3.5');
+    await form.getByRole('button', { name: 'Create Store' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Please select your store location on the map before saving.' })).toBeVisible();
+    await screenshots(page, testInfo, 'create_store_no_pin');
+
+    await form.getByRole('button', { name: 'Select Store Location on Map' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Select Store Location' })).toBeVisible();
+    const map = await sheet.getByTestId('store-location-map').boundingBox();
+    await page.mouse.click(map!.x + map!.width * 0.3, map!.y + map!.height * 0.3);
+    await screenshots(page, testInfo, 'create_store_sheet');
+    await sheet.getByRole('button', { name: 'Confirm Location' }).click();
+    const chosen = form.getByRole('button', { name: /^Location Selected: / });
+    await expect(chosen).toBeVisible();
+    const [latitude, longitude] = ((await chosen.textContent()) ?? '').replace('Location Selected: ', '').split(', ').map(Number);
+    // The tap was up and to the left of the centre: north and west of the device position.
+    expect(latitude).toBeGreaterThan(townCentre.latitude);
+    expect(longitude).toBeLessThan(townCentre.longitude);
+    await screenshots(page, testInfo, 'create_store_form');
+
+    await form.getByRole('button', { name: 'Create Store' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Store created successfully!' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('heading', { name: 'Kiran Hill Bakery' })).toBeVisible({ timeout: 15_000 });
+    const { data: store } = await admin
+      .from('stores')
+      .select('name, address, delivery_radius, delivery_radius_km, latitude, longitude, is_open, is_active, verification_status, approval_status')
+      .eq('owner_id', ownerId)
+      .single()
+      .throwOnError();
+    expect(store).toMatchObject({ name: 'Kiran Hill Bakery', address: 'Upper Mall Road, Dorvale', delivery_radius: 3, delivery_radius_km: 3.5, is_open: false, is_active: false, verification_status: 'under_review', approval_status: 'under_review' });
+    expect(store.latitude).toBeCloseTo(latitude!, 4);
+    expect(store.longitude).toBeCloseTo(longitude!, 4);
   });
 
   test('marketing: a coupon refused with bad input, created, switched off, edited back on, and deleted', async ({ page, seeded }, testInfo) => {

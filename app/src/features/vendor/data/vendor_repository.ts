@@ -124,6 +124,13 @@ export class VendorRepository {
     if (data.length === 0) throw new VendorWriteException('Failed to update: unauthorized or store not found');
   }
 
+  /** Inserts the vendor's first store; the backend keeps it closed and under review and refuses a second one. */
+  async createStore(record: TablesInsert<'stores'>): Promise<void> {
+    AppLogger.debugLine(`[store insert] Attempting store creation for owner_id=${record.owner_id ?? ''}`);
+    await this.client.from('stores').insert(record).throwOnError();
+    AppLogger.debugLine('[store insert] Store created successfully');
+  }
+
   /** Creates the product and then its pictures; answers the record with the id the database gave it. */
   async createProduct(record: ProductModel): Promise<ProductModel> {
     AppLogger.debugLine(`[product insert] Attempting product creation: name=${record.name}, storeId=${record.storeId}`);

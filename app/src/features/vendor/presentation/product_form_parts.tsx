@@ -63,7 +63,8 @@ export function SectionHeading({ children }: { readonly children: ReactNode }) {
   return <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>{children}</Typography>;
 }
 
-function BlobThumbnail({ blob }: { readonly blob: Blob }) {
+/** A picked picture filling its box, with a progress indicator while its bytes are read. */
+export function BlobThumbnail({ blob }: { readonly blob: Blob }) {
   const [link, setLink] = useState<string | null>(null);
   useEffect(() => {
     let shown = true;

@@ -1,3 +1,4 @@
+import AddBusinessRoundedIcon from '@mui/icons-material/AddBusinessRounded';
 import AddCircleOutlineRoundedIcon from '@mui/icons-material/AddCircleOutlineRounded';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import CurrencyRupeeRoundedIcon from '@mui/icons-material/CurrencyRupeeRounded';
@@ -20,6 +21,7 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
+import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
@@ -33,6 +35,7 @@ import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_provide
 import { dashboardFigures, isPharmacyStore, storeDisplayName } from '../domain/dashboard_figures';
 import { ActionTile, DashboardMetricCard, RecentOrderTile } from './dashboard_parts';
 import { storeOpenNotifierProvider } from './store_open_notifier';
+import { VendorCreateStoreScreen } from './vendor_create_store_screen';
 
 /** The console's home: the store's header and open switch, today's figures, quick operations and the newest orders. */
 export function VendorDashboardScreen() {
@@ -140,6 +143,7 @@ function WelcomeHeader({ store }: { readonly store: StoreRow }) {
 }
 
 function SetupStoreCard() {
+  const pages = useBranchPages();
   return (
     <Panel sx={(theme) => ({ p: 3, borderRadius: theme.radius.panel, display: 'flex', flexDirection: 'column', gap: 2 })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -151,6 +155,9 @@ function SetupStoreCard() {
       <Typography sx={{ color: 'text.secondary' }}>
         Setup your store profile to begin cataloging products, receiving customer orders, and tracking earnings.
       </Typography>
+      <Button variant="contained" startIcon={<AddBusinessRoundedIcon />} onClick={() => pages.push(<VendorCreateStoreScreen onClose={pages.pop} />)} sx={{ alignSelf: 'flex-start', height: 48 }}>
+        Create My Store
+      </Button>
     </Panel>
   );
 }
