@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect } from './fixtures.ts';
-import { test, type SeededBackend } from './support/seeded_backend.ts';
+import { expect, test as base } from './fixtures.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
@@ -13,6 +14,33 @@ const bakery = { id: '5e000000-0000-4000-8000-000000000003', latitude: 30.4583, 
 const bakeryVendor = { id: 'a0000000-0000-4000-8000-000000000004', email: 'bakery@dorvale.test' };
 const seededRiderId = 'a0000000-0000-4000-8000-000000000011';
 const seededPendingOrder = '0d000000-0000-4000-8000-000000000005';
+
+interface SeededBackend {
+  stack: LocalBackend;
+  accounts: DemoAccount[];
+}
+
+const test = base.extend<object, { seeded: SeededBackend }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
+});
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);

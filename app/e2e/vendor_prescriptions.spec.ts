@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect } from './fixtures.ts';
-import { test, type SeededBackend } from './support/seeded_backend.ts';
+import { expect, test as base } from './fixtures.ts';
 import { png } from './support/png.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
@@ -13,6 +14,33 @@ const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-j
 const pharmacy = { id: '5e000000-0000-4000-8000-000000000008', email: 'pharmacy@dorvale.test' };
 const amoxiva = '9d000000-0000-4000-8000-000000000805';
 const customerId = 'a0000000-0000-4000-8000-000000000001';
+
+interface SeededBackend {
+  stack: LocalBackend;
+  accounts: DemoAccount[];
+}
+
+const test = base.extend<object, { seeded: SeededBackend }>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
+});
+
+declare global {
+  interface Window {
+    supabase: typeof import('@supabase/supabase-js');
+  }
+}
 
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 

@@ -3,9 +3,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { startLocalBackend, type LocalBackend } from '../../../backend/local/src/stack.ts';
+import { prepareDemoData, type DemoAccount } from '../../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from '../fixtures/node_client.ts';
-import { expect } from '../fixtures.ts';
-import { test as seededTest, type SeededBackend } from './seeded_backend.ts';
+import { expect, test as base } from '../fixtures.ts';
 import { builtAppDir } from './app_build.ts';
 import { envAsset, serveApp } from './app_server.ts';
 
@@ -73,11 +74,25 @@ async function startFakeMaps(): Promise<{ maps: FakeMaps; server: Server }> {
 }
 
 interface Workers {
+  seeded: { stack: LocalBackend; accounts: DemoAccount[] };
   maps: FakeMaps;
 }
 
 /** The app over a seeded backend, with the address services pointed at this worker's fakes. */
-export const test = seededTest.extend<{ fakeMaps: FakeMaps }, Workers>({
+export const test = base.extend<{ fakeMaps: FakeMaps }, Workers>({
+  seeded: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stack = await startLocalBackend({ fresh: true, seed: true });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
   maps: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -126,7 +141,7 @@ declare global {
 }
 
 /** A new confirmed customer of its own, signed in inside the page; answers the user's id. */
-export async function signInNewCustomer(page: Page, seeded: SeededBackend): Promise<string> {
+export async function signInNewCustomer(page: Page, seeded: Workers['seeded']): Promise<string> {
   const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
   const password = `pw-${randomUUID()}`;
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -138,13 +153,13 @@ export async function signInNewCustomer(page: Page, seeded: SeededBackend): Prom
 }
 
 /** Signs a demo account in inside the page, on a client like the app's, and waits for its landing page. */
-export async function signInAs(page: Page, seeded: SeededBackend, email: string): Promise<void> {
+export async function signInAs(page: Page, seeded: Workers['seeded'], email: string): Promise<void> {
   const found = seeded.accounts.find((candidate) => candidate.email === email);
   if (found === undefined) throw new Error(`the seed has no account ${email}`);
   await signInWith(page, seeded, email, found.password);
 }
 
-async function signInWith(page: Page, seeded: SeededBackend, email: string, password: string): Promise<void> {
+async function signInWith(page: Page, seeded: Workers['seeded'], email: string, password: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
   await page.addScriptTag({ path: supabaseUmd });
