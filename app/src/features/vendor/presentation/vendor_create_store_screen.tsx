@@ -16,7 +16,7 @@ import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
-import { AppException } from '@/core/utils/app_exception';
+import { AppException, GenericException } from '@/core/utils/app_exception';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { MapPosition } from '@/core/widgets/map_position';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -105,7 +105,7 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
     }
     setLoading(true);
     try {
-      if (user === null) throw new AppException('User not authenticated');
+      if (user === null) throw new GenericException('User not authenticated');
       const storage = providers.get(storageServiceProvider);
       const logoUrl = logo === null ? null : await storage.uploadStoreLogo(logo.blob, logo.name || 'logo.jpg', user.id);
       const bannerUrl = banner === null ? null : await storage.uploadStoreBanner(banner.blob, banner.name || 'banner.jpg', user.id);
