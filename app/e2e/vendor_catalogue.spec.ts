@@ -190,6 +190,13 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await name.fill('   ');
     await form.getByRole('button', { name: 'Save Profile Changes' }).click();
     await expect(form.getByText('Store name is required')).toBeVisible();
+    const latitudeBefore = await form.getByRole('textbox', { name: 'Latitude' }).inputValue();
+    const map = await form.getByTestId('store-profile-map').boundingBox();
+    await page.mouse.click(map!.x + map!.width * 0.25, map!.y + map!.height * 0.25);
+    // A tap north-west of the pin sets both fields and the strip to the tapped point.
+    await expect.poll(async () => Number(await form.getByRole('textbox', { name: 'Latitude' }).inputValue())).toBeGreaterThan(Number(latitudeBefore));
+    const tapped = await form.getByRole('textbox', { name: 'Latitude' }).inputValue();
+    await expect(form.getByText(`Lat: ${tapped}, Lng: ${await form.getByRole('textbox', { name: 'Longitude' }).inputValue()}`)).toBeVisible();
     await form.getByRole('textbox', { name: 'Latitude' }).fill('123');
     await expect(form.getByText(/^Lat: 30\./)).toBeVisible();
     await form.getByRole('textbox', { name: 'Latitude' }).fill('30.123456');

@@ -1,22 +1,39 @@
 import { useTheme } from '@mui/material/styles';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import type { MapPosition } from './map_position';
 
-function TapWiring({ pin, zoom, longPress, onTap }: { readonly pin: MapPosition | null; readonly zoom: number; readonly longPress: boolean; readonly onTap: (point: MapPosition) => void }) {
+interface WiringProps {
+  readonly pin: MapPosition | null;
+  readonly zoom: number;
+  readonly longPress: boolean;
+  readonly stillOnTap: boolean;
+  readonly onTap: (point: MapPosition) => void;
+}
+
+function TapWiring({ pin, zoom, longPress, stillOnTap, onTap }: WiringProps) {
   const map = useMap();
-  const tap = (event: { readonly latlng: { readonly lat: number; readonly lng: number } }) => onTap({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+  const tapped = useRef<MapPosition | null>(null);
+  const tap = (event: { readonly latlng: { readonly lat: number; readonly lng: number } }) => {
+    const point = { latitude: event.latlng.lat, longitude: event.latlng.lng };
+    tapped.current = point;
+    onTap(point);
+  };
   // A long press arrives as a context menu on touch screens.
   useMapEvents(longPress ? { click: tap, contextmenu: tap } : { click: tap });
   useEffect(() => {
-    if (pin) map.setView([pin.latitude, pin.longitude], zoom);
-  }, [map, pin, zoom]);
+    if (!pin) return;
+    const fromTap = tapped.current !== null && tapped.current.latitude === pin.latitude && tapped.current.longitude === pin.longitude;
+    if (!stillOnTap) map.setView([pin.latitude, pin.longitude], zoom);
+    else if (!fromTap) map.setView([pin.latitude, pin.longitude], map.getZoom());
+  }, [map, pin, zoom, stillOnTap]);
   return null;
 }
 
 /**
- * A raster map with one pin that a tap (and, when asked, a long press) moves; the map follows the pin. Children sit
+ * A raster map with one pin that a tap (and, when asked, a long press) moves. The map follows the pin,
+ * back to the given zoom; when held still on taps it follows only pins set elsewhere, at its own zoom. Children sit
  * inside the map, so they may use its hooks (zoom buttons and the like).
  */
 export function TapPinMap({
@@ -28,6 +45,7 @@ export function TapPinMap({
   pinColour,
   pinClassName,
   longPress = false,
+  stillOnTap = false,
   onTap,
   children,
 }: {
@@ -41,6 +59,7 @@ export function TapPinMap({
   /** Names the pin's element, for styles and tests. */
   readonly pinClassName: string;
   readonly longPress?: boolean;
+  readonly stillOnTap?: boolean;
   readonly onTap: (point: MapPosition) => void;
   readonly children?: ReactNode;
 }) {
@@ -51,7 +70,7 @@ export function TapPinMap({
   return (
     <MapContainer center={[start.latitude, start.longitude]} zoom={zoom} {...ceiling} zoomControl={false} attributionControl={false} style={{ height: '100%', width: '100%', background: 'transparent' }}>
       <TileLayer url={tileUrl} {...ceiling} />
-      <TapWiring pin={pin} zoom={zoom} longPress={longPress} onTap={onTap} />
+      <TapWiring pin={pin} zoom={zoom} longPress={longPress} stillOnTap={stillOnTap} onTap={onTap} />
       {pin && (
         <CircleMarker
           center={[pin.latitude, pin.longitude]}

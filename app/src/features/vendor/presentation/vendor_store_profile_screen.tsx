@@ -12,12 +12,16 @@ import { invalidate } from '@/core/providers/provider_store';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
+import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import type { MapPosition } from '@/core/widgets/map_position';
 import { Panel } from '@/core/widgets/panel';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import { vendorRepositoryProvider } from '../data/vendor_repository';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { decimalOf } from '../domain/pharmacy_product_form_validator';
@@ -70,6 +74,11 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
   const [logo, setLogo] = useState<PickedImage | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
+  const moveTo = (point: MapPosition) => {
+    setPin(point);
+    setLatitude(point.latitude.toFixed(6));
+    setLongitude(point.longitude.toFixed(6));
+  };
   const [saving, setSaving] = useState(false);
 
   const pick = async (what: 'logo' | 'banner') => {
@@ -127,7 +136,13 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
           <FormField label="Latitude" keyboard="decimal" value={latitude} onChange={(text) => { setLatitude(text); const value = coordinateOf(text, 90); if (value !== null) setPin((current) => ({ ...current, latitude: value })); }} />
           <FormField label="Longitude" keyboard="decimal" value={longitude} onChange={(text) => { setLongitude(text); const value = coordinateOf(text, 180); if (value !== null) setPin((current) => ({ ...current, longitude: value })); }} />
         </FieldPair>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
+        <Box data-testid="store-profile-map" sx={(theme) => ({ position: 'relative', height: 220, borderRadius: theme.radius.medium, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'surface.subtle' })}>
+          <TapPinMap pin={pin} centre={pin} zoom={15.5} tileUrl={tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" stillOnTap onTap={moveTo} />
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, px: 1.5, py: 0.75, bgcolor: 'grey.900', color: 'common.white' }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Tap map to auto-set store pin location</Typography>
+            <Typography sx={{ fontSize: 12 }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
+          </Box>
+        </Box>
       </Panel>
       <Button type="submit" variant="contained" disabled={saving} sx={{ height: 50, fontWeight: 700 }}>
         {saving ? <CircularProgress size={22} aria-label="Saving profile" sx={{ color: 'common.white' }} /> : 'Save Profile Changes'}
