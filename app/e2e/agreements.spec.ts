@@ -244,6 +244,8 @@ test.describe('digital agreements', () => {
       await page.goto(`/${who}/agreement`);
       const { body, consent, accept } = agreementPage(page);
       await expect(accept).toBeDisabled({ timeout: 15_000 });
+      // The splash fades out over the page: judge the page once it has gone.
+      await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toHaveCount(0, { timeout: 15_000 });
       expect(await lightSlabs(page.locator('body'))).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath(`${who}_locked_dark.png`) });
       await scrollTo(body, 1);
