@@ -26,3 +26,11 @@ export const bannerButton = { fill: 'rgba(255, 255, 255, 0.92)', icon: '#0F172A'
 
 /** Text on the drawn banner. */
 export const bannerText = { name: '#FFFFFF', kind: 'rgba(255, 255, 255, 0.8)', icon: 'rgba(255, 255, 255, 0.12)' } as const;
+
+/** Over a store card's picture, in both themes: the fade under the bottom edge, the closed veil and the dark time pill. */
+export const storeCardPhoto = {
+  fade: 'linear-gradient(180deg, rgba(0, 0, 0, 0) 45%, rgba(0, 0, 0, 0.45) 100%)',
+  closedVeil: 'rgba(15, 23, 42, 0.62)',
+  pill: 'rgba(15, 23, 42, 0.78)',
+  pillText: '#FFFFFF',
+} as const;

@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { CategoryFormatter } from '../domain/category_formatter';
+import { CategoryFormatter } from '@/core/utils/category_formatter';
 import { FallbackImage } from '@/core/widgets/fallback_image';
 import { greetingFor, initialOf } from '../domain/home_greeting';
 
