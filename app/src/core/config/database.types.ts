@@ -3612,6 +3612,13 @@ export type Database = {
         };
         Returns: Json;
       };
+      validate_delivery_code: {
+        Args: {
+          p_order_id: string;
+          p_code: string;
+        };
+        Returns: Json;
+      };
       vendor_accept_and_start_preparing: {
         Args: {
           p_order_id: string;
