@@ -213,3 +213,73 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(page).toHaveURL(/\/terms$/);
   });
 });
+
+async function openStoreProfile(page: Page, seeded: SeededBackend, vendor: string) {
+  await signIn(page, seeded, vendor);
+  await page.goto('/vendor/settings');
+  await page.getByRole('main', { name: 'Store Settings' }).getByRole('button', { name: /Edit Store Profile/ }).click();
+  const form = page.getByRole('form', { name: 'Store Details' });
+  await expect(form.getByRole('textbox', { name: 'Store Display Name' })).not.toHaveValue('', { timeout: 15_000 });
+  return form;
+}
+
+const gpsPoint = { latitude: 30.4561, longitude: 78.0712 };
+
+test.describe('the store profile map', () => {
+  test.describe.configure({ timeout: 90_000 });
+  test.use({ geolocation: gpsPoint, permissions: ['geolocation'] });
+
+  test('the badge switches the tiles and leaves the pin; "Use GPS" moves the pin to the device position', async ({ page, seeded }, testInfo) => {
+    const form = await openStoreProfile(page, seeded, generalStore.vendor);
+    const map = form.getByTestId('store-profile-map');
+    const strip = map.getByText(/^Lat: /);
+    const pin = map.locator('.store-pin');
+    const stripBefore = await strip.textContent();
+    // Where the pin sits inside the map: the page itself may scroll when the badge is tapped.
+    const pinInMap = async () => {
+      const [outer, inner] = [(await map.boundingBox())!, (await pin.boundingBox())!];
+      return { x: inner.x - outer.x, y: inner.y - outer.y };
+    };
+    const pinBefore = await pinInMap();
+    const tileSources = () => map.locator('img.leaflet-tile').evaluateAll((tiles) => tiles.map((tile) => (tile as HTMLImageElement).src));
+
+    await expect.poll(tileSources).toContainEqual(expect.stringContaining('lyrs=m'));
+    await map.getByRole('button', { name: 'Google Maps' }).click();
+    await expect(map.getByRole('button', { name: 'OSM Map' })).toBeVisible();
+    await expect.poll(async () => (await tileSources()).every((source) => source.startsWith('https://tile.openstreetmap.org/'))).toBe(true);
+    await expect(strip).toHaveText(stripBefore!);
+    expect(await pinInMap()).toEqual(pinBefore);
+    await screenshots(page, testInfo, 'store_profile_osm');
+    await map.getByRole('button', { name: 'OSM Map' }).click();
+    await expect(map.getByRole('button', { name: 'Google Maps' })).toBeVisible();
+
+    await form.getByRole('button', { name: 'Use GPS' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Updated to current GPS location!' })).toBeVisible({ timeout: 20_000 });
+    await expect(strip).toHaveText('Lat: 30.456100, Lng: 78.071200');
+    await expect(form.getByRole('textbox', { name: 'Latitude' })).toHaveValue('30.456100');
+    await expect(form.getByRole('textbox', { name: 'Longitude' })).toHaveValue('78.071200');
+    await expect(form.getByRole('button', { name: 'Use GPS' })).toBeEnabled();
+    // The map follows the pin set from the device, so the pin stays in view.
+    const box = (await map.boundingBox())!;
+    const moved = (await pin.boundingBox())!;
+    expect(moved.x).toBeGreaterThan(box.x);
+    expect(moved.x + moved.width).toBeLessThan(box.x + box.width);
+    await screenshots(page, testInfo, 'store_profile_gps');
+  });
+});
+
+test.describe('the store profile map without the position', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test.use({ permissions: [] });
+
+  test('"Use GPS" says why and keeps the pin', async ({ page, seeded }, testInfo) => {
+    const form = await openStoreProfile(page, seeded, generalStore.vendor);
+    const strip = form.getByTestId('store-profile-map').getByText(/^Lat: /);
+    const stripBefore = await strip.textContent();
+    await form.getByRole('button', { name: 'Use GPS' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: /^Error getting GPS location: / })).toBeVisible({ timeout: 70_000 });
+    await expect(strip).toHaveText(stripBefore!);
+    await expect(form.getByRole('button', { name: 'Use GPS' })).toBeEnabled();
+    await screenshots(page, testInfo, 'store_profile_gps_denied');
+  });
+});

@@ -7,3 +7,4 @@ export const codeScannerProvider = deviceServiceProvider('codeScanner');
 export const shareSheetProvider = deviceServiceProvider('shareSheet');
 export const hapticsProvider = deviceServiceProvider('haptics');
 export const clipboardProvider = deviceServiceProvider('clipboard');
+export const geolocationProvider = deviceServiceProvider('geolocation');

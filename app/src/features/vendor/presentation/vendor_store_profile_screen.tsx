@@ -1,3 +1,7 @@
+import ExploreRoundedIcon from '@mui/icons-material/ExploreRounded';
+import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
+import MapRoundedIcon from '@mui/icons-material/MapRounded';
+import MyLocationRoundedIcon from '@mui/icons-material/MyLocationRounded';
 import PhotoCameraRoundedIcon from '@mui/icons-material/PhotoCameraRounded';
 import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
@@ -9,7 +13,7 @@ import { useAtomValue, useStore } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { invalidate } from '@/core/providers/provider_store';
-import { imagePickerProvider } from '@/core/services/device_service_providers';
+import { geolocationProvider, imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
@@ -18,15 +22,16 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { MapPosition } from '@/core/widgets/map_position';
 import { Panel } from '@/core/widgets/panel';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
-import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
+import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import { vendorRepositoryProvider } from '../data/vendor_repository';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { decimalOf } from '../domain/pharmacy_product_form_validator';
 import { StoreModel } from '../domain/store_model';
 import { FieldPair, FormField, SectionHeading } from './product_form_parts';
+import { storeGpsFix } from './store_gps_fix';
 
 /** The town centre, for a store row without coordinates. */
 const defaultPin = { latitude: 30.0869, longitude: 78.2676 };
@@ -63,8 +68,9 @@ function PickedPicture({ picture }: { readonly picture: PickedImage }) {
 function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; readonly onClose: () => void }) {
   const providers = useStore();
   const picker = useAtomValue(imagePickerProvider);
+  const geolocation = useAtomValue(geolocationProvider);
   const isMounted = useIsMounted();
-  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
+  const { showSuccessSnackBar, showErrorSnackBar, showSnackBar } = useSnackBars();
   const [name, setName] = useState(store.name);
   const [description, setDescription] = useState(store.description ?? '');
   const [address, setAddress] = useState(store.address ?? '');
@@ -80,6 +86,27 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
     setLongitude(point.longitude.toFixed(6));
   };
   const [saving, setSaving] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const [googleTiles, setGoogleTiles] = useState(true);
+
+  const locate = async () => {
+    setLocating(true);
+    const plain = (message: string) => showSnackBar({ message, background: plainSnackBarColour, durationMs: standardSnackBarMs });
+    try {
+      const outcome = await storeGpsFix(geolocation);
+      if (!isMounted()) return;
+      if (outcome.kind === 'serviceOff') plain('Location services are disabled. Please enable GPS.');
+      else if (outcome.kind === 'denied') plain('Location permissions are denied.');
+      else {
+        moveTo({ latitude: outcome.fix.latitude, longitude: outcome.fix.longitude });
+        showSuccessSnackBar('Updated to current GPS location!');
+      }
+    } catch (error) {
+      if (isMounted()) showErrorSnackBar(`Error getting GPS location: ${AppException.getFriendlyMessage(error)}`);
+    } finally {
+      if (isMounted()) setLocating(false);
+    }
+  };
 
   const pick = async (what: 'logo' | 'banner') => {
     if (saving) return;
@@ -130,17 +157,32 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
         <FormField label="Store Description & Specialties" hint="Describe your store offerings..." lines={3} value={description} onChange={setDescription} />
       </Panel>
       <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5 })}>
-        <SectionHeading>Store Location &amp; Map Pin</SectionHeading>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <LocationOnRoundedIcon sx={{ color: 'brand.main' }} />
+          <Box sx={{ flex: 1 }}>
+            <SectionHeading>Store Location &amp; Map Pin</SectionHeading>
+          </Box>
+          <Button size="small" onClick={() => void locate()} disabled={locating} startIcon={locating ? <CircularProgress size={16} aria-label="Locating" /> : <MyLocationRoundedIcon />} sx={{ fontWeight: 700, flexShrink: 0 }}>
+            Use GPS
+          </Button>
+        </Box>
         <FormField label="Store Address / Landmark" hint="e.g. Near Court Complex, Dorvale" value={address} onChange={setAddress} />
         <FieldPair>
           <FormField label="Latitude" keyboard="decimal" value={latitude} onChange={(text) => { setLatitude(text); const value = coordinateOf(text, 90); if (value !== null) setPin((current) => ({ ...current, latitude: value })); }} />
           <FormField label="Longitude" keyboard="decimal" value={longitude} onChange={(text) => { setLongitude(text); const value = coordinateOf(text, 180); if (value !== null) setPin((current) => ({ ...current, longitude: value })); }} />
         </FieldPair>
         <Box data-testid="store-profile-map" sx={(theme) => ({ position: 'relative', height: 220, borderRadius: theme.radius.medium, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'surface.subtle' })}>
-          <TapPinMap pin={pin} centre={pin} zoom={15.5} tileUrl={tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" stillOnTap onTap={moveTo} />
+          <TapPinMap pin={pin} centre={pin} zoom={15.5} tileUrl={googleTiles ? googleTileUrlTemplate() : tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" stillOnTap onTap={moveTo} />
+          <ButtonBase
+            onClick={() => setGoogleTiles((current) => !current)}
+            sx={(theme) => ({ position: 'absolute', top: 8, right: 8, zIndex: 1000, px: 1.25, py: 0.5, gap: 0.5, borderRadius: theme.radius.small, bgcolor: 'grey.900', color: 'common.white' })}
+          >
+            {googleTiles ? <MapRoundedIcon sx={{ fontSize: 16 }} /> : <ExploreRoundedIcon sx={{ fontSize: 16 }} />}
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>{googleTiles ? 'Google Maps' : 'OSM Map'}</Typography>
+          </ButtonBase>
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, px: 1.5, py: 0.75, bgcolor: 'grey.900', color: 'common.white' }}>
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Tap map to auto-set store pin location</Typography>
-            <Typography sx={{ fontSize: 12 }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>Tap map to auto-set store pin location</Typography>
+            <Typography sx={{ fontSize: 12, color: 'inherit' }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
           </Box>
         </Box>
       </Panel>
