@@ -16,6 +16,8 @@ export interface LifecycleHooks {
 export interface ProviderOptions {
   /** Keeps the state when nothing observes the provider (only invalidation discards it). */
   readonly keepAlive?: boolean;
+  /** Keeps the state at least this long after each creation (a start or an invalidation), observed or not. */
+  readonly holdMs?: number;
 }
 
 export interface Lifecycle {
@@ -29,6 +31,7 @@ interface StoreSlot {
   observed: boolean;
   running: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
+  startedAt: number;
 }
 
 const lifecycles = new WeakMap<Atom<unknown>, Lifecycle>();
@@ -36,7 +39,7 @@ const lifecycles = new WeakMap<Atom<unknown>, Lifecycle>();
 export function createLifecycle(hooks: LifecycleHooks, options: ProviderOptions): Lifecycle {
   const counter = atom(0);
   // A read-only atom without dependencies is computed once per store: a per-store slot.
-  const slotAtom = atom((): StoreSlot => ({ observed: false, running: false, timer: undefined }));
+  const slotAtom = atom((): StoreSlot => ({ observed: false, running: false, timer: undefined, startedAt: 0 }));
   const releasedCallbacks: (() => void)[] = [];
   let runningStores = 0;
 
@@ -60,6 +63,7 @@ export function createLifecycle(hooks: LifecycleHooks, options: ProviderOptions)
           slot.timer = undefined;
           if (!slot.running) {
             slot.running = true;
+            slot.startedAt = Date.now();
             runningStores += 1;
             hooks.start?.(get, set);
           }
@@ -67,7 +71,8 @@ export function createLifecycle(hooks: LifecycleHooks, options: ProviderOptions)
         case 'unobserved':
           slot.observed = false;
           if (options.keepAlive !== true) {
-            slot.timer = setTimeout(() => set(generation, 'expired'), DISPOSE_DELAY_MS);
+            const held = options.holdMs === undefined ? 0 : slot.startedAt + options.holdMs - Date.now();
+            slot.timer = setTimeout(() => set(generation, 'expired'), Math.max(DISPOSE_DELAY_MS, held));
           }
           return;
         case 'expired':
@@ -82,6 +87,7 @@ export function createLifecycle(hooks: LifecycleHooks, options: ProviderOptions)
           }
           return;
         case 'invalidated':
+          slot.startedAt = Date.now();
           discard();
           if (slot.running) hooks.start?.(get, set);
           return;

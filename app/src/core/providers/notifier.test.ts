@@ -1,5 +1,5 @@
 import { atom, createStore } from 'jotai/vanilla';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ImmutableRecord, type RecordFields } from './immutable_record';
 import { Notifier, notifierProvider } from './notifier';
 import { createProviderStore, invalidate, listen } from './provider_store';
@@ -56,7 +56,7 @@ class CartNotifier extends Notifier<CartState> {
   }
 }
 
-function cartSetup(options: { keepAlive?: boolean } = {}) {
+function cartSetup(options: { keepAlive?: boolean; holdMs?: number } = {}) {
   const created: CartNotifier[] = [];
   const cartProvider = notifierProvider(() => {
     const notifier = new CartNotifier();
@@ -129,6 +129,50 @@ describe('notifierProvider', () => {
 
     expect(created[0]?.releases).toEqual([]);
     expect(store.get(cartProvider).itemCount()).toBe(1);
+  });
+
+  it('holds the instance for its hold time from creation, observed or not, and releases it after', () => {
+    vi.useFakeTimers();
+    try {
+      const store = createProviderStore();
+      const { cartProvider, created } = cartSetup({ holdMs: 300_000 });
+      const stop = listen(store, cartProvider, () => undefined);
+      store.get(cartProvider.notifier).add('bakery', 'bread');
+      vi.advanceTimersByTime(200_000);
+      stop();
+
+      vi.advanceTimersByTime(99_000);
+      expect(created[0]?.releases).toEqual([]);
+      const again = listen(store, cartProvider, () => undefined);
+      expect(store.get(cartProvider).itemCount()).toBe(1);
+      again();
+
+      vi.advanceTimersByTime(1_000);
+      expect(created[0]?.releases).toEqual(['channel']);
+      expect(store.get(cartProvider).itemCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts the hold afresh from an invalidation', () => {
+    vi.useFakeTimers();
+    try {
+      const store = createProviderStore();
+      const { cartProvider, created } = cartSetup({ holdMs: 300_000 });
+      const stop = listen(store, cartProvider, () => undefined);
+      vi.advanceTimersByTime(250_000);
+      invalidate(store, cartProvider);
+      store.get(cartProvider.notifier).add('bakery', 'bread');
+      stop();
+
+      vi.advanceTimersByTime(299_000);
+      expect(created[1]?.releases).toEqual([]);
+      vi.advanceTimersByTime(1_000);
+      expect(created[1]?.releases).toEqual(['channel']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('releases the old instance and shows the fresh state at once when invalidated', () => {

@@ -1,0 +1,168 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Observable, Observer } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { customerActiveStatuses, Order } from '../domain/order';
+import { toDouble } from '../domain/order_list_row';
+import { liveStatusOf, mergeTrackingRow } from '../domain/order_tracking_merge';
+import type { OrderRepository } from './order_repository';
+
+type OrderRow = TableRow<'orders'>;
+
+/**
+ * Feeds each delivery of `source` through `handle`, one at a time in arrival order: a delivery
+ * waits until the one before it is done. Nothing reaches the observer after unsubscribing.
+ */
+function serially<I, O>(source: Observable<I>, handle: (input: I, observer: Observer<O>) => Promise<void>): Observable<O> {
+  return {
+    subscribe(observer) {
+      let live = true;
+      let queue: Promise<void> = Promise.resolve();
+      const guarded: Observer<O> = {
+        next: (value) => {
+          if (live) observer.next(value);
+        },
+        error: (error) => {
+          if (live) observer.error(error);
+        },
+      };
+      const subscription = source.subscribe({
+        next: (input) => {
+          queue = queue.then(() => (live ? handle(input, guarded) : undefined)).catch((error: unknown) => guarded.error(error));
+        },
+        error: (error) => guarded.error(error),
+      });
+      return {
+        unsubscribe() {
+          live = false;
+          subscription.unsubscribe();
+        },
+      };
+    },
+  };
+}
+
+export class OrderNotFoundException extends Error {
+  constructor() {
+    super('Order not found');
+    this.name = 'OrderNotFoundException';
+  }
+}
+
+/**
+ * One order live: read in full on the first delivery and whenever its rider changes, and
+ * otherwise the live row laid over the last value without a request.
+ */
+export function watchOrderTracking(client: BackendClient, repository: OrderRepository, orderId: string): Observable<Order> {
+  let last: Order | null = null;
+  const rowsOfOrder = rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
+  // Once the order is shown, an interrupted channel keeps it until the stream has read the row again.
+  const rows: Observable<OrderRow[]> = {
+    subscribe: (observer) =>
+      rowsOfOrder.subscribe({
+        next: (list) => observer.next(list),
+        error: (error) => {
+          if (last === null) observer.error(error);
+          else AppLogger.error('[REALTIME] The live order is interrupted', error);
+        },
+      }),
+  };
+  return serially<OrderRow[], Order>(rows, async (list, observer) => {
+    const row = list[0] as Readonly<Record<string, unknown>> | undefined;
+    if (row === undefined) {
+      AppLogger.debugLine(`[REALTIME] Empty stream event for order: ${orderId}`);
+      observer.error(new OrderNotFoundException());
+      return;
+    }
+    const status = liveStatusOf(row);
+    const riderId = typeof row['rider_id'] === 'string' ? row['rider_id'] : null;
+    AppLogger.debugLine(`[REALTIME] Stream event: id=${orderId}, status=${status}, rider_id=${riderId}`);
+    AppLogger.debugLine(
+      `[LIFECYCLE_LOG] Order ID: ${orderId} | Previous Status: ${last?.status ?? null} | New Status: ${status} | Realtime Event: Order Status Update`,
+    );
+    if (last === null || riderId !== last.riderId) {
+      AppLogger.debugLine(`[REALTIME] Fetching full order data for orderId=${orderId}`);
+      try {
+        last = (await repository.getOrderById(orderId)).getOrThrow();
+        AppLogger.debugLine(`[REALTIME] Full order fetched: status=${last.status}`);
+      } catch (error) {
+        AppLogger.debugLine(`[REALTIME] Error fetching full order: ${textOf(error)}`);
+        if (last === null) {
+          observer.error(error);
+          return;
+        }
+      }
+    }
+    last = mergeTrackingRow(last, row);
+    observer.next(last);
+  });
+}
+
+const liveSelect = '*, stores(name, address, latitude, longitude), order_items(quantity, price, products(name))';
+
+const isActiveForCustomer = (status: string | null | undefined) =>
+  (customerActiveStatuses as readonly string[]).includes((status ?? '').toLowerCase());
+
+async function riderPositions(client: BackendClient, riderIds: string[]): Promise<Map<string, { latitude: unknown; longitude: unknown }>> {
+  const positions = new Map<string, { latitude: unknown; longitude: unknown }>();
+  if (riderIds.length === 0) return positions;
+  try {
+    const { data } = await client.from('rider_locations').select('rider_id, latitude, longitude').in('rider_id', riderIds).throwOnError();
+    for (const row of data) positions.set(row.rider_id, row);
+  } catch (error) {
+    AppLogger.error('[REALTIME] The riders of the live orders have no position', error);
+  }
+  return positions;
+}
+
+/** The active orders of the rows, read afresh with their stores and the riders' positions, newest first. */
+async function activeOrdersOf(client: BackendClient, rows: readonly OrderRow[]): Promise<Order[]> {
+  const ids = rows.filter((row) => isActiveForCustomer(row.status)).map((row) => row.id);
+  if (ids.length === 0) return [];
+  try {
+    const { data } = await client.from('orders').select(liveSelect).in('id', ids).throwOnError();
+    const orders = data
+      .map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>))
+      .filter((order) => isActiveForCustomer(order.status));
+    const riders = [...new Set(orders.flatMap((order) => (order.riderId === null ? [] : [order.riderId])))];
+    const positions = await riderPositions(client, riders);
+    return orders
+      .map((order) => {
+        const position = order.riderId === null ? undefined : positions.get(order.riderId);
+        return position === undefined
+          ? order
+          : order.copyWith({ riderLatitude: toDouble(position.latitude), riderLongitude: toDouble(position.longitude) });
+      })
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  } catch (error) {
+    AppLogger.error('[REALTIME] The live orders could not be read', error);
+    return [];
+  }
+}
+
+/**
+ * The customer's active orders, unpaid online ones included, read afresh on every change of any
+ * of their rows. It never fails: a failed read gives an empty list, and an interrupted channel
+ * keeps the last list until the stream has read the rows again.
+ */
+export function watchLiveActiveOrders(client: BackendClient, userId: string): Observable<Order[]> {
+  const rows = rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId } });
+  // A failure arrives as `null`: it gives an empty list only while nothing was shown yet.
+  const failuresAsNull: Observable<OrderRow[] | null> = {
+    subscribe: (observer) =>
+      rows.subscribe({
+        next: (list) => observer.next(list),
+        error: (error) => {
+          AppLogger.error('[REALTIME] The live orders are interrupted', error);
+          observer.next(null);
+        },
+      }),
+  };
+  let shown = false;
+  return serially<OrderRow[] | null, Order[]>(failuresAsNull, async (list, observer) => {
+    if (list === null && shown) return;
+    shown = true;
+    observer.next(list === null ? [] : await activeOrdersOf(client, list));
+  });
+}
