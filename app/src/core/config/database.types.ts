@@ -3433,6 +3433,12 @@ export type Database = {
         Args: never;
         Returns: Json;
       };
+      get_active_announcements_for_customer: {
+        Args: {
+          p_user_id?: string;
+        };
+        Returns: Database["public"]["Tables"]["notification_campaigns"]["Row"][];
+      };
       get_delivery_zone_for_location: {
         Args: {
           p_latitude: number;
