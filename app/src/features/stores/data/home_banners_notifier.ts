@@ -1,0 +1,174 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { Notifier, notifierProvider } from '@/core/providers/notifier';
+import { tableChanges } from '@/core/repositories/table_changes';
+import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import { LogoutService } from '@/core/services/logout_service';
+import { AppLogger } from '@/core/utils/app_logger';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from '../domain/unified_home_banner';
+
+type JsonMap = Record<string, unknown>;
+
+export type HomeBannersState = { readonly status: 'loading' } | { readonly status: 'data'; readonly value: readonly UnifiedHomeBanner[] };
+
+export const homeBannersCacheKey = 'home_banners';
+export const bannersChannel = 'public:banners:home_carousel';
+export const campaignsChannel = 'public:notification_campaigns:home_carousel';
+
+const promoColumns = 'id, title, subtitle, button_text, target_route, image_url, emoji, gradient_colors, priority, is_active';
+const campaignColumns = 'id, title, message, type, audience_type, target_user_id, deep_link, image_url, status, scheduled_at, published_at, expires_at';
+
+/** What the carousel showed last in this run, so that a new feed starts from it. */
+const shown = {
+  banners: [] as readonly UnifiedHomeBanner[],
+  promos: [] as readonly UnifiedHomeBanner[],
+  announcements: [] as readonly UnifiedHomeBanner[],
+};
+
+// Announcements may be meant for this user alone: none of them outlives the session.
+LogoutService.stopAtLogout({
+  name: 'the home announcements',
+  stop: async () => {
+    shown.announcements = [];
+    shown.banners = [...shown.promos];
+  },
+});
+
+function initialState(): HomeBannersState {
+  if (shown.banners.length > 0) return { status: 'data', value: shown.banners };
+  const rows = LocalCacheService.getCachedListSync(homeBannersCacheKey);
+  if (rows === null || rows.length === 0) return { status: 'loading' };
+  try {
+    shown.promos = rows.map((row) => UnifiedHomeBanner.fromPromoBannerJson(row));
+    shown.banners = [...shown.promos];
+    return { status: 'data', value: shown.banners };
+  } catch (error) {
+    AppLogger.error('UnifiedBannerProvider [Cache Read Error]', error);
+    return { status: 'loading' };
+  }
+}
+
+async function directAnnouncements(client: BackendClient, userId: string | null): Promise<UnifiedHomeBanner[]> {
+  const now = new Date();
+  const nowText = now.toISOString();
+  const { data } = await client
+    .from('notification_campaigns')
+    .select(campaignColumns)
+    .in('status', ['sent', 'partially_sent'])
+    .or(`expires_at.is.null,expires_at.gt.${nowText}`)
+    .or(`scheduled_at.is.null,scheduled_at.lte.${nowText}`)
+    .order('published_at', { ascending: false, nullsFirst: false })
+    .throwOnError();
+  return (data as JsonMap[])
+    .filter((row) => isProductionAnnouncement(row) && reachesCustomer(row, userId, now))
+    .map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
+}
+
+/**
+ * The home carousel: the admins' promo banners and the announcements live for this customer, merged
+ * with urgent announcements first. It shows what it had at once and reads a source afresh whenever
+ * its table changes; a failure keeps what was shown, so its state is never an error.
+ */
+export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
+  private promos: readonly UnifiedHomeBanner[] = [];
+  private announcements: readonly UnifiedHomeBanner[] = [];
+  private disposed = false;
+
+  override build(): HomeBannersState {
+    this.promos = [...shown.promos];
+    this.announcements = [...shown.announcements];
+    this.onDispose(() => (this.disposed = true));
+    void this.initialize();
+    return initialState();
+  }
+
+  private get client(): BackendClient {
+    return this.read(supabaseClientProvider);
+  }
+
+  private async initialize(): Promise<void> {
+    [this.promos, this.announcements] = await Promise.all([this.fetchPromoBanners(), this.fetchActiveAnnouncements()]);
+    if (this.disposed) return;
+    this.publish();
+    this.follow(campaignsChannel, 'notification_campaigns', 'Campaign', () => this.onCampaignChange());
+    this.follow(bannersChannel, 'banners', 'Banners', () => this.onBannerChange());
+  }
+
+  private follow(channel: string, table: 'banners' | 'notification_campaigns', name: string, handle: () => Promise<void>): void {
+    const subscription = tableChanges(this.client, { channel, table }).subscribe({
+      next: (change) => {
+        AppLogger.debugLine(`UnifiedBannerProvider [${name} Realtime Event]: ${change.eventType}`);
+        void handle();
+      },
+      error: (error) => AppLogger.error(`UnifiedBannerProvider [${name === 'Campaign' ? 'Campaigns' : name} Realtime Error]`, error),
+    });
+    this.onDispose(() => subscription.unsubscribe());
+  }
+
+  private async onBannerChange(): Promise<void> {
+    this.promos = await this.fetchPromoBanners();
+    if (this.announcements.length === 0 && shown.announcements.length > 0) this.announcements = [...shown.announcements];
+    this.publish();
+  }
+
+  private async onCampaignChange(): Promise<void> {
+    this.announcements = await this.fetchActiveAnnouncements();
+    if (this.promos.length === 0) this.promos = shown.promos.length > 0 ? [...shown.promos] : await this.fetchPromoBanners();
+    this.publish();
+  }
+
+  /** An empty merge never replaces what is shown. */
+  private publish(): void {
+    const merged = mergeBanners(this.promos, this.announcements);
+    AppLogger.debugLine(`[BANNERS_UNIFIED_DEBUG] Merged total ${merged.length} banners (Promos: ${this.promos.length}, Campaigns: ${this.announcements.length})`);
+    if (merged.length === 0) return;
+    shown.banners = merged;
+    if (!this.disposed) this.state = { status: 'data', value: merged };
+  }
+
+  /** The active promo banners by priority; never fails: a failure answers the last ones shown. */
+  async fetchPromoBanners(): Promise<readonly UnifiedHomeBanner[]> {
+    try {
+      const { data } = await this.client.from('banners').select(promoColumns).eq('is_active', true).order('priority', { ascending: true, nullsFirst: false }).throwOnError();
+      const rows = data as JsonMap[];
+      AppLogger.debugLine(`[BANNERS_PROMO_DEBUG] Received ${rows.length} promo banners`);
+      if (rows.length > 0) await LocalCacheService.setCachedList(homeBannersCacheKey, rows);
+      const promos = rows.map((row) => UnifiedHomeBanner.fromPromoBannerJson(row));
+      if (promos.length > 0) {
+        shown.promos = promos;
+        this.promos = promos;
+      }
+      return promos;
+    } catch (error) {
+      AppLogger.error('UnifiedBannerProvider [Promo Fetch Error]', error);
+      return shown.promos;
+    }
+  }
+
+  /** The announcements live for the signed-in customer; never fails: a failure answers the last ones shown. */
+  async fetchActiveAnnouncements(): Promise<readonly UnifiedHomeBanner[]> {
+    const userId = this.read(authUserProvider)?.id ?? null;
+    let announcements: UnifiedHomeBanner[];
+    try {
+      const { data, error } = await this.client.rpc('get_active_announcements_for_customer', userId === null ? {} : { p_user_id: userId });
+      if (error !== null || !Array.isArray(data)) throw error ?? new Error('The announcements reply is no list');
+      announcements = (data as JsonMap[]).filter(isProductionAnnouncement).map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
+    } catch (rpcError) {
+      AppLogger.debugLine('UnifiedBannerProvider: the announcements RPC failed, reading the campaigns directly');
+      AppLogger.error('UnifiedBannerProvider [Announcements RPC Error]', rpcError);
+      try {
+        announcements = await directAnnouncements(this.client, userId);
+      } catch (error) {
+        AppLogger.error('UnifiedBannerProvider [Announcement Fetch Error]', error);
+        return shown.announcements;
+      }
+    }
+    shown.announcements = announcements;
+    this.announcements = announcements;
+    return announcements;
+  }
+}
+
+/** The home carousel's cards; released with the home feed, which starts the next one from what was shown. */
+export const unifiedHomeBannersProvider = notifierProvider(() => new UnifiedHomeBannersNotifier());
