@@ -103,7 +103,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   notBuiltYet('/notifications', 'notifications'),
   notBuiltYet('/food', 'food-home'),
   notBuiltYet('/grocery', 'grocery-home'),
-  notBuiltYet('/medicine', 'medicine-home'),
+  screenRoute({
+    path: '/medicine',
+    name: 'medicine-home',
+    load: () => import('@/features/medicine/presentation/medicine_screen').then((module) => module.MedicineScreen),
+  }),
   notBuiltYet('/help-support', 'help-support'),
   screenRoute({ path: '/about', name: 'about', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.AboutScreen) }),
   screenRoute({ path: '/privacy-policy', name: 'privacy-policy', load: () => import('@/features/legal/presentation/legal_document_screen').then((module) => module.PrivacyPolicyScreen) }),

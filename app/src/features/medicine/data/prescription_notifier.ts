@@ -46,9 +46,12 @@ export class PrescriptionNotifier extends Notifier<PrescriptionState | null> {
     this.state = base.copyWith({ files: [...base.files, file] });
   }
 
-  /** One uploaded file in place of whatever was attached; a link is only ever the storage path of an upload. */
-  setPrescription(fileName: string, upload: PrescriptionUpload, notes: string | null, mimeType = 'image/jpeg'): void {
-    this.state = new PrescriptionState([new PrescriptionFile({ fileName, mimeType, upload })], notes);
+  /**
+   * One uploaded file in place of whatever was attached; a link is only ever the storage path of an
+   * upload. With its bytes the file also keeps its size and can be shown.
+   */
+  setPrescription(fileName: string, upload: PrescriptionUpload, notes: string | null, mimeType = 'image/jpeg', bytes: Uint8Array | null = null): void {
+    this.state = new PrescriptionState([new PrescriptionFile({ fileName, mimeType, upload, bytes, fileSize: bytes?.length ?? 0 })], notes);
   }
 
   updateNotes(notes: string): void {

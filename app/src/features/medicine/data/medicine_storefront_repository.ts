@@ -1,0 +1,62 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { PrescriptionUpload, StorageService } from '@/core/services/storage_service';
+import { AppException, GenericException } from '@/core/utils/app_exception';
+import { signInToUploadMessage } from '../domain/attachment_rules';
+import { MedicineProduct } from '../domain/medicine_storefront';
+import type { PrescriptionFile } from '../domain/prescription_state';
+
+const productColumns = 'id, name, description, price, image_url, category, store_id, is_available, prescription_required, medicine_type, brand_name, generic_name';
+
+export class SignInToUploadException extends AppException {
+  constructor() {
+    super(signInToUploadMessage);
+  }
+}
+
+/** The available products of the given pharmacies; rows without a store are left out. */
+export async function fetchPharmacyProducts(client: BackendClient, storeIds: readonly string[]): Promise<MedicineProduct[]> {
+  if (storeIds.length === 0) return [];
+  const { data } = await client.from('products').select(productColumns).in('store_id', [...storeIds]).eq('is_available', true).eq('is_deleted', false).throwOnError();
+  return data.flatMap((row) => MedicineProduct.fromJson(row) ?? []);
+}
+
+/** Stores a prescription in the signed-in customer's own folder; signed out, nothing is sent. */
+export async function uploadAttachment(client: BackendClient, storage: StorageService, bytes: Uint8Array, fileName: string): Promise<PrescriptionUpload> {
+  const { data } = await client.auth.getSession();
+  const userId = data.session?.user.id;
+  if (userId === undefined) throw new SignInToUploadException();
+  return storage.uploadPrescription(bytes, fileName, userId);
+}
+
+/**
+ * Records an attached, uploaded prescription as pending for one product of one store, so that the
+ * pharmacy reviews it and the order placement finds it. Answers its stored path.
+ */
+export async function recordPendingPrescription(
+  client: BackendClient,
+  target: { readonly productId: string; readonly storeId: string },
+  file: PrescriptionFile,
+  notes: string | null,
+): Promise<string> {
+  const { data } = await client.auth.getSession();
+  const userId = data.session?.user.id;
+  const path = file.publicUrl;
+  if (userId === undefined) throw new SignInToUploadException();
+  if (path === null) throw new GenericException('The prescription is not uploaded yet.');
+  const trimmed = notes?.trim() ?? '';
+  await client
+    .from('prescriptions')
+    .insert({
+      customer_id: userId,
+      product_id: target.productId,
+      store_id: target.storeId,
+      file_url: path,
+      file_name: file.fileName,
+      file_type: file.mimeType,
+      file_size: file.fileSize,
+      status: 'pending',
+      ...(trimmed === '' ? {} : { notes: trimmed }),
+    })
+    .throwOnError();
+  return path;
+}
