@@ -123,7 +123,7 @@ describe("the rider's position", () => {
             await service().from('rider_locations').update({ latitude: 30.4601 }).eq('rider_id', rider.id).throwOnError();
             return lists.at(-1)?.[0]?.latitude;
           },
-          { timeout: 15_000, intervals: [500] },
+          { timeout: 15_000, interval: 500 },
         )
         .toBe(30.4601);
     } finally {
