@@ -3,9 +3,10 @@ import { Outlet, useLocation } from 'react-router';
 import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
+import { PaymentSheetHost } from '@/features/payment/presentation/payment_sheet_host';
 import { NotificationBannerManager } from './notification_banner_manager';
 
-/** What stands around every page: foreground notification banners, snack bars and dialogs. */
+/** What stands around every page: foreground notification banners, snack bars, dialogs and the payment sheet. */
 export function RootLayout() {
   const { pathname } = useLocation();
   // The launch splash stands over the splash screen's start-up wait, until the first screen after it.
@@ -18,6 +19,7 @@ export function RootLayout() {
       <NotificationBannerManager>
         <DialogHost>
           <Outlet />
+          <PaymentSheetHost />
         </DialogHost>
       </NotificationBannerManager>
     </SnackBarHost>

@@ -1,4 +1,5 @@
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
+import { CapacitorBackGesture } from './back_gesture/capacitor_back_gesture';
 import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
@@ -12,6 +13,7 @@ import { CapacitorLaunchSplash } from './launch_splash/capacitor_launch_splash';
 import { PageLaunchSplash } from './launch_splash/page_launch_splash';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
 import { CapacitorPushSource } from './notifications/capacitor_push_source';
+import { CapacitorPayPageLauncher } from './payment_gateway/capacitor_pay_page_launcher';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { CapacitorShareSheet } from './share/capacitor_share_sheet';
@@ -38,4 +40,7 @@ export const androidDeviceServices: DeviceServiceFactories = {
   shareSheet: () => new CapacitorShareSheet(),
   haptics: () => new CapacitorHaptics(),
   clipboard: () => new CapacitorClipboard(),
+  // The PhonePe SDK has no Capacitor plugin here: the pay page, as on the web.
+  payPageLauncher: () => new CapacitorPayPageLauncher(),
+  backGesture: () => new CapacitorBackGesture(),
 };

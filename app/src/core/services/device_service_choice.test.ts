@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAppLinks } from './app_links/capacitor_app_links';
 import { WebAppLinks } from './app_links/web_app_links';
+import { CapacitorBackGesture } from './back_gesture/capacitor_back_gesture';
+import { WebBackGesture } from './back_gesture/web_back_gesture';
 import { CapacitorBatteryStatus } from './battery/capacitor_battery_status';
 import { WebBatteryStatus } from './battery/web_battery_status';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
@@ -23,6 +25,9 @@ import { WebUrlLauncher } from './launchers/web_url_launcher';
 import { CapacitorLocalNotifications } from './notifications/capacitor_local_notifications';
 import { CapacitorPushSource } from './notifications/capacitor_push_source';
 import { WebLocalNotifications } from './notifications/web_local_notifications';
+import { AbsentPhonePeSdk } from './payment_gateway/absent_phonepe_sdk';
+import { CapacitorPayPageLauncher } from './payment_gateway/capacitor_pay_page_launcher';
+import { WebPayPageLauncher } from './payment_gateway/web_pay_page_launcher';
 import { FirebaseWebPushSource } from './notifications/web_push_source';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences_store';
 import { WebPreferencesStore } from './preferences/web_preferences_store';
@@ -56,10 +61,13 @@ describe('the start-up choice of the device services', () => {
     ['shareSheet', WebShareSheet, CapacitorShareSheet],
     ['haptics', WebHaptics, CapacitorHaptics],
     ['clipboard', WebClipboard, CapacitorClipboard],
+    ['payPageLauncher', WebPayPageLauncher, CapacitorPayPageLauncher],
+    ['backGesture', WebBackGesture, CapacitorBackGesture],
     // No Capacitor plugin: the WebView's own on Android too.
     ['imagePicker', WebImagePicker, WebImagePicker],
     ['urlLauncher', WebUrlLauncher, WebUrlLauncher],
     ['codeScanner', WebCodeScanner, WebCodeScanner],
+    ['phonePeSdk', AbsentPhonePeSdk, AbsentPhonePeSdk],
   ])('%s: the browser takes its own, Android the Capacitor one', async (name, web, android) => {
     await chooseDeviceServices('web');
     expect(deviceService(name)).toBeInstanceOf(web);

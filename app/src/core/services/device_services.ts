@@ -1,5 +1,6 @@
 import { atomWithDefault } from 'jotai/vanilla/utils';
 import type { AppLinks } from './app_links/app_links';
+import type { BackGesture } from './back_gesture/back_gesture';
 import type { BatteryStatus } from './battery/battery_status';
 import type { Clipboard } from './clipboard/clipboard';
 import type { Connectivity } from './connectivity/connectivity';
@@ -12,6 +13,8 @@ import type { ImagePicker } from './image_picker/image_picker';
 import type { LaunchSplash } from './launch_splash/launch_splash';
 import type { UrlLauncher } from './launchers/url_launcher';
 import type { LocalNotifications } from './notifications/local_notifications';
+import type { PayPageLauncher } from './payment_gateway/pay_page_launcher';
+import type { PhonePeSdk } from './payment_gateway/phonepe_sdk';
 import type { PushMessageSource } from './notifications/push_message';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { CodeScanner } from './scanner/code_scanner';
@@ -38,6 +41,9 @@ export interface DeviceServices {
   readonly shareSheet: ShareSheet;
   readonly haptics: Haptics;
   readonly clipboard: Clipboard;
+  readonly phonePeSdk: PhonePeSdk;
+  readonly payPageLauncher: PayPageLauncher;
+  readonly backGesture: BackGesture;
 }
 
 export type DeviceServiceName = keyof DeviceServices;

@@ -1,4 +1,5 @@
 import { WebAppLinks } from './app_links/web_app_links';
+import { WebBackGesture } from './back_gesture/web_back_gesture';
 import { WebBatteryStatus } from './battery/web_battery_status';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebConnectivity } from './connectivity/web_connectivity';
@@ -13,6 +14,8 @@ import { PageLaunchSplash } from './launch_splash/page_launch_splash';
 import { WebUrlLauncher } from './launchers/web_url_launcher';
 import { WebLocalNotifications } from './notifications/web_local_notifications';
 import { FirebaseWebPushSource } from './notifications/web_push_source';
+import { AbsentPhonePeSdk } from './payment_gateway/absent_phonepe_sdk';
+import { WebPayPageLauncher } from './payment_gateway/web_pay_page_launcher';
 import { WebPreferencesStore } from './preferences/web_preferences_store';
 import { WebCodeScanner } from './scanner/web_code_scanner';
 import { WebSecureStore } from './secure_store/web_secure_store';
@@ -38,4 +41,7 @@ export const webDeviceServices: DeviceServiceFactories = {
   shareSheet: () => new WebShareSheet(),
   haptics: () => new WebHaptics(),
   clipboard: () => new WebClipboard(),
+  phonePeSdk: () => new AbsentPhonePeSdk(),
+  payPageLauncher: () => new WebPayPageLauncher(),
+  backGesture: () => new WebBackGesture(),
 };

@@ -39,6 +39,12 @@ export const whatsAppColors = {
   glow: '0 4px 12px rgba(37, 211, 102, 0.35)',
 } as const;
 
+/** PhonePe's purple, for its badge and the buttons that pay through it. */
+export const phonePeColors = {
+  purple: '#5F259F',
+  gradient: 'linear-gradient(135deg, #5F259F 0%, #7B3FC4 100%)',
+} as const;
+
 /** Google's four colours, for its mark on the sign-in buttons. */
 export const googleColors = { red: '#EA4335', yellow: '#FBBC05', green: '#34A853', blue: '#4285F4' } as const;
 
