@@ -77,7 +77,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   product,
   aliasOf(product, '/product-details/:id', 'product-details'),
   screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),
-  notBuiltYet('/checkout', 'checkout'),
+  screenRoute({ path: '/checkout', name: 'checkout', load: () => import('@/features/customer/presentation/checkout_screen').then((module) => module.CheckoutScreen) }),
   notBuiltYet('/order-success/:id', 'order-success', (source) => ({ orderId: pathText(source, 'id') })),
   notBuiltYet('/orders', 'orders'),
   notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),

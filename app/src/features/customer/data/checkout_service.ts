@@ -18,6 +18,8 @@ export interface CheckoutRequest {
   distanceKm: number;
   paymentMethod: string;
   prescriptionUrl?: string | null;
+  /** Every stored path the prescription lines rest on; the server takes only this customer's live ones. */
+  prescriptionPaths?: readonly string[];
   zoneName?: string | null;
   zoneId?: string | null;
   couponCode?: string | null;
@@ -81,6 +83,7 @@ export class CheckoutService {
           p_delivery_latitude: latitude ?? 0,
           p_delivery_longitude: longitude ?? 0,
           ...(present(request.prescriptionUrl) ? { p_prescription_url: request.prescriptionUrl } : {}),
+          ...(request.prescriptionPaths !== undefined && request.prescriptionPaths.length > 0 ? { p_prescriptions: [...request.prescriptionPaths] } : {}),
           p_items: cart.items.map((item) => ({ product_id: item.productId, quantity: item.quantity })),
           ...(present(landmark) ? { p_landmark: landmark } : {}),
           ...(present(request.couponCode) ? { p_coupon_code: request.couponCode } : {}),

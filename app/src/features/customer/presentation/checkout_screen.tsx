@@ -1,0 +1,192 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
+import { entrance } from '@/core/theme/entrance';
+import { AppException } from '@/core/utils/app_exception';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PremiumButton } from '@/core/widgets/premium_button';
+import { useBack } from '@/core/widgets/route_actions';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useTaxBreakdownSheet } from '@/core/widgets/tax_breakdown_bottom_sheet';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { cartProvider } from '@/features/cart/data/cart_providers';
+import { couponProvider } from '@/features/cart/data/coupon_notifier';
+import type { Cart } from '@/features/cart/domain/cart';
+import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
+import type { PlacementOutcome } from '../data/checkout_placement';
+import type { CardFields } from '../domain/card_input';
+import { checkoutGrandTotal, deliveryFeeOf, placeButtonEnabled, placeButtonLabel } from '../domain/checkout_bill';
+import { paymentOptions } from '../domain/checkout_payment_options';
+import { CheckoutBillSection } from './checkout_bill_section';
+import { CheckoutCouponSection } from './checkout_coupon_section';
+import { CheckoutDeliverySection } from './checkout_delivery_section';
+import { useCheckoutDialogs } from './checkout_dialogs';
+import { checkoutProvider } from './checkout_notifier';
+import { CheckoutOrderItems } from './checkout_order_items';
+import { CheckoutPaymentSection } from './checkout_payment_section';
+import { CreditCardForm } from './credit_card_form';
+
+const noCard: CardFields = { number: '', holder: '', expiry: '', cvv: '' };
+
+export interface CheckoutScreenProps {
+  /** The prescription attachment card, shown while a line needs a prescription. */
+  readonly prescriptionCard?: ReactNode;
+}
+
+function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard?: ReactNode }) {
+  const state = useAtomValue(checkoutProvider);
+  const checkout = useNotifier(checkoutProvider);
+  const coupon = useAtomValue(couponProvider);
+  const couponNotifier = useNotifier(couponProvider);
+  const cartNotifier = useNotifier(cartProvider);
+  const prescription = useNotifier(prescriptionProvider);
+  const refreshCart = useInvalidate(cartProvider);
+  const taxSheet = useTaxBreakdownSheet();
+  const dialogs = useCheckoutDialogs();
+  const { showErrorSnackBar, showSuccessSnackBar, showInfoSnackBar } = useSnackBars();
+  const navigate = useNavigate();
+  const backToCart = useBack('/cart');
+  const isMounted = useIsMounted();
+  // The card stays in this page's memory only: never stored, logged or sent.
+  const [card, setCard] = useState<CardFields>(noCard);
+  const [code, setCode] = useState('');
+
+  const option = paymentOptions[state.selectedPaymentIndex] ?? paymentOptions[0]!;
+  const subtotal = cart.totalPrice;
+  const tax = cart.taxCalculation;
+  const fee = deliveryFeeOf(state.deliveryMode, state.customerDeliveryFee);
+  const total = checkoutGrandTotal(subtotal, coupon.discountAmount, fee, tax.totalExclusiveTax);
+
+  const show = async (outcome: PlacementOutcome) => {
+    switch (outcome.kind) {
+      case 'cash':
+        // The order exists: the cart and the attachment go whether or not the page is still shown.
+        refreshCart();
+        prescription.clear();
+        couponNotifier.removeCoupon();
+        if (!isMounted()) return;
+        showSuccessSnackBar('Order Placed Successfully!');
+        void navigate(`/order-success/${outcome.order.id}`, { replace: true });
+        return;
+      case 'online':
+        if (!isMounted()) return;
+        showInfoSnackBar('Payment pending. You can complete payment anytime from My Orders.');
+        void navigate('/orders', { replace: true });
+        return;
+      case 'stopped':
+      case 'failed':
+        if (isMounted()) showErrorSnackBar(outcome.message);
+        return;
+      case 'prescriptionRequired':
+        if (isMounted()) await dialogs.prescriptionRequired();
+        return;
+      case 'cartNeedsReview':
+      case 'itemUnavailable':
+        cartNotifier.updateCartDirectly(outcome.annotated);
+        if (!isMounted()) return;
+        await (outcome.kind === 'cartNeedsReview' ? dialogs.cartNeedsReview() : dialogs.itemUnavailable(outcome.message));
+        backToCart();
+    }
+  };
+
+  const placeOrder = async () => {
+    const outcome = await checkout.placeOrder(cart, card);
+    if (outcome !== null) await show(outcome);
+  };
+
+  const applyCoupon = (typed: string) => {
+    const text = typed.trim();
+    if (text === '') return;
+    void couponNotifier.applyCoupon(text, cart.storeId, subtotal);
+  };
+
+  const openAddressPage = (path: string) => void navigate(path);
+
+  if (state.isLoadingLogistics) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading delivery options" />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 14 }}>
+        <Box sx={entrance(0)}>
+          <CheckoutDeliverySection
+            state={state}
+            actions={{
+              setMode: (mode) => checkout.setDeliveryMode(mode),
+              chooseAddress: (index) => checkout.chooseAddress(index),
+              choosePickupPoint: (point) => checkout.choosePickupPoint(point),
+              openAddressPage,
+            }}
+          />
+        </Box>
+        {cart.hasRxItems && prescriptionCard}
+        <Box sx={entrance(60)}>
+          <CheckoutOrderItems cart={cart} showAll={state.showAllItems} onToggle={() => checkout.toggleAllItems()} />
+        </Box>
+        <Box sx={entrance(120)}>
+          <CheckoutCouponSection
+            coupon={coupon}
+            code={code}
+            onCodeChange={setCode}
+            onApply={applyCoupon}
+            onRemove={() => {
+              couponNotifier.removeCoupon();
+              setCode('');
+            }}
+          />
+        </Box>
+        <CheckoutPaymentSection selected={state.selectedPaymentIndex} onChoose={(index) => checkout.choosePayment(index)} />
+        {option.code === 'card' && <CreditCardForm card={card} onChange={setCard} />}
+        <CheckoutBillSection
+          state={state}
+          subtotal={subtotal}
+          discount={coupon.discountAmount}
+          coupon={coupon.appliedCoupon}
+          tax={tax}
+          fee={fee}
+          total={total}
+          onOpenTax={() => void taxSheet.show(tax)}
+        />
+      </Box>
+      <Box component="footer" sx={(theme) => ({ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 3, p: 2, bgcolor: 'surface.panel', boxShadow: theme.elevation.raised })}>
+        <PremiumButton
+          text={placeButtonLabel(state, option.code, total)}
+          isLoading={state.isProcessing}
+          isEnabled={placeButtonEnabled(state)}
+          onPressed={() => void placeOrder()}
+        />
+      </Box>
+    </>
+  );
+}
+
+/** "Checkout Details": how the order travels, what it holds, how it is paid, and the one button that places it. */
+export function CheckoutScreen({ prescriptionCard }: CheckoutScreenProps) {
+  const value = useAtomValue(cartProvider);
+  if (value.status === 'error') {
+    return (
+      <PageScaffold title="Checkout Error" backTo="/cart" sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
+        <Typography>{`Error loading checkout cart: ${AppException.getFriendlyMessage(value.error)}`}</Typography>
+      </PageScaffold>
+    );
+  }
+  return (
+    <PageScaffold title="Checkout Details" backTo="/cart" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {value.status === 'loading' ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading the cart" />
+        </Box>
+      ) : (
+        <CheckoutBody cart={value.value} prescriptionCard={prescriptionCard} />
+      )}
+    </PageScaffold>
+  );
+}
