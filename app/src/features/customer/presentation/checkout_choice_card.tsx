@@ -13,6 +13,7 @@ export function ChoiceCard({ chosen, onChoose, label, children }: { chosen: bool
       onClick={onChoose}
       sx={(theme) => ({
         width: '100%',
+        font: 'inherit',
         justifyContent: 'flex-start',
         alignItems: 'flex-start',
         textAlign: 'left',

@@ -30,6 +30,7 @@ function ModeChoice({ label, icon, chosen, onChoose }: { label: string; icon: Re
       onClick={onChoose}
       sx={(theme) => ({
         flex: 1,
+        font: 'inherit',
         gap: 1,
         py: 1.5,
         borderRadius: theme.radius.medium,

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect, signInNewCustomer, test } from './support/address_pages.ts';
+
+// Each test signs in, fills a cart and walks the page through on a machine that may be busy.
+test.describe.configure({ timeout: 150_000 });
+
+const bakery = '5e000000-0000-4000-8000-000000000003';
+const cake = '9d000000-0000-4000-8000-000000000304';
+const bread = '9d000000-0000-4000-8000-000000000301';
+const clockTower = '22000000-0000-4000-8000-000000000002';
+
+type Admin = ReturnType<typeof nodeClient>;
+
+async function fill(admin: Admin, userId: string, lines: Record<string, number>): Promise<void> {
+  await admin
+    .from('cart_items')
+    .insert(Object.entries(lines).map(([productId, quantity]) => ({ user_id: userId, product_id: productId, store_id: bakery, quantity })))
+    .throwOnError();
+}
+
+async function saveAddresses(admin: Admin, userId: string, rows: Record<string, unknown>[]): Promise<void> {
+  await admin
+    .from('addresses')
+    .insert(rows.map((row) => ({ user_id: userId, city: 'Dorvale', ...row })))
+    .throwOnError();
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await page.goto('/cart');
+  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible({ timeout: 20_000 });
+}
+
+/** The whole long page, light and dark. */
+async function screenshots(page: Page, outputPath: (name: string) => string, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: outputPath(`${name}_${scheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const placeButton = (page: Page) => page.locator('footer').getByRole('button');
+const grandTotal = async (page: Page) => Number((await page.getByLabel('Grand total').innerText()).replace('₹', ''));
+
+test('a cash order with a coupon: the saved addresses, the zone fee, the server charging the total shown, on to the success page', async ({ page, seeded }, testInfo) => {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const userId = await signInNewCustomer(page, seeded);
+  await saveAddresses(admin, userId, [
+    { title: 'Work', full_address: 'Office 4, Transport Nagar, Dorvale', area: 'Highway Bypass', latitude: 30.4172, longitude: 78.0398, is_default: false },
+    { title: 'Home', full_address: 'House 21, Ridge Road, Dorvale', area: 'Clock Tower', phone_number: '9876500001', latitude: 30.4571, longitude: 78.0735, is_default: true },
+  ]);
+  await fill(admin, userId, { [cake]: 1, [bread]: 2 });
+  await openCheckout(page);
+
+  const addresses = page.getByRole('radiogroup', { name: 'Delivery Address' }).getByRole('radio');
+  await expect(addresses).toHaveCount(2);
+  await expect(addresses.first()).toHaveAccessibleName('Home Address (Clock Tower)');
+  await expect(addresses.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('9876500001')).toBeVisible();
+  await expect(page.getByText('Delivery Fee (Town Zone)')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Items (3)' })).toBeVisible();
+
+  // A blank code does nothing; a good one shows its saving and enters the bill.
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByLabel('Coupon code').fill('save10');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByText('Saved ₹56.00 with this coupon')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Coupon Discount (SAVE10)')).toBeVisible();
+
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  const total = await grandTotal(page);
+  await expect(placeButton(page)).toHaveText(`Place Order (COD) • ₹${total.toFixed(2)}`);
+  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_home');
+
+  await placeButton(page).click();
+  await expect(page.getByText('Order Placed Successfully!')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  const orderId = page.url().split('/').at(-1)!;
+  const { data: order } = await admin.from('orders').select('total_amount, discount_amount, coupon_code, status, payment_method, delivery_mode').eq('id', orderId).single().throwOnError();
+  expect(order).toEqual({ total_amount: total, discount_amount: 56, coupon_code: 'SAVE10', status: 'pending', payment_method: 'cod', delivery_mode: 'home' });
+  expect((await admin.from('cart_items').select('id').eq('user_id', userId).throwOnError()).data).toEqual([]);
+});
+
+test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({ page, seeded }, testInfo) => {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const userId = await signInNewCustomer(page, seeded);
+  await fill(admin, userId, { [cake]: 1 });
+  await openCheckout(page);
+
+  // Without a saved address home delivery cannot be placed, but a pickup can.
+  await expect(page.getByText('No delivery addresses saved')).toBeVisible();
+  await expect(placeButton(page)).toBeDisabled();
+  await page.getByRole('button', { name: 'Pickup Point' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Pickup Point Hub' })).toBeVisible();
+  const hubs = page.getByRole('radiogroup', { name: 'Choose Pickup Point Hub' }).getByRole('radio');
+  await expect(hubs).toHaveText([/Dorvale Bus Stand/, /Clock Tower Square/]);
+  await page.getByRole('radio', { name: 'Clock Tower Square' }).click();
+  await expect(page.getByRole('radio', { name: 'Clock Tower Square' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('Delivery Fee (Pickup Flat Rate)')).toBeVisible();
+  await expect(page.getByText('₹15.00')).toBeVisible();
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await expect(placeButton(page)).toBeEnabled();
+  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_pickup');
+
+  const total = await grandTotal(page);
+  await placeButton(page).click();
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  const { data: order } = await admin.from('orders').select('total_amount, delivery_fee, pickup_point_id, delivery_mode').eq('id', page.url().split('/').at(-1)!).single().throwOnError();
+  expect(order).toEqual({ total_amount: total, delivery_fee: 15, pickup_point_id: clockTower, delivery_mode: 'pickup' });
+});
+
+test('an address beyond the store\'s reach, and the card form with bad input', async ({ page, seeded }, testInfo) => {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const userId = await signInNewCustomer(page, seeded);
+  await saveAddresses(admin, userId, [{ title: 'Cottage', full_address: 'Far Ridge Cottage, beyond the pass', latitude: 30.62, longitude: 78.07, is_default: true }]);
+  await fill(admin, userId, { [cake]: 1 });
+  await openCheckout(page);
+
+  await expect(page.getByText('Delivery Radius Exceeded (Max 15 KM)')).toBeVisible();
+  await expect(page.getByText('Unavailable (>15 KM)')).toBeVisible();
+  await expect(placeButton(page)).toHaveText('Outside Delivery Area');
+  await expect(placeButton(page)).toBeDisabled();
+
+  await page.getByRole('radio', { name: 'Credit / Debit Card' }).click();
+  const field = (name: string) => page.getByLabel(name, { exact: true });
+  const number = field('Card Number');
+  await expect(page.getByRole('img', { name: 'Card front' })).toBeVisible();
+  for (const name of ['Card Number', 'Cardholder Name', 'Expiry (MM/YY)', 'CVV']) await expect(field(name)).toBeVisible();
+  await number.pressSequentially('41111111111111112');
+  await expect(number).toHaveValue('4111 1111 1111 1111');
+  await expect(page.getByLabel('Card number on the card')).toHaveText('•••• •••• •••• 1111');
+  await field('Expiry (MM/YY)').pressSequentially('12275');
+  await expect(field('Expiry (MM/YY)')).toHaveValue('12/27');
+  await field('Cardholder Name').fill('asha rawat');
+  await expect(page.getByLabel('Card holder on the card')).toHaveText('ASHA RAWAT');
+  await field('CVV').pressSequentially('12');
+  await expect(page.getByRole('img', { name: 'Card back' })).toBeVisible();
+  await expect(page.getByLabel('CVV on the card')).toHaveText('••');
+  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_card_outside');
+
+  // Collected at a hub the order can go, but not on a two-digit CVV; nothing of the card leaves the page.
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
+  await page.getByRole('button', { name: 'Pickup Point' }).click();
+  await expect(placeButton(page)).toHaveText(/^Pay Securely • ₹\d+\.\d{2}$/);
+  await placeButton(page).click();
+  await expect(page.getByText('Please enter a valid CVV.')).toBeVisible({ timeout: 15_000 });
+  await field('CVV').pressSequentially('3');
+  // The snack bar sits over the button until its time is up; the pointer resting on it would hold it.
+  await page.mouse.move(10, 300);
+  await expect(page.getByText('Please enter a valid CVV.')).toBeHidden({ timeout: 15_000 });
+  await placeButton(page).click();
+  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/orders$/);
+  expect(sent.filter((line) => /4111|1111 1111|ASHA|asha rawat|12\/27/i.test(line))).toEqual([]);
+  const { data: orders } = await admin.from('orders').select('status, payment_method').eq('user_id', userId).throwOnError();
+  expect(orders).toEqual([{ status: 'payment_pending', payment_method: 'phonepe' }]);
+});
