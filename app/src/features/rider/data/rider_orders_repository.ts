@@ -29,6 +29,12 @@ export function watchRiderOffers(client: BackendClient, riderId: string | null):
   return rowStream(client, { table: 'rider_dispatch_offers', filter: { column: 'rider_id', op: 'eq', value: riderId } });
 }
 
+/** The ready orders the rider may see, live; an empty list for nobody. */
+export function watchReadyOrders(client: BackendClient, riderId: string | null): Observable<OrderRow[]> {
+  if (riderId === null) return noRows();
+  return rowStream(client, { table: 'orders', filter: { column: 'status', op: 'eq', value: 'ready_for_pickup' } });
+}
+
 /** The shown order read in full, with its customer's name and phone; null when it cannot be read. */
 export async function fetchFullOrder(client: BackendClient, orderId: string): Promise<OrderRow | null> {
   const { data } = await client.from('orders').select('*, profiles:user_id(full_name, phone_number)').eq('id', orderId).maybeSingle().throwOnError();

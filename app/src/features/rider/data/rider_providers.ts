@@ -5,8 +5,8 @@ import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider } from '@/core/providers/stream_provider';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import type { UserModel } from '@/features/auth/domain/user_model';
-import { activeDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
-import { watchRiderOffers, watchRiderOrders } from './rider_orders_repository';
+import { activeDeliveriesOf, availableDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
+import { watchReadyOrders, watchRiderOffers, watchRiderOrders } from './rider_orders_repository';
 
 const riderIdOf = (user: UserModel | null) => (user !== null && user.role === UserRole.deliveryPartner ? user.id : null);
 
@@ -32,6 +32,22 @@ export const activeDeliveriesProvider = atom((get) => {
   const rows = get(riderOrdersProvider);
   return rows instanceof Promise ? rows.then(activeDeliveriesOf) : activeDeliveriesOf(rows);
 });
+
+const readyOrdersFamily = providerFamily((riderId: string | null) =>
+  streamProvider((get) => watchReadyOrders(get(supabaseClientProvider), riderId)),
+);
+
+/**
+ * The ready orders without rider that the signed-in rider may see (its offers, as the backend shows a
+ * rider no other order), live; one empty list for anyone else. Released when unobserved.
+ */
+export const availableDeliveriesProvider = atom(
+  (get) => {
+    const rows = get(readyOrdersFamily(riderIdOf(get(authUserProvider))));
+    return rows instanceof Promise ? rows.then(availableDeliveriesOf) : availableDeliveriesOf(rows);
+  },
+  (get, set) => set(readyOrdersFamily(riderIdOf(get(authUserProvider)))),
+);
 
 /** The rider's offers still waiting for an answer, live; one empty list for anyone else. */
 export const activeRiderOfferProvider = atom((get) => {

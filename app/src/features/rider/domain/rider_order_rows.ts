@@ -58,3 +58,8 @@ export function textOf(row: OrderRow | null | undefined, key: string): string | 
   const value = row?.[key];
   return value === null || value === undefined ? null : String(value);
 }
+
+/** Ready orders that no rider has yet, in their order. */
+export function availableDeliveriesOf(rows: readonly OrderRow[]): OrderRow[] {
+  return rows.filter((row) => readyStatuses.has(lower(row.status)) && (row.rider_id === null || row.rider_id === undefined));
+}
