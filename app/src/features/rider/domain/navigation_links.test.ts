@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geoLink, googleDirectionsUrl, googleNavigationLink, navigationLegOf, osmNavigatorUrl, sheetCoordinate, storeAddressOf } from './navigation_links';
+import { geoLink, googleDirectionsUrl, googleNavigationLink, launchNavigation, navigationLegOf, osmNavigatorUrl, sheetCoordinate, storeAddressOf } from './navigation_links';
 import { RiderState } from './rider_state';
 
 const drop = { latitude: 30.465, longitude: 78.085 };
@@ -39,5 +39,37 @@ describe('navigation links', () => {
     [null, 'Store Address'],
   ])('names the store address of %o', (row, expected) => {
     expect(storeAddressOf(row)).toBe(expected);
+  });
+});
+
+describe('launchNavigation', () => {
+  const hosts = { google: 'https://maps.example', osm: 'https://osm.example' };
+  const launcherOf = (opens: (url: string) => boolean, failing = false) => {
+    const opened: string[] = [];
+    return {
+      opened,
+      launcher: {
+        canLaunch: async (url: string) => {
+          if (failing) throw new Error('no intent resolver');
+          return opens(url);
+        },
+        launch: async (url: string) => {
+          opened.push(url);
+          return true;
+        },
+      },
+    };
+  };
+
+  it.each([
+    ['google', 'the app link where the device opens it', (url: string) => url.startsWith('google.navigation:'), false, /^google\.navigation:q=30\.465,78\.085&mode=d$/],
+    ['google', 'the web directions otherwise', () => false, false, /^https:\/\/maps\.example\/maps\/dir\/\?api=1/],
+    ['osm', 'the geo link where the device opens it', (url: string) => url.startsWith('geo:'), false, /^geo:30\.465,78\.085\?q=30\.465,78\.085$/],
+    ['osm', 'the web directions when asking fails', () => true, true, /^https:\/\/osm\.example\/directions\?engine=fossgis_osrm_car/],
+  ] as const)('%s opens %s', async (provider, _name, opens, failing, expected) => {
+    const { opened, launcher } = launcherOf(opens, failing);
+    await launchNavigation(launcher, provider, hosts, rider, drop);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import type { UrlLauncher } from '@/core/services/launchers/url_launcher';
 import { osmDirectionsUrl } from '@/features/maps/domain/osm_directions';
 import { RiderState } from './rider_state';
 
@@ -50,3 +51,31 @@ export function osmNavigatorUrl(base: string, origin: GeoPoint | null, destinati
 
 /** A coordinate as the sheet shows it: six decimals. */
 export const sheetCoordinate = (value: number) => value.toFixed(6);
+
+/** Where the web directions live. */
+export interface DirectionsHosts {
+  readonly google: string;
+  readonly osm: string;
+}
+
+/**
+ * Hands the destination to a navigation app: its own link where the device opens it, else the
+ * web directions; a failure on the way falls back to the web, whose own failure is not reported.
+ */
+export async function launchNavigation(launcher: UrlLauncher, provider: 'google' | 'osm', hosts: DirectionsHosts, origin: GeoPoint | null, destination: GeoPoint): Promise<void> {
+  const appLink = provider === 'google' ? googleNavigationLink(destination) : geoLink(destination);
+  const web = provider === 'google' ? googleDirectionsUrl(hosts.google, origin, destination) : osmNavigatorUrl(hosts.osm, origin, destination);
+  try {
+    if (await launcher.canLaunch(appLink)) {
+      await launcher.launch(appLink, 'externalApplication');
+      return;
+    }
+  } catch {
+    // The web directions below take over.
+  }
+  try {
+    await launcher.launch(web, 'externalApplication');
+  } catch {
+    // Nothing is left to open.
+  }
+}

@@ -7,16 +7,22 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf as errorText } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { locationRepositoryProvider } from '@/features/maps/data/location_providers';
+import { routeServiceProvider } from '@/features/maps/data/map_route_provider';
 import { LocationTrackerService } from '@/features/maps/data/location_tracker_service';
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
+import type { VerificationOutcome } from '../domain/delivery_verification';
+import type { IncidentType } from '../domain/incident_report';
 import { activeFeedRowsOf, isAwaitingRider, textOf, type OrderRow } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
+import type { DeliveryStep } from '../data/delivery_run_repository';
 import { fetchFullOrder } from '../data/rider_orders_repository';
 import { publishPosition, writePresence, writeTelemetry } from '../data/rider_presence_repository';
 import { activeRiderOfferProvider, riderOrdersProvider } from '../data/rider_providers';
 import { readShift, storeShiftEnd, storeShiftStart } from '../data/rider_shift_store';
-import { ConsoleOffers, type OfferAnswer } from './console_offers';
+import { ConsoleDispatch, type SimulationOutcome } from './console_dispatch';
+import { ConsoleOffers, type ConsoleAccess, type OfferAnswer } from './console_offers';
+import { ConsoleRun } from './console_run';
 import { RiderConsoleState } from './rider_console_state';
 
 export type DutyOutcome =
@@ -40,13 +46,16 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   private following = false;
   private shiftTimer: ReturnType<typeof setInterval> | undefined;
   private publishTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly offers = new ConsoleOffers({
+  private readonly access: ConsoleAccess = {
     state: () => this.state,
     update: (change) => this.update(change),
     isShown: () => !this.disposed,
     client: () => this.read(supabaseClientProvider),
     user: () => this.read(authUserProvider),
-  });
+  };
+  private readonly offers = new ConsoleOffers(this.access);
+  private readonly run = new ConsoleRun({ ...this.access, routes: () => this.read(routeServiceProvider) });
+  private readonly dispatch = new ConsoleDispatch(this.access, () => this.offeredOrderIds());
 
   override build(): RiderConsoleState {
     this.onDispose(() => {
@@ -54,13 +63,18 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
       clearInterval(this.shiftTimer);
       clearInterval(this.publishTimer);
       this.offers.stopCountdown();
+      this.run.stop();
     });
     void this.restoreOnlineState();
     return RiderConsoleState.initial();
   }
 
   private update(change: (state: RiderConsoleState) => RiderConsoleState): void {
-    if (!this.disposed) this.state = change(this.state);
+    if (this.disposed) return;
+    const shownBefore = this.state.activeOrderId;
+    this.state = change(this.state);
+    // Whatever changed the shown order (the feed, a choice, an offer, a delivery), its positions follow.
+    if (this.state.activeOrderId !== shownBefore) this.run.onShownOrder();
   }
 
   /** Goes on or off duty; the outcome says what the rider must be told. */
@@ -168,6 +182,7 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
       const available = this.state.currentState === RiderState.idle || this.state.currentState === RiderState.offered;
       await publishPosition(this.read(supabaseClientProvider), user.id, fix, available);
       this.update((state) => state.copyWith({ riderLocation: { latitude: fix.latitude, longitude: fix.longitude } }));
+      void this.run.updateRouteAndEta();
     } catch (error) {
       line(`Error updating rider location: ${errorText(error)}`);
     }
@@ -224,6 +239,43 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   /** A tap on an order chip. */
   selectOrder(index: number): void {
     this.update((state) => state.copyWith({ selectedOrderIndex: index }).withShownOrder());
+  }
+
+  private offeredOrderIds(): ReadonlySet<string> | null {
+    const offers = this.read(asyncValueOf(activeRiderOfferProvider));
+    return offers.status === 'data' ? new Set(offers.value.map((offer) => offer.order_id)) : null;
+  }
+
+  /** A step of the run; answers the failure's text, or null when done (or ignored). */
+  markStep(step: DeliveryStep): Promise<string | null> {
+    return this.run.step(step);
+  }
+
+  /** The typed code for the shown order, as the backend judges it; throws when no answer came. */
+  checkCode(orderId: string, code: string): Promise<VerificationOutcome> {
+    return this.run.checkCode(orderId, code);
+  }
+
+  /** An accepted code: the order leaves and today's figures rise by it until they are read afresh. */
+  onDeliveryVerified(orderId: string): void {
+    this.run.onDeliveryVerified(orderId);
+  }
+
+  completeDelivery(): void {
+    this.run.completeDelivery();
+  }
+
+  reportIncident(orderId: string, type: IncidentType, description: string): Promise<string> {
+    return this.run.reportIncident(orderId, type, description);
+  }
+
+  /** Each new list of ready orders without rider; answers whether to announce a new one. */
+  onAvailableDeliveries(next: readonly OrderRow[], previous: readonly OrderRow[] | undefined): boolean {
+    return this.dispatch.onAvailable(next, previous);
+  }
+
+  simulateOrderPush(): Promise<SimulationOutcome> {
+    return this.dispatch.simulateOrderPush();
   }
 
   accept(): Promise<OfferAnswer> {

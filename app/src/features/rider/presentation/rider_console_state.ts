@@ -25,6 +25,19 @@ export class RiderConsoleState extends ImmutableRecord {
   declare readonly currentOfferId: string | null;
   /** The position last published. */
   declare readonly riderLocation: GeoPoint | null;
+  declare readonly storeLocation: GeoPoint | null;
+  /** The customer's shared position for the shown order, and whether it is still shared live. */
+  declare readonly customerLocation: GeoPoint | null;
+  declare readonly isCustomerLocationLive: boolean;
+  declare readonly routePoints: readonly GeoPoint[];
+  declare readonly etaText: string;
+  /** Where rider and customer stood when the route was last computed. */
+  declare readonly lastRouteRiderLocation: GeoPoint | null;
+  declare readonly lastRouteCustomerLocation: GeoPoint | null;
+  /** A delivery step's writes are on their way; its button ignores taps meanwhile. */
+  declare readonly stepRunning: boolean;
+  declare readonly todayDeliveries: number;
+  declare readonly todayEarnings: number;
 
   private constructor(fields: RecordFields<RiderConsoleState>) {
     super();
@@ -47,6 +60,16 @@ export class RiderConsoleState extends ImmutableRecord {
       orderPayout: 0,
       currentOfferId: null,
       riderLocation: null,
+      storeLocation: null,
+      customerLocation: null,
+      isCustomerLocationLive: false,
+      routePoints: [],
+      etaText: '--',
+      lastRouteRiderLocation: null,
+      lastRouteCustomerLocation: null,
+      stepRunning: false,
+      todayDeliveries: 0,
+      todayEarnings: 0,
     });
   }
 

@@ -11,6 +11,7 @@ import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { riderCapacity } from '../domain/console_texts';
 import { defaultOfferWindowS, offerFacts } from '../domain/offer_rules';
 import { RiderState } from '../domain/rider_state';
+import { CompletedCard, DeliveryStageCard, type StageActions } from './delivery_stage_card';
 import type { RiderConsoleState } from './rider_console_state';
 
 const slideUp = keyframes`
@@ -22,6 +23,7 @@ export interface StateInteractiveCardProps {
   readonly console: RiderConsoleState;
   readonly onAccept: () => void;
   readonly onReject: () => void;
+  readonly actions: StageActions;
 }
 
 function WaitingCard() {
@@ -118,14 +120,19 @@ function OfferCard({ console, onAccept, onReject }: StateInteractiveCardProps) {
   );
 }
 
-/** The console's action card for the rider's stage; the delivery stages come with the delivery steps. */
+/** The console's action card for the rider's stage; off duty and while verifying there is none. */
 export function StateInteractiveCard(props: StateInteractiveCardProps) {
   switch (props.console.currentState) {
     case RiderState.idle:
       return <WaitingCard />;
     case RiderState.offered:
       return <OfferCard {...props} />;
-    default:
+    case RiderState.completed:
+      return <CompletedCard console={props.console} onCollectNext={props.actions.onCollectNext} />;
+    case RiderState.offline:
+    case RiderState.deliveryVerification:
       return null;
+    default:
+      return <DeliveryStageCard console={props.console} actions={props.actions} />;
   }
 }

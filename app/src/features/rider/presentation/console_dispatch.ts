@@ -1,0 +1,71 @@
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf as errorText } from '@/core/utils/levelled_logger';
+import { isDispatchSuccess, RiderAssignmentService } from '@/features/dispatch/data/rider_assignment_service';
+import { selfDispatchStep } from '../domain/dispatch_triggers';
+import type { OrderRow } from '../domain/rider_order_rows';
+import { fetchUnassignedOrderId } from '../data/delivery_run_repository';
+import type { ConsoleAccess } from './console_offers';
+
+/** What "Simulate Order Pushes" tells the rider. */
+export type SimulationOutcome =
+  | { readonly kind: 'signedOut' }
+  | { readonly kind: 'noOrder' }
+  | { readonly kind: 'triggered'; readonly orderId: string }
+  | { readonly kind: 'failed'; readonly error: string };
+
+/**
+ * The console's two ways of starting dispatch: asking the backend for the first ready order without
+ * rider, and the idle panel's simulated push. Neither ever answers an offer made to this rider.
+ */
+export class ConsoleDispatch {
+  private readonly asked = new Set<string>();
+
+  constructor(
+    private readonly access: ConsoleAccess,
+    private readonly offeredOrderIds: () => ReadonlySet<string> | null,
+  ) {}
+
+  /** A new list of ready orders without rider; answers whether a new one is to be announced. */
+  onAvailable(next: readonly OrderRow[], previous: readonly OrderRow[] | undefined): boolean {
+    if (!this.access.isShown()) return false;
+    const state = this.access.state();
+    const { callFor, announce } = selfDispatchStep({
+      onDuty: state.onDuty,
+      activeCount: state.activeOrders.length,
+      activeOrderId: state.activeOrderId,
+      next,
+      previousCount: previous?.length ?? 0,
+      offeredOrderIds: this.offeredOrderIds(),
+      asked: this.asked,
+    });
+    if (callFor !== null) {
+      this.asked.add(callFor);
+      this.access
+        .client()
+        .rpc('assign_rider_to_order_v2', { p_order_id: callFor })
+        .then(
+          ({ data, error }) => AppLogger.debugLine(error === null ? `[RIDER_DEBUG] RPC assign_rider_to_order_v2 result: ${JSON.stringify(data)}` : `[RIDER_DEBUG] RPC assign_rider_to_order_v2 error: ${errorText(error)}`),
+          (error: unknown) => AppLogger.debugLine(`[RIDER_DEBUG] RPC assign_rider_to_order_v2 error: ${errorText(error)}`),
+        );
+    }
+    return announce;
+  }
+
+  /** Starts dispatch for some unassigned order, ready ones first, never one offered to this rider. */
+  async simulateOrderPush(): Promise<SimulationOutcome> {
+    if (this.access.user() === null) return { kind: 'signedOut' };
+    try {
+      const offered = this.offeredOrderIds();
+      if (offered === null) return { kind: 'failed', error: 'your offers are still loading' };
+      const client = this.access.client();
+      const skip = [...offered];
+      const orderId =
+        (await fetchUnassignedOrderId(client, ['ready_for_pickup', 'waiting_for_rider'], skip)) ?? (await fetchUnassignedOrderId(client, ['pending', 'accepted'], skip));
+      if (orderId === null) return { kind: 'noOrder' };
+      const result = await RiderAssignmentService.startOrderDispatch(client, orderId);
+      return isDispatchSuccess(result) ? { kind: 'triggered', orderId } : { kind: 'failed', error: typeof result.error === 'string' ? result.error : 'the backend refused it' };
+    } catch (error) {
+      return { kind: 'failed', error: errorText(error) };
+    }
+  }
+}

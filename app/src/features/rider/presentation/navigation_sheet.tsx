@@ -1,0 +1,80 @@
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import ExploreRoundedIcon from '@mui/icons-material/ExploreRounded';
+import MapRoundedIcon from '@mui/icons-material/MapRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { CloseDialog, Dialogs } from '@/core/widgets/dialog_host';
+import { googleColors } from '@/core/theme/brand_colors';
+import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { sheetCoordinate, type NavigationLeg } from '../domain/navigation_links';
+
+export type NavigationProvider = 'google' | 'osm';
+
+export interface NavigationTarget {
+  readonly leg: NavigationLeg;
+  readonly name: string;
+  readonly address: string;
+  readonly destination: GeoPoint;
+}
+
+/** The exact destination and the choice of navigation app; undefined when closed without one. */
+export function askNavigationProvider(dialogs: Dialogs, target: NavigationTarget): Promise<NavigationProvider | undefined> {
+  const render = (close: CloseDialog<NavigationProvider>) => (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': 'Navigation', sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, p: 3, maxWidth: 600, mx: 'auto' }) } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
+        <Box
+          component="span"
+          sx={(theme) => ({
+            px: 1.5,
+            py: 0.5,
+            borderRadius: theme.radius.pill,
+            bgcolor: target.leg.isCustomer ? 'warning.main' : 'brand.main',
+            color: 'common.white',
+            fontSize: 11,
+            fontWeight: 800,
+          })}
+        >
+          {target.leg.label}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <IconButton aria-label="Close" onClick={() => close()}>
+          <CloseRoundedIcon />
+        </IconButton>
+      </Box>
+      <Typography variant="titleMedium" sx={{ fontWeight: 800 }}>
+        {target.name}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mt: 0.5 }}>
+        {target.address}
+      </Typography>
+      <Box sx={(theme) => ({ mt: 2, p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line' })}>
+        <Typography variant="labelSmall" sx={{ color: 'text.secondary', fontWeight: 800 }}>
+          EXACT GPS COORDINATES
+        </Typography>
+        <Typography component="pre" sx={{ m: 0, mt: 0.5, fontFamily: 'monospace', fontSize: 13, userSelect: 'text' }}>
+          {`Latitude: ${sheetCoordinate(target.destination.latitude)}\nLongitude: ${sheetCoordinate(target.destination.longitude)}`}
+        </Typography>
+      </Box>
+      <Typography variant="labelLarge" sx={{ display: 'block', mt: 2, mb: 1, fontWeight: 700 }}>
+        Select Navigation Provider:
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Button fullWidth variant="contained" startIcon={<MapRoundedIcon />} onClick={() => close('google')} sx={{ py: 1.25, fontWeight: 800, bgcolor: googleColors.blue }}>
+          Google Maps
+        </Button>
+        <Button fullWidth variant="contained" startIcon={<ExploreRoundedIcon />} onClick={() => close('osm')} sx={{ py: 1.25, fontWeight: 800, bgcolor: 'brand.positive' }}>
+          OSM Navigator
+        </Button>
+      </Box>
+    </Drawer>
+  );
+  return dialogs.open<NavigationProvider>(render).answer;
+}
