@@ -1,83 +1,11 @@
-import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service, shots, withSession } from './support/rider_console.ts';
 import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 
-// Beside the bakery in Upper Bazaar.
-const nearTheBakery = { latitude: 30.4575, longitude: 78.0745 };
-const bakeryOrderId = '0d000000-0000-4000-8000-000000000005';
-
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
-
-const service = (backend: LocalBackend) => nodeClient(backend.url, backend.serviceRoleKey);
-
-/** Puts a signed-in session into the page's storage before the app starts. */
-async function withSession(page: Page, backend: LocalBackend, email: string, password: string): Promise<string> {
-  const { data, error } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  expect(error).toBeNull();
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
-  return data.user!.id;
-}
-
-/** An approved rider of its own who signed the agreement, signed in in the page. */
-async function newRider(page: Page, backend: LocalBackend): Promise<string> {
-  const email = `rider-${randomUUID().slice(0, 8)}@example.test`;
-  const password = `pw-${randomUUID()}`;
-  const created = await service(backend).auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Meena Negi' } });
-  expect(created.error).toBeNull();
-  await service(backend)
-    .from('users')
-    .update({ role: 'delivery_partner', verification_status: 'approved', agreement_accepted: true, vehicle_type: 'scooter', vehicle_number: 'QX-07-ZZ-1001' })
-    .eq('id', created.data.user!.id)
-    .throwOnError();
-  return withSession(page, backend, email, password);
-}
-
-async function openConsole(page: Page): Promise<void> {
-  await page.goto('/rider');
-  await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-  await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
-}
-
-async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-const copiedColumns =
-  'user_id, store_id, vendor_id, subtotal, discount_amount, tax, gst_total, delivery_fee, rider_payout, total_amount, item_count, items, payment_method, delivery_address, delivery_lat, delivery_lng, pickup_address, pickup_lat, pickup_lng, distance_km, eta_minutes, customer_name, store_name';
-
-/** A ready cash order at the bakery, offered straight to the rider with the given answer window. */
-async function offerTo(backend: LocalBackend, riderId: string, windowS = 60): Promise<{ orderId: string; offerId: string }> {
-  const db = service(backend);
-  const { data: copy } = await db.from('orders').select(copiedColumns).eq('id', bakeryOrderId).single().throwOnError();
-  const { data: order } = await db
-    .from('orders')
-    .insert({ ...copy, order_number: `VM-E2E-${randomUUID().slice(0, 8)}`, status: 'ready_for_pickup', assignment_status: 'offered', rider_id: null })
-    .select('id')
-    .single()
-    .throwOnError();
-  const expiresAt = new Date(Date.now() + windowS * 1000).toISOString();
-  const { data: offer } = await db
-    .from('rider_dispatch_offers')
-    .insert({ order_id: order.id, rider_id: riderId, expires_at: expiresAt })
-    .select('id')
-    .single()
-    .throwOnError();
-  return { orderId: order.id as string, offerId: offer.id as string };
-}
 
 async function offerRow(db: SupabaseClient, offerId: string) {
   const { data } = await db.from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();

@@ -5,7 +5,7 @@ import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import TwoWheelerRoundedIcon from '@mui/icons-material/TwoWheelerRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, useTheme, type Theme } from '@mui/material/styles';
 import { latLngBounds } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
@@ -28,15 +28,17 @@ const blink = keyframes`
   to { opacity: 0; }
 `;
 
-export const mapPanelSx = (theme: import('@mui/material/styles').Theme) =>
+export const mapPanelSx = (theme: Theme) =>
   ({
     position: 'relative',
+    // The map's own layers stay inside the panel, under the page's sticky header.
+    isolation: 'isolate',
     height: 240,
     width: '100%',
     borderRadius: theme.radius.sheet,
     overflow: 'hidden',
     boxShadow: theme.elevation.panel,
-    bgcolor: 'surface.panel',
+    bgcolor: 'surface.subtle',
     border: 1,
     borderColor: 'surface.line',
   }) as const;
@@ -81,8 +83,9 @@ export function ActiveDeliveryMapPanel({ console }: { readonly console: RiderCon
         minZoom={10}
         maxZoom={18}
         zoomSnap={0.5}
+        zoomControl={false}
         attributionControl={false}
-        style={{ height: '100%', width: '100%', background: theme.palette.surface.subtle }}
+        style={{ height: '100%', width: '100%', background: 'transparent' }}
       >
         <TileLayer url={tileUrlTemplate()} maxZoom={18} />
         {console.routePoints.length > 0 && (
@@ -115,14 +118,14 @@ export function ActiveDeliveryMapPanel({ console }: { readonly console: RiderCon
         sx={(t) => ({ position: 'absolute', top: 16, left: 16, zIndex: 500, display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: t.radius.small, bgcolor: alpha(t.palette.common.black, 0.65), color: 'common.white' })}
       >
         {heading ? <StorefrontRoundedIcon sx={{ fontSize: 16 }} /> : <TwoWheelerRoundedIcon sx={{ fontSize: 16 }} />}
-        <Typography variant="labelSmall" sx={{ fontWeight: 700 }}>
+        <Typography variant="labelSmall" sx={{ fontWeight: 700, color: 'common.white' }}>
           {heading ? `Heading to Store (ETA: ${console.etaText})` : `Delivering to Customer (ETA: ${console.etaText})`}
         </Typography>
       </Box>
       {live && (
         <Box sx={(t) => ({ position: 'absolute', top: 16, right: 16, zIndex: 500, display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: t.radius.small, bgcolor: alpha(t.palette.error.main, 0.8), color: 'common.white' })}>
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'common.white', animation: `${blink} 500ms ease-in infinite` }} />
-          <Typography variant="labelSmall" sx={{ fontWeight: 800 }}>
+          <Typography variant="labelSmall" sx={{ fontWeight: 800, color: 'common.white' }}>
             LIVE SHARING
           </Typography>
         </Box>

@@ -4,6 +4,7 @@ import { isDispatchSuccess, RiderAssignmentService } from '@/features/dispatch/d
 import { selfDispatchStep } from '../domain/dispatch_triggers';
 import type { OrderRow } from '../domain/rider_order_rows';
 import { fetchUnassignedOrderId } from '../data/delivery_run_repository';
+import { fetchPendingOfferEnd } from '../data/rider_orders_repository';
 import type { ConsoleAccess } from './console_offers';
 
 /** What "Simulate Order Pushes" tells the rider. */
@@ -40,15 +41,27 @@ export class ConsoleDispatch {
     });
     if (callFor !== null) {
       this.asked.add(callFor);
-      this.access
-        .client()
-        .rpc('assign_rider_to_order_v2', { p_order_id: callFor })
-        .then(
-          ({ data, error }) => AppLogger.debugLine(error === null ? `[RIDER_DEBUG] RPC assign_rider_to_order_v2 result: ${JSON.stringify(data)}` : `[RIDER_DEBUG] RPC assign_rider_to_order_v2 error: ${errorText(error)}`),
-          (error: unknown) => AppLogger.debugLine(`[RIDER_DEBUG] RPC assign_rider_to_order_v2 error: ${errorText(error)}`),
-        );
+      void this.askDispatch(callFor);
     }
     return announce;
+  }
+
+  /**
+   * Asks the backend to dispatch the order, unless the rider holds an offer for it: the offer stream
+   * may not have brought it yet, and the backend would take this call as the rider's acceptance.
+   */
+  private async askDispatch(orderId: string): Promise<void> {
+    const user = this.access.user();
+    if (user === null) return;
+    const line = (text: string) => AppLogger.debugLine(`[RIDER_DEBUG] RPC assign_rider_to_order_v2 ${text}`);
+    try {
+      const client = this.access.client();
+      if ((await fetchPendingOfferEnd(client, orderId, user.id)) !== null) return;
+      const { data, error } = await client.rpc('assign_rider_to_order_v2', { p_order_id: orderId });
+      line(error === null ? `result: ${JSON.stringify(data)}` : `error: ${errorText(error)}`);
+    } catch (error) {
+      line(`error: ${errorText(error)}`);
+    }
   }
 
   /** Starts dispatch for some unassigned order, ready ones first, never one offered to this rider. */

@@ -142,7 +142,13 @@ export class ConsoleRun {
       this.access.update((state) => state.copyWith({ stepRunning: false }));
       return AppException.getFriendlyMessage(error);
     }
-    this.access.update((state) => state.copyWith({ stepRunning: false, currentState: state.activeOrderId === orderId ? nextStateOf.get(step)! : state.currentState }));
+    const next = nextStateOf.get(step)!;
+    this.access.update((state) => (state.activeOrderId === orderId ? state.copyWith({ stepRunning: false, currentState: next }) : state.copyWith({ stepRunning: false })));
+    // The run goes straight to the customer: the route by way of the store no longer holds.
+    if (next === RiderState.delivering && this.access.state().activeOrderId === orderId) {
+      this.access.update((state) => state.copyWith({ lastRouteRiderLocation: null, lastRouteCustomerLocation: null }));
+      void this.updateRouteAndEta();
+    }
     line(`[ORDER_STATUS_DEBUG] order_id=${orderId} rider_id=${user.id} old_status=${step.before} new_status=${step.order} database_update=success realtime_event=broadcast`);
     return null;
   }

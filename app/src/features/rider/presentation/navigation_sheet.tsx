@@ -27,7 +27,7 @@ export function askNavigationProvider(dialogs: Dialogs, target: NavigationTarget
       anchor="bottom"
       open
       onClose={() => close()}
-      slotProps={{ paper: { 'aria-label': 'Navigation', sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, p: 3, maxWidth: 600, mx: 'auto' }) } }}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Navigation', sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, p: 3, maxWidth: 600, mx: 'auto' }) } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
         <Box
