@@ -18,7 +18,7 @@ describe('routeEndsOf', () => {
   ])('%s', (_name, row, known, expected) => {
     const ends = routeEndsOf(row, known);
     expect([ends.storeLatitude, ends.storeLongitude, ends.customerLatitude, ends.customerLongitude]).toEqual(expected);
-    expect(completeEnds(ends) === null).toBe(expected.includes(null));
+    expect(completeEnds(ends) === null).toBe(expected.some((value) => value === null));
   });
 });
 
