@@ -41,7 +41,9 @@ export default async function globalSetup(): Promise<() => void> {
       outDir,
       emptyOutDir: false,
       assetsDir: 'e2e-assets',
-      rollupOptions: { input: path.join(appDir, 'e2e/fixtures/cart_pages/index.html') },
+      rollupOptions: {
+        input: [path.join(appDir, 'e2e/fixtures/cart_pages/index.html'), path.join(appDir, 'e2e/fixtures/payment_pages/index.html')],
+      },
     },
   });
   process.env[buildDirVariable] = outDir;

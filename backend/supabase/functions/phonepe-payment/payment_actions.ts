@@ -122,8 +122,17 @@ async function queryAndRecord(config: PhonePeConfig, backend: BackendAccess, ord
     return { status: 'PAYMENT_SUCCESS', state: 'COMPLETED', message: 'Payment verified successfully.', amountInPaise: expectedPaise, failureCode: null, code: 'PAYMENT_SUCCESS', gatewayTransactionId: payment.transaction_id };
   }
   if (payment.status === 'failed') {
-    const code = payment.failure_reason?.split(':')[0] ?? 'FAILED';
-    return { status: 'PAYMENT_FAILED', state: 'FAILED', message: 'Payment was not completed by the user or bank.', amountInPaise: 0, failureCode: code, code, gatewayTransactionId: payment.transaction_id };
+    // Recorded as "<code>: <message>"; a callback may have recorded it first.
+    const [code = 'FAILED', ...message] = (payment.failure_reason ?? '').split(': ');
+    return {
+      status: 'PAYMENT_FAILED',
+      state: 'FAILED',
+      message: message.join(': ') || 'Payment was not completed by the user or bank.',
+      amountInPaise: 0,
+      failureCode: code || 'FAILED',
+      code: code || 'FAILED',
+      gatewayTransactionId: payment.transaction_id,
+    };
   }
 
   const outcome = await new PhonePeGateway(config).status(txnId, expectedPaise);

@@ -68,7 +68,7 @@ function Picture({ stage, colour }: { stage: PaymentProcessingStage; colour: str
 function ReceiptRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', flexShrink: 0 }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: colour ?? 'text.primary', textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );

@@ -60,23 +60,24 @@ function BillRow({ label, value, colour }: { label: string; value: string; colou
 function ReadyContent({ request, onPay, onLater }: { request: PaymentSheetRequest; onPay: () => void; onLater: () => void }) {
   const discount = request.discount ?? 0;
   return (
-    <Box sx={{ px: 3, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={(theme) => ({ display: 'grid', placeItems: 'center', width: 44, height: 44, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
+    <Box sx={{ px: 2.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={(theme) => ({ display: 'grid', placeItems: 'center', flexShrink: 0, width: 40, height: 40, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
           <LockRoundedIcon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, whiteSpace: 'nowrap' }}>
             Secure Payment
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Order ${shortOrderReference(request.orderId)}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap' }}>{`Order ${shortOrderReference(request.orderId)}`}</Typography>
         </Box>
         <Box
           sx={(theme) => ({
             display: 'flex',
             alignItems: 'center',
+            flexShrink: 0,
             gap: 0.5,
-            px: 1.25,
+            px: 1,
             py: 0.5,
             borderRadius: theme.radius.pill,
             color: phonePeColors.purple,
@@ -84,8 +85,8 @@ function ReadyContent({ request, onPay, onLater }: { request: PaymentSheetReques
             ...(theme.palette.mode === 'dark' ? { color: theme.palette.common.white } : {}),
           })}
         >
-          <AccountBalanceWalletRoundedIcon sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>PhonePe Gateway</Typography>
+          <AccountBalanceWalletRoundedIcon sx={{ fontSize: 14 }} />
+          <Typography sx={{ fontSize: 10.5, fontWeight: 700, whiteSpace: 'nowrap' }}>PhonePe Gateway</Typography>
         </Box>
       </Box>
 

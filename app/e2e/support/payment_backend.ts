@@ -1,0 +1,89 @@
+import { startLocalBackend } from '../../../backend/local/src/stack.ts';
+import { prepareDemoData } from '../../../backend/local/src/seed/demo_data.ts';
+import { freePort, startFakePhonePe, type FakePhonePe } from '../../../backend/test/support/fake_phonepe.ts';
+import { nodeClient } from '../fixtures/node_client.ts';
+import { builtAppDir } from './app_build.ts';
+import { envAsset, serveApp } from './app_server.ts';
+import { account, test as seededTest, type SeededBackend } from './seeded_backend.ts';
+
+/**
+ * The seeded backend with its payment function pointed at the fake PhonePe gateway, and the app on
+ * an address fixed beforehand: the gateway's pay page returns the customer to the app's tracking link.
+ */
+export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: number }>({
+  gateway: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const gateway = await startFakePhonePe();
+      try {
+        await use(gateway);
+      } finally {
+        await gateway.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  appPort: [async ({}, use) => use(await freePort()), { scope: 'worker' }],
+  seeded: [
+    async ({ gateway, appPort }, use) => {
+      const port = await freePort();
+      const functionSecrets = gateway.functionSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${appPort}/order-tracking`);
+      const stack = await startLocalBackend({ fresh: true, seed: true, port, settings: { functionSecrets } });
+      try {
+        await use({ stack, accounts: await prepareDemoData(stack) });
+      } finally {
+        await stack.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  appUrl: [
+    async ({ backend, appPort }, use) => {
+      const server = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }), { port: appPort });
+      try {
+        await use(server.url);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export interface PayableOrder {
+  readonly id: string;
+  readonly total: number;
+}
+
+/** An online order of the seed's customer at the bakery, waiting for its payment, as checkout leaves it. */
+export async function payableOrder(seeded: SeededBackend, total = 212.35): Promise<PayableOrder> {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const { data: customer } = await admin.from('users').select('id').eq('email', account(seeded, 'customer@dorvale.test').email).single().throwOnError();
+  const { data: store } = await admin.from('stores').select('id, owner_id').eq('id', '5e000000-0000-4000-8000-000000000001').single().throwOnError();
+  const { data: order } = await admin
+    .from('orders')
+    .insert({
+      order_number: `VM-PAY-${Math.random().toString(36).slice(2, 10)}`,
+      user_id: (customer as { id: string }).id,
+      store_id: (store as { id: string }).id,
+      vendor_id: (store as { owner_id: string }).owner_id,
+      subtotal: total,
+      total_amount: total,
+      item_count: 1,
+      payment_method: 'phonepe',
+      status: 'payment_pending',
+      delivery_address: '12 Clock Tower Road, Dorvale',
+    })
+    .select('id')
+    .single()
+    .throwOnError();
+  return { id: (order as { id: string }).id, total };
+}
+
+/** The order's payment state as the database holds it. */
+export async function paymentStateOf(seeded: SeededBackend, orderId: string): Promise<{ payment_status: string; status: string }> {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const { data } = await admin.from('orders').select('payment_status, status').eq('id', orderId).single().throwOnError();
+  return data as { payment_status: string; status: string };
+}
