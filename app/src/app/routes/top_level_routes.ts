@@ -78,8 +78,17 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   aliasOf(product, '/product-details/:id', 'product-details'),
   screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),
   screenRoute({ path: '/checkout', name: 'checkout', load: () => import('@/features/customer/presentation/checkout_screen').then((module) => module.CheckoutScreen) }),
-  notBuiltYet('/order-success/:id', 'order-success', (source) => ({ orderId: pathText(source, 'id') })),
-  notBuiltYet('/orders', 'orders'),
+  screenRoute({
+    path: '/order-success/:id',
+    name: 'order-success',
+    load: () => import('@/features/customer/presentation/order_success_screen').then((module) => module.OrderSuccessScreen),
+    args: (source) => ({ orderId: pathText(source, 'id') }),
+  }),
+  screenRoute({
+    path: '/orders',
+    name: 'orders',
+    load: () => import('@/features/orders/presentation/orders_screen').then((module) => module.OrdersScreen),
+  }),
   notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
   screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
   screenRoute({

@@ -13,7 +13,7 @@ import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { Fragment, useRef, useState, type TouchEvent } from 'react';
+import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
@@ -27,6 +27,7 @@ import { useProgress } from '@/core/widgets/progress_dialog';
 import { entrance } from '@/core/theme/entrance';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { panelSx } from '@/core/widgets/panel';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import { useLogout } from '@/core/widgets/use_logout';
@@ -134,31 +135,6 @@ function MenuRowButton({ row, danger, onTap }: { readonly row: MenuRow; readonly
       <ChevronRightRoundedIcon sx={{ color: 'text.disabled' }} />
     </ButtonBase>
   );
-}
-
-/** Pull-to-refresh over the page's scroll box: a pull of 70 px from the top refreshes. */
-function usePullToRefresh(refresh: () => Promise<void>) {
-  const start = useRef<number | null>(null);
-  const [pulling, setPulling] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  return {
-    refreshing: refreshing || pulling,
-    handlers: {
-      onTouchStart: (event: TouchEvent<HTMLElement>) => {
-        start.current = window.scrollY <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-      },
-      onTouchMove: (event: TouchEvent<HTMLElement>) => {
-        if (start.current !== null) setPulling((event.touches[0]?.clientY ?? 0) - start.current > 70);
-      },
-      onTouchEnd: () => {
-        start.current = null;
-        if (!pulling) return;
-        setPulling(false);
-        setRefreshing(true);
-        void refresh().finally(() => setRefreshing(false));
-      },
-    },
-  };
 }
 
 /** The customer's "My Profile" page. */

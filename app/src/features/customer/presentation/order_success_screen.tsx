@@ -1,0 +1,335 @@
+import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import ContentCopyRoundedIcon from '@mui/icons-material/ContentCopyRounded';
+import DownloadRoundedIcon from '@mui/icons-material/DownloadRounded';
+import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
+import HeadsetMicRoundedIcon from '@mui/icons-material/HeadsetMicRounded';
+import HourglassTopRoundedIcon from '@mui/icons-material/HourglassTopRounded';
+import ReplayRoundedIcon from '@mui/icons-material/ReplayRounded';
+import ShareRoundedIcon from '@mui/icons-material/ShareRounded';
+import StarRateRoundedIcon from '@mui/icons-material/StarRateRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import { useAtomValue } from 'jotai/react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocker, useNavigate } from 'react-router';
+import { asyncValueOf } from '@/core/providers/async_value';
+import { entrance } from '@/core/theme/entrance';
+import { rupeesFixed } from '@/core/utils/money_format';
+import { displayOrderNumber } from '@/core/utils/order_number_helper';
+import { useCopyToClipboard } from '@/core/widgets/order_number_chip';
+import { Panel } from '@/core/widgets/panel';
+import { orderByIdProvider } from '@/features/orders/data/orders_providers';
+import { isPaymentPending, type Order } from '@/features/orders/domain/order';
+import { estimatedArrival, successDateTime, successPaymentDetail, successStatusLabel } from '../domain/order_success_rules';
+
+const countdownSeconds = 5;
+
+const pulse = keyframes`
+  from { transform: scale(0.92); }
+  to { transform: scale(1.08); }
+`;
+
+const placedSteps = ['Order Placed', 'Preparing', 'Ready for Pickup', 'Out for Delivery', 'Delivered'];
+const pendingSteps = ['Payment Pending', ...placedSteps];
+
+const futureTools = [
+  { label: 'Download Invoice', Icon: DownloadRoundedIcon },
+  { label: 'Share Order', Icon: ShareRoundedIcon },
+  { label: 'Rate Store', Icon: StarRateRoundedIcon },
+  { label: 'Reorder', Icon: ReplayRoundedIcon },
+] as const;
+
+function Header() {
+  return (
+    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, height: 56, display: 'grid', placeItems: 'center', bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
+      <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 700, color: 'text.primary' }}>
+        Order Success
+      </Typography>
+    </Box>
+  );
+}
+
+function StatusCircle({ pending }: { readonly pending: boolean }) {
+  const Icon = pending ? HourglassTopRoundedIcon : CheckRoundedIcon;
+  return (
+    <Box
+      aria-hidden
+      sx={(theme) => {
+        const colour = pending ? theme.palette.status.amber.text : theme.palette.brand.main;
+        return {
+          width: 96,
+          height: 96,
+          mx: 'auto',
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: colour,
+          boxShadow: theme.glow(colour),
+          animation: `${pulse} 1200ms ease-in-out infinite alternate`,
+        };
+      }}
+    >
+      <Icon sx={{ fontSize: 52, color: 'common.white' }} />
+    </Box>
+  );
+}
+
+function DetailRow({ label, children }: { readonly label: string; readonly children: ReactNode }) {
+  return (
+    <Box sx={{ py: 1 }}>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+      <Box sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary', overflowWrap: 'anywhere' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function OrderDetailsCard({ order, pending }: { readonly order: Order; readonly pending: boolean }) {
+  const copy = useCopyToClipboard();
+  const number = displayOrderNumber(order);
+  return (
+    <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, ...entrance(100) })}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Order Number</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'text.primary' }}>{number}</Typography>
+            <Chip size="small" variant="outlined" icon={<ContentCopyRoundedIcon />} label="Copy" onClick={() => void copy(number)} />
+          </Box>
+        </Box>
+        <Box
+          component="span"
+          sx={(theme) => {
+            const tone = pending ? theme.palette.status.amber : theme.palette.status.green;
+            return { px: 1.25, py: 0.5, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 700, color: tone.text, bgcolor: tone.fill, border: `1px solid ${tone.edge}`, whiteSpace: 'nowrap' };
+          }}
+        >
+          {successStatusLabel(order)}
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1, borderColor: 'surface.line' }} />
+      <DetailRow label="Store">{order.restaurantName}</DetailRow>
+      <DetailRow label="Date & Time">{successDateTime(order.createdAt)}</DetailRow>
+      <DetailRow label="Delivery Address">{order.dropAddress}</DetailRow>
+      <DetailRow label="Payment">{successPaymentDetail(order)}</DetailRow>
+      <DetailRow label="Order Amount">{rupeesFixed(order.amount)}</DetailRow>
+      <DetailRow label="Est. Arrival">{estimatedArrival(order.etaMinutes)}</DetailRow>
+      <DetailRow label={`Ordered Items (${order.items.length})`}>
+        {order.items.length === 0 ? 'Items confirmed' : order.items.map((item, index) => <Box key={`${index}-${item}`}>{item}</Box>)}
+      </DetailRow>
+    </Panel>
+  );
+}
+
+function TimelineCard({ pending }: { readonly pending: boolean }) {
+  const steps = pending ? pendingSteps : placedSteps;
+  return (
+    <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, ...entrance(200) })}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+        Order Timeline
+      </Typography>
+      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {steps.map((step, index) => {
+          const active = index === 0;
+          return (
+            <Fragment key={step}>
+              {index > 0 && <Divider component="li" aria-hidden sx={{ borderColor: 'surface.line' }} />}
+              <Box component="li" aria-current={active ? 'step' : undefined} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+                <Box
+                  sx={{ width: 22, height: 22, borderRadius: '50%', display: 'grid', placeItems: 'center', flexShrink: 0, bgcolor: active ? 'brand.main' : 'surface.subtle' }}
+                >
+                  {active ? (
+                    <CheckRoundedIcon sx={{ fontSize: 16, color: 'common.white' }} />
+                  ) : (
+                    <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'text.disabled' }} />
+                  )}
+                </Box>
+                <Typography sx={{ fontSize: 14, fontWeight: active ? 700 : 500, color: active ? 'text.primary' : 'text.secondary' }}>{step}</Typography>
+              </Box>
+            </Fragment>
+          );
+        })}
+      </Box>
+    </Panel>
+  );
+}
+
+function HelpCard({ onContact }: { readonly onContact: () => void }) {
+  return (
+    <Box sx={entrance(300)}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+        Need Help?
+      </Typography>
+      <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', alignItems: 'center', gap: 1.5 })}>
+        <Box sx={(theme) => ({ width: 40, height: 40, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', flexShrink: 0 })}>
+          <HeadsetMicRoundedIcon sx={{ color: 'brand.main' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>Customer Support</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Reach out for help with your order any time.</Typography>
+        </Box>
+        <Button size="small" variant="outlined" onClick={onContact} sx={{ fontWeight: 700, textTransform: 'none' }}>
+          Contact
+        </Button>
+      </Panel>
+    </Box>
+  );
+}
+
+function FutureTools() {
+  return (
+    <Box sx={entrance(400)}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+        Future Tools
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.25 }}>
+        {futureTools.map(({ label, Icon }) => (
+          <Panel key={label} sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, display: 'flex', alignItems: 'center', gap: 1 })}>
+            <Icon sx={{ color: 'text.disabled' }} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.primary' }}>{label}</Typography>
+              <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Coming soon</Typography>
+            </Box>
+          </Panel>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function LoadFailed({ onContinue }: { readonly onContinue: () => void }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}>
+      <ErrorOutlineRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+        Unable to load order details
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Please try again or visit your orders page to continue.</Typography>
+      <Button variant="contained" onClick={onContinue} sx={{ mt: 1, fontWeight: 700 }}>
+        Continue Shopping
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The confirmation of a freshly placed order. It moves on to the order's tracking page 5 s after
+ * it opened, unless the order still awaits its online payment; the browser's back does nothing here.
+ */
+export function OrderSuccessScreen({ orderId }: { readonly orderId: string }) {
+  const navigate = useNavigate();
+  const value = useAtomValue(asyncValueOf(orderByIdProvider(orderId)));
+  const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const hasNavigated = useRef(false);
+
+  const blocker = useBlocker(({ historyAction }) => historyAction === 'POP');
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+
+  const stopCountdown = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const leave = useCallback(
+    (path: string) => {
+      stopCountdown();
+      void navigate(path, { replace: true });
+    },
+    [navigate, stopCountdown],
+  );
+
+  const navigateToTracking = useCallback(() => {
+    if (hasNavigated.current) return;
+    hasNavigated.current = true;
+    leave(`/order-tracking/${orderId}`);
+  }, [leave, orderId]);
+
+  useEffect(() => {
+    timer.current = setInterval(() => setSecondsLeft((left) => left - 1), 1000);
+    return stopCountdown;
+  }, [stopCountdown]);
+
+  useEffect(() => {
+    if (secondsLeft < 1 && timer.current !== null) navigateToTracking();
+  }, [secondsLeft, navigateToTracking]);
+
+  const pending = value.status === 'data' && isPaymentPending(value.value);
+  // An order that awaits its payment keeps the customer here; nothing starts the countdown again.
+  useEffect(() => {
+    if (pending) stopCountdown();
+  }, [pending, stopCountdown]);
+
+  let body: ReactNode;
+  if (value.status === 'loading') {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress color="primary" aria-label="Loading order" />
+      </Box>
+    );
+  } else if (value.status === 'error') {
+    body = <LoadFailed onContinue={() => leave('/')} />;
+  } else {
+    const order = value.value;
+    body = (
+      <>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
+          <StatusCircle pending={pending} />
+          <Box sx={{ textAlign: 'center', ...entrance(0) }}>
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}>
+              {pending ? '⏳ Payment Pending' : '🎉 Order Placed Successfully!'}
+            </Typography>
+            <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
+              {pending
+                ? 'Your order is created but waiting for payment. Complete payment now to confirm your order and begin preparation.'
+                : 'Thank you for choosing Velmora! Your order has been placed successfully and is now being sent to the store. You can track your order in real time.'}
+            </Typography>
+          </Box>
+          <OrderDetailsCard order={order} pending={pending} />
+          <TimelineCard pending={pending} />
+          <HelpCard onContact={() => leave('/')} />
+          <FutureTools />
+          {!pending && (
+            <Typography role="timer" sx={{ textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
+              Redirecting in {Math.max(secondsLeft, 0)}...
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line' }}>
+          {pending ? (
+            <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
+              View in My Orders
+            </Button>
+          ) : (
+            <>
+              <Button variant="contained" size="large" onClick={navigateToTracking} sx={{ fontWeight: 700 }}>
+                Track Order
+              </Button>
+              <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
+                View Order Details
+              </Button>
+              <Button size="large" onClick={() => leave('/')} sx={{ fontWeight: 700 }}>
+                Continue Shopping
+              </Button>
+            </>
+          )}
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <Header />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
