@@ -42,7 +42,11 @@ async function openStorefront(page: Page): Promise<void> {
 async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // Entrances and fades end first, so that the picture shows the page at rest.
+    await page.evaluate(async () => {
+      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
     await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
   }
   await page.emulateMedia({ colorScheme: 'light' });

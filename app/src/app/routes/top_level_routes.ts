@@ -71,7 +71,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     load: () => import('@/features/profile/presentation/profile_setup_screen').then((module) => module.ProfileSetupScreen),
   }),
   notBuiltYet('/home', 'home'),
-  notBuiltYet('/stores', 'stores', (source) => ({ category: queryText(source, 'category') })),
+  screenRoute({
+    path: '/stores',
+    name: 'stores',
+    load: () => import('@/features/stores/presentation/stores_screen').then((module) => module.StoresScreen),
+    args: (source) => ({ category: queryText(source, 'category') }),
+  }),
   storeDetails,
   aliasOf(storeDetails, '/store/:storeId', 'store'),
   product,
