@@ -34,9 +34,10 @@ async function signIn(page: Page, seeded: SeededBackend): Promise<string> {
 async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    // Entrances and fades end first, so that the picture shows the page at rest.
+    // Entrances and fades end first (spinners run on), so that the picture shows the page at rest.
     await page.evaluate(async () => {
-      await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+      const ending = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     });
     await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
