@@ -156,6 +156,8 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
   await page.mouse.move(10, 300);
   await expect(page.getByText('Please enter a valid CVV.')).toBeHidden({ timeout: 15_000 });
   await placeButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Secure Payment' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Cancel & Pay Later' }).click();
   await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/orders$/);
   expect(sent.filter((line) => /4111|1111 1111|ASHA|asha rawat|12\/27/i.test(line))).toEqual([]);

@@ -32,6 +32,11 @@ export interface CheckoutRequest {
 export interface PlacedOrder {
   id: string;
   totalAmount: number;
+  /** The bill as the server priced it, for the payment sheet. */
+  subtotal: number;
+  discountAmount: number;
+  deliveryFee: number;
+  tax: number;
 }
 
 interface PostgrestLike {
@@ -149,10 +154,12 @@ export class CheckoutService {
 
 function readPlacedOrder(data: unknown): PlacedOrder {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new CheckoutException('Invalid response from server');
-  const { id, total_amount: totalAmount } = data as Record<string, unknown>;
+  const reply = data as Record<string, unknown>;
+  const { id, total_amount: totalAmount } = reply;
   if (typeof id !== 'string') throw new CheckoutException('Invalid response from server: no order id');
   if (typeof totalAmount !== 'number') throw new CheckoutException('Invalid response from server: no order total');
-  return { id, totalAmount };
+  const amount = (key: string) => (typeof reply[key] === 'number' ? reply[key] : 0);
+  return { id, totalAmount, subtotal: amount('subtotal'), discountAmount: amount('discount_amount'), deliveryFee: amount('delivery_fee'), tax: amount('tax') };
 }
 
 export const checkoutServiceProvider = valueProvider((get) => new CheckoutService(get(supabaseClientProvider)));

@@ -17,6 +17,7 @@ import { cartProvider } from '@/features/cart/data/cart_providers';
 import { couponProvider } from '@/features/cart/data/coupon_notifier';
 import type { Cart } from '@/features/cart/domain/cart';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
+import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import type { PlacementOutcome } from '../data/checkout_placement';
 import type { CardFields } from '../domain/card_input';
 import { checkoutGrandTotal, deliveryFeeOf, placeButtonEnabled, placeButtonLabel } from '../domain/checkout_bill';
@@ -46,6 +47,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
   const prescription = useNotifier(prescriptionProvider);
   const refreshCart = useInvalidate(cartProvider);
   const taxSheet = useTaxBreakdownSheet();
+  const openPaymentSheet = usePaymentSheet();
   const dialogs = useCheckoutDialogs();
   const { showErrorSnackBar, showSuccessSnackBar, showInfoSnackBar } = useSnackBars();
   const navigate = useNavigate();
@@ -72,11 +74,30 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
         showSuccessSnackBar('Order Placed Successfully!');
         void navigate(`/order-success/${outcome.order.id}`, { replace: true });
         return;
-      case 'online':
+      case 'online': {
+        if (!isMounted()) return;
+        // The sheet bills what the server charged; it shows the included GST where no GST was added.
+        const { order } = outcome;
+        const paid = await openPaymentSheet({
+          orderId: order.id,
+          amount: order.totalAmount,
+          subtotal: order.subtotal,
+          deliveryFee: order.deliveryFee,
+          tax: order.tax > 0 ? order.tax : tax.totalInclusiveTax,
+          discount: order.discountAmount,
+          customerPhone: outcome.phone,
+          paymentMethodLabel: outcome.paymentMethodLabel,
+        });
+        // Paid: the sheet itself has led on to the order.
+        if (paid === true) {
+          couponNotifier.removeCoupon();
+          return;
+        }
         if (!isMounted()) return;
         showInfoSnackBar('Payment pending. You can complete payment anytime from My Orders.');
         void navigate('/orders', { replace: true });
         return;
+      }
       case 'stopped':
       case 'failed':
         if (isMounted()) showErrorSnackBar(outcome.message);

@@ -1,0 +1,96 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+import { nodeClient } from './fixtures/node_client.ts';
+import { test } from './support/payment_backend.ts';
+import { inPage, type SeededBackend } from './support/seeded_backend.ts';
+
+// Each test signs in, fills a cart, places the order and pays on a machine that may be busy.
+test.describe.configure({ timeout: 150_000 });
+
+const bakery = '5e000000-0000-4000-8000-000000000003';
+const cake = '9d000000-0000-4000-8000-000000000304';
+const bread = '9d000000-0000-4000-8000-000000000301';
+
+type Admin = ReturnType<typeof nodeClient>;
+
+/** A new customer with a home address near the bakery and a cart of a cake and two breads. */
+async function customerWithCart(page: Page, seeded: SeededBackend): Promise<{ admin: Admin; userId: string }> {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const email = `payer-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
+  if (error !== null) throw error;
+  const userId = data.user.id;
+  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', userId).throwOnError();
+  await admin
+    .from('addresses')
+    .insert({ user_id: userId, city: 'Dorvale', title: 'Home', full_address: 'House 21, Ridge Road, Dorvale', area: 'Clock Tower', phone_number: '9876500001', latitude: 30.4571, longitude: 78.0735, is_default: true })
+    .throwOnError();
+  await admin
+    .from('cart_items')
+    .insert([cake, bread].map((productId, index) => ({ user_id: userId, product_id: productId, store_id: bakery, quantity: index + 1 })))
+    .throwOnError();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await inPage(page, seeded.stack, 'signIn', { email, password });
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  return { admin, userId };
+}
+
+/** The checkout page with "PhonePe & UPI" chosen; answers the grand total it shows. */
+async function checkoutOnline(page: Page): Promise<number> {
+  await page.goto('/cart');
+  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'PhonePe & UPI' }).click();
+  const total = Number((await page.getByLabel('Grand total').innerText()).replace('₹', ''));
+  await expect(page.locator('footer').getByRole('button')).toHaveText(`Pay Securely • ₹${total.toFixed(2)}`);
+  return total;
+}
+
+async function placedOrder(admin: Admin, userId: string): Promise<{ id: string; total_amount: number; payment_status: string; status: string }> {
+  const { data } = await admin.from('orders').select('id, total_amount, payment_status, status').eq('user_id', userId).single().throwOnError();
+  return data as { id: string; total_amount: number; payment_status: string; status: string };
+}
+
+test('an online order opens "Secure Payment" at the server\'s total; paying at the gateway confirms it and empties the cart', async ({ page, seeded }, testInfo) => {
+  const { admin, userId } = await customerWithCart(page, seeded);
+  const total = await checkoutOnline(page);
+  await page.locator('footer').getByRole('button').click();
+
+  const sheet = page.getByRole('dialog', { name: 'Secure Payment' });
+  await expect(sheet.getByRole('heading', { name: 'Secure Payment' })).toBeVisible({ timeout: 20_000 });
+  const order = await placedOrder(admin, userId);
+  expect(order).toMatchObject({ total_amount: total, payment_status: 'pending', status: 'payment_pending' });
+  await expect(sheet.getByText(`₹${total.toFixed(2)}`, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('checkout_payment_sheet.png') });
+
+  const popup = page.waitForEvent('popup');
+  await sheet.getByRole('button', { name: `Pay Securely • ₹${total.toFixed(2)}` }).click();
+  const payPage = await popup;
+  await expect(payPage.getByText(`Pay ₹${total.toFixed(2)}`)).toBeVisible();
+  const closed = payPage.waitForEvent('close', { timeout: 20_000 });
+  await payPage.getByRole('button', { name: 'Pay' }).click();
+  await closed;
+
+  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+  expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'paid', status: 'pending' });
+  const { data: cart } = await admin.from('cart_items').select('id').eq('user_id', userId).throwOnError();
+  expect(cart).toEqual([]);
+  await sheet.getByRole('button', { name: 'Track Order' }).click();
+  await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
+});
+
+test('"Cancel & Pay Later" leaves the order payment-pending and leads to My Orders', async ({ page, seeded }) => {
+  const { admin, userId } = await customerWithCart(page, seeded);
+  await checkoutOnline(page);
+  await page.locator('footer').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click({ timeout: 20_000 });
+  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/orders$/);
+  expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'pending', status: 'payment_pending' });
+  const { data: cart } = await admin.from('cart_items').select('quantity').eq('user_id', userId).throwOnError();
+  expect(cart).toHaveLength(2);
+});
