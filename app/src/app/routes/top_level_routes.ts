@@ -94,7 +94,12 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     name: 'orders',
     load: () => import('@/features/orders/presentation/orders_screen').then((module) => module.OrdersScreen),
   }),
-  notBuiltYet('/order-tracking/:id', 'order-tracking', (source) => ({ orderId: pathText(source, 'id') })),
+  screenRoute({
+    path: '/order-tracking/:id',
+    name: 'order-tracking',
+    load: () => import('@/features/orders/presentation/order_tracking_screen').then((module) => module.OrderTrackingScreen),
+    args: (source) => ({ orderId: pathText(source, 'id') }),
+  }),
   screenRoute({ path: '/profile', name: 'profile', load: () => import('@/features/customer/presentation/profile_screen').then((module) => module.ProfileScreen) }),
   screenRoute({
     path: '/saved-addresses',

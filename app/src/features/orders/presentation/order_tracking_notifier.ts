@@ -2,6 +2,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { providerFamily } from '@/core/providers/provider_family';
 import type { Subscription } from '@/core/providers/stream_provider';
+import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
@@ -242,21 +243,24 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     const user = this.read(authUserProvider);
     if (user === null || this.disposed || this.state.isLiveSharing) return;
     const locations = this.read(locationRepositoryProvider);
-    await locations.getCurrentPosition();
+    const first = await locations.getCurrentPosition();
     if (this.disposed) return;
     this.update({ isLiveSharing: true });
     const client = this.read(supabaseClientProvider);
+    const share = (fix: PositionFix) => {
+      shareLivePosition(client, { orderId: this.orderId, userId: user.id, latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }).then(
+        () => {
+          if (this.state.isLiveSharing) this.update({ exactDrop: { latitude: fix.latitude, longitude: fix.longitude } });
+        },
+        (error: unknown) => log(`[TRACKING_LIVE_GPS] Error updating customer live location: ${textOf(error)}`),
+      );
+    };
+    // The rider gets the point at once; the stream sends it again only once the device moves.
+    share(first);
     this.stopPositions = locations.getPositionStream({
-      next: (fix) => {
-        shareLivePosition(client, { orderId: this.orderId, userId: user.id, latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }).then(
-          () => {
-            const point = { latitude: fix.latitude, longitude: fix.longitude };
-            this.update({ exactDrop: point });
-          },
-          (error: unknown) => log(`[TRACKING_LIVE_GPS] Error updating customer live location: ${textOf(error)}`),
-        );
-      },
-      error: (error) => log(`[TRACKING_LIVE_GPS] The position stream failed: ${textOf(error)}`),
+      next: share,
+      // The device's stream keeps trying after a late fix.
+      error: (error) => log(`[TRACKING_LIVE_GPS] Position stream note: ${textOf(error)}`),
     });
   }
 
