@@ -3503,6 +3503,12 @@ export type Database = {
         };
         Returns: Json;
       };
+      get_rider_financial_metrics: {
+        Args: {
+          p_rider_id: string;
+        };
+        Returns: Json;
+      };
       get_vendor_financial_metrics: {
         Args: {
           p_vendor_id: string;
