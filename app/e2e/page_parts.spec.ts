@@ -99,7 +99,7 @@ test.describe('a way back', () => {
   // Vendors and riders land on their consoles; a tab of each is still a placeholder.
   for (const [role, columns, landing, placeholder, tab] of [
     ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support'],
-    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/profile', 'Profile'],
+    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/support', 'Support'],
     ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard', undefined],
   ] as const) {
     test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {

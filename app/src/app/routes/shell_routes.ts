@@ -52,9 +52,21 @@ export const riderShell: ShellRoute<ShellProps> = {
       name: 'rider-dashboard',
       load: () => import('@/features/rider/presentation/rider_dashboard_screen').then((module) => module.RiderDashboardScreen),
     }),
-    notBuiltYet('/rider/earnings', 'rider-earnings'),
-    notBuiltYet('/rider/history', 'rider-history'),
-    notBuiltYet('/rider/profile', 'rider-profile'),
+    screenRoute({
+      path: '/rider/earnings',
+      name: 'rider-earnings',
+      load: () => import('@/features/rider/presentation/rider_earnings_screen').then((module) => module.RiderEarningsScreen),
+    }),
+    screenRoute({
+      path: '/rider/history',
+      name: 'rider-history',
+      load: () => import('@/features/rider/presentation/rider_history_screen').then((module) => module.RiderHistoryScreen),
+    }),
+    screenRoute({
+      path: '/rider/profile',
+      name: 'rider-profile',
+      load: () => import('@/features/rider/presentation/rider_profile_screen').then((module) => module.RiderProfileScreen),
+    }),
     notBuiltYet('/rider/support', 'rider-support'),
   ],
 };

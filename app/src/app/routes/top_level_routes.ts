@@ -167,8 +167,16 @@ export const vendorAndRiderOnboardingRoutes: readonly ScreenRoute[] = [
     name: 'vendor-prescriptions',
     load: () => import('@/features/vendor/presentation/vendor_prescription_review_screen').then((module) => module.VendorPrescriptionReviewScreen),
   }),
-  notBuiltYet('/rider/verification', 'rider-verification'),
-  notBuiltYet('/rider/processing', 'rider-processing'),
+  screenRoute({
+    path: '/rider/verification',
+    name: 'rider-verification',
+    load: () => import('@/features/rider/presentation/rider_verification_screen').then((module) => module.RiderVerificationScreen),
+  }),
+  screenRoute({
+    path: '/rider/processing',
+    name: 'rider-processing',
+    load: () => import('@/features/rider/presentation/rider_processing_screen').then((module) => module.RiderProcessingScreen),
+  }),
 ];
 
 /** Between the rider shell and the console shell. */

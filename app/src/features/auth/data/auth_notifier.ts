@@ -258,7 +258,8 @@ export class AuthNotifier extends Notifier<AuthState> {
           : this.state.copyWith({ status: AuthStatus.authenticated, user, isLoading: false }),
       );
     } catch (error) {
-      this.update(this.state.copyWith({ status: AuthStatus.error, errorMessage: AppException.getFriendlyMessage(error), isLoading: false }));
+      // The user is still signed in with the stored record; an error status would send them to sign in.
+      this.fail(error);
       throw error;
     }
   }

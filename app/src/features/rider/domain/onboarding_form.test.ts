@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   emptyOnboardingFields,
+  approvalNeedsRefresh,
   onboardingViewOf,
   reviewGroupsOf,
   stepProblem,
@@ -115,5 +116,19 @@ describe('onboardingViewOf', () => {
     [null, 'form'],
   ])('%s shows %s', (status, view) => {
     expect(onboardingViewOf(status)).toBe(view);
+  });
+});
+
+describe('approvalNeedsRefresh', () => {
+  const record = (verificationStatus: string, isVerified = false) => ({ verificationStatus, isVerified });
+  it.each([
+    ['an approval of a record under review', { verification_status: 'approved', is_verified: true }, record('under_review'), true],
+    ['an approval without a record', { verification_status: 'Approved ' }, null, true],
+    ['an approval the record already holds', { verification_status: 'approved', is_verified: true }, record('approved', true), false],
+    ['a verified flag while still under review', { verification_status: 'under_review', is_verified: true }, record('under_review'), false],
+    ['a rejection', { verification_status: 'rejected' }, record('under_review'), false],
+    ['no row', undefined, record('under_review'), false],
+  ])('%s', (_case, row, user, expected) => {
+    expect(approvalNeedsRefresh(row, user)).toBe(expected);
   });
 });

@@ -161,3 +161,20 @@ export function onboardingViewOf(status: string | null | undefined): 'underRevie
   const normalised = (status ?? '').trim().toLowerCase();
   return normalised === 'under_review' ? 'underReview' : normalised === 'rejected' ? 'rejected' : 'form';
 }
+
+/** The live `users` row's word on the rider's verification. */
+export function liveVerificationOf(row: Readonly<Record<string, unknown>>): { readonly status: string; readonly approved: boolean } {
+  const status = typeof row.verification_status === 'string' ? row.verification_status.trim().toLowerCase() : '';
+  return { status, approved: row.is_verified === true || status === 'approved' };
+}
+
+/**
+ * Whether the signed-in record must be read again: only an approval moves the rider on by itself;
+ * any other change of the live row (a rejection among them) waits for "Refresh Status".
+ */
+export function approvalNeedsRefresh(row: Readonly<Record<string, unknown>> | undefined, user: { readonly verificationStatus: string; readonly isVerified: boolean } | null): boolean {
+  if (row === undefined) return false;
+  const live = liveVerificationOf(row);
+  if (!live.approved || live.status !== 'approved') return false;
+  return user === null || !user.isVerified || user.verificationStatus.trim().toLowerCase() !== 'approved';
+}

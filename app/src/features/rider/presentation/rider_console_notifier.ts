@@ -16,6 +16,7 @@ import { activeFeedRowsOf, isAwaitingRider, textOf, type OrderRow } from '../dom
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
 import type { DeliveryStep } from '../data/delivery_run_repository';
+import { fetchTodayRuns } from '../data/rider_earnings_repository';
 import { fetchFullOrder } from '../data/rider_orders_repository';
 import { publishPosition, writePresence, writeTelemetry } from '../data/rider_presence_repository';
 import { activeRiderOfferProvider, riderOrdersProvider } from '../data/rider_providers';
@@ -66,6 +67,8 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
       this.run.stop();
     });
     void this.restoreOnlineState();
+    const user = this.read(authUserProvider);
+    if (user !== null) void this.loadStats(user.id);
     return RiderConsoleState.initial();
   }
 
@@ -191,9 +194,26 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   /** Starts following the rider's orders and offers, with what they hold now. */
   private followFeed(): void {
     this.following = true;
+    const user = this.read(authUserProvider);
+    if (user !== null) void this.loadStats(user.id);
     const orders = this.read(asyncValueOf(riderOrdersProvider));
     if (orders.status === 'data') this.onOrderRows(orders.value);
     this.onOfferRows(this.read(asyncValueOf(activeRiderOfferProvider)));
+  }
+
+  /**
+   * Today's delivered runs read afresh: when the console opens, when it follows the rider's orders
+   * and after a delivery. Two reads may overlap; the later answer wins. A failure keeps the figures.
+   */
+  async loadStats(riderId: string): Promise<void> {
+    try {
+      const runs = await fetchTodayRuns(this.read(supabaseClientProvider), riderId);
+      this.update((state) =>
+        state.copyWith({ todayDeliveries: runs.deliveries, todayEarnings: runs.earnings, todayIncentive: runs.incentive, todayRuns: runs.newest }),
+      );
+    } catch (error) {
+      line(`Error loading stats: ${errorText(error)}`);
+    }
   }
 
   /** Each new list of the rider's orders. */
@@ -259,6 +279,8 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   /** An accepted code: the order leaves and today's figures rise by it until they are read afresh. */
   onDeliveryVerified(orderId: string): void {
     this.run.onDeliveryVerified(orderId);
+    const user = this.read(authUserProvider);
+    if (user !== null) void this.loadStats(user.id);
   }
 
   completeDelivery(): void {

@@ -36,8 +36,12 @@ export class RiderConsoleState extends ImmutableRecord {
   declare readonly lastRouteCustomerLocation: GeoPoint | null;
   /** A delivery step's writes are on their way; its button ignores taps meanwhile. */
   declare readonly stepRunning: boolean;
+  /** Today's delivered runs as the console last read them, and the day's incentive. */
   declare readonly todayDeliveries: number;
   declare readonly todayEarnings: number;
+  declare readonly todayIncentive: number;
+  /** The newest of today's delivered runs, newest first. */
+  declare readonly todayRuns: readonly OrderRow[];
 
   private constructor(fields: RecordFields<RiderConsoleState>) {
     super();
@@ -70,6 +74,8 @@ export class RiderConsoleState extends ImmutableRecord {
       stepRunning: false,
       todayDeliveries: 0,
       todayEarnings: 0,
+      todayIncentive: 0,
+      todayRuns: [],
     });
   }
 

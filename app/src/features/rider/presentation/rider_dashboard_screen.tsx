@@ -29,6 +29,7 @@ import { askNavigationProvider } from './navigation_sheet';
 import { OfflinePlaceholder } from './offline_placeholder';
 import { riderConsoleNotifierProvider } from './rider_console_notifier';
 import { StateInteractiveCard } from './state_interactive_card';
+import { CompletedRunsToday, ShiftStatsCards } from './todays_statistics';
 import { askDeliveryCode } from './verification_dialog';
 import { VehicleInfoCard } from './vehicle_info_card';
 
@@ -196,6 +197,7 @@ export function RiderDashboardScreen() {
     <PageScaffold title={<ConsoleTitle />} backTo="/profile" onBack={() => void navigate('/profile')} actions={<DutyPill onDuty={view.onDuty} />} label="Rider console">
       <DutyHeaderPanel onDuty={view.onDuty} onToggle={(wanted) => void toggle(wanted)} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <ShiftStatsCards console={view} />
         <VehicleInfoCard user={user} onEdit={() => void navigate('/rider/verification')} />
         {!view.onDuty && <OfflinePlaceholder onGoOnline={() => void toggle(true)} />}
         {view.onDuty && (
@@ -207,6 +209,7 @@ export function RiderDashboardScreen() {
             )}
           </>
         )}
+        <CompletedRunsToday console={view} />
       </Box>
     </PageScaffold>
   );

@@ -1,0 +1,56 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import { AppLogger } from '@/core/utils/app_logger';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
+import { textOf } from '@/core/utils/levelled_logger';
+import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
+import { riderPayoutOf, type OrderRow } from '../domain/rider_order_rows';
+
+/**
+ * The rider's earnings figures: the server's when it answers, else added up on the device from the
+ * rider's orders; zeros when both fail. Never fails.
+ */
+export async function fetchRiderEarnings(client: BackendClient, riderId: string, now = new Date()): Promise<EarningsFigures> {
+  try {
+    const { data, error } = await client.rpc('get_rider_financial_metrics', { p_rider_id: riderId });
+    if (error !== null) throw error;
+    const figures = earningsFromReply(data);
+    if (figures !== null) return figures;
+  } catch (error) {
+    AppLogger.debugLine(`[riderEarningsProvider] Error calling get_rider_financial_metrics RPC: ${textOf(error)}`);
+  }
+  try {
+    const { data } = await client.from('orders').select('delivery_fee, rider_payout, created_at, updated_at, status').eq('rider_id', riderId).throwOnError();
+    return computeEarnings(data, now);
+  } catch (error) {
+    AppLogger.debugLine(`[riderEarningsProvider] Error in fallback calculation: ${textOf(error)}`);
+    return zeroEarnings;
+  }
+}
+
+/** Today's delivered runs of the rider: their count, their payouts, the incentive and the newest five. */
+export interface TodayRuns {
+  readonly deliveries: number;
+  readonly earnings: number;
+  readonly incentive: number;
+  readonly newest: readonly OrderRow[];
+}
+
+export const noRunsToday: TodayRuns = { deliveries: 0, earnings: 0, incentive: 0, newest: [] };
+
+/** The rider's orders delivered since local midnight, which is sent as an instant with its offset. */
+export async function fetchTodayRuns(client: BackendClient, riderId: string, now = new Date()): Promise<TodayRuns> {
+  const { data } = await client
+    .from('orders')
+    .select('id, delivery_fee, rider_payout, created_at, stores(name)')
+    .eq('rider_id', riderId)
+    .eq('status', 'delivered')
+    .gte('created_at', toIsoWithOffset(startOfLocalDay(now)))
+    .order('created_at', { ascending: false })
+    .throwOnError();
+  return {
+    deliveries: data.length,
+    earnings: data.reduce((sum, row) => sum + riderPayoutOf(row), 0),
+    incentive: dailyIncentiveOf(data.length),
+    newest: data.slice(0, 5),
+  };
+}
