@@ -25,6 +25,7 @@ describe('file names', () => {
     ['anim.gif', 'gif', 'image/gif'],
     ['pic.webp', 'webp', 'image/webp'],
     ['camera.jpeg', 'jpeg', 'image/jpeg'],
+    ['licence.HEIC', 'heic', 'image/heic'],
     ['archive.tar.GZ', 'gz', 'image/jpeg'],
     ['noextension', 'noextension', 'image/jpeg'],
   ])('%s has extension %s and type %s', (name, extension, type) => {

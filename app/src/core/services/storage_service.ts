@@ -38,6 +38,9 @@ export function contentTypeOf(path: string): string {
       return 'image/webp';
     case 'pdf':
       return 'application/pdf';
+    // A phone camera's own format, which the rider documents bucket stores as what it is.
+    case 'heic':
+      return 'image/heic';
     default:
       return 'image/jpeg';
   }
