@@ -54,12 +54,12 @@ export async function tripOf(backend: LocalBackend, riderId: string, fromOrderId
   return order.id as string;
 }
 
-/** The page in the light and the dark theme. */
-export async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** The page in the light and the dark theme; a page with sticky bars is taken as the viewport shows it. */
+export async function shots(page: Page, testInfo: TestInfo, name: string, fullPage = true): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

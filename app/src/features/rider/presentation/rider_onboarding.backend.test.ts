@@ -136,7 +136,8 @@ describe('the rider onboarding against the local backend', () => {
 
     await rider.store.get(profileNotifierProvider.notifier).deleteAccount();
 
-    expect(await userRow(rider.id)).toMatchObject({
+    const row = await userRow(rider.id);
+    expect(row).toMatchObject({
       full_name: 'Deleted User',
       aadhaar_url: null,
       license_url: null,
@@ -144,9 +145,10 @@ describe('the rider onboarding against the local backend', () => {
       bank_account: null,
       ifsc_code: null,
       phone_number: null,
-      metadata: {},
       active_status: false,
     });
+    // Only the server's own copies of the verification columns are left of the onboarding data.
+    expect(Object.keys(row.metadata as object).every((key) => ['verification_status', 'is_verified', 'verified_at'].includes(key))).toBe(true);
     await vi.waitFor(async () => expect(await folderOf(rider.id)).toEqual([]), { timeout: 10_000 });
     const { error } = await testClient(backend.stack.url, backend.stack.anonKey).auth.signInWithPassword({ email: rider.email, password: rider.password });
     expect(error).not.toBeNull();
