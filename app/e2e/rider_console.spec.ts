@@ -168,7 +168,7 @@ test.describe('the rider console', () => {
     // Another tab and back: a new console takes up the stored shift.
     const menu = page.getByRole('navigation', { name: 'Rider menu' });
     await menu.getByRole('button', { name: 'Earnings' }).click();
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Earnings & Payouts' })).toBeVisible();
     await menu.getByRole('button', { name: 'Console' }).click();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();

@@ -17,8 +17,8 @@ const metrics = (who: Member, riderId: unknown) => who.client.rpc('get_rider_fin
 
 /** A trip of the rider stamped `offsetMs` from the start of Dorvale's day. */
 async function trip(rider: Member, offsetMs: number, payout: number, status = 'delivered'): Promise<void> {
-  const [{ at }] = await sql<{ at: string }>(local, "select date_trunc('day', now(), 'Asia/Kolkata') + $1 * interval '1 millisecond' as at", [offsetMs]);
-  await placedOrder(local, customer, store, { status, rider_id: rider.id, rider_payout: payout, delivery_fee: 40, total_amount: 240, created_at: at });
+  const [stamp] = await sql<{ at: string }>(local, "select date_trunc('day', now(), 'Asia/Kolkata') + $1 * interval '1 millisecond' as at", [offsetMs]);
+  await placedOrder(local, customer, store, { status, rider_id: rider.id, rider_payout: payout, delivery_fee: 40, total_amount: 240, created_at: stamp?.at });
 }
 
 const day = 86_400_000;
