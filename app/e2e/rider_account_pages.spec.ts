@@ -1,15 +1,14 @@
 import { expect } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
-import { newRider, serviceOf, shots, tripOf, withSession } from './support/rider_accounts.ts';
+import { newRider, tripOf } from './support/rider_accounts.ts';
+import { bakeryOrderId, nearTheBakery, service, shots, withSession } from './support/rider_console.ts';
 import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 import type { Page } from '@playwright/test';
 
-// Beside the bakery in Upper Bazaar.
-test.use({ geolocation: { latitude: 30.4575, longitude: 78.0745 }, permissions: ['geolocation'] });
+test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
 
 const seededRiderId = 'a0000000-0000-4000-8000-000000000011';
-// The seed's bakery order, a cash order still pending: its copies carry a payout of ₹20.
-const bakeryOrderId = '0d000000-0000-4000-8000-000000000005';
+// Copies of the seed's pending bakery order carry a payout of ₹20.
 
 async function signInSeededRider(page: Page, seeded: SeededBackend): Promise<void> {
   const rider = account(seeded, 'rider@dorvale.test');
@@ -23,7 +22,7 @@ test.describe("the rider's account pages", () => {
 
   test("the seeded rider finds the seed's delivered orders in the history and the earnings", async ({ page, seeded }, testInfo) => {
     await signInSeededRider(page, seeded);
-    const { data: delivered } = await serviceOf(seeded.stack).from('orders').select('id, rider_payout').eq('rider_id', seededRiderId).eq('status', 'delivered').throwOnError();
+    const { data: delivered } = await service(seeded.stack).from('orders').select('id, rider_payout').eq('rider_id', seededRiderId).eq('status', 'delivered').throwOnError();
     expect(delivered.length).toBeGreaterThanOrEqual(3);
     const lifetime = delivered.reduce((sum, row) => sum + Number(row.rider_payout), 0);
 
@@ -37,7 +36,7 @@ test.describe("the rider's account pages", () => {
     await expect(trips.first()).toContainText('DELIVERED');
     await expect(trips.first()).toContainText('Trip Earnings Payout');
     await expect(trips.filter({ hasText: '₹32.00' })).toHaveCount(1);
-    await shots(page, testInfo, 'history');
+    await shots(page, testInfo, 'history', true);
     await page.getByRole('tab', { name: 'Cancelled / Others' }).click();
     await expect(page.getByText('No Other Trips')).toBeVisible();
     await expect(page.getByText('No cancelled or rejected order history.')).toBeVisible();
@@ -52,7 +51,7 @@ test.describe("the rider's account pages", () => {
     await expect(page.getByRole('heading', { name: 'Recent Trip Earnings' })).toBeVisible();
     await expect(page.getByRole('article', { name: 'Order #0D000000' })).toHaveCount(delivered.length);
     await expect(page.getByText('+₹32.00')).toBeVisible();
-    await shots(page, testInfo, 'earnings');
+    await shots(page, testInfo, 'earnings', true);
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(page.getByRole('main'))).toEqual([]);
   });
@@ -80,7 +79,7 @@ test.describe("the rider's account pages", () => {
     const clock = stats.getByRole('group', { name: 'Shift Active' });
     await expect(clock).toContainText(/00:00:0[1-9]|00:00:[1-5]\d/, { timeout: 10_000 });
     await page.evaluate(() => window.scrollTo(0, 0));
-    await shots(page, testInfo, 'console_statistics', false);
+    await shots(page, testInfo, 'console_statistics');
     await page.getByRole('switch', { name: 'On duty' }).click();
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
   });
@@ -102,7 +101,7 @@ test.describe("the rider's account pages", () => {
     await expect(tile('Bank Account')).toContainText('Tarnhold Gramin Bank - 301200006612');
     await expect(tile('Account Status')).toContainText('Approved & Active');
     await expect(tile('PAN Verification')).toContainText('Not Required / On Record');
-    await shots(page, testInfo, 'profile');
+    await shots(page, testInfo, 'profile', true);
 
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page).toHaveURL(/\/terms$/);
@@ -118,7 +117,8 @@ test.describe("the rider's account pages", () => {
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('dialog', { name: 'Log Out' }).getByRole('button', { name: 'Log Out' }).click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    // Signed out; this browser never saw the welcome pages, which the router may show first.
+    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
   });
 
   test('deletion is refused while a delivery is active, and otherwise ends on the login page', async ({ page, seeded }, testInfo) => {
@@ -137,14 +137,15 @@ test.describe("the rider's account pages", () => {
     await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete Account' }).click();
     await expect(page.getByRole('alert').filter({ hasText: /^Failed to delete account: .*Finish or cancel your open orders before deleting your account\.$/ })).toBeVisible();
     await expect(page).toHaveURL(/\/rider\/profile$/);
-    await shots(page, testInfo, 'profile_delete_refused');
+    await shots(page, testInfo, 'profile_delete_refused', true);
 
-    await serviceOf(seeded.stack).from('orders').update({ status: 'cancelled' }).eq('id', running).throwOnError();
+    await service(seeded.stack).from('orders').update({ status: 'cancelled' }).eq('id', running).throwOnError();
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete Account' }).click();
     await expect(page.getByText('Account successfully deleted.')).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
-    const { data: row } = await serviceOf(seeded.stack).from('users').select('full_name, active_status, metadata').eq('id', rider.id).single().throwOnError();
+    // Signed out; this browser never saw the welcome pages, which the router may show first.
+    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    const { data: row } = await service(seeded.stack).from('users').select('full_name, active_status, metadata').eq('id', rider.id).single().throwOnError();
     expect(row).toMatchObject({ full_name: 'Deleted User', active_status: false });
     // Only the server's own copies of the verification columns are left of the onboarding data.
     expect(Object.keys(row.metadata as object).sort()).toEqual(['is_verified', 'verification_status', 'verified_at']);

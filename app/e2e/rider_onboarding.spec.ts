@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
-import { newRider, serviceOf, shots } from './support/rider_accounts.ts';
+import { newRider } from './support/rider_accounts.ts';
+import { service, shots } from './support/rider_console.ts';
 
 const bytes = (head: number[], tail = 'velmora document') => Buffer.concat([Buffer.from(head), Buffer.from(tail)]);
 const files = {
@@ -51,7 +52,7 @@ test.describe('rider onboarding', () => {
     await upload(page, 'Aadhaar Card Copy', files.aadhaar);
     await expectSnack(page, 'Document uploaded successfully!');
     await expect(page.getByRole('button', { name: 'Aadhaar Card Copy' })).toContainText('aadhaar_front.jpg');
-    await shots(page, testInfo, 'onboarding_identity');
+    await shots(page, testInfo, 'onboarding_identity', true);
     await cont(page).click();
 
     // Step 2: the first empty field is named first.
@@ -96,7 +97,7 @@ test.describe('rider onboarding', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByLabel('IFSC Code')).toHaveValue('OSCB0000777');
     await cont(page).click();
-    await shots(page, testInfo, 'onboarding_review');
+    await shots(page, testInfo, 'onboarding_review', true);
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(summary)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'light' });
@@ -105,9 +106,9 @@ test.describe('rider onboarding', () => {
     await expect(page).toHaveURL(/\/rider\/processing$/, { timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
     await expect(page.getByText('24 Hours')).toBeVisible();
-    await shots(page, testInfo, 'processing');
+    await shots(page, testInfo, 'processing', true);
 
-    const db = serviceOf(backend);
+    const db = service(backend);
     const { data: row } = await db.from('users').select('verification_status, vehicle_type, aadhaar_url, license_url, bank_account, ifsc_code, metadata').eq('id', rider.id).single().throwOnError();
     expect(row).toMatchObject({ verification_status: 'under_review', vehicle_type: 'motorcycle', bank_account: 'Ostmere Co-operative Bank - 880012349876', ifsc_code: 'OSCB0000777' });
     const metadata = row.metadata as Record<string, unknown>;
@@ -126,13 +127,13 @@ test.describe('rider onboarding', () => {
     await expect(page).toHaveURL(/\/rider\/processing$/, { timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
 
-    const db = serviceOf(backend);
+    const db = service(backend);
     await db.from('users').update({ verification_status: 'rejected' }).eq('id', rider.id).throwOnError();
     // A rejection in the live row waits for the rider's own refresh.
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
     await page.getByRole('button', { name: 'Refresh Status' }).click();
     await expect(page.getByRole('heading', { name: 'Application Under Revision' })).toBeVisible();
-    await shots(page, testInfo, 'processing_rejected');
+    await shots(page, testInfo, 'processing_rejected', true);
 
     await page.getByRole('button', { name: 'Re-submit Application' }).click();
     await expect(page).toHaveURL(/\/rider\/verification$/, { timeout: 20_000 });
@@ -142,6 +143,7 @@ test.describe('rider onboarding', () => {
     expect(row).toEqual({ verification_status: 'pending', onboarding_step: 'verification' });
 
     await page.getByRole('button', { name: 'Back to sign in' }).click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    // Signed out; this browser never saw the welcome pages, which the router may show first.
+    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
   });
 });

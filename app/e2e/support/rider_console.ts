@@ -43,11 +43,12 @@ export async function goOnline(page: Page): Promise<void> {
   await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
 }
 
-export async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/** The page in the light and the dark theme; `fullPage` for a page taller than the screen without sticky bars in its middle. */
+export async function shots(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
