@@ -94,3 +94,50 @@ test('"Cancel & Pay Later" leaves the order payment-pending and leads to My Orde
   const { data: cart } = await admin.from('cart_items').select('quantity').eq('user_id', userId).throwOnError();
   expect(cart).toHaveLength(2);
 });
+
+test('paying later: My Orders shows it pending; its success page offers "Pay ₹<total> Now", and once paid the placed face counts down to tracking', async ({ page, seeded }, testInfo) => {
+  const { admin, userId } = await customerWithCart(page, seeded);
+  const total = await checkoutOnline(page);
+  await page.locator('footer').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByText('PAYMENT PENDING', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const order = await placedOrder(admin, userId);
+
+  await page.goto(`/order-success/${order.id}`);
+  await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible({ timeout: 20_000 });
+  const payNow = page.getByRole('button', { name: `Pay ₹${total.toFixed(2)} Now` });
+  await expect(payNow).toBeVisible();
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.screenshot({ path: testInfo.outputPath(`success_pending_${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // The order pages bill the order's total alone.
+  await payNow.click();
+  const sheet = page.getByRole('dialog', { name: 'Secure Payment' });
+  await expect(sheet.getByText('Items Total')).toBeVisible();
+  await expect(sheet.getByText(`₹${total.toFixed(2)}`, { exact: true })).toHaveCount(2);
+  await expect(sheet.getByText('₹0.00', { exact: true })).toHaveCount(2);
+  // A pay later closed without paying changes nothing on the page.
+  await sheet.getByRole('button', { name: 'Cancel & Pay Later' }).click();
+  await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible();
+
+  await payNow.click();
+  const popup = page.waitForEvent('popup');
+  await sheet.getByRole('button', { name: `Pay Securely • ₹${total.toFixed(2)}` }).click();
+  const payPage = await popup;
+  const closed = payPage.waitForEvent('close', { timeout: 20_000 });
+  await payPage.getByRole('button', { name: 'Pay' }).click();
+  await closed;
+  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+  await sheet.getByRole('button', { name: 'View Order Details' }).click();
+
+  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Payment Successful', { exact: true })).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveText(/Redirecting in [45]\.\.\./);
+  await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`), { timeout: 15_000 });
+  expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'paid', status: 'pending' });
+});

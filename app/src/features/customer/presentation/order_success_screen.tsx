@@ -18,13 +18,16 @@ import { useAtomValue } from 'jotai/react';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
+import { useInvalidate } from '@/core/providers/provider_hooks';
+import { phonePeColors } from '@/core/theme/brand_colors';
 import { entrance } from '@/core/theme/entrance';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { displayOrderNumber } from '@/core/utils/order_number_helper';
 import { useCopyToClipboard } from '@/core/widgets/order_number_chip';
 import { Panel } from '@/core/widgets/panel';
-import { orderByIdProvider } from '@/features/orders/data/orders_providers';
+import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider } from '@/features/orders/data/orders_providers';
 import { isPaymentPending, type Order } from '@/features/orders/domain/order';
+import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import { estimatedArrival, successDateTime, successPaymentDetail, successStatusLabel } from '../domain/order_success_rules';
 
 const countdownSeconds = 5;
@@ -251,20 +254,51 @@ export function OrderSuccessScreen({ orderId }: { readonly orderId: string }) {
     leave(`/order-tracking/${orderId}`);
   }, [leave, orderId]);
 
-  useEffect(() => {
+  const startCountdown = useCallback(() => {
+    stopCountdown();
     timer.current = setInterval(() => setSecondsLeft((left) => left - 1), 1000);
-    return stopCountdown;
   }, [stopCountdown]);
+
+  useEffect(() => {
+    startCountdown();
+    return stopCountdown;
+  }, [startCountdown, stopCountdown]);
 
   useEffect(() => {
     if (secondsLeft < 1 && timer.current !== null) navigateToTracking();
   }, [secondsLeft, navigateToTracking]);
 
   const pending = value.status === 'data' && isPaymentPending(value.value);
-  // An order that awaits its payment keeps the customer here; nothing starts the countdown again.
+  // An order that awaits its payment keeps the customer here; once paid from here, the placed face counts down afresh.
+  const paidHere = useRef(false);
   useEffect(() => {
     if (pending) stopCountdown();
-  }, [pending, stopCountdown]);
+    else if (value.status === 'data' && paidHere.current) {
+      paidHere.current = false;
+      startCountdown();
+    }
+  }, [pending, value.status, stopCountdown, startCountdown]);
+
+  const openPaymentSheet = usePaymentSheet();
+  const invalidateOrder = useInvalidate(orderByIdProvider(orderId));
+  const invalidateActiveOrders = useInvalidate(activeOrdersProvider);
+  const invalidateLiveOrders = useInvalidate(liveActiveOrdersStreamProvider);
+  const payNow = async (order: Order) => {
+    const paid = await openPaymentSheet({
+      orderId: order.id,
+      amount: order.amount,
+      subtotal: order.amount,
+      deliveryFee: 0,
+      tax: 0,
+      customerPhone: order.customerPhone,
+    });
+    if (paid !== true) return;
+    paidHere.current = true;
+    setSecondsLeft(countdownSeconds);
+    invalidateOrder();
+    invalidateActiveOrders();
+    invalidateLiveOrders();
+  };
 
   let body: ReactNode;
   if (value.status === 'loading') {
@@ -303,9 +337,19 @@ export function OrderSuccessScreen({ orderId }: { readonly orderId: string }) {
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line' }}>
           {pending ? (
-            <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
-              View in My Orders
-            </Button>
+            <>
+              <Button
+                variant="contained"
+                size="large"
+                onClick={() => void payNow(order)}
+                sx={(theme) => ({ fontWeight: 700, color: 'common.white', background: phonePeColors.gradient, boxShadow: theme.glow(phonePeColors.purple) })}
+              >
+                {`Pay ${rupeesFixed(order.amount)} Now`}
+              </Button>
+              <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
+                View in My Orders
+              </Button>
+            </>
           ) : (
             <>
               <Button variant="contained" size="large" onClick={navigateToTracking} sx={{ fontWeight: 700 }}>
