@@ -88,7 +88,7 @@ export class ConsoleRun {
   private async loadStoreCoordinates(storeId: string): Promise<void> {
     try {
       const position = await fetchStoreCoordinates(this.access.client(), storeId);
-      if (position === null || !this.access.isShown()) return;
+      if (position === null || !this.access.isShown() || textOf(this.access.state().activeOrderData, 'store_id') !== storeId) return;
       this.access.update((state) => state.copyWith({ storeLocation: position }));
       void this.updateRouteAndEta();
     } catch (error) {
