@@ -224,7 +224,7 @@ test.describe('the delivery run', () => {
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'out_for_delivery' });
   });
 
-  test('an offer stays unanswered, whatever the self-dispatch sees, until "Accept Delivery"', async ({ page, backend }) => {
+  test('an offer stays unanswered, whatever the self-dispatch and the simulated push see, until "Accept Delivery"', async ({ page, backend }) => {
     await fakeOutsideServices(page);
     const dispatchCalls: string[] = [];
     page.on('request', (request) => {
@@ -233,6 +233,9 @@ test.describe('the delivery run', () => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
+    // A rider sees no order it could push: only those offered or given to it.
+    await page.getByRole('button', { name: 'Simulate Order Pushes' }).click();
+    await expect(page.getByText('No unassigned active orders found in the database. Please place an order first.')).toBeVisible();
     const { orderId, offerId } = await offerTo(backend, riderId);
     // As the dispatch does, the order is marked offered once its offer exists: the change the rider sees.
     await service(backend).from('orders').update({ assignment_status: 'offered' }).eq('id', orderId).throwOnError();
@@ -243,6 +246,7 @@ test.describe('the delivery run', () => {
     expect(offer.status).toBe('PENDING');
     expect(await orderOf(backend, orderId)).toMatchObject({ rider_id: null, status: 'ready_for_pickup' });
     expect(dispatchCalls).toEqual([]);
+    await expect(page.getByRole('region', { name: 'Searching for orders' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
     await expect(page.getByRole('region', { name: 'TASK: Navigate to Store' })).toBeVisible({ timeout: 15_000 });
