@@ -80,3 +80,13 @@ describe('ConsoleRun.updateRouteAndEta', () => {
     expect([state().routePoints, state().etaText, state().lastRouteRiderLocation]).toEqual([[], '--', null]);
   });
 });
+
+describe('ConsoleRun.onDeliveryVerified', () => {
+  it("takes the last delivered order off the console, which waits again, with today's figures raised by its payout", () => {
+    const row = { ...order, status: 'out_for_delivery', rider_payout: 42.5 };
+    const start = RiderConsoleState.initial().copyWith({ onDuty: true, activeOrders: [row], todayDeliveries: 2, todayEarnings: 100 }).withShownOrder();
+    const { run, state } = runWith(heldRoutes().routes, start.copyWith({ customerLocation: drop, routePoints: [store, drop] }));
+    run.onDeliveryVerified('order-1');
+    expect(state()).toMatchObject({ currentState: RiderState.idle, activeOrders: [], activeOrderId: null, todayDeliveries: 3, todayEarnings: 142.5, customerLocation: null, routePoints: [] });
+  });
+});
