@@ -1,10 +1,19 @@
+import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import type { LocalBackend } from '../stack.ts';
-import { createBenchAccount } from './bench_accounts.ts';
+import { createBenchAccount, type BenchAccount } from './bench_accounts.ts';
 import { runLoad, type LoadResult } from './rest_load.ts';
 
+/** A bench customer with a session of its own, as the app holds one. */
+export interface BenchCaller {
+  id: string;
+  accessToken: string;
+}
+
 export interface PlacementWorld {
-  customerId: string;
+  accounts: BenchAccount[];
+  /** One signed-in customer per concurrent placement; sign them in again after a long pause. */
+  callers: BenchCaller[];
   storeId: string;
   vendorId: string;
   /** Products with stock to spare. */
@@ -12,26 +21,55 @@ export interface PlacementWorld {
 }
 
 const fillChunk = 20_000;
+const store = { latitude: 12.97, longitude: 77.59 };
+// About half a kilometre north of the store, well inside its radius and the bench's fee tier.
+const drop = { latitude: 12.975, longitude: 77.59 };
 
-/** A customer, an approved vendor with a live store, and `productCount` products with ample stock. */
-export async function preparePlacements(stack: LocalBackend, db: pg.Client, productCount: number): Promise<PlacementWorld> {
-  const [customer, vendor] = await Promise.all([createBenchAccount(stack, 'customer'), createBenchAccount(stack, 'vendor')]);
+/** Runs `work` over `items`, `width` at a time. */
+async function inBatches<T, R>(items: T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = [];
+  for (let start = 0; start < items.length; start += width) results.push(...(await Promise.all(items.slice(start, start + width).map(work))));
+  return results;
+}
+
+/** Password sign-ins, as the app makes them; each caller gets its own access token. */
+export function signInCallers(stack: LocalBackend, accounts: BenchAccount[]): Promise<BenchCaller[]> {
+  return inBatches(accounts, 20, async (account) => {
+    const response = await fetch(`${stack.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: stack.anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: account.password }),
+    });
+    const body = (await response.json()) as { access_token?: string; msg?: string };
+    if (!response.ok || !body.access_token) throw new Error(`The bench customer could not sign in: ${body.msg ?? response.status}`);
+    return { id: account.id, accessToken: body.access_token };
+  });
+}
+
+/** `customers` signed-in customers, an approved vendor with a live store that delivers nearby, and `productCount` products with ample stock. */
+export async function preparePlacements(stack: LocalBackend, db: pg.Client, productCount: number, customers: number): Promise<PlacementWorld> {
+  const vendor = await createBenchAccount(stack, 'vendor');
+  const accounts = await inBatches(Array.from({ length: customers }, (_, n) => n), 20, () => createBenchAccount(stack, 'customer'));
   await db.query(`update public.users set role = 'vendor', verification_status = 'approved' where id = $1`, [vendor.id]);
   const { rows: stores } = await db.query<{ id: string }>(
-    `insert into public.stores (owner_id, name, approval_status, is_active, is_open, latitude, longitude)
-     values ($1, 'Bench Store', 'approved', true, true, 12.97, 77.59) returning id`,
-    [vendor.id],
+    `insert into public.stores (owner_id, name, approval_status, is_active, is_open, latitude, longitude, delivery_radius_km)
+     values ($1, 'Bench Store', 'approved', true, true, $2, $3, 10) returning id`,
+    [vendor.id, store.latitude, store.longitude],
   );
   const storeId = stores[0]?.id;
   if (!storeId) throw new Error('The bench store was not made');
+  await db.query(
+    `insert into public.delivery_pricing_tiers (min_distance_km, max_distance_km, customer_delivery_fee, rider_payout, status, is_active, priority)
+     values (0, 10, 30, 20, 'active', true, 0)`,
+  );
   const products = await addProducts(db, storeId, productCount, 1_000_000);
-  return { customerId: customer.id, storeId, vendorId: vendor.id, products };
+  return { accounts, callers: await signInCallers(stack, accounts), storeId, vendorId: vendor.id, products };
 }
 
 export async function addProducts(db: pg.Client, storeId: string, count: number, stock: number): Promise<string[]> {
   const { rows } = await db.query<{ id: string }>(
     `insert into public.products (store_id, name, price, stock_quantity)
-     select $1, 'Bench product ' || n, 120, $3 from generate_series(1, $2::int) n returning id`,
+     select $1, 'Bench product ' || n, 160, $3 from generate_series(1, $2::int) n returning id`,
     [storeId, count, stock],
   );
   return rows.map((row) => row.id);
@@ -44,11 +82,13 @@ export async function orderCount(db: pg.Client): Promise<number> {
 
 /** Removes every order with what hangs on it, so a measured run starts from a known size. */
 export async function clearOrders(db: pg.Client): Promise<void> {
-  await db.query('delete from public.order_items');
+  // A placed order has its commission; the other rows that hang on an order go with it.
+  await db.query('delete from public.commissions where order_id is not null');
+  await db.query('delete from public.payments');
   await db.query('delete from public.orders');
 }
 
-/** Adds orders of the bench customer until the table holds `target` of them; a quarter delivered. */
+/** Adds orders of the first bench customer until the table holds `target` of them; a quarter delivered. */
 export async function fillOrders(db: pg.Client, world: PlacementWorld, target: number): Promise<void> {
   for (;;) {
     const missing = target - (await orderCount(db));
@@ -59,7 +99,7 @@ export async function fillOrders(db: pg.Client, world: PlacementWorld, target: n
        select 'FILL-' || gen_random_uuid()::text, $1, $2, $3, 150, 150, 1, 'cod', '1 Bench Road',
               case when n % 4 = 0 then 'delivered' else 'accepted' end
        from generate_series(1, $4::int) n`,
-      [world.customerId, world.storeId, world.vendorId, Math.min(missing, fillChunk)],
+      [world.callers[0]?.id, world.storeId, world.vendorId, Math.min(missing, fillChunk)],
     );
   }
   await settle(db);
@@ -85,15 +125,37 @@ async function settle(db: pg.Client): Promise<void> {
   }
 }
 
-/** `placements` concurrent calls of the stand-in placement as the service role, spread over `products`. */
-export function placeOrders(stack: LocalBackend, customerId: string, products: string[], placements: number): Promise<LoadResult> {
+/**
+ * `placements` concurrent checkouts through `place_order_secure`, each by a signed-in customer of
+ * its own (customers in turn, products in turn), each with a key of its own.
+ */
+export function placeOrders(stack: LocalBackend, world: PlacementWorld, products: string[], placements: number): Promise<LoadResult> {
+  const turns = Array.from({ length: placements }, (_, n) => ({ caller: world.callers[n % world.callers.length]!, product: products[n % products.length]! }));
   return runLoad({
-    url: `${stack.url}/rest/v1/rpc/bench_place_order`,
-    headers: { apikey: stack.serviceRoleKey, authorization: `Bearer ${stack.serviceRoleKey}`, accept: 'application/json' },
+    url: `${stack.url}/rest/v1/rpc/place_order_secure`,
+    headers: { apikey: stack.anonKey, accept: 'application/json' },
     connections: placements,
     total: placements,
     seconds: 300,
-    bodies: products.map((id) => JSON.stringify({ p_product_id: id, p_user_id: customerId })),
+    bodies: turns.map(({ caller, product }) =>
+      JSON.stringify({
+        p_user_id: caller.id,
+        p_store_id: world.storeId,
+        p_store_name: '',
+        p_drop_address: '1 Bench Road',
+        p_pickup_address: '',
+        p_distance: 0.5,
+        p_payment_method: 'cod',
+        p_payment_status: 'pending',
+        p_delivery_mode: 'home',
+        p_zone: '',
+        p_delivery_latitude: drop.latitude,
+        p_delivery_longitude: drop.longitude,
+        p_items: [{ product_id: product, quantity: 1 }],
+        p_idempotency_key: randomUUID(),
+      }),
+    ),
+    bodyHeaders: turns.map(({ caller }) => ({ authorization: `Bearer ${caller.accessToken}` })),
   });
 }
 

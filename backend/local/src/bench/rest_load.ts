@@ -8,6 +8,8 @@ export interface LoadSpec {
   seconds: number;
   /** POSTs these bodies in turn; GETs when absent. */
   bodies?: string[];
+  /** Headers of each body's request over `headers` (its caller's token), in the same turn as `bodies`. */
+  bodyHeaders?: Record<string, string>[];
   /** Sends no more than this many requests, even when time is left. */
   total?: number;
 }
@@ -37,7 +39,7 @@ async function drive(load: LoadSpec): Promise<LoadResult> {
   };
   const started = performance.now();
   const deadline = started + load.seconds * 1000;
-  const once = (body: string | undefined): Promise<void> =>
+  const once = (body: string | undefined, own: Record<string, string> | undefined): Promise<void> =>
     new Promise((resolve) => {
       const at = performance.now();
       const request = http.request(
@@ -46,7 +48,7 @@ async function drive(load: LoadSpec): Promise<LoadResult> {
           host: target.hostname,
           port: target.port,
           path: target.pathname + target.search,
-          headers: body === undefined ? load.headers : { ...load.headers, 'content-type': 'application/json' },
+          headers: body === undefined ? load.headers : { ...load.headers, ...own, 'content-type': 'application/json' },
           agent,
         },
         (response) => {
@@ -69,9 +71,9 @@ async function drive(load: LoadSpec): Promise<LoadResult> {
   await Promise.all(
     Array.from({ length: load.connections }, async () => {
       while (more()) {
-        const body = load.bodies ? load.bodies[sent % load.bodies.length] : undefined;
+        const turn = load.bodies ? sent % load.bodies.length : 0;
         sent += 1;
-        await once(body);
+        await once(load.bodies?.[turn], load.bodyHeaders?.[turn]);
       }
     }),
   );

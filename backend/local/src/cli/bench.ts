@@ -4,7 +4,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { createBenchAccount } from '../bench/bench_accounts.ts';
 import { writeBenchProject } from '../bench/bench_project.ts';
-import { addProducts, clearOrders, dashboardMatchesTables, fillOrders, orderCount, withoutTotalsTriggers, placeOrders, preparePlacements, productOutcome, type PlacementWorld } from '../bench/placement_run.ts';
+import { addProducts, clearOrders, dashboardMatchesTables, fillOrders, orderCount, withoutTotalsTriggers, placeOrders, preparePlacements, productOutcome, signInCallers, type PlacementWorld } from '../bench/placement_run.ts';
 import { measureRealtime } from '../bench/realtime_delay.ts';
 import { runLoad, type LoadResult, type LoadSpec } from '../bench/rest_load.ts';
 import { plainRead, signInBurst } from '../bench/sign_in_burst.ts';
@@ -84,7 +84,7 @@ async function realtimeDelay(stack: LocalBackend): Promise<void> {
 
 async function placementRun(stack: LocalBackend, world: PlacementWorld, count: number): Promise<LoadResult> {
   const total = emptyResult();
-  for (let round = 0; round < count; round += 1) add(total, await placeOrders(stack, world.customerId, world.products, placements));
+  for (let round = 0; round < count; round += 1) add(total, await placeOrders(stack, world, world.products, placements));
   return total;
 }
 
@@ -94,8 +94,8 @@ function placementLine(size: string, result: LoadResult, reference: string): str
 
 async function placementThroughput(stack: LocalBackend, db: pg.Client): Promise<void> {
   console.log(`\nOrder placement: ${placements} concurrent placements over ${productCount} products, ${placementRounds} rounds at each size`);
-  console.log('(a stand-in placement as the service role: a conditional stock decrement, then the order and its line)');
-  const world = await preparePlacements(stack, db, productCount);
+  console.log(`(place_order_secure, each placement by one of ${placements} signed-in customers; the figures before were of a stand-in placement)`);
+  const world = await preparePlacements(stack, db, productCount, placements);
   await placementRun(stack, world, warmRounds);
   await clearOrders(db);
   await fillOrders(db, world, smallTable);
@@ -104,6 +104,8 @@ async function placementThroughput(stack: LocalBackend, db: pg.Client): Promise<
   const filling = performance.now();
   await fillOrders(db, world, largeTable);
   console.log(`Filled the orders table to ${largeTable.toLocaleString('en')} in ${((performance.now() - filling) / 1000).toFixed(0)} s (load, vacuum, change stream caught up)`);
+  // The sessions may have aged past their hour while the table filled.
+  world.callers = await signInCallers(stack, world.accounts);
   await placementRun(stack, world, warmRounds);
   const large = await placementRun(stack, world, placementRounds);
   // The same run without the totals' triggers tells the totals' share from the rest of the table's growth.
@@ -116,11 +118,11 @@ async function placementThroughput(stack: LocalBackend, db: pg.Client): Promise<
 
   const [hot] = await addProducts(db, world.storeId, 1, hotStock);
   if (!hot) throw new Error('The hot product was not made');
-  const buyers = await placeOrders(stack, world.customerId, [hot], placements);
+  const buyers = await placeOrders(stack, world, [hot], placements);
   const outcome = await productOutcome(db, hot);
   console.log(
     `Hot product, stock ${hotStock}, ${placements} concurrent buyers: ${outcome.orders} orders, stock ${outcome.stock}, ` +
-      `${buyers.errors} refused (${failuresText(buyers)}) (aim: exactly ${hotStock} orders and stock 0)`,
+      `${buyers.errors} refused (${failuresText(buyers)}) (aim: exactly ${hotStock} orders, stock 0, the others refused with 400 and none timed out)`,
   );
   console.log(`Dashboard totals equal a count of the tables afterwards: ${(await dashboardMatchesTables(db)) ? 'yes' : 'NO'}`);
 }
