@@ -8,6 +8,8 @@ test.describe.configure({ timeout: 150_000 });
 const bakery = '5e000000-0000-4000-8000-000000000003';
 const cake = '9d000000-0000-4000-8000-000000000304';
 const bread = '9d000000-0000-4000-8000-000000000301';
+const milkBread = '9d000000-0000-4000-8000-000000000302';
+const multigrain = '9d000000-0000-4000-8000-000000000303';
 const clockTower = '22000000-0000-4000-8000-000000000002';
 
 type Admin = ReturnType<typeof nodeClient>;
@@ -68,6 +70,9 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   // A blank code does nothing; a good one shows its saving and enters the bill.
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByLabel('Coupon code').fill('nope');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Invalid coupon code', { timeout: 15_000 });
   await page.getByLabel('Coupon code').fill('save10');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByText('Saved ₹56.00 with this coupon')).toBeVisible({ timeout: 15_000 });
@@ -108,19 +113,28 @@ test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({
   await expect(placeButton(page)).toBeEnabled();
   await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_pickup');
 
+  // A double tap places one order.
   const total = await grandTotal(page);
-  await placeButton(page).click();
+  await placeButton(page).dblclick();
   await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
-  const { data: order } = await admin.from('orders').select('total_amount, delivery_fee, pickup_point_id, delivery_mode').eq('id', page.url().split('/').at(-1)!).single().throwOnError();
-  expect(order).toEqual({ total_amount: total, delivery_fee: 15, pickup_point_id: clockTower, delivery_mode: 'pickup' });
+  const { data: orders } = await admin.from('orders').select('id, total_amount, delivery_fee, pickup_point_id, delivery_mode').eq('user_id', userId).throwOnError();
+  expect(orders).toEqual([{ id: page.url().split('/').at(-1), total_amount: total, delivery_fee: 15, pickup_point_id: clockTower, delivery_mode: 'pickup' }]);
 });
 
 test('an address beyond the store\'s reach, and the card form with bad input', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const userId = await signInNewCustomer(page, seeded);
   await saveAddresses(admin, userId, [{ title: 'Cottage', full_address: 'Far Ridge Cottage, beyond the pass', latitude: 30.62, longitude: 78.07, is_default: true }]);
-  await fill(admin, userId, { [cake]: 1 });
+  await fill(admin, userId, { [cake]: 1, [bread]: 1, [milkBread]: 1, [multigrain]: 2 });
   await openCheckout(page);
+
+  // Four lines show three until expanded.
+  const lines = page.getByRole('region', { name: 'Order Items (5)' }).getByRole('listitem');
+  await expect(lines).toHaveCount(3);
+  await page.getByRole('button', { name: 'View All (4)' }).click();
+  await expect(lines).toHaveCount(4);
+  await page.getByRole('button', { name: 'Show Less' }).click();
+  await expect(lines).toHaveCount(3);
 
   await expect(page.getByText('Delivery Radius Exceeded (Max 15 KM)')).toBeVisible();
   await expect(page.getByText('Unavailable (>15 KM)')).toBeVisible();

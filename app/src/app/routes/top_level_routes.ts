@@ -82,7 +82,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   product,
   aliasOf(product, '/product-details/:id', 'product-details'),
   screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),
-  screenRoute({ path: '/checkout', name: 'checkout', load: () => import('@/features/customer/presentation/checkout_screen').then((module) => module.CheckoutScreen) }),
+  screenRoute({ path: '/checkout', name: 'checkout', load: () => import('./checkout_route').then((module) => module.CheckoutRoute) }),
   screenRoute({
     path: '/order-success/:id',
     name: 'order-success',

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { Panel } from '@/core/widgets/panel';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -25,10 +23,14 @@ export function CheckoutOrderItems({ cart, showAll, onToggle }: { cart: Cart; sh
           </Link>
         )}
       </Box>
-      {lines.map((item, index) => (
-        <Fragment key={item.id}>
-          {index > 0 && <Divider />}
-          <Box role="listitem" aria-label={item.productName} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      <Box role="list" aria-label="Order lines">
+        {lines.map((item, index) => (
+          <Box
+            key={item.id}
+            role="listitem"
+            aria-label={item.productName}
+            sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, borderTop: index > 0 ? `1px solid ${theme.palette.divider}` : 'none' })}
+          >
             <SmartNetworkImage imageUrl={item.productImage} width={50} height={50} fit="cover" borderRadius={8} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
@@ -45,8 +47,8 @@ export function CheckoutOrderItems({ cart, showAll, onToggle }: { cart: Cart; sh
             </Box>
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{rupeesFixed(item.productPrice * item.quantity)}</Typography>
           </Box>
-        </Fragment>
-      ))}
+        ))}
+      </Box>
     </Panel>
   );
 }

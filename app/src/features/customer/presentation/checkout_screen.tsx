@@ -17,6 +17,7 @@ import { cartProvider } from '@/features/cart/data/cart_providers';
 import { couponProvider } from '@/features/cart/data/coupon_notifier';
 import type { Cart } from '@/features/cart/domain/cart';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
+import { activeOrdersProvider } from '@/features/orders/data/orders_providers';
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import type { PlacementOutcome } from '../data/checkout_placement';
 import type { CardFields } from '../domain/card_input';
@@ -34,11 +35,11 @@ import { CreditCardForm } from './credit_card_form';
 const noCard: CardFields = { number: '', holder: '', expiry: '', cvv: '' };
 
 export interface CheckoutScreenProps {
-  /** The prescription attachment card, shown while a line needs a prescription. */
-  readonly prescriptionCard?: ReactNode;
+  /** The card that gets a prescription to each line needing one; shown while the cart holds such a line. */
+  readonly prescriptionCard?: (cart: Cart) => ReactNode;
 }
 
-function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard?: ReactNode }) {
+function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard?: (cart: Cart) => ReactNode }) {
   const state = useAtomValue(checkoutProvider);
   const checkout = useNotifier(checkoutProvider);
   const coupon = useAtomValue(couponProvider);
@@ -46,6 +47,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
   const cartNotifier = useNotifier(cartProvider);
   const prescription = useNotifier(prescriptionProvider);
   const refreshCart = useInvalidate(cartProvider);
+  const refreshActiveOrders = useInvalidate(activeOrdersProvider);
   const taxSheet = useTaxBreakdownSheet();
   const openPaymentSheet = usePaymentSheet();
   const dialogs = useCheckoutDialogs();
@@ -68,6 +70,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
       case 'cash':
         // The order exists: the cart and the attachment go whether or not the page is still shown.
         refreshCart();
+        refreshActiveOrders();
         prescription.clear();
         couponNotifier.removeCoupon();
         if (!isMounted()) return;
@@ -148,7 +151,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
             }}
           />
         </Box>
-        {cart.hasRxItems && prescriptionCard}
+        {cart.hasRxItems && prescriptionCard?.(cart)}
         <Box sx={entrance(60)}>
           <CheckoutOrderItems cart={cart} showAll={state.showAllItems} onToggle={() => checkout.toggleAllItems()} />
         </Box>
