@@ -178,3 +178,46 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
   const { data: orders } = await admin.from('orders').select('status, payment_method').eq('user_id', userId).throwOnError();
   expect(orders).toEqual([{ status: 'payment_pending', payment_method: 'phonepe' }]);
 });
+
+test('a prescription medicine: no order without a prescription, then one uploaded on the page and sent with the order', async ({ page, seeded }, testInfo) => {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const userId = await signInNewCustomer(page, seeded);
+  await admin
+    .from('cart_items')
+    .insert({ user_id: userId, product_id: '9d000000-0000-4000-8000-000000000806', store_id: '5e000000-0000-4000-8000-000000000008', quantity: 2 })
+    .throwOnError();
+  // The cart page holds such a cart back; the checkout page is where this test starts.
+  await page.goto('/checkout');
+  await expect(page.getByRole('button', { name: 'Pickup Point' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Pickup Point' }).click();
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+
+  const card = page.getByRole('region', { name: "Doctor's Prescription Required" });
+  await expect(card.getByText('REQUIRED', { exact: true })).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'Azivera 500' }).getByText('Rx')).toBeVisible();
+  await placeButton(page).click();
+  const refusal = page.getByRole('dialog', { name: 'Prescription Required' });
+  await expect(refusal).toBeVisible({ timeout: 15_000 });
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(refusal).toHaveCount(0);
+  expect((await admin.from('orders').select('id').eq('user_id', userId).throwOnError()).data).toEqual([]);
+
+  await card.getByRole('button', { name: 'Upload' }).click();
+  const sheet = page.getByRole('dialog', { name: "Doctor's Prescription Required" });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: /Upload PDF Document/ }).click();
+  const buffer = Buffer.alloc(2048, 0x20);
+  buffer.write('%PDF-1.4\n');
+  await (await chooser).setFiles({ name: 'rx.pdf', mimeType: 'application/pdf', buffer });
+  await sheet.getByRole('button', { name: 'Submit Prescription' }).click();
+  await expect(card.getByText('Prescription Uploaded')).toBeVisible({ timeout: 20_000 });
+  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_prescription');
+
+  await page.mouse.move(10, 300);
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 15_000 });
+  await placeButton(page).click();
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  const { data: uploads } = await admin.from('prescriptions').select('file_url').eq('customer_id', userId).eq('status', 'pending').throwOnError();
+  const { data: order } = await admin.from('orders').select('prescription_required, prescription_url').eq('id', page.url().split('/').at(-1)!).single().throwOnError();
+  expect(order).toEqual({ prescription_required: true, prescription_url: uploads[0]?.file_url });
+});
