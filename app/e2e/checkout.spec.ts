@@ -90,6 +90,19 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   const { data: order } = await admin.from('orders').select('total_amount, discount_amount, coupon_code, status, payment_method, delivery_mode').eq('id', orderId).single().throwOnError();
   expect(order).toEqual({ total_amount: total, discount_amount: 56, coupon_code: 'SAVE10', status: 'pending', payment_method: 'cod', delivery_mode: 'home' });
   expect((await admin.from('cart_items').select('id').eq('user_id', userId).throwOnError()).data).toEqual([]);
+
+  // The success page confirms what was charged, then moves on to the order's tracking.
+  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Payment on Delivery')).toBeVisible();
+  await expect(page.getByText('Order Amount').locator('..')).toContainText(`₹${total.toFixed(2)}`);
+  await expect(page.getByRole('timer')).toHaveText(/Redirecting in [1-5]\.\.\./);
+  await expect(page).toHaveURL(new RegExp(`/order-tracking/${orderId}$`), { timeout: 15_000 });
+
+  // "My Orders" holds it among the active ones; the cart is empty again.
+  await page.goto('/orders');
+  await expect(page.getByRole('tabpanel', { name: 'Active Deliveries' }).getByRole('article', { name: 'Order from Deodar Bakery' })).toContainText(`₹${total.toFixed(2)}`, { timeout: 15_000 });
+  await page.goto('/cart');
+  await expect(page.getByText('Your Cart is empty')).toBeVisible({ timeout: 15_000 });
 });
 
 test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({ page, seeded }, testInfo) => {
