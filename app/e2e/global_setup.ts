@@ -42,7 +42,11 @@ export default async function globalSetup(): Promise<() => void> {
       emptyOutDir: false,
       assetsDir: 'e2e-assets',
       rollupOptions: {
-        input: [path.join(appDir, 'e2e/fixtures/cart_pages/index.html'), path.join(appDir, 'e2e/fixtures/payment_pages/index.html')],
+        input: [
+          path.join(appDir, 'e2e/fixtures/cart_pages/index.html'),
+          path.join(appDir, 'e2e/fixtures/payment_pages/index.html'),
+          path.join(appDir, 'e2e/fixtures/banner_feed/index.html'),
+        ],
       },
     },
   });

@@ -6,10 +6,10 @@ import FaceRetouchingNaturalRoundedIcon from '@mui/icons-material/FaceRetouching
 import HealthAndSafetyRoundedIcon from '@mui/icons-material/HealthAndSafetyRounded';
 import MedicationRoundedIcon from '@mui/icons-material/MedicationRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
-import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import SpaRoundedIcon from '@mui/icons-material/SpaRounded';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Skeleton from '@mui/material/Skeleton';
@@ -21,6 +21,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { cartProvider } from '@/features/cart/data/cart_providers';
@@ -88,6 +89,7 @@ export function MedicineScreen() {
   const isMounted = useIsMounted();
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<MedicineCategory>('All');
+  const pull = usePullToRefresh(() => loader.load());
 
   const onAdd = useCallback((product: MedicineProduct) => void add(product), [add]);
   const onQuantity = useCallback(
@@ -109,11 +111,6 @@ export function MedicineScreen() {
         </Box>
       }
       backTo="/home"
-      actions={
-        <IconButton aria-label="Refresh" onClick={() => void loader.load()}>
-          <RefreshRoundedIcon />
-        </IconButton>
-      }
       sx={{ p: 0 }}
     >
       <Box sx={(theme) => ({ px: 2, pt: 1, pb: 1, bgcolor: theme.palette.status.emerald.fill })}>
@@ -153,7 +150,12 @@ export function MedicineScreen() {
           <Tab key={label} label={label} icon={categoryIcons[label]} iconPosition="start" sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }} />
         ))}
       </Tabs>
-      <Box sx={{ p: 2, pb: '120px' }}>
+      <Box {...pull.handlers} sx={{ p: 2, pb: '120px' }}>
+        {pull.refreshing && (
+          <Box sx={{ display: 'grid', placeItems: 'center', pb: 1 }}>
+            <CircularProgress size={24} aria-label="Refreshing" />
+          </Box>
+        )}
         <PrescriptionUploadSection />
         <PharmacySection pharmacies={storefront.pharmacies} loading={storefront.loading} />
         <ProductsSection products={storefront.products} loading={storefront.loading} search={search} category={category} onAdd={onAdd} onQuantity={onQuantity} />
