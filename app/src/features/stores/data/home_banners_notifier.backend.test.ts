@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore, listen, type ProviderStore } from '@/core/providers/provider_store';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import { LogoutService } from '@/core/services/logout_service';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { homeBannersCacheKey, unifiedHomeBannersProvider } from './home_banners_notifier';
@@ -75,5 +76,17 @@ describe('the home carousel feed', () => {
     }, patience);
     await campaign('just sent', { type: 'service_update' });
     await vi.waitFor(() => expect(cards(store)).toContain('just sent'), patience);
+  });
+
+  it("lets no announcement of the last customer outlive a logout", async () => {
+    const first = await feedOf(asha);
+    await vi.waitFor(() => expect(cards(first)).toContain('for asha'), patience);
+    const view = { showProgress: () => () => undefined, isMounted: () => false, goToLogin: () => undefined, showErrorSnackBar: () => undefined };
+    await LogoutService.performLogout(view, first, { reset: () => undefined, forceSignedOut: () => undefined });
+    // The next feed starts from what is left: the promos only, until it has read its own announcements.
+    const next = createProviderStore();
+    const state = next.get(unifiedHomeBannersProvider);
+    expect(state.status === 'data' && state.value.some((banner) => banner.type === 'announcement')).toBe(false);
+    expect(state.status === 'data' && state.value.some((banner) => banner.title === `${tag} promo`)).toBe(true);
   });
 });
