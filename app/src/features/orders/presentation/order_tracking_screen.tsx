@@ -1,12 +1,13 @@
 import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import MyLocationRoundedIcon from '@mui/icons-material/MyLocationRounded';
+import PaymentRoundedIcon from '@mui/icons-material/PaymentRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai/react';
+import { useAtomValue, useSetAtom } from 'jotai/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useListen, useNotifier } from '@/core/providers/provider_hooks';
@@ -18,8 +19,10 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { rupeesFixed } from '@/core/utils/money_format';
 import { Failure } from '@/core/utils/result';
-import { orderRepositoryProvider, orderTrackingProvider } from '../data/orders_providers';
+import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
+import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider, orderRepositoryProvider, orderTrackingProvider } from '../data/orders_providers';
 import { isPaymentPending, type Order } from '../domain/order';
 import { cancellationReason, offersCancellation, showsDeliveryCode } from '../domain/tracking_texts';
 import { askToCancel } from './cancel_order_dialog';
@@ -50,10 +53,11 @@ interface BottomBarProps {
   readonly order: Order;
   readonly paymentPending: boolean;
   readonly onCancel: () => void;
+  readonly onPay: () => void;
 }
 
 /** Cancellation while the order allows it, next to payment while one is outstanding. */
-function BottomBar({ order, paymentPending, onCancel }: BottomBarProps) {
+function BottomBar({ order, paymentPending, onCancel, onPay }: BottomBarProps) {
   if (!offersCancellation(order.status, paymentPending) || order.status.toLowerCase() === 'cancelled') return null;
   return (
     <Box sx={{ position: 'sticky', bottom: 0, zIndex: 2, display: 'flex', gap: 1.5, p: 2, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line' }}>
@@ -62,10 +66,15 @@ function BottomBar({ order, paymentPending, onCancel }: BottomBarProps) {
         color="error"
         startIcon={paymentPending ? undefined : <CancelRoundedIcon />}
         onClick={onCancel}
-        sx={(theme) => ({ flex: 1, height: 50, fontWeight: 700, borderRadius: theme.radius.control, ...(paymentPending ? {} : { color: 'common.white' }) })}
+        sx={(theme) => ({ flex: 1, height: 50, fontWeight: 700, whiteSpace: 'nowrap', borderRadius: theme.radius.control, ...(paymentPending ? {} : { color: 'common.white' }) })}
       >
         Cancel Order
       </Button>
+      {paymentPending && (
+        <Button variant="contained" startIcon={<PaymentRoundedIcon />} onClick={onPay} sx={(theme) => ({ flex: 2, height: 50, fontWeight: 700, borderRadius: theme.radius.control, bgcolor: 'brand.main' })}>
+          Pay {rupeesFixed(order.amount)} Now
+        </Button>
+      )}
     </Box>
   );
 }
@@ -139,6 +148,10 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
   const isMounted = useIsMounted();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const [sharingBusy, setSharingBusy] = useState(false);
+  const openPaymentSheet = usePaymentSheet();
+  const refreshOrder = useInvalidate(orderByIdProvider(orderId));
+  const refreshActiveOrders = useInvalidate(activeOrdersProvider);
+  const refreshLiveOrders = useSetAtom(liveActiveOrdersStreamProvider);
   const current = order.status === 'data' ? order.value : null;
 
   useEffect(() => {
@@ -194,6 +207,15 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
     retry();
   };
 
+  const pay = async (target: Order) => {
+    const paid = await openPaymentSheet({ orderId: target.id, customerPhone: target.customerPhone, amount: target.amount, subtotal: target.amount, deliveryFee: 0, tax: 0 });
+    if (paid !== true) return;
+    refreshOrder();
+    retry();
+    refreshActiveOrders();
+    refreshLiveOrders();
+  };
+
   let body: ReactNode;
   if (order.status === 'loading') body = <Centred><LoadingSpinner look="brand" /></Centred>;
   else if (order.status === 'error')
@@ -222,7 +244,7 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
   return (
     <PageScaffold title="Track Your Order" backTo="/" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {current !== null && <BottomBar order={current} paymentPending={isPaymentPending(current)} onCancel={() => void cancel(current)} />}
+      {current !== null && <BottomBar order={current} paymentPending={isPaymentPending(current)} onCancel={() => void cancel(current)} onPay={() => void pay(current)} />}
     </PageScaffold>
   );
 }

@@ -1,0 +1,56 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect } from './fixtures.ts';
+import { payableOrder, paymentStateOf, test } from './support/payment_backend.ts';
+import { account, inPage } from './support/seeded_backend.ts';
+
+async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test.describe('an unpaid online order on its tracking page', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('says the payment is pending, pays from the bar and then tracks the paid order', async ({ page, seeded }, testInfo) => {
+    await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+    const order = await payableOrder(seeded, 245.5);
+    // The drop point that checkout would have set.
+    await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).from('orders').update({ delivery_lat: 30.4571, delivery_lng: 78.0735 }).eq('id', order.id).throwOnError();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+    await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await page.goto(`/order-tracking/${order.id}`);
+
+    const header = page.getByRole('status', { name: 'Delivery status' });
+    await expect(header).toContainText('PAYMENT PENDING', { timeout: 15_000 });
+    await expect(header).toContainText('Complete payment to confirm this order');
+    await expect(page.getByRole('note')).toContainText('Complete your payment to confirm this order.');
+    await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+    await shots(page, testInfo, 'tracking_unpaid');
+
+    await page.getByRole('button', { name: 'Pay ₹245.50 Now' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Secure Payment' })).toBeVisible();
+    await expect(sheet.getByText('Total Payable', { exact: true })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await sheet.getByRole('button', { name: /^Pay Securely • ₹/ }).click();
+    const payPage = await popup;
+    const closed = payPage.waitForEvent('close', { timeout: 15_000 });
+    await payPage.getByRole('button', { name: 'Pay' }).click();
+    await closed;
+    await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+    await sheet.getByRole('button', { name: 'Track Order' }).click();
+
+    await expect(header).toContainText('Finding a rider...', { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
+    await expect(page.getByRole('note')).toHaveCount(0);
+    expect((await paymentStateOf(seeded, order.id)).payment_status).toBe('paid');
+  });
+});
