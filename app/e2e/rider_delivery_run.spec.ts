@@ -85,7 +85,7 @@ test.describe('the delivery run', () => {
     await expect(page.getByRole('region', { name: 'Searching for orders' }).getByText('Searching for orders...')).toBeVisible();
     await shots(page, testInfo, 'run_idle');
 
-    const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id });
+    const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id, customer_notes: 'Ring the bell twice' });
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
 
@@ -127,6 +127,8 @@ test.describe('the delivery run', () => {
     const { data: placed } = await service(backend).from('orders').select('total_amount, customer_name').eq('id', orderId).single().throwOnError();
     await expect(door.getByLabel('Payment')).toHaveText(`COD (₹${placed.total_amount})`);
     await expect(door.getByText(placed.customer_name as string)).toBeVisible();
+    await expect(door.getByText('Delivery Notes')).toBeVisible();
+    await expect(door.getByText('Ring the bell twice')).toBeVisible();
     await expect(map.getByText(/^Delivering to Customer \(ETA: \d+ mins\)$/)).toBeVisible();
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'out_for_delivery', rider_id: riderId });
     await shots(page, testInfo, 'run_deliver_to_customer');

@@ -58,6 +58,7 @@ const stages: Partial<Record<RiderState, Stage>> = {
 
 const textOr = (value: string | null, fallback: string) => (value === null || value === '' ? fallback : value);
 
+// An order row names the customer's notes `customer_notes`; the offer's details call them `notes`.
 function StageBody({ console, actions }: { readonly console: RiderConsoleState; readonly actions: StageActions }) {
   const row = console.activeOrderData;
   switch (console.currentState) {
@@ -80,7 +81,7 @@ function StageBody({ console, actions }: { readonly console: RiderConsoleState; 
         </Typography>
       );
     default:
-      return <CustomerDetailsCard console={console} notes={textOr(textOf(row, 'notes'), 'Leave at doorstep if not available.')} onCall={actions.onCallCustomer} />;
+      return <CustomerDetailsCard console={console} notes={textOr(textOf(row, 'notes') ?? textOf(row, 'customer_notes'), 'Leave at doorstep if not available.')} onCall={actions.onCallCustomer} />;
   }
 }
 
