@@ -143,6 +143,31 @@ test.describe('My Orders', () => {
     await screenshots(page, testInfo, 'empty_history');
   });
 
+  test('offers a retry when the orders cannot be read, and a pull on the empty list reads them again', async ({ page, seeded }, testInfo) => {
+    const customer = await newCustomer(seeded);
+    await signIn(page, seeded, customer);
+    await page.route('**/rest/v1/orders?*', (route) => route.abort('connectionrefused'));
+    await page.goto('/orders');
+
+    const active = tabPanel(page, 'Active Deliveries');
+    await expect(active.getByText('Error loading orders: Network connection issue. Please check your internet and try again.')).toBeVisible();
+    await screenshots(page, testInfo, 'load_failed');
+    await page.unroute('**/rest/v1/orders?*');
+    await active.getByRole('button', { name: 'Retry' }).click();
+    await expect(active.getByText('No active deliveries')).toBeVisible();
+    await expect(active.getByText('Order something delicious from local stores!')).toBeVisible();
+
+    await bakeryOrder(seeded, customer.id);
+    const box = await active.boundingBox();
+    if (box === null) throw new Error('the active list has no box');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+    for (const y of [80, 120, 160]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(cards(active)).toHaveCount(1);
+  });
+
   test('loads the next page near the end of a long list, and nothing after the last page', async ({ page, seeded }) => {
     const customer = await newCustomer(seeded);
     for (let minute = 0; minute < 25; minute += 1) await bakeryOrder(seeded, customer.id, {}, minute);

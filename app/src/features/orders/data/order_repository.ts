@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { valueProvider } from '@/core/providers/value_provider';
-import { AppException, UnknownException } from '@/core/utils/app_exception';
+import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
 import type { Order } from '../domain/order';
@@ -18,12 +18,13 @@ export interface OrderRepository {
 
 /**
  * Our own errors keep their sentence; anything else becomes one the customer can read. A row of
- * the wrong shape (a `TypeError` of the strict readers) says nothing useful to them.
+ * the wrong shape (a `TypeError` of the strict readers, not a failed fetch) says nothing useful to them.
  */
 function failureOf<T>(action: string, error: unknown): Result<T> {
   AppLogger.error(`[OrderRepository] ${action} failed`, error);
   if (error instanceof AppException) return new Failure(error);
-  const message = error instanceof TypeError ? 'An unknown error occurred' : AppException.getFriendlyMessage(error);
+  const misshapen = error instanceof TypeError && !isNetworkFailure(error);
+  const message = misshapen ? 'An unknown error occurred' : AppException.getFriendlyMessage(error);
   return new Failure(new UnknownException(message, { cause: error }));
 }
 
