@@ -85,7 +85,7 @@ test.describe('the delivery run', () => {
     await expect(page.getByRole('region', { name: 'Searching for orders' }).getByText('Searching for orders...')).toBeVisible();
     await shots(page, testInfo, 'run_idle');
 
-    const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id, customer_notes: 'Ring the bell twice' });
+    const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id, customer_notes: 'Ring the bell twice', customer_phone: '9876500042' });
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
 
@@ -129,6 +129,8 @@ test.describe('the delivery run', () => {
     await expect(door.getByText(placed.customer_name as string)).toBeVisible();
     await expect(door.getByText('Delivery Notes')).toBeVisible();
     await expect(door.getByText('Ring the bell twice')).toBeVisible();
+    await door.getByRole('button', { name: 'Call customer' }).click();
+    await expect.poll(() => page.evaluate(() => window.openedLinks.at(-1))).toBe('tel:9876500042');
     await expect(map.getByText(/^Delivering to Customer \(ETA: \d+ mins\)$/)).toBeVisible();
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'out_for_delivery', rider_id: riderId });
     await shots(page, testInfo, 'run_deliver_to_customer');
@@ -194,6 +196,11 @@ test.describe('the delivery run', () => {
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
     const door = page.getByRole('region', { name: 'TASK: Deliver to Customer' });
     await expect(door).toBeVisible({ timeout: 15_000 });
+
+    // No phone on the order: nothing to dial.
+    await door.getByRole('button', { name: 'Call customer' }).click();
+    await expect(page.getByText('Customer phone number not provided.')).toBeVisible();
+    expect(await page.evaluate(() => window.openedLinks)).toEqual([]);
 
     await door.getByRole('button', { name: 'Customer unreachable / Wrong address? Report issue' }).click();
     const dialog = page.getByRole('dialog', { name: 'Report Delivery Issue' });

@@ -8,15 +8,13 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import StickyNote2RoundedIcon from '@mui/icons-material/StickyNote2Rounded';
 import StraightenRoundedIcon from '@mui/icons-material/StraightenRounded';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { customerCardValues } from '../domain/customer_card';
 import type { RiderConsoleState } from './rider_console_state';
 
@@ -51,63 +49,64 @@ export function CustomerDetailsCard({ console, notes, onCall }: { readonly conso
     customerLocation: console.customerLocation,
     notes,
   });
+  const [expanded, setExpanded] = useState(true);
   return (
-    <Accordion
-      defaultExpanded
-      disableGutters
+    <Box
+      component="section"
       aria-label="Customer details"
-      sx={(theme) => ({ bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line', borderRadius: `${theme.radius.large} !important`, boxShadow: 'none', '&::before': { display: 'none' } })}
+      sx={(theme) => ({ bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large, p: 1.5 })}
     >
-      <AccordionSummary expandIcon={<ExpandMoreRoundedIcon />} component="div" sx={{ px: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flex: 1, minWidth: 0 }}>
-          <Avatar sx={{ bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 800 }}>{values.initial}</Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleSmall" noWrap sx={{ fontWeight: 800 }}>
-              {console.customerName}
-            </Typography>
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {values.phone ?? 'Not Provided'}
-            </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+        <Avatar sx={{ bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 800 }}>{values.initial}</Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 800 }}>
+            {console.customerName}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {values.phone ?? 'Not Provided'}
+          </Typography>
+        </Box>
+        <IconButton aria-label="Call customer" onClick={onCall} sx={{ bgcolor: 'brand.main', color: 'common.white', '&:hover': { bgcolor: 'brand.main' } }}>
+          <PhoneRoundedIcon fontSize="small" />
+        </IconButton>
+        <IconButton
+          aria-label={expanded ? 'Hide customer details' : 'Show customer details'}
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+          sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+        >
+          <ExpandMoreRoundedIcon />
+        </IconButton>
+      </Box>
+      <Collapse in={expanded}>
+        <Box sx={{ pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <Divider />
+          <DetailRow icon={<LocationOnRoundedIcon />} label="Delivery Address" value={console.deliveryAddress} />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <DetailRow icon={<PlaceRoundedIcon />} label="Landmark" value={values.landmark} />
+            <DetailRow icon={<StraightenRoundedIcon />} label="Distance" value={values.distance} />
           </Box>
-          <IconButton
-            aria-label="Call customer"
-            onClick={(event) => {
-              event.stopPropagation();
-              onCall();
-            }}
-            sx={{ bgcolor: 'brand.main', color: 'common.white', '&:hover': { bgcolor: 'brand.main' } }}
-          >
-            <PhoneRoundedIcon fontSize="small" />
-          </IconButton>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ px: 1.5, pt: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Divider />
-        <DetailRow icon={<LocationOnRoundedIcon />} label="Delivery Address" value={console.deliveryAddress} />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <DetailRow icon={<PlaceRoundedIcon />} label="Landmark" value={values.landmark} />
-          <DetailRow icon={<StraightenRoundedIcon />} label="Distance" value={values.distance} />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <DetailRow icon={<ScheduleRoundedIcon />} label="ETA" value={values.eta} />
-          <DetailRow icon={<FormatListNumberedRoundedIcon />} label="Items" value={values.items} />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <DetailRow icon={<ReceiptLongRoundedIcon />} label="Order ID" value={values.orderId} />
-          <DetailRow icon={<PaymentsRoundedIcon />} label="Payment" value={values.payment.text} valueColor={values.payment.cash ? 'warning.main' : 'brand.main'} />
-        </Box>
-        {values.notes !== null && (
-          <Box sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.tint' })}>
-            <Typography variant="labelMedium" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 800, color: 'brand.onTint' }}>
-              <StickyNote2RoundedIcon sx={{ fontSize: 16 }} />
-              Delivery Notes
-            </Typography>
-            <Typography variant="bodySmall" sx={{ fontStyle: 'italic', mt: 0.5 }}>
-              {values.notes}
-            </Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <DetailRow icon={<ScheduleRoundedIcon />} label="ETA" value={values.eta} />
+            <DetailRow icon={<FormatListNumberedRoundedIcon />} label="Items" value={values.items} />
           </Box>
-        )}
-      </AccordionDetails>
-    </Accordion>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <DetailRow icon={<ReceiptLongRoundedIcon />} label="Order ID" value={values.orderId} />
+            <DetailRow icon={<PaymentsRoundedIcon />} label="Payment" value={values.payment.text} valueColor={values.payment.cash ? 'warning.main' : 'brand.main'} />
+          </Box>
+          {values.notes !== null && (
+            <Box sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.tint' })}>
+              <Typography variant="labelMedium" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 800, color: 'brand.onTint' }}>
+                <StickyNote2RoundedIcon sx={{ fontSize: 16 }} />
+                Delivery Notes
+              </Typography>
+              <Typography variant="bodySmall" sx={{ fontStyle: 'italic', mt: 0.5 }}>
+                {values.notes}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+      </Collapse>
+    </Box>
   );
 }
