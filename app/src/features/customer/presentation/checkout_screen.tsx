@@ -13,6 +13,7 @@ import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useTaxBreakdownSheet } from '@/core/widgets/tax_breakdown_bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { couponProvider } from '@/features/cart/data/coupon_notifier';
 import type { Cart } from '@/features/cart/domain/cart';
@@ -47,6 +48,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
   const cartNotifier = useNotifier(cartProvider);
   const prescription = useNotifier(prescriptionProvider);
   const refreshCart = useInvalidate(cartProvider);
+  const userId = useAtomValue(authUserProvider)?.id ?? null;
   const refreshActiveOrders = useInvalidate(activeOrdersProvider);
   const taxSheet = useTaxBreakdownSheet();
   const openPaymentSheet = usePaymentSheet();
@@ -125,7 +127,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
   const applyCoupon = (typed: string) => {
     const text = typed.trim();
     if (text === '') return;
-    void couponNotifier.applyCoupon(text, cart.storeId, subtotal);
+    void couponNotifier.applyCoupon(text, cart.storeId, subtotal, { userId });
   };
 
   const openAddressPage = (path: string) => void navigate(path);
