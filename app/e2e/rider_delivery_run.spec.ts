@@ -152,6 +152,12 @@ test.describe('the delivery run', () => {
     await expect(page.getByText('✅ Delivery Completed! Great work!')).toBeVisible();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'delivered', payment_status: 'paid' });
+
+    // Today's figures and runs are read again and count the delivery.
+    const stats = page.getByRole('region', { name: "Today's statistics" });
+    await expect(stats.getByRole('group', { name: 'Deliveries Done' })).toContainText('1');
+    await expect(stats.getByRole('group', { name: "Today's Earnings" })).toContainText('₹20.00');
+    await expect(page.getByRole('region', { name: 'Completed Runs Today' }).getByRole('article', { name: `#VLM-${orderId.slice(0, 4).toUpperCase()}` })).toBeVisible();
   });
 
   test('three wrong codes lock the order for ten minutes, even against the right code', async ({ page, backend }, testInfo) => {

@@ -18,6 +18,7 @@ import { launchNavigation, navigationLegOf, storeAddressOf } from '../domain/nav
 import { RiderState } from '../domain/rider_state';
 import { DeliveryStep } from '../data/delivery_run_repository';
 import { activeRiderOfferProvider, availableDeliveriesProvider, riderOrdersProvider } from '../data/rider_providers';
+import { riderEarningsProvider } from '../data/trip_providers';
 import { ActiveDeliveryMapPanel } from './active_delivery_map_panel';
 import { CapacityAndOrderSwitcher } from './capacity_and_order_switcher';
 import { askAboutVerification, askRejectReason } from './console_dialogs';
@@ -45,6 +46,7 @@ export function RiderDashboardScreen() {
   const snackBars = useSnackBars();
   const theme = useTheme();
   const refreshOrders = useInvalidate(riderOrdersProvider);
+  const refreshEarnings = useInvalidate(riderEarningsProvider);
 
   useListen(asyncValueOf(activeRiderOfferProvider), (value) => holder.onOfferRows(value));
   useListen(asyncValueOf(riderOrdersProvider), (value) => {
@@ -132,6 +134,8 @@ export function RiderDashboardScreen() {
     if (orderId === null) return;
     if (!(await askDeliveryCode(dialogs, (code) => holder.checkCode(orderId, code)))) return;
     holder.onDeliveryVerified(orderId);
+    // The cards show the earnings figures once read: read them again, so that they count this delivery.
+    refreshEarnings();
     snackBars.showSnackBar({ message: '✅ Delivery Completed! Great work!', background: theme.palette.brand.positive, durationMs: 4000 });
   };
 
