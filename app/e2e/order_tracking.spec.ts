@@ -3,6 +3,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { builtAppDir } from './support/app_build.ts';
+import { envAsset, serveApp } from './support/app_server.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
 
 const customer = 'customer@dorvale.test';
@@ -192,6 +194,52 @@ test.describe('order tracking', () => {
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
     const { data } = await service(seeded).from('orders').select('status, cancellation_reason').eq('id', orderId).single().throwOnError();
     expect(data).toEqual({ status: 'cancelled', cancellation_reason: 'Customer requested cancellation' });
+  });
+});
+
+test.describe('order tracking on a platform set to Google', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test("asks for Google's map with the key, takes the ETA from Google's route time, and shows the tile map when the script cannot be had", async ({ page, seeded }, testInfo) => {
+    const admin = service(seeded);
+    await admin.from('system_settings').update({ value: 'google' }).eq('key', 'map_provider').throwOnError();
+    const app = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: seeded.stack.url, SUPABASE_ANON_KEY: seeded.stack.anonKey, GOOGLE_MAPS_API_KEY: 'test-key' }));
+    try {
+      const mapsScripts: URL[] = [];
+      await page.route('https://maps.googleapis.com/**', async (route) => {
+        mapsScripts.push(new URL(route.request().url()));
+        await route.abort('internetdisconnected');
+      });
+      await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+      const routeKeys: string[] = [];
+      await page.route('https://routes.googleapis.com/**', async (route) => {
+        routeKeys.push(route.request().headers()['x-goog-api-key'] ?? '');
+        // 0.01° north along one meridian, 2.1 km by road, a minute and a half.
+        await route.fulfill({ json: { routes: [{ distanceMeters: 2140, duration: '90s', polyline: { encodedPolyline: 'ogzxDo`o{Mo}@?' } }] }, headers: { 'Access-Control-Allow-Origin': '*' } });
+      });
+      const orderId = await freshOrder(seeded);
+      await placeRider(seeded, riders.first.id, 30.452, 78.068);
+      await assignRider(seeded, orderId, riders.first, 'rider_accepted', { type: 'scooter', number: null });
+      const base = app.url.replace(/\/$/, '');
+      await page.goto(`${base}/`);
+      await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+      await inPage(page, seeded.stack, 'signIn', { email: customer, password: account(seeded, customer).password });
+      await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+      await page.goto(`${base}/order-tracking/${orderId}`);
+
+      const header = page.getByRole('status', { name: 'Delivery status' });
+      await expect(header).toContainText('2 mins away', { timeout: 20_000 });
+      await expect(header).toContainText('2.1 km away');
+      expect(routeKeys[0]).toBe('test-key');
+      await expect.poll(() => mapsScripts.find((url) => url.pathname === '/maps/api/js')?.searchParams.get('key'), { timeout: 20_000 }).toBe('test-key');
+      // Without Google's script the tile map shows the same markers and line.
+      await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('path.tracking-route')).toHaveCount(1);
+      await shots(page, testInfo, 'tracking_google_fallback');
+    } finally {
+      await app.close();
+      await admin.from('system_settings').update({ value: 'osm' }).eq('key', 'map_provider').throwOnError();
+    }
   });
 });
 

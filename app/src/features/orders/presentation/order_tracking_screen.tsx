@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
@@ -21,6 +21,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { Failure } from '@/core/utils/result';
+import { mapProviderSettingsProvider } from '@/features/maps/data/map_providers';
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider, orderRepositoryProvider, orderTrackingProvider } from '../data/orders_providers';
 import { isPaymentPending, type Order } from '../domain/order';
@@ -30,6 +31,9 @@ import { orderTrackingLiveProvider, storeOf, type OrderTrackingLiveState } from 
 import { TrackingMap } from './tracking_map';
 import { DeliveryCodeCard, LiveShareSection, OrderNumberRow, RiderCard, StatusHeader } from './tracking_panel_parts';
 import { TrackingTimeline } from './tracking_timeline_view';
+
+// Google's map loads only where the platform is set to it.
+const TrackingGoogleMap = lazy(() => import('./tracking_google_map').then((module) => ({ default: module.TrackingGoogleMap })));
 
 function Centred({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center', minHeight: '50dvh' }}>{children}</Box>;
@@ -90,6 +94,8 @@ interface OrderViewProps {
 
 function OrderView({ order, live, paymentPending, sharingBusy, onToggleSharing, onCall }: OrderViewProps) {
   const [movedByUser, setMovedByUser] = useState(false);
+  const [recentred, setRecentred] = useState(0);
+  const mapProvider = useAtomValue(asyncValueOf(mapProviderSettingsProvider));
   const store = storeOf(order);
   const drop = live.exactDrop ?? (order.dropLatitude === null || order.dropLongitude === null ? null : { latitude: order.dropLatitude, longitude: order.dropLongitude });
   if (store === null || drop === null) {
@@ -100,16 +106,28 @@ function OrderView({ order, live, paymentPending, sharingBusy, onToggleSharing, 
     );
   }
   const hasRider = order.riderId !== null && order.riderId !== '';
+  const mapProps = { store, drop, showRider: hasRider, riderMove: live.riderMove, route: live.routePoints, onUserMove: () => setMovedByUser(true) };
+  // The tile map stands in while Google's loads and wherever it cannot.
+  const tileMap = <TrackingMap {...mapProps} />;
   return (
     <>
       {/* Its own stacking context, so that the map's panes stay below the header and the bar. */}
       <Box sx={{ position: 'relative', zIndex: 0, height: '48dvh', minHeight: 280 }}>
-        <TrackingMap store={store} drop={drop} showRider={hasRider} riderMove={live.riderMove} route={live.routePoints} onUserMove={() => setMovedByUser(true)} />
+        {mapProvider.status === 'data' && mapProvider.value === 'google' ? (
+          <Suspense fallback={tileMap}>
+            <TrackingGoogleMap {...mapProps} follow={!movedByUser} recenter={recentred} storeName={order.restaurantName} fallback={tileMap} />
+          </Suspense>
+        ) : (
+          tileMap
+        )}
         <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1000 }}>
           <StatusHeader paymentPending={paymentPending} hasRider={hasRider} etaMinutes={live.etaMinutes} distanceKm={live.distanceKm} loading={live.isRouteLoading} />
         </Box>
         {movedByUser && (
-          <Fab variant="extended" size="small" onClick={() => setMovedByUser(false)} sx={{ position: 'absolute', right: 12, bottom: 36, zIndex: 1000, bgcolor: 'brand.main', color: 'common.white', gap: 0.5 }}>
+          <Fab variant="extended" size="small" onClick={() => {
+              setMovedByUser(false);
+              setRecentred((count) => count + 1);
+            }} sx={{ position: 'absolute', right: 12, bottom: 36, zIndex: 1000, bgcolor: 'brand.main', color: 'common.white', gap: 0.5 }}>
             <MyLocationRoundedIcon fontSize="small" />
             Recenter Map
           </Fab>
