@@ -13,6 +13,7 @@ import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { OrderRemoteDataSourceImpl } from './order_remote_data_source';
 import { OrderRepositoryImpl } from './order_repository';
+import { OrderNotFoundException } from './order_streams';
 import {
   activeOrdersProvider,
   liveActiveOrdersStreamProvider,
@@ -256,6 +257,19 @@ describe('one order and the live providers', { timeout: 30_000 }, () => {
 
     await service().from('orders').update({ rider_id: rider.id, rider_name: 'Vikram Negi', eta_minutes: 9 }).eq('id', id).throwOnError();
     await expect.poll(() => store.get(tracked), { timeout: 15_000 }).toMatchObject({ value: { riderId: rider.id, riderName: 'Vikram Negi', etaMinutes: 9 } });
+    stop();
+  });
+
+  it("fails the live order of another customer with Order not found", async () => {
+    const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
+    const theirs = await placed(other);
+    const store = await signedInScope(customer);
+    const tracked = asyncValueOf(orderTrackingProvider(theirs));
+    const stop = listen(store, tracked, () => undefined);
+    await expect.poll(() => store.get(tracked).status, { timeout: 15_000 }).toBe('error');
+    const value = store.get(tracked) as { error: unknown };
+    expect(value.error).toBeInstanceOf(OrderNotFoundException);
+    expect((value.error as Error).message).toBe('Order not found');
     stop();
   });
 

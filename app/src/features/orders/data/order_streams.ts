@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { customerActiveStatuses, Order } from '../domain/order';
@@ -43,10 +44,10 @@ function serially<I, O>(source: Observable<I>, handle: (input: I, observer: Obse
   };
 }
 
-export class OrderNotFoundException extends Error {
+/** The live row of an order is gone or was never readable. */
+export class OrderNotFoundException extends AppException {
   constructor() {
     super('Order not found');
-    this.name = 'OrderNotFoundException';
   }
 }
 
