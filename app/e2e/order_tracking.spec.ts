@@ -197,6 +197,52 @@ test.describe('order tracking', () => {
   });
 });
 
+test.describe('order tracking at its edges', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test.beforeEach(async ({ page }) => {
+    await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
+  });
+
+  test('says when an order cannot be tracked or drawn, and keeps the bar to its rules', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded);
+    await page.goto(`/order-tracking/${randomUUID()}`);
+    await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Retry Tracking' }).click();
+    await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
+    await shots(page, testInfo, 'tracking_not_found');
+
+    const withoutDrop = await freshOrder(seeded, { delivery_lat: null, delivery_lng: null });
+    await service(seeded).from('delivery_locations').delete().eq('order_id', withoutDrop).throwOnError();
+    await page.goto(`/order-tracking/${withoutDrop}`);
+    await expect(page.getByText('Error: Missing pickup or customer coordinates in order database record. Cannot display map.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('tracking-map')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
+  });
+
+  test('a map moved by hand offers "Recenter Map"; a rider without a phone cannot be called', async ({ page, seeded }) => {
+    const orderId = await freshOrder(seeded);
+    await placeRider(seeded, riders.first.id, 30.452, 78.068);
+    await assignRider(seeded, orderId, riders.first, 'heading_to_store', { type: 'scooter', number: null });
+    await service(seeded).from('orders').update({ rider_phone: null }).eq('id', orderId).throwOnError();
+    await signIn(page, seeded);
+    await page.goto(`/order-tracking/${orderId}`);
+    const card = page.getByRole('region', { name: 'Your rider' });
+    await expect(card).toContainText('Rider is travelling to store', { timeout: 20_000 });
+    await expect(card.getByRole('button', { name: `Call ${riders.first.name}` })).toBeDisabled();
+
+    await expect(page.getByRole('button', { name: 'Recenter Map' })).toHaveCount(0);
+    const map = (await page.getByTestId('tracking-map').boundingBox())!;
+    await page.mouse.move(map.x + map.width / 2, map.y + map.height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(map.x + map.width / 2 + 60, map.y + map.height * 0.6 + 40, { steps: 5 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Recenter Map' }).click();
+    await expect(page.getByRole('button', { name: 'Recenter Map' })).toHaveCount(0);
+  });
+});
+
 test.describe('order tracking on a platform set to Google', () => {
   test.describe.configure({ timeout: 120_000 });
 
