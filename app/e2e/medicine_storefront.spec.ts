@@ -130,6 +130,18 @@ test('an Rx product needs a prescription: the sheet without one, the add once on
   await page.getByRole('button', { name: 'Remove one Amoxiva 500' }).click();
   await expect(page.getByRole('button', { name: 'ADD Amoxiva 500' })).toBeVisible();
 
+  // Replacing: the options sheet, then the new file in place of the old one.
+  await card.getByRole('button', { name: 'Replace' }).click();
+  const options = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Attach Prescription' }) });
+  await expect(options.getByText('Upload or photograph doctor prescription (max 10MB)')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await options.getByRole('button', { name: /^PDF Document/ }).click();
+  const buffer = Buffer.alloc(2048, 0x20);
+  buffer.write('%PDF-1.4\n');
+  await (await chooser).setFiles({ name: 'renewed.pdf', mimeType: 'application/pdf', buffer });
+  await expect(card.getByText('renewed.pdf')).toBeVisible();
+  await expect(card.getByText('rx.pdf')).toHaveCount(0);
+
   await card.getByRole('button', { name: 'Remove prescription' }).click();
   await expect(card.getByRole('button', { name: 'PDF', exact: true })).toBeVisible();
 });
