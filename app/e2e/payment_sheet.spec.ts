@@ -132,6 +132,26 @@ test.describe('the payment sheet with the gateway', () => {
     expect(await paymentStateOf(seeded, order.id)).toEqual({ payment_status: 'paid', status: 'pending' });
   });
 
+  test('pays later from My Orders: the pending card opens tracking, whose pay button pays through the sheet', async ({ page, seeded }) => {
+    await signInCustomer(page, seeded);
+    const order = await payableOrder(seeded);
+    await page.goto('/orders');
+    const card = page.getByLabel(/^Order from /).filter({ hasText: order.number ?? '' });
+    await expect(card).toContainText('PAYMENT PENDING', { timeout: 20_000 });
+    await card.click();
+    await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
+    await page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` }).click({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Secure Payment' })).toBeVisible();
+    await expect(sheet(page).getByText(`₹${order.total.toFixed(2)}`, { exact: true })).toHaveCount(2);
+    await payAtGateway(page, 'Pay');
+    await expect(sheet(page).getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Track Order' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
+    await expect(page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` })).toHaveCount(0, { timeout: 20_000 });
+    expect(await paymentStateOf(seeded, order.id)).toEqual({ payment_status: 'paid', status: 'pending' });
+  });
+
   test('"Cancel & Pay Later" and the back gesture leave the order unpaid; an order that is not the customer\'s is refused', async ({ page, seeded }) => {
     await signInCustomer(page, seeded);
     const order = await payableOrder(seeded);

@@ -54,6 +54,7 @@ export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: n
 export interface PayableOrder {
   readonly id: string;
   readonly total: number;
+  readonly number?: string;
 }
 
 /** An online order of the seed's customer at the bakery, waiting for its payment, as checkout leaves it. */
@@ -61,10 +62,11 @@ export async function payableOrder(seeded: SeededBackend, total = 212.35): Promi
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const { data: customer } = await admin.from('users').select('id').eq('email', account(seeded, 'customer@dorvale.test').email).single().throwOnError();
   const { data: store } = await admin.from('stores').select('id, owner_id').eq('id', '5e000000-0000-4000-8000-000000000001').single().throwOnError();
+  const number = `VM-PAY-${Math.random().toString(36).slice(2, 10).toUpperCase()}`;
   const { data: order } = await admin
     .from('orders')
     .insert({
-      order_number: `VM-PAY-${Math.random().toString(36).slice(2, 10)}`,
+      order_number: number,
       user_id: (customer as { id: string }).id,
       store_id: (store as { id: string }).id,
       vendor_id: (store as { owner_id: string }).owner_id,
@@ -78,7 +80,7 @@ export async function payableOrder(seeded: SeededBackend, total = 212.35): Promi
     .select('id')
     .single()
     .throwOnError();
-  return { id: (order as { id: string }).id, total };
+  return { id: (order as { id: string }).id, total, number };
 }
 
 /** The order's payment state as the database holds it. */
