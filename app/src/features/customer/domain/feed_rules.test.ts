@@ -101,11 +101,12 @@ describe('search text', () => {
   });
 
   it.each([
-    [' Wal ', '% Wal %'],
-    ['50%', '%50\\%%'],
-    ['a_b', '%a\\_b%'],
-    ['c:\\d', '%c:\\\\d%'],
-    ['x*y', '%x\\*y%'],
+    [' Wal ', ' Wal '],
+    ['50%', '50%'],
+    ['a_b', 'a_b'],
+    ['c:\\d', 'c:\\\\d'],
+    ['x*y.z', 'x\\*y\\.z'],
+    ['(1+1)?', '\\(1\\+1\\)\\?'],
   ])('%j searches the pattern %j', (query, pattern) => {
     expect(containsPattern(query)).toBe(pattern);
   });

@@ -9,9 +9,10 @@ export function cleanChipLabel(label: string): string {
 }
 
 /**
- * The ILIKE pattern of a typed text: its own "%", "_" and "\" escaped so they match themselves,
- * and "*" too, which PostgREST reads as "%" in a filter value.
+ * The case-insensitive regular expression that finds the typed text anywhere in a name, every
+ * character of the text taken literally. A LIKE pattern cannot do that through PostgREST, which
+ * turns each "*" of a LIKE filter value into "%", escaped or not.
  */
 export function containsPattern(query: string): string {
-  return `%${query.replace(/[\\%_*]/g, (character) => `\\${character}`)}%`;
+  return query.replace(/[\\^$.|?*+()[\]{}]/g, (character) => `\\${character}`);
 }

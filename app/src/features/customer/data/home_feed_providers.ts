@@ -1,0 +1,96 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { futureProvider } from '@/core/providers/value_provider';
+import { AppLogger } from '@/core/utils/app_logger';
+import { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import { isUsableCoupon } from '@/features/cart/domain/usable_coupon';
+import { Product } from '@/features/products/domain/product';
+import { storesProvider } from '@/features/stores/data/store_list_providers';
+import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
+import { cacheFirstListProvider } from './cache_first_list';
+import { fetchStoreProductPreviews, HomeFeedQueries, type FeedRow } from './home_feed_queries';
+
+const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
+const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+export const storeCategoriesProvider = cacheFirstListProvider({
+  cacheKey: 'store_categories',
+  errorTag: 'CATEGORIES ERROR → ',
+  fetch: async (client) => {
+    const rows = await HomeFeedQueries.storeCategories(client);
+    AppLogger.debugLine(`[CATEGORIES_DEBUG] Received ${rows.length} categories`);
+    return rows;
+  },
+  read: rowsAsTheyCame,
+  ignoresEmpty: true,
+});
+
+export const freshArrivalsProvider = cacheFirstListProvider({
+  cacheKey: 'fresh_arrivals',
+  errorTag: 'FRESH ARRIVALS ERROR → ',
+  fetch: HomeFeedQueries.freshArrivals,
+  read: rowsAsTheyCame,
+});
+
+export const groceryProductsProvider = cacheFirstListProvider({
+  cacheKey: 'grocery_products',
+  errorTag: 'GROCERY PRODUCTS ERROR → ',
+  fetch: HomeFeedQueries.groceryProducts,
+  read: rowsAsTheyCame,
+});
+
+export const recommendedProductsProvider = cacheFirstListProvider({
+  cacheKey: 'recommended_products',
+  errorTag: 'RECOMMENDED ERROR → ',
+  fetch: HomeFeedQueries.recommendedProducts,
+  read: rowsAsTheyCame,
+});
+
+/** Deals whose price really is below the MRP; the server's rows may hold others. */
+const realDeals = (rows: readonly FeedRow[]) => rows.filter((row) => numberOf(row.price) < numberOf(row.original_price));
+
+export const flashDealsProvider = cacheFirstListProvider({
+  cacheKey: 'flash_deals',
+  errorTag: 'FLASH DEALS ERROR → ',
+  fetch: async (client) => realDeals(await HomeFeedQueries.flashDeals(client)),
+  read: rowsAsTheyCame,
+});
+
+export const trendingProductsProvider = cacheFirstListProvider({
+  cacheKey: 'trending_products',
+  errorTag: 'TRENDING PRODUCTS ERROR → ',
+  fetch: HomeFeedQueries.trendingProducts,
+  read: (rows) => rows.map((row) => Product.fromJson(row)),
+});
+
+export const homeActiveOffersProvider = cacheFirstListProvider({
+  cacheKey: 'active_offers',
+  errorTag: 'HOME OFFERS ERROR → ',
+  fetch: HomeFeedQueries.activeOffers,
+  read: (rows) => {
+    const now = new Date();
+    return rows.map((row) => CouponEntity.fromJson(row, now)).filter((coupon) => isUsableCoupon(coupon, now));
+  },
+});
+
+/** The first six grocery stores of the nearby list; its loading and error pass through. */
+export const groceryStoresProvider = futureProvider(async (get) => groceryStoresOf(await get(storesProvider)));
+
+/** The first six pharmacies of the nearby list; its loading and error pass through. */
+export const pharmacyStoresProvider = futureProvider(async (get) => pharmacyStoresOf(await get(storesProvider)));
+
+/** A few products of each of the first nearby stores, for their cards' menu strips; empty when the read fails. */
+export const batchStoreProductsPreviewProvider = futureProvider(async (get) => {
+  const client = get(supabaseClientProvider);
+  let stores;
+  try {
+    stores = await get(storesProvider);
+  } catch {
+    return new Map();
+  }
+  try {
+    return await fetchStoreProductPreviews(client, stores.map((store) => store.id));
+  } catch (error) {
+    AppLogger.error('[batchStoreProductsPreviewProvider] Error', error);
+    return new Map();
+  }
+});

@@ -1,0 +1,107 @@
+import type { BackendClient } from '@/core/config/backend_client';
+
+/** A row as PostgREST returned it. */
+export type FeedRow = Record<string, unknown>;
+
+const liveStore = 'store:stores!inner(id, name, image_url, category, is_active, approval_status, owner_id)';
+const cardColumns = `id, name, price, original_price, image_url, is_veg, is_available, store_id, rating, review_count, description`;
+const groceryWords = ['grocer', 'essential', 'daily', 'dairy', 'fruit', 'vegetable', 'staple'];
+
+/** Products of live stores only: available, not deleted, the store active, approved and owned. */
+function liveProducts(client: BackendClient, columns: string) {
+  return client
+    .from('products')
+    .select(columns)
+    .eq('is_available', true)
+    .eq('is_deleted', false)
+    .eq('store.is_active', true)
+    .eq('store.approval_status', 'approved')
+    .not('store.owner_id', 'is', null);
+}
+
+const rowsOf = (data: unknown): FeedRow[] => (Array.isArray(data) ? (data as FeedRow[]) : []);
+
+export const HomeFeedQueries = {
+  async storeCategories(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await client.from('store_categories').select('*').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
+    return rowsOf(data);
+  },
+
+  async freshArrivals(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await liveProducts(client, `${cardColumns}, created_at, ${liveStore}`).order('created_at', { ascending: false }).limit(12).throwOnError();
+    return rowsOf(data);
+  },
+
+  async groceryProducts(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await liveProducts(client, `${cardColumns}, category, ${liveStore}`)
+      .or(groceryWords.map((word) => `category.ilike.%${word}%`).join(','))
+      .limit(12)
+      .throwOnError();
+    return rowsOf(data);
+  },
+
+  async recommendedProducts(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await liveProducts(client, `${cardColumns}, ${liveStore}`).limit(16).throwOnError();
+    return rowsOf(data);
+  },
+
+  async flashDeals(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await liveProducts(client, `${cardColumns}, ${liveStore}`).not('original_price', 'is', null).gt('original_price', 0).limit(10).throwOnError();
+    return rowsOf(data);
+  },
+
+  async trendingProducts(client: BackendClient): Promise<FeedRow[]> {
+    const columns =
+      'id, store_id, name, description, price, original_price, discount, image_url, category, rating, review_count, quantity, is_available, is_veg, is_spicy, ingredients, preparation_time_mins, prescription_required, created_at, store:stores!inner(id, is_active, approval_status, owner_id)';
+    const { data } = await liveProducts(client, columns).order('rating', { ascending: false }).limit(10).throwOnError();
+    return rowsOf(data);
+  },
+
+  async activeOffers(client: BackendClient): Promise<FeedRow[]> {
+    const { data } = await client
+      .from('coupons')
+      .select(
+        'id, code, discount_value, is_percentage, discount_amount, discount_percentage, min_order_amount, max_discount_amount, is_active, is_global, usage_limit, usage_count, used_count, valid_from, valid_until, expiry_date, store_id, vendor_id, target_type, target_category_id',
+      )
+      .eq('is_active', true)
+      .order('created_at', { ascending: false })
+      .limit(8)
+      .throwOnError();
+    return rowsOf(data);
+  },
+};
+
+/** One preview product of a store card. */
+export interface PreviewProduct {
+  readonly id: string;
+  readonly store_id: string;
+  readonly name: string;
+  readonly price: number;
+  readonly image_url: string | null;
+}
+
+export const previewStoresAsked = 15;
+export const previewProductsPerStore = 3;
+
+/**
+ * Up to three available products of each of the first fifteen stores, each store's own limit in
+ * one request, so that one store with many products does not starve the others.
+ */
+export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, PreviewProduct[]>> {
+  const ids = storeIds.slice(0, previewStoresAsked);
+  if (ids.length === 0) return new Map();
+  const { data } = await client
+    .from('stores')
+    .select('id, products(id, store_id, name, price, image_url)')
+    .in('id', ids)
+    .eq('products.is_available', true)
+    .eq('products.is_deleted', false)
+    .limit(previewProductsPerStore, { referencedTable: 'products' })
+    .throwOnError();
+  const previews = new Map<string, PreviewProduct[]>();
+  for (const store of data ?? []) {
+    const products = store.products.slice(0, previewProductsPerStore);
+    if (products.length > 0) previews.set(store.id, products);
+  }
+  return previews;
+}
