@@ -21,7 +21,7 @@ import { webDeviceServices } from './web_device_services';
 
 /**
  * The Android app's implementations: the Capacitor plugin's wherever one exists; the WebView's
- * own for the picker, the launcher and the scanner. Loaded only on Android.
+ * own for the picker, the launcher, the scanner, speech and the microphone permission. Loaded only on Android.
  */
 export const androidDeviceServices: DeviceServiceFactories = {
   ...webDeviceServices,

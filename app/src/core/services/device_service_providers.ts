@@ -11,3 +11,5 @@ export const phonePeSdkProvider = deviceServiceProvider('phonePeSdk');
 export const payPageLauncherProvider = deviceServiceProvider('payPageLauncher');
 export const backGestureProvider = deviceServiceProvider('backGesture');
 export const geolocationProvider = deviceServiceProvider('geolocation');
+export const speechRecognizerProvider = deviceServiceProvider('speechRecognizer');
+export const microphonePermissionProvider = deviceServiceProvider('microphonePermission');

@@ -15,11 +15,13 @@ import type { UrlLauncher } from './launchers/url_launcher';
 import type { LocalNotifications } from './notifications/local_notifications';
 import type { PayPageLauncher } from './payment_gateway/pay_page_launcher';
 import type { PhonePeSdk } from './payment_gateway/phonepe_sdk';
+import type { MicrophonePermission } from './permissions/microphone_permission';
 import type { PushMessageSource } from './notifications/push_message';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { CodeScanner } from './scanner/code_scanner';
 import type { SecureStore } from './secure_store/secure_store';
 import type { ShareSheet } from './share/share_sheet';
+import type { SpeechRecognizer } from './speech/speech_recognizer';
 
 /** Every device service, by the interface the app sees. */
 export interface DeviceServices {
@@ -44,6 +46,8 @@ export interface DeviceServices {
   readonly phonePeSdk: PhonePeSdk;
   readonly payPageLauncher: PayPageLauncher;
   readonly backGesture: BackGesture;
+  readonly speechRecognizer: SpeechRecognizer;
+  readonly microphonePermission: MicrophonePermission;
 }
 
 export type DeviceServiceName = keyof DeviceServices;

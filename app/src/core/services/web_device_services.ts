@@ -16,10 +16,12 @@ import { WebLocalNotifications } from './notifications/web_local_notifications';
 import { FirebaseWebPushSource } from './notifications/web_push_source';
 import { AbsentPhonePeSdk } from './payment_gateway/absent_phonepe_sdk';
 import { WebPayPageLauncher } from './payment_gateway/web_pay_page_launcher';
+import { WebMicrophonePermission } from './permissions/web_microphone_permission';
 import { WebPreferencesStore } from './preferences/web_preferences_store';
 import { WebCodeScanner } from './scanner/web_code_scanner';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebShareSheet } from './share/web_share_sheet';
+import { WebSpeechRecognizer } from './speech/web_speech_recognizer';
 
 /** The browser's implementations: what runs in Chromium and in every test. */
 export const webDeviceServices: DeviceServiceFactories = {
@@ -44,4 +46,6 @@ export const webDeviceServices: DeviceServiceFactories = {
   phonePeSdk: () => new AbsentPhonePeSdk(),
   payPageLauncher: () => new WebPayPageLauncher(),
   backGesture: () => new WebBackGesture(),
+  speechRecognizer: () => new WebSpeechRecognizer(),
+  microphonePermission: () => new WebMicrophonePermission(),
 };

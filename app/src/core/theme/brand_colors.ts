@@ -11,6 +11,7 @@ export const brandColors = {
   deepGreen: '#166534',
   brightGreen: '#22C55E',
   paleRed: '#FEE2E2',
+  amber: '#D97706',
   ink: '#111827',
   darkGrey: '#374151',
   midGrey: '#4B5563',

@@ -7,7 +7,7 @@ import { Product } from '@/features/products/domain/product';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
 import { cacheFirstListProvider } from './cache_first_list';
-import { fetchStoreProductPreviews, HomeFeedQueries, type FeedRow } from './home_feed_queries';
+import { fetchStoreProductPreviews, HomeFeedQueries, type FeedRow, type PreviewProduct } from './home_feed_queries';
 
 const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
@@ -79,7 +79,7 @@ export const groceryStoresProvider = futureProvider(async (get) => groceryStores
 export const pharmacyStoresProvider = futureProvider(async (get) => pharmacyStoresOf(await get(storesProvider)));
 
 /** A few products of each of the first nearby stores, for their cards' menu strips; empty when the read fails. */
-export const batchStoreProductsPreviewProvider = futureProvider(async (get) => {
+export const batchStoreProductsPreviewProvider = futureProvider(async (get): Promise<Map<string, PreviewProduct[]>> => {
   const client = get(supabaseClientProvider);
   let stores;
   try {
