@@ -70,7 +70,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     name: 'profile-setup',
     load: () => import('@/features/profile/presentation/profile_setup_screen').then((module) => module.ProfileSetupScreen),
   }),
-  notBuiltYet('/home', 'home'),
+  screenRoute({ path: '/home', name: 'home', load: () => import('./home_route').then((module) => module.HomeRoute) }),
   screenRoute({
     path: '/stores',
     name: 'stores',

@@ -29,3 +29,13 @@ export function useCurrentValue<T>(provider: Atom<T>): () => T {
   const store = useStore();
   return useCallback(() => store.get(provider), [store, provider]);
 }
+
+/** A function that discards the state of each provider, in the order given (a pull-to-refresh). */
+export function useInvalidateAll(providers: readonly Provider<unknown>[]): () => void {
+  const store = useStore();
+  const latest = useRef(providers);
+  useEffect(() => {
+    latest.current = providers;
+  });
+  return useCallback(() => latest.current.forEach((provider) => invalidate(store, provider)), [store]);
+}

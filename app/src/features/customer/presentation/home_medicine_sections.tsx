@@ -81,7 +81,7 @@ function QuickPrescriptionCard() {
       </Box>
       {uploading !== null && (
         <Box sx={{ mt: 1.5 }}>
-          <LinearProgress aria-label="Uploading prescription" sx={{ height: 6, borderRadius: 3, bgcolor: 'surface.panel', '& .MuiLinearProgress-bar': { bgcolor: 'status.blue.text' } }} />
+          <LinearProgress aria-label="Uploading prescription" sx={{ height: 6, borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.panel', '& .MuiLinearProgress-bar': { bgcolor: 'status.blue.text' } }} />
           <Typography sx={{ mt: '6px', fontSize: 11.5, fontWeight: 600, color: 'status.blue.text' }}>{`Uploading ${uploading}...`}</Typography>
         </Box>
       )}

@@ -7,8 +7,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
+import { orderHistoryProvider } from '@/features/orders/data/orders_providers';
 import { recentlyViewedProvider } from '@/features/products/data/recently_viewed_notifier';
+import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import type { ListValue } from '../data/cache_first_list';
 import {
   flashDealsProvider,
@@ -19,6 +22,7 @@ import {
   storeCategoriesProvider,
   trendingProductsProvider,
 } from '../data/home_feed_providers';
+import { buyAgainProducts } from '../domain/buy_again';
 import { categoryTileTarget } from '../domain/home_category_route';
 import type { ProductMap } from '../domain/product_card_values';
 import { specialOfferLine } from '../domain/special_offer_line';
@@ -66,7 +70,7 @@ export function SpecialOffersBanner() {
       <ButtonBase
         aria-label="View All offers"
         onClick={() => void navigate('/stores?category=offers')}
-        sx={{ ml: 1, flexShrink: 0, gap: '3px', px: '10px', py: '6px', borderRadius: '20px', bgcolor: 'surface.panel', border: '1.2px solid', borderColor: 'brand.main', color: 'brand.main', fontFamily: 'inherit' }}
+        sx={{ ml: 1, flexShrink: 0, gap: '3px', px: '10px', py: '6px', borderRadius: (theme) => theme.radius.panel, bgcolor: 'surface.panel', border: '1.2px solid', borderColor: 'brand.main', color: 'brand.main', fontFamily: 'inherit' }}
       >
         <Typography sx={{ fontSize: 10.5, fontWeight: 700 }}>View All</Typography>
         <ArrowForwardRoundedIcon sx={{ fontSize: 12 }} />
@@ -179,7 +183,7 @@ export function BestDealsSection() {
   const deals = shownList(useAtomValue(flashDealsProvider));
   if (deals === null || deals.length === 0) return null;
   return (
-    <Box component="section" aria-label="Best Deals for You" sx={{ mx: 2, py: 2, borderRadius: '22px', border: '1.2px solid', borderColor: 'status.orange.edge', background: (theme) => `linear-gradient(135deg, ${theme.palette.brand.tint}, ${theme.palette.status.amber.fill})` }}>
+    <Box component="section" aria-label="Best Deals for You" sx={{ mx: 2, py: 2, borderRadius: (theme) => theme.radius.sheet, border: '1.2px solid', borderColor: 'status.orange.edge', background: (theme) => `linear-gradient(135deg, ${theme.palette.brand.tint}, ${theme.palette.status.amber.fill})` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
         <Box sx={{ p: '4px', borderRadius: (theme) => theme.radius.small, bgcolor: 'brand.main', display: 'grid' }}>
           <BoltRoundedIcon sx={{ color: 'common.white', fontSize: 16 }} />
@@ -199,4 +203,13 @@ export function BestDealsSection() {
       <ResponsiveHorizontalList products={deals} insets={[16, 0, 16, 0]} label="Best Deals for You" />
     </Box>
   );
+}
+
+export function BuyAgainSection() {
+  const history = useAtomValue(orderHistoryProvider);
+  const menus = useAtomValue(asyncValueOf(featuredRestaurantMenusProvider));
+  if (history.orders.length === 0) return null;
+  const orders = history.orders.map((order) => ({ storeName: order.restaurantName, itemNames: order.items }));
+  const products = buyAgainProducts(orders, menus.status === 'data' ? menus.value : []);
+  return <PastProductsSection title="Buy Again" subtitle="Products you've ordered before" gapAbove={28} products={products} />;
 }

@@ -15,7 +15,7 @@ export interface HomeSectionHeaderProps {
 export function HomeSectionHeader({ title, subtitle, onViewAll }: HomeSectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
-      <Box sx={(theme) => ({ width: 3.5, height: 24, borderRadius: '2px', background: theme.palette.brand.gradient, flexShrink: 0 })} />
+      <Box sx={(theme) => ({ width: 3.5, height: 24, borderRadius: (theme) => theme.radius.tiny, background: theme.palette.brand.gradient, flexShrink: 0 })} />
       <Box sx={{ ml: '10px', flex: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.1, color: 'text.primary' }}>
           {title}
@@ -26,7 +26,7 @@ export function HomeSectionHeader({ title, subtitle, onViewAll }: HomeSectionHea
         <ButtonBase
           aria-label={`View All ${title}`}
           onClick={onViewAll}
-          sx={(theme) => ({ ml: 1, flexShrink: 0, gap: '4px', px: '12px', py: '6px', borderRadius: '20px', bgcolor: alpha(theme.palette.brand.positive, 0.08), color: 'brand.positive', fontFamily: 'inherit' })}
+          sx={(theme) => ({ ml: 1, flexShrink: 0, gap: '4px', px: '12px', py: '6px', borderRadius: (theme) => theme.radius.panel, bgcolor: alpha(theme.palette.brand.positive, 0.08), color: 'brand.positive', fontFamily: 'inherit' })}
         >
           <Typography sx={{ fontSize: 12, fontWeight: 700 }}>View All</Typography>
           <ArrowForwardRoundedIcon sx={{ fontSize: 13 }} />

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -34,7 +34,7 @@ function StoreRow({ label, height, children }: { readonly label: string; readonl
   );
 }
 
-const compactFrame = { width: 195, flexShrink: 0, mr: '12px', bgcolor: 'surface.panel', borderRadius: '16px', border: '1px solid', borderColor: 'surface.line', overflow: 'hidden', boxSizing: 'border-box' } as const;
+const compactFrame = { width: 195, flexShrink: 0, mr: '12px', bgcolor: 'surface.panel', borderRadius: (theme: Theme) => theme.radius.large, border: '1px solid', borderColor: 'surface.line', overflow: 'hidden', boxSizing: 'border-box' } as const;
 
 function CompactStoreCard({ store }: { readonly store: StoreSummary }) {
   const navigate = useNavigate();
@@ -48,7 +48,7 @@ function CompactStoreCard({ store }: { readonly store: StoreSummary }) {
     >
       <Box sx={{ position: 'relative', height: 100, bgcolor: 'surface.line' }}>
         {store.image !== '' && <SmartNetworkImage imageUrl={store.image} height={100} fit="cover" category="generic" />}
-        <Box sx={{ position: 'absolute', left: 6, bottom: 6, bgcolor: 'brand.positive', borderRadius: '6px', px: '7px', py: '3px' }}>
+        <Box sx={{ position: 'absolute', left: 6, bottom: 6, background: (theme) => theme.palette.brand.positiveGradient, borderRadius: (theme) => theme.radius.tiny, px: '7px', py: '3px' }}>
           <Typography sx={{ color: 'common.white', fontSize: 10, fontWeight: 700 }}>{lines.deliveryTime}</Typography>
         </Box>
       </Box>
@@ -77,7 +77,7 @@ function CompactStoreCard({ store }: { readonly store: StoreSummary }) {
 function CompactStoreCardSkeleton() {
   return (
     <Box data-testid="store-card-skeleton" sx={compactFrame}>
-      <Box sx={{ height: 100, bgcolor: 'surface.subtle', borderRadius: '15px 15px 0 0' }} />
+      <Box sx={{ height: 100, bgcolor: 'surface.subtle', borderRadius: (theme) => `${theme.radius.large} ${theme.radius.large} 0 0` }} />
       <Box sx={{ p: '10px' }}>
         <Box sx={{ width: 120, height: 14, bgcolor: 'surface.subtle' }} />
         <Box sx={{ width: 80, height: 10, mt: '6px', bgcolor: 'surface.subtle' }} />
@@ -208,7 +208,7 @@ function FeatureBanner({ colours, title, subtitle, emoji, to }: { readonly colou
     <ButtonBase
       aria-label={title.join(' ')}
       onClick={() => void navigate(to)}
-      sx={{ flex: 1, minWidth: 0, height: 140, p: '12px', boxSizing: 'border-box', borderRadius: '16px', background: diagonal(colours), boxShadow: `0 4px 8px ${alpha(colours[0] ?? homeBanners.text, 0.2)}`, overflow: 'hidden', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
+      sx={{ flex: 1, minWidth: 0, height: 140, p: '12px', boxSizing: 'border-box', borderRadius: (theme) => theme.radius.large, background: diagonal(colours), boxShadow: `0 4px 8px ${alpha(colours[0] ?? homeBanners.text, 0.2)}`, overflow: 'hidden', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
     >
       <Typography sx={{ color: homeBanners.text, fontSize: 13.5, fontWeight: 800, lineHeight: 1.15 }}>
         {title[0]}
@@ -252,7 +252,7 @@ function LocalCommerceTile({ entry }: { readonly entry: (typeof localTiles)[numb
   return (
     <ButtonBase
       onClick={() => void navigate(entry.route)}
-      sx={{ flex: 1, minWidth: 0, height: 60, px: '10px', py: '8px', boxSizing: 'border-box', justifyContent: 'flex-start', gap: 1, bgcolor: homeBanners.glass, border: `1px solid ${homeBanners.glassEdge}`, borderRadius: '14px', textAlign: 'left', fontFamily: 'inherit' }}
+      sx={{ flex: 1, minWidth: 0, height: 60, px: '10px', py: '8px', boxSizing: 'border-box', justifyContent: 'flex-start', gap: 1, bgcolor: homeBanners.glass, border: `1px solid ${homeBanners.glassEdge}`, borderRadius: (theme) => theme.radius.control, textAlign: 'left', fontFamily: 'inherit' }}
     >
       <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>
         {entry.icon}
@@ -274,7 +274,7 @@ export function DiscoverLocalDorvaleSection() {
     <Box component="section" aria-label="Discover Local Dorvale" sx={{ pt: '28px' }}>
       <HomeSectionHeader title="Discover Local Dorvale" subtitle="Everything Dorvale Needs • Delivered Fast" />
       <Box sx={{ height: 16 }} />
-      <Box sx={{ mx: 2, p: 2, borderRadius: '20px', background: diagonal(homeBanners.local), boxShadow: `0 8px 16px ${alpha(homeBanners.local[1], 0.25)}` }}>
+      <Box sx={{ mx: 2, p: 2, borderRadius: (theme) => theme.radius.panel, background: diagonal(homeBanners.local), boxShadow: `0 8px 16px ${alpha(homeBanners.local[1], 0.25)}` }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ color: homeBanners.text, fontSize: 17, fontWeight: 900 }}>Velmora Local</Typography>

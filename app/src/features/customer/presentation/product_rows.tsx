@@ -72,7 +72,7 @@ export function ResponsiveProductCardSkeleton() {
   return (
     <Box
       data-testid="product-card-skeleton"
-      sx={{ width: 165, flexShrink: 0, mr: '12px', mb: '4px', bgcolor: 'surface.panel', borderRadius: '18px', border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' }}
+      sx={{ width: 165, flexShrink: 0, mr: '12px', mb: '4px', bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.large, border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' }}
     >
       <Box sx={{ width: '100%', aspectRatio: '1 / 1', bgcolor: 'surface.placeholder' }} />
       <Box sx={{ px: '10px', py: '8px' }}>
@@ -82,7 +82,7 @@ export function ResponsiveProductCardSkeleton() {
         {bar(40, 10, 4)}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: '8px' }}>
           {bar(50, 16)}
-          <Box sx={{ width: 70, height: 32, borderRadius: '18px', bgcolor: 'surface.placeholder' }} />
+          <Box sx={{ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.placeholder' }} />
         </Box>
       </Box>
     </Box>

@@ -101,7 +101,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
           stop(event);
           showSuccessSnackBar(`We will notify you when ${values.name} is back in stock!`);
         }}
-        sx={{ height: 32, px: 1.25, borderRadius: '18px', bgcolor: 'surface.subtle', color: 'text.secondary', fontSize: 9, fontWeight: 700, fontFamily: 'inherit' }}
+        sx={{ height: 32, px: 1.25, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle', color: 'text.secondary', fontSize: 9, fontWeight: 700, fontFamily: 'inherit' }}
       >
         NOTIFY
       </ButtonBase>
@@ -109,7 +109,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
   }
   if (isAdding) {
     return (
-      <Box role="progressbar" aria-label="Adding to cart" sx={{ width: 68, height: 32, boxSizing: 'border-box', border: '1.5px solid', borderColor: 'brand.positive', borderRadius: '18px', bgcolor: 'surface.panel', display: 'grid', placeItems: 'center' }}>
+      <Box role="progressbar" aria-label="Adding to cart" sx={{ width: 68, height: 32, boxSizing: 'border-box', border: '1.5px solid', borderColor: 'brand.positive', borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.panel', display: 'grid', placeItems: 'center' }}>
         <CircularProgress size={13} thickness={5} sx={{ color: 'brand.positive' }} />
       </Box>
     );
@@ -121,7 +121,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
     };
     const target = { width: 22, height: 32, color: 'common.white', fontSize: 16, fontWeight: 800, fontFamily: 'inherit' } as const;
     return (
-      <Box role="group" aria-label={`${values.name} in cart`} sx={(theme) => ({ width: 70, height: 32, borderRadius: '18px', bgcolor: 'brand.positive', boxShadow: `0 4px 10px ${alpha(theme.palette.brand.positive, 0.3)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' })}>
+      <Box role="group" aria-label={`${values.name} in cart`} sx={(theme) => ({ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, background: theme.palette.brand.positiveGradient, boxShadow: `0 4px 10px ${alpha(theme.palette.brand.positive, 0.3)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' })}>
         <ButtonBase aria-label="Remove one" onClick={step(quantity - 1)} sx={target}>
           −
         </ButtonBase>
@@ -140,7 +140,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
         stop(event);
         onAdd();
       }}
-      sx={{ height: 34, px: '14px', borderRadius: (theme) => theme.radius.pill, bgcolor: 'brand.positive', color: 'common.white', fontSize: 12, fontWeight: 900, fontFamily: 'inherit', flexShrink: 0 }}
+      sx={{ height: 34, px: '14px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', fontSize: 12, fontWeight: 900, fontFamily: 'inherit', flexShrink: 0 }}
     >
       ADD +
     </ButtonBase>
@@ -215,7 +215,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'surface.panel',
-        borderRadius: '22px',
+        borderRadius: (theme) => theme.radius.sheet,
         border: '1.2px solid',
         borderColor: 'surface.line',
         boxShadow: theme.elevation.panel,
@@ -246,7 +246,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
             </Typography>
           )}
           {values.rating > 0 && (
-            <Box sx={{ mt: '3px', display: 'inline-flex', alignItems: 'center', gap: '2px', bgcolor: 'status.amber.fill', borderRadius: '6px', px: '5px', py: '1px' }}>
+            <Box sx={{ mt: '3px', display: 'inline-flex', alignItems: 'center', gap: '2px', bgcolor: 'status.amber.fill', borderRadius: (theme) => theme.radius.tiny, px: '5px', py: '1px' }}>
               <StarRoundedIcon sx={{ fontSize: 11, color: 'status.amber.text' }} />
               <Typography sx={{ fontSize: 10, fontWeight: 800, color: 'text.primary' }}>{values.rating.toFixed(1)}</Typography>
               {values.reviewCount > 0 && <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{reviewCountText(values.reviewCount)}</Typography>}

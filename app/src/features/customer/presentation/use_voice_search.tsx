@@ -156,9 +156,9 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
           void recognizer.stop();
           closeSheet();
         }}
-        slotProps={{ paper: { 'aria-label': 'Voice search', sx: { borderTopLeftRadius: 30, borderTopRightRadius: 30, p: 3, bgcolor: 'surface.panel' } } }}
+        slotProps={{ paper: { 'aria-label': 'Voice search', sx: { borderTopLeftRadius: (theme) => theme.radius.hero, borderTopRightRadius: (theme) => theme.radius.hero, p: 3, bgcolor: 'surface.panel' } } }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.edge', mx: 'auto', mb: 2 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.edge', mx: 'auto', mb: 2 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: run.failed ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center' }}>{icon}</Box>
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>
@@ -191,7 +191,7 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
           </Box>
         </Box>
       </Drawer>
-      <Dialog open={askSettings} onClose={() => setAskSettings(false)} slotProps={{ paper: { sx: { borderRadius: '20px' } } }}>
+      <Dialog open={askSettings} onClose={() => setAskSettings(false)} slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MicOffRoundedIcon sx={{ color: 'error.main' }} />
           Microphone Access Needed

@@ -1,0 +1,295 @@
+import { randomUUID } from 'node:crypto';
+import type { Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { nodeClient } from './fixtures/node_client.ts';
+import { lightSlabs } from './support/light_slabs.ts';
+import { png } from './support/png.ts';
+import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { expect as baseExpect } from './fixtures.ts';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const dorvale = { latitude: 30.4572, longitude: 78.0731 };
+
+test.use({ geolocation: dorvale, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 120_000 });
+
+async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void> {
+  const customer = account(seeded, 'customer@dorvale.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
+  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function screenshots(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+
+/** A confirmed, named customer of its own (an empty cart and history), signed in inside the page. */
+async function signInNewCustomer(page: Page, seeded: SeededBackend): Promise<string> {
+  const email = `home-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const { data, error } = await admin(seeded).auth.admin.createUser({ email, password, email_confirm: true });
+  if (error !== null) throw error;
+  await admin(seeded).from('users').update({ full_name: '  Meera Bisht ' }).eq('id', data.user.id).throwOnError();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
+  await inPage(page, seeded.stack, 'signIn', { email, password });
+  await expect(page).toHaveURL(/\/home$/);
+  return data.user.id;
+}
+
+async function searchRows(seeded: SeededBackend, userId: string): Promise<{ query: string; voice_input: boolean }[]> {
+  const { data } = await admin(seeded).from('search_history').select('query, voice_input, created_at').eq('user_id', userId).order('created_at').throwOnError();
+  return (data ?? []).map((row: { query: string; voice_input: boolean }) => ({ query: row.query, voice_input: row.voice_input }));
+}
+
+const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+test.describe('the customer home', () => {
+  test('shows the greeting, the tabs, the feed sections and the live order', async ({ page, seeded }, testInfo) => {
+    await signInAsCustomer(page, seeded);
+    await expect(page.getByRole('heading', { name: 'Priya', exact: true })).toBeVisible();
+    const tabs = page.getByRole('navigation', { name: 'Home tabs' });
+    for (const label of ['Home', 'Search', 'Cart', 'Orders', 'Profile']) await expect(tabs.getByRole('button', { name: label })).toBeVisible();
+    for (const title of ['Trending Products', 'Shop by Category', 'Fresh & Grocery Stores', 'Food & Dining', 'Featured Nearby Stores', 'Discover Local Dorvale']) {
+      await expect(section(page, title)).toBeVisible();
+    }
+    await expect(section(page, 'Special Offers for You!')).toContainText(/Save .* with code "/);
+    const live = section(page, 'Live order');
+    await expect(live).toContainText('ORDER PLACED');
+    await expect(live).toContainText('1 Live Orders');
+    await expect(live).toContainText('Finding Rider...');
+    await expect(live.getByRole('button', { name: 'Track Live' })).toBeVisible();
+    await screenshots(page, testInfo, 'home_top');
+    await screenshots(page, testInfo, 'home_full', true);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await lightSlabs(page.locator('#root'))).toEqual([]);
+  });
+});
+
+test.describe('adding from the feed', () => {
+  test('"ADD +" adds, becomes the stepper and raises the badge; another store asks to replace the cart', async ({ page, seeded }, testInfo) => {
+    await signInNewCustomer(page, seeded);
+    await expect(page.getByRole('heading', { name: 'Meera', exact: true })).toBeVisible();
+    const favourites = section(page, 'Local Favourites');
+    const cards = favourites.getByRole('article');
+    await expect(cards.first()).toBeVisible();
+    const first = cards.first();
+    const name = (await first.getByRole('heading').textContent()) ?? '';
+    const store = (await first.locator('p').first().textContent()) ?? '';
+    await first.getByRole('button', { name: 'ADD +' }).click();
+    await expect(page.getByText(`${name} added to cart`)).toBeVisible();
+    await expect(first.getByLabel('Quantity')).toHaveText('1');
+    const cartTab = page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Cart' });
+    await expect(cartTab.getByLabel('1 in cart')).toBeVisible();
+    await first.getByRole('button', { name: 'Add one' }).click();
+    await expect(first.getByLabel('Quantity')).toHaveText('2');
+    await expect(cartTab.getByLabel('2 in cart')).toBeVisible();
+    await screenshots(page, testInfo, 'stepper');
+
+    const others = cards.filter({ hasNot: page.getByText(store, { exact: true }) });
+    await others.first().getByRole('button', { name: 'ADD +' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Replace cart items?' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(first.getByLabel('Quantity')).toHaveText('2');
+    await first.getByRole('button', { name: 'Remove one' }).click();
+    await first.getByRole('button', { name: 'Remove one' }).click();
+    await expect(first.getByRole('button', { name: 'ADD +' })).toBeVisible();
+    await expect(cartTab.getByLabel(/in cart/)).toHaveCount(0);
+  });
+});
+
+test.describe('the search tab', () => {
+  test('lists stores and products, says when nothing matches, and logs each search after a pause', async ({ page, seeded }, testInfo) => {
+    const userId = await signInNewCustomer(page, seeded);
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    const field = page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' });
+    await expect(page.getByRole('button', { name: 'Cold medicines' })).toBeVisible();
+    await field.pressSequentially('wal');
+    await expect(page.getByRole('heading', { name: 'Stores & Restaurants' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Products & Items' })).toBeVisible();
+    await screenshots(page, testInfo, 'search_results');
+    await field.fill('zzzq');
+    await expect(page.getByText('No results found for "zzzq"')).toBeVisible();
+    await expect.poll(() => searchRows(seeded, userId)).toEqual([
+      { query: 'wal', voice_input: false },
+      { query: 'zzzq', voice_input: false },
+    ]);
+
+    // Two letters, a pause, two more: two searches. Four letters typed at once: one.
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await field.pressSequentially('sa');
+    await expect.poll(async () => (await searchRows(seeded, userId)).length).toBe(3);
+    await field.pressSequentially('ff');
+    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'zzzq', 'sa', 'saff']);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await field.pressSequentially('rajm', { delay: 20 });
+    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'zzzq', 'sa', 'saff', 'rajm']);
+
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'Cold medicines' }).click();
+    await expect(field).toHaveValue('Cold medicines');
+    await expect(page.getByRole('button', { name: 'Cold medicines' })).toHaveCount(0);
+    await expect.poll(async () => (await searchRows(seeded, userId)).at(-1)).toEqual({ query: 'cold medicines', voice_input: false });
+    await field.fill('   ');
+    await expect(page.getByRole('button', { name: 'Cold medicines' })).toHaveAttribute('aria-pressed', 'false');
+    await screenshots(page, testInfo, 'search_suggestions');
+  });
+});
+
+/** A speech recogniser and microphone for the page: the test says what is heard and what the permission is. */
+async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied', heard: readonly { words: string; isFinal: boolean }[]): Promise<void> {
+  await page.addInitScript(
+    ({ permission, heard }) => {
+      class FakeRecognition {
+        onstart: (() => void) | null = null;
+        onend: (() => void) | null = null;
+        onresult: ((event: unknown) => void) | null = null;
+        onerror: ((event: unknown) => void) | null = null;
+        private ended = false;
+        start() {
+          setTimeout(() => {
+            this.onstart?.();
+            heard.forEach((result, index) =>
+              setTimeout(() => {
+                if (this.ended) return;
+                const entry = Object.assign([{ transcript: result.words }], { isFinal: result.isFinal });
+                this.onresult?.({ results: [entry] });
+              }, 150 * (index + 1)),
+            );
+          }, 50);
+        }
+        stop() {
+          this.end();
+        }
+        abort() {
+          this.end();
+        }
+        private end() {
+          if (this.ended) return;
+          this.ended = true;
+          setTimeout(() => this.onend?.(), 0);
+        }
+      }
+      Object.assign(window, { SpeechRecognition: FakeRecognition });
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      Object.defineProperty(navigator.permissions, 'query', {
+        configurable: true,
+        value: (descriptor: PermissionDescriptor) => (descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: permission }) : query(descriptor)),
+      });
+      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+        configurable: true,
+        value: async () => {
+          if (permission !== 'granted') throw new DOMException('refused', 'NotAllowedError');
+          return { getTracks: () => [] };
+        },
+      });
+    },
+    { permission, heard },
+  );
+}
+
+test.describe('voice search', () => {
+  test('a final result opens the Search tab with the words and logs a voice search', async ({ page, seeded }, testInfo) => {
+    await fakeSpeech(page, 'granted', [
+      { words: 'fresh', isFinal: false },
+      { words: 'fresh milk', isFinal: true },
+    ]);
+    const userId = await signInNewCustomer(page, seeded);
+    await page.getByRole('button', { name: 'Voice search' }).click();
+    await expect(page.getByText('"fresh"')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' })).toHaveValue('fresh milk');
+    await expect(page.getByRole('button', { name: 'Search', exact: true }).first()).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => searchRows(seeded, userId)).toEqual([{ query: 'fresh milk', voice_input: true }]);
+    await screenshots(page, testInfo, 'voice_result');
+  });
+
+  test('a sheet without words offers a retry; cancelling it searches nothing', async ({ page, seeded }, testInfo) => {
+    await fakeSpeech(page, 'granted', [{ words: '   ', isFinal: true }]);
+    const userId = await signInNewCustomer(page, seeded);
+    await page.getByRole('button', { name: 'Voice search' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Retry Mic' })).toBeVisible();
+    await screenshots(page, testInfo, 'voice_sheet');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
+    expect(await searchRows(seeded, userId)).toEqual([]);
+  });
+
+  test('a permanent refusal asks for the settings; a first refusal says permission is needed', async ({ page, seeded }, testInfo) => {
+    await fakeSpeech(page, 'denied', []);
+    await signInNewCustomer(page, seeded);
+    await page.getByRole('button', { name: 'Voice search' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Microphone Access Needed' });
+    await expect(dialog).toBeVisible();
+    await screenshots(page, testInfo, 'voice_refused');
+    await dialog.getByRole('button', { name: 'Open Settings' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('a refusal when asked shows the permission message', async ({ page, seeded }) => {
+    await fakeSpeech(page, 'prompt', []);
+    await signInNewCustomer(page, seeded);
+    await page.getByRole('button', { name: 'Voice search' }).click();
+    await expect(page.getByText('Microphone permission is required to use Voice Search.')).toBeVisible();
+  });
+});
+
+test.describe('the quick prescription', () => {
+  test('uploads a picked picture into the customer folder and refuses a file of another kind', async ({ page, seeded }, testInfo) => {
+    const userId = await signInNewCustomer(page, seeded);
+    const medicine = section(page, 'Medicine & Wellness');
+    await medicine.scrollIntoViewIfNeeded();
+    let chooser = page.waitForEvent('filechooser');
+    await medicine.getByRole('button', { name: 'Upload Gallery' }).click();
+    await (await chooser).setFiles({ name: 'rx-note.png', mimeType: 'image/png', buffer: png([30, 90, 200], 40) });
+    await expect(page.getByText('Prescription "rx-note.png" uploaded successfully!')).toBeVisible();
+    const { data } = await admin(seeded).storage.from('prescriptions').list(userId);
+    expect((data ?? []).map((file) => file.name)).toEqual([expect.stringMatching(/^rx_.+\.png$/)]);
+    await screenshots(page, testInfo, 'quick_pick');
+
+    chooser = page.waitForEvent('filechooser');
+    await medicine.getByRole('button', { name: 'Upload Gallery' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await expect(page.getByText(/^Error uploading prescription: /)).toBeVisible();
+    const after = await admin(seeded).storage.from('prescriptions').list(userId);
+    expect(after.data).toHaveLength(1);
+  });
+});
+
+test.describe('without the backend', () => {
+  test('a pull-to-refresh keeps the cached lists; with no cached stores the nearby section offers a retry', async ({ page, seeded }, testInfo) => {
+    await signInAsCustomer(page, seeded);
+    await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
+    await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
+    await page.route(`${seeded.stack.url}/rest/v1/**`, (route) => route.abort());
+    await page.mouse.move(195, 150);
+    await page.mouse.down();
+    await page.mouse.move(195, 260, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
+    await expect(section(page, 'Shop by Category')).toBeVisible();
+
+    // A start without the nearby stores cached: the lists that are cached show, the stores cannot be checked.
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('nearby_stores')).forEach((key) => localStorage.removeItem(key)));
+    await page.reload();
+    await expect(page.getByText('Unable to check nearby stores. Please try again.')).toBeVisible();
+    await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
+    await screenshots(page, testInfo, 'offline');
+    await page.unroute(`${seeded.stack.url}/rest/v1/**`);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
+  });
+});

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
+import { useNotifier } from '@/core/providers/provider_hooks';
+import { brandColors } from '@/core/theme/brand_colors';
+import { useQrBarcodeScannerModal } from '@/core/widgets/qr_barcode_scanner_modal';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { homeSearchProvider } from '../data/home_search_notifier';
+import { HomeBottomNavigation } from './home_bottom_navigation';
+import { HomeSearchTab } from './home_search_tab';
+import { HomeTab } from './home_tab';
+import { ProfileScreen } from './profile_screen';
+import { useVoiceSearch } from './use_voice_search';
+
+export interface HomeScreenProps {
+  /** The cart page of the Cart tab, given the way back to the Home tab. */
+  readonly cartPage: (backToHome: () => void) => ReactNode;
+  /** The orders page of the Orders tab. */
+  readonly ordersPage: ReactNode;
+  /** Opens the delivery-location chooser. */
+  readonly onChooseLocation: () => void;
+}
+
+const searchTab = 1;
+
+/** The customer's home: five tabs kept alive side by side, the feed first, under the bottom bar. */
+export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScreenProps) {
+  const [index, setIndex] = useState(0);
+  const search = useNotifier(homeSearchProvider);
+  // The search keeps its text and results while another tab is shown.
+  useAtomValue(homeSearchProvider);
+  const scan = useQrBarcodeScannerModal();
+  const { showSnackBar } = useSnackBars();
+  const isMounted = useIsMounted();
+  const backToHome = () => setIndex(0);
+
+  const searchFor = (text: string, isVoice: boolean) => {
+    setIndex(searchTab);
+    search.performSearch(text, isVoice);
+  };
+  const voice = useVoiceSearch((words) => searchFor(words, true));
+  const openScanner = () =>
+    void scan((text) => {
+      if (!isMounted()) return;
+      searchFor(text, false);
+      showSnackBar({ message: `Scanned Code: "${text}"`, background: brandColors.green, durationMs: 3000 });
+    });
+
+  const pages: readonly ReactNode[] = [
+    <HomeTab key="home" onChooseTab={setIndex} onChooseLocation={onChooseLocation} onVoiceSearch={() => void voice.trigger()} onScan={openScanner} />,
+    <HomeSearchTab key="search" onVoiceSearch={() => void voice.trigger()} />,
+    <Box key="cart">{cartPage(backToHome)}</Box>,
+    <Box key="orders">{ordersPage}</Box>,
+    <ProfileScreen key="profile" onBack={backToHome} />,
+  ];
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page' }}>
+      {pages.map((page, position) => (
+        <Box key={position} hidden={position !== index} sx={{ pb: '84px' }}>
+          {page}
+        </Box>
+      ))}
+      <HomeBottomNavigation index={index} onSelect={setIndex} />
+      {voice.views}
+    </Box>
+  );
+}

@@ -1,0 +1,143 @@
+import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai/react';
+import { useNavigate } from 'react-router';
+import type { Provider } from '@/core/providers/provider_store';
+import { useInvalidateAll } from '@/core/providers/provider_hooks';
+import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
+import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones';
+import { locationServiceProvider } from '@/features/maps/data/location_providers';
+import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderHistoryProvider } from '@/features/orders/data/orders_providers';
+import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
+import { unifiedHomeBannersProvider } from '@/features/stores/data/home_banners_notifier';
+import { storesProvider, trendingStoresProvider } from '@/features/stores/data/store_list_providers';
+import {
+  flashDealsProvider,
+  groceryStoresProvider,
+  homeActiveOffersProvider,
+  pharmacyStoresProvider,
+  recommendedProductsProvider,
+  storeCategoriesProvider,
+  trendingProductsProvider,
+} from '../data/home_feed_providers';
+import { headerCategoryTarget } from '../domain/home_category_route';
+import { homeGreetingName, homeLocationLine } from '../domain/home_location_line';
+import { LiveOrderCard } from './live_order_card';
+import { MedicineSection, PharmaciesSection } from './home_medicine_sections';
+import {
+  BestDealsSection,
+  BuyAgainSection,
+  FreshArrivalsSection,
+  GroceryEssentialsSection,
+  LocalFavouritesSection,
+  RecentlyViewedSection,
+  ShopByCategorySection,
+  SpecialOffersBanner,
+  TrendingProductsSection,
+  shownList,
+} from './home_product_sections';
+import { DiscoverLocalDorvaleSection, FoodAndDiningSection, FoodAndMedicineBanners, GroceryStoresSection, NearbyStoresSection } from './home_store_sections';
+import { PremiumHomeHeader } from './premium_home_header';
+import { PullToRefresh } from './pull_to_refresh';
+
+// What a pull-to-refresh reads afresh, in this order; the fresh arrivals, grocery products and the
+// recently viewed list stay as they are.
+const refreshed: readonly Provider<unknown>[] = [
+  locationServiceProvider,
+  deliveryZonesProvider,
+  unifiedHomeBannersProvider,
+  storeCategoriesProvider,
+  homeActiveOffersProvider,
+  trendingStoresProvider,
+  storesProvider,
+  featuredRestaurantMenusProvider,
+  flashDealsProvider,
+  trendingProductsProvider,
+  recommendedProductsProvider,
+  groceryStoresProvider,
+  pharmacyStoresProvider,
+  orderHistoryProvider,
+  activeOrdersProvider,
+  liveActiveOrdersStreamProvider,
+];
+
+export interface HomeTabActions {
+  readonly onChooseTab: (index: number) => void;
+  readonly onChooseLocation: () => void;
+  readonly onVoiceSearch: () => void;
+  readonly onScan: () => void;
+}
+
+function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan }: HomeTabActions) {
+  const navigate = useNavigate();
+  const location = useAtomValue(locationServiceProvider);
+  const user = useAtomValue(authUserProvider);
+  const cartCount = useAtomValue(cartItemCountProvider);
+  const categories = shownList(useAtomValue(storeCategoriesProvider));
+  return (
+    <PremiumHomeHeader
+      locationText={homeLocationLine(location)}
+      userName={homeGreetingName(user?.fullName() ?? null)}
+      avatarUrl={user?.profileImageUrl ?? null}
+      // No unread-notification count is kept yet, so the bell shows none.
+      notificationCount={0}
+      cartCount={cartCount}
+      categories={categories}
+      onLocationTap={onChooseLocation}
+      onNotificationsTap={() => void navigate('/notifications')}
+      onCartTap={() => onChooseTab(2)}
+      onProfileTap={() => onChooseTab(4)}
+      onSearchTap={() => onChooseTab(1)}
+      onVoiceSearchTap={onVoiceSearch}
+      onScanTap={onScan}
+      onCategoryTap={(row) => {
+        const target = headerCategoryTarget(row);
+        if (target.kind === 'path') void navigate(target.path);
+      }}
+    />
+  );
+}
+
+const gap = (height: number) => <Box sx={{ height }} />;
+
+/** The home feed: the header, the live order card and the sections, under a pull-to-refresh. */
+export function HomeTab(actions: HomeTabActions) {
+  const refresh = useInvalidateAll(refreshed);
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <HomeHeader {...actions} />
+      <LiveOrderCard />
+      {gap(12)}
+      {/* The hero carousel and the feature cards have their places here. */}
+      {gap(16)}
+      {gap(24)}
+      <GroceryStoresSection />
+      {gap(20)}
+      <SpecialOffersBanner />
+      {gap(24)}
+      <TrendingProductsSection />
+      {gap(24)}
+      <ShopByCategorySection />
+      {gap(24)}
+      <BestDealsSection />
+      {gap(24)}
+      <LocalFavouritesSection />
+      {gap(24)}
+      <GroceryEssentialsSection />
+      {gap(24)}
+      <FoodAndDiningSection />
+      {gap(24)}
+      <FreshArrivalsSection />
+      {gap(24)}
+      <NearbyStoresSection />
+      <RecentlyViewedSection />
+      <BuyAgainSection />
+      {gap(24)}
+      <FoodAndMedicineBanners />
+      <MedicineSection />
+      <PharmaciesSection />
+      <DiscoverLocalDorvaleSection />
+      {gap(120)}
+    </PullToRefresh>
+  );
+}
