@@ -135,7 +135,8 @@ test('adds to the cart, keeps or replaces another store\'s cart, and leads to "M
   // Another customer on this device sees nothing of it.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /Sign Out Account/ }).click();
   await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
   await signInCustomer(page, backend);
   await page.goto('/cart');

@@ -84,7 +84,7 @@ test.describe('adding from the feed', () => {
     await expect(cards.first()).toBeVisible();
     const first = cards.first();
     const name = (await first.getByRole('heading').textContent()) ?? '';
-    const store = (await first.locator('p').first().textContent()) ?? '';
+    const store = (await first.getByTestId('product-card-store').textContent()) ?? '';
     await first.getByRole('button', { name: 'ADD +' }).click();
     await expect(page.getByText(`${name} added to cart`)).toBeVisible();
     await expect(first.getByLabel('Quantity')).toHaveText('1');
@@ -95,16 +95,25 @@ test.describe('adding from the feed', () => {
     await expect(cartTab.getByLabel('2 in cart')).toBeVisible();
     await screenshots(page, testInfo, 'stepper');
 
-    const others = cards.filter({ hasNot: page.getByText(store, { exact: true }) });
-    await others.first().getByRole('button', { name: 'ADD +' }).click();
+    const other = cards.nth(1);
+    expect(await other.getByTestId('product-card-store').textContent()).not.toBe(store);
+    await other.getByRole('button', { name: 'ADD +' }).click();
     const dialog = page.getByRole('dialog', { name: 'Replace cart items?' });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.getByRole('button', { name: 'No, Keep Existing' }).click();
     await expect(dialog).toBeHidden();
     await expect(first.getByLabel('Quantity')).toHaveText('2');
-    await first.getByRole('button', { name: 'Remove one' }).click();
-    await first.getByRole('button', { name: 'Remove one' }).click();
+    await expect(other.getByRole('button', { name: 'ADD +' })).toBeVisible();
+
+    const otherName = (await other.getByRole('heading').textContent()) ?? '';
+    await other.getByRole('button', { name: 'ADD +' }).click();
+    await page.getByRole('dialog', { name: 'Replace cart items?' }).getByRole('button', { name: 'Yes, Replace' }).click();
+    await expect(page.getByText(`${otherName} added to cart`)).toBeVisible();
+    await expect(other.getByLabel('Quantity')).toHaveText('1');
     await expect(first.getByRole('button', { name: 'ADD +' })).toBeVisible();
+    await expect(cartTab.getByLabel('1 in cart')).toBeVisible();
+    await other.getByRole('button', { name: 'Remove one' }).click();
+    await expect(other.getByRole('button', { name: 'ADD +' })).toBeVisible();
     await expect(cartTab.getByLabel(/in cart/)).toHaveCount(0);
   });
 });
@@ -116,25 +125,28 @@ test.describe('the search tab', () => {
     const field = page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' });
     await expect(page.getByRole('button', { name: 'Cold medicines' })).toBeVisible();
     await field.pressSequentially('wal');
+    await expect(page.getByRole('list', { name: 'Products & Items' })).toContainText('Walnut Kernels');
+    await field.fill('Dry Fr');
     await expect(page.getByRole('heading', { name: 'Stores & Restaurants' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Products & Items' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Stores & Restaurants' })).toContainText('Tarnhold Dry Fruits');
     await screenshots(page, testInfo, 'search_results');
     await field.fill('zzzq');
     await expect(page.getByText('No results found for "zzzq"')).toBeVisible();
     await expect.poll(() => searchRows(seeded, userId)).toEqual([
       { query: 'wal', voice_input: false },
+      { query: 'dry fr', voice_input: false },
       { query: 'zzzq', voice_input: false },
     ]);
 
     // Two letters, a pause, two more: two searches. Four letters typed at once: one.
     await page.getByRole('button', { name: 'Clear search' }).click();
     await field.pressSequentially('sa');
-    await expect.poll(async () => (await searchRows(seeded, userId)).length).toBe(3);
+    await expect.poll(async () => (await searchRows(seeded, userId)).length).toBe(4);
     await field.pressSequentially('ff');
-    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'zzzq', 'sa', 'saff']);
+    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff']);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await field.pressSequentially('rajm', { delay: 20 });
-    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'zzzq', 'sa', 'saff', 'rajm']);
+    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm']);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByRole('button', { name: 'Cold medicines' }).click();
@@ -165,7 +177,7 @@ async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied
                 if (this.ended) return;
                 const entry = Object.assign([{ transcript: result.words }], { isFinal: result.isFinal });
                 this.onresult?.({ results: [entry] });
-              }, 150 * (index + 1)),
+              }, 700 * (index + 1)),
             );
           }, 50);
         }

@@ -230,7 +230,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <VegMark isVegetarian={values.isVegetarian} size="line" />
-            <Typography noWrap sx={{ fontSize: 9.5, fontWeight: 700, color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }}>
+            <Typography noWrap data-testid="product-card-store" sx={{ fontSize: 9.5, fontWeight: 700, color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }}>
               {values.storeName}
             </Typography>
           </Box>
