@@ -24,19 +24,25 @@ export interface HomeScreenProps {
 
 const searchTab = 1;
 
-/** The customer's home: five tabs kept alive side by side, the feed first, under the bottom bar. */
+/** The customer's home: five tabs, each kept alive once opened, the feed first, under the bottom bar. */
 export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScreenProps) {
   const [index, setIndex] = useState(0);
+  // A tab is built on its first visit and then kept, with its state, while another is shown.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (next: number) => {
+    setVisited((seen) => (seen.has(next) ? seen : new Set([...seen, next])));
+    setIndex(next);
+  };
   const search = useNotifier(homeSearchProvider);
   // The search keeps its text and results while another tab is shown.
   useAtomValue(homeSearchProvider);
   const scan = useQrBarcodeScannerModal();
   const { showSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
-  const backToHome = () => setIndex(0);
+  const backToHome = () => choose(0);
 
   const searchFor = (text: string, isVoice: boolean) => {
-    setIndex(searchTab);
+    choose(searchTab);
     search.performSearch(text, isVoice);
   };
   const voice = useVoiceSearch((words) => searchFor(words, true));
@@ -48,7 +54,7 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScree
     });
 
   const pages: readonly ReactNode[] = [
-    <HomeTab key="home" onChooseTab={setIndex} onChooseLocation={onChooseLocation} onVoiceSearch={() => void voice.trigger()} onScan={openScanner} />,
+    <HomeTab key="home" onChooseTab={choose} onChooseLocation={onChooseLocation} onVoiceSearch={() => void voice.trigger()} onScan={openScanner} />,
     <HomeSearchTab key="search" onVoiceSearch={() => void voice.trigger()} />,
     <Box key="cart">{cartPage(backToHome)}</Box>,
     <Box key="orders">{ordersPage}</Box>,
@@ -57,12 +63,14 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScree
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page' }}>
-      {pages.map((page, position) => (
-        <Box key={position} hidden={position !== index} sx={{ pb: '84px' }}>
-          {page}
-        </Box>
-      ))}
-      <HomeBottomNavigation index={index} onSelect={setIndex} />
+      {pages.map((page, position) =>
+        visited.has(position) ? (
+          <Box key={position} hidden={position !== index} sx={{ pb: '84px' }}>
+            {page}
+          </Box>
+        ) : null,
+      )}
+      <HomeBottomNavigation index={index} onSelect={choose} />
       {voice.views}
     </Box>
   );

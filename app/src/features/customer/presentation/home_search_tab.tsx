@@ -190,7 +190,7 @@ export function HomeSearchTab({ onVoiceSearch }: { readonly onVoiceSearch: () =>
   }
 
   return (
-    <Box component="section" aria-label="Search" sx={{ p: '20px', pb: '130px', minHeight: '100%', boxSizing: 'border-box' }}>
+    <Box component="main" aria-label="Search" sx={{ p: '20px', pb: '130px', minHeight: '100%', boxSizing: 'border-box' }}>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary', mb: 2 }}>
         Search anything
       </Typography>

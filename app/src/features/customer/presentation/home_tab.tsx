@@ -105,39 +105,41 @@ export function HomeTab(actions: HomeTabActions) {
   const refresh = useInvalidateAll(refreshed);
   return (
     <PullToRefresh onRefresh={refresh}>
-      <HomeHeader {...actions} />
-      <LiveOrderCard />
-      {gap(12)}
-      {/* The hero carousel and the feature cards have their places here. */}
-      {gap(16)}
-      {gap(24)}
-      <GroceryStoresSection />
-      {gap(20)}
-      <SpecialOffersBanner />
-      {gap(24)}
-      <TrendingProductsSection />
-      {gap(24)}
-      <ShopByCategorySection />
-      {gap(24)}
-      <BestDealsSection />
-      {gap(24)}
-      <LocalFavouritesSection />
-      {gap(24)}
-      <GroceryEssentialsSection />
-      {gap(24)}
-      <FoodAndDiningSection />
-      {gap(24)}
-      <FreshArrivalsSection />
-      {gap(24)}
-      <NearbyStoresSection />
-      <RecentlyViewedSection />
-      <BuyAgainSection />
-      {gap(24)}
-      <FoodAndMedicineBanners />
-      <MedicineSection />
-      <PharmaciesSection />
-      <DiscoverLocalDorvaleSection />
-      {gap(120)}
+      <Box component="main" aria-label="Home">
+        <HomeHeader {...actions} />
+        <LiveOrderCard />
+        {gap(12)}
+        {/* The hero carousel and the feature cards have their places here. */}
+        {gap(16)}
+        {gap(24)}
+        <GroceryStoresSection />
+        {gap(20)}
+        <SpecialOffersBanner />
+        {gap(24)}
+        <TrendingProductsSection />
+        {gap(24)}
+        <ShopByCategorySection />
+        {gap(24)}
+        <BestDealsSection />
+        {gap(24)}
+        <LocalFavouritesSection />
+        {gap(24)}
+        <GroceryEssentialsSection />
+        {gap(24)}
+        <FoodAndDiningSection />
+        {gap(24)}
+        <FreshArrivalsSection />
+        {gap(24)}
+        <NearbyStoresSection />
+        <RecentlyViewedSection />
+        <BuyAgainSection />
+        {gap(24)}
+        <FoodAndMedicineBanners />
+        <MedicineSection />
+        <PharmaciesSection />
+        <DiscoverLocalDorvaleSection />
+        {gap(120)}
+      </Box>
     </PullToRefresh>
   );
 }
