@@ -159,67 +159,68 @@ test.describe('the search tab', () => {
   });
 });
 
-/** A speech recogniser and microphone for the page: the test says what is heard and what the permission is. */
-async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied', heard: readonly { words: string; isFinal: boolean }[]): Promise<void> {
-  await page.addInitScript(
-    ({ permission, heard }) => {
-      class FakeRecognition {
-        onstart: (() => void) | null = null;
-        onend: (() => void) | null = null;
-        onresult: ((event: unknown) => void) | null = null;
-        onerror: ((event: unknown) => void) | null = null;
-        private ended = false;
-        start() {
-          setTimeout(() => {
-            this.onstart?.();
-            heard.forEach((result, index) =>
-              setTimeout(() => {
-                if (this.ended) return;
-                const entry = Object.assign([{ transcript: result.words }], { isFinal: result.isFinal });
-                this.onresult?.({ results: [entry] });
-              }, 700 * (index + 1)),
-            );
-          }, 50);
-        }
-        stop() {
-          this.end();
-        }
-        abort() {
-          this.end();
-        }
-        private end() {
-          if (this.ended) return;
-          this.ended = true;
-          setTimeout(() => this.onend?.(), 0);
-        }
+/** A speech recogniser and microphone for the page: the permission is fixed, what is heard the test says (`hear`). */
+async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied'): Promise<void> {
+  await page.addInitScript((permission) => {
+    let current: { onresult: ((event: unknown) => void) | null } | null = null;
+    class FakeRecognition {
+      onstart: (() => void) | null = null;
+      onend: (() => void) | null = null;
+      onresult: ((event: unknown) => void) | null = null;
+      onerror: ((event: unknown) => void) | null = null;
+      start() {
+        current = this;
+        setTimeout(() => this.onstart?.(), 0);
       }
-      Object.assign(window, { SpeechRecognition: FakeRecognition });
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      Object.defineProperty(navigator.permissions, 'query', {
-        configurable: true,
-        value: (descriptor: PermissionDescriptor) => (descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: permission }) : query(descriptor)),
-      });
-      Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
-        configurable: true,
-        value: async () => {
-          if (permission !== 'granted') throw new DOMException('refused', 'NotAllowedError');
-          return { getTracks: () => [] };
-        },
-      });
-    },
-    { permission, heard },
-  );
+      stop() {
+        this.end();
+      }
+      abort() {
+        this.end();
+      }
+      private end() {
+        if (current !== this) return;
+        current = null;
+        setTimeout(() => this.onend?.(), 0);
+      }
+    }
+    Object.assign(window, {
+      SpeechRecognition: FakeRecognition,
+      hear: (words: string, isFinal: boolean) => current?.onresult?.({ results: [Object.assign([{ transcript: words }], { isFinal })] }),
+      listening: () => current !== null,
+    });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, 'query', {
+      configurable: true,
+      value: (descriptor: PermissionDescriptor) => (descriptor.name === ('microphone' as PermissionName) ? Promise.resolve({ state: permission }) : query(descriptor)),
+    });
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      configurable: true,
+      value: async () => {
+        if (permission !== 'granted') throw new DOMException('refused', 'NotAllowedError');
+        return { getTracks: () => [] };
+      },
+    });
+  }, permission);
 }
+
+type Speaking = { hear(words: string, isFinal: boolean): void; listening(): boolean };
+const hear = (page: Page, words: string, isFinal: boolean) => page.evaluate(([words, isFinal]) => (window as unknown as Speaking).hear(words, isFinal), [words, isFinal] as const);
+const listening = (page: Page) => page.evaluate(() => (window as unknown as Speaking).listening());
 
 test.describe('voice search', () => {
   test('a final result opens the Search tab with the words and logs a voice search', async ({ page, seeded }, testInfo) => {
-    await fakeSpeech(page, 'granted', [
-      { words: 'fresh', isFinal: false },
-      { words: 'fresh milk', isFinal: true },
-    ]);
+    await fakeSpeech(page, 'granted');
     const userId = await signInNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Voice search' }).click();
-    await expect(page.getByText('"fresh"')).toBeVisible();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Listening... Speak Now' })).toBeVisible();
+    await hear(page, 'fresh', false);
+    await expect(sheet.getByText('"fresh"')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Search Now' })).toBeVisible();
+    await hear(page, 'fresh milk', true);
+    await expect(sheet).toBeHidden();
+    expect(await listening(page)).toBe(false);
     await expect(page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' })).toHaveValue('fresh milk');
     await expect(page.getByRole('button', { name: 'Search', exact: true }).first()).toHaveAttribute('aria-current', 'page');
     await expect.poll(() => searchRows(seeded, userId)).toEqual([{ query: 'fresh milk', voice_input: true }]);
@@ -227,20 +228,24 @@ test.describe('voice search', () => {
   });
 
   test('a sheet without words offers a retry; cancelling it searches nothing', async ({ page, seeded }, testInfo) => {
-    await fakeSpeech(page, 'granted', [{ words: '   ', isFinal: true }]);
+    await fakeSpeech(page, 'granted');
     const userId = await signInNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Voice search' }).click();
     const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('heading', { name: 'Listening... Speak Now' })).toBeVisible();
+    await hear(page, '   ', true);
     await expect(sheet.getByRole('button', { name: 'Retry Mic' })).toBeVisible();
+    await expect(sheet).toBeVisible();
     await screenshots(page, testInfo, 'voice_sheet');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toBeHidden();
+    expect(await listening(page)).toBe(false);
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-current', 'page');
     expect(await searchRows(seeded, userId)).toEqual([]);
   });
 
-  test('a permanent refusal asks for the settings; a first refusal says permission is needed', async ({ page, seeded }, testInfo) => {
-    await fakeSpeech(page, 'denied', []);
+  test('a permanent refusal asks for the settings', async ({ page, seeded }, testInfo) => {
+    await fakeSpeech(page, 'denied');
     await signInNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Voice search' }).click();
     const dialog = page.getByRole('dialog', { name: 'Microphone Access Needed' });
@@ -251,7 +256,7 @@ test.describe('voice search', () => {
   });
 
   test('a refusal when asked shows the permission message', async ({ page, seeded }) => {
-    await fakeSpeech(page, 'prompt', []);
+    await fakeSpeech(page, 'prompt');
     await signInNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Voice search' }).click();
     await expect(page.getByText('Microphone permission is required to use Voice Search.')).toBeVisible();
@@ -280,17 +285,23 @@ test.describe('the quick prescription', () => {
   });
 });
 
+/** A finger pulling the page down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 200 }] });
+  for (const y of [230, 260, 290, 320]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('without the backend', () => {
   test('a pull-to-refresh keeps the cached lists; with no cached stores the nearby section offers a retry', async ({ page, seeded }, testInfo) => {
     await signInAsCustomer(page, seeded);
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
     await page.route(`${seeded.stack.url}/rest/v1/**`, (route) => route.abort());
-    await page.mouse.move(195, 150);
-    await page.mouse.down();
-    await page.mouse.move(195, 260, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
+    await pullDown(page);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await expect(section(page, 'Shop by Category')).toBeVisible();
 

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
 import type { Provider } from '@/core/providers/provider_store';
 import { useInvalidateAll } from '@/core/providers/provider_hooks';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
 import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones';
@@ -38,7 +40,6 @@ import {
 } from './home_product_sections';
 import { DiscoverLocalDorvaleSection, FoodAndDiningSection, FoodAndMedicineBanners, GroceryStoresSection, NearbyStoresSection } from './home_store_sections';
 import { PremiumHomeHeader } from './premium_home_header';
-import { PullToRefresh } from './pull_to_refresh';
 
 // What a pull-to-refresh reads afresh, in this order; the fresh arrivals, grocery products and the
 // recently viewed list stay as they are.
@@ -100,46 +101,51 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan }: Ho
 
 const gap = (height: number) => <Box sx={{ height }} />;
 
-/** The home feed: the header, the live order card and the sections, under a pull-to-refresh. */
+/** The home feed: the header, the live order card and the sections; a pull from the top reads them afresh. */
 export function HomeTab(actions: HomeTabActions) {
   const refresh = useInvalidateAll(refreshed);
+  // The refresh only starts the reloads: each section follows its own provider.
+  const pull = usePullToRefresh(async () => refresh());
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box component="main" aria-label="Home">
-        <HomeHeader {...actions} />
-        <LiveOrderCard />
-        {gap(12)}
-        {/* The hero carousel and the feature cards have their places here. */}
-        {gap(16)}
-        {gap(24)}
-        <GroceryStoresSection />
-        {gap(20)}
-        <SpecialOffersBanner />
-        {gap(24)}
-        <TrendingProductsSection />
-        {gap(24)}
-        <ShopByCategorySection />
-        {gap(24)}
-        <BestDealsSection />
-        {gap(24)}
-        <LocalFavouritesSection />
-        {gap(24)}
-        <GroceryEssentialsSection />
-        {gap(24)}
-        <FoodAndDiningSection />
-        {gap(24)}
-        <FreshArrivalsSection />
-        {gap(24)}
-        <NearbyStoresSection />
-        <RecentlyViewedSection />
-        <BuyAgainSection />
-        {gap(24)}
-        <FoodAndMedicineBanners />
-        <MedicineSection />
-        <PharmaciesSection />
-        <DiscoverLocalDorvaleSection />
-        {gap(120)}
-      </Box>
-    </PullToRefresh>
+    <Box component="main" aria-label="Home" {...pull.handlers} sx={{ position: 'relative' }}>
+      {pull.refreshing && (
+        <Box sx={{ position: 'absolute', top: 40, left: 0, right: 0, zIndex: 6, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <CircularProgress size={26} thickness={4.5} aria-label="Refreshing" sx={{ color: 'brand.positive' }} />
+        </Box>
+      )}
+      <HomeHeader {...actions} />
+      <LiveOrderCard />
+      {gap(12)}
+      {/* The hero carousel and the feature cards have their places here. */}
+      {gap(16)}
+      {gap(24)}
+      <GroceryStoresSection />
+      {gap(20)}
+      <SpecialOffersBanner />
+      {gap(24)}
+      <TrendingProductsSection />
+      {gap(24)}
+      <ShopByCategorySection />
+      {gap(24)}
+      <BestDealsSection />
+      {gap(24)}
+      <LocalFavouritesSection />
+      {gap(24)}
+      <GroceryEssentialsSection />
+      {gap(24)}
+      <FoodAndDiningSection />
+      {gap(24)}
+      <FreshArrivalsSection />
+      {gap(24)}
+      <NearbyStoresSection />
+      <RecentlyViewedSection />
+      <BuyAgainSection />
+      {gap(24)}
+      <FoodAndMedicineBanners />
+      <MedicineSection />
+      <PharmaciesSection />
+      <DiscoverLocalDorvaleSection />
+      {gap(120)}
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import PaymentRoundedIcon from '@mui/icons-material/PaymentRounded';
 import PhoneRoundedIcon from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,9 +12,13 @@ import { useNavigate } from 'react-router';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { rupeesFixed } from '@/core/utils/money_format';
-import { resilientActiveOrdersProvider } from '@/features/orders/data/orders_providers';
+import { useInvalidateAll } from '@/core/providers/provider_hooks';
+import { activeOrdersProvider, liveActiveOrdersStreamProvider, resilientActiveOrdersProvider } from '@/features/orders/data/orders_providers';
+import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import type { Order } from '@/features/orders/domain/order';
 import { isAwaitingPayment, itemsLine, liveOrderLabel, progressIndex, progressSteps, shownLiveOrders } from '../domain/live_order_status';
+
+const paidOrderProviders = [activeOrdersProvider, liveActiveOrdersStreamProvider];
 
 const pulse = keyframes`
   from { opacity: 0.5; }
@@ -68,6 +73,8 @@ function StepperProgress({ status }: { readonly status: string }) {
 function ActiveOrderCard({ order, count }: { readonly order: Order; readonly count: number }) {
   const navigate = useNavigate();
   const launcher = useAtomValue(urlLauncherProvider);
+  const openPaymentSheet = usePaymentSheet();
+  const rereadOrders = useInvalidateAll(paidOrderProviders);
   const awaiting = isAwaitingPayment(order);
   const riderPhone = order.riderPhone?.trim() ?? '';
   const tone = awaiting ? 'status.amber' : 'status.orange';
@@ -75,6 +82,12 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
   if (awaiting) footer = ['Payment Pending', `Pay ${rupeesFixed(order.amount)}`];
   else if (order.riderId === null) footer = ['Finding Rider...', 'Assigning nearest partner'];
   else footer = [order.riderName ?? 'Rider Assigned', order.riderScooterNo ?? 'On the way'];
+
+  // The amounts are for the sheet to show; the payment function charges the order's stored total.
+  const payNow = async () => {
+    const paid = await openPaymentSheet({ orderId: order.id, amount: order.amount, subtotal: order.amount, deliveryFee: 0, tax: 0, customerPhone: order.customerPhone });
+    if (paid === true) rereadOrders();
+  };
 
   const call = () => {
     launcher.launch(`tel:${riderPhone}`).catch((error: unknown) => AppLogger.error('Could not open the dialler for the rider', error));
@@ -134,7 +147,11 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
               <PhoneRoundedIcon fontSize="small" />
             </IconButton>
           )}
-          {!awaiting && (
+          {awaiting ? (
+            <Button variant="contained" disableElevation startIcon={<PaymentRoundedIcon />} onClick={() => void payNow()} sx={{ bgcolor: 'status.violet.text', borderRadius: (theme) => theme.radius.control, flexShrink: 0 }}>
+              Pay Now
+            </Button>
+          ) : (
             <Button variant="contained" disableElevation onClick={() => void navigate(`/order-tracking/${order.id}`)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control, flexShrink: 0 }}>
               Track Live
             </Button>
