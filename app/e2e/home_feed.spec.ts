@@ -162,14 +162,14 @@ test.describe('the search tab', () => {
 /** A speech recogniser and microphone for the page: the permission is fixed, what is heard the test says (`hear`). */
 async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied'): Promise<void> {
   await page.addInitScript((permission) => {
-    let current: { onresult: ((event: unknown) => void) | null } | null = null;
+    const recognitions: { onresult: ((event: unknown) => void) | null }[] = [];
     class FakeRecognition {
       onstart: (() => void) | null = null;
       onend: (() => void) | null = null;
       onresult: ((event: unknown) => void) | null = null;
       onerror: ((event: unknown) => void) | null = null;
       start() {
-        current = this;
+        recognitions.splice(0, recognitions.length, this);
         setTimeout(() => this.onstart?.(), 0);
       }
       stop() {
@@ -179,15 +179,15 @@ async function fakeSpeech(page: Page, permission: 'granted' | 'prompt' | 'denied
         this.end();
       }
       private end() {
-        if (current !== this) return;
-        current = null;
+        if (recognitions[0] !== this) return;
+        recognitions.splice(0);
         setTimeout(() => this.onend?.(), 0);
       }
     }
     Object.assign(window, {
       SpeechRecognition: FakeRecognition,
-      hear: (words: string, isFinal: boolean) => current?.onresult?.({ results: [Object.assign([{ transcript: words }], { isFinal })] }),
-      listening: () => current !== null,
+      hear: (words: string, isFinal: boolean) => recognitions[0]?.onresult?.({ results: [Object.assign([{ transcript: words }], { isFinal })] }),
+      listening: () => recognitions.length > 0,
     });
     const query = navigator.permissions.query.bind(navigator.permissions);
     Object.defineProperty(navigator.permissions, 'query', {
@@ -311,8 +311,14 @@ test.describe('without the backend', () => {
     await expect(page.getByText('Unable to check nearby stores. Please try again.')).toBeVisible();
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await screenshots(page, testInfo, 'offline');
+    const tryAgain = page.getByRole('button', { name: 'Try Again' });
+    await tryAgain.click();
+    await expect(page.getByText('Unable to check nearby stores. Please try again.')).toBeVisible();
+    // Back online, a retry finds the stores (unless the app has already read them again by itself).
     await page.unroute(`${seeded.stack.url}/rest/v1/**`);
-    await page.getByRole('button', { name: 'Try Again' }).click();
-    await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
+    await expect(async () => {
+      if (await tryAgain.isVisible()) await tryAgain.click();
+      await expect(section(page, 'Featured Nearby Stores')).toBeVisible({ timeout: 3_000 });
+    }).toPass();
   });
 });
