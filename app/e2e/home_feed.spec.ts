@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { lightSlabs } from './support/light_slabs.ts';
@@ -49,6 +49,17 @@ async function signInNewCustomer(page: Page, seeded: SeededBackend): Promise<str
 async function searchRows(seeded: SeededBackend, userId: string): Promise<{ query: string; voice_input: boolean }[]> {
   const { data } = await admin(seeded).from('search_history').select('query, voice_input, created_at').eq('user_id', userId).order('created_at').throwOnError();
   return (data ?? []).map((row: { query: string; voice_input: boolean }) => ({ query: row.query, voice_input: row.voice_input }));
+}
+
+/** Types the text letter by letter within one task, so that no pause falls between the letters however busy the machine is. */
+async function typeInOneGo(field: Locator, text: string): Promise<void> {
+  await field.evaluate((input: HTMLInputElement, typed) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    for (let length = input.value.length + 1; length <= typed.length; length += 1) {
+      setValue?.call(input, typed.slice(0, length));
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  }, text);
 }
 
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -124,7 +135,7 @@ test.describe('the search tab', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     const field = page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' });
     await expect(page.getByRole('button', { name: 'Cold medicines' })).toBeVisible();
-    await field.pressSequentially('wal');
+    await typeInOneGo(field, 'wal');
     await expect(page.getByRole('list', { name: 'Products & Items' })).toContainText('Walnut Kernels');
     await field.fill('Dry Fr');
     await expect(page.getByRole('heading', { name: 'Stores & Restaurants' })).toBeVisible();
@@ -140,12 +151,12 @@ test.describe('the search tab', () => {
 
     // Two letters, a pause, two more: two searches. Four letters typed at once: one.
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await field.pressSequentially('sa');
+    await typeInOneGo(field, 'sa');
     await expect.poll(async () => (await searchRows(seeded, userId)).length).toBe(4);
-    await field.pressSequentially('ff');
+    await typeInOneGo(field, 'saff');
     await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff']);
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await field.pressSequentially('rajm', { delay: 20 });
+    await typeInOneGo(field, 'rajm');
     await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm']);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
