@@ -1,0 +1,96 @@
+import { colourFromText, cssColour } from '@/core/widgets/colour_from_text';
+import { inAppPathOf } from '@/core/services/notifications/push_routes';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** Names that belong to food, medicine or other shelves, never to the grocery sidebar. */
+const foreignKeywords = [
+  'biryani', 'pizza', 'burger', 'momo', 'chinese', 'sorvash', 'ostmerei',
+  'medicine', 'pharmacy', 'fashion', 'electronics', 'bakery', 'courier',
+];
+
+const defaultGreens = ['#04331C', '#0C5D3B', '#1B7D4F'];
+const fallbackEmoji = '🛒';
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value as string | number | boolean));
+const mapOf = (value: unknown): JsonMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null);
+
+/** Categories whose name holds none of the foreign keywords, in their order. */
+export function groceryCategories<T extends JsonMap>(rows: readonly T[]): T[] {
+  return rows.filter((row) => {
+    const name = textOf(row['name']).toLowerCase();
+    return !foreignKeywords.some((keyword) => name.includes(keyword));
+  });
+}
+
+/** A product row of a grocery store: its store's category, else its `store_type`, else grocery. */
+export function isGroceryRow(row: JsonMap): boolean {
+  const storeCategory = mapOf(row['stores'])?.['category'];
+  const kind = storeCategory ?? row['store_type'] ?? 'grocery';
+  return textOf(kind).trim().toLowerCase() === 'grocery';
+}
+
+/** The product map a card shows: the row with its picture, store id and store name at hand. */
+export function groceryProductMap(row: JsonMap): JsonMap {
+  const own = textOf(row['image_url']);
+  const images = Array.isArray(row['product_images']) ? (row['product_images'] as unknown[]) : [];
+  const first = textOf(mapOf(images[0])?.['image_url']);
+  const storeName = mapOf(row['stores'])?.['name'];
+  return {
+    ...row,
+    imageUrl: own !== '' ? own : first,
+    storeId: textOf(row['store_id']),
+    storeName: storeName === null || storeName === undefined ? 'Grocery Store' : textOf(storeName),
+  };
+}
+
+/** The made-up banner of a category that has none of its own. */
+function madeUpBanner(category: JsonMap, name: string): JsonMap {
+  const chosen = 'icon_emoji' in category ? category['icon_emoji'] : 'icon_url' in category ? category['icon_url'] : fallbackEmoji;
+  const emoji = textOf(chosen);
+  return {
+    title: `${name} Deals`,
+    subtitle: `Top quality ${name} delivered fast in Dorvale`,
+    button_text: `Explore ${name}`,
+    gradient_colors: defaultGreens,
+    // An icon link is longer than any emoji: it never becomes the picture.
+    emoji: emoji.length > 4 ? fallbackEmoji : emoji,
+  };
+}
+
+/** The banners the carousel shows for the selected category, in load order; never empty. */
+export function groceryBannersFor(banners: readonly JsonMap[], categories: readonly JsonMap[], selectedId: string | null): JsonMap[] {
+  if (selectedId === null && banners.length > 0) return [...banners];
+  const category = categories.find((row) => textOf(row['id']) === selectedId) ?? {};
+  const name = textOf(category['name']).trim() || 'Grocery Essentials';
+  const lowerName = name.toLowerCase();
+  const related = (value: unknown) => {
+    const text = textOf(value).toLowerCase();
+    return text !== '' && (lowerName.includes(text) || text.includes(lowerName));
+  };
+  const matching = banners.filter(
+    (banner) => (selectedId !== null && textOf(banner['category_id']) === selectedId) || related(banner['category_name']) || related(banner['page_type']),
+  );
+  return matching.length > 0 ? matching : [madeUpBanner(category, name)];
+}
+
+/** A slide's gradient as CSS colours: the banner's own when it gives two or more readable colours, else the greens. */
+export function groceryGradient(value: unknown): string[] {
+  if (!Array.isArray(value) || value.length < 2) return defaultGreens;
+  try {
+    return value.map((entry) => cssColour(colourFromText(textOf(entry))));
+  } catch {
+    return defaultGreens;
+  }
+}
+
+/** The page a carousel moves to next, round to the first. */
+export function nextBannerIndex(current: number, count: number): number {
+  return count > 0 ? (current + 1) % count : 0;
+}
+
+/** Where a tapped slide leads: its stored route when it is an in-app path, else nowhere. */
+export function bannerTargetOf(banner: JsonMap): string | null {
+  const route = banner['target_route'];
+  return typeof route === 'string' ? inAppPathOf(route) : null;
+}
