@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import type { ProductMap } from '../domain/product_card_values';
 import { groceryCategories, groceryProductMap, isGroceryRow } from '../domain/grocery_home_rules';
 import { containsPattern } from '../domain/home_search_text';
 
@@ -41,7 +42,7 @@ const isLiveStore = (row: JsonMap) => {
  * The in-stock products of live grocery stores in one category, newest first. When the inner join
  * is refused, the plain embed is read and the live-store rule applied here.
  */
-export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<JsonMap[]> {
+export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductMap[]> {
   let rows: JsonMap[] = [];
   try {
     const { data } = await client
@@ -86,7 +87,7 @@ export async function fetchGroceryCategoryProducts(client: BackendClient, catego
  * In-stock products of live grocery stores whose name, description or category holds the text in
  * any case, newest first. Every character of the text is taken literally.
  */
-export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<JsonMap[]> {
+export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<ProductMap[]> {
   const pattern = quotedFilterValue(containsPattern(searchText));
   const { data } = await client
     .from('products')

@@ -1,5 +1,6 @@
 import { colourFromText, cssColour } from '@/core/widgets/colour_from_text';
 import { inAppPathOf } from '@/core/services/notifications/push_routes';
+import type { ProductMap } from './product_card_values';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -31,7 +32,7 @@ export function isGroceryRow(row: JsonMap): boolean {
 }
 
 /** The product map a card shows: the row with its picture, store id and store name at hand. */
-export function groceryProductMap(row: JsonMap): JsonMap {
+export function groceryProductMap(row: JsonMap): ProductMap {
   const own = textOf(row['image_url']);
   const images = Array.isArray(row['product_images']) ? (row['product_images'] as unknown[]) : [];
   const first = textOf(mapOf(images[0])?.['image_url']);
