@@ -90,6 +90,10 @@ test('the storefront lists the pharmacy and its products by tab and search', asy
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(search).toHaveValue('');
   await expect(products(page)).toHaveCount(8);
+
+  await page.getByRole('button', { name: 'See All' }).click();
+  await expect(page).toHaveURL(/\/stores\?category=medicine$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Pharmacy' })).toBeVisible();
 });
 
 test('an Rx product needs a prescription: the sheet without one, the add once one is uploaded here', async ({ page, seeded }, testInfo) => {

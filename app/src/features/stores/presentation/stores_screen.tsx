@@ -17,6 +17,7 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
 import { PremiumRestaurantCard } from '@/core/widgets/premium_restaurant_card';
 import { FloatingCartButton } from '@/features/cart/data/floating_cart_button';
 import { storesProvider } from '../data/store_list_providers';
@@ -74,6 +75,14 @@ export function StoresScreen({ category }: { readonly category: string }) {
   useEffect(() => {
     openedChip.current?.scrollIntoView({ block: 'nearest', inline: 'center' });
   }, []);
+  const loaded = stores.status === 'data' ? stores.value : null;
+  useEffect(() => {
+    if (loaded === null) return;
+    const line = (text: string) => AppLogger.debugLine(`[stores_screen] ${text}`);
+    line(`Loaded ${loaded.length} stores`);
+    for (const store of loaded) line(`Store: ${store.name} (${store.category})`);
+    line(`Tab ${selected}, category "${category}": ${selected === pharmacyTab ? 'the pharmacy console' : `${storesForTab(loaded, selected, category).length} stores shown`}`);
+  }, [loaded, selected, category]);
 
   let body;
   if (stores.status === 'loading') {
