@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { memo, useMemo } from 'react';
@@ -13,6 +14,9 @@ import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import type { CartItem } from '@/features/cart/domain/cart_item';
 import type { MedicineProduct } from '../domain/medicine_storefront';
+
+/** The storefront's teal controls, with text that reads on them in either theme. */
+const onAccent = (theme: Theme) => ({ bgcolor: theme.palette.status.emerald.text, color: theme.palette.getContrastText(theme.palette.status.emerald.text) });
 
 export interface MedicineProductCardProps {
   readonly product: MedicineProduct;
@@ -69,7 +73,7 @@ export const MedicineProductCard = memo(function MedicineProductCard({ product, 
           <Box
             role="group"
             aria-label={`Quantity of ${product.name}`}
-            sx={(theme) => ({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: theme.radius.small, bgcolor: theme.palette.status.emerald.text, color: 'common.white' })}
+            sx={(theme) => ({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: theme.radius.small, ...onAccent(theme) })}
           >
             <IconButton size="small" aria-label={`Remove one ${product.name}`} onClick={() => onQuantity(line, quantity - 1)} sx={{ color: 'inherit' }}>
               <RemoveRoundedIcon fontSize="small" />
@@ -83,7 +87,7 @@ export const MedicineProductCard = memo(function MedicineProductCard({ product, 
           <ButtonBase
             aria-label={`ADD ${product.name}`}
             onClick={() => onAdd(product)}
-            sx={(theme) => ({ fontFamily: 'inherit', width: '100%', height: '100%', borderRadius: theme.radius.small, fontSize: 13, fontWeight: 800, color: 'common.white', bgcolor: theme.palette.status.emerald.text })}
+            sx={(theme) => ({ fontFamily: 'inherit', width: '100%', height: '100%', borderRadius: theme.radius.small, fontSize: 13, fontWeight: 800, ...onAccent(theme) })}
           >
             ADD
           </ButtonBase>

@@ -65,6 +65,11 @@ function ShopListing({ stores }: { readonly stores: readonly StoreSummary[] }) {
 
 /** The nearby stores by kind of business; the pharmacy tab uploads a prescription for the medicine storefront. */
 export function StoresScreen({ category }: { readonly category: string }) {
+  // The tabs are settled when the page opens: another category opens the page afresh.
+  return <StoresPage key={category} category={category} />;
+}
+
+function StoresPage({ category }: { readonly category: string }) {
   const navigate = useNavigate();
   const [{ labels, selected: opened }] = useState(() => storeTabsFor(category));
   const [selected, setSelected] = useState(opened);
