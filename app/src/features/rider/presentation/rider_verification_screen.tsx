@@ -122,6 +122,8 @@ export function RiderVerificationScreen() {
   };
 
   const upload = async (type: DocumentType) => {
+    // The keyboard closes before the chooser opens.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const outcome = await holder.pickAndUpload(type);
     if (!isMounted()) return;
     if (outcome.kind === 'uploaded') snackBars.showSuccessSnackBar('Document uploaded successfully!');
