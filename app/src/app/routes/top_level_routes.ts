@@ -121,7 +121,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   screenRoute({ path: '/payment-methods', name: 'payment-methods', load: () => import('@/features/customer/presentation/payment_methods_screen').then((module) => module.PaymentMethodsScreen) }),
   notBuiltYet('/notifications', 'notifications'),
   notBuiltYet('/food', 'food-home'),
-  notBuiltYet('/grocery', 'grocery-home'),
+  screenRoute({
+    path: '/grocery',
+    name: 'grocery-home',
+    load: () => import('@/features/customer/presentation/grocery_home_screen').then((module) => module.GroceryHomeScreen),
+  }),
   screenRoute({
     path: '/medicine',
     name: 'medicine-home',

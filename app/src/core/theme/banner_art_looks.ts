@@ -1,0 +1,22 @@
+/** The drawings and texts on a promotion slide; the same in both themes (the slide is a picture). */
+export const bannerArtLooks = {
+  mountainBack: 'rgba(255, 255, 255, 0.08)',
+  mountainFront: 'rgba(255, 255, 255, 0.12)',
+  wheel: '#303030',
+  white: '#FFFFFF',
+  scooterBody: '#C8E6C9',
+  seat: '#FFB84D',
+  headlight: '#FFC107',
+  deliveryBox: '#FF7A00',
+  visor: '#1A1A1A',
+  subtitle: 'rgba(255, 255, 255, 0.9)',
+  pillText: '#1F2937',
+  slideEdge: 'rgba(255, 255, 255, 0.25)',
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+  slideShadow: '0 4px 12px rgba(0, 0, 0, 0.12)',
+  scooterCorner: '4px',
+  stemCorners: '6px 6px 0 0',
+  boxCorner: '5px',
+  riderCorners: '8px 5px 0 3px',
+  visorCorner: '2px',
+} as const;

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { bannerArtLooks as art } from '@/core/theme/banner_art_looks';
+import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
+import { ImageCategory } from '@/core/widgets/smart_network_image_links';
+import { bannerTargetOf, groceryGradient, nextBannerIndex } from '../domain/grocery_home_rules';
+import { MountainArt, ScooterRider } from './banner_art';
+
+type BannerMap = Readonly<Record<string, unknown>>;
+
+const advanceMs = 4000;
+const shimmer = keyframes`from { background-position: 200% 0; } to { background-position: -200% 0; }`;
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+
+/** The carousel's placeholder while the banners load. */
+export function BannerPlaceholder() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading banners"
+      sx={(theme) => ({
+        height: 140,
+        mx: 2,
+        borderRadius: theme.radius.large,
+        background: `linear-gradient(90deg, ${theme.palette.surface.placeholder} 25%, ${theme.palette.surface.placeholderShine} 50%, ${theme.palette.surface.placeholder} 75%)`,
+        backgroundSize: '200% 100%',
+        animation: `${shimmer} 1s linear infinite`,
+      })}
+    />
+  );
+}
+
+function SlidePicture({ banner }: { readonly banner: BannerMap }) {
+  const image = banner['image_url'];
+  if (typeof image === 'string' && image !== '') {
+    return <SmartNetworkImage imageUrl={image} width={85} height={85} category={ImageCategory.generic} borderRadius={16} />;
+  }
+  const emoji = banner['emoji'];
+  if (emoji !== null && emoji !== undefined) {
+    return <Box sx={{ width: 85, height: 75, display: 'grid', placeItems: 'center', fontSize: 48, flexShrink: 0 }}>{String(emoji as string)}</Box>;
+  }
+  return <ScooterRider />;
+}
+
+function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
+  const navigate = useNavigate();
+  const target = bannerTargetOf(banner);
+  const title = textOr(banner['title'], 'Fresh Groceries');
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => target !== null && void navigate(target)}
+      aria-label={title}
+      sx={(theme) => ({
+        position: 'relative',
+        flex: '0 0 100%',
+        scrollSnapAlign: 'center',
+        boxSizing: 'border-box',
+        px: 2,
+        height: 140,
+        display: 'block',
+        textAlign: 'left',
+        '& > .slide': {
+          position: 'relative',
+          height: '100%',
+          overflow: 'hidden',
+          borderRadius: theme.radius.large,
+          border: `1.5px solid ${art.slideEdge}`,
+          boxShadow: art.slideShadow,
+          background: `linear-gradient(to bottom right, ${groceryGradient(banner['gradient_colors']).join(', ')})`,
+        },
+      })}
+    >
+      <Box className="slide">
+        <MountainArt />
+        <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box', p: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ color: art.white, fontSize: 15, fontWeight: 900, lineHeight: 1.2 }}>{title}</Typography>
+            <Typography sx={{ mt: '4px', color: art.subtitle, fontSize: 11, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {textOr(banner['subtitle'], 'Delivered fast in Dorvale')}
+            </Typography>
+            <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 1, px: 1.5, py: '5px', borderRadius: theme.radius.large, bgcolor: art.white, color: art.pillText, fontSize: 10, fontWeight: 700 })}>
+              {textOr(banner['button_text'], 'Shop Now')}
+            </Box>
+          </Box>
+          <SlidePicture banner={banner} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The grocery slides, paging every 4 s while there is more than one, with their dots. */
+export function GroceryBannerCarousel({ banners }: { readonly banners: readonly BannerMap[] }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const count = banners.length;
+  const shown = index < count ? index : 0;
+
+  useEffect(() => {
+    if (count <= 1) return;
+    const timer = setInterval(() => {
+      const element = pager.current;
+      if (element === null) return;
+      const current = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+      const next = nextBannerIndex(current, count);
+      element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
+      setIndex(next);
+    }, advanceMs);
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const settle = () => {
+    const element = pager.current;
+    if (element !== null) setIndex(Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
+  };
+
+  return (
+    <Box sx={{ my: 1 }}>
+      <Box
+        ref={pager}
+        role="region"
+        aria-label="Grocery offers"
+        onScrollEnd={settle}
+        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        {banners.map((banner, position) => (
+          <GrocerySlide key={`${String(banner['id'] ?? 'made-up')}-${position}`} banner={banner} />
+        ))}
+      </Box>
+      {count > 1 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '3px', mt: 1 }}>
+          {banners.map((banner, position) => (
+            <Box
+              key={`dot-${String(banner['id'] ?? position)}-${position}`}
+              data-testid="banner-dot"
+              aria-current={position === shown ? 'true' : undefined}
+              sx={(theme) => ({
+                height: 5,
+                width: position === shown ? 14 : 5,
+                borderRadius: theme.radius.tiny,
+                bgcolor: position === shown ? 'text.primary' : 'surface.edge',
+                transition: 'width 300ms, background-color 300ms',
+              })}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
