@@ -128,6 +128,8 @@ test('an Rx product needs a prescription: the sheet without one, the add once on
   const { data: lines } = await admin.from('cart_items').select('prescription_url').eq('user_id', userId).eq('product_id', amoxiva).throwOnError();
   expect(lines).toEqual([{ prescription_url: rows![0]!.file_url }]);
 
+  // The cart bar and the snack bar sit over the page's foot: the stepper is used away from them.
+  await page.getByRole('article', { name: 'Amoxiva 500' }).evaluate((node) => node.scrollIntoView({ block: 'center' }));
   await page.getByRole('button', { name: 'Add one Amoxiva 500' }).click();
   await expect(page.getByRole('group', { name: 'Quantity of Amoxiva 500' })).toContainText('2');
   await page.getByRole('button', { name: 'Remove one Amoxiva 500' }).click();
