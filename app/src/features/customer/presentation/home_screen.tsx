@@ -1,3 +1,4 @@
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
@@ -50,7 +51,12 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScree
     void scan((text) => {
       if (!isMounted()) return;
       searchFor(text, false);
-      showSnackBar({ message: `Scanned Code: "${text}"`, background: brandColors.green, durationMs: 3000 });
+      showSnackBar({
+        message: `Scanned Code: "${text}"`,
+        background: brandColors.green,
+        icon: <CheckCircleRoundedIcon sx={{ fontSize: 20, color: 'common.white', flexShrink: 0 }} />,
+        durationMs: 3000,
+      });
     });
 
   const pages: readonly ReactNode[] = [
