@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai/react';
+import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Provider } from '@/core/providers/provider_store';
 import { useInvalidateAll } from '@/core/providers/provider_hooks';
@@ -106,6 +107,9 @@ export function HomeTab(actions: HomeTabActions) {
   const refresh = useInvalidateAll(refreshed);
   // The refresh only starts the reloads: each section follows its own provider.
   const pull = usePullToRefresh(async () => refresh());
+  // The sections below the header come in a later, interruptible render, so the first screen paints at once.
+  const [allSections, setAllSections] = useState(false);
+  useEffect(() => startTransition(() => setAllSections(true)), []);
   return (
     <Box component="main" aria-label="Home" {...pull.handlers} sx={{ position: 'relative' }}>
       {pull.refreshing && (
@@ -119,32 +123,36 @@ export function HomeTab(actions: HomeTabActions) {
       {/* The hero carousel and the feature cards have their places here. */}
       {gap(16)}
       {gap(24)}
-      <GroceryStoresSection />
-      {gap(20)}
-      <SpecialOffersBanner />
-      {gap(24)}
-      <TrendingProductsSection />
-      {gap(24)}
-      <ShopByCategorySection />
-      {gap(24)}
-      <BestDealsSection />
-      {gap(24)}
-      <LocalFavouritesSection />
-      {gap(24)}
-      <GroceryEssentialsSection />
-      {gap(24)}
-      <FoodAndDiningSection />
-      {gap(24)}
-      <FreshArrivalsSection />
-      {gap(24)}
-      <NearbyStoresSection />
-      <RecentlyViewedSection />
-      <BuyAgainSection />
-      {gap(24)}
-      <FoodAndMedicineBanners />
-      <MedicineSection />
-      <PharmaciesSection />
-      <DiscoverLocalDorvaleSection />
+      {allSections && (
+        <>
+          <GroceryStoresSection />
+          {gap(20)}
+          <SpecialOffersBanner />
+          {gap(24)}
+          <TrendingProductsSection />
+          {gap(24)}
+          <ShopByCategorySection />
+          {gap(24)}
+          <BestDealsSection />
+          {gap(24)}
+          <LocalFavouritesSection />
+          {gap(24)}
+          <GroceryEssentialsSection />
+          {gap(24)}
+          <FoodAndDiningSection />
+          {gap(24)}
+          <FreshArrivalsSection />
+          {gap(24)}
+          <NearbyStoresSection />
+          <RecentlyViewedSection />
+          <BuyAgainSection />
+          {gap(24)}
+          <FoodAndMedicineBanners />
+          <MedicineSection />
+          <PharmaciesSection />
+          <DiscoverLocalDorvaleSection />
+        </>
+      )}
       {gap(120)}
     </Box>
   );
