@@ -1,0 +1,63 @@
+import { distanceBetween } from '@/core/services/geolocation/geolocation_service';
+
+type ZoneMap = Readonly<Record<string, unknown>>;
+
+export interface BannerPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly accuracy: number;
+}
+
+/** The notice under the home header, or none while the location is good. */
+export type LocationBanner =
+  | { readonly kind: 'missing'; readonly title: string }
+  | { readonly kind: 'outside' }
+  | { readonly kind: 'approximate' }
+  | null;
+
+const defaultRadiusKm = 15;
+const approximateAboveM = 80;
+
+const numberOf = (value: unknown): number | null => {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
+  const number = typeof value === 'number' ? value : Number(String(value as string));
+  return Number.isNaN(number) ? null : number;
+};
+
+/** A zone's centre when both coordinates read as a real position, else none. */
+export function zoneCentre(zone: ZoneMap): { latitude: number; longitude: number } | null {
+  const latitude = numberOf(zone['latitude']);
+  const longitude = numberOf(zone['longitude']);
+  if (latitude === null || longitude === null) return null;
+  if ((latitude === 0 && longitude === 0) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+/** The zone's radius in km: `max_delivery_distance`, else `service_radius`, else 15; 15 when it does not read as a number. */
+export function zoneRadiusKm(zone: ZoneMap): number {
+  return numberOf(zone['max_delivery_distance'] ?? zone['service_radius']) ?? defaultRadiusKm;
+}
+
+/** The zone serves the point: the point is fixed and lies within the radius of the zone's real centre. */
+export function zoneServes(zone: ZoneMap, point: { latitude: number; longitude: number }): boolean {
+  if (point.latitude === 0 || point.longitude === 0) return false;
+  const centre = zoneCentre(zone);
+  if (centre === null) return false;
+  return distanceBetween(point.latitude, point.longitude, centre.latitude, centre.longitude) <= zoneRadiusKm(zone) * 1000;
+}
+
+/**
+ * The banner for the location and the zones: `undefined` stands for a value still loading, an
+ * Error for a failed one. A zone without a readable centre proves nothing, so only zones with a
+ * centre can put the location outside the area.
+ */
+export function locationBannerFor(location: BannerPoint | Error | undefined, zones: readonly ZoneMap[] | Error | undefined): LocationBanner {
+  if (location === undefined) return null;
+  if (location instanceof Error) {
+    return { kind: 'missing', title: location.message.toLowerCase().includes('permission') ? 'Location permission needed' : 'Location not detected' };
+  }
+  if (zones === undefined || zones instanceof Error) return null;
+  const centred = zones.filter((zone) => zoneCentre(zone) !== null);
+  if (centred.length > 0 && !centred.some((zone) => zoneServes(zone, location))) return { kind: 'outside' };
+  return location.accuracy > approximateAboveM ? { kind: 'approximate' } : null;
+}
