@@ -21,12 +21,14 @@ export interface HomeScreenProps {
   readonly ordersPage: ReactNode;
   /** Opens the delivery-location chooser. */
   readonly onChooseLocation: () => void;
+  /** Opens the map pin picker at the given point. */
+  readonly onPinOnMap: (latitude: number, longitude: number) => void;
 }
 
 const searchTab = 1;
 
 /** The customer's home: five tabs, each kept alive once opened, the feed first, under the bottom bar. */
-export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScreenProps) {
+export function HomeScreen({ cartPage, ordersPage, onChooseLocation, onPinOnMap }: HomeScreenProps) {
   const [index, setIndex] = useState(0);
   // A tab is built on its first visit and then kept, with its state, while another is shown.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -60,7 +62,7 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation }: HomeScree
     });
 
   const pages: readonly ReactNode[] = [
-    <HomeTab key="home" onChooseTab={choose} onChooseLocation={onChooseLocation} onVoiceSearch={() => void voice.trigger()} onScan={openScanner} />,
+    <HomeTab key="home" onChooseTab={choose} onChooseLocation={onChooseLocation} onPinOnMap={onPinOnMap} onVoiceSearch={() => void voice.trigger()} onScan={openScanner} />,
     <HomeSearchTab key="search" onVoiceSearch={() => void voice.trigger()} />,
     <Box key="cart">{cartPage(backToHome)}</Box>,
     <Box key="orders">{ordersPage}</Box>,

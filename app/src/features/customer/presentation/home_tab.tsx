@@ -40,6 +40,7 @@ import {
   shownList,
 } from './home_product_sections';
 import { DiscoverLocalDorvaleSection, FoodAndDiningSection, FoodAndMedicineBanners, GroceryStoresSection, NearbyStoresSection } from './home_store_sections';
+import { HomeLocationBanner } from './home_location_banner';
 import { PremiumHomeHeader } from './premium_home_header';
 
 // What a pull-to-refresh reads afresh, in this order; the fresh arrivals, grocery products and the
@@ -66,6 +67,7 @@ const refreshed: readonly Provider<unknown>[] = [
 export interface HomeTabActions {
   readonly onChooseTab: (index: number) => void;
   readonly onChooseLocation: () => void;
+  readonly onPinOnMap: (latitude: number, longitude: number) => void;
   readonly onVoiceSearch: () => void;
   readonly onScan: () => void;
 }
@@ -118,6 +120,7 @@ export function HomeTab(actions: HomeTabActions) {
         </Box>
       )}
       <HomeHeader {...actions} />
+      <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
       <LiveOrderCard />
       {gap(12)}
       {/* The hero carousel and the feature cards have their places here. */}

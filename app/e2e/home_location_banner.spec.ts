@@ -1,0 +1,69 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect as baseExpect } from './fixtures.ts';
+import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+
+test.describe.configure({ timeout: 120_000 });
+const expect = baseExpect.configure({ timeout: 20_000 });
+
+async function openHome(page: Page, seeded: SeededBackend): Promise<void> {
+  const customer = account(seeded, 'customer@dorvale.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
+  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test.describe('denied location', () => {
+  test.use({ permissions: [] });
+  test('asks to set the location and opens the chooser', async ({ page, seeded }, testInfo) => {
+    await openHome(page, seeded);
+    const banner = page.getByRole('status', { name: 'Location permission needed' });
+    await expect(banner).toContainText('Set your delivery location to see stores near you.');
+    await screenshots(page, testInfo, 'banner_missing');
+    await banner.getByRole('button', { name: 'Set Location' }).click();
+    await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible();
+  });
+});
+
+test.describe('outside every zone', () => {
+  test.use({ geolocation: { latitude: 28.6139, longitude: 77.209, accuracy: 10 }, permissions: ['geolocation'] });
+  test('says delivery is not available and offers a change', async ({ page, seeded }, testInfo) => {
+    await openHome(page, seeded);
+    const banner = page.getByRole('status', { name: "Delivery isn't available here yet" });
+    await expect(banner).toContainText('Select a supported area to see stores near you.');
+    await screenshots(page, testInfo, 'banner_outside');
+    await banner.getByRole('button', { name: 'Change' }).click();
+    await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible();
+  });
+});
+
+test.describe('an approximate fix', () => {
+  test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731, accuracy: 150 }, permissions: ['geolocation'] });
+  test('suggests pinning the location on the map', async ({ page, seeded }, testInfo) => {
+    await openHome(page, seeded);
+    const banner = page.getByRole('status', { name: 'Location may be approximate' });
+    await expect(banner).toContainText('Move outdoors or adjust the pin for faster delivery.');
+    await expect(page.getByRole('status', { name: "Delivery isn't available here yet" })).toHaveCount(0);
+    await screenshots(page, testInfo, 'banner_approximate');
+    await banner.getByRole('button', { name: 'Pin on map' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible();
+  });
+});
+
+test.describe('a good fix inside the town zone', () => {
+  test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731, accuracy: 10 }, permissions: ['geolocation'] });
+  test('shows no banner', async ({ page, seeded }) => {
+    await openHome(page, seeded);
+    await expect(page.getByText('Fresh Arrivals').or(page.getByRole('heading', { name: /Grocery/ })).first()).toBeVisible();
+    await expect(page.getByRole('status', { name: /Location|Delivery isn't/ })).toHaveCount(0);
+  });
+});
