@@ -84,12 +84,13 @@ test('lists the stores by kind, with a tab for the category that opened it, and 
 
 test('without the backend and nothing cached, says why and retries', async ({ page, seeded }) => {
   await signIn(page, seeded);
-  await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('nearby_stores')).forEach((key) => localStorage.removeItem(key)));
   let attempts = 0;
   await page.route('**/rest/v1/rpc/get_nearby_stores*', (route) => {
     attempts += 1;
     return route.abort('connectionrefused');
   });
+  // The home's own fetch may still write the cache after sign-in, so it is emptied as the next page starts.
+  await page.addInitScript(() => Object.keys(localStorage).filter((key) => key.includes('nearby_stores')).forEach((key) => localStorage.removeItem(key)));
   await page.goto('/stores?category=local');
   await expect(page.getByText(/^Failed to load stores: /)).toBeVisible();
   await expect(card(page, 'Clock Tower General Store')).toHaveCount(0);
