@@ -54,3 +54,23 @@ export function TaxRows({ tax, onOpen }: { tax: TaxCalculationResult; onOpen: ()
   if (added > 0) return <BillRow label={<>{tax.exclusiveTaxDisplayLabel} <TaxDetailsLink onOpen={onOpen} /></>} value={rupeesFixed(added)} />;
   return <BillRow label="Taxes" value="₹0.00" />;
 }
+
+/** The bill's last line, with the included-GST note under it when the prices hold tax. */
+export function GrandTotalFooter({ total, tax, onOpenTax, emphasis }: { total: string; tax: TaxCalculationResult; onOpenTax: () => void; emphasis: { labelWeight: number; totalSize: number } }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 16, fontWeight: emphasis.labelWeight }}>To Pay (Grand Total)</Typography>
+        <Typography aria-label="Grand total" sx={{ fontSize: emphasis.totalSize, fontWeight: 800, color: 'primary.main' }}>
+          {total}
+        </Typography>
+      </Box>
+      {tax.totalInclusiveTax > 0 && (
+        <Box sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Taxes are included in applicable product prices.</Typography>
+          <TaxDetailsLink onOpen={onOpenTax} />
+        </Box>
+      )}
+    </>
+  );
+}

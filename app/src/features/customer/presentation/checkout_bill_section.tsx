@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { rupeesFixed } from '@/core/utils/money_format';
 import type { TaxCalculationResult } from '@/core/utils/tax_calculation_service';
-import { BillRow, TaxDetailsLink, TaxRows } from '@/core/widgets/bill_rows';
+import { BillRow, GrandTotalFooter, TaxRows } from '@/core/widgets/bill_rows';
 import { Panel } from '@/core/widgets/panel';
 import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
 import { deliveryFeeLabel, showsRadiusExceeded } from '../domain/checkout_bill';
@@ -39,18 +38,7 @@ export function CheckoutBillSection({ state, subtotal, discount, coupon, tax, fe
       )}
       {!pickup && state.isDeliverable && hillCharge > 0 && <BillRow indent label="└ Includes Hill Terrain Surcharge" value={`+${rupeesFixed(hillCharge)}`} />}
       <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 800 }}>To Pay (Grand Total)</Typography>
-        <Typography aria-label="Grand total" sx={{ fontSize: 20, fontWeight: 800, color: 'primary.main' }}>
-          {rupeesFixed(total)}
-        </Typography>
-      </Box>
-      {tax.totalInclusiveTax > 0 && (
-        <Box sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Taxes are included in applicable product prices.</Typography>
-          <TaxDetailsLink onOpen={onOpenTax} />
-        </Box>
-      )}
+      <GrandTotalFooter total={rupeesFixed(total)} tax={tax} onOpenTax={onOpenTax} emphasis={{ labelWeight: 800, totalSize: 20 }} />
     </Panel>
   );
 }
