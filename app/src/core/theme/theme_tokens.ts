@@ -49,6 +49,8 @@ export interface ThemeTokens {
     readonly disabledFill: string;
     /** A button whose step is done already, under white text. */
     readonly settledFill: string;
+    /** The violet of the express courier: its truck, weight slider and button, under white text. */
+    readonly courier: string;
   };
   /**
    * A dark card that stands out on a light page and sits raised on a dark one (the support card, the push banner, the human
@@ -114,6 +116,9 @@ export interface Accent {
   readonly wash: string;
 }
 
+// One violet in both themes: it reads on the dark page as on the light one.
+const courierViolet = '#8B5CF6';
+
 const radius = { tiny: '4px', small: '8px', medium: '12px', control: '14px', large: '16px', panel: '20px', sheet: '24px', hero: '28px', pill: '999px' } as const;
 
 const inverse = {
@@ -153,6 +158,7 @@ export const lightTokens: ThemeTokens = {
     onDisabled: c.midGrey,
     disabledFill: c.borderGrey,
     settledFill: c.lightGrey,
+    courier: courierViolet,
   },
   inverse: { ...inverse, shadow: '0 8px 20px rgba(0, 0, 0, 0.12)' },
   status: {
@@ -216,6 +222,7 @@ export const darkTokens: ThemeTokens = {
     onDisabled: c.lightGrey,
     disabledFill: c.darkGrey,
     settledFill: c.midGrey,
+    courier: courierViolet,
   },
   // Dark cards keep their navy on the dark page; a hairline ring and a deeper shadow lift them off it.
   inverse: { ...inverse, shadow: '0 8px 24px rgba(0, 0, 0, 0.45), inset 0 0 0 1px rgba(255, 255, 255, 0.08)' },

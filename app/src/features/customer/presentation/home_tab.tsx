@@ -25,6 +25,8 @@ import {
 } from '../data/home_feed_providers';
 import { headerCategoryTarget } from '../domain/home_category_route';
 import { homeGreetingName, homeLocationLine } from '../domain/home_location_line';
+import { useCourierSheet } from './courier_sheet';
+import { FeatureCards } from './feature_cards';
 import { LiveOrderCard } from './live_order_card';
 import { MedicineSection, PharmaciesSection } from './home_medicine_sections';
 import {
@@ -72,7 +74,7 @@ export interface HomeTabActions {
   readonly onScan: () => void;
 }
 
-function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan }: HomeTabActions) {
+function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan, onCourier }: HomeTabActions & { readonly onCourier: () => void }) {
   const navigate = useNavigate();
   const location = useAtomValue(locationServiceProvider);
   const user = useAtomValue(authUserProvider);
@@ -97,6 +99,7 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan }: Ho
       onCategoryTap={(row) => {
         const target = headerCategoryTarget(row);
         if (target.kind === 'path') void navigate(target.path);
+        if (target.kind === 'courier') onCourier();
       }}
     />
   );
@@ -109,6 +112,7 @@ export function HomeTab(actions: HomeTabActions) {
   const refresh = useInvalidateAll(refreshed);
   // The refresh only starts the reloads: each section follows its own provider.
   const pull = usePullToRefresh(async () => refresh());
+  const openCourierSheet = useCourierSheet();
   // The sections below the header come in a later, interruptible render, so the first screen paints at once.
   const [allSections, setAllSections] = useState(false);
   useEffect(() => startTransition(() => setAllSections(true)), []);
@@ -119,12 +123,13 @@ export function HomeTab(actions: HomeTabActions) {
           <CircularProgress size={26} thickness={4.5} aria-label="Refreshing" sx={{ color: 'brand.positive' }} />
         </Box>
       )}
-      <HomeHeader {...actions} />
+      <HomeHeader {...actions} onCourier={openCourierSheet} />
       <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
       <LiveOrderCard />
       {gap(12)}
       {/* The hero carousel and the feature cards have their places here. */}
       {gap(16)}
+      <FeatureCards onCourier={openCourierSheet} />
       {gap(24)}
       {allSections && (
         <>
