@@ -21,6 +21,7 @@ declare module '@mui/material/styles' {
     brand: ThemeTokens['brand'];
     accents: ThemeTokens['accents'];
     inverse: ThemeTokens['inverse'];
+    food: ThemeTokens['food'];
     status: ThemeTokens['status'];
   }
   interface PaletteOptions {
@@ -28,6 +29,7 @@ declare module '@mui/material/styles' {
     brand?: ThemeTokens['brand'];
     accents?: ThemeTokens['accents'];
     inverse?: ThemeTokens['inverse'];
+    food?: ThemeTokens['food'];
     status?: ThemeTokens['status'];
   }
   interface Theme {
@@ -152,6 +154,7 @@ function buildLightTheme(): Theme {
       brand: t.brand,
       accents: t.accents,
       inverse: t.inverse,
+      food: t.food,
       status: t.status,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       secondary: { main: c.lightOrange, light: c.paleOrange, contrastText: c.white },
@@ -226,6 +229,7 @@ function buildDarkTheme(): Theme {
       brand: t.brand,
       accents: t.accents,
       inverse: t.inverse,
+      food: t.food,
       status: t.status,
       primary: { main: c.orange, light: c.lightOrange, contrastText: c.white },
       background: { default: c.ink, paper: c.darkSurface },

@@ -75,6 +75,17 @@ export interface ThemeTokens {
     readonly mail: string;
     readonly shadow: string;
   };
+  /** The food home's own look: its orange calls to action and its deep green marks. */
+  readonly food: {
+    /** The selected category, the search box in use, menu prices and every call to action. */
+    readonly main: string;
+    /** The fill of the selected quick filter, under white text. */
+    readonly green: string;
+    /** Green text on the page: the title, the count pill and dish prices. */
+    readonly onPage: string;
+    /** A pale green wash behind the count pill. */
+    readonly tint: string;
+  };
   /** The status chips' tones: text and dot, fill and outline. */
   readonly status: Readonly<Record<StatusTone, StatusColours>>;
   /** The backdrop of the welcome pages: a fill with soft glows in the brand colours. */
@@ -161,6 +172,7 @@ export const lightTokens: ThemeTokens = {
     courier: courierViolet,
   },
   inverse: { ...inverse, shadow: '0 8px 20px rgba(0, 0, 0, 0.12)' },
+  food: { main: '#FF5722', green: '#0B5D3B', onPage: '#0B5D3B', tint: 'rgba(11, 93, 59, 0.1)' },
   status: {
     amber: { text: '#D97706', fill: '#FEF3C7', edge: '#FDE68A' },
     blue: { text: '#2563EB', fill: '#DBEAFE', edge: '#BFDBFE' },
@@ -226,6 +238,7 @@ export const darkTokens: ThemeTokens = {
   },
   // Dark cards keep their navy on the dark page; a hairline ring and a deeper shadow lift them off it.
   inverse: { ...inverse, shadow: '0 8px 24px rgba(0, 0, 0, 0.45), inset 0 0 0 1px rgba(255, 255, 255, 0.08)' },
+  food: { main: '#FF7043', green: '#147A4A', onPage: '#6EE7B7', tint: 'rgba(110, 231, 183, 0.14)' },
   status: {
     amber: { text: '#FBBF24', fill: 'rgba(251, 191, 36, 0.14)', edge: 'rgba(251, 191, 36, 0.32)' },
     blue: { text: '#60A5FA', fill: 'rgba(96, 165, 250, 0.14)', edge: 'rgba(96, 165, 250, 0.32)' },

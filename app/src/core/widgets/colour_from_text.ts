@@ -20,3 +20,12 @@ export function cssColour(argb: number): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
+
+/** Every entry read as a colour text, as CSS colours; null when any of them is not one. */
+export function cssColoursOf(entries: readonly unknown[]): string[] | null {
+  try {
+    return entries.map((entry) => cssColour(colourFromText(typeof entry === 'string' ? entry : String(entry as number))));
+  } catch {
+    return null;
+  }
+}

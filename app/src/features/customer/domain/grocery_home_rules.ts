@@ -1,5 +1,4 @@
-import { colourFromText, cssColour } from '@/core/widgets/colour_from_text';
-import { inAppPathOf } from '@/core/services/notifications/push_routes';
+import { cssColoursOf } from '@/core/widgets/colour_from_text';
 import type { ProductMap } from './product_card_values';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -78,20 +77,5 @@ export function groceryBannersFor(banners: readonly JsonMap[], categories: reado
 /** A slide's gradient as CSS colours: the banner's own when it gives two or more readable colours, else the greens. */
 export function groceryGradient(value: unknown): string[] {
   if (!Array.isArray(value) || value.length < 2) return defaultGreens;
-  try {
-    return value.map((entry) => cssColour(colourFromText(textOf(entry))));
-  } catch {
-    return defaultGreens;
-  }
-}
-
-/** The page a carousel moves to next, round to the first. */
-export function nextBannerIndex(current: number, count: number): number {
-  return count > 0 ? (current + 1) % count : 0;
-}
-
-/** Where a tapped slide leads: its stored route when it is an in-app path, else nowhere. */
-export function bannerTargetOf(banner: JsonMap): string | null {
-  const route = banner['target_route'];
-  return typeof route === 'string' ? inAppPathOf(route) : null;
+  return cssColoursOf(value.map(textOf)) ?? defaultGreens;
 }

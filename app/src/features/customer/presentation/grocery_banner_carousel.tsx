@@ -2,17 +2,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { bannerArtLooks as art } from '@/core/theme/banner_art_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
-import { bannerTargetOf, groceryGradient, nextBannerIndex } from '../domain/grocery_home_rules';
+import { bannerTargetOf } from '../domain/banner_pages';
+import { groceryGradient } from '../domain/grocery_home_rules';
 import { MountainArt, ScooterRider } from './banner_art';
+import { useBannerPager } from './banner_pager';
 
 type BannerMap = Readonly<Record<string, unknown>>;
 
-const advanceMs = 4000;
 const shimmer = keyframes`from { background-position: 200% 0; } to { background-position: -200% 0; }`;
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
@@ -96,28 +96,8 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
 
 /** The grocery slides, paging every 4 s while there is more than one, with their dots. */
 export function GroceryBannerCarousel({ banners }: { readonly banners: readonly BannerMap[] }) {
-  const pager = useRef<HTMLDivElement>(null);
-  const [index, setIndex] = useState(0);
   const count = banners.length;
-  const shown = index < count ? index : 0;
-
-  useEffect(() => {
-    if (count <= 1) return;
-    const timer = setInterval(() => {
-      const element = pager.current;
-      if (element === null) return;
-      const current = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
-      const next = nextBannerIndex(current, count);
-      element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
-      setIndex(next);
-    }, advanceMs);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  const settle = () => {
-    const element = pager.current;
-    if (element !== null) setIndex(Math.round(element.scrollLeft / Math.max(1, element.clientWidth)));
-  };
+  const { pager, index: shown, settle } = useBannerPager(count);
 
   return (
     <Box sx={{ my: 1 }}>

@@ -1,0 +1,14 @@
+import { inAppPathOf } from '@/core/services/notifications/push_routes';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The page a carousel moves to next, round to the first. */
+export function nextBannerIndex(current: number, count: number): number {
+  return count > 0 ? (current + 1) % count : 0;
+}
+
+/** Where a tapped slide leads: its stored route when it is an in-app path, else nowhere. */
+export function bannerTargetOf(banner: JsonMap): string | null {
+  const route = banner['target_route'];
+  return typeof route === 'string' ? inAppPathOf(route) : null;
+}

@@ -1,0 +1,257 @@
+import { foodBannerLooks } from '@/core/theme/food_looks';
+import { cssColoursOf } from '@/core/widgets/colour_from_text';
+import { StoreSummary } from '@/features/stores/domain/store_summary';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** One circle of the category row. */
+export interface CategoryChip {
+  readonly id: string;
+  readonly name: string;
+  readonly icon: string;
+}
+
+export const allChip: CategoryChip = { id: 'all', name: 'All', icon: '☕' };
+
+/** The circles shown after "All" when the categories cannot be read. */
+export const fallbackChips: readonly CategoryChip[] = [
+  { name: 'Coffee & Shakes', icon: '🧋', id: 'coffee' },
+  { name: 'Burgers', icon: '🍔', id: 'burgers' },
+  { name: 'Momos & Dimsum', icon: '🥟', id: 'momos' },
+  { name: 'Pizza & Pasta', icon: '🍕', id: 'pizza' },
+  { name: 'Sandwiches', icon: '🥪', id: 'sandwiches' },
+  { name: 'Desserts', icon: '🍰', id: 'desserts' },
+];
+
+export const quickFilters = ['All', '⭐ 4.0+', '⚡ Express (<25m)', '🌱 Pure Veg', '🔥 Popular'] as const;
+export type QuickFilter = (typeof quickFilters)[number];
+
+/** Every restaurant of this page shows the same cuisine line; the filters search it too. */
+export const cafeCuisine = 'Cafe, Coffee, Shakes & Fast Bites';
+
+/** The dish strip shows at most this many dishes. */
+export const maxStripDishes = 10;
+
+/** One dish of a restaurant's menu. */
+export interface FoodDish {
+  readonly id: string;
+  readonly storeId: string;
+  readonly name: string;
+  readonly price: number;
+  readonly category: string;
+  readonly categoryId: string | null;
+  /** The product's rating, else its store's, as text. */
+  readonly rating: string;
+  readonly desc: string;
+  readonly imageUrl: string;
+  readonly requiresPrescription: boolean;
+}
+
+/** A nearby food store with its dishes. */
+export interface FoodRestaurant {
+  readonly id: string;
+  readonly name: string;
+  readonly cuisine: string;
+  readonly rating: string;
+  /** The delivery time text with " mins" after it; only its digits count. */
+  readonly deliveryTime: string;
+  /** What the store card shows: the store with the page's cuisine line. */
+  readonly store: StoreSummary;
+  readonly menu: readonly FoodDish[];
+}
+
+/** A dish of the strip, with the restaurant whose menu it opens. */
+export interface StripDish extends FoodDish {
+  readonly restaurantName: string;
+  readonly restaurantId: string;
+  readonly restaurant: FoodRestaurant;
+}
+
+export interface FoodFilters {
+  readonly categoryName: string;
+  readonly categoryId: string;
+  readonly searchQuery: string;
+  readonly quickFilter: QuickFilter;
+}
+
+export const noFoodFilters: FoodFilters = { categoryName: allChip.name, categoryId: allChip.id, searchQuery: '', quickFilter: 'All' };
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean));
+const mapOf = (value: unknown): JsonMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null);
+
+/** A number written as text; null for a blank or unreadable text. */
+function numberOf(text: string): number | null {
+  if (text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** A product of a food store: its store's category, else its `store_type`, else food. */
+export function isFoodRow(row: JsonMap): boolean {
+  const kind = mapOf(row['stores'])?.['category'] ?? row['store_type'] ?? 'food';
+  return textOf(kind).trim().toLowerCase() === 'food';
+}
+
+function pictureOf(row: JsonMap): string {
+  const own = textOf(row['image_url']);
+  if (own !== '') return own;
+  const images = Array.isArray(row['product_images']) ? (row['product_images'] as unknown[]) : [];
+  return images.length > 0 ? textOf(mapOf(images[0])?.['image_url']) : '';
+}
+
+/** A product row as a dish of the restaurant. */
+export function foodDishOf(row: JsonMap, restaurant: { readonly id: string; readonly rating: string }): FoodDish {
+  const price = row['price'];
+  const rating = row['rating'];
+  const description = row['description'];
+  return {
+    id: textOf(row['id']),
+    storeId: restaurant.id,
+    name: textOf(row['name']),
+    price: typeof price === 'number' ? price : (numberOf(textOf(price)) ?? 0),
+    category: textOf(row['category']),
+    categoryId: row['category_id'] === null || row['category_id'] === undefined ? null : textOf(row['category_id']),
+    rating: rating === null || rating === undefined ? restaurant.rating : textOf(rating),
+    desc: description === null || description === undefined ? 'Delicious cafe specialty' : textOf(description),
+    imageUrl: pictureOf(row),
+    requiresPrescription: row['requires_prescription'] === true,
+  };
+}
+
+/** A nearby store with its dishes: the food products of that store, in their order. */
+export function foodRestaurantOf(store: StoreSummary, foodRows: readonly JsonMap[]): FoodRestaurant {
+  const map = { ...store.toMap(), cuisine: cafeCuisine };
+  const restaurant = { id: store.id, rating: store.rating };
+  return {
+    id: store.id,
+    name: store.name,
+    cuisine: cafeCuisine,
+    rating: store.rating,
+    deliveryTime: `${textOf(map['delivery_time_mins'])} mins`,
+    store: StoreSummary.fromMap(map),
+    menu: foodRows.filter((row) => textOf(row['store_id']) === store.id).map((row) => foodDishOf(row, restaurant)),
+  };
+}
+
+const foreignShelves = new Set(['food & snacks', 'grocery essentials', 'pharmacy essentials', 'local stores']);
+
+/** A `categories` row as a circle; null for the shelves that are not dishes. Throws on a row whose name is not text. */
+export function categoryChipOf(row: JsonMap): CategoryChip | null {
+  const rawName = row['name'] ?? '';
+  if (typeof rawName !== 'string') throw new TypeError(`A category name is not text but ${typeof rawName}`);
+  const name = rawName.trim();
+  if (foreignShelves.has(name.toLowerCase())) return null;
+  const emoji = row['icon_emoji'];
+  return { id: textOf(row['id']), name, icon: emoji === null || emoji === undefined ? '☕' : textOf(emoji) };
+}
+
+/** The category name as searched: lower case, and its singular when it ends in "s" and is longer than 3. */
+function nameTerms(categoryName: string): string[] {
+  const name = categoryName.trim().toLowerCase();
+  return name.endsWith('s') && name.length > 3 ? [name, name.slice(0, -1)] : [name];
+}
+
+const isAll = (name: string, id: string) => name === allChip.name || id === allChip.id;
+
+/** Whether a dish belongs to the dish category of that name and id. */
+export function isDishMatch(dish: FoodDish, categoryName: string, categoryId: string): boolean {
+  if (isAll(categoryName, categoryId)) return true;
+  const id = categoryId.trim().toLowerCase();
+  if (id !== '' && id !== 'all' && id === (dish.categoryId ?? '').toLowerCase()) return true;
+  const terms = nameTerms(categoryName);
+  const name = terms[0] ?? '';
+  if (name === 'chinese') terms.push('noodle', 'chowmein', 'manchurian', 'fried rice', 'spring roll');
+  else if (name.includes('coffee') || name.includes('shake')) terms.push('coffee', 'shake', 'cold coffee', 'frappe', 'tea', 'beverage');
+  const category = dish.category.toLowerCase();
+  const dishName = dish.name.toLowerCase();
+  return terms.some((term) => category.includes(term) || dishName.includes(term));
+}
+
+/** The rating a filter compares: the text as a number, 4.5 when it is not one. */
+const ratingOf = (restaurant: FoodRestaurant) => numberOf(restaurant.rating) ?? 4.5;
+
+/** The delivery minutes: the time text's digits, 25 when it has none. */
+function minutesOf(restaurant: FoodRestaurant): number {
+  const digits = restaurant.deliveryTime.replace(/\D/g, '');
+  return digits === '' ? 25 : Number.parseInt(digits, 10);
+}
+
+/** "veg" in the name or cuisine, but not as part of "non-veg" or "non veg". */
+function isPureVeg(restaurant: FoodRestaurant): boolean {
+  const texts = [restaurant.cuisine.toLowerCase(), restaurant.name.toLowerCase()];
+  const saysVeg = texts.some((text) => text.includes('veg'));
+  const saysNonVeg = texts.some((text) => text.includes('non-veg') || text.includes('non veg'));
+  return saysVeg && !saysNonVeg;
+}
+
+const quickFilterPasses: Record<QuickFilter, (restaurant: FoodRestaurant) => boolean> = {
+  'All': () => true,
+  '⭐ 4.0+': (restaurant) => ratingOf(restaurant) >= 4.0,
+  '⚡ Express (<25m)': (restaurant) => minutesOf(restaurant) <= 25,
+  '🌱 Pure Veg': isPureVeg,
+  '🔥 Popular': () => true,
+};
+
+/** Whether a restaurant passes the search text, the quick filter and the category. */
+export function restaurantPasses(restaurant: FoodRestaurant, filters: FoodFilters): boolean {
+  const query = filters.searchQuery.toLowerCase();
+  if (query !== '' && !restaurant.name.toLowerCase().includes(query) && !restaurant.cuisine.toLowerCase().includes(query)) return false;
+  if (!quickFilterPasses[filters.quickFilter](restaurant)) return false;
+  if (isAll(filters.categoryName, filters.categoryId)) return true;
+  const cuisine = restaurant.cuisine.toLowerCase();
+  if (nameTerms(filters.categoryName).some((term) => cuisine.includes(term))) return true;
+  return restaurant.menu.some((dish) => isDishMatch(dish, filters.categoryName, filters.categoryId));
+}
+
+/** The restaurants that pass the filters, in load order. */
+export function filteredRestaurants(restaurants: readonly FoodRestaurant[], filters: FoodFilters): FoodRestaurant[] {
+  return restaurants.filter((restaurant) => restaurantPasses(restaurant, filters));
+}
+
+/**
+ * The first dishes with a picture across every restaurant that fit the category and whose own or
+ * restaurant's name holds the search text; the quick filter leaves them alone.
+ */
+export function dishStrip(restaurants: readonly FoodRestaurant[], filters: FoodFilters): StripDish[] {
+  const query = filters.searchQuery.toLowerCase();
+  const strip: StripDish[] = [];
+  for (const restaurant of restaurants) {
+    for (const dish of restaurant.menu) {
+      if (strip.length === maxStripDishes) return strip;
+      if (dish.imageUrl === '' || !isDishMatch(dish, filters.categoryName, filters.categoryId)) continue;
+      if (query !== '' && !dish.name.toLowerCase().includes(query) && !restaurant.name.toLowerCase().includes(query)) continue;
+      strip.push({ ...dish, restaurantName: restaurant.name, restaurantId: restaurant.id, restaurant });
+    }
+  }
+  return strip;
+}
+
+/** The rating on a dish card: one decimal, 4.5 when it is not a number above 0. */
+export function stripRatingText(rating: string): string {
+  const value = numberOf(rating);
+  return (value === null || value <= 0 ? 4.5 : value).toFixed(1);
+}
+
+/** The banners that belong to this page: a route about food, or the food or every page. */
+export function keptFoodBanners<T extends JsonMap>(rows: readonly T[]): T[] {
+  return rows.filter((row) => {
+    const route = textOf(row['target_route']).trim();
+    const page = textOf(row['page_type']).trim().toLowerCase();
+    return (route !== '' && route.toLowerCase().includes('food')) || page === 'food' || page === 'all';
+  });
+}
+
+/** A drawn banner's gradient: the banner's readable colours (one is used twice), else the page's greens. */
+export function foodGradient(value: unknown): string[] {
+  const greens = [...foodBannerLooks.greens];
+  if (!Array.isArray(value) || value.length === 0) return greens;
+  const colours = cssColoursOf(value.map((entry) => textOf(entry).replaceAll('#', '').trim()));
+  if (colours === null) return greens;
+  const [only] = colours;
+  return colours.length === 1 && only !== undefined ? [only, only] : colours;
+}
+
+/** The empty listing's title: it names the chosen category. */
+export function emptyListingTitle(categoryName: string): string {
+  return categoryName === allChip.name ? 'No matching cafes found in Dorvale' : `No cafes serving "${categoryName}" right now.`;
+}
