@@ -120,7 +120,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
   }),
   screenRoute({ path: '/payment-methods', name: 'payment-methods', load: () => import('@/features/customer/presentation/payment_methods_screen').then((module) => module.PaymentMethodsScreen) }),
   notBuiltYet('/notifications', 'notifications'),
-  notBuiltYet('/food', 'food-home'),
+  screenRoute({
+    path: '/food',
+    name: 'food-home',
+    load: () => import('@/features/customer/presentation/food_home_screen').then((module) => module.FoodHomeScreen),
+  }),
   screenRoute({
     path: '/grocery',
     name: 'grocery-home',

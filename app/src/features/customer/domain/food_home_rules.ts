@@ -120,7 +120,7 @@ export function foodDishOf(row: JsonMap, restaurant: { readonly id: string; read
 
 /** A nearby store with its dishes: the food products of that store, in their order. */
 export function foodRestaurantOf(store: StoreSummary, foodRows: readonly JsonMap[]): FoodRestaurant {
-  const map = { ...store.toMap(), cuisine: cafeCuisine };
+  const map: Record<string, unknown> = { ...store.toMap(), cuisine: cafeCuisine };
   const restaurant = { id: store.id, rating: store.rating };
   return {
     id: store.id,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { bannerArtLooks as art } from '@/core/theme/banner_art_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -10,28 +9,15 @@ import { bannerTargetOf } from '../domain/banner_pages';
 import { groceryGradient } from '../domain/grocery_home_rules';
 import { MountainArt, ScooterRider } from './banner_art';
 import { useBannerPager } from './banner_pager';
+import { ShimmerBlock } from './shimmer_block';
 
 type BannerMap = Readonly<Record<string, unknown>>;
 
-const shimmer = keyframes`from { background-position: 200% 0; } to { background-position: -200% 0; }`;
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 /** The carousel's placeholder while the banners load. */
 export function BannerPlaceholder() {
-  return (
-    <Box
-      role="progressbar"
-      aria-label="Loading banners"
-      sx={(theme) => ({
-        height: 140,
-        mx: 2,
-        borderRadius: theme.radius.large,
-        background: `linear-gradient(90deg, ${theme.palette.surface.placeholder} 25%, ${theme.palette.surface.placeholderShine} 50%, ${theme.palette.surface.placeholder} 75%)`,
-        backgroundSize: '200% 100%',
-        animation: `${shimmer} 1s linear infinite`,
-      })}
-    />
-  );
+  return <ShimmerBlock label="Loading banners" sx={{ height: 140, mx: 2 }} />;
 }
 
 function SlidePicture({ banner }: { readonly banner: BannerMap }) {

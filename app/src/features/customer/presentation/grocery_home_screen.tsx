@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import type { Tables } from '@/core/config/database.types';
 import { useNotifier } from '@/core/providers/provider_hooks';
@@ -26,8 +26,7 @@ import { groceryHomeProvider, isSearchMode } from '../data/grocery_home_notifier
 import { groceryBannersFor } from '../domain/grocery_home_rules';
 import { BannerPlaceholder, GroceryBannerCarousel } from './grocery_banner_carousel';
 import { ResponsiveProductGrid } from './product_rows';
-
-const shimmer = keyframes`from { background-position: 200% 0; } to { background-position: -200% 0; }`;
+import { ShimmerBlock } from './shimmer_block';
 
 function Header() {
   const back = useBack('/home');
@@ -127,14 +126,7 @@ function PlaceholderGrid() {
   return (
     <Box role="progressbar" aria-label="Loading products" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px', px: 1.5, pt: '10px', pb: '90px' }}>
       {Array.from({ length: 6 }, (_, index) => (
-        <Box
-          key={index}
-          sx={(theme) => ({
-            aspectRatio: '0.65', borderRadius: theme.radius.large,
-            background: `linear-gradient(90deg, ${theme.palette.surface.placeholder} 25%, ${theme.palette.surface.placeholderShine} 50%, ${theme.palette.surface.placeholder} 75%)`,
-            backgroundSize: '200% 100%', animation: `${shimmer} 1s linear infinite`,
-          })}
-        />
+        <ShimmerBlock key={index} sx={{ aspectRatio: '0.65' }} />
       ))}
     </Box>
   );

@@ -14,8 +14,16 @@ export function StoreProductsPreview({ storeId }: { readonly storeId: string }) 
   return <StoreProductsStrip products={products.map((product) => ({ name: product.name, price: product.price, imageUrl: product.image_url }))} />;
 }
 
+interface HomeStoreCardProps {
+  readonly store: StoreSummary;
+  readonly isFullWidth?: boolean;
+  readonly showMenuPreview?: boolean;
+  /** Without it a tap opens the store's page. */
+  readonly onTap?: () => void;
+}
+
 /** The store card with the customer's favourite heart; the strip when asked for. */
-export function HomeStoreCard({ store, isFullWidth = false, showMenuPreview = false }: { readonly store: StoreSummary; readonly isFullWidth?: boolean; readonly showMenuPreview?: boolean }) {
+export function HomeStoreCard({ store, isFullWidth = false, showMenuPreview = false, onTap }: HomeStoreCardProps) {
   const favourites = useAtomValue(wishlistProvider);
   const wishlist = useNotifier(wishlistProvider);
   return (
@@ -24,6 +32,7 @@ export function HomeStoreCard({ store, isFullWidth = false, showMenuPreview = fa
       isFullWidth={isFullWidth}
       isFavourite={favourites.status === 'data' && favourites.value.has(store.id)}
       onToggleFavourite={() => void wishlist.toggleFavorite(store.id)}
+      onTap={onTap}
       menuPreview={showMenuPreview ? <StoreProductsPreview storeId={store.id} /> : undefined}
     />
   );

@@ -1,0 +1,91 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Tables } from '@/core/config/database.types';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { StoresRepository } from '@/features/stores/data/stores_repository';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
+import { allChip, categoryChipOf, fallbackChips, isFoodRow, keptFoodBanners, type CategoryChip } from '../domain/food_home_rules';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+const line = (message: string) => AppLogger.debugLine(`[FoodHome] ${message}`);
+
+const innerSelect = '*, stores!inner(id, name, category, is_active), product_images(*)';
+const plainSelect = '*, stores(id, name, category), product_images(*)';
+const separator = '==================================================';
+// Without a food store category the circles come from dish names the town orders most.
+const dishNameFilter = ['biryani', 'pizza', 'burger', 'momo', 'chinese', 'ostmerei', 'dessert'].map((name) => `name.ilike.%${name}%`).join(',');
+const nearbyRadiusKm = 15;
+
+/** The food stores around the point, nearest first; restaurants and bakeries have pages of their own. */
+export async function fetchNearbyFoodStores(client: BackendClient, latitude: number, longitude: number): Promise<StoreSummary[]> {
+  const stores = await StoresRepository.fetchNearbyStores(client, latitude, longitude, nearbyRadiusKm);
+  return stores.filter((store) => store.category.toLowerCase() === 'food');
+}
+
+const storeTypeOf = (row: JsonMap) => textOf((row['stores'] as JsonMap | null | undefined)?.['category'] ?? row['store_type'] ?? 'food');
+
+/** Every available, not deleted product of a food store, in one request; the plain embed when the inner join is refused. */
+export async function fetchFoodProducts(client: BackendClient): Promise<JsonMap[]> {
+  let rows: JsonMap[];
+  try {
+    const { data } = await client.from('products').select(innerSelect).eq('stores.category', 'food').eq('is_available', true).eq('is_deleted', false).throwOnError();
+    rows = data;
+  } catch (error) {
+    line(`Primary inner join product fetch error: ${textOf(error)}`);
+    const { data } = await client.from('products').select(plainSelect).eq('is_available', true).eq('is_deleted', false).throwOnError();
+    rows = data;
+  }
+  AppLogger.debugLine(separator);
+  AppLogger.debugLine('[FoodCategory Audit Log]');
+  AppLogger.debugLine('Selected Business Type: FOOD');
+  AppLogger.debugLine(`Raw Products Fetched: ${rows.length}`);
+  const kept = rows.filter((row, index) => {
+    if (isFoodRow(row)) return true;
+    const name = row['name'] === null || row['name'] === undefined ? 'Unknown Product' : textOf(row['name']);
+    AppLogger.debugLine(`  ❌ REJECTED NON-FOOD PRODUCT [${index}]: "${name}" (store type "${storeTypeOf(row)}")`);
+    return false;
+  });
+  AppLogger.debugLine(`Approved Food Products Count: ${kept.length}`);
+  AppLogger.debugLine(separator);
+  return kept;
+}
+
+async function foodCategoryRows(client: BackendClient): Promise<Tables<'categories'>[]> {
+  // Each lookup wants at most one row: two rows of either make it fail, and the fallback circles show.
+  const { data: kind } = await client.from('store_categories').select('id, slug').eq('slug', 'food').maybeSingle().throwOnError();
+  const { data: shelf } = await client.from('categories').select('id').eq('name', 'Food & Snacks').maybeSingle().throwOnError();
+  let query = client.from('categories').select('*').eq('is_active', true);
+  if (kind !== null && shelf !== null) query = query.or(`store_category_id.eq.${kind.id},parent_id.eq.${shelf.id}`);
+  else if (kind !== null) query = query.eq('store_category_id', kind.id);
+  else query = query.or(dishNameFilter);
+  const { data } = await query.throwOnError();
+  return data;
+}
+
+/** "All" and the dish categories of food stores; after a failure, the circles read so far and the six built-in ones. */
+export async function fetchFoodCategoryChips(client: BackendClient): Promise<CategoryChip[]> {
+  const chips: CategoryChip[] = [allChip];
+  try {
+    for (const row of await foodCategoryRows(client)) {
+      const chip = categoryChipOf(row);
+      if (chip !== null) chips.push(chip);
+    }
+  } catch (error) {
+    line(`Dynamic cafe categories exception: ${textOf(error)}`);
+    chips.push(...fallbackChips);
+  }
+  return chips;
+}
+
+/** The active banners of the food page or every page, or routed to food, lowest priority first. */
+export async function fetchFoodBanners(client: BackendClient): Promise<Tables<'banners'>[]> {
+  const { data } = await client
+    .from('banners')
+    .select('*')
+    .eq('is_active', true)
+    .or('page_type.eq.food,page_type.eq.all,target_route.eq./food,target_route.ilike.%food%')
+    .order('priority', { ascending: true })
+    .throwOnError();
+  return keptFoodBanners(data);
+}

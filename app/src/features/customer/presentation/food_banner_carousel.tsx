@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { foodBannerLooks as looks } from '@/core/theme/food_looks';
+import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
+import { ImageCategory } from '@/core/widgets/smart_network_image_links';
+import { bannerTargetOf } from '../domain/banner_pages';
+import { foodGradient } from '../domain/food_home_rules';
+import { useBannerPager } from './banner_pager';
+import { ShimmerBlock } from './shimmer_block';
+
+type BannerMap = Readonly<Record<string, unknown>>;
+
+const height = 145;
+const defaultTitle = 'Cafe Specials';
+const defaultSubtitle = 'Order fresh coffee & fast bites';
+
+/** The first of the keys that holds a non-empty text, else the default. */
+function textOf(banner: BannerMap, keys: readonly string[], fallback: string): string {
+  for (const key of keys) {
+    const value = banner[key];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return fallback;
+}
+
+function DrawnCard({ colours, emoji, children }: { readonly colours: readonly string[]; readonly emoji: string; readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        position: 'relative', height: '100%', overflow: 'hidden', boxSizing: 'border-box', p: 2,
+        borderRadius: theme.radius.panel, background: `linear-gradient(to bottom right, ${colours.join(', ')})`,
+        boxShadow: looks.shadow(colours[0] ?? looks.greens[0]),
+      })}
+    >
+      <Box aria-hidden sx={{ position: 'absolute', right: -8, bottom: -22, fontSize: 92, lineHeight: 1, opacity: 0.18, userSelect: 'none' }}>{emoji}</Box>
+      <Box sx={{ position: 'relative', maxWidth: '75%' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function FoodSlide({ banner }: { readonly banner: BannerMap }) {
+  const navigate = useNavigate();
+  const target = bannerTargetOf(banner);
+  const image = textOf(banner, ['image_url', 'banner_url'], '');
+  const title = textOf(banner, ['title'], defaultTitle);
+  const colours = foodGradient(banner['gradient_colors']);
+  const button = textOf(banner, ['button_text'], '');
+  return (
+    <ButtonBase
+      component="div"
+      aria-label={title}
+      onClick={() => target !== null && void navigate(target)}
+      sx={{ flex: '0 0 100%', scrollSnapAlign: 'center', boxSizing: 'border-box', px: 2, height, display: 'block', textAlign: 'left' }}
+    >
+      {image !== '' ? (
+        <SmartNetworkImage imageUrl={image} height={height} fit="cover" category={ImageCategory.generic} borderRadius={20} />
+      ) : (
+        <DrawnCard colours={colours} emoji={textOf(banner, ['emoji'], '🧋')}>
+          <Typography sx={{ color: looks.text, fontSize: 19, fontWeight: 800, lineHeight: 1.2 }}>{title}</Typography>
+          <Typography sx={{ mt: '4px', color: looks.muted, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {textOf(banner, ['subtitle', 'description'], defaultSubtitle)}
+          </Typography>
+          {button !== '' && (
+            <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 1.25, px: 1.5, py: '5px', borderRadius: theme.radius.pill, bgcolor: looks.pillFill, color: colours[0], fontSize: 11, fontWeight: 800 })}>
+              {button}
+            </Box>
+          )}
+        </DrawnCard>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The card shown when there is no food banner: it offers nothing, it only greets. */
+function BuiltInCard() {
+  return (
+    <Box role="img" aria-label={defaultTitle} sx={{ px: 2, height }}>
+      <DrawnCard colours={looks.greens} emoji="🧋">
+        <Box component="span" sx={(theme) => ({ display: 'inline-block', px: 1, py: '3px', borderRadius: theme.radius.pill, bgcolor: looks.badge, color: looks.text, fontSize: 10, fontWeight: 800, letterSpacing: 0.6 })}>
+          CAFE SPECIAL
+        </Box>
+        <Typography sx={{ mt: 1, color: looks.text, fontSize: 21, fontWeight: 800, lineHeight: 1.15 }}>{defaultTitle}</Typography>
+        <Typography sx={{ mt: '4px', color: looks.muted, fontSize: 12 }}>{defaultSubtitle}</Typography>
+      </DrawnCard>
+    </Box>
+  );
+}
+
+function Pages({ banners }: { readonly banners: readonly BannerMap[] }) {
+  const count = banners.length;
+  const { pager, index, settle } = useBannerPager(count);
+  return (
+    <>
+      <Box
+        ref={pager}
+        role="region"
+        aria-label="Cafe offers"
+        onScrollEnd={settle}
+        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        {banners.map((banner, position) => (
+          <FoodSlide key={`${String(banner['id'] ?? position)}-${position}`} banner={banner} />
+        ))}
+      </Box>
+      {count > 1 && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: 1 }}>
+          {banners.map((banner, position) => (
+            <Box
+              key={`dot-${String(banner['id'] ?? position)}-${position}`}
+              data-testid="banner-dot"
+              aria-current={position === index ? 'true' : undefined}
+              sx={(theme) => ({
+                height: 5, width: position === index ? 20 : 6, borderRadius: theme.radius.pill,
+                bgcolor: position === index ? 'food.main' : 'surface.edge', transition: 'width 300ms, background-color 300ms',
+              })}
+            />
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** The food offers: a placeholder while they load, their pages with dots, or the built-in card. */
+export function FoodBannerCarousel({ banners, isLoading, run }: { readonly banners: readonly BannerMap[]; readonly isLoading: boolean; readonly run: number }) {
+  return (
+    <Box sx={{ mt: 2 }}>
+      {isLoading ? (
+        <ShimmerBlock label="Loading banners" sx={{ height, mx: 2 }} />
+      ) : banners.length > 0 ? (
+        // Each load that keeps a banner starts the pages afresh at the first.
+        <Pages key={run} banners={banners} />
+      ) : (
+        <BuiltInCard />
+      )}
+    </Box>
+  );
+}
