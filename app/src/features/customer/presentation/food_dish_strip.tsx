@@ -51,7 +51,7 @@ export function FoodDishStrip({ dishes, onOpen }: { readonly dishes: readonly St
         <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>Cafe Specials &amp; Snacks</Typography>
         <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: 'food.main' }}>Explore All</Typography>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, height: 235, px: 2, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, alignItems: 'flex-start', boxSizing: 'border-box', pb: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1.5, px: 2, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, alignItems: 'flex-start', boxSizing: 'border-box', pb: 1 }}>
         {dishes.map((dish) => (
           <DishCard key={`${dish.restaurantId}-${dish.id}`} dish={dish} onOpen={onOpen} />
         ))}

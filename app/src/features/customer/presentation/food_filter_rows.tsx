@@ -18,7 +18,7 @@ export function QuickFilterBar({ selected, onChoose }: { readonly selected: Quic
             aria-pressed={chosen}
             onClick={() => onChoose(filter)}
             sx={(theme) => ({
-              flexShrink: 0, height: 34, px: 1.75, borderRadius: theme.radius.pill, border: '1px solid', fontSize: 12.5, whiteSpace: 'nowrap',
+              flexShrink: 0, height: 34, px: 1.75, borderRadius: theme.radius.pill, border: '1px solid', fontFamily: 'inherit', fontSize: 12.5, whiteSpace: 'nowrap',
               fontWeight: chosen ? 700 : 500, bgcolor: chosen ? 'food.green' : 'surface.panel', color: chosen ? 'common.white' : 'text.secondary',
               borderColor: chosen ? 'food.green' : 'surface.line', transition: 'background-color 200ms, color 200ms, border-color 200ms',
             })}
@@ -67,7 +67,7 @@ export function CategoryRow({ chips, filters, onChoose, onClear }: {
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, mb: 1.25 }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>What&apos;s on your mind?</Typography>
         {filters.categoryName !== 'All' && (
-          <ButtonBase onClick={onClear} sx={(theme) => ({ px: 1, py: '4px', borderRadius: theme.radius.small, color: 'food.main', fontSize: 12.5, fontWeight: 700, '&:hover': { bgcolor: alpha(theme.palette.food.main, 0.08) } })}>
+          <ButtonBase onClick={onClear} sx={(theme) => ({ px: 1, py: '4px', borderRadius: theme.radius.small, color: 'food.main', fontFamily: 'inherit', fontSize: 12.5, fontWeight: 700, '&:hover': { bgcolor: alpha(theme.palette.food.main, 0.08) } })}>
             Clear Filter
           </ButtonBase>
         )}

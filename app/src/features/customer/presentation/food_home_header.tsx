@@ -63,7 +63,7 @@ export function FoodHomeHeader({ query, onQuery }: { readonly query: string; rea
             <Typography sx={{ fontSize: 11, fontWeight: 600 }}>Delivering to</Typography>
             <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16 }} />
           </Box>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'food.onPage', lineHeight: 1.25 }}>
+          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: 'food.onPage', lineHeight: 1.25 }}>
             Dorvale Cafe &amp; Dining
           </Typography>
         </Box>

@@ -29,7 +29,7 @@ function Stepper({ name, quantity, onLess, onMore }: { readonly name: string; re
       <IconButton aria-label={`One less ${name}`} onClick={onLess} size="small" sx={{ color: 'inherit', width: 30 }}>
         <RemoveRoundedIcon sx={{ fontSize: 16 }} />
       </IconButton>
-      <Typography aria-label={`${name} in cart`} sx={{ minWidth: 18, textAlign: 'center', fontSize: 13, fontWeight: 800 }}>{quantity}</Typography>
+      <Typography aria-label={`${name} in cart`} sx={{ color: 'inherit', minWidth: 18, textAlign: 'center', fontSize: 13, fontWeight: 800 }}>{quantity}</Typography>
       <IconButton aria-label={`One more ${name}`} onClick={onMore} size="small" sx={{ color: 'inherit', width: 30 }}>
         <AddRoundedIcon sx={{ fontSize: 16 }} />
       </IconButton>
@@ -136,7 +136,7 @@ export function RestaurantMenuSheet({ restaurant, open, onClose }: { readonly re
           role: 'dialog',
           'aria-label': restaurant?.name ?? 'Menu',
           sx: (theme) => ({
-            height: `${share * 100}dvh`, maxWidth: 600, mx: 'auto', display: 'flex', flexDirection: 'column', bgcolor: 'surface.panel',
+            height: `${share * 100}dvh`, maxWidth: 600, mx: 'auto', display: 'flex', flexDirection: 'column', bgcolor: 'surface.panel', backgroundImage: 'none',
             borderTopLeftRadius: theme.radius.hero, borderTopRightRadius: theme.radius.hero, transition: dragging ? 'none' : 'height 200ms',
           }),
         },
