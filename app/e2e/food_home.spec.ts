@@ -168,6 +168,38 @@ test.describe('food home', () => {
     await expect.poll(cartRows).toEqual([{ quantity: 1, products: { name: 'Sweet Lassi' } }]);
   });
 
+  test('a cafe without dishes is listed under "All" and opens an empty menu; dragging the menu down closes it', async ({ page, seeded }) => {
+    const tag = randomUUID().slice(0, 6);
+    const { data: owner, error } = await admin(seeded).auth.admin.createUser({ email: `cafe-${tag}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
+    if (error !== null) throw error;
+    await admin(seeded).from('users').update({ role: 'vendor', verification_status: 'approved', full_name: 'Vendor' }).eq('id', owner.user.id).throwOnError();
+    const { data: store } = await admin(seeded)
+      .from('stores')
+      .insert({ owner_id: owner.user.id, name: `Quiet Cafe ${tag}`, category: 'food', approval_status: 'approved', is_active: true, is_open: true, latitude: 30.4575, longitude: 78.0735 })
+      .select('id')
+      .single()
+      .throwOnError();
+    try {
+      await openFood(page, seeded);
+      await expect(listing(page).getByText('3 Open')).toBeVisible();
+      await cafe(page, `Quiet Cafe ${tag}`).click();
+      const sheet = page.getByRole('dialog', { name: `Quiet Cafe ${tag}` });
+      await expect(sheet.getByText('0 Fresh Cafe Items Available')).toBeVisible();
+      await expect(sheet.getByText('No active cafe items available.')).toBeVisible();
+
+      const title = sheet.getByRole('heading', { name: `Quiet Cafe ${tag}` });
+      const box = await title.boundingBox();
+      if (box === null) throw new Error('the menu has no header on screen');
+      await page.mouse.move(box.x + 10, box.y + 5);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + 500, { steps: 8 });
+      await page.mouse.up();
+      await expect(sheet).toHaveCount(0);
+    } finally {
+      await admin(seeded).from('stores').update({ is_active: false }).eq('id', (store as { id: string }).id).throwOnError();
+    }
+  });
+
   test('the carousel pages by itself, and a banner opens its in-app route', async ({ page, seeded }) => {
     await openFood(page, seeded);
     const dots = page.getByTestId('banner-dot');
