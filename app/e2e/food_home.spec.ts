@@ -187,7 +187,9 @@ test.describe('food home', () => {
       await expect(sheet.getByText('0 Fresh Cafe Items Available')).toBeVisible();
       await expect(sheet.getByText('No active cafe items available.')).toBeVisible();
 
+      // Hovering waits for the sheet to finish sliding in, so the drag starts on its header.
       const title = sheet.getByRole('heading', { name: `Quiet Cafe ${tag}` });
+      await title.hover();
       const box = await title.boundingBox();
       if (box === null) throw new Error('the menu has no header on screen');
       await page.mouse.move(box.x + 10, box.y + 5);

@@ -142,7 +142,7 @@ export function RestaurantMenuSheet({ restaurant, open, onClose }: { readonly re
         },
       }}
     >
-      <Box {...dragHandlers} sx={{ touchAction: 'none', cursor: 'grab', flexShrink: 0 }}>
+      <Box {...dragHandlers} sx={{ touchAction: 'none', userSelect: 'none', cursor: 'grab', flexShrink: 0 }}>
         <Box sx={(theme) => ({ width: 42, height: 5, borderRadius: theme.radius.pill, bgcolor: 'surface.edge', mx: 'auto', mt: 1.25 })} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1.5 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
