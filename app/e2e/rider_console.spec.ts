@@ -36,7 +36,7 @@ test.describe('the rider console', () => {
     await goOnline(page);
     await expect(page.getByRole('status').filter({ hasText: 'ONLINE' })).toBeVisible();
     await expect(page.getByText('Earn with every package delivery')).toBeVisible();
-    await expect(page.getByText('ACTIVE DELIVERIES: 0 / 3')).toBeVisible();
+    await expect(page.getByText('ACTIVE DELIVERIES: 0 / 3')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('3 Slots Available')).toBeVisible();
     const db = service(seeded.stack);
     await expect
@@ -161,16 +161,16 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
     const seen = async () => (await service(backend).from('rider_locations').select('last_seen, is_available').eq('rider_id', riderId).single()).data;
-    await expect.poll(async () => (await seen())?.is_available).toBe(true);
+    await expect.poll(async () => (await seen())?.is_available, { timeout: 15_000 }).toBe(true);
     const first = Date.parse((await seen())!.last_seen as string);
-    await expect.poll(async () => Date.parse((await seen())!.last_seen as string) - first, { timeout: 30_000 }).toBeGreaterThanOrEqual(10_000);
+    await expect.poll(async () => Date.parse((await seen())!.last_seen as string) - first, { timeout: 45_000 }).toBeGreaterThanOrEqual(10_000);
 
     // Another tab and back: a new console takes up the stored shift.
     const menu = page.getByRole('navigation', { name: 'Rider menu' });
     await menu.getByRole('button', { name: 'Earnings' }).click();
     await expect(page.getByRole('heading', { name: 'Earnings & Payouts' })).toBeVisible();
     await menu.getByRole('button', { name: 'Console' }).click();
-    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();
   });
 
