@@ -11,3 +11,16 @@ export const homeBannerGradients = {
 
 /** Text on a carousel card. */
 export const homeBannerText = { title: '#FFFFFF', subtitle: 'rgba(255, 255, 255, 0.85)', badge: 'rgba(255, 255, 255, 0.18)' } as const;
+
+/** The hero carousel's card and what is drawn on it; the same in both themes (the card is a picture). */
+export const heroBannerLooks = {
+  gradient: ['#16532D', '#144D29', '#0F3E1B'],
+  shadow: '0 6px 14px rgba(22, 83, 45, 0.25)',
+  /** Over a picture under texts, so that they read on it. */
+  shade: 'linear-gradient(to right, rgba(0, 0, 0, 0.62), rgba(0, 0, 0, 0.25), transparent)',
+  button: '#F97316',
+  disc: 'rgba(255, 255, 255, 0.12)',
+  basket: 'rgba(255, 255, 255, 0.3)',
+  badge: '#FFFFFF',
+  badgeText: '#16532D',
+} as const;

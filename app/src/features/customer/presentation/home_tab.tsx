@@ -27,6 +27,7 @@ import { headerCategoryTarget } from '../domain/home_category_route';
 import { homeGreetingName, homeLocationLine } from '../domain/home_location_line';
 import { useCourierSheet } from './courier_sheet';
 import { FeatureCards } from './feature_cards';
+import { HeroBannerCarousel } from './hero_banner_carousel';
 import { LiveOrderCard } from './live_order_card';
 import { MedicineSection, PharmaciesSection } from './home_medicine_sections';
 import {
@@ -127,7 +128,7 @@ export function HomeTab(actions: HomeTabActions) {
       <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
       <LiveOrderCard />
       {gap(12)}
-      {/* The hero carousel and the feature cards have their places here. */}
+      <HeroBannerCarousel />
       {gap(16)}
       <FeatureCards onCourier={openCourierSheet} />
       {gap(24)}

@@ -1,0 +1,159 @@
+import { randomUUID } from 'node:crypto';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { nodeClient } from './fixtures/node_client.ts';
+import { expect as baseExpect } from './fixtures.ts';
+import { lightSlabs } from './support/light_slabs.ts';
+import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+// A page stays 4 s: allow for a busy machine before calling an advance missing.
+const advance = { timeout: 12_000 };
+
+test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'] });
+test.describe.configure({ timeout: 150_000 });
+
+const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+async function signIn(page: Page, seeded: SeededBackend): Promise<void> {
+  const customer = account(seeded, 'customer@dorvale.test');
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
+  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const carousel = (page: Page) => page.getByRole('region', { name: 'Highlights' });
+const cards = (page: Page) => carousel(page).getByTestId('hero-card');
+const dots = (page: Page) => carousel(page).getByTestId('hero-dot');
+
+/** The position of the card the strip shows, from where it is scrolled to. */
+async function pageInView(page: Page): Promise<number> {
+  return carousel(page)
+    .getByTestId('hero-pager')
+    .evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth));
+}
+
+async function activeDot(page: Page): Promise<number> {
+  return dots(page).evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
+}
+
+/** Light and dark screenshots of the page; in the dark theme nothing light stands inside `part`. */
+async function screenshots(page: Page, testInfo: TestInfo, name: string, part: Locator, minArea?: number): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
+    if (scheme === 'dark') expect(await lightSlabs(part, minArea)).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test.describe('the home hero carousel', () => {
+  test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it', async ({ page, seeded }, testInfo) => {
+    await signIn(page, seeded);
+    const labels = () => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    await expect.poll(labels).toEqual(expect.arrayContaining(['Hot meals in 30 minutes', 'Winter warmers week', 'Pizza by the deodars', 'Daily essentials, delivered']));
+    const titles = await labels();
+    // The inactive banner and the draft campaign never show.
+    expect(titles).not.toContain('Monsoon specials');
+    expect(titles).not.toContain('Back to school');
+    const count = titles.length;
+    await expect(dots(page)).toHaveCount(count);
+    await expect(cards(page).first()).toHaveAttribute('aria-label', 'Hot meals in 30 minutes');
+    const announcement = cards(page).filter({ hasText: 'Winter warmers week' });
+    await expect(announcement).toContainText('OFFICIAL ANNOUNCEMENT');
+    await expect(announcement).toContainText('Explore');
+    await expect(cards(page).first()).toContainText('100% LOCAL');
+    await expect(cards(page).first()).toContainText('Order now');
+    // The cards' white corner badges are part of the picture in both themes.
+    await screenshots(page, testInfo, 'home_hero_carousel', carousel(page), 4000);
+
+    // The first tick moves from the first page to the second, dot and all.
+    expect(await pageInView(page)).toBe(0);
+    await expect.poll(() => pageInView(page), advance).toBe(1);
+    await expect.poll(() => activeDot(page)).toBe(1);
+    await expect(cards(page).nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(dots(page).nth(1)).toHaveCSS('width', '20px');
+    await expect(dots(page).nth(0)).toHaveCSS('width', '5px');
+
+    // A swipe to the last page is where the next advance starts: it wraps to the first.
+    await carousel(page)
+      .getByTestId('hero-pager')
+      .evaluate((strip, last) => strip.scrollTo({ left: last * strip.clientWidth }), count - 1);
+    await expect.poll(() => activeDot(page)).toBe(count - 1);
+    await expect.poll(() => pageInView(page), advance).toBe(0);
+    await expect.poll(() => activeDot(page)).toBe(0);
+  });
+
+  test('an announcement opens its sheet; its button follows its link or only closes', async ({ page, seeded }, testInfo) => {
+    const tag = `t${randomUUID().slice(0, 6)}`;
+    const long = Array.from({ length: 60 }, (_, line) => `Line ${line + 1}: the lower road is closed while the retaining wall is rebuilt.`).join('\n');
+    const { data: rows } = await admin(seeded)
+      .from('notification_campaigns')
+      .insert([
+        { title: `${tag} Water supply works`, message: long, type: 'maintenance', audience_type: 'all_users', status: 'sent', published_at: hoursAgo(1) },
+        { title: `${tag} New: order again`, message: 'Repeat a past order in two taps.', type: 'feature_update', audience_type: 'customers', status: 'sent', published_at: hoursAgo(2), deep_link: '/orders' },
+      ])
+      .select('id')
+      .throwOnError();
+    try {
+      await signIn(page, seeded);
+      const maintenance = cards(page).filter({ hasText: `${tag} Water supply works` });
+      await expect(maintenance).toContainText('MAINTENANCE ALERT');
+
+      // Tapped where it is, however the strip has moved meanwhile.
+      await maintenance.dispatchEvent('click');
+      const sheet = page.getByRole('dialog', { name: `${tag} Water supply works` });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('OFFICIAL VELMORA')).toHaveCSS('color', 'rgb(51, 65, 85)');
+      await expect(sheet.getByTestId('announcement-kind')).toHaveText('MAINTENANCE ALERT');
+      await expect(sheet.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} • \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
+      const understood = sheet.getByRole('button', { name: 'Understood' });
+      await expect(understood).toHaveCSS('background-color', 'rgb(51, 65, 85)');
+      // The long message scrolls inside the sheet; the button stays on screen.
+      const message = sheet.getByText(/^Line 1:/);
+      await expect(understood).toBeInViewport({ ratio: 1 });
+      await expect(message).not.toBeInViewport({ ratio: 0.9 });
+      await screenshots(page, testInfo, 'announcement_sheet_long', sheet);
+      await message.hover();
+      await page.mouse.wheel(0, 5000);
+      await expect.poll(() => message.evaluate((text) => text.getBoundingClientRect().bottom < window.innerHeight)).toBe(true);
+      await expect(understood).toBeInViewport({ ratio: 1 });
+      await understood.click();
+      await expect(sheet).toBeHidden();
+      await expect(page).toHaveURL(/\/home$/);
+
+      // The close mark closes it as well.
+      await maintenance.dispatchEvent('click');
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await expect(sheet).toBeHidden();
+
+      const feature = cards(page).filter({ hasText: `${tag} New: order again` });
+      await feature.dispatchEvent('click');
+      const short = page.getByRole('dialog', { name: `${tag} New: order again` });
+      await expect(short.getByTestId('announcement-kind')).toHaveText('NEW FEATURE');
+      await expect(short).toContainText('Repeat a past order in two taps.');
+      await screenshots(page, testInfo, 'announcement_sheet_short', short);
+      await short.getByRole('button', { name: 'View Orders' }).click();
+      await expect(short).toBeHidden();
+      await expect(page).toHaveURL(/\/orders$/);
+    } finally {
+      await admin(seeded)
+        .from('notification_campaigns')
+        .delete()
+        .in('id', (rows ?? []).map((row: { id: string }) => row.id))
+        .throwOnError();
+    }
+  });
+
+  test('a promotion opens its own route', async ({ page, seeded }) => {
+    await signIn(page, seeded);
+    const grocery = cards(page).filter({ hasText: 'Daily essentials, delivered' });
+    await expect(grocery).toContainText('Shop groceries');
+    await grocery.dispatchEvent('click');
+    await expect(page).toHaveURL(/\/grocery$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
