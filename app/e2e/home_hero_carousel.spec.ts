@@ -39,6 +39,21 @@ async function activeDot(page: Page): Promise<number> {
   return dots(page).evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
 }
 
+/** A finger's drag from the middle of `from`, `distance` pixels down, in small steps. */
+async function dragDown(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (box === null) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await send('touchStart', 0);
+  for (let step = 1; step <= 10; step += 1) await send('touchMove', (distance * step) / 10);
+  await send('touchEnd', distance);
+  await touch.detach();
+}
+
 /** Light and dark screenshots of the page; in the dark theme nothing light stands inside `part`. */
 async function screenshots(page: Page, testInfo: TestInfo, name: string, part: Locator, minArea?: number): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
@@ -61,12 +76,14 @@ test.describe('the home hero carousel', () => {
     expect(titles).not.toContain('Back to school');
     const count = titles.length;
     await expect(dots(page)).toHaveCount(count);
-    await expect(cards(page).first()).toHaveAttribute('aria-label', 'Hot meals in 30 minutes');
     const announcement = cards(page).filter({ hasText: 'Winter warmers week' });
     await expect(announcement).toContainText('OFFICIAL ANNOUNCEMENT');
     await expect(announcement).toContainText('Explore');
-    await expect(cards(page).first()).toContainText('100% LOCAL');
-    await expect(cards(page).first()).toContainText('Order now');
+    const promotion = cards(page).filter({ hasText: 'Hot meals in 30 minutes' });
+    await expect(promotion).toContainText('100% LOCAL');
+    await expect(promotion).toContainText('Order now');
+    // Promotions go before announcements that are not urgent.
+    expect(titles.indexOf('Hot meals in 30 minutes')).toBeLessThan(titles.indexOf('Winter warmers week'));
     // The cards' white corner badges are part of the picture in both themes.
     await screenshots(page, testInfo, 'home_hero_carousel', carousel(page), 4000);
 
@@ -125,10 +142,15 @@ test.describe('the home hero carousel', () => {
       await expect(sheet).toBeHidden();
       await expect(page).toHaveURL(/\/home$/);
 
-      // The close mark closes it as well.
+      // The close mark closes it as well, and so does a drag down from its top.
       await maintenance.dispatchEvent('click');
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toBeHidden();
+      await maintenance.dispatchEvent('click');
+      await expect(sheet).toBeVisible();
+      await dragDown(page, sheet.getByText('OFFICIAL VELMORA'), 500);
+      await expect(sheet).toBeHidden();
+      await expect(page).toHaveURL(/\/home$/);
 
       const feature = cards(page).filter({ hasText: `${tag} New: order again` });
       await feature.dispatchEvent('click');

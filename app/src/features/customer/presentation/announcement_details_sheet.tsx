@@ -3,8 +3,8 @@ import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { alpha, lighten, useTheme } from '@mui/material/styles';
 import { useCallback, useId } from 'react';
@@ -31,10 +31,13 @@ export function AnnouncementDetailsSheet({ banner, close }: { readonly banner: U
   };
 
   return (
-    <Drawer
+    // Dragged down, it closes; it never opens by a swipe.
+    <SwipeableDrawer
       anchor="bottom"
       open
       onClose={() => close()}
+      onOpen={() => undefined}
+      disableSwipeToOpen
       slotProps={{
         paper: {
           role: 'dialog',
@@ -115,7 +118,7 @@ export function AnnouncementDetailsSheet({ banner, close }: { readonly banner: U
           {details.buttonLabel}
         </Button>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
 
