@@ -15,7 +15,8 @@ export function useBannerPager(count: number) {
     if (count <= 1) return;
     const timer = setInterval(() => {
       const element = pager.current;
-      if (element === null) return;
+      // A strip in a hidden tab or a hidden app has no width to page through: it waits.
+      if (element === null || element.clientWidth === 0 || document.visibilityState === 'hidden') return;
       const current = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
       const next = nextBannerIndex(current, count);
       element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
