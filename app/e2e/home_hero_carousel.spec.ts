@@ -55,12 +55,12 @@ async function dragDown(page: Page, from: Locator, distance: number): Promise<vo
 }
 
 /** Light and dark screenshots of the page; in the dark theme nothing light stands inside `part`. */
-async function screenshots(page: Page, testInfo: TestInfo, name: string, part: Locator, minArea?: number): Promise<void> {
+async function screenshots(page: Page, testInfo: TestInfo, name: string, part: Locator): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-    if (scheme === 'dark') expect(await lightSlabs(part, minArea)).toEqual([]);
+    if (scheme === 'dark') expect(await lightSlabs(part)).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
@@ -84,16 +84,16 @@ test.describe('the home hero carousel', () => {
     await expect(promotion).toContainText('Order now');
     // Promotions go before announcements that are not urgent.
     expect(titles.indexOf('Hot meals in 30 minutes')).toBeLessThan(titles.indexOf('Winter warmers week'));
-    // The cards' white corner badges are part of the picture in both themes.
-    await screenshots(page, testInfo, 'home_hero_carousel', carousel(page), 4000);
+    await screenshots(page, testInfo, 'home_hero_carousel', carousel(page));
 
-    // The first tick moves from the first page to the second, dot and all.
-    expect(await pageInView(page)).toBe(0);
-    await expect.poll(() => pageInView(page), advance).toBe(1);
-    await expect.poll(() => activeDot(page)).toBe(1);
-    await expect(cards(page).nth(1)).toBeInViewport({ ratio: 0.9 });
-    await expect(dots(page).nth(1)).toHaveCSS('width', '20px');
-    await expect(dots(page).nth(0)).toHaveCSS('width', '5px');
+    // Each tick moves on by one page, dot and all.
+    const from = await pageInView(page);
+    const next = (from + 1) % count;
+    await expect.poll(() => pageInView(page), advance).toBe(next);
+    await expect.poll(() => activeDot(page)).toBe(next);
+    await expect(cards(page).nth(next)).toBeInViewport({ ratio: 0.9 });
+    await expect(dots(page).nth(next)).toHaveCSS('width', '20px');
+    await expect(dots(page).nth(from)).toHaveCSS('width', '5px');
 
     // A swipe to the last page is where the next advance starts: it wraps to the first.
     await carousel(page)

@@ -21,6 +21,4 @@ export const heroBannerLooks = {
   button: '#F97316',
   disc: 'rgba(255, 255, 255, 0.12)',
   basket: 'rgba(255, 255, 255, 0.3)',
-  badge: '#FFFFFF',
-  badgeText: '#16532D',
 } as const;

@@ -34,12 +34,13 @@ function CornerBadge({ banner }: { readonly banner: UnifiedHomeBanner }) {
         alignItems: 'center',
         gap: 0.5,
         borderRadius: theme.radius.pill,
-        bgcolor: looks.badge,
-        color: looks.badgeText,
+        // White with green in the light theme, the dark panel with a lighter green in the dark one.
+        bgcolor: 'surface.panel',
+        color: 'brand.positive',
       })}
     >
       <Icon sx={{ fontSize: 12 }} />
-      <Typography component="span" sx={{ color: looks.badgeText, fontSize: 9, fontWeight: 900, letterSpacing: 0.4, lineHeight: 1.4 }}>
+      <Typography component="span" sx={{ color: 'brand.positive', fontSize: 9, fontWeight: 900, letterSpacing: 0.4, lineHeight: 1.4 }}>
         {banner.type === 'announcement' ? banner.classificationLabel : '100% LOCAL'}
       </Typography>
     </Box>
