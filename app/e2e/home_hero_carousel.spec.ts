@@ -170,12 +170,32 @@ test.describe('the home hero carousel', () => {
     }
   });
 
-  test('a promotion opens its own route', async ({ page, seeded }) => {
-    await signIn(page, seeded);
-    const grocery = cards(page).filter({ hasText: 'Daily essentials, delivered' });
-    await expect(grocery).toContainText('Shop groceries');
-    await grocery.dispatchEvent('click');
-    await expect(page).toHaveURL(/\/grocery$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+  test('a promotion opens its own route; a picture alone shows without texts, button or gradient', async ({ page, seeded }) => {
+    const { data: rows } = await admin(seeded)
+      .from('banners')
+      .insert({ title: '', subtitle: '', image_url: 'http://127.0.0.1:9/missing.png', target_route: '/stores?category=grocery', priority: 999 })
+      .select('id')
+      .throwOnError();
+    try {
+      await signIn(page, seeded);
+      const grocery = cards(page).filter({ hasText: 'Daily essentials, delivered' });
+      await expect(grocery).toContainText('Shop groceries');
+      await grocery.dispatchEvent('click');
+      await expect(page).toHaveURL(/\/grocery$/);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.goBack();
+      const picture = cards(page).and(page.getByLabel('PROMOTION', { exact: true }));
+      await expect(picture).toHaveText('100% LOCAL');
+      await expect(picture).toHaveCSS('background-image', 'none');
+      await picture.dispatchEvent('click');
+      await expect(page).toHaveURL(/\/stores\?category=grocery$/);
+    } finally {
+      await admin(seeded)
+        .from('banners')
+        .delete()
+        .in('id', (rows ?? []).map((row: { id: string }) => row.id))
+        .throwOnError();
+    }
   });
 });
