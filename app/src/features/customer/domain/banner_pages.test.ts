@@ -4,8 +4,11 @@ import { bannerTargetOf, nextBannerIndex } from './banner_pages';
 describe('carousel next page and slide target', () => {
   it.each([
     [0, 3, 1],
+    [1, 3, 2],
     [2, 3, 0],
     [0, 1, 0],
+    // a list that shrank under the page in view
+    [3, 2, 0],
     [5, 0, 0],
   ])('from %i of %i to %i', (current, count, next) => {
     expect(nextBannerIndex(current, count)).toBe(next);
