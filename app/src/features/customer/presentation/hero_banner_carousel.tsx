@@ -18,7 +18,7 @@ import { useAnnouncementDetailsSheet } from './announcement_details_sheet';
 import { useBannerPager } from './banner_pager';
 
 const cardHeight = 168;
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line' } as const;
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
 
 function CornerBadge({ banner }: { readonly banner: UnifiedHomeBanner }) {
   const Icon = banner.type === 'announcement' ? CampaignRoundedIcon : EnergySavingsLeafRoundedIcon;
