@@ -68,7 +68,8 @@ async function directAnnouncements(client: BackendClient, userId: string | null)
 /**
  * The home carousel: the admins' promo banners and the announcements live for this customer, merged
  * with urgent announcements first. It shows what it had at once and reads a source afresh whenever
- * its table changes; a failure keeps what was shown, so its state is never an error.
+ * its table changes; a failure keeps what was shown, so its state is never an error. An empty merge never
+ * replaces what is shown; it only ends the first wait.
  */
 export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
   private promos: readonly UnifiedHomeBanner[] = [];
@@ -91,6 +92,8 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
     [this.promos, this.announcements] = await Promise.all([this.fetchPromoBanners(), this.fetchActiveAnnouncements()]);
     if (this.disposed) return;
     this.publish();
+    // Nothing cached and nothing to show: the first answer ends the wait, or the carousel's placeholder would stay for good.
+    if (this.state.status === 'loading') this.state = { status: 'data', value: [] };
     this.follow(campaignsChannel, 'notification_campaigns', 'Campaign', () => this.onCampaignChange());
     this.follow(bannersChannel, 'banners', 'Banners', () => this.onBannerChange());
   }
