@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshots, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { expect, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 const customer = 'customer@dorvale.test';
@@ -29,7 +30,7 @@ test.describe('the address search page', () => {
     await page.goto('/address-search');
     await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('e.g. 248199, Clock Tower, Ridge Road, Transport Nagar')).toBeVisible();
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'address_search_initial');
+    await screenshots(page, testInfo, 'address_search_initial');
 
     await searchField(page).fill(' M ');
     await page.waitForTimeout(700);
@@ -42,7 +43,7 @@ test.describe('the address search page', () => {
     await expect(page.getByRole('button', { name: 'Pin on Map Instead' })).toBeVisible();
     expect(searches(fakeMaps.received)[0]).toBe('/search Mai');
     expect(fakeMaps.received.filter((name) => name === '/search Ma')).toEqual([]);
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'address_search_empty');
+    await screenshots(page, testInfo, 'address_search_empty');
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(page.getByText('Search for area, locality, or PIN code', { exact: true })).toBeVisible();
@@ -76,7 +77,7 @@ test.describe('the address search page', () => {
     await expect(page.getByRole('button', { name: /Mall Road/ })).toBeVisible({ timeout: 15_000 });
     // The item at (0, 0) is no place: it is not offered.
     await expect(page.getByRole('button', { name: /Nowhere Lane/ })).toHaveCount(0);
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'address_search_results');
+    await screenshots(page, testInfo, 'address_search_results');
 
     await page.getByRole('button', { name: /Ridge Road/ }).click();
     await expect(page.getByText(/^Delivery location updated to /)).toBeVisible({ timeout: 15_000 });
@@ -91,7 +92,7 @@ test.describe('the address search page', () => {
     await page.goto('/address-search?mode=save');
     await expect(page.getByRole('heading', { level: 1, name: 'Choose Location to Save' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Add New Address to Address Book')).toHaveCount(0);
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'address_search_save_mode');
+    await screenshots(page, testInfo, 'address_search_save_mode');
     await page.getByRole('button', { name: /Use Current Location/ }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByLabel('Area / Locality / Village*', { exact: true })).toHaveValue(/^Clock Tower/, { timeout: 15_000 });

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect, test } from './fixtures.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // Each test signs in, fills a cart and reloads the app: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -72,15 +73,6 @@ async function openAddPage(page: Page): Promise<void> {
 
 async function add(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: `ADD ${name}`, exact: true }).click();
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Every snack bar text shown from now on, in order, however briefly each one stays. */

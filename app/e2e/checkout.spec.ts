@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, signInNewCustomer, test } from './support/address_pages.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // Each test signs in, fills a cart and walks the page through on a machine that may be busy.
 test.describe.configure({ timeout: 150_000 });
@@ -34,16 +35,6 @@ async function openCheckout(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible({ timeout: 20_000 });
-}
-
-/** The whole long page, light and dark. */
-async function screenshots(page: Page, outputPath: (name: string) => string, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const placeButton = (page: Page) => page.locator('footer').getByRole('button');
@@ -81,7 +72,7 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
   const total = await grandTotal(page);
   await expect(placeButton(page)).toHaveText(`Place Order (COD) • ₹${total.toFixed(2)}`);
-  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_home');
+  await screenshots(page, testInfo, 'checkout_home', { fullPage: true });
 
   await placeButton(page).click();
   await expect(page.getByText('Order Placed Successfully!')).toBeVisible({ timeout: 20_000 });
@@ -124,7 +115,7 @@ test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({
   await expect(page.getByText('₹15.00')).toBeVisible();
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
   await expect(placeButton(page)).toBeEnabled();
-  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_pickup');
+  await screenshots(page, testInfo, 'checkout_pickup', { fullPage: true });
 
   // A double tap places one order.
   const total = await grandTotal(page);
@@ -169,7 +160,7 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
   await field('CVV').pressSequentially('12');
   await expect(page.getByRole('img', { name: 'Card back' })).toBeVisible();
   await expect(page.getByLabel('CVV on the card')).toHaveText('••');
-  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_card_outside');
+  await screenshots(page, testInfo, 'checkout_card_outside', { fullPage: true });
 
   // Collected at a hub the order can go, but not on a two-digit CVV; nothing of the card leaves the page.
   const sent: string[] = [];
@@ -224,7 +215,7 @@ test('a prescription medicine: no order without a prescription, then one uploade
   await (await chooser).setFiles({ name: 'rx.pdf', mimeType: 'application/pdf', buffer });
   await sheet.getByRole('button', { name: 'Submit Prescription' }).click();
   await expect(card.getByText('Prescription Uploaded')).toBeVisible({ timeout: 20_000 });
-  await screenshots(page, testInfo.outputPath.bind(testInfo), 'checkout_prescription');
+  await screenshots(page, testInfo, 'checkout_prescription', { fullPage: true });
 
   await page.mouse.move(10, 300);
   await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 15_000 });

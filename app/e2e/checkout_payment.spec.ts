@@ -4,6 +4,7 @@ import { expect } from './fixtures.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { test } from './support/payment_backend.ts';
 import { inPage, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // Each test signs in, fills a cart, places the order and pays on a machine that may be busy.
 test.describe.configure({ timeout: 150_000 });
@@ -108,12 +109,7 @@ test('paying later: My Orders shows it pending; its success page offers "Pay ₹
   await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible({ timeout: 20_000 });
   const payNow = page.getByRole('button', { name: `Pay ₹${total.toFixed(2)} Now` });
   await expect(payNow).toBeVisible();
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`success_pending_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await screenshots(page, testInfo, 'success_pending');
 
   // The order pages bill the order's total alone.
   await payNow.click();

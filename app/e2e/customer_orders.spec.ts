@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect, test as base } from './fixtures.ts';
 import { account, inPage, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // These tests add orders and fill carts: the file keeps a seeded backend of its own.
 const test = base.extend<object, { seeded: SeededBackend }>({
@@ -80,16 +81,6 @@ async function bakeryOrder(seeded: SeededBackend, userId: string, values: Record
     .insert({ order_id: id, product_id: blackForestCake, product_name: 'Black Forest Cake', quantity: 1, price: 245.5, line_total: 245.5 })
     .throwOnError();
   return id;
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.waitForTimeout(450);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const tabPanel = (page: Page, name: string): Locator => page.getByRole('tabpanel', { name });

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -26,16 +27,6 @@ async function openFood(page: Page, seeded: SeededBackend): Promise<string> {
   await page.goto('/food');
   await expect(page.getByRole('heading', { level: 1, name: 'Dorvale Cafe & Dining' })).toBeVisible();
   return data.user.id;
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // The chips and circles take 250 ms to change colour.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const listing = (page: Page) => page.getByRole('region', { name: 'Featured Cafes & Outlets' });
@@ -71,7 +62,7 @@ test.describe('food home', () => {
       await expect(page.getByRole('region', { name: 'Cafe Specials & Snacks' }).getByRole('link')).toHaveCount(10);
       await expect(page.getByRole('button', { name: 'Hot meals in 30 minutes' })).toBeVisible();
       await expect(page.getByTestId('banner-dot')).toHaveCount(2);
-      await screenshots(page, testInfo, 'food_home', true);
+      await screenshots(page, testInfo, 'food_home', { fullPage: true });
 
       await circle(page, 'Pizza').click();
       await expect(circle(page, 'Pizza')).toHaveAttribute('aria-pressed', 'true');

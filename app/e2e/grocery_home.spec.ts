@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -19,15 +20,6 @@ async function openGrocery(page: Page, seeded: SeededBackend): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/grocery');
   await expect(page.getByRole('heading', { level: 1, name: 'Grocery & Essentials' })).toBeVisible();
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Grocery categories' });

@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -16,19 +17,6 @@ async function signIn(page: Page, seeded: SeededBackend): Promise<void> {
   await expect(page).toHaveURL(/\/(welcome|login)$/);
   await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
   await expect(page).toHaveURL(/\/home$/);
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(async () => {
-      const ending = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
-      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Lets the visual viewport lose `height` pixels at its foot, as a browser does for its on-screen keyboard. */

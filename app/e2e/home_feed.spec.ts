@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { png } from './support/png.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
 import { expect as baseExpect } from './fixtures.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
@@ -19,15 +20,6 @@ async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void
   await expect(page).toHaveURL(/\/(welcome|login)$/);
   await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
   await expect(page).toHaveURL(/\/home$/);
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -80,7 +72,7 @@ test.describe('the customer home', () => {
     await expect(live).toContainText('Finding Rider...');
     await expect(live.getByRole('button', { name: 'Track Live' })).toBeVisible();
     await screenshots(page, testInfo, 'home_top');
-    await screenshots(page, testInfo, 'home_full', true);
+    await screenshots(page, testInfo, 'home_full', { fullPage: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(page.locator('#root'))).toEqual([]);
   });

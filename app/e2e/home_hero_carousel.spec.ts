@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { lightSlabs } from './support/light_slabs.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 // A page stays 4 s: allow for a busy machine before calling an advance missing.
@@ -54,17 +54,6 @@ async function dragDown(page: Page, from: Locator, distance: number): Promise<vo
   await touch.detach();
 }
 
-/** Light and dark screenshots of the page; in the dark theme nothing light stands inside `part`. */
-async function screenshots(page: Page, testInfo: TestInfo, name: string, part: Locator): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-    if (scheme === 'dark') expect(await lightSlabs(part)).toEqual([]);
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test.describe('the home hero carousel', () => {
   test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it', async ({ page, seeded }, testInfo) => {
     await signIn(page, seeded);
@@ -84,7 +73,7 @@ test.describe('the home hero carousel', () => {
     await expect(promotion).toContainText('Order now');
     // Promotions go before announcements that are not urgent.
     expect(titles.indexOf('Hot meals in 30 minutes')).toBeLessThan(titles.indexOf('Winter warmers week'));
-    await screenshots(page, testInfo, 'home_hero_carousel', carousel(page));
+    await screenshots(page, testInfo, 'home_hero_carousel', { darkPart: carousel(page) });
 
     // Each tick moves on by one page, dot and all.
     const from = await pageInView(page);
@@ -133,7 +122,7 @@ test.describe('the home hero carousel', () => {
       const message = sheet.getByText(/^Line 1:/);
       await expect(understood).toBeInViewport({ ratio: 1 });
       await expect(message).not.toBeInViewport({ ratio: 0.9 });
-      await screenshots(page, testInfo, 'announcement_sheet_long', sheet);
+      await screenshots(page, testInfo, 'announcement_sheet_long', { darkPart: sheet });
       await message.hover();
       await page.mouse.wheel(0, 5000);
       await expect.poll(() => message.evaluate((text) => text.getBoundingClientRect().bottom < window.innerHeight)).toBe(true);
@@ -157,7 +146,7 @@ test.describe('the home hero carousel', () => {
       const short = page.getByRole('dialog', { name: `${tag} New: order again` });
       await expect(short.getByTestId('announcement-kind')).toHaveText('NEW FEATURE');
       await expect(short).toContainText('Repeat a past order in two taps.');
-      await screenshots(page, testInfo, 'announcement_sheet_short', short);
+      await screenshots(page, testInfo, 'announcement_sheet_short', { darkPart: short });
       await short.getByRole('button', { name: 'View Orders' }).click();
       await expect(short).toBeHidden();
       await expect(page).toHaveURL(/\/orders$/);

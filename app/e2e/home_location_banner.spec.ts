@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -11,15 +12,6 @@ async function openHome(page: Page, seeded: SeededBackend): Promise<void> {
   await expect(page).toHaveURL(/\/(welcome|login)$/);
   await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
   await expect(page).toHaveURL(/\/home$/);
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test.describe('denied location', () => {

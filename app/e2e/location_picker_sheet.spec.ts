@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { nodeClient } from './fixtures/node_client.ts';
 import { appDir } from './support/app_build.ts';
-import { expect, screenshots, storedLocation, test as base } from './support/address_pages.ts';
+import { expect, storedLocation, test as base } from './support/address_pages.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 
@@ -86,7 +87,7 @@ test.describe('the delivery location sheet', () => {
     await page.getByRole('button', { name: 'View all' }).click();
     await expect(chips).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'Show less' })).toBeVisible();
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'location_sheet');
+    await screenshots(page, testInfo, 'location_sheet');
 
     // A zone chip becomes the chosen location.
     await page.getByRole('button', { name: 'Town Zone' }).click();
@@ -113,7 +114,7 @@ test.describe('the delivery location sheet', () => {
     await page.getByRole('button', { name: /^Far Farm/ }).click();
     await expect(page.getByTestId('current-location-card').getByText('Out of delivery area')).toBeVisible();
     await expect(confirmButton(page)).toHaveText('Location outside delivery area');
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'location_sheet_outside');
+    await screenshots(page, testInfo, 'location_sheet_outside');
     await confirmButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Out of Delivery Area' });
     await expect(dialog.getByText("Delivery isn't available at this location yet. Would you like to select a supported area or continue anyway?")).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshots, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { expect, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 const customer = 'customer@dorvale.test';
@@ -38,7 +39,7 @@ test.describe('the map pin picker', () => {
     await expect(page.getByText(/^GPS Accuracy: ±|^HIGH PRECISION|^Location accuracy|^Low GPS accuracy/)).toBeVisible({ timeout: 20_000 });
     await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/, { timeout: 20_000 });
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'map_picker_near');
+    await screenshots(page, testInfo, 'map_picker_near');
 
     // The zoom buttons move the camera, not the pin: no look-up follows (one would show its slow wait).
     fakeMaps.answer('/reverse', { body: clockTower, delayMs: 1500 });
@@ -58,7 +59,7 @@ test.describe('the map pin picker', () => {
     for (let step = 0; step < 7; step += 1) await page.getByRole('button', { name: 'Zoom out' }).click();
     await drag(page, -300, 0);
     await expect(badge(page)).toHaveText("Delivery isn't available at this location yet.", { timeout: 20_000 });
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'map_picker_far');
+    await screenshots(page, testInfo, 'map_picker_far');
 
     await page.getByRole('button', { name: 'Confirm This Location' }).click();
     await expect(page.getByText(/^Delivery location updated to /)).toBeVisible({ timeout: 15_000 });
@@ -108,7 +109,7 @@ test.describe('the map pin picker', () => {
     await openPicker(page, '/address-search?mode=save');
     await expect(page.getByRole('button', { name: 'Save as New Address' })).toHaveCount(0);
     await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'map_picker_save_mode');
+    await screenshots(page, testInfo, 'map_picker_save_mode');
     await page.getByRole('button', { name: 'Proceed to Enter Address Details' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByLabel('Area / Locality / Village*', { exact: true })).toHaveValue('Clock Tower');
@@ -127,6 +128,6 @@ test.describe('the map pin picker without the position', () => {
     await expect(page.getByText('Locating pin address...')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Confirm This Location' })).toBeEnabled();
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'map_picker_no_fix');
+    await screenshots(page, testInfo, 'map_picker_no_fix');
   });
 });

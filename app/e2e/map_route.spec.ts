@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const store = { latitude: 30.455, longitude: 78.07 };
 const home = { latitude: 30.465, longitude: 78.085 };
@@ -44,15 +45,6 @@ async function lineCorners(page: Page): Promise<number> {
   return ((await path.getAttribute('d')) ?? '').match(/[ML]/g)?.length ?? 0;
 }
 
-async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test.describe('the route map', () => {
   test.beforeEach(async ({ page, backend }) => {
     // No tiles here; answered at once rather than left to time out.
@@ -80,7 +72,7 @@ test.describe('the route map', () => {
     const summary = page.getByRole('region', { name: 'Route Summary' });
     await expect(summary).toContainText('Pickup:30.455000, 78.070000');
     await expect(summary).toContainText('Destination:30.465000, 78.085000');
-    await shots(page, testInfo, 'map_route_osrm');
+    await screenshots(page, testInfo, 'map_route_osrm');
 
     await context.route('https://www.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }));
     const opened = page.waitForEvent('popup');
@@ -100,7 +92,7 @@ test.describe('the route map', () => {
     // The route service at the development address counts as absent: only OSRM was asked.
     expect(lines).toContain('[MapService] WARNING: Using straight-line fallback route (no road routing available)');
     expect(lines.some((line) => line.startsWith('[MapService] Attempting backend route proxy'))).toBe(false);
-    await shots(page, testInfo, 'map_route_straight');
+    await screenshots(page, testInfo, 'map_route_straight');
   });
 
   for (const [name, link, refusal] of [
@@ -120,7 +112,7 @@ test.describe('the route map', () => {
       await expect.poll(() => lines.filter((line) => line === `[MapService] ${refusal}`).length).toBe(2);
       await expect(failure).toBeVisible();
       await expect(page.getByRole('button', { name: 'Retry Route' })).toBeEnabled();
-      if (name === 'no points at all') await shots(page, testInfo, 'map_route_failed');
+      if (name === 'no points at all') await screenshots(page, testInfo, 'map_route_failed');
     });
   }
 

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // Each test signs in and uploads: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -39,20 +40,6 @@ async function openStorefront(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Dorvale Medicos' })).toBeVisible();
 }
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Entrances and fades end first (spinners run on), so that the picture shows the page at rest.
-    await page.evaluate(async () => {
-      const ending = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
-      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function choosePdf(page: Page, name: string, size: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('region', { name: 'Upload Prescription' }).getByRole('button', { name: 'PDF', exact: true }).click();
@@ -70,7 +57,7 @@ test('the storefront lists the pharmacy and its products by tab and search', asy
   await expect(page.getByRole('tab')).toHaveText(tabs);
   await expect(page.getByText('All Medicines & Products')).toBeVisible();
   await expect(page.getByText('10 items')).toBeVisible();
-  await screenshots(page, testInfo, 'medicine_storefront');
+  await screenshots(page, testInfo, 'medicine_storefront', { fullPage: true });
 
   await page.getByRole('tab', { name: 'Rx' }).click();
   await expect(page.getByRole('heading', { name: 'Rx Products' })).toBeVisible();
@@ -117,7 +104,7 @@ test('an Rx product needs a prescription: the sheet without one, the add once on
   await expect(card.getByText('Prescription Attached')).toBeVisible();
   await expect(card.getByText('rx.pdf')).toBeVisible();
   await expect(card.getByText(' • 4 KB')).toBeVisible();
-  await screenshots(page, testInfo, 'medicine_attached');
+  await screenshots(page, testInfo, 'medicine_attached', { fullPage: true });
 
   await page.getByRole('button', { name: 'ADD Amoxiva 500' }).click();
   await expect(page.getByText('Amoxiva 500 added to cart')).toBeVisible();

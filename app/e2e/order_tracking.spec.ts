@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const customer = 'customer@dorvale.test';
 const seededPendingOrder = '0d000000-0000-4000-8000-000000000005';
@@ -71,15 +72,6 @@ async function vehicleNumberOf(seeded: SeededBackend, orderId: string, riderId: 
 const placeRider = (seeded: SeededBackend, riderId: string, latitude: number, longitude: number) =>
   service(seeded).from('rider_locations').upsert({ rider_id: riderId, latitude, longitude, heading: 0, accuracy: 5, is_online: true }).throwOnError();
 
-async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 /** Where the rider's marker stands on the screen. */
 async function riderMarkerAt(page: Page) {
   const box = await page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' }).boundingBox();
@@ -130,7 +122,7 @@ test.describe('order tracking', () => {
     await expect(page.getByRole('region', { name: 'Your rider' })).toHaveCount(0);
     await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toHaveCount(0);
     await expect(page.locator('path.tracking-route')).toHaveCount(1, { timeout: 15_000 });
-    await shots(page, testInfo, 'tracking_no_rider');
+    await screenshots(page, testInfo, 'tracking_no_rider', { fullPage: true });
 
     await placeRider(seeded, riders.first.id, 30.452, 78.068);
     await assignRider(seeded, orderId, riders.first, 'rider_accepted', { type: 'scooter', number: 'UK07 AB 1234' });
@@ -144,7 +136,7 @@ test.describe('order tracking', () => {
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
     await expect.poll(() => riderMarkerAt(page), { timeout: 20_000 }).not.toBeNull();
     await walkNorth(page, seeded, riders.first.id, { latitude: 30.452, longitude: 78.068 });
-    await shots(page, testInfo, 'tracking_rider');
+    await screenshots(page, testInfo, 'tracking_rider', { fullPage: true });
 
     // A new rider: the card and the marker follow the new rider, not the first.
     const second = await newRider(seeded);
@@ -173,7 +165,7 @@ test.describe('order tracking', () => {
     await expect(codeCard.getByRole('group', { name: 'Code' })).toHaveText(data.code.split('').join(''), { timeout: 20_000 });
     await expect(codeCard).toContainText('Share this code only with your rider.');
     await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Out for Delivery');
-    await shots(page, testInfo, 'tracking_code');
+    await screenshots(page, testInfo, 'tracking_code', { fullPage: true });
   });
 
   test('cancels a pending order after the question, with the reason left blank', async ({ page, seeded }, testInfo) => {
@@ -187,7 +179,7 @@ test.describe('order tracking', () => {
     await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel Order' }).click();
     await dialog.getByRole('textbox', { name: 'Reason for cancellation' }).fill('   ');
-    await shots(page, testInfo, 'tracking_cancel_dialog');
+    await screenshots(page, testInfo, 'tracking_cancel_dialog', { fullPage: true });
     await dialog.getByRole('button', { name: 'Cancel Order' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Order cancelled successfully.' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Order Cancelled', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -211,7 +203,7 @@ test.describe('order tracking at its edges', () => {
     await page.getByRole('button', { name: 'Retry Tracking' }).click();
     await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
-    await shots(page, testInfo, 'tracking_not_found');
+    await screenshots(page, testInfo, 'tracking_not_found', { fullPage: true });
 
     const withoutDrop = await freshOrder(seeded, { delivery_lat: null, delivery_lng: null });
     await service(seeded).from('delivery_locations').delete().eq('order_id', withoutDrop).throwOnError();
@@ -281,7 +273,7 @@ test.describe('order tracking on a platform set to Google', () => {
       // Without Google's script the tile map shows the same markers and line.
       await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('path.tracking-route')).toHaveCount(1);
-      await shots(page, testInfo, 'tracking_google_fallback');
+      await screenshots(page, testInfo, 'tracking_google_fallback', { fullPage: true });
     } finally {
       await app.close();
       await admin.from('system_settings').update({ value: 'osm' }).eq('key', 'map_provider').throwOnError();
@@ -309,7 +301,7 @@ test.describe('live location sharing', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Sharing exact live location with rider!' })).toBeVisible({ timeout: 20_000 });
     await expect(spot).toContainText('Exact coordinates: 30.46120, 78.08330', { timeout: 20_000 });
     await expect.poll(() => dropRow(seeded, orderId), { timeout: 20_000 }).toEqual({ lat: 30.4612, lng: 78.0833, is_live: true });
-    await shots(page, testInfo, 'tracking_sharing');
+    await screenshots(page, testInfo, 'tracking_sharing', { fullPage: true });
     // The device moves: the drop point follows it.
     await context.setGeolocation({ latitude: 30.4622, longitude: 78.0841 });
     await expect(spot).toContainText('Exact coordinates: 30.46220, 78.08410', { timeout: 20_000 });

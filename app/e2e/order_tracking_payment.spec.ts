@@ -1,17 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { payableOrder, paymentStateOf, test } from './support/payment_backend.ts';
 import { account, inPage } from './support/seeded_backend.ts';
-
-async function shots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+import { screenshots } from './support/screenshots.ts';
 
 test.describe('an unpaid online order on its tracking page', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -33,7 +24,7 @@ test.describe('an unpaid online order on its tracking page', () => {
     await expect(page.getByRole('note')).toContainText('Complete your payment to confirm this order.');
     await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
-    await shots(page, testInfo, 'tracking_unpaid');
+    await screenshots(page, testInfo, 'tracking_unpaid', { fullPage: true });
 
     await page.getByRole('button', { name: 'Pay ₹245.50 Now' }).click();
     const sheet = page.getByRole('dialog');

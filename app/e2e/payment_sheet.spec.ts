@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fakeSaltKey } from '../../backend/test/support/fake_phonepe.ts';
 import { expect } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { payableOrder, paymentStateOf, test, type PayableOrder } from './support/payment_backend.ts';
 import { account, inPage, test as unconfiguredTest, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const harness = '/e2e/fixtures/payment_pages/index.html';
 
@@ -36,15 +37,6 @@ async function payAtGateway(page: Page, button: 'Pay' | 'Decline' | 'Leave Pendi
   const closed = payPage.waitForEvent('close', { timeout: 15_000 });
   await payPage.getByRole('button', { name: button }).click();
   await closed;
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test.describe('the payment sheet with the gateway', () => {

@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -30,15 +31,6 @@ async function chooseDocuments(page: Page, files: { name: string; mimeType: stri
   await (await chooser).setFiles(files);
 }
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 const strip = (page: Page) => page.getByRole('list', { name: 'Attached files' }).getByRole('listitem');
 
 test('the checkout prescription card: picked files, a refused one, removal, a stored one signed and opened', async ({ page, seeded }, testInfo) => {
@@ -46,7 +38,7 @@ test('the checkout prescription card: picked files, a refused one, removal, a st
   const card = page.getByRole('region', { name: "Doctor's Prescription Required" });
   await expect(card.getByText('REQUIRED', { exact: true })).toBeVisible();
   await expect(card.getByText(/^Attached Files/)).toHaveCount(0);
-  await screenshots(page, testInfo, 'prescription_card_empty');
+  await screenshots(page, testInfo, 'prescription_card_empty', { fullPage: true });
 
   await chooseDocuments(page, [
     { name: 'first.pdf', mimeType: 'application/pdf', buffer: pdf(2048) },
@@ -72,7 +64,7 @@ test('the checkout prescription card: picked files, a refused one, removal, a st
   const stored = card.getByRole('img', { name: 'stored.png' });
   await expect(stored).toHaveAttribute('src', /\/storage\/v1\/object\/sign\/prescriptions\//);
   await expect.poll(() => stored.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(1);
-  await screenshots(page, testInfo, 'prescription_card_files');
+  await screenshots(page, testInfo, 'prescription_card_files', { fullPage: true });
   await card.getByRole('button', { name: 'Open stored.png' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');

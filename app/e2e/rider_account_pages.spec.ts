@@ -1,19 +1,16 @@
 import { expect } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { newRider, tripOf } from './support/rider_accounts.ts';
-import { bakeryOrderId, nearTheBakery, service, shots, withSession } from './support/rider_console.ts';
-import { account, test, type SeededBackend } from './support/seeded_backend.ts';
+import { bakeryOrderId, nearTheBakery, service } from './support/rider_console.ts';
+import { test } from './support/seeded_backend.ts';
 import type { Page } from '@playwright/test';
+import { screenshots } from './support/screenshots.ts';
+import { signInSeededRider } from './support/sign_in.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
 
 const seededRiderId = 'a0000000-0000-4000-8000-000000000011';
 // Copies of the seed's pending bakery order carry a payout of ₹20.
-
-async function signInSeededRider(page: Page, seeded: SeededBackend): Promise<void> {
-  const rider = account(seeded, 'rider@dorvale.test');
-  await withSession(page, seeded.stack, rider.email, rider.password);
-}
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Rider menu' });
 
@@ -36,7 +33,7 @@ test.describe("the rider's account pages", () => {
     await expect(trips.first()).toContainText('DELIVERED');
     await expect(trips.first()).toContainText('Trip Earnings Payout');
     await expect(trips.filter({ hasText: '₹32.00' })).toHaveCount(1);
-    await shots(page, testInfo, 'history', true);
+    await screenshots(page, testInfo, 'history', { fullPage: true });
     await page.getByRole('tab', { name: 'Cancelled / Others' }).click();
     await expect(page.getByText('No Other Trips')).toBeVisible();
     await expect(page.getByText('No cancelled or rejected order history.')).toBeVisible();
@@ -51,7 +48,7 @@ test.describe("the rider's account pages", () => {
     await expect(page.getByRole('heading', { name: 'Recent Trip Earnings' })).toBeVisible();
     await expect(page.getByRole('article', { name: 'Order #0D000000' })).toHaveCount(delivered.length);
     await expect(page.getByText('+₹32.00')).toBeVisible();
-    await shots(page, testInfo, 'earnings', true);
+    await screenshots(page, testInfo, 'earnings', { fullPage: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(page.getByRole('main'))).toEqual([]);
   });
@@ -79,7 +76,7 @@ test.describe("the rider's account pages", () => {
     const clock = stats.getByRole('group', { name: 'Shift Active' });
     await expect(clock).toContainText(/00:00:0[1-9]|00:00:[1-5]\d/, { timeout: 10_000 });
     await page.evaluate(() => window.scrollTo(0, 0));
-    await shots(page, testInfo, 'console_statistics');
+    await screenshots(page, testInfo, 'console_statistics');
     await page.getByRole('switch', { name: 'On duty' }).click();
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
   });
@@ -101,7 +98,7 @@ test.describe("the rider's account pages", () => {
     await expect(tile('Bank Account')).toContainText('Tarnhold Gramin Bank - 301200006612');
     await expect(tile('Account Status')).toContainText('Approved & Active');
     await expect(tile('PAN Verification')).toContainText('Not Required / On Record');
-    await shots(page, testInfo, 'profile', true);
+    await screenshots(page, testInfo, 'profile', { fullPage: true });
 
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(page).toHaveURL(/\/terms$/);
@@ -137,7 +134,7 @@ test.describe("the rider's account pages", () => {
     await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete Account' }).click();
     await expect(page.getByRole('alert').filter({ hasText: /^Failed to delete account: .*Finish or cancel your open orders before deleting your account\.$/ })).toBeVisible();
     await expect(page).toHaveURL(/\/rider\/profile$/);
-    await shots(page, testInfo, 'profile_delete_refused', true);
+    await screenshots(page, testInfo, 'profile_delete_refused', { fullPage: true });
 
     await service(seeded.stack).from('orders').update({ status: 'cancelled' }).eq('id', running).throwOnError();
     await page.getByRole('button', { name: 'Delete Account' }).click();

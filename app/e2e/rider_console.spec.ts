@@ -1,20 +1,16 @@
-import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
-import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service, shots, withSession } from './support/rider_console.ts';
-import { account, test, type SeededBackend } from './support/seeded_backend.ts';
+import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
+import { account, test } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
+import { signInSeededRider } from './support/sign_in.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
 
 async function offerRow(db: SupabaseClient, offerId: string) {
   const { data } = await db.from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();
   return data;
-}
-
-async function signInSeededRider(page: Page, seeded: SeededBackend): Promise<string> {
-  const rider = account(seeded, 'rider@dorvale.test');
-  return withSession(page, seeded.stack, rider.email, rider.password);
 }
 
 test.describe('the rider console', () => {
@@ -31,7 +27,7 @@ test.describe('the rider console', () => {
     await expect(page.getByText('QX-07-AB-4521')).toBeVisible();
     await expect(page.getByText('Profile details locked after verification')).toBeVisible();
     await expect(page.getByRole('button', { name: 'GO ONLINE NOW' })).toBeVisible();
-    await shots(page, testInfo, 'console_offline');
+    await screenshots(page, testInfo, 'console_offline');
 
     await goOnline(page);
     await expect(page.getByRole('status').filter({ hasText: 'ONLINE' })).toBeVisible();
@@ -43,7 +39,7 @@ test.describe('the rider console', () => {
       .poll(async () => (await db.from('rider_locations').select('is_online, latitude').eq('rider_id', riderId).single()).data)
       .toEqual({ is_online: true, latitude: nearTheBakery.latitude });
     expect((await db.from('riders_telemetry').select('is_online').eq('rider_id', riderId).single()).data).toEqual({ is_online: true });
-    await shots(page, testInfo, 'console_online');
+    await screenshots(page, testInfo, 'console_online');
 
     await page.reload();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 20_000 });
@@ -62,7 +58,7 @@ test.describe('the rider console', () => {
     await expect(page.getByRole('timer')).toHaveText(/^(60|5\d)s$/);
     await expect(page.getByText('Deodar Bakery')).toBeVisible();
     await expect(page.getByText('Order ID: #0d0000')).toBeVisible();
-    await shots(page, testInfo, 'console_offer');
+    await screenshots(page, testInfo, 'console_offer');
 
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
     await expect(page.getByText('Assignment Confirmed! Proceeding to pickup.')).toBeVisible();
@@ -70,7 +66,7 @@ test.describe('the rider console', () => {
     await expect(page.getByText('ACTIVE DELIVERIES: 1 / 3')).toBeVisible();
     await expect(menu.getByLabel('1 active deliveries')).toBeVisible();
     expect((await db.from('orders').select('rider_id, status').eq('id', bakeryOrderId).single()).data).toEqual({ rider_id: riderId, status: 'rider_assigned' });
-    await shots(page, testInfo, 'console_accepted');
+    await screenshots(page, testInfo, 'console_accepted');
 
     // Off duty again: the rows say so, without a position.
     await page.getByRole('switch', { name: 'On duty' }).click();
@@ -93,7 +89,7 @@ test.describe('the rider console', () => {
     expect(await offerRow(service(backend), offerId)).toEqual({ status: 'PENDING', reject_reason: null });
 
     await page.getByRole('button', { name: 'Reject Job' }).click();
-    await shots(page, testInfo, 'console_reject_dialog');
+    await screenshots(page, testInfo, 'console_reject_dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'Low fee' }).click();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect.poll(() => offerRow(service(backend), offerId)).toEqual({ status: 'REJECTED', reject_reason: 'Low fee' });
@@ -107,7 +103,7 @@ test.describe('the rider console', () => {
     const short = await offerTo(backend, riderId, 5);
     const timer = page.getByRole('timer');
     await expect(timer).toHaveText(/^[1-5]s$/, { timeout: 15_000 });
-    await shots(page, testInfo, 'console_short_offer');
+    await screenshots(page, testInfo, 'console_short_offer');
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: /expired|Unable/ })).toHaveCount(0);
@@ -153,7 +149,7 @@ test.describe('the rider console', () => {
     await chips.nth(2).click();
     await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
-    await shots(page, testInfo, 'console_full');
+    await screenshots(page, testInfo, 'console_full');
   });
 
   test('publishes the on-duty position again every 15 s, and keeps the shift over a change of tab', async ({ page, backend }) => {

@@ -4,8 +4,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
-import { goOnline, nearTheBakery, newRider, offerTo, openConsole, service, shots } from './support/rider_console.ts';
+import { goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
 import { test } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
 
@@ -83,7 +84,7 @@ test.describe('the delivery run', () => {
     await openConsole(page);
     await goOnline(page);
     await expect(page.getByRole('region', { name: 'Searching for orders' }).getByText('Searching for orders...')).toBeVisible();
-    await shots(page, testInfo, 'run_idle');
+    await screenshots(page, testInfo, 'run_idle');
 
     const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id, customer_notes: 'Ring the bell twice', customer_phone: '9876500042' });
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
@@ -98,7 +99,7 @@ test.describe('the delivery run', () => {
     await expect(map.getByText(/^Heading to Store \(ETA: \d+ mins\)$/)).toBeVisible({ timeout: 30_000 });
     await expect(map.locator('path.route-line')).toHaveCount(1);
     await expect(map.locator('path.route-halo')).toHaveCount(1);
-    await shots(page, testInfo, 'run_heading_to_store');
+    await screenshots(page, testInfo, 'run_heading_to_store');
 
     // The sheet names the store's exact point; each provider gets its web directions, from the rider.
     await card.getByRole('button', { name: 'Navigate' }).click();
@@ -106,7 +107,7 @@ test.describe('the delivery run', () => {
     await expect(sheet.getByText('STORE PICKUP LOCATION')).toBeVisible();
     await expect(sheet.getByText('EXACT GPS COORDINATES')).toBeVisible();
     await expect(sheet.getByText(/Latitude: 30\.\d{6}/)).toBeVisible();
-    await shots(page, testInfo, 'run_navigation_sheet');
+    await screenshots(page, testInfo, 'run_navigation_sheet');
     await sheet.getByRole('button', { name: 'Google Maps' }).click();
     await card.getByRole('button', { name: 'Navigate' }).click();
     await page.getByRole('button', { name: 'OSM Navigator' }).click();
@@ -118,7 +119,7 @@ test.describe('the delivery run', () => {
 
     await card.getByRole('button', { name: 'Arrived at Store' }).click();
     await expect(page.getByRole('region', { name: 'TASK: Waiting for Food' }).getByText('STAGE 2/5')).toBeVisible();
-    await shots(page, testInfo, 'run_waiting_for_food');
+    await screenshots(page, testInfo, 'run_waiting_for_food');
     await page.getByRole('button', { name: 'Confirm Pickup' }).click();
     await expect(page.getByRole('region', { name: 'TASK: Start Delivery Run' }).getByText('STAGE 3/5')).toBeVisible();
     await page.getByRole('button', { name: 'Start Delivery' }).click();
@@ -133,7 +134,7 @@ test.describe('the delivery run', () => {
     await expect.poll(() => page.evaluate(() => window.openedLinks.at(-1))).toBe('tel:9876500042');
     await expect(map.getByText(/^Delivering to Customer \(ETA: \d+ mins\)$/)).toBeVisible();
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'out_for_delivery', rider_id: riderId });
-    await shots(page, testInfo, 'run_deliver_to_customer');
+    await screenshots(page, testInfo, 'run_deliver_to_customer');
 
     // The customer reads the code; the rider types it.
     const code = await customerCode(customer.client, orderId);
@@ -146,7 +147,7 @@ test.describe('the delivery run', () => {
     await dialog.getByRole('button', { name: 'Verify & Complete' }).click();
     await expect(dialog.getByText('Wrong code. 2 attempt(s) left.')).toBeVisible();
     await expect(dialog.getByText('2 attempt(s) remaining')).toBeVisible();
-    await shots(page, testInfo, 'run_code_wrong');
+    await screenshots(page, testInfo, 'run_code_wrong');
     await field.fill(code);
     await dialog.getByRole('button', { name: 'Verify & Complete' }).click();
     await expect(page.getByText('✅ Delivery Completed! Great work!')).toBeVisible();
@@ -182,7 +183,7 @@ test.describe('the delivery run', () => {
     await dialog.getByRole('button', { name: 'Verify & Complete' }).click();
     await expect(dialog.getByText('Too many wrong attempts. Try again in 10 mins.')).toBeVisible();
     await expect(dialog.getByText('0 attempt(s) remaining')).toBeVisible();
-    await shots(page, testInfo, 'run_code_locked');
+    await screenshots(page, testInfo, 'run_code_locked');
 
     await field.fill(code);
     await dialog.getByRole('button', { name: 'Verify & Complete' }).click();
@@ -214,7 +215,7 @@ test.describe('the delivery run', () => {
     await dialog.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Customer Unreachable / Phone Switched Off' }).click();
     await dialog.getByRole('textbox', { name: 'Additional details' }).fill('  Rang three times at the gate  ');
-    await shots(page, testInfo, 'run_incident_dialog');
+    await screenshots(page, testInfo, 'run_incident_dialog');
 
     // A refused insert keeps the dialog and what was typed.
     await page.route('**/rest/v1/support_tickets*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { newRider } from './support/rider_accounts.ts';
-import { service, shots } from './support/rider_console.ts';
+import { service } from './support/rider_console.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const bytes = (head: number[], tail = 'velmora document') => Buffer.concat([Buffer.from(head), Buffer.from(tail)]);
 const files = {
@@ -52,7 +53,7 @@ test.describe('rider onboarding', () => {
     await upload(page, 'Aadhaar Card Copy', files.aadhaar);
     await expectSnack(page, 'Document uploaded successfully!');
     await expect(page.getByRole('button', { name: 'Aadhaar Card Copy' })).toContainText('aadhaar_front.jpg');
-    await shots(page, testInfo, 'onboarding_identity', true);
+    await screenshots(page, testInfo, 'onboarding_identity', { fullPage: true });
     await cont(page).click();
 
     // Step 2: the first empty field is named first.
@@ -97,7 +98,7 @@ test.describe('rider onboarding', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByLabel('IFSC Code')).toHaveValue('OSCB0000777');
     await cont(page).click();
-    await shots(page, testInfo, 'onboarding_review', true);
+    await screenshots(page, testInfo, 'onboarding_review', { fullPage: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(summary)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'light' });
@@ -106,7 +107,7 @@ test.describe('rider onboarding', () => {
     await expect(page).toHaveURL(/\/rider\/processing$/, { timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
     await expect(page.getByText('24 Hours')).toBeVisible();
-    await shots(page, testInfo, 'processing', true);
+    await screenshots(page, testInfo, 'processing', { fullPage: true });
 
     const db = service(backend);
     const { data: row } = await db.from('users').select('verification_status, vehicle_type, aadhaar_url, license_url, bank_account, ifsc_code, metadata').eq('id', rider.id).single().throwOnError();
@@ -133,7 +134,7 @@ test.describe('rider onboarding', () => {
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
     await page.getByRole('button', { name: 'Refresh Status' }).click();
     await expect(page.getByRole('heading', { name: 'Application Under Revision' })).toBeVisible();
-    await shots(page, testInfo, 'processing_rejected', true);
+    await screenshots(page, testInfo, 'processing_rejected', { fullPage: true });
 
     await page.getByRole('button', { name: 'Re-submit Application' }).click();
     await expect(page).toHaveURL(/\/rider\/verification$/, { timeout: 20_000 });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
@@ -61,12 +62,7 @@ test.describe('the save-address page, with the position granted', () => {
     // The map services cannot be reached here: the fields stay as they were and nothing fails.
     await page.waitForTimeout(500);
     await expect(field(page, 'Street / Road / Lane*')).toHaveValue('');
-    for (const scheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: scheme });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`save_address_${scheme}.png`) });
-    }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await screenshots(page, testInfo, 'save_address');
 
     await fillAddress(page, '   ');
     await page.getByRole('button', { name: 'Save and Continue' }).click();

@@ -1,5 +1,6 @@
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect, screenshots, signInAs, signInNewCustomer, storedLocation, test } from './support/address_pages.ts';
+import { expect, signInAs, signInNewCustomer, storedLocation, test } from './support/address_pages.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const card = (page: import('@playwright/test').Page, title: string) => page.getByRole('article', { name: title });
 
@@ -19,7 +20,7 @@ test.describe('the saved addresses page', () => {
     await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
     await expect(card(page, 'Work').getByRole('button', { name: 'Set as Active' })).toBeVisible();
     await expect(card(page, 'Home').getByText('Coordinates: 30.45710, 78.07350')).toBeVisible();
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses');
+    await screenshots(page, testInfo, 'saved_addresses');
 
     // The update goes out once, as one row made the default.
     const writes: string[] = [];
@@ -66,7 +67,7 @@ test.describe('the saved addresses page', () => {
     await expect(page.getByText('This address has no map pin yet. Edit it and pin it on the map first.')).toBeVisible();
     await unpinned.getByRole('button', { name: 'Deliver Here' }).click();
     await expect(page).toHaveURL(/\/saved-addresses$/);
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses_unpinned');
+    await screenshots(page, testInfo, 'saved_addresses_unpinned');
     expect(await storedLocation(page)).toEqual(before);
     const { data } = await admin.from('addresses').select('title, is_default').eq('user_id', userId).eq('is_default', true).throwOnError();
     expect(data).toEqual([{ title: 'Office', is_default: true }]);
@@ -76,6 +77,6 @@ test.describe('the saved addresses page', () => {
     await expect(page.getByText('Address deleted successfully')).toBeVisible({ timeout: 15_000 });
     await card(page, 'Home').getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('No saved addresses yet')).toBeVisible({ timeout: 15_000 });
-    await screenshots(page, testInfo.outputPath.bind(testInfo), 'saved_addresses_empty');
+    await screenshots(page, testInfo, 'saved_addresses_empty');
   });
 });

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 // Each test signs in and fills a cart: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -38,15 +39,6 @@ async function openStorePage(page: Page, id: string): Promise<void> {
   await page.goto(`/store/${id}`);
 }
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function openStore(admin: SupabaseClient, name: string, products: readonly Record<string, unknown>[], values: Record<string, unknown> = {}): Promise<string> {
   const { data: owner, error } = await admin.auth.admin.createUser({ email: `vendor-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
   if (error !== null) throw error;
@@ -75,7 +67,7 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await expect(card.getByText(/^\d+\.\d km$/)).toBeVisible();
   await expect(card.getByText(/^(Free|₹\d+(\.\d\d)?)$/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Exclusive Store Coupons' })).toBeVisible();
-  await screenshots(page, testInfo, 'store_page');
+  await screenshots(page, testInfo, 'store_page', { fullPage: true });
 
   await page.getByRole('button', { name: 'COPY SAVE10' }).click();
   await expect(page.getByText('Coupon "SAVE10" copied!')).toBeVisible();
@@ -115,7 +107,7 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await page.getByRole('button', { name: 'Add one Butter Naan' }).click();
   await expect(bar.getByLabel('Items in cart')).toHaveText('2');
   await expect(bar.getByLabel('Cart total')).toHaveText('₹100');
-  await screenshots(page, testInfo, 'store_page_cart');
+  await screenshots(page, testInfo, 'store_page_cart', { fullPage: true });
   await page.getByRole('button', { name: 'Remove one Butter Naan' }).click();
   await page.getByRole('button', { name: 'Remove one Butter Naan' }).click();
   await expect(page.getByRole('button', { name: 'ADD Butter Naan' })).toBeVisible();
@@ -171,7 +163,7 @@ test('a store that is not live fails with Retry; a closed store lists its produc
   }
   await openStorePage(page, 'abc');
   await expect(page.getByText('Failed to load store')).toBeVisible();
-  await screenshots(page, testInfo, 'store_failed');
+  await screenshots(page, testInfo, 'store_failed', { fullPage: true });
 
   await openStorePage(page, closed);
   await expect(page.getByText('CLOSED', { exact: true }).first()).toBeVisible();
@@ -186,5 +178,5 @@ test('a store that is not live fails with Retry; a closed store lists its produc
   await page.getByRole('button', { name: 'Veg Only' }).click();
   await page.getByLabel('Search items in this store').fill('   ');
   await expect(page.getByText('2 items')).toBeVisible();
-  await screenshots(page, testInfo, 'store_closed');
+  await screenshots(page, testInfo, 'store_closed', { fullPage: true });
 });

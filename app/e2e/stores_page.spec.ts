@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import pg from 'pg';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -31,20 +32,6 @@ async function signIn(page: Page, seeded: SeededBackend): Promise<string> {
   return (data as { id: string }).id;
 }
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Entrances and fades end first (spinners run on), so that the picture shows the page at rest.
-    await page.evaluate(async () => {
-      const ending = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
-      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 const tabs = ['All Shops', 'Food Delivery', 'Groceries', 'Pharmacy', 'Local Shops'];
 const card = (page: Page, name: string) => page.getByRole('main').getByRole('link', { name, exact: true });
 
@@ -55,7 +42,7 @@ test('lists the stores by kind, with a tab for the category that opened it, and 
   await expect(page.getByRole('heading', { level: 1, name: 'All Shops' })).toBeVisible();
   await expect(card(page, 'Clock Tower General Store')).toBeVisible();
   await expect(card(page, 'Ridge Biryani House')).toBeVisible();
-  await screenshots(page, testInfo, 'stores_all');
+  await screenshots(page, testInfo, 'stores_all', { fullPage: true });
 
   await page.getByRole('tab', { name: 'Food Delivery' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Food Delivery' })).toBeVisible();
@@ -110,7 +97,7 @@ test('the pharmacy tab uploads a picked prescription and hands it to the medicin
   await expect(page.getByRole('heading', { name: 'Partner Pharmacies in Dorvale & Tevish' })).toBeVisible();
   await expect(card(page, 'Dorvale Medicos')).toBeVisible();
   await expect(card(page, 'Ridge Biryani House')).toHaveCount(0);
-  await screenshots(page, testInfo, 'stores_pharmacy');
+  await screenshots(page, testInfo, 'stores_pharmacy', { fullPage: true });
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select File from Gallery' }).click();
@@ -122,7 +109,7 @@ test('the pharmacy tab uploads a picked prescription and hands it to the medicin
   await expect(page.getByText('rx_scan.png')).toBeVisible();
   const { data: objects } = await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).storage.from('prescriptions').list(userId);
   expect(objects?.some((object) => /^rx_.+\.png$/.test(object.name))).toBe(true);
-  await screenshots(page, testInfo, 'stores_pharmacy_uploaded');
+  await screenshots(page, testInfo, 'stores_pharmacy_uploaded', { fullPage: true });
 
   await page.getByRole('textbox', { name: 'Notes for the pharmacist' }).fill('Full strip please');
   await page.getByRole('button', { name: 'Dispatch Order' }).click();

@@ -1,9 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { png } from './support/png.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', vendor: 'bakery@dorvale.test' };
 const pharmacy = { vendor: 'pharmacy@dorvale.test' };
@@ -19,14 +20,6 @@ async function signIn(page: Page, seeded: SeededBackend, email: string): Promise
   await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
   await inPage(page, seeded.stack, 'signIn', { email, password: account(seeded, email).password });
   await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
-}
-
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 async function activeCount(seeded: SeededBackend, storeId: string): Promise<number> {
@@ -50,7 +43,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     const { data: first } = await service(seeded).from('products').select('id, name').eq('store_id', bakery.id).eq('is_deleted', false).limit(1).single().throwOnError();
     await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
     await expect(products.getByRole('listitem', { name: first.name }).getByText('Stock: 3')).toBeVisible({ timeout: 20_000 });
-    await screenshots(page, testInfo, 'inventory');
+    await screenshots(page, testInfo, 'inventory', { fullPage: true });
 
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
     const form = page.getByRole('form', { name: 'Add New Product' });
@@ -63,7 +56,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await form.getByRole('button', { name: 'Add Product' }).click();
     await expect(form.getByText('Please select a subcategory')).toBeVisible();
     await expect(form.getByText('Product Name is required')).toBeVisible();
-    await screenshots(page, testInfo, 'add_product_errors');
+    await screenshots(page, testInfo, 'add_product_errors', { fullPage: true });
 
     await form.getByRole('combobox', { name: 'Subcategory *' }).click();
     await expect(page.getByRole('option')).toHaveCount(4);
@@ -78,7 +71,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await form.getByRole('button', { name: 'Add image' }).click();
     await (await chooser).setFiles({ name: 'brownie.png', mimeType: 'image/png', buffer: png([120, 72, 40]) });
     await expect(form.getByRole('list', { name: 'Product images' }).locator('img')).toHaveCount(1);
-    await screenshots(page, testInfo, 'add_product_filled');
+    await screenshots(page, testInfo, 'add_product_filled', { fullPage: true });
     await form.getByRole('button', { name: 'Add Product' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Product added successfully!' })).toBeVisible({ timeout: 20_000 });
 
@@ -104,7 +97,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(edit.getByText('Price must be greater than 0')).toBeVisible();
     await edit.getByRole('textbox', { name: 'Price (₹) *' }).fill('1,300');
     await edit.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Fudge Cake');
-    await screenshots(page, testInfo, 'edit_product');
+    await screenshots(page, testInfo, 'edit_product', { fullPage: true });
     await edit.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Product updated successfully' })).toBeVisible({ timeout: 20_000 });
     const edited = products.getByRole('listitem', { name: 'Walnut Fudge Cake' });
@@ -146,7 +139,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await form.getByRole('textbox', { name: 'MRP (₹) *' }).fill('100');
     await form.getByRole('button', { name: 'Add Medicine' }).click();
     await expect(form.getByText('MRP cannot be less than Selling Price')).toHaveCount(0);
-    await screenshots(page, testInfo, 'add_medicine');
+    await screenshots(page, testInfo, 'add_medicine', { fullPage: true });
   });
 
   test('at 100 active products the add controls are grey', async ({ page, seeded }, testInfo) => {
@@ -160,7 +153,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await page.goto('/vendor/inventory');
     await expect(page.getByText('100 / 100 Active Products')).toBeVisible({ timeout: 20_000 });
     for (const control of await page.getByRole('button', { name: 'Add Product', exact: true }).all()) await expect(control).toBeDisabled();
-    await screenshots(page, testInfo, 'inventory_full');
+    await screenshots(page, testInfo, 'inventory_full', { fullPage: true });
   });
 
   test('store settings: the open switch both ways, and the store profile saved under a new name', async ({ page, seeded }, testInfo) => {
@@ -176,7 +169,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     }
     await expect(openSwitch).toBeChecked({ timeout: 20_000 });
     await expect(main.getByText('Store is OPEN — live for customer orders')).toBeVisible();
-    await screenshots(page, testInfo, 'settings_open');
+    await screenshots(page, testInfo, 'settings_open', { fullPage: true });
     await openSwitch.click();
     await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 20_000 });
     await expect(openSwitch).not.toBeChecked({ timeout: 20_000 });
@@ -202,7 +195,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await form.getByRole('textbox', { name: 'Latitude' }).fill('30.123456');
     await expect(form.getByText(/^Lat: 30\.123456, Lng:/)).toBeVisible();
     await name.fill('Tarnhold Nuts & Dates');
-    await screenshots(page, testInfo, 'store_profile');
+    await screenshots(page, testInfo, 'store_profile', { fullPage: true });
     await form.getByRole('button', { name: 'Save Profile Changes' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Store profile updated successfully!' })).toBeVisible({ timeout: 20_000 });
     await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible();
@@ -249,7 +242,7 @@ test.describe('the store profile map', () => {
     await expect.poll(async () => (await tileSources()).every((source) => source.startsWith('https://tile.openstreetmap.org/'))).toBe(true);
     await expect(strip).toHaveText(stripBefore!);
     expect(await pinInMap()).toEqual(pinBefore);
-    await screenshots(page, testInfo, 'store_profile_osm');
+    await screenshots(page, testInfo, 'store_profile_osm', { fullPage: true });
     await map.getByRole('button', { name: 'OSM Map' }).click();
     await expect(map.getByRole('button', { name: 'Google Maps' })).toBeVisible();
 
@@ -264,7 +257,7 @@ test.describe('the store profile map', () => {
     const moved = (await pin.boundingBox())!;
     expect(moved.x).toBeGreaterThan(box.x);
     expect(moved.x + moved.width).toBeLessThan(box.x + box.width);
-    await screenshots(page, testInfo, 'store_profile_gps');
+    await screenshots(page, testInfo, 'store_profile_gps', { fullPage: true });
   });
 });
 
@@ -280,6 +273,6 @@ test.describe('the store profile map without the position', () => {
     await expect(page.getByRole('alert').filter({ hasText: /^Error getting GPS location: / })).toBeVisible({ timeout: 70_000 });
     await expect(strip).toHaveText(stripBefore!);
     await expect(form.getByRole('button', { name: 'Use GPS' })).toBeEnabled();
-    await screenshots(page, testInfo, 'store_profile_gps_denied');
+    await screenshots(page, testInfo, 'store_profile_gps_denied', { fullPage: true });
   });
 });

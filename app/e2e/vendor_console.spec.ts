@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
@@ -94,15 +95,6 @@ async function fixtureOrder(seeded: SeededBackend, values: Record<string, unknow
 /** A point due north of the bakery, `metres` away (about 110,880 m a degree of latitude here). */
 const northOfBakery = (metres: number) => ({ latitude: bakery.latitude + metres / 110_880, longitude: bakery.longitude });
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 const card = (page: Page, orderId: string) => page.getByRole('article', { name: `Order #${orderId.slice(0, 8).toUpperCase()}` });
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Vendor console' });
 
@@ -125,14 +117,14 @@ test.describe('the vendor console', () => {
     await expect(seededCard.getByRole('button', { name: 'Accept & Start Preparing' })).toBeVisible();
     await page.getByRole('button', { name: 'New' }).click();
     await expect(seededCard).toBeVisible();
-    await screenshots(page, testInfo, 'desk');
+    await screenshots(page, testInfo, 'desk', { fullPage: true });
 
     await page.getByRole('tab', { name: 'Order History' }).click();
     const history = page.getByRole('main', { name: 'Order History' });
     await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible({ timeout: 15_000 });
     await history.getByPlaceholder('Search by Order ID or Customer name...').fill('  no such order  ');
     await expect(history.getByText('No Order History')).toBeVisible();
-    await screenshots(page, testInfo, 'history_empty');
+    await screenshots(page, testInfo, 'history_empty', { fullPage: true });
     await history.getByRole('button', { name: 'Clear' }).click();
     await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible();
     await page.getByRole('tab', { name: 'Active Orders' }).click();
@@ -174,7 +166,7 @@ test.describe('the vendor console', () => {
     await expect(page.getByText('Vendor Dashboard')).toHaveCount(0);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await expect(card(page, seededPendingOrder)).toBeVisible({ timeout: 15_000 });
-    await screenshots(page, testInfo, 'wide_desk');
+    await screenshots(page, testInfo, 'wide_desk', { fullPage: true });
 
     await page.getByRole('button', { name: 'Collapse sidebar' }).click();
     await expect(page.getByText('Vendor Portal')).toHaveCount(0);
@@ -208,7 +200,7 @@ test.describe('the vendor console', () => {
     await page.getByRole('button', { name: 'Ready', exact: true }).click();
     await expect(arrived).toBeVisible();
     await expect(card(page, seededPendingOrder)).toBeHidden();
-    await screenshots(page, testInfo, 'desk_ready');
+    await screenshots(page, testInfo, 'desk_ready', { fullPage: true });
 
     // Once a rider accepted, the vendor hands the order over; it asks first.
     await service(seeded).from('orders').update({ rider_id: seededRiderId, status: 'rider_assigned', assignment_status: 'accepted' }).eq('id', orderId).throwOnError();
@@ -237,7 +229,7 @@ test.describe('the vendor console', () => {
     await card(page, unreviewed).getByRole('button', { name: 'Accept & Start Preparing' }).click();
     await expect(page.getByText('Failed to update: Review the prescription before preparing this order')).toBeVisible();
     await expect(card(page, unreviewed).getByRole('button', { name: 'Accept & Start Preparing' })).toBeEnabled();
-    await screenshots(page, testInfo, 'desk_refused');
+    await screenshots(page, testInfo, 'desk_refused', { fullPage: true });
   });
 
   test('the detail: progress, parties and lines, the live rider card from 350 m to the store, and a status move', async ({ page, seeded }, testInfo) => {
@@ -264,7 +256,7 @@ test.describe('the vendor console', () => {
     }
     await expect(page.getByRole('heading', { name: 'Ordered Items (0)' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Customer Details' }).getByText('Priya Negi')).toBeVisible();
-    await screenshots(page, testInfo, 'detail_waiting');
+    await screenshots(page, testInfo, 'detail_waiting', { fullPage: true });
 
     await page.getByRole('button', { name: 'Mark Ready for Pickup' }).click();
     await expect(page.getByText('Order status updated successfully.')).toBeVisible();
@@ -283,7 +275,7 @@ test.describe('the vendor console', () => {
     await expect(page.locator('.vendor-store-marker')).toBeVisible();
     await expect(page.locator('path.rider-store-line')).toBeAttached();
     await tracking.scrollIntoViewIfNeeded();
-    await screenshots(page, testInfo, 'detail_rider_on_the_way');
+    await screenshots(page, testInfo, 'detail_rider_on_the_way', { fullPage: true });
 
     // A fix that cannot be a position changes nothing; a real one moves the rider on.
     await client.from('rider_locations').update({ latitude: 0 }).eq('rider_id', seededRiderId).throwOnError();
@@ -297,7 +289,7 @@ test.describe('the vendor console', () => {
     await tracking.getByRole('button', { name: /^Call / }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([expect.stringMatching(/^tel:\+?\d{10,13}$/)]);
     await tracking.scrollIntoViewIfNeeded();
-    await screenshots(page, testInfo, 'detail_rider_at_store');
+    await screenshots(page, testInfo, 'detail_rider_at_store', { fullPage: true });
 
     // The bar offers the handover once the rider's device says it is at the store.
     await expect(page.getByRole('button', { name: /Handed over to Rider|Confirm Handover to Rider/ })).toHaveCount(0);

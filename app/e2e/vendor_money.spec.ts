@@ -1,11 +1,12 @@
 import { createRequire } from 'node:module';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { png } from './support/png.ts';
 import { expect, test as base } from './fixtures.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
@@ -59,14 +60,6 @@ async function signIn(page: Page, seeded: SeededBackend, email: string, password
   await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
 }
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test.describe('the vendor console: money, store and coupons', () => {
   // Each walks a whole workflow with screenshots in both themes; a busy machine stretches that well past the default.
   test.describe.configure({ timeout: 90_000 });
@@ -85,14 +78,14 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(history.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 });
     await expect(history.getByText('PAID', { exact: true })).toBeVisible();
     await expect(history.getByText(/^Ref UTR: UTR\d{12}$/)).toBeVisible();
-    await screenshots(page, testInfo, 'earnings');
+    await screenshots(page, testInfo, 'earnings', { fullPage: true });
 
     await main.getByRole('button', { name: 'Request Settlement' }).click();
     const dialog = page.getByRole('dialog', { name: 'Request Settlement' });
     await expect(dialog.getByText('Payable Pending Amount')).toBeVisible();
     await expect(dialog.getByText(`₹${pending.toFixed(2)}`)).toBeVisible();
     await dialog.getByRole('textbox').fill('   ');
-    await screenshots(page, testInfo, 'earnings_request');
+    await screenshots(page, testInfo, 'earnings_request', { fullPage: true });
     await dialog.getByRole('button', { name: 'Submit Request' }).click();
     await expect(page.getByRole('status').filter({ hasText: /Settlement request SET-\d{8}-\d{4} for ₹/ })).toBeVisible({ timeout: 15_000 });
     await expect(history.getByRole('listitem')).toHaveCount(2, { timeout: 15_000 });
@@ -126,14 +119,14 @@ test.describe('the vendor console: money, store and coupons', () => {
       await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN and accepting orders' })).toBeVisible({ timeout: 15_000 });
     }
     await expect(main.getByRole('switch', { name: 'Store Active' })).toBeChecked({ timeout: 15_000 });
-    await screenshots(page, testInfo, 'dashboard_open');
+    await screenshots(page, testInfo, 'dashboard_open', { fullPage: true });
     await main.getByRole('switch', { name: 'Store Active' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 15_000 });
     await expect(main.getByRole('switch', { name: 'Store Inactive' })).not.toBeChecked({ timeout: 15_000 });
     await expect(main.getByText('OFFLINE')).toBeVisible();
     const { data: after } = await service(seeded).from('stores').select('is_open').eq('id', restaurant.id).single();
     expect(after?.is_open).toBe(false);
-    await screenshots(page, testInfo, 'dashboard_closed');
+    await screenshots(page, testInfo, 'dashboard_closed', { fullPage: true });
 
     await main.getByRole('button', { name: 'Earnings' }).click();
     await expect(page).toHaveURL(/\/vendor\/earnings$/);
@@ -160,7 +153,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible({ timeout: 15_000 });
     await expect(main.getByText('Quick Operations')).toHaveCount(0);
     await expect(main.getByText('Active Revenue')).toHaveCount(0);
-    await screenshots(page, testInfo, 'dashboard_no_store');
+    await screenshots(page, testInfo, 'dashboard_no_store', { fullPage: true });
 
     await main.getByRole('button', { name: 'Create My Store' }).click();
     await expect(page.getByRole('heading', { name: 'Setup Your Store' })).toBeVisible();
@@ -177,14 +170,14 @@ test.describe('the vendor console: money, store and coupons', () => {
     await form.getByLabel('Delivery Radius (km)').fill('3.5');
     await form.getByRole('button', { name: 'Create Store' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Please select your store location on the map before saving.' })).toBeVisible();
-    await screenshots(page, testInfo, 'create_store_no_pin');
+    await screenshots(page, testInfo, 'create_store_no_pin', { fullPage: true });
 
     await form.getByRole('button', { name: 'Select Store Location on Map' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('heading', { name: 'Select Store Location' })).toBeVisible();
     const map = await sheet.getByTestId('store-location-map').boundingBox();
     await page.mouse.click(map!.x + map!.width * 0.3, map!.y + map!.height * 0.3);
-    await screenshots(page, testInfo, 'create_store_sheet');
+    await screenshots(page, testInfo, 'create_store_sheet', { fullPage: true });
     await sheet.getByRole('button', { name: 'Confirm Location' }).click();
     const chosen = form.getByRole('button', { name: /^Location Selected: / });
     await expect(chosen).toBeVisible();
@@ -192,7 +185,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     // The tap was up and to the left of the centre: north and west of the device position.
     expect(latitude).toBeGreaterThan(townCentre.latitude);
     expect(longitude).toBeLessThan(townCentre.longitude);
-    await screenshots(page, testInfo, 'create_store_form');
+    await screenshots(page, testInfo, 'create_store_form', { fullPage: true });
 
     await form.getByRole('button', { name: 'Create Store' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Store created successfully!' })).toBeVisible({ timeout: 15_000 });
@@ -227,7 +220,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     await dialog.getByLabel('Discount Percentage (%)').fill('150');
     await dialog.getByRole('button', { name: 'Create Coupon' }).click();
     await expect(dialog).toBeVisible();
-    await screenshots(page, testInfo, 'coupon_bad_input');
+    await screenshots(page, testInfo, 'coupon_bad_input', { fullPage: true });
     await dialog.getByLabel('Discount Percentage (%)').fill('50');
     await expect(dialog.getByRole('button', { name: '% Off' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByRole('button', { name: 'Create Coupon' }).click();
@@ -241,7 +234,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     const { data: stored } = await service(seeded).from('coupons').select('code, store_id, is_global, per_user_limit, valid_until').eq('code', 'SAVE50').single();
     expect(stored).toMatchObject({ code: 'SAVE50', store_id: restaurant.id, is_global: false, per_user_limit: 1 });
     expect(new Date(String(stored?.valid_until)).getTime()).toBeGreaterThan(Date.now() + 29 * 86_400_000);
-    await screenshots(page, testInfo, 'coupon_created');
+    await screenshots(page, testInfo, 'coupon_created', { fullPage: true });
 
     await card.getByRole('switch', { name: 'SAVE50 active' }).click();
     await expect(card.getByText('Disabled', { exact: true })).toBeVisible({ timeout: 15_000 });

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { png } from './support/png.ts';
+import { screenshots } from './support/screenshots.ts';
 
 const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
@@ -97,14 +98,6 @@ const prescriptionRow = async (seeded: SeededBackend, id: string) =>
     approved_by: string | null;
   };
 
-async function screenshots(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 const card = (page: Page) => page.getByRole('article');
 
@@ -116,7 +109,7 @@ test.describe('the prescription reviews page', () => {
     await expect(tab(page, /^Approved \(1\)$/)).toBeVisible();
     await expect(tab(page, /^Rejected \(0\)$/)).toBeVisible();
     await expect(page.getByText('No pending prescriptions to review')).toBeVisible();
-    await screenshots(page, testInfo, 'prescriptions_empty');
+    await screenshots(page, testInfo, 'prescriptions_empty', { fullPage: true });
 
     const id = await uploadedPrescription(seeded);
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -124,7 +117,7 @@ test.describe('the prescription reviews page', () => {
     await expect(card(page)).toHaveCount(1);
     await expect(card(page).getByText('Patient: Priya Negi')).toBeVisible();
     await expect(card(page).getByText('Patient Note: Dr. Mehta, twice a day')).toBeVisible();
-    await screenshots(page, testInfo, 'prescriptions_pending');
+    await screenshots(page, testInfo, 'prescriptions_pending', { fullPage: true });
 
     // The file is signed when it is shown.
     await card(page).getByRole('button', { name: 'View / Zoom' }).click();
@@ -132,7 +125,7 @@ test.describe('the prescription reviews page', () => {
     await expect(viewer.getByRole('img', { name: 'rx_photo.png' })).toHaveAttribute('src', /\/storage\/v1\/object\/sign\/prescriptions\/.+token=/);
     await expect(viewer.getByText('Pinch or double tap to zoom')).toBeVisible();
     await expect(viewer.getByLabel('Loading prescription')).toHaveCount(0);
-    await screenshots(page, testInfo, 'prescriptions_viewer');
+    await screenshots(page, testInfo, 'prescriptions_viewer', { fullPage: true });
     await viewer.getByRole('button', { name: 'Close' }).click();
 
     // Cancelling asks nothing of the server.
@@ -163,7 +156,7 @@ test.describe('the prescription reviews page', () => {
     const dialog = page.getByRole('dialog', { name: 'Reject Prescription' });
     await expect(dialog.getByRole('radio', { name: 'Unreadable / low resolution image' })).toBeChecked();
     await dialog.getByRole('textbox', { name: 'Pharmacist note' }).fill('   Blurry photo, please retake  ');
-    await screenshots(page, testInfo, 'prescriptions_reject_dialog');
+    await screenshots(page, testInfo, 'prescriptions_reject_dialog', { fullPage: true });
     await dialog.getByRole('button', { name: 'Confirm Rejection' }).click();
     await expect(page.getByText('Prescription rejected. Customer has been notified.')).toBeVisible();
     await expect(tab(page, /^Rejected \(1\)$/)).toBeVisible();
@@ -171,7 +164,7 @@ test.describe('the prescription reviews page', () => {
 
     await tab(page, /^Rejected/).click();
     await expect(card(page).getByText('Rejection Reason: Unreadable / low resolution image: Blurry photo, please retake')).toBeVisible();
-    await screenshots(page, testInfo, 'prescriptions_rejected');
+    await screenshots(page, testInfo, 'prescriptions_rejected', { fullPage: true });
 
     // Decided elsewhere meanwhile: the server refuses, the page says why and keeps the card where it was.
     await tab(page, /^Pending/).click();
@@ -271,7 +264,7 @@ test.describe("the order's prescription panel", () => {
     await expect(panel(page).getByText('⏳ Under Pharmacist Review')).toBeVisible();
     await expect(panel(page).getByText('Allergic to penicillin? No.')).toBeVisible();
     await panel(page).scrollIntoViewIfNeeded();
-    await screenshots(page, testInfo, 'panel_document');
+    await screenshots(page, testInfo, 'panel_document', { fullPage: true });
     await panel(page).getByRole('button', { name: 'View / Zoom' }).click();
     const viewer = page.getByRole('dialog', { name: 'Prescription Image' });
     await expect(viewer.getByRole('img', { name: 'Prescription Image' })).toHaveAttribute('src', /\/object\/sign\/prescriptions\//);
@@ -308,7 +301,7 @@ test.describe("the order's prescription panel", () => {
     await openOrder(page, replaced);
     await expect(panel(page).getByText('🔄 Replacement Requested')).toBeVisible();
     await expect(panel(page).getByText('Note: The photo is blurred; please retake it in daylight.')).toBeVisible();
-    await screenshots(page, testInfo, 'panel_replacement');
+    await screenshots(page, testInfo, 'panel_replacement', { fullPage: true });
     await page.getByRole('button', { name: 'Back' }).click();
 
     // A new order cannot be approved past its review: the guard refuses, the page stays.
@@ -334,7 +327,7 @@ test.describe("the order's prescription panel", () => {
     await expect(panel(page).getByText('Rx Item: Amoxiva 500')).toBeVisible();
     await expect(panel(page).getByRole('button', { name: 'Approve Rx' })).toHaveCount(0);
     await panel(page).scrollIntoViewIfNeeded();
-    await screenshots(page, testInfo, 'panel_missing');
+    await screenshots(page, testInfo, 'panel_missing', { fullPage: true });
 
     await panel(page).getByRole('button', { name: 'Reject Order' }).click();
     await expect(page.getByRole('dialog', { name: 'Reject Order' })).toBeVisible();

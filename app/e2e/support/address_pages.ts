@@ -172,16 +172,6 @@ async function signInWith(page: Page, seeded: Workers['seeded'], email: string, 
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 }
 
-/** Light and dark screenshots of what is shown. */
-export async function screenshots(page: Page, outputPath: (name: string) => string, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: outputPath(`${name}_${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 /** The delivery location the app stored on the device. */
 export const storedLocation = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('velmora.cached_user_location') ?? 'null') as Record<string, unknown> | null);

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../../backend/local/src/stack.ts';
 import { expect } from '../fixtures.ts';
-import { service, withSession } from './rider_console.ts';
+import { service } from './rider_console.ts';
+import { withSession } from './sign_in.ts';
 
 export interface RiderAccount {
   readonly id: string;

@@ -1,23 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../../backend/local/src/stack.ts';
 import { nodeClient } from '../fixtures/node_client.ts';
 import { expect } from '../fixtures.ts';
+import { withSession } from './sign_in.ts';
 
 // Beside the bakery in Upper Bazaar.
 export const nearTheBakery = { latitude: 30.4575, longitude: 78.0745 };
 export const bakeryOrderId = '0d000000-0000-4000-8000-000000000005';
 
 export const service = (backend: LocalBackend) => nodeClient(backend.url, backend.serviceRoleKey);
-
-/** Puts a signed-in session into the page's storage before the app starts. */
-export async function withSession(page: Page, backend: LocalBackend, email: string, password: string): Promise<string> {
-  const { data, error } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  expect(error).toBeNull();
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
-  return data.user!.id;
-}
 
 /** An approved rider of its own who signed the agreement, signed in in the page. */
 export async function newRider(page: Page, backend: LocalBackend): Promise<string> {
@@ -41,16 +33,6 @@ export async function openConsole(page: Page): Promise<void> {
 export async function goOnline(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
   await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The page in the light and the dark theme; `fullPage` for a page taller than the screen without sticky bars in its middle. */
-export async function shots(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const copiedColumns =

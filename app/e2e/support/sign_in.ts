@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import type { LocalBackend } from '../../../backend/local/src/stack.ts';
+import { nodeClient } from '../fixtures/node_client.ts';
+import { expect } from '../fixtures.ts';
+import { account, inPage, type SeededBackend } from './seeded_backend.ts';
+
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Where the app lands each kind of account after its sign-in. */
+const landings = { customer: /\/home$/, vendor: /\/vendor$/ } as const;
+
+/** Opens the app as a visitor, signs the account in inside the page as the sign-in screen does, and waits for its landing page. */
+export async function signIn(page: Page, backend: LocalBackend, credentials: Credentials, landing: keyof typeof landings = 'customer'): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await inPage(page, backend, 'signIn', { email: credentials.email, password: credentials.password });
+  await expect(page).toHaveURL(landings[landing], { timeout: 15_000 });
+}
+
+/** The demo customer, signed in and on "/home". */
+export function signInSeededCustomer(page: Page, seeded: SeededBackend): Promise<void> {
+  return signIn(page, seeded.stack, account(seeded, 'customer@dorvale.test'));
+}
+
+/** A demo vendor, signed in and on its console's dashboard. */
+export function signInSeededVendor(page: Page, seeded: SeededBackend, email: string): Promise<void> {
+  return signIn(page, seeded.stack, account(seeded, email), 'vendor');
+}
+
+/** Puts a signed-in session into the page's storage before the app starts, for a test that opens a page of its own; answers the user's id. */
+export async function withSession(page: Page, backend: LocalBackend, email: string, password: string): Promise<string> {
+  const { data, error } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
+  expect(error).toBeNull();
+  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
+  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  return data.user!.id;
+}
+
+/** The demo rider's session, in the page's storage before the app starts; answers the rider's id. */
+export function signInSeededRider(page: Page, seeded: SeededBackend): Promise<string> {
+  const rider = account(seeded, 'rider@dorvale.test');
+  return withSession(page, seeded.stack, rider.email, rider.password);
+}
