@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { expect, storedLocation, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
-const customer = 'customer@dorvale.test';
 
 /** A Nominatim item near Dorvale. */
 const place = (name: string, lat = '30.4561', lon = '78.0712') => ({
@@ -26,7 +26,7 @@ test.describe('the address search page', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
   test('waits for a pause in typing, sends nothing for one letter, and says when nothing matches', async ({ page, seeded, fakeMaps }, testInfo) => {
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('e.g. 248199, Clock Tower, Ridge Road, Transport Nagar')).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('the address search page', () => {
         ? { body: [place('Mall Road'), place('Market Square'), place('Maple Lane')], delayMs: 2500 }
         : { body: [place('Main Bazaar'), place('Maidan Road'), place('Maithili Lane')] },
     );
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await searchField(page).fill('Ma');
     await expect.poll(() => fakeMaps.received.includes('/search Ma')).toBe(true);
@@ -71,7 +71,7 @@ test.describe('the address search page', () => {
   test('picks a suggestion as the delivery location, and refuses one that cannot be placed', async ({ page, seeded, fakeMaps }, testInfo) => {
     fakeMaps.answer('/search', { body: [place('Mall Road'), place('Nowhere Lane', '0', '0'), place('Ridge Road', '30.4571', '78.0735')] });
     fakeMaps.answer('/reverse', { body: { address: { road: 'Ridge Road', suburb: 'Clock Tower', town: 'Dorvale', state: 'Ostmere', postcode: '248199' } } });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await searchField(page).fill('Road');
     await expect(page.getByRole('button', { name: /Mall Road/ })).toBeVisible({ timeout: 15_000 });
@@ -88,7 +88,7 @@ test.describe('the address search page', () => {
 
   test('in save mode, the current position opens the prefilled save-address form', async ({ page, seeded, fakeMaps }, testInfo) => {
     fakeMaps.answer('/reverse', { body: { address: { road: 'Ridge Road', suburb: 'Clock Tower', town: 'Dorvale', state: 'Ostmere', postcode: '248199' } } });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await page.goto('/address-search?mode=save');
     await expect(page.getByRole('heading', { level: 1, name: 'Choose Location to Save' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Add New Address to Address Book')).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('the address search page without the position', () => {
   test.use({ permissions: [] });
 
   test('says the position could not be had, and stays', async ({ page, seeded }, testInfo) => {
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await page.getByRole('button', { name: /Use Current Location/ }).click();
     await expect(page.getByText(/^Could not acquire GPS: .*\. Please search or pick on map\.$/)).toBeVisible({ timeout: 30_000 });

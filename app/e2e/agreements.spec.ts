@@ -10,6 +10,7 @@ import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { expect, test as base } from './fixtures.ts';
+import { withSession } from './support/sign_in.ts';
 
 interface IpEcho {
   readonly url: string;
@@ -87,9 +88,7 @@ async function signedIn(page: Page, backend: LocalBackend, role: 'vendor' | 'del
   expect(created.error).toBeNull();
   const id = created.data.user!.id;
   if (approved) await service.from('users').update({ verification_status: 'approved' }).eq('id', id).throwOnError();
-  const { data } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  await withSession(page, backend, email, password);
   return id;
 }
 

@@ -1,24 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
-import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect, test } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInNewCustomer } from './support/sign_in.ts';
 
 // Each test signs in, fills a cart and reloads the app: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
 
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 const addPage = '/e2e/fixtures/cart_pages/index.html';
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
 
 interface Catalogue {
   bakeryId: string;
@@ -43,27 +35,6 @@ async function openStore(admin: SupabaseClient, name: string, products: readonly
     .select('id, name')
     .throwOnError();
   return { bakeryId: (store as { id: string }).id, ids: Object.fromEntries((rows as { id: string; name: string }[]).map((row) => [row.name, row.id])) };
-}
-
-/** A confirmed, named customer, signed in inside the page on a client like the app's. */
-async function signInCustomer(page: Page, backend: LocalBackend): Promise<string> {
-  const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
-  const password = `pw-${randomUUID()}`;
-  const admin = nodeClient(backend.url, backend.serviceRoleKey);
-  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
-  if (error !== null) throw error;
-  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', data.user.id).throwOnError();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: backend.url, anonKey: backend.anonKey, email, password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  return data.user.id;
 }
 
 async function openAddPage(page: Page): Promise<void> {
@@ -96,7 +67,7 @@ test('adds to the cart, keeps or replaces another store\'s cart, and leads to "M
   const admin = nodeClient(backend.url, backend.serviceRoleKey);
   await openStore(admin, 'Pine Bakery', [{ name: 'Rye Loaf', price: 120, gst_percent: 5, is_tax_inclusive: false }]);
   await openStore(admin, 'Hill Grocer', [{ name: 'Red Rice', price: 80 }]);
-  const userId = await signInCustomer(page, backend);
+  const userId = await signInNewCustomer(page, backend);
   await openAddPage(page);
 
   await add(page, 'Rye Loaf');
@@ -130,7 +101,7 @@ test('adds to the cart, keeps or replaces another store\'s cart, and leads to "M
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /Sign Out Account/ }).click();
   await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
-  await signInCustomer(page, backend);
+  await signInNewCustomer(page, backend);
   await page.goto('/cart');
   await expect(page.getByText('Your Cart is empty')).toBeVisible({ timeout: 15_000 });
   await screenshots(page, testInfo, 'cart_empty');
@@ -144,7 +115,7 @@ test('a prescription-only medicine: the approved prescription is reused, else th
     { name: 'Amoxicillin 250', price: 90, prescription_required: true, gst_percent: 12 },
     { name: 'Azithral 500', price: 140, prescription_required: true, gst_percent: 12 },
   ]);
-  const userId = await signInCustomer(page, backend);
+  const userId = await signInNewCustomer(page, backend);
   await admin
     .from('prescriptions')
     .insert({ customer_id: userId, product_id: chemist.ids['Amoxicillin 250'], store_id: chemist.bakeryId, file_url: `prescriptions/${userId}/rx_old.pdf`, status: 'approved', approved_at: new Date().toISOString() })
@@ -204,7 +175,7 @@ test('the cart page: coupons, the tax sheet and each refusal before checkout', a
     .from('coupons')
     .insert({ code: 'BIGBUY', store_id: shop.bakeryId, vendor_id: (await admin.from('stores').select('owner_id').eq('id', shop.bakeryId).single()).data!.owner_id, discount_value: 30, min_order_amount: 1000 })
     .throwOnError();
-  await signInCustomer(page, backend);
+  await signInNewCustomer(page, backend);
   await openAddPage(page);
   await add(page, 'Kashmiri Walnuts');
   await expect(page.getByText('Kashmiri Walnuts added to cart')).toBeVisible();
@@ -276,7 +247,7 @@ test.describe('a customer far from the store', () => {
   test('sees why the store cannot deliver, cannot proceed, and may choose another delivery location', async ({ page, backend }, testInfo) => {
     const admin = nodeClient(backend.url, backend.serviceRoleKey);
     await openStore(admin, 'Valley Bakery', [{ name: 'Plum Cake', price: 200 }]);
-    await signInCustomer(page, backend);
+    await signInNewCustomer(page, backend);
     await openAddPage(page);
     await add(page, 'Plum Cake');
     await expect(page.getByText('Plum Cake added to cart')).toBeVisible();

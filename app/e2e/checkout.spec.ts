@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect, signInNewCustomer, test } from './support/address_pages.ts';
+import { expect, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInNewCustomer } from './support/sign_in.ts';
 
 // Each test signs in, fills a cart and walks the page through on a machine that may be busy.
 test.describe.configure({ timeout: 150_000 });
@@ -42,7 +43,7 @@ const grandTotal = async (page: Page) => Number((await page.getByLabel('Grand to
 
 test('a cash order with a coupon: the saved addresses, the zone fee, the server charging the total shown, on to the success page', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-  const userId = await signInNewCustomer(page, seeded);
+  const userId = await signInNewCustomer(page, seeded.stack);
   await saveAddresses(admin, userId, [
     { title: 'Work', full_address: 'Office 4, Transport Nagar, Dorvale', area: 'Highway Bypass', latitude: 30.4172, longitude: 78.0398, is_default: false },
     { title: 'Home', full_address: 'House 21, Ridge Road, Dorvale', area: 'Clock Tower', phone_number: '9876500001', latitude: 30.4571, longitude: 78.0735, is_default: true },
@@ -98,7 +99,7 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
 
 test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-  const userId = await signInNewCustomer(page, seeded);
+  const userId = await signInNewCustomer(page, seeded.stack);
   await fill(admin, userId, { [cake]: 1 });
   await openCheckout(page);
 
@@ -127,7 +128,7 @@ test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({
 
 test('an address beyond the store\'s reach, and the card form with bad input', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-  const userId = await signInNewCustomer(page, seeded);
+  const userId = await signInNewCustomer(page, seeded.stack);
   await saveAddresses(admin, userId, [{ title: 'Cottage', full_address: 'Far Ridge Cottage, beyond the pass', latitude: 30.62, longitude: 78.07, is_default: true }]);
   await fill(admin, userId, { [cake]: 1, [bread]: 1, [milkBread]: 1, [multigrain]: 2 });
   await openCheckout(page);
@@ -185,7 +186,7 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
 
 test('a prescription medicine: no order without a prescription, then one uploaded on the page and sent with the order', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-  const userId = await signInNewCustomer(page, seeded);
+  const userId = await signInNewCustomer(page, seeded.stack);
   await admin
     .from('cart_items')
     .insert({ user_id: userId, product_id: '9d000000-0000-4000-8000-000000000806', store_id: '5e000000-0000-4000-8000-000000000008', quantity: 2 })

@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { test } from './support/payment_backend.ts';
-import { inPage, type SeededBackend } from './support/seeded_backend.ts';
+import { type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn } from './support/sign_in.ts';
 
 // Each test signs in, fills a cart, places the order and pays on a machine that may be busy.
 test.describe.configure({ timeout: 150_000 });
@@ -32,10 +33,7 @@ async function customerWithCart(page: Page, seeded: SeededBackend): Promise<{ ad
     .from('cart_items')
     .insert([cake, bread].map((productId, index) => ({ user_id: userId, product_id: productId, store_id: bakery, quantity: index + 1 })))
     .throwOnError();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await inPage(page, seeded.stack, 'signIn', { email, password });
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await signIn(page, seeded.stack, { email, password });
   return { admin, userId };
 }
 

@@ -5,8 +5,9 @@ import { startLocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect, test as base } from './fixtures.ts';
-import { account, inPage, type SeededBackend } from './support/seeded_backend.ts';
+import { type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn, signInSeededCustomer } from './support/sign_in.ts';
 
 // These tests add orders and fill carts: the file keeps a seeded backend of its own.
 const test = base.extend<object, { seeded: SeededBackend }>({
@@ -35,13 +36,6 @@ const seededPendingOrder = '0d000000-0000-4000-8000-000000000005';
 const blackForestCake = '9d000000-0000-4000-8000-000000000304';
 
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-
-async function signIn(page: Page, seeded: SeededBackend, credentials: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', credentials);
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** A confirmed, named customer of this test alone. */
 async function newCustomer(seeded: SeededBackend): Promise<{ id: string; email: string; password: string }> {
@@ -88,7 +82,7 @@ const cards = (panel: Locator): Locator => panel.getByRole('article');
 
 test.describe('My Orders', () => {
   test('lists the active orders beside the past ones, each card with its status, items, total and action', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, account(seeded, 'customer@dorvale.test'));
+    await signInSeededCustomer(page, seeded);
     await page.goto('/orders');
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
 
@@ -121,7 +115,7 @@ test.describe('My Orders', () => {
   test('shows an unpaid online order as payment pending among the active ones, and an empty history plainly', async ({ page, seeded }, testInfo) => {
     const customer = await newCustomer(seeded);
     await bakeryOrder(seeded, customer.id, { payment_method: 'phonepe', payment_status: 'pending', status: 'payment_pending', total_amount: 245.5 });
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.goto('/orders');
 
     const card = cards(tabPanel(page, 'Active Deliveries'));
@@ -136,7 +130,7 @@ test.describe('My Orders', () => {
 
   test('offers a retry when the orders cannot be read, and a pull on the empty list reads them again', async ({ page, seeded }, testInfo) => {
     const customer = await newCustomer(seeded);
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.route('**/rest/v1/orders?*', (route) => route.abort('connectionrefused'));
     await page.goto('/orders');
 
@@ -162,7 +156,7 @@ test.describe('My Orders', () => {
   test('loads the next page near the end of a long list, and nothing after the last page', async ({ page, seeded }) => {
     const customer = await newCustomer(seeded);
     for (let minute = 0; minute < 25; minute += 1) await bakeryOrder(seeded, customer.id, {}, minute);
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.goto('/orders');
 
     const active = tabPanel(page, 'Active Deliveries');
@@ -178,7 +172,7 @@ test.describe('My Orders', () => {
   });
 
   test('re-orders a past order into the cart in the ordered quantities', async ({ page, seeded }) => {
-    await signIn(page, seeded, account(seeded, 'customer@dorvale.test'));
+    await signInSeededCustomer(page, seeded);
     await page.goto('/orders');
     await page.getByRole('tab', { name: 'Past Orders' }).click();
     const order = tabPanel(page, 'Past Orders').getByRole('article').filter({ hasText: 'Mutton Biryani, Sweet Lassi' });
@@ -206,7 +200,7 @@ test.describe('the order success page', () => {
   test('confirms a cash order with its amount and moves on to its tracking page after five seconds', async ({ page, seeded }, testInfo) => {
     const customer = await newCustomer(seeded);
     const id = await bakeryOrder(seeded, customer.id, { total_amount: 314.6, subtotal: 314.6 });
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.goto(`/order-success/${id}`);
 
     await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible();
@@ -230,7 +224,7 @@ test.describe('the order success page', () => {
   test('keeps an order that awaits its online payment on the page, and says so', async ({ page, seeded }) => {
     const customer = await newCustomer(seeded);
     const id = await bakeryOrder(seeded, customer.id, { payment_method: 'phonepe', payment_status: 'pending', status: 'payment_pending' });
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.goto(`/order-success/${id}`);
 
     await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible();
@@ -246,7 +240,7 @@ test.describe('the order success page', () => {
     const customer = await newCustomer(seeded);
     const other = await newCustomer(seeded);
     const theirs = await bakeryOrder(seeded, other.id);
-    await signIn(page, seeded, customer);
+    await signIn(page, seeded.stack, customer);
     await page.goto(`/order-success/${theirs}`);
 
     await expect(page.getByRole('heading', { name: 'Unable to load order details' })).toBeVisible();

@@ -1,19 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 import { png } from './support/png.ts';
-
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
-
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
+import { signIn } from './support/sign_in.ts';
 
 interface Customer {
   readonly id: string;
@@ -38,18 +30,7 @@ async function newCustomer(backend: LocalBackend, fullName: string): Promise<Cus
 
 /** Signs in inside the page, on a client like the app's, and opens the profile. */
 async function signInAndOpenProfile(page: Page, backend: LocalBackend, customer: Customer): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) => {
-      const auth = window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth;
-      return (await auth.signInWithPassword({ email, password })).error?.message ?? null;
-    },
-    { url: backend.url, anonKey: backend.anonKey, email: customer.email, password: customer.password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await signIn(page, backend, customer);
   await page.goto('/profile');
   await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible({ timeout: 15_000 });
 }

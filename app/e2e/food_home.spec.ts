@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn } from './support/sign_in.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -20,10 +21,7 @@ async function openFood(page: Page, seeded: SeededBackend): Promise<string> {
   const { data, error } = await admin(seeded).auth.admin.createUser({ email, password, email_confirm: true });
   if (error !== null) throw error;
   await admin(seeded).from('users').update({ full_name: 'Meera Negi' }).eq('id', data.user.id).throwOnError();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email, password });
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, seeded.stack, { email, password });
   await page.goto('/food');
   await expect(page.getByRole('heading', { level: 1, name: 'Dorvale Cafe & Dining' })).toBeVisible();
   return data.user.id;

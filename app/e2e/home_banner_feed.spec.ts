@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { account, test, type SeededBackend } from './support/seeded_backend.ts';
+import { signIn } from './support/sign_in.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -11,12 +12,9 @@ const expect = baseExpect.configure({ timeout: 15_000 });
 const feedPage = '/e2e/fixtures/banner_feed/index.html';
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 
-async function signIn(page: Page, seeded: SeededBackend): Promise<string> {
+async function signInCustomer(page: Page, seeded: SeededBackend): Promise<string> {
   const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, seeded.stack, customer);
   const { data } = await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).from('users').select('id').eq('email', customer.email).single().throwOnError();
   return (data as { id: string }).id;
 }
@@ -34,7 +32,7 @@ async function campaign(admin: SupabaseClient, tag: string, name: string, values
 }
 
 test('the home carousel feed: promos and the announcements meant for this customer, live', async ({ page, seeded }) => {
-  const userId = await signIn(page, seeded);
+  const userId = await signInCustomer(page, seeded);
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const tag = `t${randomUUID().slice(0, 6)}`;
   const { data: other } = await admin.auth.admin.createUser({ email: `other-${tag}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });

@@ -2,22 +2,15 @@ import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
 // The narrowest phone the app is made for.
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'], viewport: { width: 360, height: 760 } });
 test.describe.configure({ timeout: 120_000 });
-
-async function signIn(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** Lets the visual viewport lose `height` pixels at its foot, as a browser does for its on-screen keyboard. */
 async function keyboard(page: Page, height: number): Promise<void> {
@@ -35,7 +28,7 @@ const unavailable = (page: Page) => page.getByRole('dialog', { name: "Courier bo
 
 test.describe('the home feature cards', () => {
   test('sit side by side on a narrow phone and lead to the courier sheet and the stores list', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const cards = shortcuts(page).getByRole('button');
     await expect(cards).toHaveText(['Fast DeliveryAcross Dorvale', 'VerifiedLocal Stores', 'Best PricesEveryday', 'SupportLocal Business']);
     // One row of four, inside the screen, none of them cut.
@@ -79,7 +72,7 @@ test.describe('the home feature cards', () => {
 
 test.describe('the courier sheet', () => {
   test('asks for both addresses, reads its weight and says that nothing can be booked', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await shortcuts(page).getByRole('button', { name: 'Fast Delivery, Across Dorvale' }).click();
     const sheet = courierSheet(page);
     await expect(sheet).toContainText('Instant hyperlocal delivery within 30 minutes');
@@ -169,7 +162,7 @@ test.describe('the courier sheet', () => {
     const id = 'c0000000-0000-4000-8000-0000000000c1';
     await admin.from('store_categories').insert({ id, name: 'Courier Services', slug: 'parcels', sort_order: 0 }).throwOnError();
     try {
-      await signIn(page, seeded);
+      await signInSeededCustomer(page, seeded);
       await page.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Courier Services' }).click();
       await expect(courierSheet(page)).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);

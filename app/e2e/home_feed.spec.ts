@@ -4,23 +4,16 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { png } from './support/png.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { expect as baseExpect } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn, signInSeededCustomer } from './support/sign_in.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 
 test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 test.describe.configure({ timeout: 120_000 });
-
-async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 
@@ -31,10 +24,7 @@ async function signInNewCustomer(page: Page, seeded: SeededBackend): Promise<str
   const { data, error } = await admin(seeded).auth.admin.createUser({ email, password, email_confirm: true });
   if (error !== null) throw error;
   await admin(seeded).from('users').update({ full_name: '  Meera Bisht ' }).eq('id', data.user.id).throwOnError();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email, password });
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, seeded.stack, { email, password });
   return data.user.id;
 }
 
@@ -58,7 +48,7 @@ const section = (page: Page, name: string) => page.getByRole('region', { name, e
 
 test.describe('the customer home', () => {
   test('shows the greeting, the tabs, the feed sections and the live order', async ({ page, seeded }, testInfo) => {
-    await signInAsCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await expect(page.getByRole('heading', { name: 'Priya', exact: true })).toBeVisible();
     const tabs = page.getByRole('navigation', { name: 'Home tabs' });
     for (const label of ['Home', 'Search', 'Cart', 'Orders', 'Profile']) await expect(tabs.getByRole('button', { name: label })).toBeVisible();
@@ -299,7 +289,7 @@ async function pullDown(page: Page): Promise<void> {
 
 test.describe('without the backend', () => {
   test('a pull-to-refresh keeps the cached lists; with no cached stores the nearby section offers a retry', async ({ page, seeded }, testInfo) => {
-    await signInAsCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
     await page.route(`${seeded.stack.url}/rest/v1/**`, (route) => route.abort());

@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 // A page stays 4 s: allow for a busy machine before calling an advance missing.
@@ -15,14 +16,6 @@ test.describe.configure({ timeout: 150_000 });
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
-
-async function signIn(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const carousel = (page: Page) => page.getByRole('region', { name: 'Highlights' });
 const cards = (page: Page) => carousel(page).getByTestId('hero-card');
@@ -56,7 +49,7 @@ async function dragDown(page: Page, from: Locator, distance: number): Promise<vo
 
 test.describe('the home hero carousel', () => {
   test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const labels = () => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
     await expect.poll(labels).toEqual(expect.arrayContaining(['Hot meals in 30 minutes', 'Winter warmers week', 'Pizza by the deodars', 'Daily essentials, delivered']));
     const titles = await labels();
@@ -105,7 +98,7 @@ test.describe('the home hero carousel', () => {
       .select('id')
       .throwOnError();
     try {
-      await signIn(page, seeded);
+      await signInSeededCustomer(page, seeded);
       const maintenance = cards(page).filter({ hasText: `${tag} Water supply works` });
       await expect(maintenance).toContainText('MAINTENANCE ALERT');
 
@@ -166,7 +159,7 @@ test.describe('the home hero carousel', () => {
       .select('id')
       .throwOnError();
     try {
-      await signIn(page, seeded);
+      await signInSeededCustomer(page, seeded);
       const grocery = cards(page).filter({ hasText: 'Daily essentials, delivered' });
       await expect(grocery).toContainText('Shop groceries');
       await grocery.dispatchEvent('click');

@@ -1,23 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
-async function openHome(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 test.describe('denied location', () => {
   test.use({ permissions: [] });
   test('asks to set the location and opens the chooser', async ({ page, seeded }, testInfo) => {
-    await openHome(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const banner = page.getByRole('status', { name: 'Location permission needed' });
     await expect(banner).toContainText('Set your delivery location to see stores near you.');
     await screenshots(page, testInfo, 'banner_missing');
@@ -29,7 +21,7 @@ test.describe('denied location', () => {
 test.describe('outside every zone', () => {
   test.use({ geolocation: { latitude: 28.6139, longitude: 77.209, accuracy: 10 }, permissions: ['geolocation'] });
   test('says delivery is not available and offers a change', async ({ page, seeded }, testInfo) => {
-    await openHome(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const banner = page.getByRole('status', { name: "Delivery isn't available here yet" });
     await expect(banner).toContainText('Select a supported area to see stores near you.');
     await screenshots(page, testInfo, 'banner_outside');
@@ -41,7 +33,7 @@ test.describe('outside every zone', () => {
 test.describe('an approximate fix', () => {
   test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731, accuracy: 150 }, permissions: ['geolocation'] });
   test('suggests pinning the location on the map', async ({ page, seeded }, testInfo) => {
-    await openHome(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const banner = page.getByRole('status', { name: 'Location may be approximate' });
     await expect(banner).toContainText('Move outdoors or adjust the pin for faster delivery.');
     await expect(page.getByRole('status', { name: "Delivery isn't available here yet" })).toHaveCount(0);
@@ -54,7 +46,7 @@ test.describe('an approximate fix', () => {
 test.describe('a good fix inside the town zone', () => {
   test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731, accuracy: 10 }, permissions: ['geolocation'] });
   test('shows no banner', async ({ page, seeded }) => {
-    await openHome(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await expect(page.getByText('Fresh Arrivals').or(page.getByRole('heading', { name: /Grocery/ })).first()).toBeVisible();
     await expect(page.getByRole('status', { name: /Location|Delivery isn't/ })).toHaveCount(0);
   });

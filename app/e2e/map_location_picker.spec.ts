@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, storedLocation, test } from './support/address_pages.ts';
+import { expect, storedLocation, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
-const customer = 'customer@dorvale.test';
 const clockTower = { address: { road: 'Ridge Road', suburb: 'Clock Tower', town: 'Dorvale', state: 'Ostmere', postcode: '248199' } };
 
 async function openPicker(page: Page, path = '/address-search') {
@@ -33,7 +33,7 @@ test.describe('the map pin picker', () => {
 
   test('follows the pin through drags, counts the stores that deliver there, and confirms it as the delivery location', async ({ page, seeded, fakeMaps }, testInfo) => {
     fakeMaps.answer('/reverse', { body: clockTower });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await openPicker(page);
     await expect(page.getByRole('button', { name: 'OpenStreetMap' }).or(page.getByText('OpenStreetMap'))).toBeVisible();
     await expect(page.getByText(/^GPS Accuracy: ±|^HIGH PRECISION|^Location accuracy|^Low GPS accuracy/)).toBeVisible({ timeout: 20_000 });
@@ -71,7 +71,7 @@ test.describe('the map pin picker', () => {
 
   test('drops the answer of a look-up for a pin that has moved on', async ({ page, seeded, fakeMaps }) => {
     fakeMaps.answer('/reverse', { body: clockTower });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await openPicker(page);
     await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
     const lookUps = () => fakeMaps.received.filter((name) => name === '/reverse').length;
@@ -92,7 +92,7 @@ test.describe('the map pin picker', () => {
 
   test('back closes it without a result; the search page, with a delivery location held, closes too', async ({ page, seeded, fakeMaps }) => {
     fakeMaps.answer('/reverse', { body: clockTower });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await openPicker(page, '/address-search?mode=save');
     await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
     const before = await storedLocation(page);
@@ -105,7 +105,7 @@ test.describe('the map pin picker', () => {
 
   test('in save mode, goes on to the save-address form with the pin', async ({ page, seeded, fakeMaps }, testInfo) => {
     fakeMaps.answer('/reverse', { body: clockTower });
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await openPicker(page, '/address-search?mode=save');
     await expect(page.getByRole('button', { name: 'Save as New Address' })).toHaveCount(0);
     await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
@@ -122,7 +122,7 @@ test.describe('the map pin picker without the position', () => {
   test.use({ permissions: [] });
 
   test('says the fix failed and keeps the pin; the badge waits for a store check', async ({ page, seeded }, testInfo) => {
-    await signInAs(page, seeded, customer);
+    await signInSeededCustomer(page, seeded);
     await openPicker(page);
     await expect(page.getByText(/^Failed to obtain fresh GPS location: /)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Locating pin address...')).toBeVisible();

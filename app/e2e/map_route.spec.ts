@@ -6,6 +6,7 @@ import { expect, test } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { screenshots } from './support/screenshots.ts';
+import { withSession } from './support/sign_in.ts';
 
 const store = { latitude: 30.455, longitude: 78.07 };
 const home = { latitude: 30.465, longitude: 78.085 };
@@ -24,9 +25,7 @@ async function signedInCustomer(page: Page, backend: LocalBackend): Promise<void
   const password = `pw-${randomUUID()}`;
   const created = await nodeClient(backend.url, backend.serviceRoleKey).auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Meera Negi' } });
   expect(created.error).toBeNull();
-  const { data } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  await withSession(page, backend, email, password);
 }
 
 /** The map service's notes, as the page writes them. */

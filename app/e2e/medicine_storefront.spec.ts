@@ -2,8 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn } from './support/sign_in.ts';
 
 // Each test signs in and uploads: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -15,7 +16,7 @@ const amoxiva = '9d000000-0000-4000-8000-000000000805';
 const tabs = ['All', 'OTC', 'Rx', 'Healthcare', 'Wellness', 'Devices', 'Baby Care', 'Personal Care'];
 
 /** Signs in the seed's customer, or a new one without any prescription when no account is named. */
-async function signIn(page: Page, seeded: SeededBackend, email?: string): Promise<string> {
+async function signInCustomer(page: Page, seeded: SeededBackend, email?: string): Promise<string> {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   let credentials: { email: string; password: string };
   if (email === undefined) {
@@ -26,10 +27,7 @@ async function signIn(page: Page, seeded: SeededBackend, email?: string): Promis
   } else {
     credentials = account(seeded, email);
   }
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', credentials);
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, seeded.stack, credentials);
   const { data } = await admin.from('users').select('id').eq('email', credentials.email).single().throwOnError();
   return (data as { id: string }).id;
 }
@@ -51,7 +49,7 @@ async function choosePdf(page: Page, name: string, size: number): Promise<void> 
 const products = (page: Page) => page.getByRole('region', { name: 'Products' }).getByRole('article');
 
 test('the storefront lists the pharmacy and its products by tab and search', async ({ page, seeded }, testInfo) => {
-  await signIn(page, seeded, 'customer@dorvale.test');
+  await signInCustomer(page, seeded, 'customer@dorvale.test');
   await openStorefront(page);
   await expect(page.getByText('Medicines • Healthcare • Wellness')).toBeVisible();
   await expect(page.getByRole('tab')).toHaveText(tabs);
@@ -84,7 +82,7 @@ test('the storefront lists the pharmacy and its products by tab and search', asy
 });
 
 test('an Rx product needs a prescription: the sheet without one, the add once one is uploaded here', async ({ page, seeded }, testInfo) => {
-  const userId = await signIn(page, seeded);
+  const userId = await signInCustomer(page, seeded);
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   await admin.from('cart_items').delete().eq('user_id', userId).throwOnError();
   await openStorefront(page);
@@ -140,7 +138,7 @@ test('an Rx product needs a prescription: the sheet without one, the add once on
 });
 
 test('an upload without a session says to sign in and records nothing', async ({ page, seeded }) => {
-  await signIn(page, seeded, 'customer@dorvale.test');
+  await signInCustomer(page, seeded, 'customer@dorvale.test');
   await openStorefront(page);
   // The session goes from the device's storage as it would when it ended elsewhere; the page stays.
   await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('sb-')).forEach((key) => localStorage.removeItem(key)));

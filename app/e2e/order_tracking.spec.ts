@@ -7,6 +7,7 @@ import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const customer = 'customer@dorvale.test';
 const seededPendingOrder = '0d000000-0000-4000-8000-000000000005';
@@ -38,13 +39,6 @@ const road = [
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-}
-
-async function signIn(page: Page, seeded: SeededBackend): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await inPage(page, seeded.stack, 'signIn', { email: customer, password: account(seeded, customer).password });
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
 }
 
 /** A copy of the seed's pending bakery order for this test alone, with its drop point. */
@@ -111,7 +105,7 @@ test.describe('order tracking', () => {
 
   test('follows the order from no rider to an assigned, moving rider and on to a new rider', async ({ page, seeded }, testInfo) => {
     const orderId = await freshOrder(seeded);
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     await expect(page.getByRole('heading', { level: 1, name: 'Track Your Order' })).toBeVisible({ timeout: 15_000 });
     const header = page.getByRole('status', { name: 'Delivery status' });
@@ -154,7 +148,7 @@ test.describe('order tracking', () => {
     const orderId = await freshOrder(seeded);
     await placeRider(seeded, riders.first.id, 30.452, 78.068);
     await assignRider(seeded, orderId, riders.first, 'picked_up', { type: 'scooter', number: 'UK07 AB 1234' });
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Picked Up', { timeout: 15_000 });
     await expect(page.getByRole('region', { name: 'Delivery Verification Code' })).toHaveCount(0);
@@ -170,7 +164,7 @@ test.describe('order tracking', () => {
 
   test('cancels a pending order after the question, with the reason left blank', async ({ page, seeded }, testInfo) => {
     const orderId = await freshOrder(seeded);
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     await page.getByRole('button', { name: 'Cancel Order' }).click();
     const dialog = page.getByRole('dialog', { name: 'Cancel Order?' });
@@ -197,7 +191,7 @@ test.describe('order tracking at its edges', () => {
   });
 
   test('says when an order cannot be tracked or drawn, and keeps the bar to its rules', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${randomUUID()}`);
     await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Retry Tracking' }).click();
@@ -218,7 +212,7 @@ test.describe('order tracking at its edges', () => {
     await placeRider(seeded, riders.first.id, 30.452, 78.068);
     await assignRider(seeded, orderId, riders.first, 'heading_to_store', { type: 'scooter', number: null });
     await service(seeded).from('orders').update({ rider_phone: null }).eq('id', orderId).throwOnError();
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     const card = page.getByRole('region', { name: 'Your rider' });
     await expect(card).toContainText('Rider is travelling to store', { timeout: 20_000 });
@@ -294,7 +288,7 @@ test.describe('live location sharing', () => {
 
   test('shares the device position, stops, ends with the page and resumes a share left live', async ({ page, context, seeded }, testInfo) => {
     const orderId = await freshOrder(seeded);
-    await signIn(page, seeded);
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     const spot = page.getByRole('region', { name: 'Delivery Spot' });
     await spot.getByRole('button', { name: 'Share Live' }).click();

@@ -1,8 +1,8 @@
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { payableOrder, paymentStateOf, test } from './support/payment_backend.ts';
-import { account, inPage } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 test.describe('an unpaid online order on its tracking page', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -12,10 +12,7 @@ test.describe('an unpaid online order on its tracking page', () => {
     const order = await payableOrder(seeded, 245.5);
     // The drop point that checkout would have set.
     await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).from('orders').update({ delivery_lat: 30.4571, delivery_lng: 78.0735 }).eq('id', order.id).throwOnError();
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-    await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
-    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${order.id}`);
 
     const header = page.getByRole('status', { name: 'Delivery status' });

@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { withSession } from './support/sign_in.ts';
 
 /** A confirmed account of the role, signed in as if from an earlier visit. */
 async function signedIn(page: Page, backend: LocalBackend, role: string, columns: Record<string, unknown> = {}): Promise<void> {
@@ -12,9 +13,7 @@ async function signedIn(page: Page, backend: LocalBackend, role: string, columns
   const created = await service.auth.admin.createUser({ email, password, email_confirm: true, user_metadata: { full_name: 'Karan Rawat', role } });
   expect(created.error).toBeNull();
   if (Object.keys(columns).length > 0) await service.from('users').update(columns).eq('id', created.data.user!.id).throwOnError();
-  const { data } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  await withSession(page, backend, email, password);
 }
 
 /** The page header's box and look, to compare the headers of two pages. */

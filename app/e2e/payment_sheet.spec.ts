@@ -5,18 +5,11 @@ import { fakeSaltKey } from '../../backend/test/support/fake_phonepe.ts';
 import { expect } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { payableOrder, paymentStateOf, test, type PayableOrder } from './support/payment_backend.ts';
-import { account, inPage, test as unconfiguredTest, type SeededBackend } from './support/seeded_backend.ts';
+import { test as unconfiguredTest } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 const harness = '/e2e/fixtures/payment_pages/index.html';
-
-async function signInCustomer(page: Page, seeded: SeededBackend): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  const { email, password } = account(seeded, 'customer@dorvale.test');
-  await inPage(page, seeded.stack, 'signIn', { email, password });
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** Opens the sheet for the order with a bill of 180 + 25 + 7.35 and the given discount. */
 async function openSheet(page: Page, order: PayableOrder, discount = 0): Promise<void> {
@@ -41,7 +34,7 @@ async function payAtGateway(page: Page, button: 'Pay' | 'Decline' | 'Leave Pendi
 
 test.describe('the payment sheet with the gateway', () => {
   test('shows the bill, pays at the gateway and, once the server confirmed it, tracks the order', async ({ page, seeded }, testInfo) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await openSheet(page, order, 12.5);
     const reference = `VLM-${order.id.replaceAll('-', '').slice(0, 8).toUpperCase()}`;
@@ -68,7 +61,7 @@ test.describe('the payment sheet with the gateway', () => {
   });
 
   test('a declined payment fails with the bank\'s sentence, and "Try Again" pays it', async ({ page, seeded }, testInfo) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await openSheet(page, order);
     await payAtGateway(page, 'Decline');
@@ -87,7 +80,7 @@ test.describe('the payment sheet with the gateway', () => {
   });
 
   test('a payment left pending waits for "Check Status"; "View in My Orders" and the back gesture leave it unpaid', async ({ page, seeded }, testInfo) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await openSheet(page, order);
     await payAtGateway(page, 'Leave Pending');
@@ -113,7 +106,7 @@ test.describe('the payment sheet with the gateway', () => {
   });
 
   test('"Check Status" confirms a payment the bank completed after the pay page returned', async ({ page, seeded, gateway }) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await openSheet(page, order);
     await payAtGateway(page, 'Leave Pending');
@@ -125,7 +118,7 @@ test.describe('the payment sheet with the gateway', () => {
   });
 
   test('pays later from My Orders: the pending card opens tracking, whose pay button pays through the sheet', async ({ page, seeded }) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await page.goto('/orders');
     const card = page.getByLabel(/^Order from /).filter({ hasText: order.number ?? '' });
@@ -145,7 +138,7 @@ test.describe('the payment sheet with the gateway', () => {
   });
 
   test('"Cancel & Pay Later" and the back gesture leave the order unpaid; an order that is not the customer\'s is refused', async ({ page, seeded }) => {
-    await signInCustomer(page, seeded);
+    await signInSeededCustomer(page, seeded);
     const order = await payableOrder(seeded);
     await openSheet(page, order);
     await sheet(page).getByRole('button', { name: 'Cancel & Pay Later' }).click();
@@ -166,7 +159,7 @@ test.describe('the payment sheet with the gateway', () => {
 });
 
 unconfiguredTest('without a gateway account the payment fails with "Payment gateway is not configured" and nothing is paid', async ({ page, seeded }, testInfo) => {
-  await signInCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   const order = await payableOrder(seeded);
   await openSheet(page, order);
   await sheet(page).getByRole('button', { name: 'Pay Securely • ₹212.35' }).click();

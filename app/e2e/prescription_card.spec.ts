@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -16,11 +17,7 @@ const pdf = (size: number) => {
 };
 
 async function openCard(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
+  await signInSeededCustomer(page, seeded);
   await page.goto(cardPage);
   await expect(page.getByRole('heading', { name: "Doctor's Prescription Required" })).toBeVisible();
 }

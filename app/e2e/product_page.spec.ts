@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 // Each test signs in and opens several pages: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -12,16 +12,8 @@ const butterCookies = '9d000000-0000-4000-8000-000000000308';
 const amoxiva = '9d000000-0000-4000-8000-000000000805';
 const azivera = '9d000000-0000-4000-8000-000000000806';
 
-async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 test('a whole-rupee product: its price and tax note, the stepper, adding closes the page, and a stored heart', async ({ page, seeded }, testInfo) => {
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   await page.goto(`/store/${bakery}`);
   await expect(page.getByRole('article', { name: 'Butter Cookies' })).toBeVisible();
   await page.goto(`/product/${butterCookies}`);
@@ -50,7 +42,7 @@ test('a whole-rupee product: its price and tax note, the stepper, adding closes 
 });
 
 test('the approved prescription opens in the viewer through a freshly signed link; another medicine asks for one', async ({ page, seeded }, testInfo) => {
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   await page.goto(`/product/${amoxiva}`);
   await expect(page.getByText('Prescription Approved by Pharmacy')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Add to Cart • ₹110\.0$/ })).toBeVisible();
@@ -75,7 +67,7 @@ test('the approved prescription opens in the viewer through a freshly signed lin
 });
 
 test('a product that cannot be found says so', async ({ page, seeded }) => {
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   await page.goto('/product/00000000-0000-4000-8000-000000000000');
   await expect(page.getByText('Error: Product not found: 00000000-0000-4000-8000-000000000000')).toBeVisible();
   await page.goto('/product/%25');

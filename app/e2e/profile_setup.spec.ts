@@ -10,6 +10,7 @@ import { builtAppDir } from './support/app_build.ts';
 import { png } from './support/png.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { expect, test as base } from './fixtures.ts';
+import { withSession } from './support/sign_in.ts';
 
 
 interface AvatarService {
@@ -80,9 +81,7 @@ async function signedInWithoutName(page: Page, backend: LocalBackend): Promise<{
   const password = `pw-${randomUUID()}`;
   const created = await service.auth.admin.createUser({ email, password, email_confirm: true });
   expect(created.error).toBeNull();
-  const { data } = await nodeClient(backend.url, backend.anonKey).auth.signInWithPassword({ email, password });
-  const storageKey = `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`;
-  await page.addInitScript(([key, session]) => window.localStorage.setItem(key, session), [storageKey, JSON.stringify(data.session)] as const);
+  await withSession(page, backend, email, password);
   return { id: created.data.user!.id, email };
 }
 

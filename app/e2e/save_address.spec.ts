@@ -1,40 +1,10 @@
-import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInNewCustomer } from './support/sign_in.ts';
 
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
-
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
-
-/** A confirmed, named customer, signed in inside the page on a client like the app's. */
-async function signInCustomer(page: Page, backend: LocalBackend): Promise<string> {
-  const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
-  const password = `pw-${randomUUID()}`;
-  const admin = nodeClient(backend.url, backend.serviceRoleKey);
-  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
-  if (error !== null) throw error;
-  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', data.user.id).throwOnError();
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: backend.url, anonKey: backend.anonKey, email, password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  return data.user.id;
-}
 
 const pin = (page: Page) => page.locator('path.delivery-pin');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -49,7 +19,7 @@ test.describe('the save-address page, with the position granted', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
   test('pins the device position, moves the pin on a tap, asks for the street, then saves the address as the delivery location', async ({ page, backend }, testInfo) => {
-    const userId = await signInCustomer(page, backend);
+    const userId = await signInNewCustomer(page, backend);
     await page.goto('/save-address');
     await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 15_000 });
     await expect(pin(page)).toBeVisible({ timeout: 30_000 });
@@ -96,7 +66,7 @@ test.describe('the save-address page, with the position refused', () => {
   test.use({ permissions: [] });
 
   test('says it could not find the position and wants a pin before saving', async ({ page, backend }, testInfo) => {
-    await signInCustomer(page, backend);
+    await signInNewCustomer(page, backend);
     await page.goto('/save-address');
     await expect(page.getByText('Could not get current location. Please tap on the map to pin your location.')).toBeVisible({ timeout: 60_000 });
     await expect(pin(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect, signInAs, signInNewCustomer, storedLocation, test } from './support/address_pages.ts';
+import { expect, storedLocation, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInNewCustomer, signInSeededCustomer } from './support/sign_in.ts';
 
 const card = (page: import('@playwright/test').Page, title: string) => page.getByRole('article', { name: title });
 
@@ -13,7 +14,7 @@ test.describe('the saved addresses page', () => {
     const customerId = 'a0000000-0000-4000-8000-000000000001';
     const defaults = async () => (await admin.from('addresses').select('id, title').eq('user_id', customerId).eq('is_default', true).throwOnError()).data;
 
-    await signInAs(page, seeded, 'customer@dorvale.test');
+    await signInSeededCustomer(page, seeded);
     await page.goto('/saved-addresses');
     await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('article')).toHaveCount(2, { timeout: 15_000 });
@@ -48,7 +49,7 @@ test.describe('the saved addresses page', () => {
   });
 
   test('never makes an address without a map pin the delivery location', async ({ page, seeded }, testInfo) => {
-    const userId = await signInNewCustomer(page, seeded);
+    const userId = await signInNewCustomer(page, seeded.stack);
     const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
     await admin
       .from('addresses')

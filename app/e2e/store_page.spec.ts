@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededCustomer } from './support/sign_in.ts';
 
 // Each test signs in and fills a cart: on a machine shared by many runs that takes a while.
 test.describe.configure({ timeout: 120_000 });
@@ -27,14 +28,6 @@ type DeviceCalls = { copied: string[]; shared: ShareData[] };
 const copied = (page: Page) => page.evaluate(() => (window as unknown as { deviceCalls: DeviceCalls }).deviceCalls.copied);
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { deviceCalls: DeviceCalls }).deviceCalls.shared);
 
-async function signInAsCustomer(page: Page, seeded: SeededBackend): Promise<void> {
-  const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 async function openStorePage(page: Page, id: string): Promise<void> {
   await page.goto(`/store/${id}`);
 }
@@ -56,7 +49,7 @@ async function openStore(admin: SupabaseClient, name: string, products: readonly
 
 test('the seeded restaurant: header, coupons, search, filters, adding, the stepper, the bar and another store\'s cart', async ({ page, seeded }, testInfo) => {
   await recordDeviceCalls(page);
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   await openStorePage(page, restaurant);
 
   const card = page.getByRole('region', { name: 'Store information' });
@@ -127,7 +120,7 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
 });
 
 test('a heart set on a store is still set after a reload, and can be taken away', async ({ page, seeded }) => {
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
   await openStorePage(page, cafe);
   await page.getByRole('button', { name: 'Add to favourites' }).click();
   await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -150,7 +143,7 @@ test('a store that is not live fails with Retry; a closed store lists its produc
     ],
     { is_open: false, category: 'bakery' },
   );
-  await signInAsCustomer(page, seeded);
+  await signInSeededCustomer(page, seeded);
 
   for (const values of [{ is_active: false }, { approval_status: 'under_review', verification_status: 'under_review' }]) {
     await admin.from('stores').update(values).eq('id', hidden).throwOnError();

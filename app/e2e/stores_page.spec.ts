@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import pg from 'pg';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signIn } from './support/sign_in.ts';
 
 test.describe.configure({ timeout: 120_000 });
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -22,12 +23,9 @@ async function sql(seeded: SeededBackend, text: string, values: unknown[] = []):
   }
 }
 
-async function signIn(page: Page, seeded: SeededBackend): Promise<string> {
+async function signInCustomer(page: Page, seeded: SeededBackend): Promise<string> {
   const customer = account(seeded, 'customer@dorvale.test');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/);
-  await inPage(page, seeded.stack, 'signIn', { email: customer.email, password: customer.password });
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, seeded.stack, customer);
   const { data } = await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).from('users').select('id').eq('email', customer.email).single().throwOnError();
   return (data as { id: string }).id;
 }
@@ -36,7 +34,7 @@ const tabs = ['All Shops', 'Food Delivery', 'Groceries', 'Pharmacy', 'Local Shop
 const card = (page: Page, name: string) => page.getByRole('main').getByRole('link', { name, exact: true });
 
 test('lists the stores by kind, with a tab for the category that opened it, and follows a store leaving', async ({ page, seeded }, testInfo) => {
-  await signIn(page, seeded);
+  await signInCustomer(page, seeded);
   await page.goto('/stores');
   await expect(page.getByRole('tab')).toHaveText(tabs);
   await expect(page.getByRole('heading', { level: 1, name: 'All Shops' })).toBeVisible();
@@ -70,7 +68,7 @@ test('lists the stores by kind, with a tab for the category that opened it, and 
 });
 
 test('without the backend and nothing cached, says why and retries', async ({ page, seeded }) => {
-  await signIn(page, seeded);
+  await signInCustomer(page, seeded);
   let attempts = 0;
   await page.route('**/rest/v1/rpc/get_nearby_stores*', (route) => {
     attempts += 1;
@@ -91,7 +89,7 @@ test('without the backend and nothing cached, says why and retries', async ({ pa
 });
 
 test('the pharmacy tab uploads a picked prescription and hands it to the medicine storefront', async ({ page, seeded }, testInfo) => {
-  const userId = await signIn(page, seeded);
+  const userId = await signInCustomer(page, seeded);
   await page.goto('/stores?category=Pharmacy%20');
   await expect(page.getByRole('heading', { level: 1, name: 'Pharmacy' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Partner Pharmacies in Dorvale & Tevish' })).toBeVisible();

@@ -3,8 +3,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { png } from './support/png.ts';
-import { account, inPage, test, type SeededBackend } from './support/seeded_backend.ts';
+import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
+import { signInSeededVendor } from './support/sign_in.ts';
 
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', vendor: 'bakery@dorvale.test' };
 const pharmacy = { vendor: 'pharmacy@dorvale.test' };
@@ -13,13 +14,6 @@ const generalStore = { id: '5e000000-0000-4000-8000-000000000006', vendor: 'gene
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-}
-
-async function signIn(page: Page, seeded: SeededBackend, email: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await inPage(page, seeded.stack, 'signIn', { email, password: account(seeded, email).password });
-  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
 }
 
 async function activeCount(seeded: SeededBackend, storeId: string): Promise<number> {
@@ -32,7 +26,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('the bakery lists its products live, adds one after bad input, edits, switches and deletes it', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, bakery.vendor);
+    await signInSeededVendor(page, seeded, bakery.vendor);
     await page.goto('/vendor/inventory');
     const main = page.getByRole('main', { name: 'Product Catalog' });
     const products = main.getByRole('list', { name: 'Products' });
@@ -117,7 +111,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
   });
 
   test('the pharmacy adds medicines with its own section and checks the MRP against the price', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, pharmacy.vendor);
+    await signInSeededVendor(page, seeded, pharmacy.vendor);
     await page.goto('/vendor/inventory');
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
     const form = page.getByRole('form', { name: 'Add New Product' });
@@ -149,7 +143,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
       .from('products')
       .insert(Array.from({ length: missing }, (_row, index) => ({ store_id: generalStore.id, category_id: generalStore.category, name: `Filler ${index + 1}`, price: 10, stock_quantity: 20 })))
       .throwOnError();
-    await signIn(page, seeded, generalStore.vendor);
+    await signInSeededVendor(page, seeded, generalStore.vendor);
     await page.goto('/vendor/inventory');
     await expect(page.getByText('100 / 100 Active Products')).toBeVisible({ timeout: 20_000 });
     for (const control of await page.getByRole('button', { name: 'Add Product', exact: true }).all()) await expect(control).toBeDisabled();
@@ -157,7 +151,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
   });
 
   test('store settings: the open switch both ways, and the store profile saved under a new name', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, dryFruits.vendor);
+    await signInSeededVendor(page, seeded, dryFruits.vendor);
     await page.goto('/vendor/settings');
     const main = page.getByRole('main', { name: 'Store Settings' });
     await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible({ timeout: 15_000 });
@@ -208,7 +202,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
 });
 
 async function openStoreProfile(page: Page, seeded: SeededBackend, vendor: string) {
-  await signIn(page, seeded, vendor);
+  await signInSeededVendor(page, seeded, vendor);
   await page.goto('/vendor/settings');
   await page.getByRole('main', { name: 'Store Settings' }).getByRole('button', { name: /Edit Store Profile/ }).click();
   const form = page.getByRole('form', { name: 'Store Details' });

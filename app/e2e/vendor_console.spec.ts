@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
@@ -7,8 +6,7 @@ import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
-
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+import { signInSeededVendor } from './support/sign_in.ts';
 
 // The seed's bakery, its owner, its customer and its approved rider.
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', latitude: 30.4583, longitude: 78.0752 };
@@ -37,29 +35,8 @@ const test = base.extend<object, { seeded: SeededBackend }>({
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
 
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
-
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-}
-
-async function signInAsBakery(page: Page, seeded: SeededBackend): Promise<void> {
-  const account = seeded.accounts.find((candidate) => candidate.email === bakeryVendor.email);
-  if (account === undefined) throw new Error('the seed has no bakery vendor');
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email: account.email, password: account.password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
 }
 
 /** A cash order of the demo customer at the bakery, as checkout would have placed it. */
@@ -103,7 +80,7 @@ test.describe('the vendor console', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('on a phone: the app bar and the seven branches, each keeping its own pages, and a sign-out that asks first', async ({ page, seeded }, testInfo) => {
-    await signInAsBakery(page, seeded);
+    await signInSeededVendor(page, seeded, bakeryVendor.email);
     await expect(page.getByText('Vendor Dashboard')).toBeVisible();
     await expect(page.getByText('Sunil Kandari')).toBeVisible();
     await expect(nav(page).getByRole('button')).toHaveCount(7);
@@ -154,7 +131,7 @@ test.describe('the vendor console', () => {
 
   test('at 767 wide the bottom bar, from 768 the sidebar and the top bar', async ({ page, seeded }, testInfo) => {
     await page.setViewportSize({ width: 767, height: 900 });
-    await signInAsBakery(page, seeded);
+    await signInSeededVendor(page, seeded, bakeryVendor.email);
     await expect(page.getByText('Vendor Dashboard')).toBeVisible();
     await expect(page.getByText('Vendor Portal')).toHaveCount(0);
 
@@ -179,7 +156,7 @@ test.describe('the vendor console', () => {
   });
 
   test('the desk: a new order arrives live, is accepted, marked ready, listed under "Ready"; another is rejected; refusals are shown', async ({ page, seeded }, testInfo) => {
-    await signInAsBakery(page, seeded);
+    await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await expect(card(page, seededPendingOrder)).toBeVisible({ timeout: 15_000 });
 
@@ -248,7 +225,7 @@ test.describe('the vendor console', () => {
         return null;
       };
     });
-    await signInAsBakery(page, seeded);
+    await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await card(page, waiting).getByRole('button', { name: /^Open order/ }).click({ timeout: 15_000 });
     for (const title of ['Order Progress Tracker', 'Order Overview', 'Customer Details', 'Waiting for Rider Assignment']) {

@@ -1,5 +1,3 @@
-import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/demo_data.ts';
@@ -7,8 +5,7 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { png } from './support/png.ts';
 import { expect, test as base } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
-
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+import { signIn, signInSeededVendor } from './support/sign_in.ts';
 
 // The seed's restaurant and its owner, the main vendor demo account.
 const restaurant = { id: '5e000000-0000-4000-8000-000000000001', name: 'Ridge Biryani House' };
@@ -36,28 +33,8 @@ const test = base.extend<object, { seeded: SeededBackend }>({
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
 
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
-
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-}
-
-async function signIn(page: Page, seeded: SeededBackend, email: string, password?: string): Promise<void> {
-  const known = seeded.accounts.find((candidate) => candidate.email === email)?.password;
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email, password: password ?? known ?? '' },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
 }
 
 test.describe('the vendor console: money, store and coupons', () => {
@@ -65,7 +42,7 @@ test.describe('the vendor console: money, store and coupons', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('earnings: the figures, the paid request in the history, a request of the pending balance, then nothing left to ask', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, restaurantVendor);
+    await signInSeededVendor(page, seeded, restaurantVendor);
     await page.goto('/vendor/earnings');
     const main = page.getByRole('main', { name: 'Vendor Financial Dashboard' });
     await expect(main.getByText('GROSS PRODUCT SALES')).toBeVisible({ timeout: 15_000 });
@@ -100,7 +77,7 @@ test.describe('the vendor console: money, store and coupons', () => {
   });
 
   test('the dashboard: the store, its figures and operations, the newest orders, and the open switch both ways', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, restaurantVendor);
+    await signInSeededVendor(page, seeded, restaurantVendor);
     const main = page.getByRole('main', { name: 'Dashboard' });
     await expect(main.getByText('WELCOME BACK')).toBeVisible({ timeout: 15_000 });
     await expect(main.getByRole('heading', { name: restaurant.name })).toBeVisible();
@@ -148,7 +125,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     await context.setGeolocation(townCentre);
     // The tile server is outside; a plain tile keeps the map drawn and the run offline.
     await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: png([214, 228, 206], 256) }));
-    await signIn(page, seeded, email, password);
+    await signIn(page, seeded.stack, { email, password }, 'vendor');
     const main = page.getByRole('main', { name: 'Dashboard' });
     await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible({ timeout: 15_000 });
     await expect(main.getByText('Quick Operations')).toHaveCount(0);
@@ -202,7 +179,7 @@ test.describe('the vendor console: money, store and coupons', () => {
   });
 
   test('marketing: a coupon refused with bad input, created, switched off, edited back on, and deleted', async ({ page, seeded }, testInfo) => {
-    await signIn(page, seeded, restaurantVendor);
+    await signInSeededVendor(page, seeded, restaurantVendor);
     await page.goto('/vendor/marketing');
     const main = page.getByRole('main', { name: 'Marketing & Promotions' });
     await expect(page.getByRole('heading', { name: 'Marketing & Promotions' })).toBeVisible({ timeout: 15_000 });

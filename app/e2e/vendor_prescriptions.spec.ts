@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
@@ -8,8 +7,7 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { png } from './support/png.ts';
 import { screenshots } from './support/screenshots.ts';
-
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
+import { signIn, signInSeededVendor } from './support/sign_in.ts';
 
 // The seed's pharmacy, its prescription-only medicine and the demo customer.
 const pharmacy = { id: '5e000000-0000-4000-8000-000000000008', email: 'pharmacy@dorvale.test' };
@@ -37,31 +35,10 @@ const test = base.extend<object, { seeded: SeededBackend }>({
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
 
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
-
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 
-async function signIn(page: Page, seeded: SeededBackend, email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email, password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/vendor$/, { timeout: 15_000 });
-}
-
 async function openReviewsAsPharmacy(page: Page, seeded: SeededBackend): Promise<void> {
-  const account = seeded.accounts.find((candidate) => candidate.email === pharmacy.email);
-  if (account === undefined) throw new Error('the seed has no pharmacy vendor');
-  await signIn(page, seeded, account.email, account.password);
+  await signInSeededVendor(page, seeded, pharmacy.email);
   await page.goto('/vendor/prescriptions');
   await expect(page.getByRole('heading', { level: 1, name: 'Prescription Reviews' })).toBeVisible({ timeout: 15_000 });
 }
@@ -190,7 +167,7 @@ test.describe('the prescription reviews page', () => {
       .update({ full_name: 'Nina Rawat', first_name: 'Nina', role: 'vendor', verification_status: 'approved', is_verified: true, agreement_accepted: true })
       .eq('id', data.user.id)
       .throwOnError();
-    await signIn(page, seeded, email, password);
+    await signIn(page, seeded.stack, { email, password }, 'vendor');
     await page.goto('/vendor/prescriptions');
     await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -1,16 +1,12 @@
-import { randomUUID } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { startLocalBackend, type LocalBackend } from '../../../backend/local/src/stack.ts';
 import { prepareDemoData, type DemoAccount } from '../../../backend/local/src/seed/demo_data.ts';
-import { nodeClient } from '../fixtures/node_client.ts';
 import { expect, test as base } from '../fixtures.ts';
 import { builtAppDir } from './app_build.ts';
 import { envAsset, serveApp } from './app_server.ts';
 
-const supabaseUmd = createRequire(import.meta.url).resolve('@supabase/supabase-js/dist/umd/supabase.js');
 
 export interface MapAnswer {
   readonly status?: number;
@@ -133,44 +129,6 @@ export const test = base.extend<{ fakeMaps: FakeMaps }, Workers>({
 });
 
 export { expect };
-
-declare global {
-  interface Window {
-    supabase: typeof import('@supabase/supabase-js');
-  }
-}
-
-/** A new confirmed customer of its own, signed in inside the page; answers the user's id. */
-export async function signInNewCustomer(page: Page, seeded: Workers['seeded']): Promise<string> {
-  const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
-  const password = `pw-${randomUUID()}`;
-  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
-  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
-  if (error !== null) throw error;
-  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', data.user.id).throwOnError();
-  await signInWith(page, seeded, email, password);
-  return data.user.id;
-}
-
-/** Signs a demo account in inside the page, on a client like the app's, and waits for its landing page. */
-export async function signInAs(page: Page, seeded: Workers['seeded'], email: string): Promise<void> {
-  const found = seeded.accounts.find((candidate) => candidate.email === email);
-  if (found === undefined) throw new Error(`the seed has no account ${email}`);
-  await signInWith(page, seeded, email, found.password);
-}
-
-async function signInWith(page: Page, seeded: Workers['seeded'], email: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
-  await page.addScriptTag({ path: supabaseUmd });
-  const failure = await page.evaluate(
-    async ({ url, anonKey, email, password }) =>
-      (await window.supabase.createClient(url, anonKey, { auth: { flowType: 'pkce' } }).auth.signInWithPassword({ email, password })).error?.message ?? null,
-    { url: seeded.stack.url, anonKey: seeded.stack.anonKey, email, password },
-  );
-  expect(failure).toBeNull();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 /** The delivery location the app stored on the device. */
 export const storedLocation = (page: Page) =>

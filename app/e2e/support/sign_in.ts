@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../../backend/local/src/stack.ts';
 import { nodeClient } from '../fixtures/node_client.ts';
@@ -18,6 +19,18 @@ export async function signIn(page: Page, backend: LocalBackend, credentials: Cre
   await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
   await inPage(page, backend, 'signIn', { email: credentials.email, password: credentials.password });
   await expect(page).toHaveURL(landings[landing], { timeout: 15_000 });
+}
+
+/** A confirmed customer of its own (an empty cart, no addresses, no orders), named, signed in and on "/home"; answers the user's id. */
+export async function signInNewCustomer(page: Page, backend: LocalBackend): Promise<string> {
+  const email = `customer-${randomUUID().slice(0, 8)}@example.test`;
+  const password = `pw-${randomUUID()}`;
+  const admin = nodeClient(backend.url, backend.serviceRoleKey);
+  const { data, error } = await admin.auth.admin.createUser({ email, password, email_confirm: true });
+  if (error !== null) throw error;
+  await admin.from('users').update({ full_name: 'Asha Rawat' }).eq('id', data.user.id).throwOnError();
+  await signIn(page, backend, { email, password });
+  return data.user.id;
 }
 
 /** The demo customer, signed in and on "/home". */
