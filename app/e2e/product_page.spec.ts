@@ -1,4 +1,5 @@
 import { expect as baseExpect } from './fixtures.ts';
+import { emptyDemoCart } from './support/demo_state.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
@@ -13,6 +14,7 @@ const amoxiva = '9d000000-0000-4000-8000-000000000805';
 const azivera = '9d000000-0000-4000-8000-000000000806';
 
 test('a whole-rupee product: its price and tax note, the stepper, adding closes the page, and a stored heart', async ({ page, seeded }, testInfo) => {
+  await emptyDemoCart(seeded, 'customer@dorvale.test');
   await signInSeededCustomer(page, seeded);
   await page.goto(`/store/${bakery}`);
   await expect(page.getByRole('article', { name: 'Butter Cookies' })).toBeVisible();

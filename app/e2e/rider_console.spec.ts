@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { freeDemoRider } from './support/demo_state.ts';
 import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
 import { account, test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
@@ -18,6 +19,7 @@ test.describe('the rider console', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('the seeded rider goes on duty, stays on duty over a reload, and takes the bakery\'s order when its vendor dispatches it', async ({ page, seeded }, testInfo) => {
+    await freeDemoRider(seeded, 'rider@dorvale.test');
     const riderId = await signInSeededRider(page, seeded);
     await openConsole(page);
     const menu = page.getByRole('navigation', { name: 'Rider menu' });

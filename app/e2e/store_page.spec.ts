@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect as baseExpect } from './fixtures.ts';
+import { emptyDemoCart } from './support/demo_state.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
@@ -49,6 +50,7 @@ async function openStore(admin: SupabaseClient, name: string, products: readonly
 
 test('the seeded restaurant: header, coupons, search, filters, adding, the stepper, the bar and another store\'s cart', async ({ page, seeded }, testInfo) => {
   await recordDeviceCalls(page);
+  await emptyDemoCart(seeded, 'customer@dorvale.test');
   await signInSeededCustomer(page, seeded);
   await openStorePage(page, restaurant);
 
