@@ -76,7 +76,7 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   await screenshots(page, testInfo, 'checkout_home', { fullPage: true });
 
   await placeButton(page).click();
-  await expect(page.getByText('Order Placed Successfully!')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Order Placed Successfully!', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
   const orderId = page.url().split('/').at(-1)!;
   const { data: order } = await admin.from('orders').select('total_amount, discount_amount, coupon_code, status, payment_method, delivery_mode').eq('id', orderId).single().throwOnError();
