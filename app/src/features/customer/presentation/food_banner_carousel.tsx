@@ -9,6 +9,7 @@ import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { bannerTargetOf } from '../domain/banner_pages';
 import { foodGradient } from '../domain/food_home_rules';
 import { useBannerPager } from './banner_pager';
+import { PagerDots, PagerStrip, type DotsLook } from './banner_pager_parts';
 import { ShimmerBlock } from './shimmer_block';
 
 type BannerMap = Readonly<Record<string, unknown>>;
@@ -16,6 +17,7 @@ type BannerMap = Readonly<Record<string, unknown>>;
 const height = 145;
 const defaultTitle = 'Cafe Specials';
 const defaultSubtitle = 'Order fresh coffee & fast bites';
+const dots: DotsLook = { activeWidth: 20, idleWidth: 6, activeColour: 'food.main', radius: 'pill', gap: '4px', top: 1, changeMs: 300, testId: 'banner-dot' };
 
 /** The first of the keys that holds a non-empty text, else the default. */
 function textOf(banner: BannerMap, keys: readonly string[], fallback: string): string {
@@ -94,32 +96,12 @@ function Pages({ banners }: { readonly banners: readonly BannerMap[] }) {
   const { pager, index, settle } = useBannerPager(count);
   return (
     <>
-      <Box
-        ref={pager}
-        role="region"
-        aria-label="Cafe offers"
-        onScrollEnd={settle}
-        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
+      <PagerStrip pager={pager} settle={settle} label="Cafe offers">
         {banners.map((banner, position) => (
           <FoodSlide key={`${String(banner['id'] ?? position)}-${position}`} banner={banner} />
         ))}
-      </Box>
-      {count > 1 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: 1 }}>
-          {banners.map((banner, position) => (
-            <Box
-              key={`dot-${String(banner['id'] ?? position)}-${position}`}
-              data-testid="banner-dot"
-              aria-current={position === index ? 'true' : undefined}
-              sx={(theme) => ({
-                height: 5, width: position === index ? 20 : 6, borderRadius: theme.radius.pill,
-                bgcolor: position === index ? 'food.main' : 'surface.edge', transition: 'width 300ms, background-color 300ms',
-              })}
-            />
-          ))}
-        </Box>
-      )}
+      </PagerStrip>
+      {count > 1 && <PagerDots count={count} index={index} look={dots} />}
     </>
   );
 }

@@ -9,10 +9,12 @@ import { bannerTargetOf } from '../domain/banner_pages';
 import { groceryGradient } from '../domain/grocery_home_rules';
 import { MountainArt, ScooterRider } from './banner_art';
 import { useBannerPager } from './banner_pager';
+import { PagerDots, PagerStrip, type DotsLook } from './banner_pager_parts';
 import { ShimmerBlock } from './shimmer_block';
 
 type BannerMap = Readonly<Record<string, unknown>>;
 
+const dots: DotsLook = { activeWidth: 14, idleWidth: 5, activeColour: 'text.primary', radius: 'tiny', gap: '3px', top: 1, changeMs: 300, testId: 'banner-dot' };
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 /** The carousel's placeholder while the banners load. */
@@ -87,35 +89,12 @@ export function GroceryBannerCarousel({ banners }: { readonly banners: readonly 
 
   return (
     <Box sx={{ my: 1 }}>
-      <Box
-        ref={pager}
-        role="region"
-        aria-label="Grocery offers"
-        onScrollEnd={settle}
-        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
+      <PagerStrip pager={pager} settle={settle} label="Grocery offers">
         {banners.map((banner, position) => (
           <GrocerySlide key={`${String(banner['id'] ?? 'made-up')}-${position}`} banner={banner} />
         ))}
-      </Box>
-      {count > 1 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '3px', mt: 1 }}>
-          {banners.map((banner, position) => (
-            <Box
-              key={`dot-${String(banner['id'] ?? position)}-${position}`}
-              data-testid="banner-dot"
-              aria-current={position === shown ? 'true' : undefined}
-              sx={(theme) => ({
-                height: 5,
-                width: position === shown ? 14 : 5,
-                borderRadius: theme.radius.tiny,
-                bgcolor: position === shown ? 'text.primary' : 'surface.edge',
-                transition: 'width 300ms, background-color 300ms',
-              })}
-            />
-          ))}
-        </Box>
-      )}
+      </PagerStrip>
+      {count > 1 && <PagerDots count={count} index={shown} look={dots} />}
     </Box>
   );
 }

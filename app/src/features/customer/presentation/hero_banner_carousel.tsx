@@ -16,8 +16,10 @@ import type { UnifiedHomeBanner } from '@/features/stores/domain/unified_home_ba
 import { heroCardLookOf, heroTapOf } from '../domain/hero_banner_rules';
 import { useAnnouncementDetailsSheet } from './announcement_details_sheet';
 import { useBannerPager } from './banner_pager';
+import { PagerDots, PagerStrip, type DotsLook } from './banner_pager_parts';
 
 const cardHeight = 168;
+const dots: DotsLook = { activeWidth: 20, idleWidth: 5, activeColour: 'brand.positive', radius: 'pill', gap: '5px', top: '10px', changeMs: 250, testId: 'hero-dot' };
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
 
 function CornerBadge({ banner }: { readonly banner: UnifiedHomeBanner }) {
@@ -129,28 +131,6 @@ function HeroCard({ banner, onTap }: { readonly banner: UnifiedHomeBanner; reado
   );
 }
 
-function PageDots({ count, index }: { readonly count: number; readonly index: number }) {
-  return (
-    <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'center' }}>
-      {Array.from({ length: count }, (_, position) => (
-        <Box
-          key={position}
-          data-testid="hero-dot"
-          aria-current={position === index ? 'true' : undefined}
-          sx={(theme) => ({
-            mx: '2.5px',
-            height: 5,
-            width: position === index ? 20 : 5,
-            borderRadius: theme.radius.pill,
-            bgcolor: position === index ? 'brand.positive' : 'surface.edge',
-            transition: 'width 250ms, background-color 250ms',
-          })}
-        />
-      ))}
-    </Box>
-  );
-}
-
 function HeroPager({ banners }: { readonly banners: readonly UnifiedHomeBanner[] }) {
   const navigate = useNavigate();
   const sheet = useAnnouncementDetailsSheet();
@@ -162,18 +142,13 @@ function HeroPager({ banners }: { readonly banners: readonly UnifiedHomeBanner[]
   };
   return (
     <Box component="section" aria-label="Highlights">
-      <Box
-        ref={pager}
-        onScrollEnd={settle}
-        data-testid="hero-pager"
-        // The shadow hangs below the cards, inside the strip's own clipping.
-        sx={{ display: 'flex', overflowX: 'auto', pb: '20px', mb: '-20px', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
+      {/* The shadow hangs below the cards, inside the strip's own clipping. */}
+      <PagerStrip pager={pager} settle={settle} testId="hero-pager" sx={{ pb: '20px', mb: '-20px' }}>
         {banners.map((banner, position) => (
           <HeroCard key={`${banner.type}-${String(banner.rawData['id'] ?? position)}`} banner={banner} onTap={() => open(banner)} />
         ))}
-      </Box>
-      {banners.length > 1 && <PageDots count={banners.length} index={index} />}
+      </PagerStrip>
+      {banners.length > 1 && <PagerDots count={banners.length} index={index} look={dots} />}
     </Box>
   );
 }
