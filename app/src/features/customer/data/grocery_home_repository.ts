@@ -33,6 +33,20 @@ export async function fetchGroceryCategories(client: BackendClient): Promise<Tab
   return groceryCategories(data);
 }
 
+/** Available, in-stock products of live grocery stores, each with its store and pictures. */
+const liveGroceryProducts = (client: BackendClient) =>
+  client
+    .from('products')
+    .select(liveStoreSelect)
+    .eq('stores.category', 'grocery')
+    .eq('stores.is_active', true)
+    .eq('stores.approval_status', 'approved')
+    .not('stores.owner_id', 'is', null)
+    .eq('is_active', true)
+    .eq('is_available', true)
+    .eq('is_deleted', false)
+    .or(inStock);
+
 const isLiveStore = (row: JsonMap) => {
   const store = row['stores'] as JsonMap | null | undefined;
   return store?.['is_active'] === true && store['approval_status'] === 'approved' && store['owner_id'] !== null && store['owner_id'] !== undefined;
@@ -45,20 +59,7 @@ const isLiveStore = (row: JsonMap) => {
 export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductMap[]> {
   let rows: JsonMap[] = [];
   try {
-    const { data } = await client
-      .from('products')
-      .select(liveStoreSelect)
-      .eq('category_id', categoryId)
-      .eq('stores.category', 'grocery')
-      .eq('stores.is_active', true)
-      .eq('stores.approval_status', 'approved')
-      .not('stores.owner_id', 'is', null)
-      .eq('is_active', true)
-      .eq('is_available', true)
-      .eq('is_deleted', false)
-      .or(inStock)
-      .order('created_at', { ascending: false })
-      .throwOnError();
+    const { data } = await liveGroceryProducts(client).eq('category_id', categoryId).order('created_at', { ascending: false }).throwOnError();
     rows = data;
   } catch (error) {
     AppLogger.debugLine(`[GroceryCategory] Primary inner join query exception: ${textOf(error)}. Trying fallback store query...`);
@@ -89,17 +90,7 @@ export async function fetchGroceryCategoryProducts(client: BackendClient, catego
  */
 export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<ProductMap[]> {
   const pattern = quotedFilterValue(containsPattern(searchText));
-  const { data } = await client
-    .from('products')
-    .select(liveStoreSelect)
-    .eq('stores.category', 'grocery')
-    .eq('stores.is_active', true)
-    .eq('stores.approval_status', 'approved')
-    .not('stores.owner_id', 'is', null)
-    .eq('is_active', true)
-    .eq('is_available', true)
-    .eq('is_deleted', false)
-    .or(inStock)
+  const { data } = await liveGroceryProducts(client)
     .or(`name.imatch.${pattern},description.imatch.${pattern},category.imatch.${pattern}`)
     .order('created_at', { ascending: false })
     .throwOnError();
