@@ -6,6 +6,7 @@ import globals from 'globals';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
+import { backendOwnerRule } from './lint/backend_owner_rule.js';
 
 // Every feature folder, read when ESLint starts, so that a new feature is held to the layers at once.
 const features = fs
@@ -23,6 +24,121 @@ const layerZones = [
     message: "Another feature is used through its data and domain: its records, repositories and providers.",
   })),
 ];
+// data and domain sit under presentation in their own feature too.
+const viewZones = [
+  ...features.flatMap((feature) =>
+    ['data', 'domain'].map((layer) => ({
+      target: `${src}/features/${feature}/${layer}`,
+      from: `${src}/features/*/presentation/**`,
+      message: 'data and domain never import a view or a state holder of presentation, not even their own feature\'s.',
+    })),
+  ),
+];
+
+// Presentation reads providers and calls state holders; the backend client and the store stay in data.
+const presentationImports = {
+  paths: [
+    { name: 'jotai', importNames: ['useStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
+    { name: 'jotai/react', importNames: ['useStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
+    { name: '@supabase/supabase-js', message: 'The backend is reached through the owner module of a table or RPC, in a feature\'s data.' },
+  ],
+  patterns: [
+    {
+      group: ['**/core/config/backend_client', '**/core/config/supabase_client_provider', '**/core/providers/app_store'],
+      message: 'The backend client and the store stay in data: move the work into a state holder or a resource module of data.',
+    },
+  ],
+};
+
+// Files written before the owner rules, until each is moved onto its owner module.
+const notYetOnOwners = [
+  'app/src/core/services/notifications/notification_service.ts',
+  'app/src/features/admin/data/user_verification_repository.ts',
+  'app/src/features/agreement/data/agreement_service.ts',
+  'app/src/features/auth/data/auth_security_service.ts',
+  'app/src/features/auth/data/current_user_reader.ts',
+  'app/src/features/auth/data/own_user_rows.ts',
+  'app/src/features/auth/data/user_record_writer.ts',
+  'app/src/features/cart/data/cart_repository.ts',
+  'app/src/features/cart/data/cart_validation_service.ts',
+  'app/src/features/cart/data/coupon_notifier.ts',
+  'app/src/features/cart/data/prescription_upload.ts',
+  'app/src/features/customer/data/checkout_prescriptions.ts',
+  'app/src/features/customer/data/checkout_service.ts',
+  'app/src/features/customer/data/food_home_repository.ts',
+  'app/src/features/customer/data/grocery_home_repository.ts',
+  'app/src/features/customer/data/home_feed_queries.ts',
+  'app/src/features/customer/data/home_search_repository.ts',
+  'app/src/features/delivery/data/delivery_engine.ts',
+  'app/src/features/delivery/data/delivery_zones.ts',
+  'app/src/features/dispatch/data/rider_assignment_service.ts',
+  'app/src/features/maps/data/location_tracker_service.ts',
+  'app/src/features/maps/data/map_provider_settings.ts',
+  'app/src/features/medicine/data/medicine_storefront_repository.ts',
+  'app/src/features/medicine/data/prescription_repository.ts',
+  'app/src/features/orders/data/order_remote_data_source.ts',
+  'app/src/features/orders/data/order_streams.ts',
+  'app/src/features/orders/data/order_tracking_repository.ts',
+  'app/src/features/products/data/prescription_status.ts',
+  'app/src/features/products/data/product_repository.ts',
+  'app/src/features/profile/data/profile_repository_impl.ts',
+  'app/src/features/rider/data/delivery_run_repository.ts',
+  'app/src/features/rider/data/rider_earnings_repository.ts',
+  'app/src/features/rider/data/rider_orders_repository.ts',
+  'app/src/features/rider/data/rider_presence_repository.ts',
+  'app/src/features/rider/presentation/console_dispatch.ts',
+  'app/src/features/stores/data/featured_menus.ts',
+  'app/src/features/stores/data/home_banners_notifier.ts',
+  'app/src/features/stores/data/store_list_providers.ts',
+  'app/src/features/stores/data/store_repository.ts',
+  'app/src/features/stores/data/wishlist_notifier.ts',
+  'app/src/features/vendor/data/order_prescription_repository.ts',
+  'app/src/features/vendor/data/prescription_review_repository.ts',
+  'app/src/features/vendor/data/rider_tracking_repository.ts',
+  'app/src/features/vendor/data/store_categories_repository.ts',
+  'app/src/features/vendor/data/vendor_catalogue_providers.ts',
+  'app/src/features/vendor/data/vendor_coupons_repository.ts',
+  'app/src/features/vendor/data/vendor_financial_repository.ts',
+  'app/src/features/vendor/data/vendor_orders_repository.ts',
+  'app/src/features/vendor/data/vendor_repository.ts',
+  'app/src/features/vendor/data/vendor_settings_providers.ts',
+  'app/src/features/vendor/data/vendor_store_providers.ts',
+  'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
+];
+const presentationNotYetOffTheClient = [
+  'app/src/features/agreement/presentation/agreement_providers.ts',
+  'app/src/features/cart/presentation/prescription_upload_bottom_sheet.tsx',
+  'app/src/features/customer/presentation/checkout_notifier.ts',
+  'app/src/features/customer/presentation/use_session_user.ts',
+  'app/src/features/legal/presentation/cms_providers.ts',
+  'app/src/features/maps/presentation/location_sheet_notifier.ts',
+  'app/src/features/maps/presentation/map_picker_notifier.ts',
+  'app/src/features/maps/presentation/save_address_notifier.ts',
+  'app/src/features/maps/presentation/saved_addresses_notifier.ts',
+  'app/src/features/orders/presentation/order_tracking_notifier.ts',
+  'app/src/features/products/presentation/product_details_screen.tsx',
+  'app/src/features/rider/presentation/console_offers.ts',
+  'app/src/features/rider/presentation/rider_console_notifier.ts',
+  'app/src/features/rider/presentation/rider_onboarding_notifier.ts',
+  'app/src/features/vendor/presentation/coupon_notifier.ts',
+  'app/src/features/vendor/presentation/order_desk_notifier.ts',
+  'app/src/features/vendor/presentation/order_detail_notifier.ts',
+  'app/src/features/vendor/presentation/order_prescription_providers.ts',
+  'app/src/features/vendor/presentation/prescription_review_notifier.ts',
+  'app/src/features/vendor/presentation/rider_tracking_notifier.ts',
+  'app/src/features/vendor/presentation/settlement_request_notifier.ts',
+  'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_create_store_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_edit_product_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
+  'app/src/features/vendor/presentation/vendor_store_profile_screen.tsx',
+];
+const viewsNotYetOutOfData = [
+  'app/src/features/cart/data/floating_cart_button.tsx',
+  'app/src/features/medicine/data/prescription_upload_card.tsx',
+];
+const dataNotYetOffViews = ['app/src/features/cart/data/add_to_cart_service.ts'];
 
 // Colours, corners and shadows come from the theme (app/src/core/theme, app/src/core/README.md): no hex, rgb() or hsl() colour
 // and no corner radius in pixels in a screen or a shared part.
@@ -82,7 +198,7 @@ export default defineConfig([
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...viewZones] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
@@ -92,7 +208,28 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...themeRules] },
   },
   {
-    files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js', 'scripts/**/*.mjs'],
+    files: dataNotYetOffViews,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
+  },
+  {
+    // Each table, view and RPC is read and written in the one module the owner map names.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', ...notYetOnOwners],
+    plugins: { velmora: { rules: { 'backend-owner': backendOwnerRule } } },
+    rules: { 'velmora/backend-owner': ['error', { root: import.meta.dirname }] },
+  },
+  {
+    files: ['app/src/features/*/presentation/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', ...presentationNotYetOffTheClient],
+    rules: { 'no-restricted-imports': ['error', presentationImports] },
+  },
+  {
+    files: ['app/src/features/*/data/**/*.tsx', 'app/src/features/*/domain/**/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx', ...viewsNotYetOutOfData],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'A view belongs in presentation: data and domain hold no .tsx.' }] },
+  },
+  {
+    files: ['backend/**/*.{ts,js}', 'app/*.{ts,js}', 'app/e2e/**/*.ts', '*.js', 'scripts/**/*.mjs', 'lint/**/*.js'],
     languageOptions: { globals: globals.node },
   },
 ]);

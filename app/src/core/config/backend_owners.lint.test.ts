@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import owners from './backend_owners.json';
+import type { Database } from './database.types';
+
+type Schema = Database['public'];
+type Unknown<Named, Known> = Exclude<keyof Named, Known>;
+// A misspelt or dropped table, view or RPC in the map fails the type check.
+const everyTableIsReal: [Unknown<typeof owners.tables, keyof Schema['Tables'] | keyof Schema['Views']>] extends [never] ? true : false = true;
+const everyRpcIsReal: [Unknown<typeof owners.rpcs, keyof Schema['Functions']>] extends [never] ? true : false = true;
+
+const root = path.resolve(import.meta.dirname, '../../../..');
+const src = path.join(root, 'app/src');
+
+// The type-aware rules need files the project knows; the owner and layer rules read the text alone.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: {
+      '@typescript-eslint/await-thenable': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-misused-promises': 'off',
+    },
+  },
+});
+
+async function problemsOf(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(src, file) });
+  return (result?.messages ?? []).map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('the owner map', () => {
+  it('names real tables and RPCs', () => {
+    expect([everyTableIsReal, everyRpcIsReal]).toEqual([true, true]);
+  });
+});
+
+describe('ESLint on a new file', { timeout: 60_000 }, () => {
+  const client = "import type { BackendClient } from '@/core/config/backend_client';\n";
+  it.each([
+    {
+      what: 'a table used outside its owner',
+      file: 'features/cart/data/new_reader.ts',
+      code: `${client}export const read = (c: BackendClient) => c.from('products').select('id');\n`,
+      refusal: "velmora/backend-owner: 'products' is owned by features/products/data/products_repository.ts",
+    },
+    {
+      what: 'an RPC called outside its owner',
+      file: 'features/vendor/data/new_caller.ts',
+      code: `${client}export const call = (c: BackendClient) => c.rpc('get_nearby_stores', { p_lat: 0, p_lng: 0 });\n`,
+      refusal: "velmora/backend-owner: 'get_nearby_stores' is owned by features/stores/data/stores_repository.ts",
+    },
+    {
+      what: 'a live stream of a table outside its owner',
+      file: 'features/rider/data/new_stream.ts',
+      code: `${client}import { rowStream } from '@/core/repositories/row_stream';\nexport const live = (c: BackendClient) => rowStream(c, { table: 'orders' });\n`,
+      refusal: "velmora/backend-owner: 'orders' is owned by features/orders/data/orders_repository.ts",
+    },
+    {
+      what: 'a table nobody owns',
+      file: 'features/orders/data/orders_repository.ts',
+      code: `${client}export const read = (c: BackendClient) => c.from('payments').select('id');\n`,
+      refusal: "velmora/backend-owner: 'payments' has no owner",
+    },
+    {
+      what: 'the client provider in presentation',
+      file: 'features/orders/presentation/new_notifier.ts',
+      code: "import { supabaseClientProvider } from '@/core/config/supabase_client_provider';\nexport const p = supabaseClientProvider;\n",
+      refusal: 'no-restricted-imports:',
+    },
+    {
+      what: 'the store in presentation',
+      file: 'features/orders/presentation/new_screen.tsx',
+      code: "import { useStore } from 'jotai/react';\nexport const useIt = () => useStore();\n",
+      refusal: 'no-restricted-imports:',
+    },
+    {
+      what: 'data importing its own feature’s presentation',
+      file: 'features/cart/data/new_service.ts',
+      code: "import { CartScreen } from '../presentation/cart_screen';\nexport const screen = CartScreen;\n",
+      refusal: 'import-x/no-restricted-paths:',
+    },
+    {
+      what: 'a view in data',
+      file: 'features/cart/data/new_badge.tsx',
+      code: 'export const Badge = () => null;\n',
+      refusal: 'no-restricted-syntax: A view belongs in presentation',
+    },
+  ])('refuses $what', async ({ file, code, refusal }) => {
+    expect((await problemsOf(file, code)).some((problem) => problem.startsWith(refusal))).toBe(true);
+  });
+
+  it('lets the owner module use its table, and a bucket or Array.from pass anywhere', async () => {
+    const owner = `${client}export const read = (c: BackendClient) => c.from('products').select('id');\n`;
+    expect(await problemsOf('features/products/data/products_repository.ts', owner)).toEqual([]);
+    const other = `${client}export const link = (c: BackendClient) => c.storage.from('products').getPublicUrl('a');\nexport const letters = Array.from('abc');\n`;
+    expect(await problemsOf('features/cart/data/new_links.ts', other)).toEqual([]);
+  });
+});
