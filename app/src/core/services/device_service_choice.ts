@@ -1,7 +1,5 @@
 import { runsOnAndroid } from './capacitor_platform';
-import { provideDeviceServices } from './device_services';
-
-export type DevicePlatform = 'android' | 'web';
+import { provideDeviceServices, type DevicePlatform } from './device_services';
 
 /**
  * Chooses every device service once, at start-up: the Capacitor implementations inside the
@@ -13,5 +11,6 @@ export async function chooseDeviceServices(platform: DevicePlatform = runsOnAndr
     platform === 'android'
       ? (await import('./android_device_services')).androidDeviceServices
       : (await import('./web_device_services')).webDeviceServices,
+    platform,
   );
 }

@@ -62,7 +62,11 @@ export class DeviceServicesNotChosenError extends Error {
   }
 }
 
+/** The platform whose services the start-up chose. */
+export type DevicePlatform = 'android' | 'web';
+
 let factories: DeviceServiceFactories | undefined;
+let platform: DevicePlatform = 'web';
 const made = new Map<DeviceServiceName, unknown>();
 
 /** The chosen implementation of one device service. */
@@ -73,9 +77,15 @@ export function deviceService<Name extends DeviceServiceName>(name: Name): Devic
 }
 
 /** Installs a platform's services; the start-up does it once, before anything uses them. */
-export function provideDeviceServices(chosen: DeviceServiceFactories): void {
+export function provideDeviceServices(chosen: DeviceServiceFactories, on: DevicePlatform = 'web'): void {
   factories = chosen;
+  platform = on;
   made.clear();
+}
+
+/** The platform the start-up chose, for the few decisions that are not a device service (the sign-in links). */
+export function devicePlatform(): DevicePlatform {
+  return platform;
 }
 
 /** Puts fakes in place of some services (tests); the returned function brings back the earlier ones. */

@@ -5,6 +5,15 @@ import type { ShareContent, ShareSheet } from './share_sheet';
 
 /** Android's share sheet through the share plugin. */
 export class CapacitorShareSheet implements ShareSheet {
+  async canShare(): Promise<boolean> {
+    try {
+      return (await Share.canShare()).value;
+    } catch (error) {
+      AppLogger.debugLine(`[Share] Could not tell whether a share sheet exists: ${textOf(error)}`);
+      return false;
+    }
+  }
+
   async share(content: ShareContent): Promise<void> {
     try {
       await Share.share({ title: content.subject, text: content.text, dialogTitle: content.subject });

@@ -8,4 +8,6 @@ export interface ShareContent {
 export interface ShareSheet {
   /** Settles once the sheet is shown (or there is none); a dismissed sheet is no failure. */
   share(content: ShareContent): Promise<void>;
+  /** Whether the platform has a share sheet at all, so a caller can fall back to the clipboard. */
+  canShare(): Promise<boolean>;
 }

@@ -4,6 +4,10 @@ import type { ShareContent, ShareSheet } from './share_sheet';
 
 /** The Web Share API where the browser has it; nothing otherwise. */
 export class WebShareSheet implements ShareSheet {
+  async canShare(): Promise<boolean> {
+    return typeof navigator.share === 'function';
+  }
+
   async share(content: ShareContent): Promise<void> {
     if (typeof navigator.share !== 'function') return;
     try {

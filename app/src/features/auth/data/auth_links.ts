@@ -1,5 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
-import { runsOnAndroid } from '@/core/services/capacitor_platform';
+import { devicePlatform } from '@/core/services/device_services';
 
 export interface SignInLinks {
   loginCallback: string;
@@ -15,7 +15,7 @@ export const appSignInLinks: SignInLinks = { loginCallback: 'velmora://login-cal
  * in a browser, which cannot open app links.
  */
 export function signInLinks(): SignInLinks {
-  if (runsOnAndroid() || typeof window === 'undefined') return appSignInLinks;
+  if (devicePlatform() === 'android' || typeof window === 'undefined') return appSignInLinks;
   const base = (AppConfig.webAppUrl || window.location.origin).replace(/\/+$/, '');
   return { loginCallback: `${base}/`, resetPassword: `${base}/reset-password` };
 }

@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
-import { imagePickerProvider } from '@/core/services/device_service_providers';
+import { clipboardProvider, imagePickerProvider, shareSheetProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
 import { AppException } from '@/core/utils/app_exception';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
@@ -145,6 +145,8 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const isMounted = useIsMounted();
   const logout = useLogout(authSignInStateReset);
   const user = useAtomValue(authUserProvider);
+  const shareSheet = useAtomValue(shareSheetProvider);
+  const clipboard = useAtomValue(clipboardProvider);
   const { isLoading } = useAtomValue(authStateProvider);
   const session = useSessionUser();
   const details = profileDetailsOf(user, session);
@@ -199,7 +201,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
     }
     switch (action.run) {
       case 'share':
-        void shareReferral(user?.id ?? null).then((outcome) => {
+        void shareReferral(user?.id ?? null, shareSheet, clipboard).then((outcome) => {
           if (!isMounted()) return;
           if (outcome === 'copied') plain('Referral message copied. Paste it anywhere to invite a friend.');
           if (outcome === 'unavailable') plain('Sharing is not available on this device.');
