@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesWhole } from './money_format';
+import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesPrice, rupeesWhole } from './money_format';
 
 describe('money texts', () => {
   it.each([
@@ -11,6 +11,12 @@ describe('money texts', () => {
     [rupeesExact, 33.9, '₹33.9'],
     [rupeesWhole, 249.99, '₹249'],
     [rupeesWhole, 33.9, '₹33'],
+    [rupeesFixed, 123456.789, '₹123456.79'],
+    [rupeesFixed, -5, '-₹5.00'],
+    [rupeesFixed, -0.001, '₹0.00'],
+    [rupeesWhole, -0.4, '₹0'],
+    [rupeesPrice, 120, '₹120'],
+    [rupeesPrice, 49.9, '₹49.90'],
   ])('%o of %s is %s', (format, amount, text) => {
     expect(format(amount)).toBe(text);
   });

@@ -4,20 +4,28 @@ export function roundToPaise(rupees: number): number {
   return (Math.sign(rupees) * Math.floor(paise + 0.5)) / 100;
 }
 
+// Amounts read as the app has always shown them: no grouping, "₹" before the figure, a minus before the "₹",
+// and no "-₹0" for an amount that rounds to nothing.
+function rupeeFormat(digits: Intl.NumberFormatOptions): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', useGrouping: false, signDisplay: 'negative', ...digits });
+}
+const twoDecimals = rupeeFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const shortestDecimals = rupeeFormat({ minimumFractionDigits: 1, maximumFractionDigits: 20 });
+const wholeRupees = rupeeFormat({ maximumFractionDigits: 0, roundingMode: 'trunc' });
+
 /** "₹" and the amount with two decimals and no grouping: ₹1234.50. */
 export function rupeesFixed(rupees: number): string {
-  return `₹${roundToPaise(rupees).toFixed(2)}`;
+  return twoDecimals.format(roundToPaise(rupees));
 }
 
 /** "₹" and the shortest decimal text that reads back as the same number, always with a point: ₹250.0, ₹262.5. */
 export function rupeesExact(rupees: number): string {
-  const text = String(rupees);
-  return `₹${Number.isInteger(rupees) ? `${text}.0` : text}`;
+  return shortestDecimals.format(rupees);
 }
 
 /** "₹" and the whole rupees, the fraction cut off: ₹249 for 249.99. */
 export function rupeesWhole(rupees: number): string {
-  return `₹${Math.trunc(rupees)}`;
+  return wholeRupees.format(rupees);
 }
 
 /** A tax rate: whole rates without decimals, others with one ("5%", "2.5%"). */
@@ -27,5 +35,5 @@ export function ratePercent(rate: number): string {
 
 /** A price as charged: whole rupees without decimals, any fraction with two (₹120, ₹49.90). */
 export function rupeesPrice(rupees: number): string {
-  return Number.isInteger(rupees) ? `₹${rupees}` : rupeesFixed(rupees);
+  return Number.isInteger(rupees) ? rupeesWhole(rupees) : rupeesFixed(rupees);
 }
