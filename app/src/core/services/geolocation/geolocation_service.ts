@@ -1,3 +1,4 @@
+import { greatCircleMetres } from '@/core/utils/great_circle';
 /** One fix of the device's position. */
 export interface PositionFix {
   readonly latitude: number;
@@ -63,10 +64,5 @@ export interface GeolocationService {
   watchPosition(settings: LocationSettings, listener: FixStreamListener): () => void;
 }
 
-/** Great-circle distance in metres on a sphere of 6,378,137 m, as the geolocation service measures it. */
-export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const a =
-    Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
+/** Great-circle distance in metres, measured as every distance in the app is. */
+export const distanceBetween = greatCircleMetres;

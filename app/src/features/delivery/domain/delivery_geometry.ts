@@ -1,16 +1,10 @@
+import { greatCircleMetres } from '@/core/utils/great_circle';
+
 /** A polygon corner as [latitude, longitude] in degrees. */
 export type PolygonPoint = readonly [number, number];
 
-const earthRadiusMeters = 6_371_000;
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
 /** Great-circle distance in metres (haversine). */
-export function computeDistanceMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const a =
-    Math.sin(radians(lat2 - lat1) / 2) ** 2 +
-    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
-  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusMeters;
-}
+export const computeDistanceMeters = greatCircleMetres;
 
 /** Even-odd ray casting; fewer than three corners hold nothing. */
 export function isPointInPolygon(polygon: readonly PolygonPoint[], latitude: number, longitude: number): boolean {

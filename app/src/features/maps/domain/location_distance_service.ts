@@ -1,6 +1,6 @@
+import { greatCircleMetres } from '@/core/utils/great_circle';
 import { isValidPoint } from './geo_point';
 
-const earthRadiusKm = 6371;
 
 // Place names every local address carries: a phrase naming them is no landmark.
 const regionNames = ['dorvale', 'tarnhold', 'ostmere'];
@@ -8,8 +8,6 @@ const knownLandmarks = ['tax point', 'bus stand', 'pnb', 'sbi', 'hospital', 'cou
 const placeholderLandmarks = ['none', 'null', 'n/a', 'not provided'];
 const landmarkPhrase =
   /(?:near\s+by|near|opposite\s+side\s+of|opposite|behind|next\s+to|beside|facing|above)\s+([a-zA-Z0-9\s&]+?)(?:,|$)/gi;
-
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 // Half away from zero, as Math.round is not for negatives.
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
@@ -61,10 +59,7 @@ export const LocationDistanceService = {
 
   calculateHaversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
     if (lat1 === lat2 && lng1 === lng2) return 0;
-    const a =
-      Math.sin(radians(lat2 - lat1) / 2) ** 2 +
-      Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
-    return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusKm;
+    return greatCircleMetres(lat1, lng1, lat2, lng2) / 1000;
   },
 
   formatDistance(km: number | null | undefined, { isGpsUnavailable = false } = {}): string {

@@ -1,6 +1,6 @@
 import { AppLogger } from '@/core/utils/app_logger';
+import { greatCircleMetres } from '@/core/utils/great_circle';
 
-const earthRadiusM = 6_371_000;
 const worstAccuracyM = 80;
 const fastestMps = 45;
 const smallestMoveM = 2;
@@ -59,9 +59,7 @@ export class MarkerInterpolationService {
 
   /** Great-circle distance in metres (haversine, Earth radius 6,371 km). */
   static calculateHaversineDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-    const a =
-      Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lng2 - lng1) / 2) ** 2;
-    return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusM;
+    return greatCircleMetres(lat1, lng1, lat2, lng2);
   }
 
   /** Initial bearing from the start to the end, 0 up to but excluding 360. */

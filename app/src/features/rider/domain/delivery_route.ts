@@ -1,3 +1,4 @@
+import { greatCircleMetres } from '@/core/utils/great_circle';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
 import { RiderState } from './rider_state';
@@ -55,10 +56,7 @@ export function completeEnds(ends: RouteEnds): { store: GeoPoint; customer: GeoP
 /** Metres between two points on the ellipsoid; the sphere when the ellipsoid does not converge. */
 export function metresBetween(a: GeoPoint, b: GeoPoint): number {
   const metres = ellipsoidDistance(a.latitude, a.longitude, b.latitude, b.longitude);
-  if (metres !== null) return metres;
-  const rad = Math.PI / 180;
-  const h = Math.sin(((b.latitude - a.latitude) * rad) / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(((b.longitude - a.longitude) * rad) / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(h)));
+  return metres ?? greatCircleMetres(a.latitude, a.longitude, b.latitude, b.longitude);
 }
 
 const riderMoveM = 50;
