@@ -10,16 +10,17 @@ import {
 } from '@/core/router/route_arguments';
 import { notBuiltYet } from './not_built_yet';
 import { withSignOut } from './with_sign_out';
+import { routePatterns } from '@/core/router/route_paths';
 
 const product = screenRoute({
-  path: '/product/:id',
+  path: routePatterns.product,
   name: 'product',
   load: () => import('@/features/products/presentation/product_details_screen').then((module) => module.ProductDetailsScreen),
   args: (source: RouteSource) => ({ productId: pathText(source, 'id'), prescriptionId: optionalQueryText(source, 'prescriptionId') }),
 });
 
 const storeDetails = screenRoute({
-  path: '/store-details/:id',
+  path: routePatterns.storeDetails,
   name: 'store-details',
   load: () => import('@/features/stores/presentation/store_details_screen').then((module) => module.StoreDetailsScreen),
   args: (source) => ({ storeId: pathText(source, 'storeId') || pathText(source, 'id') }),
@@ -78,13 +79,13 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     args: (source) => ({ category: queryText(source, 'category') }),
   }),
   storeDetails,
-  aliasOf(storeDetails, '/store/:storeId', 'store'),
+  aliasOf(storeDetails, routePatterns.store, 'store'),
   product,
-  aliasOf(product, '/product-details/:id', 'product-details'),
+  aliasOf(product, routePatterns.productDetails, 'product-details'),
   screenRoute({ path: '/cart', name: 'cart', load: () => import('./cart_route').then((module) => module.CartRoute) }),
   screenRoute({ path: '/checkout', name: 'checkout', load: () => import('./checkout_route').then((module) => module.CheckoutRoute) }),
   screenRoute({
-    path: '/order-success/:id',
+    path: routePatterns.orderSuccess,
     name: 'order-success',
     load: () => import('@/features/customer/presentation/order_success_screen').then((module) => module.OrderSuccessScreen),
     args: (source) => ({ orderId: pathText(source, 'id') }),
@@ -95,7 +96,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     load: () => import('@/features/orders/presentation/orders_screen').then((module) => module.OrdersScreen),
   }),
   screenRoute({
-    path: '/order-tracking/:id',
+    path: routePatterns.orderTracking,
     name: 'order-tracking',
     load: () => import('@/features/orders/presentation/order_tracking_screen').then((module) => module.OrderTrackingScreen),
     args: (source) => ({ orderId: pathText(source, 'id') }),

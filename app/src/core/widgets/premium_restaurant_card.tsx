@@ -13,6 +13,7 @@ import { bannerButton, storeCardPhoto } from '@/core/theme/store_looks';
 import { CategoryFormatter } from '@/core/utils/category_formatter';
 import { restaurantCardValues, type RestaurantCardStore } from './restaurant_card_values';
 import { SmartNetworkImage } from './smart_network_image';
+import { storePath } from '@/core/router/route_paths';
 
 export type { RestaurantCardStore } from './restaurant_card_values';
 
@@ -95,7 +96,7 @@ function PhotoLayer({ store, bannerLink, logoLink, height, isFavourite, onToggle
 export function PremiumRestaurantCard({ store, isFullWidth = false, isFavourite, onToggleFavourite, onTap, menuPreview }: PremiumRestaurantCardProps) {
   const navigate = useNavigate();
   const values = restaurantCardValues(store);
-  const open = onTap ?? (() => void navigate(`/store/${store.id}`));
+  const open = onTap ?? (() => void navigate(storePath(store.id)));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();

@@ -1,3 +1,5 @@
+import { orderTrackingPath, productPath } from '@/core/router/route_paths';
+
 const riderKinds = new Set(['RIDER_ASSIGNMENT', 'RIDER_OFFER', 'NEW_DELIVERY_OFFER', 'ORDER_ASSIGNED_RIDER']);
 const riderRoles = new Set(['delivery_partner', 'rider']);
 const staffRoles = new Set(['support', 'admin', 'super_admin']);
@@ -26,12 +28,12 @@ export function routeFromData(data: MessageData): string | null {
   const productId = data['product_id'] ?? '';
   if (productId !== '') {
     const prescriptionId = data['prescription_id'] ?? '';
-    const path = `/product/${encodeURIComponent(productId)}`;
+    const path = productPath(productId);
     return prescriptionId === '' ? path : `${path}?prescriptionId=${encodeURIComponent(prescriptionId)}`;
   }
 
   const orderId = data['order_id'] ?? '';
-  if (orderId !== '') return `/order-tracking/${encodeURIComponent(orderId)}`;
+  if (orderId !== '') return orderTrackingPath(orderId);
 
   // A ticket alone: staff work tickets in their console, customers find theirs in the help centre.
   const ticketId = data['ticket_id'] ?? '';

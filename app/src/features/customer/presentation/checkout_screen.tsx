@@ -32,6 +32,7 @@ import { checkoutProvider } from './checkout_notifier';
 import { CheckoutOrderItems } from './checkout_order_items';
 import { CheckoutPaymentSection } from './checkout_payment_section';
 import { CreditCardForm } from './credit_card_form';
+import { orderSuccessPath } from '@/core/router/route_paths';
 
 const noCard: CardFields = { number: '', holder: '', expiry: '', cvv: '' };
 
@@ -77,7 +78,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
         couponNotifier.removeCoupon();
         if (!isMounted()) return;
         showSuccessSnackBar('Order Placed Successfully!');
-        void navigate(`/order-success/${outcome.order.id}`, { replace: true });
+        void navigate(orderSuccessPath(outcome.order.id), { replace: true });
         return;
       case 'online': {
         if (!isMounted()) return;

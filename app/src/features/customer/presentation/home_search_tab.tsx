@@ -19,6 +19,7 @@ import type { Product } from '@/features/products/domain/product';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import { homeSearchProvider } from '../data/home_search_notifier';
 import { cleanChipLabel } from '../domain/home_search_text';
+import { productPath, storePath } from '@/core/router/route_paths';
 
 const suggestions = ['Ostmerei Rajma', 'Walnuts', 'Burger', 'Cold medicines', 'Saffron'] as const;
 
@@ -67,7 +68,7 @@ function StoreResults({ stores }: { readonly stores: readonly StoreSummary[] }) 
           image={store.image}
           title={store.name}
           line={`${store.cuisine} • ${store.distance}`}
-          onTap={() => void navigate(`/store/${store.id}`)}
+          onTap={() => void navigate(storePath(store.id))}
           end={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', ml: 1 }}>
               <StarRoundedIcon sx={{ fontSize: 15, color: 'status.amber.text' }} />
@@ -91,7 +92,7 @@ function ProductResults({ products }: { readonly products: readonly Product[] })
           title={product.name}
           line={`${rupeesWhole(Math.round(product.price))} • ${product.category.toUpperCase()}`}
           end={
-            <Button size="small" variant="contained" disableElevation onClick={() => void navigate(`/product/${product.id}`)} sx={{ ml: 1, minWidth: 0, bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
+            <Button size="small" variant="contained" disableElevation onClick={() => void navigate(productPath(product.id))} sx={{ ml: 1, minWidth: 0, bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
               View
             </Button>
           }

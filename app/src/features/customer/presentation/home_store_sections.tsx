@@ -22,6 +22,7 @@ import { groceryStoresProvider, pharmacyStoresProvider } from '../data/home_feed
 import { compactStoreLines } from '../domain/home_store_choice';
 import { HomeSectionHeader } from './home_section_header';
 import { HomeStoreCard } from './home_store_card';
+import { storePath } from '@/core/router/route_paths';
 
 /** The value shown: the data, also while it reloads. */
 const valueOf = <T,>(value: AsyncValue<T>): T | null => (value.status === 'data' ? value.value : null);
@@ -43,7 +44,7 @@ function CompactStoreCard({ store }: { readonly store: StoreSummary }) {
     <ButtonBase
       role="listitem"
       aria-label={store.name}
-      onClick={() => void navigate(store.id !== '' ? `/store/${store.id}` : '/grocery')}
+      onClick={() => void navigate(store.id !== '' ? storePath(store.id) : '/grocery')}
       sx={(theme) => ({ ...compactFrame, display: 'block', textAlign: 'left', boxShadow: theme.elevation.control, fontFamily: 'inherit' })}
     >
       <Box sx={{ position: 'relative', height: 100, bgcolor: 'surface.line' }}>

@@ -17,6 +17,7 @@ import { activeOrdersProvider, liveActiveOrdersStreamProvider, resilientActiveOr
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import type { Order } from '@/features/orders/domain/order';
 import { isAwaitingPayment, itemsLine, liveOrderLabel, progressIndex, progressSteps, shownLiveOrders } from '../domain/live_order_status';
+import { orderTrackingPath } from '@/core/router/route_paths';
 
 const paidOrderProviders = [activeOrdersProvider, liveActiveOrdersStreamProvider];
 
@@ -152,7 +153,7 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
               Pay Now
             </Button>
           ) : (
-            <Button variant="contained" disableElevation onClick={() => void navigate(`/order-tracking/${order.id}`)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control, flexShrink: 0 }}>
+            <Button variant="contained" disableElevation onClick={() => void navigate(orderTrackingPath(order.id))} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control, flexShrink: 0 }}>
               Track Live
             </Button>
           )}

@@ -29,6 +29,7 @@ import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider
 import { isPaymentPending, type Order } from '@/features/orders/domain/order';
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import { estimatedArrival, successDateTime, successPaymentDetail, successStatusLabel } from '../domain/order_success_rules';
+import { orderTrackingPath } from '@/core/router/route_paths';
 
 const countdownSeconds = 5;
 
@@ -251,7 +252,7 @@ export function OrderSuccessScreen({ orderId }: { readonly orderId: string }) {
   const navigateToTracking = useCallback(() => {
     if (hasNavigated.current) return;
     hasNavigated.current = true;
-    leave(`/order-tracking/${orderId}`);
+    leave(orderTrackingPath(orderId));
   }, [leave, orderId]);
 
   const startCountdown = useCallback(() => {

@@ -19,6 +19,7 @@ import { cartProvider } from '@/features/cart/data/cart_providers';
 import { productWishlistProvider } from '@/features/products/data/product_wishlist_notifier';
 import { recentlyViewedProvider } from '@/features/products/data/recently_viewed_notifier';
 import { productCardValues, reviewCountText, topLeftBadge, type ProductCardValues, type ProductMap } from '../domain/product_card_values';
+import { productPath } from '@/core/router/route_paths';
 
 const pop = keyframes`
   0% { transform: scale(1); }
@@ -200,7 +201,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
 
   const open = () => {
     recentlyViewed.addProduct(product);
-    void navigate(`/product/${values.id}`);
+    void navigate(productPath(values.id));
   };
 
   return (

@@ -11,6 +11,7 @@ import { useNavigate } from 'react-router';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { pharmacyCardOf, type PharmacyCard } from '../domain/medicine_storefront';
+import { storePath } from '@/core/router/route_paths';
 
 type JsonMap = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ function Card({ card }: { readonly card: PharmacyCard }) {
   return (
     <ButtonBase
       aria-label={card.name}
-      onClick={() => void navigate(`/store/${card.id}`)}
+      onClick={() => void navigate(storePath(card.id))}
       sx={(theme) => ({ flexShrink: 0, width: 260, p: 1.25, gap: 1.25, justifyContent: 'flex-start', alignItems: 'flex-start', textAlign: 'left', fontFamily: 'inherit', bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
     >
       <Box sx={(theme) => ({ position: 'relative', width: 66, height: 66, flexShrink: 0, borderRadius: theme.radius.medium, overflow: 'hidden', bgcolor: 'surface.subtle' })}>

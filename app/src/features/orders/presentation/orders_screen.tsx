@@ -23,6 +23,7 @@ import type { Order } from '../domain/order';
 import type { PaginatedOrderState } from '../domain/paginated_order_state';
 import { OrderCard } from './order_card';
 import { OrdersSkeletonLoader } from './orders_skeleton_loader';
+import { orderTrackingPath } from '@/core/router/route_paths';
 
 type OrdersList = NotifierProvider<PaginatedOrderState, PaginatedOrdersNotifier>;
 
@@ -163,7 +164,7 @@ export function OrdersScreen() {
   };
 
   const open = (onActiveTab: boolean) => (order: Order) => {
-    if (onActiveTab) void navigate(`/order-tracking/${order.id}`);
+    if (onActiveTab) void navigate(orderTrackingPath(order.id));
     else void reorderInto(order);
   };
 

@@ -20,6 +20,7 @@ import type { PaymentSheetAnswer, PaymentSheetRequest } from '../data/payment_sh
 import { PaymentState, type PaymentFlowState, type PaymentProcessingStage } from '../domain/payment_state';
 import { shortOrderReference } from '../domain/short_order_reference';
 import { PaymentProcessingView } from './payment_processing_view';
+import { orderSuccessPath, orderTrackingPath } from '@/core/router/route_paths';
 
 /** The processing view's stage for a flow state, or null for the ready content. */
 export function stageOf(flow: PaymentFlowState): PaymentProcessingStage | null {
@@ -188,8 +189,8 @@ export function PhonePePaymentSheet({ request, close }: { request: PaymentSheetR
           transactionRef={flow.paymentId ?? flow.merchantTransactionId}
           {...(stage === 'success'
             ? {
-                onTrackOrder: () => leaveTo(true, `/order-tracking/${request.orderId}`),
-                onViewOrder: () => leaveTo(true, `/order-success/${request.orderId}`),
+                onTrackOrder: () => leaveTo(true, orderTrackingPath(request.orderId)),
+                onViewOrder: () => leaveTo(true, orderSuccessPath(request.orderId)),
               }
             : stage === 'failed'
               ? {

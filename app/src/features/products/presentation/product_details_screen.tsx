@@ -59,6 +59,7 @@ import {
 } from '../domain/product_page_rules';
 import { PrescriptionBanner } from './prescription_banner';
 import { useReviewPendingDialog } from './review_pending_dialog';
+import { storePath } from '@/core/router/route_paths';
 
 function StoreRow({ storeId }: { readonly storeId: string }) {
   const store = useAtomValue(asyncValueOf(storeByIdProvider(storeId)));
@@ -86,7 +87,7 @@ function StoreRow({ storeId }: { readonly storeId: string }) {
   const value = store.value;
   const name = value.name.trim() === '' ? 'Local Partner Store' : value.name.trim();
   return (
-    <ButtonBase aria-label={`Open ${name}`} onClick={() => void navigate(`/store/${storeId}`)} sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+    <ButtonBase aria-label={`Open ${name}`} onClick={() => void navigate(storePath(storeId))} sx={{ fontFamily: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       {row(name, storeLineOf(value), value.isVerified)}
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
