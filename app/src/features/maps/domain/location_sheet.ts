@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { coordinateOf } from './address_suggestion';
 import { isValidPoint, type GeoPoint } from './geo_point';
 import { LocationDistanceService } from './location_distance_service';
@@ -67,7 +68,7 @@ export function secondaryAddressOf(location: UserLocation): string {
 }
 
 export function accuracyTextOf(location: UserLocation): string {
-  const time = `${String(location.lastUpdated.getHours()).padStart(2, '0')}:${String(location.lastUpdated.getMinutes()).padStart(2, '0')}`;
+  const time = format(location.lastUpdated, 'HH:mm');
   if (location.accuracy <= 0) return `GPS Calibrating... • Updated ${time}`;
   return `${location.accuracy.toFixed(1)}m Accuracy • Updated ${time}`;
 }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 
 /** How far along an order is: -2 unpaid, -1 stopped, 0 unknown, 1 placed to 12 delivered. */
@@ -124,9 +125,7 @@ export function timelineEntriesOf(json: string | null): readonly TimelineEntry[]
 
 /** A local clock time as "1:05 PM". */
 export function clockText(time: Date): string {
-  const hour = time.getHours();
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${twelve}:${String(time.getMinutes()).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
+  return format(time, 'h:mm a');
 }
 
 /** The step's time: the first entry of the first of its statuses that has one with a readable stamp. */

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { riderPayoutOf, type OrderRow } from './rider_order_rows';
 import { isCompletedTrip } from './trip_history';
@@ -56,7 +57,7 @@ export function earningsFromReply(reply: unknown): EarningsFigures | null {
 
 /** Midnight of the device's current date. */
 export function startOfLocalDay(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return startOfDay(now);
 }
 
 const hourMs = 3_600_000;

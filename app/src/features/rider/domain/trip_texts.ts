@@ -1,7 +1,6 @@
+import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import type { OrderRow } from './rider_order_rows';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function localTimeOf(value: unknown): Date | null {
   return value === null || value === undefined ? null : tryParseIsoTime(String(value));
@@ -17,22 +16,21 @@ export function shortTripId(id: unknown): string {
 export function historyTimeText(value: unknown): string {
   const time = localTimeOf(value);
   if (time === null) return '';
-  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  return format(time, 'd/M/yyyy HH:mm');
 }
 
 /** "<d>/<m> <HH>:<MM>" in local time; empty when there is no readable time. */
 export function payoutTimeText(value: unknown): string {
   const time = localTimeOf(value);
   if (time === null) return '';
-  return `${time.getDate()}/${time.getMonth() + 1} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+  return format(time, 'd/M HH:mm');
 }
 
 /** "<h>:<mm> AM|PM" in local time; "Recently" when there is no readable time. */
 export function runTimeText(value: unknown): string {
   const time = localTimeOf(value);
   if (time === null) return 'Recently';
-  const hour = time.getHours();
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${twoDigits(time.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+  return format(time, 'h:mm a');
 }
 
 /** The console's reference of a run: "#VLM-" and the id's first 4 characters in capitals. */

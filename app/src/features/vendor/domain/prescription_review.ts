@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -91,8 +92,7 @@ export function uploadTimeText(createdAt: string | null): string {
   if (createdAt === null) return '';
   const time = tryParseIsoTime(createdAt);
   if (time === null) return createdAt;
-  const minutes = String(time.getMinutes()).padStart(2, '0');
-  return `${time.getDate()}/${time.getMonth() + 1}/${time.getFullYear()} at ${time.getHours()}:${minutes}`;
+  return format(time, "d/M/yyyy 'at' H:mm");
 }
 
 /** The reason sent with a rejection: the label, and the note after ": " when there is one. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, set, startOfDay } from 'date-fns';
 import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -64,7 +64,7 @@ export function entryTextOf(value: unknown, absent: string, decimals: boolean): 
 }
 
 /** The end of the picked day, 23:59:59 local time. */
-export const endOfPickedDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
+export const endOfPickedDay = (day: Date) => set(startOfDay(day), { hours: 23, minutes: 59, seconds: 59 });
 
 /**
  * The row written for the entries, or null when they make no valid coupon: no code, a discount

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { VendorFinancialMetrics, zeroFinancialMetrics } from './vendor_financial_metrics';
 
@@ -56,7 +57,7 @@ const completedStatuses = new Set(['delivered', 'completed', 'delivered_to_custo
  * (delivered) orders make sales, net or payable; open orders count only in the period figures.
  */
 export function computeFallbackMetrics({ now, terms, orders, commissions, paidSettlements }: FallbackInputs): VendorFinancialMetrics {
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const startOfToday = startOfDay(now).getTime();
   const startOfYesterday = startOfToday - dayMs;
   const startOfWeek = startOfToday - 7 * dayMs;
   const startOfMonth = startOfToday - 30 * dayMs;
