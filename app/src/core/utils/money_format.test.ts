@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesPrice, rupeesWhole } from './money_format';
+import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesPlain, rupeesPrice, rupeesRounded, rupeesWhole } from './money_format';
 
 describe('money texts', () => {
   it.each([
@@ -17,6 +17,11 @@ describe('money texts', () => {
     [rupeesWhole, -0.4, '₹0'],
     [rupeesPrice, 120, '₹120'],
     [rupeesPrice, 49.9, '₹49.90'],
+    [rupeesRounded, 1234.5, '₹1235'],
+    [rupeesRounded, 1234.49, '₹1234'],
+    [rupeesPlain, 250, '₹250'],
+    [rupeesPlain, 349.5, '₹349.5'],
+    [rupeesPlain, 0, '₹0'],
   ])('%o of %s is %s', (format, amount, text) => {
     expect(format(amount)).toBe(text);
   });

@@ -11,7 +11,7 @@ function rupeeFormat(digits: Intl.NumberFormatOptions): Intl.NumberFormat {
 }
 const twoDecimals = rupeeFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const shortestDecimals = rupeeFormat({ minimumFractionDigits: 1, maximumFractionDigits: 20 });
-const wholeRupees = rupeeFormat({ maximumFractionDigits: 0, roundingMode: 'trunc' });
+const wholeRupees = rupeeFormat({ minimumFractionDigits: 0, maximumFractionDigits: 0, roundingMode: 'trunc' });
 
 /** "₹" and the amount with two decimals and no grouping: ₹1234.50. */
 export function rupeesFixed(rupees: number): string {
@@ -26,6 +26,19 @@ export function rupeesExact(rupees: number): string {
 /** "₹" and the whole rupees, the fraction cut off: ₹249 for 249.99. */
 export function rupeesWhole(rupees: number): string {
   return wholeRupees.format(rupees);
+}
+
+const roundedRupees = rupeeFormat({ minimumFractionDigits: 0, maximumFractionDigits: 0, roundingMode: 'halfCeil' });
+const plainDecimals = rupeeFormat({ minimumFractionDigits: 0, maximumFractionDigits: 20 });
+
+/** "₹" and the whole rupees, halves rounded up: ₹1235 for 1234.5. */
+export function rupeesRounded(rupees: number): string {
+  return roundedRupees.format(rupees);
+}
+
+/** "₹" and the shortest decimal text of the amount, without a point for whole rupees: ₹250, ₹49.9. */
+export function rupeesPlain(rupees: number): string {
+  return plainDecimals.format(rupees);
 }
 
 /** A tax rate: whole rates without decimals, others with one ("5%", "2.5%"). */

@@ -1,4 +1,4 @@
-import { roundToPaise } from '@/core/utils/money_format';
+import { roundToPaise, rupeesWhole } from '@/core/utils/money_format';
 import type { CartValidationResult } from './cart_validation';
 import type { CouponEntity } from './coupon_entity';
 
@@ -34,6 +34,6 @@ export function offersLocationChange(result: CartValidationResult): boolean {
 
 /** "SAVE10 (10% OFF)" or "FLAT30 (₹30 OFF)". */
 export function couponChipLabel(coupon: CouponEntity): string {
-  const off = coupon.isPercentage ? `${Math.trunc(coupon.discountPercentage)}%` : `₹${Math.trunc(coupon.discountAmount)}`;
+  const off = coupon.isPercentage ? `${Math.trunc(coupon.discountPercentage)}%` : rupeesWhole(coupon.discountAmount);
   return `${coupon.code} (${off} OFF)`;
 }

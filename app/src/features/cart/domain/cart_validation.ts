@@ -1,4 +1,5 @@
 import type { Cart } from './cart';
+import { rupeesPlain } from '@/core/utils/money_format';
 
 export const minimumOrderValue = 150;
 const defaultPlatformRadiusKm = 15;
@@ -82,7 +83,7 @@ export const emptyCartResult = () => CartValidationResult.invalid('EMPTY_CART', 
 export function basicCheckoutProblem(cart: Cart): CartValidationResult | null {
   if (cart.items.length === 0) return emptyCartResult();
   if (cart.storeId === null) return CartValidationResult.invalid('NO_STORE', 'No store associated with cart');
-  if (cart.totalPrice < minimumOrderValue) return CartValidationResult.invalid('MIN_ORDER_VALUE', `Minimum order value is ₹${minimumOrderValue}`);
+  if (cart.totalPrice < minimumOrderValue) return CartValidationResult.invalid('MIN_ORDER_VALUE', `Minimum order value is ${rupeesPlain(minimumOrderValue)}`);
   return null;
 }
 

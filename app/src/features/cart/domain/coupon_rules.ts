@@ -1,4 +1,5 @@
 import type { CouponEntity } from './coupon_entity';
+import { rupeesWhole } from '@/core/utils/money_format';
 
 /** The code as the customer meant it: no surrounding blanks, in capitals. */
 export function normalizeCouponCode(text: string): string {
@@ -24,7 +25,7 @@ export function couponRefusal(coupon: CouponEntity, storeId: string | null, subt
   if (coupon.isExpired(now)) return 'Coupon code has expired';
   if (coupon.storeId !== null && storeId !== null && coupon.storeId !== storeId) return 'This coupon is only valid for another store';
   if (!coupon.isGlobal && coupon.storeId !== null && storeId === null) return 'This vendor coupon requires a valid store selection';
-  if (subtotal < coupon.minOrderAmount) return `Minimum order amount for this coupon is ₹${Math.trunc(coupon.minOrderAmount)}`;
+  if (subtotal < coupon.minOrderAmount) return `Minimum order amount for this coupon is ${rupeesWhole(coupon.minOrderAmount)}`;
   if (coupon.usageLimit !== null && coupon.usedCount >= coupon.usageLimit) return 'Coupon usage limit has been reached';
   return null;
 }

@@ -1,4 +1,4 @@
-import { roundToPaise } from '@/core/utils/money_format';
+import { roundToPaise, rupeesFixed } from '@/core/utils/money_format';
 import type { EngineDeliveryZone } from '@/features/delivery/domain/engine_delivery_zone';
 import type { PaymentCode } from './checkout_payment_options';
 import type { CheckoutState, DeliveryMode } from './checkout_state';
@@ -33,7 +33,7 @@ export function deliveryFeeLabel(mode: DeliveryMode, zone: EngineDeliveryZone | 
 export function placeButtonLabel(state: CheckoutState, code: PaymentCode, total: number): string {
   if (state.isProcessing) return 'Processing Payment...';
   if (state.deliveryMode === 'home' && state.savedAddresses.length > 0 && !homeDeliveryReady(state)) return 'Outside Delivery Area';
-  return `${code === 'COD' ? 'Place Order (COD)' : 'Pay Securely'} • ₹${total.toFixed(2)}`;
+  return `${code === 'COD' ? 'Place Order (COD)' : 'Pay Securely'} • ${rupeesFixed(total)}`;
 }
 
 export function placeButtonEnabled(state: CheckoutState): boolean {

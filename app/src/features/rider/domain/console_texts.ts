@@ -1,4 +1,5 @@
 import { riderPayoutOf, type OrderRow } from './rider_order_rows';
+import { rupeesRounded } from '@/core/utils/money_format';
 
 /** How many deliveries a rider carries at once. */
 export const riderCapacity = 3;
@@ -48,7 +49,7 @@ export function orderChipTexts(row: OrderRow): { id: string; payout: string; sto
   const id = row.id === null || row.id === undefined ? '' : String(row.id);
   const store = row.store_name === null || row.store_name === undefined ? 'Store' : String(row.store_name);
   const status = typeof row.status === 'string' ? row.status : '';
-  return { id: `#${id.slice(0, 6)}`, payout: `₹${riderPayoutOf(row).toFixed(0)}`, store, status: status.toUpperCase().replaceAll('_', ' ') };
+  return { id: `#${id.slice(0, 6)}`, payout: rupeesRounded(riderPayoutOf(row)), store, status: status.toUpperCase().replaceAll('_', ' ') };
 }
 
 /** Whether the rider may go on duty: verified, or approved whatever its case and blanks. */

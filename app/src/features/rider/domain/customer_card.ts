@@ -1,6 +1,7 @@
 import { isValidPoint, type GeoPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import { textOf, type OrderRow } from './rider_order_rows';
+import { rupeesPlain } from '@/core/utils/money_format';
 
 /** What the customer details card shows at the door. */
 export interface CustomerCardValues {
@@ -80,7 +81,7 @@ export function customerCardValues(input: CustomerCardInput): CustomerCardValues
     eta,
     items: `${items} items`,
     orderId: input.orderId === null || input.orderId === '' ? '#N/A' : `#${input.orderId.slice(0, 8)}`,
-    payment: method === 'COD' ? { text: `COD (₹${String(row?.total_amount ?? 0)})`, cash: true } : { text: 'Prepaid', cash: false },
+    payment: method === 'COD' ? { text: `COD (${rupeesPlain(Number(row?.total_amount ?? 0))})`, cash: true } : { text: 'Prepaid', cash: false },
     notes: notes === '' || notes === 'None' ? null : input.notes,
   };
 }

@@ -13,6 +13,7 @@ import { defaultOfferWindowS, offerFacts } from '../domain/offer_rules';
 import { RiderState } from '../domain/rider_state';
 import { CompletedCard, DeliveryStageCard, type StageActions } from './delivery_stage_card';
 import type { RiderConsoleState } from './rider_console_state';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 const slideUp = keyframes`
   from { opacity: 0; transform: translateY(30%); }
@@ -96,7 +97,7 @@ function OfferCard({ console, onAccept, onReject }: StateInteractiveCardProps) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, mt: 2, py: 1.5, borderTop: 1, borderBottom: 1, borderColor: 'surface.line' }}>
-        <Fact label="Expected Earnings" value={`₹${console.orderPayout.toFixed(2)}`} positive />
+        <Fact label="Expected Earnings" value={rupeesFixed(console.orderPayout)} positive />
         <Fact label="Est. ETA" value={facts.etaText} />
         <Fact label="Est. Distance" value={facts.distanceText} />
       </Box>

@@ -10,11 +10,12 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { storeAvailableCouponsProvider } from '@/features/cart/data/coupon_notifier';
 import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import { rupeesWhole } from '@/core/utils/money_format';
 
 /** "12% OFF • Min ₹199" or "₹50 OFF • Min ₹0": whole numbers, the fraction cut off. */
 export function couponTerms(coupon: CouponEntity): string {
-  const off = coupon.isPercentage ? `${Math.trunc(coupon.discountPercentage)}% OFF` : `₹${Math.trunc(coupon.discountAmount)} OFF`;
-  return `${off} • Min ₹${Math.trunc(coupon.minOrderAmount)}`;
+  const off = coupon.isPercentage ? `${Math.trunc(coupon.discountPercentage)}% OFF` : `${rupeesWhole(coupon.discountAmount)} OFF`;
+  return `${off} • Min ${rupeesWhole(coupon.minOrderAmount)}`;
 }
 
 /** The strip of offers a customer can use here; absent while loading, after a failure and when there are none. */

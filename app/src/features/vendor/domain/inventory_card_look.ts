@@ -1,3 +1,4 @@
+import { rupeesPlain } from '@/core/utils/money_format';
 /** A stock of 5 or less is shown as a warning. */
 export const lowStockBelow = 6;
 export const activeProductCap = 100;
@@ -38,7 +39,7 @@ export function inventoryCardLook(row: Readonly<Record<string, unknown>>): Inven
   const stock = stockOf(row);
   return {
     name: textOr(row['name'], 'Unknown Product'),
-    price: `₹${typeof price === 'number' ? String(price) : '0.00'}`,
+    price: typeof price === 'number' ? rupeesPlain(price) : '₹0.00',
     available: row['is_available'] !== false,
     stock,
     lowStock: stock < lowStockBelow,

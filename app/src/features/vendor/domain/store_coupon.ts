@@ -1,5 +1,6 @@
 import { format, set, startOfDay } from 'date-fns';
 import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { rupeesWhole } from '@/core/utils/money_format';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -24,7 +25,7 @@ export function couponState(row: Row, now: Date): CouponState {
 /** "50% OFF • Min Order ₹0", or "50₹ OFF • …" for a flat coupon; fractions dropped. */
 export function discountLine(row: Row): string {
   const unit = row['is_percentage'] === true ? '% OFF' : '₹ OFF';
-  return `${Math.trunc(numberOr(row['discount_value'], 0))}${unit} • Min Order ₹${Math.trunc(numberOr(row['min_order_amount'], 0))}`;
+  return `${Math.trunc(numberOr(row['discount_value'], 0))}${unit} • Min Order ${rupeesWhole(numberOr(row['min_order_amount'], 0))}`;
 }
 
 /** "Used: 3 times", or "Used: 3 / 100" with a limit. */

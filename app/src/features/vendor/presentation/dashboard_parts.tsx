@@ -7,6 +7,7 @@ import type { StatusTone } from '@/core/theme/theme_tokens';
 import { panelSx } from '@/core/widgets/panel';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { shortOrderTitle } from '../domain/dashboard_figures';
+import { rupeesPlain } from '@/core/utils/money_format';
 
 export interface DashboardMetricCardProps {
   readonly icon: ReactNode;
@@ -64,7 +65,7 @@ export function RecentOrderTile({ order, icon, onTap }: { readonly order: Readon
           {itemCount === null || itemCount === undefined ? 'Items: Summary in details' : `Items: ${String(itemCount as number)}`}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>{total === null || total === undefined ? '₹0.00' : `₹${String(total as number)}`}</Typography>
+      <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>{total === null || total === undefined ? '₹0.00' : rupeesPlain(total as number)}</Typography>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );

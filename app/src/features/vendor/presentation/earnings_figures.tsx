@@ -9,14 +9,15 @@ import type { ReactNode } from 'react';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { Panel } from '@/core/widgets/panel';
 import type { VendorFinancialMetrics } from '../domain/vendor_financial_metrics';
-import { introductoryLine, rateText, rupees2 } from './earnings_texts';
+import { introductoryLine, rateText } from './earnings_texts';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 /** The dark header card: gross product sales and the three balances. */
 export function RevenueHeaderCard({ metrics }: { readonly metrics: VendorFinancialMetrics }) {
   const column = (label: string, value: number, colour: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.5, color: 'inverse.muted' }}>{label}</Typography>
-      <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: colour }}>{rupees2(value)}</Typography>
+      <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: colour }}>{rupeesFixed(value)}</Typography>
     </Box>
   );
   return (
@@ -27,7 +28,7 @@ export function RevenueHeaderCard({ metrics }: { readonly metrics: VendorFinanci
           COMMISSION: {rateText(metrics.commissionRate)}%
         </Box>
       </Box>
-      <Typography noWrap sx={{ mt: 1, fontSize: 'clamp(24px, 9vw, 34px)', fontWeight: 800, color: 'inverse.text' }}>{rupees2(metrics.productSales)}</Typography>
+      <Typography noWrap sx={{ mt: 1, fontSize: 'clamp(24px, 9vw, 34px)', fontWeight: 800, color: 'inverse.text' }}>{rupeesFixed(metrics.productSales)}</Typography>
       <Divider sx={{ my: 2, borderColor: 'inverse.line' }} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         {column('NET EARNINGS', metrics.netEarnings, 'inverse.text')}
@@ -134,18 +135,18 @@ export function BreakdownCard({ metrics }: { readonly metrics: VendorFinancialMe
   return (
     <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large })}>
       <Typography component="h2" sx={{ fontWeight: 800, mb: 1, color: 'text.primary' }}>Marketplace Financial Breakdown</Typography>
-      {row('Customer Paid (Total Marketplace Collected)', rupees2(metrics.customerPaid), 'bold', true)}
-      {row('Product Sales (Vendor Gross)', rupees2(metrics.productSales), 'dark')}
-      {row('Delivery Charges (Platform Revenue)', rupees2(metrics.deliveryCharges), 'blue')}
-      {row('Taxes Collected', rupees2(metrics.totalTaxes), 'grey')}
+      {row('Customer Paid (Total Marketplace Collected)', rupeesFixed(metrics.customerPaid), 'bold', true)}
+      {row('Product Sales (Vendor Gross)', rupeesFixed(metrics.productSales), 'dark')}
+      {row('Delivery Charges (Platform Revenue)', rupeesFixed(metrics.deliveryCharges), 'blue')}
+      {row('Taxes Collected', rupeesFixed(metrics.totalTaxes), 'grey')}
       <Divider />
-      {row(`Platform Commission (${rate}% of Product Sales)`, `- ₹${metrics.platformCommission.toFixed(2)}`, 'red')}
+      {row(`Platform Commission (${rate}% of Product Sales)`, `- ${rupeesFixed(metrics.platformCommission)}`, 'red')}
       {row(`Refunds (${metrics.refundedOrders} orders)`, '- ₹0.00', 'grey')}
       <Divider />
-      {row('Net Vendor Earnings (Product Sales - Commission)', rupees2(metrics.netEarnings), 'orange', true)}
-      {row('Already Settled', `- ₹${metrics.settledAmount.toFixed(2)}`, 'grey')}
+      {row('Net Vendor Earnings (Product Sales - Commission)', rupeesFixed(metrics.netEarnings), 'orange', true)}
+      {row('Already Settled', `- ${rupeesFixed(metrics.settledAmount)}`, 'grey')}
       <Divider />
-      {row('Available for Settlement', rupees2(metrics.pendingSettlementAmount), 'amber', true)}
+      {row('Available for Settlement', rupeesFixed(metrics.pendingSettlementAmount), 'amber', true)}
     </Panel>
   );
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { introductoryLine, rateText, rupees0, rupees2, topProductLine, trendRows } from './earnings_texts';
+import { introductoryLine, rateText, topProductLine, trendRows } from './earnings_texts';
+import { rupeesFixed, rupeesRounded } from '@/core/utils/money_format';
 
 describe('the earnings page texts', () => {
   it.each([
-    [rupees2(1234.5), '₹1234.50'],
-    [rupees0(1234.5), '₹1235'],
+    [rupeesFixed(1234.5), '₹1234.50'],
+    [rupeesRounded(1234.5), '₹1235'],
     [rateText(12.5), '12.5'],
     [rateText(10), '10'],
     [introductoryLine(12, null), '🎉 Your store keeps 100% of product sales for the first 30 days! 12 days remaining.'],

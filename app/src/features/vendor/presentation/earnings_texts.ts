@@ -1,9 +1,6 @@
 import { format } from 'date-fns';
+import { rupeesRounded } from '@/core/utils/money_format';
 
-/** "₹" and the amount with two decimals, no separators: ₹1234.50. */
-export const rupees2 = (value: number) => `₹${value.toFixed(2)}`;
-/** "₹" and the amount rounded to whole rupees: ₹1235. */
-export const rupees0 = (value: number) => `₹${Math.round(value)}`;
 /** The commission rate with one decimal when it has a fraction (7.5), whole otherwise (10). */
 export const rateText = (rate: number) => (Number.isInteger(rate) ? String(rate) : rate.toFixed(1));
 
@@ -31,7 +28,7 @@ export function trendRows(trend: readonly Readonly<Record<string, unknown>>[]): 
     const label = entry['formatted_date'] ?? entry['date'] ?? '';
     return {
       label: String(label as string),
-      text: `₹${Math.round(revenue)} (${numberOr0(entry['orders'])} orders)`,
+      text: `${rupeesRounded(revenue)} (${numberOr0(entry['orders'])} orders)`,
       fill: Math.min(1, Math.max(0.05, revenue / largest)),
     };
   });
@@ -43,6 +40,6 @@ export function topProductLine(entry: Readonly<Record<string, unknown>>, place: 
   const quantity = entry['total_quantity'];
   return {
     name: `${place}. ${name === null || name === undefined ? `Product #${place}` : String(name as string)}`,
-    figures: `${quantity === null || quantity === undefined ? '0' : String(quantity as number)}x | ₹${Math.round(numberOr0(entry['total_sales']))}`,
+    figures: `${quantity === null || quantity === undefined ? '0' : String(quantity as number)}x | ${rupeesRounded(numberOr0(entry['total_sales']))}`,
   };
 }

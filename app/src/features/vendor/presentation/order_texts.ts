@@ -1,11 +1,6 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 
-/** Rupees with two decimals. */
-export function rupees(amount: number): string {
-  return `₹${amount.toFixed(2)}`;
-}
-
 /** A stored time as "Mar 01, 02:05 PM" in local time; "Just now" when there is none to read. */
 export function cardTime(value: unknown): string {
   const time = typeof value === 'string' ? tryParseIsoTime(value) : null;

@@ -9,7 +9,8 @@ import { AppException } from '@/core/utils/app_exception';
 import { Panel } from '@/core/widgets/panel';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { vendorSettlementRequestsProvider } from '../data/vendor_financial_providers';
-import { requestedAtText, rupees2 } from './earnings_texts';
+import { requestedAtText } from './earnings_texts';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 /** The vendor's settlement requests, newest first. */
 export function SettlementHistoryCard() {
@@ -32,7 +33,7 @@ export function SettlementHistoryCard() {
           </Box>
           <Box sx={{ display: 'flex', gap: 1, mt: 0.5 }}>
             <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }}>Requested: {requestedAtText(request.requestedAt)}</Typography>
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: 'primary.main' }}>{rupees2(request.amount)}</Typography>
+            <Typography sx={{ fontSize: 13, fontWeight: 800, color: 'primary.main' }}>{rupeesFixed(request.amount)}</Typography>
           </Box>
           {request.paymentReference !== null && request.paymentReference !== '' && (
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Ref UTR: {request.paymentReference}</Typography>

@@ -10,7 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
-import { rupees2 } from './earnings_texts';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 export interface SettlementRequestDialogProps {
   readonly pendingAmount: number;
@@ -33,7 +33,7 @@ export function SettlementRequestDialog({ pendingAmount, notes, onNotesChange, s
       </DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Payable Pending Amount</Typography>
-        <Typography sx={{ fontSize: 28, fontWeight: 800, color: 'primary.main' }}>{rupees2(pendingAmount)}</Typography>
+        <Typography sx={{ fontSize: 28, fontWeight: 800, color: 'primary.main' }}>{rupeesFixed(pendingAmount)}</Typography>
         <Divider sx={{ my: 2 }} />
         <Box component="label" htmlFor="settlement-notes" sx={{ display: 'block', fontSize: 13, fontWeight: 700, mb: 1, color: 'text.primary' }}>
           Add Vendor Notes (Optional):

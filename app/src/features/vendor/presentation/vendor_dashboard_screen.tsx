@@ -36,6 +36,7 @@ import { dashboardFigures, isPharmacyStore, storeDisplayName } from '../domain/d
 import { ActionTile, DashboardMetricCard, RecentOrderTile } from './dashboard_parts';
 import { storeOpenNotifierProvider } from './store_open_notifier';
 import { VendorCreateStoreScreen } from './vendor_create_store_screen';
+import { rupeesRounded } from '@/core/utils/money_format';
 
 /** The console's home: the store's header and open switch, today's figures, quick operations and the newest orders. */
 export function VendorDashboardScreen() {
@@ -79,7 +80,7 @@ function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
     <Box sx={{ p: 2, pb: 5, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 1100, mx: 'auto' }}>
       {header}
       <Box sx={{ display: 'grid', gap: 1.5, gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', '@media (min-width: 600px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' } }}>
-        <DashboardMetricCard icon={<CurrencyRupeeRoundedIcon />} title="Active Revenue" value={`₹${Math.round(figures.revenue)}`} subtitle="Today's Total" tone="blue" />
+        <DashboardMetricCard icon={<CurrencyRupeeRoundedIcon />} title="Active Revenue" value={rupeesRounded(figures.revenue)} subtitle="Today's Total" tone="blue" />
         <DashboardMetricCard icon={<ShoppingBagRoundedIcon />} title="Active Orders" value={String(figures.active)} subtitle="In Progress" tone="orange" onTap={toOrders} />
         <DashboardMetricCard icon={<PendingActionsRoundedIcon />} title="Pending" value={String(figures.pending)} subtitle="Action Required" tone="amber" onTap={toOrders} />
         <DashboardMetricCard icon={<OutdoorGrillRoundedIcon />} title="Preparing" value={String(figures.preparing)} subtitle="In Kitchen/Store" tone="violet" />

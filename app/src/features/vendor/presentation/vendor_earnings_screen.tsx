@@ -27,10 +27,11 @@ import type { VendorFinancialMetrics } from '../domain/vendor_financial_metrics'
 import { BranchHeader } from './branch_header';
 import { EarningsAnalytics } from './earnings_analytics';
 import { BreakdownCard, CommissionCard, MetricTiles, RevenueHeaderCard } from './earnings_figures';
-import { rupees0, rupees2 } from './earnings_texts';
+
 import { SettlementHistoryCard } from './settlement_history_card';
 import { SettlementRequestDialog } from './settlement_request_dialog';
 import { settlementRequestNotifierProvider } from './settlement_request_notifier';
+import { rupeesFixed, rupeesRounded } from '@/core/utils/money_format';
 
 const headingSx = { fontWeight: 800, color: 'text.primary', mt: 1 } as const;
 
@@ -104,7 +105,7 @@ function FiguresPage({ metrics, onSubmitted }: { readonly metrics: VendorFinanci
       <Panel sx={(t) => ({ p: 2, borderRadius: t.radius.large, display: 'flex', alignItems: 'center', gap: 2, border: owed ? `1px solid ${t.palette.primary.main}` : undefined })}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Pending Settlement Balance</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: owed ? 'primary.main' : 'text.secondary' }}>{rupees2(metrics.pendingSettlementAmount)}</Typography>
+          <Typography sx={{ fontSize: 22, fontWeight: 800, color: owed ? 'primary.main' : 'text.secondary' }}>{rupeesFixed(metrics.pendingSettlementAmount)}</Typography>
         </Box>
         <Button variant="contained" color={owed ? 'primary' : 'inherit'} startIcon={<SendRoundedIcon />} disabled={submitting} onClick={() => void requestSettlement()}>
           Request Settlement
@@ -113,19 +114,19 @@ function FiguresPage({ metrics, onSubmitted }: { readonly metrics: VendorFinanci
       <Typography component="h2" sx={headingSx}>Sales &amp; Revenue Overview</Typography>
       <MetricTiles
         tiles={[
-          { title: "Today's Sales", value: rupees0(metrics.todaySales), subtitle: `${metrics.todayOrders} Orders Today`, icon: <TodayRoundedIcon />, tone: 'blue' },
-          { title: 'Yesterday Sales', value: rupees0(metrics.yesterdaySales), subtitle: `${metrics.yesterdayOrders} Orders Yesterday`, icon: <HistoryRoundedIcon />, tone: 'violet' },
+          { title: "Today's Sales", value: rupeesRounded(metrics.todaySales), subtitle: `${metrics.todayOrders} Orders Today`, icon: <TodayRoundedIcon />, tone: 'blue' },
+          { title: 'Yesterday Sales', value: rupeesRounded(metrics.yesterdaySales), subtitle: `${metrics.yesterdayOrders} Orders Yesterday`, icon: <HistoryRoundedIcon />, tone: 'violet' },
         ]}
       />
       <MetricTiles
         tiles={[
-          { title: 'Weekly Revenue', value: rupees0(metrics.weeklyRevenue), subtitle: 'Last 7 Days', icon: <DateRangeRoundedIcon />, tone: 'emerald' },
-          { title: 'Monthly Revenue', value: rupees0(metrics.monthlyRevenue), subtitle: 'Last 30 Days', icon: <CalendarMonthRoundedIcon />, tone: 'amber' },
+          { title: 'Weekly Revenue', value: rupeesRounded(metrics.weeklyRevenue), subtitle: 'Last 7 Days', icon: <DateRangeRoundedIcon />, tone: 'emerald' },
+          { title: 'Monthly Revenue', value: rupeesRounded(metrics.monthlyRevenue), subtitle: 'Last 30 Days', icon: <CalendarMonthRoundedIcon />, tone: 'amber' },
         ]}
       />
       <MetricTiles
         tiles={[
-          { title: 'Average Order Value', value: rupees2(metrics.averageOrderValue), subtitle: 'AOV per Order', icon: <TrendingUpRoundedIcon />, tone: 'blue' },
+          { title: 'Average Order Value', value: rupeesFixed(metrics.averageOrderValue), subtitle: 'AOV per Order', icon: <TrendingUpRoundedIcon />, tone: 'blue' },
           {
             title: 'Completed Orders',
             value: String(metrics.totalCompletedOrders),

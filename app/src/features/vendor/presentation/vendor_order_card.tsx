@@ -14,8 +14,9 @@ import { OrderStatus } from '../domain/order_status';
 import type { OrderWorkflowConfig } from '../domain/order_workflow';
 import { customerOf, needsPrescription, orderIdOf, orderLinesOf, orderTotal, placesOf, riderAccepted, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
 import { OrderActionButton } from './order_action_button';
-import { cardTime, rupees, storedText } from './order_texts';
+import { cardTime, storedText } from './order_texts';
 import { statusLook, tintOf } from './order_status_look';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 export interface VendorOrderCardProps {
   readonly order: OrderRow;
@@ -123,7 +124,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             Total Bill
           </Typography>
           <Typography variant="titleMedium" sx={{ fontWeight: 800, color: 'text.primary' }}>
-            {rupees(orderTotal(order))}
+            {rupeesFixed(orderTotal(order))}
           </Typography>
         </Box>
         {/* On a narrow card the action goes under the total, so that its label stays readable. */}

@@ -30,8 +30,9 @@ import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
 import { orderDetailNotifierProvider } from './order_detail_notifier';
 import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
-import { placedAtTime, rupees, storedText } from './order_texts';
+import { placedAtTime, storedText } from './order_texts';
 import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 function DetailCard({ icon, title, children }: { readonly icon: ReactNode; readonly title: string; readonly children: ReactNode }) {
   return (
@@ -203,7 +204,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
                       {line.name}
                     </Typography>
                     <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
-                      {rupees(line.amount)}
+                      {rupeesFixed(line.amount)}
                     </Typography>
                   </Box>
                 </Box>
