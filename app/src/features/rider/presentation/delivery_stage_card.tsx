@@ -18,6 +18,7 @@ import { RiderState } from '../domain/rider_state';
 import { DeliveryStep } from '../data/delivery_run_repository';
 import { CustomerDetailsCard } from './customer_details_card';
 import type { RiderConsoleState } from './rider_console_state';
+import { rupeesFixed } from '@/core/utils/money_format';
 
 const scaleIn = keyframes`
   from { opacity: 0; transform: scale(0.85); }
@@ -171,7 +172,7 @@ export function CompletedCard({ console, onCollectNext }: { readonly console: Ri
         Delivery Successful!
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-        Congratulations! You just earned ₹{console.orderPayout.toFixed(2)} from this job run.
+        Congratulations! You just earned {rupeesFixed(console.orderPayout)} from this job run.
       </Typography>
       <Button fullWidth variant="contained" color="success" onClick={onCollectNext} sx={{ py: 1.25, fontWeight: 800, bgcolor: 'brand.positive' }}>
         Collect Next Delivery Job

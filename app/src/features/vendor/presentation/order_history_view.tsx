@@ -15,7 +15,7 @@ import { ReusableSearchBar } from '@/core/widgets/reusable_search_bar';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { vendorOrderHistoryProvider } from '../data/vendor_order_providers';
 import { orderIdOf, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
-import { historyTime, storedText } from './order_texts';
+import { historyTime, storedRupees, storedText } from './order_texts';
 import { VendorOrderDetailScreen } from './vendor_order_detail_screen';
 
 const dateRanges = ['All', 'Today', 'Yesterday', 'Last 7 Days', 'This Month'];
@@ -74,7 +74,7 @@ export function OrderHistoryView() {
               </Box>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
                 <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
-                  ₹{storedText(order['total_amount'], '0.00')}
+                  {storedRupees(order['total_amount'])}
                 </Typography>
                 <StatusChip status={storedText(order['status'], 'unknown')} fontSize={11} />
               </Box>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { rupeesPlain } from '@/core/utils/money_format';
 
 /** A stored time as "Mar 01, 02:05 PM" in local time; "Just now" when there is none to read. */
 export function cardTime(value: unknown): string {
@@ -20,6 +21,11 @@ export function placedAtTime(value: unknown): string | null {
 }
 
 /** A value as it was stored, as text. */
+/** A stored amount as the desk shows it: ₹250, ₹349.5; "₹0.00" when the row has none. */
+export function storedRupees(value: unknown): string {
+  return typeof value === 'number' ? rupeesPlain(value) : '₹0.00';
+}
+
 export function storedText(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : String(value);
 }

@@ -30,7 +30,7 @@ import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
 import { orderDetailNotifierProvider } from './order_detail_notifier';
 import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
-import { placedAtTime, storedText } from './order_texts';
+import { placedAtTime, storedRupees, storedText } from './order_texts';
 import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
 import { rupeesFixed } from '@/core/utils/money_format';
 
@@ -128,7 +128,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
             </Line>
             <Line label="Total Amount:">
               <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'primary.main' }}>
-                ₹{storedText(order['total_amount'], '0.00')}
+                {storedRupees(order['total_amount'])}
               </Typography>
             </Line>
             {placedAt !== null && (
