@@ -19,6 +19,7 @@ import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { authNotifierProvider } from '../data/auth_providers';
 import { DarkAuthPage } from './recovery_layout';
+import { AppException } from '@/core/utils/app_exception';
 
 const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;
 const resendWaitSeconds = 60;
@@ -77,7 +78,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
         startTimer();
       }
     } catch (error) {
-      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      if (isMounted()) snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
     } finally {
       resendingNow.current = false;
       if (isMounted()) setResending(false);
@@ -101,7 +102,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
         snackBars.showInfoSnackBar('Email is not verified yet. Please tap the verification link in your inbox.');
       }
     } catch (error) {
-      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      if (isMounted()) snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
     } finally {
       checkingNow.current = false;
       if (isMounted()) setChecking(false);

@@ -11,6 +11,7 @@ import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { normalizedEmail, recoveryEmailMessage } from '../domain/sign_in_form_rules';
 import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
 import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
+import { AppException } from '@/core/utils/app_exception';
 
 /** Asks for the account's address and, behind the human check, has a reset link e-mailed to it. */
 export function ForgotPasswordScreen() {
@@ -53,7 +54,7 @@ export function ForgotPasswordScreen() {
         void navigate(`/reset-password?${new URLSearchParams({ email: address }).toString()}`);
       }
     } catch (error) {
-      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      if (isMounted()) snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
     } finally {
       sending.current = false;
     }

@@ -33,6 +33,7 @@ import { PasswordStrengthMeter } from './password_strength_meter';
 import { signInDestination } from './sign_in_destination';
 import { showsBanner, signInFormNotifierProvider, signInFormProvider } from '../data/sign_in_form_state';
 import { useKeyboardVisible } from './use_keyboard_visible';
+import { AppException } from '@/core/utils/app_exception';
 
 const signUpRoles = [
   { role: UserRole.customer, label: 'CUSTOMER' },
@@ -141,7 +142,7 @@ export function LoginScreen() {
       // The refusal stays in the banner on this page; only an admitted guest would go on.
       if (formHolder.enterAsGuest() && isMounted()) void navigate('/home');
     } catch (error) {
-      snackBars.showErrorSnackBar(`Demo mode failed: ${String(error)}`);
+      snackBars.showErrorSnackBar(`Demo mode failed: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 

@@ -17,6 +17,7 @@ import { PasswordValidator } from '@/core/utils/password_validator';
 import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
 import { PasswordStrengthMeter } from './password_strength_meter';
 import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
+import { AppException } from '@/core/utils/app_exception';
 
 function strengthColour(score: number): string {
   if (score <= 0.3) return onPhotoColors.strength.Weak;
@@ -72,7 +73,7 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
         void navigate('/login', { replace: true });
       }
     } catch (error) {
-      if (isMounted()) snackBars.showErrorSnackBar(error instanceof Error ? error.message : String(error));
+      if (isMounted()) snackBars.showErrorSnackBar(AppException.getFriendlyMessage(error));
     }
   };
 
