@@ -1,6 +1,7 @@
 import type { WebSocketLikeConstructor } from '@supabase/realtime-js';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { decodeJwt } from 'jose';
+import { expect } from 'vitest';
 import WebSocket from 'ws';
 import type { LocalBackend } from '../../local/src/stack.ts';
 
@@ -83,4 +84,33 @@ export async function rawAuth(
 
 export function claimsOf(accessToken: string): Record<string, unknown> {
   return decodeJwt(accessToken);
+}
+
+/** Opens the stand-in provider page and answers its form as a person would. */
+export async function answerProviderPage(authorizeUrl: string, answer: Record<string, string>) {
+  const page = await fetch(authorizeUrl);
+  expect(page.status).toBe(200);
+  const html = await page.text();
+  const state = /name="state" value="([^"]+)"/.exec(html)?.[1] ?? '';
+  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1] ?? '';
+  const submitted = await redirectOf(action.replaceAll('&amp;', '&'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ state, ...answer }),
+  });
+  return { html, ...submitted };
+}
+
+/** A Google sign-in the way the app runs it: PKCE, back to the app's link, code exchanged by the same client. */
+export async function googleSignIn(stack: LocalBackend, answer: Record<string, string>) {
+  const appLink = 'velmora://login-callback';
+  const client = authClient(stack, 'pkce');
+  const started = await client.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: appLink, skipBrowserRedirect: true } });
+  expect(started.error).toBeNull();
+  const page = await answerProviderPage(started.data.url ?? '', answer);
+  expect(page.status).toBe(302);
+  expect(page.location.startsWith(`${appLink}?code=`)).toBe(true);
+  const exchanged = await client.auth.exchangeCodeForSession(queryOf(page.location).get('code') ?? '');
+  expect(exchanged.error).toBeNull();
+  return { ...exchanged.data, page };
 }

@@ -1,38 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { platformFixtureDir, useLocalStack } from '../support/local_stack.ts';
 import { createConfirmedUser, uniqueEmail } from '../support/users.ts';
-import { authClient, fragmentOf, queryOf, rawAuth, redirectOf } from './auth_test_support.ts';
+import { answerProviderPage, authClient, fragmentOf, googleSignIn as googleSignInTo, rawAuth, redirectOf } from './auth_test_support.ts';
 
 const local = useLocalStack({ supabaseDir: platformFixtureDir });
 const appLink = 'velmora://login-callback';
-
-/** Opens the stand-in provider page and answers its form as a person would. */
-async function answerProviderPage(authorizeUrl: string, answer: Record<string, string>) {
-  const page = await fetch(authorizeUrl);
-  expect(page.status).toBe(200);
-  const html = await page.text();
-  const state = /name="state" value="([^"]+)"/.exec(html)?.[1] ?? '';
-  const action = /<form method="post" action="([^"]+)"/.exec(html)?.[1] ?? '';
-  const submitted = await redirectOf(action.replaceAll('&amp;', '&'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ state, ...answer }),
-  });
-  return { html, ...submitted };
-}
-
-/** A Google sign-in the way the app runs it: PKCE, back to the app's link, code exchanged by the same client. */
-async function googleSignIn(answer: Record<string, string>) {
-  const client = authClient(local.stack, 'pkce');
-  const started = await client.auth.signInWithOAuth({ provider: 'google', options: { redirectTo: appLink, skipBrowserRedirect: true } });
-  expect(started.error).toBeNull();
-  const page = await answerProviderPage(started.data.url ?? '', answer);
-  expect(page.status).toBe(302);
-  expect(page.location.startsWith(`${appLink}?code=`)).toBe(true);
-  const exchanged = await client.auth.exchangeCodeForSession(queryOf(page.location).get('code') ?? '');
-  expect(exchanged.error).toBeNull();
-  return { ...exchanged.data, page };
-}
+const googleSignIn = (answer: Record<string, string>) => googleSignInTo(local.stack, answer);
 
 describe('Google sign-in through the local stand-in page', () => {
   it('creates a confirmed Google user, and signs the same person in again from the page', async () => {

@@ -1,16 +1,18 @@
 import type { PoolClient } from 'pg';
 import { updateEmailIdentity, updateUser, type UserPatch, type UserRow } from './user_store.ts';
 
-/** Marks the user's e-mail confirmed, in the user, its metadata and its e-mail identity. */
+/**
+ * Marks the user's e-mail confirmed, in the user, its metadata and its e-mail identity; metadata
+ * given in `extra` replaces the user's before it is marked.
+ */
 export async function confirmEmail(client: PoolClient, user: UserRow, extra: UserPatch = {}): Promise<UserRow> {
   const verified = { email_verified: true };
+  const metadata = extra.raw_user_meta_data ?? user.raw_user_meta_data ?? {};
   await updateEmailIdentity(client, user.id, verified);
   return updateUser(client, user.id, {
     ...extra,
     email_confirmed_at: user.email_confirmed_at ?? new Date(),
-    raw_user_meta_data: 'email_verified' in (user.raw_user_meta_data ?? {})
-      ? { ...user.raw_user_meta_data, ...verified }
-      : (user.raw_user_meta_data ?? {}),
+    raw_user_meta_data: 'email_verified' in metadata ? { ...metadata, ...verified } : metadata,
   });
 }
 

@@ -15,6 +15,7 @@ import { issueAuthCode, readCodeChallenge } from './pkce_flow.ts';
 import { redirectTarget, withFragment, withQuery } from './redirects.ts';
 import { normalizeEmail, readJsonBody, stringField } from './request_input.ts';
 import { startSession } from './sessions.ts';
+import { unprovenSignUpCleared } from './unconfirmed_signups.ts';
 import {
   emailTakenByOther,
   findUserByEmail,
@@ -89,8 +90,8 @@ async function spendToken(
     }
     return { user: await applyEmailChange(client, user, newEmail), pkce };
   }
-  // A recovery or magic link proves the address too; a password that an unconfirmed sign-up set was not the prover's.
-  const proven: UserPatch = user.email_confirmed_at ? { recovery_token: '' } : { recovery_token: '', encrypted_password: '' };
+  // A recovery or magic link proves the address too; the password and profile an unconfirmed sign-up set were not the prover's.
+  const proven: UserPatch = user.email_confirmed_at ? { recovery_token: '' } : { recovery_token: '', ...unprovenSignUpCleared(user) };
   return { user: await confirmEmail(client, user, proven), pkce };
 }
 

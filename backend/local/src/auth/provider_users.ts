@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { PoolClient } from 'pg';
 import { confirmEmail } from './email_confirmation.ts';
 import type { JsonObject } from './json_object.ts';
+import { unprovenSignUpCleared } from './unconfirmed_signups.ts';
 import {
   findIdentity,
   findUserByEmail,
@@ -68,15 +69,20 @@ export async function userForProviderSignIn(client: PoolClient, profile: Provide
   const existing = await findUserByEmail(client, profile.email, true);
   if (existing) {
     await insertIdentity(client, { userId: existing.id, provider: profile.provider, providerId: profile.providerId, data });
-    let user = existing;
-    if (!user.email_confirmed_at) {
-      // The password of an unconfirmed account was set by someone who never proved the address;
-      // keeping it would let them into the account the address's owner now signs in to.
-      user = await confirmEmail(client, user, { encrypted_password: '' });
+    const appMetadata = withProvider(existing.raw_app_meta_data, profile.provider);
+    if (existing.email_confirmed_at) {
+      return updateUser(client, existing.id, {
+        raw_app_meta_data: appMetadata,
+        raw_user_meta_data: mergeMetadata(existing.raw_user_meta_data, data),
+      });
     }
-    return updateUser(client, user.id, {
-      raw_app_meta_data: withProvider(user.raw_app_meta_data, profile.provider),
-      raw_user_meta_data: mergeMetadata(user.raw_user_meta_data, data),
+    // The password and profile of an unconfirmed account were set by someone who never proved the
+    // address; keeping them would let them into, or speak for, the account the owner now signs in to.
+    const cleared = unprovenSignUpCleared(existing);
+    return confirmEmail(client, existing, {
+      ...cleared,
+      raw_app_meta_data: appMetadata,
+      raw_user_meta_data: mergeMetadata(cleared.raw_user_meta_data, data),
     });
   }
   const user = await insertUser(client, {

@@ -13,6 +13,7 @@ import { redirectTarget } from './redirects.ts';
 import { normalizeEmail, objectField, readJsonBody, stringField } from './request_input.ts';
 import type { JsonObject } from './json_object.ts';
 import { startSession } from './sessions.ts';
+import { identityMetadata } from './unconfirmed_signups.ts';
 import { userJson } from './user_json.ts';
 import { findUserByEmail, listIdentities, updateUser } from './user_store.ts';
 
@@ -64,11 +65,14 @@ export function registerSignupRoutes(app: Hono, deps: AuthDeps): void {
         if (!ctx.settings.auth.enableConfirmations) throw unprocessable('user_already_exists', 'User already registered');
         return obfuscatedUser(email, data);
       }
-      // A sign-up of an address that nobody has confirmed yet takes the password of this sign-up, and
-      // the link mailed below replaces the earlier one: confirming leaves the password of the sign-up
-      // whose link was opened, never one chosen by someone who cannot read that inbox.
+      // A sign-up of an address that nobody has confirmed yet takes the password and the profile data of
+      // this sign-up, and the link mailed below replaces the earlier one: confirming leaves what the
+      // sign-up whose link was opened chose, never what someone who cannot read that inbox typed.
       user = user
-        ? await updateUser(client, user.id, { encrypted_password: encryptedPassword })
+        ? await updateUser(client, user.id, {
+            encrypted_password: encryptedPassword,
+            raw_user_meta_data: { ...data, ...identityMetadata(user.raw_user_meta_data) },
+          })
         : await createEmailUser(client, { email, encryptedPassword, emailConfirmedAt: null, userMetadata: data });
       if (!ctx.settings.auth.enableConfirmations) {
         const confirmed = await confirmEmail(client, user);
