@@ -3,11 +3,12 @@ import { sees, type AccessCase } from './access_case.ts';
 
 export const platformCases: AccessCase[] = [
   // system_settings: the public keys for everyone; the delivery radius for admins; the rest for super admins.
-  ...sees('system_settings', { anon: 4, customer: 4, vendor: 4, support: 4, admin: 8, super_admin: 8 }),
+  ...sees('system_settings', { anon: 4, customer: 4, vendor: 4, support: 4, admin: 9, super_admin: 9 }),
   { table: 'system_settings', role: 'anon', action: 'select', target: 'map_provider', expect: 'allowed', seen: { value: 'osm' } },
   { table: 'system_settings', role: 'customer', action: 'select', target: 'ai_limits', expect: 'invisible' },
   { table: 'system_settings', role: 'admin', action: 'update', target: { row: 'delivery_radius_km', set: { value: 12 } }, expect: 'allowed' },
   { table: 'system_settings', role: 'admin', action: 'update', target: { row: 'vendor_commission', set: { value: '2' } }, expect: 'invisible' },
+  { table: 'system_settings', role: 'admin', action: 'update', target: { row: 'unpaid_order_hold_minutes', set: { value: 600 } }, expect: 'invisible' },
   { table: 'system_settings', role: 'admin', action: 'update', target: { row: 'feature_flags', set: { value: { maintenance_mode: true } } }, expect: 'invisible' },
   { table: 'system_settings', role: 'admin', action: 'insert', target: { key: 'experiment', value: true }, expect: { refused: 'rls' } },
   { table: 'system_settings', role: 'admin', action: 'delete', target: 'delivery_radius_km', expect: 'invisible' },

@@ -301,6 +301,20 @@ const scenarios: Scenario[] = [
     body: { status: 'PAYMENT_CANCELLED', failureCode: 'ORDER_CANCELLED' },
     after: { payment_status: 'refund_pending', status: 'cancelled', attempts: ['success'] },
   },
+  {
+    name: 'verify, twice, a payment completed after the sweep cancelled the order left unpaid',
+    run: async () => {
+      const { order, txn } = await initiated();
+      await sql(local, `update public.orders set created_at = now() - interval '16 minutes' where id = $1`, [order.id]);
+      await sql(local, 'set role service_role; select private.expire_unpaid_orders()');
+      setAtGateway(txn, { state: 'COMPLETED' });
+      expect((await verify(order, txn)).body).toMatchObject({ status: 'PAYMENT_CANCELLED', failureCode: 'ORDER_CANCELLED' });
+      return { order, reply: await verify(order, txn) };
+    },
+    status: 200,
+    body: { status: 'PAYMENT_CANCELLED', failureCode: 'ORDER_CANCELLED', message: 'This order was cancelled while you paid. Your payment will be refunded.' },
+    after: { payment_status: 'refund_pending', status: 'cancelled', attempts: ['success'] },
+  },
 ];
 
 describe('the phonepe-payment function against the fake gateway', () => {

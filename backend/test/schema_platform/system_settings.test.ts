@@ -36,6 +36,7 @@ describe('the stored defaults', () => {
       pickup_threshold_m: 500,
       pricing_configs: { base_delivery_fee: 30, per_km_fee: 5, tax_percentage: 5 },
       rider_commission: '5',
+      unpaid_order_hold_minutes: 15,
       vendor_commission: '10',
     });
   });
@@ -62,6 +63,10 @@ describe('the value-shape guard', () => {
     ['ai_limits', aiLimits({ max_tokens_per_request: 2.5 })],
     ['ai_limits', aiLimits({ daily_token_limit: '1000' })],
     ['ai_limits', { model: 'm', daily_token_limit: 1000 }],
+    ['unpaid_order_hold_minutes', 0],
+    ['unpaid_order_hold_minutes', '-5'],
+    ['unpaid_order_hold_minutes', 'soon'],
+    ['unpaid_order_hold_minutes', { minutes: 15 }],
   ])('refuses %s = %j and keeps the stored value', async (key, value) => {
     const before = await stored(key);
     const { error } = await save(superAdmin, key, value);
@@ -78,6 +83,8 @@ describe('the value-shape guard', () => {
     ['vendor_commission', '12.5'],
     ['rider_commission', 0],
     ['ai_limits', aiLimits({})],
+    ['unpaid_order_hold_minutes', 20],
+    ['unpaid_order_hold_minutes', '15'],
     ['pricing_configs', 'any text'],
     ['fleet_map_provider', 'google'],
   ])('accepts %s = %j', async (key, value) => {

@@ -14,6 +14,8 @@ export const scheduledJobs: ScheduledJob[] = [
   { name: 'fold_dashboard_metrics', sql: 'select private.fold_dashboard_metrics()', everyMs: 1000 },
   // Marks offers nobody answered in time and offers their orders to the next rider.
   { name: 'expire_dispatch_offers', sql: 'select private.expire_dispatch_offers()', everyMs: 30_000, role: 'service_role' },
+  // Cancels the online orders left unpaid past their hold, giving their stock back.
+  { name: 'expire_unpaid_orders', sql: 'select private.expire_unpaid_orders()', everyMs: 60_000, role: 'service_role' },
 ];
 
 export interface Scheduler {

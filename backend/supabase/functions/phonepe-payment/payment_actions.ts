@@ -112,6 +112,22 @@ interface Verification {
 
 const awaitingMessage = 'Payment is awaiting confirmation from your bank or PhonePe.';
 
+// A payment the gateway collected for an order cancelled meanwhile (by the customer, or by the sweep
+// of orders left unpaid): the order stays cancelled and the money goes back.
+const cancelledWhilePaying = (orderStatus: string): boolean => ['cancelled', 'rejected', 'refunded'].includes(orderStatus);
+
+function refunding(amountInPaise: number, gatewayTransactionId: string | null): Verification {
+  return {
+    status: 'PAYMENT_CANCELLED',
+    state: 'COMPLETED',
+    message: 'This order was cancelled while you paid. Your payment will be refunded.',
+    amountInPaise,
+    failureCode: 'ORDER_CANCELLED',
+    code: 'PAYMENT_SUCCESS',
+    gatewayTransactionId,
+  };
+}
+
 /** The gateway's status of one transaction of an order, recorded when it is final. */
 async function queryAndRecord(config: PhonePeConfig, backend: BackendAccess, orderId: string, txnId: string): Promise<Verification> {
   const payment = await backend.payment(txnId);
@@ -119,6 +135,8 @@ async function queryAndRecord(config: PhonePeConfig, backend: BackendAccess, ord
   const expectedPaise = paiseOf(Number(payment.amount));
   // A final payment keeps its outcome: nothing is asked of the gateway again.
   if (payment.status === 'success') {
+    const order = await backend.order(orderId);
+    if (order !== null && cancelledWhilePaying(order.status)) return refunding(expectedPaise, payment.transaction_id);
     return { status: 'PAYMENT_SUCCESS', state: 'COMPLETED', message: 'Payment verified successfully.', amountInPaise: expectedPaise, failureCode: null, code: 'PAYMENT_SUCCESS', gatewayTransactionId: payment.transaction_id };
   }
   if (payment.status === 'failed') {
@@ -158,9 +176,7 @@ async function queryAndRecord(config: PhonePeConfig, backend: BackendAccess, ord
     gatewayTransactionId: outcome.gatewayTransactionId,
     rawResponse: outcome.reply,
   });
-  if (recorded.payment_status === 'refund_pending') {
-    return { status: 'PAYMENT_CANCELLED', state: 'COMPLETED', message: 'This order was cancelled while you paid. Your payment will be refunded.', amountInPaise: outcome.amountInPaise, failureCode: 'ORDER_CANCELLED', code: 'PAYMENT_SUCCESS', gatewayTransactionId: outcome.gatewayTransactionId };
-  }
+  if (cancelledWhilePaying(recorded.order_status)) return refunding(outcome.amountInPaise, outcome.gatewayTransactionId);
   return { status: 'PAYMENT_SUCCESS', state: 'COMPLETED', message: 'Payment verified successfully.', amountInPaise: outcome.amountInPaise, failureCode: null, code: 'PAYMENT_SUCCESS', gatewayTransactionId: outcome.gatewayTransactionId };
 }
 
