@@ -227,6 +227,22 @@ export const orderCases: AccessCase[] = [
     expect: { refused: 'guard', reason: /rider is not approved/ },
   },
   { table: 'orders', role: 'admin', action: 'update', target: { row: 'delivering', set: { total_amount: 0, subtotal: 0 } }, expect: { refused: 'guard', reason: serverSet('subtotal') } },
+  // Paid only through the payment function's check with the gateway, or a cash order's delivery: never by hand.
+  {
+    table: 'orders',
+    role: 'admin',
+    action: 'update',
+    target: { row: { fresh: (w) => w.order({ status: 'payment_pending', payment_method: 'phonepe' }) }, set: { payment_status: 'paid' } },
+    expect: { refused: 'guard', reason: serverSet('payment_status') },
+  },
+  {
+    table: 'orders',
+    role: 'super_admin',
+    action: 'update',
+    target: { row: { fresh: (w) => w.order() }, set: { payment_status: 'paid', status: 'delivered' } },
+    expect: { refused: 'guard', reason: serverSet('payment_status') },
+  },
+  { table: 'orders', role: 'vendor', action: 'update', target: { row: 'delivering', set: { payment_status: 'paid' } }, expect: { refused: 'guard', reason: serverSet('payment_status') } },
   { table: 'orders', role: 'super_admin', action: 'delete', target: 'past', expect: 'invisible' },
 
   // order_items: read with their order; written only by checkout.
