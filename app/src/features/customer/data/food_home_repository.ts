@@ -2,7 +2,9 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { StoresRepository } from '@/features/stores/data/stores_repository';
+import { fetchFoodPageBanners, type BannerRecord } from '@/features/stores/data/banners_repository';
+import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
+import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import { allChip, categoryChipOf, fallbackChips, isFoodRow, keptFoodBanners, type CategoryChip } from '../domain/food_home_rules';
 
@@ -19,7 +21,7 @@ const nearbyRadiusKm = 15;
 
 /** The food stores around the point, nearest first; restaurants and bakeries have pages of their own. */
 export async function fetchNearbyFoodStores(client: BackendClient, latitude: number, longitude: number): Promise<StoreSummary[]> {
-  const stores = await StoresRepository.fetchNearbyStores(client, latitude, longitude, nearbyRadiusKm);
+  const stores = await fetchNearbyStores(client, latitude, longitude, nearbyRadiusKm);
   return stores.filter((store) => store.category.toLowerCase() === 'food');
 }
 
@@ -53,11 +55,11 @@ export async function fetchFoodProducts(client: BackendClient): Promise<JsonMap[
 
 async function foodCategoryRows(client: BackendClient): Promise<Tables<'categories'>[]> {
   // Each lookup wants at most one row: two rows of either make it fail, and the fallback circles show.
-  const { data: kind } = await client.from('store_categories').select('id, slug').eq('slug', 'food').maybeSingle().throwOnError();
+  const kind = await fetchStoreCategoryId(client, 'food');
   const { data: shelf } = await client.from('categories').select('id').eq('name', 'Food & Snacks').maybeSingle().throwOnError();
   let query = client.from('categories').select('*').eq('is_active', true);
-  if (kind !== null && shelf !== null) query = query.or(`store_category_id.eq.${kind.id},parent_id.eq.${shelf.id}`);
-  else if (kind !== null) query = query.eq('store_category_id', kind.id);
+  if (kind !== null && shelf !== null) query = query.or(`store_category_id.eq.${kind},parent_id.eq.${shelf.id}`);
+  else if (kind !== null) query = query.eq('store_category_id', kind);
   else query = query.or(dishNameFilter);
   const { data } = await query.throwOnError();
   return data;
@@ -79,13 +81,6 @@ export async function fetchFoodCategoryChips(client: BackendClient): Promise<Cat
 }
 
 /** The active banners of the food page or every page, or routed to food, lowest priority first. */
-export async function fetchFoodBanners(client: BackendClient): Promise<Tables<'banners'>[]> {
-  const { data } = await client
-    .from('banners')
-    .select('*')
-    .eq('is_active', true)
-    .or('page_type.eq.food,page_type.eq.all,target_route.eq./food,target_route.ilike.%food%')
-    .order('priority', { ascending: true })
-    .throwOnError();
-  return keptFoodBanners(data);
+export async function fetchFoodBanners(client: BackendClient): Promise<BannerRecord[]> {
+  return keptFoodBanners(await fetchFoodPageBanners(client));
 }

@@ -3,9 +3,10 @@ import type { Tables } from '@/core/config/database.types';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
 import { normalisedQuery } from '../domain/home_search_text';
 import type { ProductMap } from '../domain/product_card_values';
-import { fetchGroceryBanners, fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
+import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
 import { searchDebounceMs } from './home_search_notifier';
 
 export interface GroceryHomeState {

@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests } from '@test_support/local_backend';
-import { fetchGroceryBanners, fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
+import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
+import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
 
 const backend = localBackendForTests();
 let client: BackendClient;

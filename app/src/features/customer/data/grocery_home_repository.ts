@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import type { ProductMap } from '../domain/product_card_values';
 import { groceryCategories, groceryProductMap, isGroceryRow } from '../domain/grocery_home_rules';
 import { containsPattern } from '../domain/home_search_text';
@@ -22,8 +23,7 @@ export function quotedFilterValue(value: string): string {
 export async function fetchGroceryCategories(client: BackendClient): Promise<Tables<'categories'>[]> {
   let groceryId: string | null = null;
   try {
-    const { data } = await client.from('store_categories').select('id').eq('slug', 'grocery').limit(1).maybeSingle().throwOnError();
-    groceryId = data?.id ?? null;
+    groceryId = await fetchStoreCategoryId(client, 'grocery');
   } catch (error) {
     AppLogger.debugLine(`[GroceryCategories] Error fetching grocery store_category_id: ${textOf(error)}`);
   }
@@ -95,16 +95,4 @@ export async function searchGroceryProducts(client: BackendClient, searchText: s
     .order('created_at', { ascending: false })
     .throwOnError();
   return data.filter(isGroceryRow).map(groceryProductMap);
-}
-
-/** The active grocery and all-page banners, lowest priority first. */
-export async function fetchGroceryBanners(client: BackendClient): Promise<Tables<'banners'>[]> {
-  const { data } = await client
-    .from('banners')
-    .select('*')
-    .eq('is_active', true)
-    .in('page_type', ['grocery', 'all'])
-    .order('priority', { ascending: true, nullsFirst: false })
-    .throwOnError();
-  return data;
 }

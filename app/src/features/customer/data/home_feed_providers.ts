@@ -5,9 +5,11 @@ import { CouponEntity } from '@/features/cart/domain/coupon_entity';
 import { isUsableCoupon } from '@/features/cart/domain/usable_coupon';
 import { Product } from '@/features/products/domain/product';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
+import { fetchStoreCategories } from '@/features/stores/data/store_categories_repository';
+import { fetchStoreProductPreviews, type PreviewProduct } from '@/features/stores/data/stores_repository';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
 import { cacheFirstListProvider } from './cache_first_list';
-import { fetchStoreProductPreviews, HomeFeedQueries, type FeedRow, type PreviewProduct } from './home_feed_queries';
+import { HomeFeedQueries, type FeedRow } from './home_feed_queries';
 
 const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
@@ -16,7 +18,7 @@ export const storeCategoriesProvider = cacheFirstListProvider({
   cacheKey: 'store_categories',
   errorTag: 'CATEGORIES ERROR → ',
   fetch: async (client) => {
-    const rows = await HomeFeedQueries.storeCategories(client);
+    const rows: FeedRow[] = await fetchStoreCategories(client);
     AppLogger.debugLine(`[CATEGORIES_DEBUG] Received ${rows.length} categories`);
     return rows;
   },

@@ -2,7 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { fetchStoreProductPreviews, HomeFeedQueries, type FeedRow } from './home_feed_queries';
+import { fetchStoreProductPreviews } from '@/features/stores/data/stores_repository';
+import { HomeFeedQueries, type FeedRow } from './home_feed_queries';
 import { logSearchHistory, searchCatalogue } from './home_search_repository';
 
 const backend = localBackendForTests();

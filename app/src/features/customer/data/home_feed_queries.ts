@@ -22,11 +22,6 @@ function liveProducts(client: BackendClient, columns: string) {
 const rowsOf = (data: unknown): FeedRow[] => (Array.isArray(data) ? (data as FeedRow[]) : []);
 
 export const HomeFeedQueries = {
-  async storeCategories(client: BackendClient): Promise<FeedRow[]> {
-    const { data } = await client.from('store_categories').select('*').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
-    return rowsOf(data);
-  },
-
   async freshArrivals(client: BackendClient): Promise<FeedRow[]> {
     const { data } = await liveProducts(client, `${cardColumns}, created_at, ${liveStore}`).order('created_at', { ascending: false }).limit(12).throwOnError();
     return rowsOf(data);
@@ -70,38 +65,3 @@ export const HomeFeedQueries = {
     return rowsOf(data);
   },
 };
-
-/** One preview product of a store card. */
-export interface PreviewProduct {
-  readonly id: string;
-  readonly store_id: string;
-  readonly name: string;
-  readonly price: number;
-  readonly image_url: string | null;
-}
-
-export const previewStoresAsked = 15;
-export const previewProductsPerStore = 3;
-
-/**
- * Up to three available products of each of the first fifteen stores, each store's own limit in
- * one request, so that one store with many products does not starve the others.
- */
-export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, PreviewProduct[]>> {
-  const ids = storeIds.slice(0, previewStoresAsked);
-  if (ids.length === 0) return new Map();
-  const { data } = await client
-    .from('stores')
-    .select('id, products(id, store_id, name, price, image_url)')
-    .in('id', ids)
-    .eq('products.is_available', true)
-    .eq('products.is_deleted', false)
-    .limit(previewProductsPerStore, { referencedTable: 'products' })
-    .throwOnError();
-  const previews = new Map<string, PreviewProduct[]>();
-  for (const store of data ?? []) {
-    const products = store.products.slice(0, previewProductsPerStore);
-    if (products.length > 0) previews.set(store.id, products);
-  }
-  return previews;
-}

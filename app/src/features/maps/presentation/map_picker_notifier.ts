@@ -2,7 +2,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { AppLogger } from '@/core/utils/app_logger';
-import { StoresRepository } from '@/features/stores/data/stores_repository';
+import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
 import type { AddressMap } from '../domain/address_parts';
 import { isValidPoint, type GeoPoint } from '../domain/geo_point';
 import { confirmedPinOf, pickedLocationOf, type ConfirmedPin, type PinTexts } from '../domain/map_pin_pick';
@@ -35,7 +35,7 @@ export class MapPickerNotifier extends Notifier<{ readonly confirming: boolean }
 
   /** How many active stores deliver to the point; fails when the check could not be made. */
   async countStores(point: GeoPoint): Promise<number> {
-    const stores = await StoresRepository.fetchNearbyStores(this.read(supabaseClientProvider), point.latitude, point.longitude, storeCheckRadiusKm);
+    const stores = await fetchNearbyStores(this.read(supabaseClientProvider), point.latitude, point.longitude, storeCheckRadiusKm);
     return stores.length;
   }
 

@@ -6,7 +6,7 @@ import type { LocationValue } from '@/features/maps/data/location_service_notifi
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { deliveryRadiusProvider } from '@/features/stores/data/store_list_providers';
-import { StoresRepository } from '@/features/stores/data/stores_repository';
+import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
 import type { MedicineProduct } from '../domain/medicine_storefront';
 import { fetchPharmacyProducts } from './medicine_storefront_repository';
 
@@ -45,7 +45,7 @@ export class MedicineStorefrontNotifier extends Notifier<MedicineStorefront> {
       const radiusKm = await this.read(deliveryRadiusProvider);
       const client = this.read(supabaseClientProvider);
       const stores = point !== null && isValidPoint(point.latitude, point.longitude)
-        ? await StoresRepository.fetchNearbyStores(client, point.latitude, point.longitude, radiusKm, { categoryFilter: 'medicine' })
+        ? await fetchNearbyStores(client, point.latitude, point.longitude, radiusKm, { categoryFilter: 'medicine' })
         : [];
       const products = await fetchPharmacyProducts(client, stores.map((store) => store.id));
       if (this.disposed || run !== this.run) return;

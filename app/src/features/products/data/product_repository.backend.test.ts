@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
 import { RepositoryEvents } from '@/core/repositories/repository_events';
-import { StoreNotFoundException, StoreRepository, storeByIdProvider } from '@/features/stores/data/store_repository';
+import { fetchLiveStore, StoreNotFoundException, storeByIdProvider } from '@/features/stores/data/stores_repository';
 import { localBackendForTests } from '@test_support/local_backend';
 import { ProductNotFoundException, ProductRepository, productByIdProvider, productsByStoreProvider } from './product_repository';
 
@@ -106,8 +106,7 @@ describe('a store by id', () => {
   ])('refuses %s with "This store is not available."', async (_case, id) => {
     await expect(createProviderStore().get(storeByIdProvider(id()))).rejects.toBeInstanceOf(StoreNotFoundException);
     if (id() !== '' && id() !== 'abc') {
-      const result = await StoreRepository.getStoreById(client, id());
-      expect(result.isSuccess).toBe(false);
+      await expect(fetchLiveStore(client, id())).rejects.toBeInstanceOf(StoreNotFoundException);
     }
   });
 });

@@ -1,23 +1,19 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { tableChanges } from '@/core/repositories/table_changes';
+import type { Observable } from '@/core/providers/stream_provider';
+import type { TableChange } from '@/core/repositories/table_changes';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { fetchActiveAnnouncements, fetchSentCampaigns, watchCampaignChanges } from '@/features/notifications/data/announcements_repository';
+import { fetchPromoBanners, watchBannerChanges } from './banners_repository';
 import { isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from '../domain/unified_home_banner';
-
-type JsonMap = Record<string, unknown>;
 
 export type HomeBannersState = { readonly status: 'loading' } | { readonly status: 'data'; readonly value: readonly UnifiedHomeBanner[] };
 
 export const homeBannersCacheKey = 'home_banners';
-export const bannersChannel = 'public:banners:home_carousel';
-export const campaignsChannel = 'public:notification_campaigns:home_carousel';
-
-const promoColumns = 'id, title, subtitle, button_text, target_route, image_url, emoji, gradient_colors, priority, is_active';
-const campaignColumns = 'id, title, message, type, audience_type, target_user_id, deep_link, image_url, status, scheduled_at, published_at, expires_at';
 
 /** What the carousel showed last in this run, so that a new feed starts from it. */
 const shown = {
@@ -51,16 +47,7 @@ function initialState(): HomeBannersState {
 
 async function directAnnouncements(client: BackendClient, userId: string | null): Promise<UnifiedHomeBanner[]> {
   const now = new Date();
-  const nowText = now.toISOString();
-  const { data } = await client
-    .from('notification_campaigns')
-    .select(campaignColumns)
-    .in('status', ['sent', 'partially_sent'])
-    .or(`expires_at.is.null,expires_at.gt.${nowText}`)
-    .or(`scheduled_at.is.null,scheduled_at.lte.${nowText}`)
-    .order('published_at', { ascending: false, nullsFirst: false })
-    .throwOnError();
-  return (data as JsonMap[])
+  return (await fetchSentCampaigns(client, now))
     .filter((row) => isProductionAnnouncement(row) && reachesCustomer(row, userId, now))
     .map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
 }
@@ -94,12 +81,12 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
     this.publish();
     // Nothing cached and nothing to show: the first answer ends the wait, or the carousel's placeholder would stay for good.
     if (this.state.status === 'loading') this.state = { status: 'data', value: [] };
-    this.follow(campaignsChannel, 'notification_campaigns', 'Campaign', () => this.onCampaignChange());
-    this.follow(bannersChannel, 'banners', 'Banners', () => this.onBannerChange());
+    this.follow(watchCampaignChanges(this.client), 'Campaign', () => this.onCampaignChange());
+    this.follow(watchBannerChanges(this.client), 'Banners', () => this.onBannerChange());
   }
 
-  private follow(channel: string, table: 'banners' | 'notification_campaigns', name: string, handle: () => Promise<void>): void {
-    const subscription = tableChanges(this.client, { channel, table }).subscribe({
+  private follow(changes: Observable<TableChange<'banners'> | TableChange<'notification_campaigns'>>, name: string, handle: () => Promise<void>): void {
+    const subscription = changes.subscribe({
       next: (change) => {
         AppLogger.debugLine(`UnifiedBannerProvider [${name} Realtime Event]: ${change.eventType}`);
         void handle();
@@ -133,8 +120,7 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
   /** The active promo banners by priority; never fails: a failure answers the last ones shown. */
   async fetchPromoBanners(): Promise<readonly UnifiedHomeBanner[]> {
     try {
-      const { data } = await this.client.from('banners').select(promoColumns).eq('is_active', true).order('priority', { ascending: true, nullsFirst: false }).throwOnError();
-      const rows = data as JsonMap[];
+      const rows = await fetchPromoBanners(this.client);
       AppLogger.debugLine(`[BANNERS_PROMO_DEBUG] Received ${rows.length} promo banners`);
       if (rows.length > 0) await LocalCacheService.setCachedList(homeBannersCacheKey, rows);
       const promos = rows.map((row) => UnifiedHomeBanner.fromPromoBannerJson(row));
@@ -154,9 +140,7 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
     const userId = this.read(authUserProvider)?.id ?? null;
     let announcements: UnifiedHomeBanner[];
     try {
-      const { data, error } = await this.client.rpc('get_active_announcements_for_customer', userId === null ? {} : { p_user_id: userId });
-      if (error !== null || !Array.isArray(data)) throw error ?? new Error('The announcements reply is no list');
-      announcements = (data as JsonMap[]).filter(isProductionAnnouncement).map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
+      announcements = (await fetchActiveAnnouncements(this.client, userId)).filter(isProductionAnnouncement).map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
     } catch (rpcError) {
       AppLogger.debugLine('UnifiedBannerProvider: the announcements RPC failed, reading the campaigns directly');
       AppLogger.error('UnifiedBannerProvider [Announcements RPC Error]', rpcError);

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { createProviderStore, listen, type ProviderStore } from '@/core/providers/provider_store';
-import { RepositoryEvents } from '@/core/repositories/repository_events';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { deviceService, overrideDeviceServices } from '@/core/services/device_services';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
@@ -13,8 +12,14 @@ import { UserLocation } from '@/features/maps/domain/user_location';
 import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests } from '@test_support/local_backend';
 import type { StoreSummary } from '../domain/store_summary';
-import { StoresRepository } from './stores_repository';
-import { deliveryRadiusProvider, nearbyStoresCacheKey, storesProvider, storesVisibilityChannel, trendingStoresProvider } from './store_list_providers';
+import { clearNearbyStoresCache, fetchNearbyStores, storesVisibilityChannel } from './stores_repository';
+import { deliveryRadiusProvider, invalidateStores, nearbyStoresCacheKey, storesProvider, trendingStoresProvider } from './store_list_providers';
+
+// Every nearby read goes through a spy, so that a test can count the reads behind a stale list.
+vi.mock('./stores_repository', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./stores_repository')>();
+  return { ...original, fetchNearbyStores: vi.fn(original.fetchNearbyStores) };
+});
 
 const backend = localBackendForTests();
 const centre = { latitude: 30.455, longitude: 78.07 };
@@ -133,7 +138,7 @@ afterEach(async () => {
   following.splice(0).forEach((stop) => stop());
   await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]), patience);
   vi.restoreAllMocks();
-  StoresRepository.clearCache();
+  clearNearbyStoresCache();
   await LocalCacheService.removeByPrefix('');
   await deviceService('preferences').clear();
 });
@@ -178,7 +183,8 @@ describe('storesProvider', () => {
     expect(LocalCacheService.isStale(key)).toBe(false);
     list.stop();
 
-    const refreshes = vi.spyOn(StoresRepository, 'fetchNearbyStores');
+    const refreshes = vi.mocked(fetchNearbyStores);
+    refreshes.mockClear();
     const far = await customerAt(emptyHill);
     const farList = follow(far);
     expect(await farList.names()).toEqual(['Closed Cafe']);
@@ -198,7 +204,7 @@ describe('storesProvider', () => {
     const list = follow(store);
     expect(await list.names()).toEqual(['Cached Cafe']);
 
-    new RepositoryEvents(store).onStoreApproved();
+    invalidateStores(store);
 
     await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
     list.stop();

@@ -4,8 +4,6 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { invalidate, storeOf, type ProviderStore } from '@/core/providers/provider_store';
 import { futureProvider } from '@/core/providers/value_provider';
-import { refreshRegistry } from '@/core/repositories/repository_events';
-import { tableChanges } from '@/core/repositories/table_changes';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { deliveryEngineProvider } from '@/features/delivery/data/delivery_engine';
@@ -13,9 +11,7 @@ import { defaultDeliveryRadiusKm } from '@/features/delivery/domain/delivery_pri
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { StoreSummary } from '../domain/store_summary';
-import { StoresRepository } from './stores_repository';
-
-export const storesVisibilityChannel = 'public:stores_visibility_sync';
+import { clearNearbyStoresCache, fetchNearbyStores, storeByIdProvider, watchStoreChanges } from './stores_repository';
 
 /** The platform delivery radius in km (15 when the setting is missing or unreadable); the admin's save invalidates it. */
 export const deliveryRadiusProvider = futureProvider((get) => get(deliveryEngineProvider).getDeliveryRadius());
@@ -52,7 +48,7 @@ interface NearbyQuery {
 
 /** Fetches behind a stale list; a non-empty answer is cached and, while this build stands, shown. */
 function refreshBehind(query: NearbyQuery, shown: StoreSummary[], store: ProviderStore, build: object): void {
-  void StoresRepository.fetchNearbyStores(query.client, query.latitude, query.longitude, query.radiusKm)
+  void fetchNearbyStores(query.client, query.latitude, query.longitude, query.radiusKm)
     .then(async (fresh) => {
       if (fresh.length === 0) return;
       await LocalCacheService.setCachedList(query.key, fresh.map((each) => each.toMap()));
@@ -83,7 +79,7 @@ async function nearbyStores(get: Getter): Promise<StoreSummary[]> {
     if (LocalCacheService.isStale(key)) refreshBehind(query, cached, store, build);
     return cached;
   }
-  const stores = await StoresRepository.fetchNearbyStores(client, latitude, longitude, radiusKm);
+  const stores = await fetchNearbyStores(client, latitude, longitude, radiusKm);
   if (stores.length > 0) await LocalCacheService.setCachedList(key, stores.map((each) => each.toMap()));
   return stores;
 }
@@ -95,11 +91,11 @@ async function nearbyStores(get: Getter): Promise<StoreSummary[]> {
  */
 export const storesProvider = futureProvider(nearbyStores, {
   holds: (get, rebuild) => {
-    const subscription = tableChanges(get(supabaseClientProvider), { channel: storesVisibilityChannel, table: 'stores' }).subscribe({
+    const subscription = watchStoreChanges(get(supabaseClientProvider)).subscribe({
       next(change) {
         const id = (change.eventType === 'DELETE' ? change.old.id : change.new.id) ?? '';
         AppLogger.debugLine(`[Realtime] Store change detected (${change.eventType}): ${id}`);
-        StoresRepository.clearCache();
+        clearNearbyStoresCache();
         rebuild();
       },
       error(error) {
@@ -116,5 +112,13 @@ export const homeProvider = storesProvider;
 /** The trending stores of the nearby list, in its order; it never asks the backend itself. */
 export const trendingStoresProvider = futureProvider(async (get) => (await get(storesProvider)).filter((store) => store.isTrending));
 
-// One object under three names: one registration refreshes them all.
-refreshRegistry.register('storesProvider', storesProvider);
+/**
+ * After a write that changes which stores a customer sees (a store created, approved or turned down):
+ * the nearby caches go and every store list and store page is read afresh, however fresh its cache.
+ */
+export function invalidateStores(store: ProviderStore): void {
+  AppLogger.debugLine('[provider refresh] Refreshing the store lists and pages');
+  clearNearbyStoresCache();
+  invalidate(store, storesProvider);
+  for (const page of storeByIdProvider.members()) invalidate(store, page);
+}

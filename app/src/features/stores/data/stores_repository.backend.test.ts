@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
-import { StoresRepository } from './stores_repository';
+import { clearNearbyStoresCache, fetchNearbyStores } from './stores_repository';
 
 const backend = localBackendForTests();
 const centre = { lat: 30.455, lng: 78.07 };
@@ -35,11 +35,11 @@ beforeAll(async () => {
   await openStore('Hill Chemist', 3);
 });
 
-describe('StoresRepository.fetchNearbyStores', () => {
+describe('fetchNearbyStores', () => {
   it('lists the stores near the point as records, and answers from memory for 30 s', async () => {
     let now = 1_000_000;
     const clock = { now: () => now };
-    const first = await StoresRepository.fetchNearbyStores(client, centre.lat, centre.lng, 15, clock);
+    const first = await fetchNearbyStores(client, centre.lat, centre.lng, 15, clock);
     expect(first.map((store) => [store.name, store.distance])).toEqual([
       ['Pine Bakery', '1.0 km'],
       ['Hill Chemist', '3.0 km'],
@@ -47,13 +47,13 @@ describe('StoresRepository.fetchNearbyStores', () => {
 
     await openStore('Late Grocer', 2);
     now += 29_999;
-    expect(await StoresRepository.fetchNearbyStores(client, centre.lat, centre.lng, 15, clock)).toBe(first);
+    expect(await fetchNearbyStores(client, centre.lat, centre.lng, 15, clock)).toBe(first);
     now += 1;
-    const again = await StoresRepository.fetchNearbyStores(client, centre.lat, centre.lng, 15, clock);
+    const again = await fetchNearbyStores(client, centre.lat, centre.lng, 15, clock);
     expect(again.map((store) => store.name)).toEqual(['Pine Bakery', 'Late Grocer', 'Hill Chemist']);
 
-    StoresRepository.clearCache();
-    expect(await StoresRepository.fetchNearbyStores(client, centre.lat, centre.lng, 15, clock)).not.toBe(again);
+    clearNearbyStoresCache();
+    expect(await fetchNearbyStores(client, centre.lat, centre.lng, 15, clock)).not.toBe(again);
   });
 
   it.each([
@@ -62,11 +62,11 @@ describe('StoresRepository.fetchNearbyStores', () => {
     [10, -180.1],
   ])('answers nothing for (%s, %s) without asking', async (lat, lng) => {
     const offline = { rpc: () => Promise.reject(new Error('asked')) } as unknown as BackendClient;
-    expect(await StoresRepository.fetchNearbyStores(offline, lat, lng, 15)).toEqual([]);
+    expect(await fetchNearbyStores(offline, lat, lng, 15)).toEqual([]);
   });
 
   it('passes a failed query on', async () => {
     const unreachable = testClient('http://127.0.0.1:9', backend.stack.anonKey) as unknown as BackendClient;
-    await expect(StoresRepository.fetchNearbyStores(unreachable, 31.5, 78.5, 15)).rejects.toBeDefined();
+    await expect(fetchNearbyStores(unreachable, 31.5, 78.5, 15)).rejects.toBeDefined();
   });
 });

@@ -1,6 +1,6 @@
 import { homeBannerGradients } from '@/core/theme/home_banner_looks';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { NotificationCampaign, type NotificationType } from '@/features/admin/domain/notification_campaign';
+import { NotificationCampaign, type NotificationType } from '@/features/notifications/domain/notification_campaign';
 
 type JsonMap = Record<string, unknown>;
 

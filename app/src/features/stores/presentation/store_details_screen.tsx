@@ -21,7 +21,7 @@ import type { CartItem } from '@/features/cart/domain/cart_item';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { productsByStoreProvider } from '@/features/products/data/product_repository';
 import type { Product } from '@/features/products/domain/product';
-import { storeByIdProvider } from '../data/store_repository';
+import { storeByIdProvider } from '../data/stores_repository';
 import { wishlistProvider } from '../data/wishlist_notifier';
 import type { Store } from '../domain/store';
 import { catalogueOf, noFilter, type CatalogueFilter } from '../domain/store_catalogue';

@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { ProductImageModel, ProductModel } from '../domain/product_model';
-import { StoreModel } from '../domain/store_model';
+import { updateStoreOpen, updateStoreProfile } from '@/features/stores/data/stores_repository';
+import { StoreModel, storeProfileOf } from '../domain/store_model';
 import { CategoryMismatchException, VendorRepository, VendorWriteException } from './vendor_repository';
 
 const backend = localBackendForTests();
@@ -172,16 +173,15 @@ describe('the store row', () => {
     // Meanwhile the store is closed from another page and suspended by an admin.
     await backend.serviceClient().from('stores').update({ is_open: false, is_active: false }).eq('id', vendor.storeId).throwOnError();
 
-    const saved = await new VendorRepository(vendor.client).updateStore(record.copyWith({ name: 'Pine Corner', address: '3 Mall Road' }));
+    const saved = await updateStoreProfile(vendor.client, storeProfileOf(record.copyWith({ name: 'Pine Corner', address: '3 Mall Road' })));
     expect(saved).toMatchObject({ name: 'Pine Corner', address: '3 Mall Road' });
     const { data: stored } = await backend.serviceClient().from('stores').select('name, store_name, is_open, is_active').eq('id', vendor.storeId).single().throwOnError();
     expect(stored).toEqual({ name: 'Pine Corner', store_name: 'Pine Corner', is_open: false, is_active: false });
   });
 
   it("switches the vendor's own store and refuses another owner", async () => {
-    const repository = new VendorRepository(bakery.client);
-    await repository.updateStoreOpenStatus(bakery.storeId, bakery.account.id, false);
-    await expect(repository.updateStoreOpenStatus(pharmacy.storeId, bakery.account.id, false)).rejects.toThrow(
+    await updateStoreOpen(bakery.client, bakery.storeId, bakery.account.id, false);
+    await expect(updateStoreOpen(bakery.client, pharmacy.storeId, bakery.account.id, false)).rejects.toThrow(
       'Failed to update: unauthorized or store not found',
     );
     const { data } = await backend.serviceClient().from('stores').select('id, is_open').in('id', [bakery.storeId, pharmacy.storeId]).throwOnError();

@@ -5,9 +5,9 @@ import { valueProvider } from '@/core/providers/value_provider';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchStoreCategory } from '@/features/stores/data/stores_repository';
 import { categoryFitsStore, categoryRefusal } from '../domain/category_fit';
 import { dateText, ProductModel, type ProductImageModel } from '../domain/product_model';
-import { StoreModel } from '../domain/store_model';
 
 /** A write the vendor's rights did not reach: no row matched, or the row rules hid it. */
 export class VendorWriteException extends AppException {}
@@ -79,7 +79,7 @@ function pictureRows(productId: string, images: readonly ProductImageModel[]): T
 }
 
 /**
- * The vendor console's writes of its store and catalogue. It keeps no state and announces
+ * The vendor console's writes of its catalogue. It keeps no state and announces
  * nothing: the caller refreshes what it shows.
  */
 export class VendorRepository {
@@ -90,45 +90,6 @@ export class VendorRepository {
     options: VendorRepositoryOptions = {},
   ) {
     this.previewCategoryFit = options.previewCategoryFit ?? true;
-  }
-
-  /** Writes only what the store profile edits, so an open switch or an admin's change made meanwhile stays. */
-  async updateStore(record: StoreModel): Promise<StoreModel> {
-    const { data } = await this.client
-      .from('stores')
-      .update({
-        name: record.name,
-        store_name: record.name,
-        description: record.description,
-        address: record.address,
-        latitude: record.latitude,
-        longitude: record.longitude,
-        logo_url: record.logoUrl,
-        banner_url: record.bannerUrl,
-      })
-      .eq('id', record.id)
-      .select()
-      .single()
-      .throwOnError();
-    return StoreModel.fromJson(data);
-  }
-
-  async updateStoreOpenStatus(storeId: string, ownerId: string, isOpen: boolean): Promise<void> {
-    const { data } = await this.client
-      .from('stores')
-      .update({ is_open: isOpen })
-      .eq('id', storeId)
-      .eq('owner_id', ownerId)
-      .select('id')
-      .throwOnError();
-    if (data.length === 0) throw new VendorWriteException('Failed to update: unauthorized or store not found');
-  }
-
-  /** Inserts the vendor's first store; the backend keeps it closed and under review and refuses a second one. */
-  async createStore(record: TablesInsert<'stores'>): Promise<void> {
-    AppLogger.debugLine(`[store insert] Attempting store creation for owner_id=${record.owner_id ?? ''}`);
-    await this.client.from('stores').insert(record).throwOnError();
-    AppLogger.debugLine('[store insert] Store created successfully');
   }
 
   /** Creates the product and then its pictures; answers the record with the id the database gave it. */
@@ -199,9 +160,9 @@ export class VendorRepository {
   /** Refuses a category of another kind of store; any other trouble leaves the decision to the server. */
   private async checkCategory(record: ProductModel): Promise<void> {
     try {
-      const { data: store } = await this.client.from('stores').select('id, category').eq('id', record.storeId).maybeSingle().throwOnError();
-      if (store === null) throw new Error(`Store with ID "${record.storeId}" does not exist.`);
-      const storeCategory = (store.category ?? 'grocery').trim().toLowerCase();
+      const storeKind = await fetchStoreCategory(this.client, record.storeId);
+      if (storeKind === null) throw new Error(`Store with ID "${record.storeId}" does not exist.`);
+      const storeCategory = storeKind.trim().toLowerCase();
       if (record.categoryId === null || record.categoryId === '') return;
       const { data: category } = await this.client
         .from('categories')

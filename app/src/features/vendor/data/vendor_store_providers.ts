@@ -1,32 +1,16 @@
 import { atom } from 'jotai/vanilla';
-import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { providerFamily } from '@/core/providers/provider_family';
-import type { Observable } from '@/core/providers/stream_provider';
 import { streamProvider } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
 import { LogoutService } from '@/core/services/logout_service';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { watchOwnStore } from '@/features/stores/data/stores_repository';
 import { OrderWorkflowConfig } from '../domain/order_workflow';
 import { VendorCategory } from '../domain/vendor_category';
 
 /** The vendor's `stores` row as the backend returns it: column names to values. */
 export type StoreRow = Readonly<Record<string, unknown>>;
-
-const noStore: Observable<StoreRow | null> = {
-  subscribe(observer) {
-    observer.next(null);
-    return { unsubscribe: () => undefined };
-  },
-};
-
-/** The signed-in vendor's own store row, live; null without a user or a store. */
-export function watchOwnStore(client: BackendClient, ownerId: string | null): Observable<StoreRow | null> {
-  if (ownerId === null) return noStore;
-  const rows = rowStream(client, { table: 'stores', filter: { column: 'owner_id', op: 'eq', value: ownerId } });
-  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(list[0] ?? null), error: (error) => observer.error(error) }) };
-}
 
 const ownStoreFamily = providerFamily((ownerId: string | null) =>
   streamProvider((get) => watchOwnStore(get(supabaseClientProvider), ownerId), { keepAlive: true }),
@@ -44,12 +28,11 @@ export const vendorStoreProvider = atom(
 );
 LogoutService.resetAtLogout(vendorStoreProvider);
 
-/** The store's category from its row (`category`, else `business_type`); a restaurant until the row is there. */
+/** The store's category from its row; a restaurant until the row is there. */
 export const vendorCategoryProvider = atom((get) => {
   const store = get(asyncValueOf(vendorStoreProvider));
   if (store.status !== 'data' || store.value === null) return VendorCategory.restaurant;
-  const text = store.value['category'] ?? store.value['business_type'];
-  return VendorCategory.fromString(text === null || text === undefined ? null : String(text));
+  return VendorCategory.fromString(store.value.category);
 });
 
 /** The workflow of the vendor's category; a new one whenever the category changes. */

@@ -1,3 +1,4 @@
+import type { Tables } from '@/core/config/database.types';
 import { parseIsoTime, toIsoWithOffset } from '@/core/utils/iso_time';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -170,4 +171,18 @@ export class StoreModel {
     const mine = this.props;
     return other.props.every((value, index) => value === mine[index]);
   }
+}
+
+/** The columns the store profile edits, as written. */
+export function storeProfileOf(store: StoreModel): Pick<Tables<'stores'>, 'id' | 'name' | 'description' | 'address' | 'latitude' | 'longitude' | 'logo_url' | 'banner_url'> {
+  return {
+    id: store.id,
+    name: store.name,
+    description: store.description,
+    address: store.address,
+    latitude: store.latitude,
+    longitude: store.longitude,
+    logo_url: store.logoUrl,
+    banner_url: store.bannerUrl,
+  };
 }

@@ -8,25 +8,23 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { repositoryEventsProvider } from '@/core/repositories/repository_events';
+import { useNotifier } from '@/core/providers/provider_hooks';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
-import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
-import { AppException, GenericException } from '@/core/utils/app_exception';
+import { AppException } from '@/core/utils/app_exception';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { MapPosition } from '@/core/widgets/map_position';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { locationRepositoryProvider } from '@/features/maps/data/location_providers';
-import { activeStoreCategoriesProvider } from '../data/store_categories_repository';
-import { vendorRepositoryProvider } from '../data/vendor_repository';
-import { initialStoreCategory, newStoreRecord, storeCategoryLabel, storeNameError, storeRadiusError, type StoreCategoryRow } from '../domain/new_store_record';
+import { activeStoreCategoriesProvider } from '@/features/stores/data/store_categories_repository';
+import { storeSetupNotifierProvider } from '../data/store_setup_notifier';
+import { initialStoreCategory, storeCategoryLabel, storeNameError, storeRadiusError, type StoreCategoryRow } from '../domain/new_store_record';
 import { BlobThumbnail, FormField, SectionHeading } from './product_form_parts';
 import { StoreLocationSheet } from './store_location_sheet';
 
@@ -48,7 +46,7 @@ const noErrors: FieldErrors = { name: null, category: null, address: null, radiu
 
 /** The page on which a vendor without a store sets one up; the new store waits for an administrator. */
 export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => void }) {
-  const providers = useStore();
+  const setup = useNotifier(storeSetupNotifierProvider);
   const user = useAtomValue(authUserProvider);
   const categories = useAtomValue(asyncValueOf(activeStoreCategoriesProvider));
   const picker = useAtomValue(imagePickerProvider);
@@ -83,7 +81,7 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
       return;
     }
     try {
-      const fix = await providers.get(locationRepositoryProvider).getCurrentPosition();
+      const fix = await setup.currentPosition();
       if (isMounted()) setSheetStart({ latitude: fix.latitude, longitude: fix.longitude });
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to get current GPS location: ${textOf(error)}. Please make sure GPS is turned on and allowed.`);
@@ -105,12 +103,7 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
     }
     setLoading(true);
     try {
-      if (user === null) throw new GenericException('User not authenticated');
-      const storage = providers.get(storageServiceProvider);
-      const logoUrl = logo === null ? null : await storage.uploadStoreLogo(logo.blob, logo.name || 'logo.jpg', user.id);
-      const bannerUrl = banner === null ? null : await storage.uploadStoreBanner(banner.blob, banner.name || 'banner.jpg', user.id);
-      await providers.get(vendorRepositoryProvider).createStore(newStoreRecord({ name, address, category, radius, location, logoUrl, bannerUrl }, user.id));
-      providers.get(repositoryEventsProvider).onStoreCreated();
+      await setup.createStore({ name, address, category, radius, location, logo, banner });
       if (!isMounted()) return;
       showSnackBar({ message: 'Store created successfully!', background: brandColors.orange, durationMs: standardSnackBarMs });
       onClose();

@@ -34,7 +34,7 @@ import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
 import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_providers';
 import { dashboardFigures, isPharmacyStore, storeDisplayName } from '../domain/dashboard_figures';
 import { ActionTile, DashboardMetricCard, RecentOrderTile } from './dashboard_parts';
-import { storeOpenNotifierProvider } from './store_open_notifier';
+import { storeOpenNotifierProvider } from '../data/store_open_notifier';
 import { VendorCreateStoreScreen } from './vendor_create_store_screen';
 import { rupeesRounded } from '@/core/utils/money_format';
 

@@ -9,13 +9,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { invalidate } from '@/core/providers/provider_store';
+import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { geolocationProvider, imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
-import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -26,7 +25,7 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
-import { vendorRepositoryProvider } from '../data/vendor_repository';
+import { storeProfileNotifierProvider } from '../data/store_profile_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { decimalOf } from '../domain/pharmacy_product_form_validator';
 import { StoreModel } from '../domain/store_model';
@@ -66,7 +65,8 @@ function PickedPicture({ picture }: { readonly picture: PickedImage }) {
 }
 
 function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; readonly onClose: () => void }) {
-  const providers = useStore();
+  const profile = useNotifier(storeProfileNotifierProvider);
+  const reloadStore = useInvalidate(vendorStoreProvider);
   const picker = useAtomValue(imagePickerProvider);
   const geolocation = useAtomValue(geolocationProvider);
   const isMounted = useIsMounted();
@@ -124,12 +124,8 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
     if (error !== null) return;
     setSaving(true);
     try {
-      const storage = providers.get(storageServiceProvider);
-      const logoUrl = logo === null ? store.logoUrl : await storage.uploadStoreLogo(logo.blob, logo.name || 'logo.jpg', store.id);
-      const bannerUrl = banner === null ? store.bannerUrl : await storage.uploadStoreBanner(banner.blob, banner.name || 'banner.jpg', store.id);
-      const edited = store.copyWith({ name: name.trim(), description: description.trim(), address: address.trim(), latitude: pin.latitude, longitude: pin.longitude, logoUrl, bannerUrl, updatedAt: new Date() });
-      await providers.get(vendorRepositoryProvider).updateStore(edited);
-      invalidate(providers, vendorStoreProvider);
+      await profile.save(store, { name: name.trim(), description: description.trim(), address: address.trim(), latitude: pin.latitude, longitude: pin.longitude }, logo, banner);
+      reloadStore();
       if (!isMounted()) return;
       showSuccessSnackBar('Store profile updated successfully!');
       onClose();

@@ -1,7 +1,8 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { GenericException } from '@/core/utils/app_exception';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { vendorRepositoryProvider } from '../data/vendor_repository';
+import { updateStoreOpen } from '@/features/stores/data/stores_repository';
 
 /** The dashboard's open switch: the write for the signed-in owner. */
 export class StoreOpenNotifier extends Notifier<null> {
@@ -12,7 +13,7 @@ export class StoreOpenNotifier extends Notifier<null> {
   async setOpen(storeId: string, isOpen: boolean): Promise<void> {
     const user = this.read(authUserProvider);
     if (user === null) throw new GenericException('Not logged in');
-    await this.read(vendorRepositoryProvider).updateStoreOpenStatus(storeId, user.id, isOpen);
+    await updateStoreOpen(this.read(supabaseClientProvider), storeId, user.id, isOpen);
   }
 }
 

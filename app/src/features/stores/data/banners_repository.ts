@@ -1,0 +1,45 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Tables } from '@/core/config/database.types';
+import type { Observable } from '@/core/providers/stream_provider';
+import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
+
+export type BannerRecord = Tables<'banners'>;
+
+export const bannersChannel = 'public:banners:home_carousel';
+
+const promoColumns = 'id, title, subtitle, button_text, target_route, image_url, emoji, gradient_colors, priority, is_active';
+
+/** The home carousel's active promo banners, lowest priority first. */
+export async function fetchPromoBanners(client: BackendClient): Promise<Record<string, unknown>[]> {
+  const { data } = await client.from('banners').select(promoColumns).eq('is_active', true).order('priority', { ascending: true, nullsFirst: false }).throwOnError();
+  return data;
+}
+
+/** The active banners of the food page or every page, or routed to food, lowest priority first. */
+export async function fetchFoodPageBanners(client: BackendClient): Promise<BannerRecord[]> {
+  const { data } = await client
+    .from('banners')
+    .select('*')
+    .eq('is_active', true)
+    .or('page_type.eq.food,page_type.eq.all,target_route.eq./food,target_route.ilike.%food%')
+    .order('priority', { ascending: true })
+    .throwOnError();
+  return data;
+}
+
+/** The active grocery and all-page banners, lowest priority first. */
+export async function fetchGroceryBanners(client: BackendClient): Promise<BannerRecord[]> {
+  const { data } = await client
+    .from('banners')
+    .select('*')
+    .eq('is_active', true)
+    .in('page_type', ['grocery', 'all'])
+    .order('priority', { ascending: true, nullsFirst: false })
+    .throwOnError();
+  return data;
+}
+
+/** Every change of the banners, on the carousel's channel. */
+export function watchBannerChanges(client: BackendClient): Observable<TableChange<'banners'>> {
+  return tableChanges(client, { channel: bannersChannel, table: 'banners' });
+}

@@ -1,0 +1,31 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Tables } from '@/core/config/database.types';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { futureProvider } from '@/core/providers/value_provider';
+import { AppLogger } from '@/core/utils/app_logger';
+
+export type StoreCategoryRecord = Tables<'store_categories'>;
+
+/** The active store categories in their order. */
+export async function fetchStoreCategories(client: BackendClient): Promise<StoreCategoryRecord[]> {
+  const { data } = await client.from('store_categories').select('*').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
+  return data;
+}
+
+/** The id of the store category with the slug (slugs are unique); null when there is none. */
+export async function fetchStoreCategoryId(client: BackendClient, slug: string): Promise<string | null> {
+  const { data } = await client.from('store_categories').select('id').eq('slug', slug).maybeSingle().throwOnError();
+  return data?.id ?? null;
+}
+
+/** The active store categories; empty when they cannot be read, so the create-store form goes on without them. */
+export async function fetchActiveStoreCategories(client: BackendClient): Promise<readonly StoreCategoryRecord[]> {
+  try {
+    return await fetchStoreCategories(client);
+  } catch (error) {
+    AppLogger.error('Error fetching categories: ', error);
+    return [];
+  }
+}
+
+export const activeStoreCategoriesProvider = futureProvider((get) => fetchActiveStoreCategories(get(supabaseClientProvider)));
