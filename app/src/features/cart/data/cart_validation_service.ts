@@ -3,6 +3,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+import { fetchStoreIsOpen, fetchStoreReach } from '@/features/stores/data/stores_repository';
 import type { Cart } from '../domain/cart';
 import {
   allowedRadiusKm,
@@ -65,9 +66,9 @@ export class CartValidationService {
     }
     try {
       const storeId = cart.storeId ?? '';
-      const { data: store } = await this.deps.client().from('stores').select('is_open').eq('id', storeId).maybeSingle().throwOnError();
-      if (store === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
-      if (store.is_open === false) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
+      const isOpen = await fetchStoreIsOpen(this.deps.client(), storeId);
+      if (isOpen === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
+      if (!isOpen) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
       const product = firstProductProblem(cart, await this.productRows(cart, true));
       if (product !== null) return product;
       const location = this.deps.location();
@@ -107,13 +108,7 @@ export class CartValidationService {
       line(`[ProximityDiagnostic] RPC error for store ${storeId}: ${textOf(error)}. Falling back to direct calculation...`);
     }
     try {
-      const { data: store } = await this.deps
-        .client()
-        .from('stores')
-        .select('name, latitude, longitude, delivery_radius_km, delivery_radius')
-        .eq('id', storeId)
-        .maybeSingle()
-        .throwOnError();
+      const store = await fetchStoreReach(this.deps.client(), storeId);
       if (store !== null && (store.latitude ?? 0) !== 0 && (store.longitude ?? 0) !== 0) {
         const distance = LocationDistanceService.calculateDistance(store.latitude, store.longitude, latitude, longitude);
         const radius = allowedRadiusKm(store, await this.deps.platformRadiusKm());

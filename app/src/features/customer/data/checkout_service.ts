@@ -5,6 +5,7 @@ import { GenericException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Cart } from '@/features/cart/domain/cart';
+import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
 import { CheckoutException } from '../domain/checkout_exception';
 
 export interface CheckoutRequest {
@@ -119,7 +120,7 @@ export class CheckoutService {
   private async storePosition(storeId: string | null): Promise<{ latitude: number; longitude: number } | null> {
     if (!present(storeId)) return null;
     try {
-      const { data } = await this.client.from('stores').select('latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
+      const data = await fetchStoreLocation(this.client, storeId);
       if (data?.latitude == null || data.longitude == null) return null;
       return { latitude: data.latitude, longitude: data.longitude };
     } catch (error) {

@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { Product } from '@/features/products/domain/product';
-import { StoreSummary } from '@/features/stores/domain/store_summary';
+import { searchLiveStores } from '@/features/stores/data/stores_repository';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import { containsPattern, normalisedQuery } from '../domain/home_search_text';
 
 const shown = 10;
@@ -17,16 +18,7 @@ export interface SearchResults {
  */
 export async function searchCatalogue(client: BackendClient, query: string): Promise<SearchResults> {
   const pattern = containsPattern(query);
-  const { data: stores } = await client
-    .from('stores')
-    .select('*')
-    .eq('is_active', true)
-    .not('owner_id', 'is', null)
-    .eq('approval_status', 'approved')
-    .eq('verification_status', 'approved')
-    .filter('name', 'imatch', pattern)
-    .limit(shown)
-    .throwOnError();
+  const stores = await searchLiveStores(client, pattern, shown);
   const { data: products } = await client
     .from('products')
     .select('*, store:stores!inner(id, is_active, approval_status, owner_id)')
@@ -41,7 +33,7 @@ export async function searchCatalogue(client: BackendClient, query: string): Pro
     .limit(shown)
     .throwOnError();
   return {
-    stores: (stores ?? []).map((row) => StoreSummary.fromMap(row)),
+    stores,
     products: (products ?? []).map((row) => Product.fromJson(row)),
   };
 }

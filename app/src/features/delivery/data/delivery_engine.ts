@@ -2,11 +2,13 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { valueProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
-import { DeliveryPricingTier } from '@/features/admin/domain/delivery_pricing_tier';
+import { fetchSystemSetting } from '@/features/settings/data/system_settings_repository';
+import { fetchStoreReach } from '@/features/stores/data/stores_repository';
 import {
   isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeLimitedRadius, storeMissingAnswer,
   defaultDeliveryRadiusKm, defaultPickupThresholdMeters, type PricingAnswer,
 } from '../domain/delivery_pricing';
+import { DeliveryPricingTier } from '../domain/delivery_pricing_tier';
 import { EngineDeliveryZone } from '../domain/engine_delivery_zone';
 import { PickupPoint, nearestPickupPoint, type NearestPickupPoint } from '../domain/pickup_point';
 import { matchZoneLocally, serverZoneDecision } from '../domain/zone_matching';
@@ -22,8 +24,7 @@ export class DeliveryEngine {
   constructor(private readonly client: BackendClient) {}
 
   private async setting(key: string): Promise<unknown> {
-    const { data } = await this.client.from('system_settings').select('value').eq('key', key).maybeSingle().throwOnError();
-    return data?.value ?? null;
+    return (await fetchSystemSetting(this.client, key))?.value ?? null;
   }
 
   /** The platform delivery radius in km; 15 on any problem. */
@@ -95,8 +96,7 @@ export class DeliveryEngine {
   private async queryTiersFallback(storeId: string, distanceKm: number): Promise<PricingAnswer> {
     let maximum = await this.getDeliveryRadius();
     try {
-      const { data } = await this.client.from('stores').select('delivery_radius_km, delivery_radius')
-        .eq('id', storeId).maybeSingle().throwOnError();
+      const data = await fetchStoreReach(this.client, storeId);
       if (data) maximum = storeLimitedRadius(maximum, data);
     } catch (error) {
       AppLogger.error("Failed to read the store's delivery radius", error);

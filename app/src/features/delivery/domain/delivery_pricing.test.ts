@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeliveryPricingTier } from '@/features/admin/domain/delivery_pricing_tier';
+import { DeliveryPricingTier } from './delivery_pricing_tier';
 import {
   calculateLocalFallback, isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeLimitedRadius,
 } from './delivery_pricing';

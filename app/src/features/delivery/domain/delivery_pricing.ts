@@ -1,4 +1,4 @@
-import type { DeliveryPricingTier } from '@/features/admin/domain/delivery_pricing_tier';
+import type { DeliveryPricingTier } from './delivery_pricing_tier';
 
 /** A pricing answer: the server's reply as it came, or one of the device's estimates below. */
 export type PricingAnswer = Readonly<Record<string, unknown>>;

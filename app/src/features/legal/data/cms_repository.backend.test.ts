@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { BackendClient } from '@/core/config/backend_client';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { localBackendForTests } from '@test_support/local_backend';
 import { CmsPageModel } from '../domain/cms_page_model';
-import { cmsCacheKey, CmsRepository } from './cms_repository';
+import { cmsCacheKey, deleteCmsPage, saveCmsPage, watchCmsPage } from './cms_repository';
 
 const backend = localBackendForTests();
 
@@ -21,19 +22,19 @@ function memoryPreferences(entries: Record<string, string> = {}): PreferencesSto
 }
 
 /** Collects the pages a stream emits until the test ends it. */
-function watch(repository: CmsRepository, slug: string) {
+function watch(client: BackendClient, preferences: () => PreferencesStore, slug: string) {
   const pages: CmsPageModel[] = [];
-  const subscription = repository.watchCmsPage(slug).subscribe({ next: (page) => pages.push(page), error: () => undefined });
+  const subscription = watchCmsPage(client, slug, preferences).subscribe({ next: (page) => pages.push(page), error: () => undefined });
   return { pages, stop: () => subscription.unsubscribe() };
 }
 
 const titles = (pages: readonly CmsPageModel[]) => pages.map((page) => page.title);
 
-describe('CmsRepository.watchCmsPage', () => {
+describe('watchCmsPage', () => {
   it('shows the built-in page, then the row and its later edits, and caches what the backend sent', async () => {
     const admin = backend.serviceClient();
     const preferences = memoryPreferences();
-    const watched = watch(new CmsRepository(backend.anonClient(), () => preferences), 'about-us');
+    const watched = watch(backend.anonClient(), () => preferences, 'about-us');
     await expect.poll(() => titles(watched.pages)).toEqual(['About Velmora']);
     // Wait for the channel to join before the row is written.
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -59,7 +60,7 @@ describe('CmsRepository.watchCmsPage', () => {
     // The cached copy is the last row seen; with the row gone it is what the page opens with.
     const cached = JSON.parse(preferences.entries.get(cmsCacheKey('about-us')) ?? '{}') as Record<string, unknown>;
     expect(cached).toMatchObject({ id: data.id, title: 'Hidden', is_active: false });
-    const offline = watch(new CmsRepository(backend.anonClient(), () => preferences), 'about-us');
+    const offline = watch(backend.anonClient(), () => preferences, 'about-us');
     await expect.poll(() => titles(offline.pages)).toEqual(['Hidden']);
     offline.stop();
   });
@@ -69,16 +70,17 @@ describe('CmsRepository.watchCmsPage', () => {
     ['without content', JSON.stringify({ id: 'x', slug: 'terms', title: 'Cached' })],
   ])('ignores a cached entry that is %s', async (_name, entry) => {
     const preferences = memoryPreferences({ [cmsCacheKey('terms')]: entry });
-    const watched = watch(new CmsRepository(backend.anonClient(), () => preferences), 'terms');
+    const watched = watch(backend.anonClient(), () => preferences, 'terms');
     await expect.poll(() => titles(watched.pages)).toEqual(['Terms & Conditions']);
     watched.stop();
   });
 
   it('shows a slug without a built-in page or row as its own name, loading', async () => {
     const watched = watch(
-      new CmsRepository(backend.anonClient(), () => {
+      backend.anonClient(),
+      () => {
         throw new Error('no preferences here');
-      }),
+      },
       'careers',
     );
     await expect.poll(() => watched.pages.length).toBe(1);
@@ -89,7 +91,7 @@ describe('CmsRepository.watchCmsPage', () => {
 
   it('emits nothing once cancelled', async () => {
     const admin = backend.serviceClient();
-    const watched = watch(new CmsRepository(backend.anonClient(), () => memoryPreferences()), 'refund-policy');
+    const watched = watch(backend.anonClient(), () => memoryPreferences(), 'refund-policy');
     watched.stop();
     await admin.from('cms_pages').insert({ slug: 'refund-policy', title: 'Refunds', content: 'x' }).throwOnError();
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -97,25 +99,24 @@ describe('CmsRepository.watchCmsPage', () => {
   });
 });
 
-describe('CmsRepository.savePage and deletePage', () => {
+describe('saveCmsPage and deleteCmsPage', () => {
   it('lets a super admin add a page, replace its fields and delete it; refuses a customer', async () => {
     const account = await backend.signedInAccount();
     const admin = backend.serviceClient();
-    const customer = new CmsRepository(account.client, () => memoryPreferences());
     const draft = new CmsPageModel('', 'shipping-policy', 'Shipping', '# Zones', true, new Date());
-    await expect(customer.savePage(draft)).rejects.toThrow();
+    await expect(saveCmsPage(account.client, draft)).rejects.toThrow();
 
     await admin.from('users').update({ role: 'super_admin' }).eq('id', account.id).throwOnError();
-    await customer.savePage(draft);
+    await saveCmsPage(account.client, draft);
     const { data: saved } = await admin.from('cms_pages').select('*').eq('slug', 'shipping-policy').single().throwOnError();
     const page = CmsPageModel.fromJson(saved as Record<string, unknown>);
     expect(page.id).not.toBe('');
 
-    await customer.savePage(page.copyWith({ isActive: false }));
+    await saveCmsPage(account.client, page.copyWith({ isActive: false }));
     const { data: rows } = await admin.from('cms_pages').select('id, is_active').eq('slug', 'shipping-policy').throwOnError();
     expect(rows).toEqual([{ id: page.id, is_active: false }]);
 
-    await customer.deletePage(page.id);
+    await deleteCmsPage(account.client, page.id);
     const { data: left } = await admin.from('cms_pages').select('id').eq('slug', 'shipping-policy').throwOnError();
     expect(left).toEqual([]);
   });

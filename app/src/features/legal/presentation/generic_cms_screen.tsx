@@ -10,7 +10,7 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
 import type { CmsPageModel } from '../domain/cms_page_model';
 import { CmsContentRenderer } from './cms_content_renderer';
-import { cmsPageProvider } from './cms_providers';
+import { cmsPageProvider } from '../data/cms_repository';
 import { entrance } from '@/core/theme/entrance';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 

@@ -1,5 +1,4 @@
 import { AppConfig } from '@/core/config/app_config';
-import type { BackendClient } from '@/core/config/backend_client';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { AppLogger } from '@/core/utils/app_logger';
 import { normaliseProviderValue, type MapModule, type MapProviderType } from '../domain/map_provider';
@@ -78,14 +77,6 @@ export async function resolveMapProvider(module: MapModule | string, sources: Ma
   }
   line('Default fallback: OpenStreetMap');
   return 'osm';
-}
-
-/** Reads one `system_settings` row by key through the backend client. */
-export function settingReader(client: BackendClient): SettingRead {
-  return async (key) => {
-    const { data } = await client.from('system_settings').select('value').eq('key', key).maybeSingle().throwOnError();
-    return data === null ? undefined : { value: data.value };
-  };
 }
 
 export const googleKeyConfigured = () => {

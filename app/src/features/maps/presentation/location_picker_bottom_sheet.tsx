@@ -28,7 +28,7 @@ import { isLocationInZones, lowAccuracyM, primaryAddressOf, samePoint, savedAddr
 import type { AddressRow } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
 import { CurrentLocationCard, SavedAddressTile, ZoneChip } from './location_sheet_parts';
-import { locationSheetNotifierProvider } from './location_sheet_notifier';
+import { locationSheetNotifierProvider } from '../data/location_sheet_notifier';
 import { useMapLocationPicker } from './map_location_picker';
 
 const foldedZones = 3;

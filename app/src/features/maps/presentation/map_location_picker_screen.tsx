@@ -24,7 +24,7 @@ import { MapConfig } from '../domain/map_provider';
 import { cityPostalLine, initialPinTexts, pinTextsOf, saveAddressDataOf, type PinTexts, type StoreCheck } from '../domain/map_pin_pick';
 import { CameraMap, type CameraControl, type CameraMove } from './camera_map';
 import { AccuracyBanner, CentrePin, EligibilityBadge } from './map_picker_parts';
-import { mapPickerNotifierProvider } from './map_picker_notifier';
+import { mapPickerNotifierProvider } from '../data/map_picker_notifier';
 
 const startZoom = 16.5;
 const minZoom = 4;

@@ -16,7 +16,7 @@ import type { AddressMap } from '../domain/address_parts';
 import type { GeoPoint } from '../domain/geo_point';
 import { fillFromLookup, missingFields, readHandedAddress, type AddressForm } from '../domain/save_address_form';
 import { PinMap } from './pin_map';
-import { saveAddressNotifierProvider } from './save_address_notifier';
+import { saveAddressNotifierProvider } from '../data/save_address_notifier';
 
 type FieldKey = 'houseNumber' | 'label' | 'street' | 'area' | 'landmark';
 

@@ -24,7 +24,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { addressIconOf, type AddressModel } from '../domain/saved_address';
-import { AddressWithoutPointException, savedAddressesNotifierProvider } from './saved_addresses_notifier';
+import { AddressWithoutPointException, savedAddressesNotifierProvider } from '../data/saved_addresses_notifier';
 
 const icons = { home: HomeRoundedIcon, office: WorkRoundedIcon, place: PlaceRoundedIcon };
 

@@ -4,6 +4,7 @@ import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
 
 /** A step of the run the rider marks: the order's status and its assignment's. */
 export const DeliveryStep = {
@@ -36,7 +37,8 @@ export async function validateDeliveryCode(client: BackendClient, orderId: strin
 
 /** The store's position; null when it has none. */
 export async function fetchStoreCoordinates(client: BackendClient, storeId: string): Promise<GeoPoint | null> {
-  const { data } = await client.from('stores').select('latitude, longitude').eq('id', storeId).single().throwOnError();
+  const data = await fetchStoreLocation(client, storeId);
+  if (data === null) return null;
   const latitude = Number(data.latitude);
   const longitude = Number(data.longitude);
   return data.latitude === null || data.longitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? null : { latitude, longitude };

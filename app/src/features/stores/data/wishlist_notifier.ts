@@ -5,6 +5,7 @@ import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { addFavouriteStore, fetchFavouriteStoreIds, removeFavouriteStore } from './wishlist_repository';
 
 export type FavouriteIds = ReadonlySet<string>;
 
@@ -36,8 +37,7 @@ export class WishlistNotifier extends Notifier<AsyncValue<FavouriteIds>> {
     let ids: FavouriteIds = new Set();
     if (userId !== null) {
       try {
-        const { data: rows } = await this.client.from('wishlist').select('store_id').eq('user_id', userId).throwOnError();
-        ids = new Set(rows.map((row) => row.store_id));
+        ids = await fetchFavouriteStoreIds(this.client, userId);
       } catch (error) {
         AppLogger.debugLine(`Wishlist fetch fallback (e.g. table not created yet): ${textOf(error)}`);
       }
@@ -57,8 +57,8 @@ export class WishlistNotifier extends Notifier<AsyncValue<FavouriteIds>> {
     else next.add(id);
     this.state = data(next);
     try {
-      if (wasFavourite) await this.client.from('wishlist').delete().eq('user_id', userId).eq('store_id', id).throwOnError();
-      else await this.client.from('wishlist').insert({ user_id: userId, store_id: id }).throwOnError();
+      if (wasFavourite) await removeFavouriteStore(this.client, userId, id);
+      else await addFavouriteStore(this.client, userId, id);
     } catch (error) {
       this.state = data(before);
       AppLogger.debugLine(`Error toggling wishlist: ${textOf(error)}`);

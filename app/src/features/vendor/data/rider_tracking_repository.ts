@@ -1,13 +1,14 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
 import { usablePoint, type LatLng, type RiderContact } from '../domain/rider_tracking';
 
 export type RiderLocationRow = TableRow<'rider_locations'>;
 
 /** The store's own position; null when its row has none that can be used. */
 export async function fetchStorePosition(client: BackendClient, storeId: string): Promise<LatLng | null> {
-  const { data } = await client.from('stores').select('latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
+  const data = await fetchStoreLocation(client, storeId);
   return data === null ? null : usablePoint(data.latitude, data.longitude);
 }
 

@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchStoresOfOwners } from '@/features/stores/data/stores_repository';
 import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
 import { noStoreFinancialMetrics, VendorFinancialMetrics, zeroFinancialMetrics } from '../domain/vendor_financial_metrics';
 import { VendorSettlementRequest } from '../domain/vendor_settlement_request';
@@ -32,7 +33,7 @@ export async function fetchVendorFinancialMetrics(client: BackendClient, vendorI
 }
 
 async function computeFromRows(client: BackendClient, vendorId: string, now: Date): Promise<VendorFinancialMetrics> {
-  const { data: stores } = await client.from('stores').select('id, name, commission_rate').eq('owner_id', vendorId).throwOnError();
+  const stores = await fetchStoresOfOwners(client, [vendorId]);
   const storeIds = stores.map((store) => String(store.id));
   const firstStoreId = storeIds[0];
   if (firstStoreId === undefined) return noStoreFinancialMetrics;
@@ -164,8 +165,7 @@ async function storesOfVendors(client: BackendClient, vendorIds: string[]): Prom
   const byOwner = new Map<string, Row>();
   if (vendorIds.length === 0) return byOwner;
   try {
-    const { data } = await client.from('stores').select('id, name, owner_id').in('owner_id', vendorIds).throwOnError();
-    for (const store of data) byOwner.set(String(store.owner_id), store);
+    for (const { id, name, owner_id } of await fetchStoresOfOwners(client, vendorIds)) byOwner.set(owner_id, { id, name, owner_id });
   } catch (error) {
     AppLogger.debugLine(`Error fetching stores for settlement request vendors: ${textOf(error)}`);
   }

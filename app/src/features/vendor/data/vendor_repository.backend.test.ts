@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { ProductImageModel, ProductModel } from '../domain/product_model';
 import { updateStoreOpen, updateStoreProfile } from '@/features/stores/data/stores_repository';
+import { ProductImageModel, ProductModel } from '../domain/product_model';
 import { StoreModel, storeProfileOf } from '../domain/store_model';
 import { CategoryMismatchException, VendorRepository, VendorWriteException } from './vendor_repository';
 

@@ -2,8 +2,8 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
-import { deleteAddress, fetchSavedAddresses, makeDefaultAddress } from '../data/addresses_repository';
-import { locationServiceProvider } from '../data/location_providers';
+import { deleteAddress, fetchSavedAddresses, makeDefaultAddress } from './addresses_repository';
+import { locationServiceProvider } from './location_providers';
 import { activationLocationOf, AddressModel } from '../domain/saved_address';
 
 export interface SavedAddressesState {

@@ -1,8 +1,8 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
-import { fetchSavedAddresses } from '../data/addresses_repository';
-import { locationServiceProvider } from '../data/location_providers';
+import { fetchSavedAddresses } from './addresses_repository';
+import { locationServiceProvider } from './location_providers';
 import type { AddressRow } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
 

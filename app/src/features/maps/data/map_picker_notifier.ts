@@ -7,7 +7,7 @@ import type { AddressMap } from '../domain/address_parts';
 import { isValidPoint, type GeoPoint } from '../domain/geo_point';
 import { confirmedPinOf, pickedLocationOf, type ConfirmedPin, type PinTexts } from '../domain/map_pin_pick';
 import type { UserLocation } from '../domain/user_location';
-import { locationRepositoryProvider, locationServiceProvider, mapServiceProvider } from '../data/location_providers';
+import { locationRepositoryProvider, locationServiceProvider, mapServiceProvider } from './location_providers';
 
 const storeCheckRadiusKm = 15.0;
 

@@ -5,9 +5,9 @@ import { AppException } from '@/core/utils/app_exception';
 import type { AddressMap } from '../domain/address_parts';
 import type { GeoPoint } from '../domain/geo_point';
 import { addressRowOf, deliveryLocationOf, type AddressForm } from '../domain/save_address_form';
-import { saveAddressRow } from '../data/addresses_repository';
-import { locationRepositoryProvider, locationServiceProvider, mapServiceProvider } from '../data/location_providers';
-import { mapProviderSettingsProvider } from '../data/map_providers';
+import { saveAddressRow } from './addresses_repository';
+import { locationRepositoryProvider, locationServiceProvider, mapServiceProvider } from './location_providers';
+import { mapProviderSettingsProvider } from './map_providers';
 
 class NotSignedInException extends AppException {
   constructor() {
