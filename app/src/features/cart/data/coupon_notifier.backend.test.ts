@@ -5,7 +5,8 @@ import { backendClient, connectBackendClient } from '@/core/config/backend_clien
 import { createProviderStore } from '@/core/providers/provider_store';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
-import { couponProvider, storeAvailableCouponsProvider } from './coupon_notifier';
+import { storeAvailableCouponsProvider } from '@/features/coupons/data/coupons_repository';
+import { couponProvider } from './coupon_notifier';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 

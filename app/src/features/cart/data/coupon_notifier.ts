@@ -1,13 +1,11 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { providerFamily } from '@/core/providers/provider_family';
-import { futureProvider } from '@/core/providers/value_provider';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { CouponEntity } from '../domain/coupon_entity';
+import { fetchCouponByCode } from '@/features/coupons/data/coupons_repository';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount, couponRefusal, normalizeCouponCode, perUserLimitReached } from '../domain/coupon_rules';
-import { isUsableCoupon } from '../domain/usable_coupon';
 
 /** The one applied coupon, its discount for the last subtotal, the last refusal and whether a code is being tested. */
 export class CouponState {
@@ -75,12 +73,9 @@ export class CouponNotifier extends Notifier<CouponState> {
       if (generation === this.generation) this.state = this.state.copyWith({ ...change, isLoading: false });
     };
     try {
-      const client = this.read(supabaseClientProvider);
-      // Codes are stored trimmed and in capitals: an equality filter matches the code literally.
-      const { data: row } = await client.from('coupons').select('*').eq('code', code).maybeSingle().throwOnError();
-      if (row === null) return finish({ errorMessage: 'Invalid coupon code' });
       const now = this.now();
-      const coupon = CouponEntity.fromJson(row, now);
+      const coupon = await fetchCouponByCode(this.read(supabaseClientProvider), code, now);
+      if (coupon === null) return finish({ errorMessage: 'Invalid coupon code' });
       const refusal = couponRefusal(coupon, storeId, subtotal, now);
       if (refusal !== null) return finish({ errorMessage: refusal });
       const userId = options.userId ?? '';
@@ -120,24 +115,3 @@ export class CouponNotifier extends Notifier<CouponState> {
 }
 
 export const couponProvider = notifierProvider(() => new CouponNotifier(), { keepAlive: true });
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/**
- * The offers of one store, newest first: its own active coupons and the active global ones, still
- * running and with uses left. A store id that is no UUID lists the global coupons only.
- */
-export const storeAvailableCouponsProvider = providerFamily((storeId: string) =>
-  futureProvider(async (get) => {
-    const client = get(supabaseClientProvider);
-    const queries = [client.from('coupons').select('*').eq('is_active', true).eq('is_global', true).throwOnError()];
-    if (uuidPattern.test(storeId)) queries.push(client.from('coupons').select('*').eq('is_active', true).eq('store_id', storeId).throwOnError());
-    const rows = (await Promise.all(queries)).flatMap(({ data }) => data);
-    const now = new Date();
-    const unique = new Map(rows.map((row) => [row.id, row]));
-    return [...unique.values()]
-      .sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at))
-      .map((row) => CouponEntity.fromJson(row, now))
-      .filter((coupon) => isUsableCoupon(coupon, now));
-  }),
-);

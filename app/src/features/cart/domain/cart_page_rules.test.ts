@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartValidationResult } from './cart_validation';
-import { CouponEntity } from './coupon_entity';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponChipLabel, grandTotal, isNonVegName, offersLocationChange, proximityBannerTitle } from './cart_page_rules';
 
 describe('grandTotal', () => {

@@ -1,6 +1,6 @@
 import { roundToPaise, rupeesWhole } from '@/core/utils/money_format';
 import type { CartValidationResult } from './cart_validation';
-import type { CouponEntity } from './coupon_entity';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 
 /** What the customer pays for the goods: subtotal, plus GST added on top, less the coupon; delivery comes at checkout. */
 export function grandTotal(subtotal: number, addedTax: number, discount: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponEntity } from './coupon_entity';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount, couponRefusal, normalizeCouponCode } from './coupon_rules';
 
 const now = new Date('2026-12-27T10:00:00.000Z');

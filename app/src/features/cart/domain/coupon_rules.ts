@@ -1,5 +1,5 @@
-import type { CouponEntity } from './coupon_entity';
 import { rupeesWhole } from '@/core/utils/money_format';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 
 /** The code as the customer meant it: no surrounding blanks, in capitals. */
 export function normalizeCouponCode(text: string): string {

@@ -9,7 +9,8 @@ import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { rupeesExact } from '@/core/utils/money_format';
 import { Panel } from '@/core/widgets/panel';
-import { storeAvailableCouponsProvider, type CouponState } from '../data/coupon_notifier';
+import { storeAvailableCouponsProvider } from '@/features/coupons/data/coupons_repository';
+import type { CouponState } from '../data/coupon_notifier';
 import { couponChipLabel } from '../domain/cart_page_rules';
 
 function StoreCouponChips({ storeId, subtotal, onApply }: { storeId: string; subtotal: number; onApply: (code: string) => void }) {

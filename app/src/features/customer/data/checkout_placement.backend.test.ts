@@ -5,7 +5,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { CartValidationService } from '@/features/cart/data/cart_validation_service';
 import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
-import { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount } from '@/features/cart/domain/coupon_rules';
 import { DeliveryEngine } from '@/features/delivery/data/delivery_engine';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';

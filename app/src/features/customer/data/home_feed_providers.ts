@@ -1,8 +1,9 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
-import { CouponEntity } from '@/features/cart/domain/coupon_entity';
-import { isUsableCoupon } from '@/features/cart/domain/usable_coupon';
+import { fetchActiveOfferRows } from '@/features/coupons/data/coupons_repository';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { isUsableCoupon } from '@/features/coupons/domain/usable_coupon';
 import { Product } from '@/features/products/domain/product';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
 import { fetchStoreCategories } from '@/features/stores/data/store_categories_repository';
@@ -67,7 +68,7 @@ export const trendingProductsProvider = cacheFirstListProvider({
 export const homeActiveOffersProvider = cacheFirstListProvider({
   cacheKey: 'active_offers',
   errorTag: 'HOME OFFERS ERROR → ',
-  fetch: HomeFeedQueries.activeOffers,
+  fetch: fetchActiveOfferRows,
   read: (rows) => {
     const now = new Date();
     return rows.map((row) => CouponEntity.fromJson(row, now)).filter((coupon) => isUsableCoupon(coupon, now));

@@ -51,17 +51,4 @@ export const HomeFeedQueries = {
     const { data } = await liveProducts(client, columns).order('rating', { ascending: false }).limit(10).throwOnError();
     return rowsOf(data);
   },
-
-  async activeOffers(client: BackendClient): Promise<FeedRow[]> {
-    const { data } = await client
-      .from('coupons')
-      .select(
-        'id, code, discount_value, is_percentage, discount_amount, discount_percentage, min_order_amount, max_discount_amount, is_active, is_global, usage_limit, usage_count, used_count, valid_from, valid_until, expiry_date, store_id, vendor_id, target_type, target_category_id',
-      )
-      .eq('is_active', true)
-      .order('created_at', { ascending: false })
-      .limit(8)
-      .throwOnError();
-    return rowsOf(data);
-  },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import { buyAgainProducts } from './buy_again';
 import { compactStoreLines, groceryStoresOf, hasMedicineCategory, pharmacyStoresOf } from './home_store_choice';

@@ -1,5 +1,5 @@
-import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
 import { rupeesWhole } from '@/core/utils/money_format';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 
 /** The offers banner's line from the newest usable coupon. */
 export function specialOfferLine(coupons: readonly CouponEntity[]): string {

@@ -4,7 +4,7 @@ import { rupeesFixed } from '@/core/utils/money_format';
 import type { TaxCalculationResult } from '@/core/utils/tax_calculation_service';
 import { BillRow, GrandTotalFooter, TaxRows } from '@/core/widgets/bill_rows';
 import { Panel } from '@/core/widgets/panel';
-import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { deliveryFeeLabel, showsRadiusExceeded } from '../domain/checkout_bill';
 import type { CheckoutState } from '../domain/checkout_state';
 

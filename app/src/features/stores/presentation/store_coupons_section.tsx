@@ -7,10 +7,10 @@ import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { clipboardProvider, hapticsProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
-import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import { storeAvailableCouponsProvider } from '@/features/cart/data/coupon_notifier';
-import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
 import { rupeesWhole } from '@/core/utils/money_format';
+import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { storeAvailableCouponsProvider } from '@/features/coupons/data/coupons_repository';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 
 /** "12% OFF • Min ₹199" or "₹50 OFF • Min ₹0": whole numbers, the fraction cut off. */
 export function couponTerms(coupon: CouponEntity): string {

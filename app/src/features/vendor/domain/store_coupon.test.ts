@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponRecordOf, couponState, discountLine, endOfPickedDay, usageLine, type CouponEntries } from './store_coupon';
 
 const now = new Date('2026-12-27T10:00:00Z');
@@ -13,15 +14,16 @@ describe('a coupon card', () => {
     ['an active flag that is not true', { is_active: 'true' }, 'Disabled'],
     ['an expiry that is no date', { valid_until: 'soon', is_active: true }, 'Active'],
   ])('%s', (_case, row, state) => {
-    expect(couponState(row, now)).toBe(state);
+    expect(couponState(CouponEntity.fromJson(row, now), now)).toBe(state);
   });
 
   it.each([
     [{ discount_value: 50.9, is_percentage: true }, '50% OFF • Min Order ₹0', 'Used: 0 times'],
     [{ discount_value: 50, min_order_amount: 199.99, used_count: 3, usage_limit: 100 }, '50₹ OFF • Min Order ₹199', 'Used: 3 / 100'],
   ])('reads %o', (row, discount, usage) => {
-    expect(discountLine(row)).toBe(discount);
-    expect(usageLine(row)).toBe(usage);
+    const coupon = CouponEntity.fromJson(row, now);
+    expect(discountLine(coupon)).toBe(discount);
+    expect(usageLine(coupon)).toBe(usage);
   });
 });
 

@@ -1,37 +1,26 @@
 import { format, set, startOfDay } from 'date-fns';
-import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { rupeesWhole } from '@/core/utils/money_format';
-
-type Row = Readonly<Record<string, unknown>>;
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 
 export type CouponState = 'Expired' | 'Limit Reached' | 'Active' | 'Disabled';
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-
-export function couponExpiry(row: Row): Date | null {
-  const value = row['valid_until'];
-  return typeof value === 'string' ? tryParseIsoTime(value) : null;
-}
-
 /** The first that holds: expired, used up, switched on, else switched off. */
-export function couponState(row: Row, now: Date): CouponState {
-  const expiry = couponExpiry(row);
-  if (expiry !== null && now > expiry) return 'Expired';
-  const limit = row['usage_limit'];
-  if (typeof limit === 'number' && numberOr(row['used_count'], 0) >= limit) return 'Limit Reached';
-  return row['is_active'] === true ? 'Active' : 'Disabled';
+export function couponState(coupon: CouponEntity, now: Date): CouponState {
+  if (coupon.isExpired(now)) return 'Expired';
+  if (coupon.usageLimit !== null && coupon.usedCount >= coupon.usageLimit) return 'Limit Reached';
+  return coupon.isActive ? 'Active' : 'Disabled';
 }
 
 /** "50% OFF • Min Order ₹0", or "50₹ OFF • …" for a flat coupon; fractions dropped. */
-export function discountLine(row: Row): string {
-  const unit = row['is_percentage'] === true ? '% OFF' : '₹ OFF';
-  return `${Math.trunc(numberOr(row['discount_value'], 0))}${unit} • Min Order ${rupeesWhole(numberOr(row['min_order_amount'], 0))}`;
+export function discountLine(coupon: CouponEntity): string {
+  const [value, unit] = coupon.isPercentage ? [coupon.discountPercentage, '% OFF'] : [coupon.discountAmount, '₹ OFF'];
+  return `${Math.trunc(value)}${unit} • Min Order ${rupeesWhole(coupon.minOrderAmount)}`;
 }
 
 /** "Used: 3 times", or "Used: 3 / 100" with a limit. */
-export function usageLine(row: Row): string {
-  const limit = row['usage_limit'];
-  return `Used: ${numberOr(row['used_count'], 0)} ${typeof limit === 'number' ? `/ ${limit}` : 'times'}`;
+export function usageLine(coupon: CouponEntity): string {
+  return `Used: ${coupon.usedCount} ${coupon.usageLimit !== null ? `/ ${coupon.usageLimit}` : 'times'}`;
 }
 
 export const couponDateText = (time: Date) => format(time, 'dd MMM yyyy');

@@ -10,13 +10,13 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { Panel } from '@/core/widgets/panel';
-import type { CouponRow } from '../data/vendor_coupons_repository';
-import { couponDateText, couponExpiry, couponState, discountLine, usageLine, type CouponState } from '../domain/store_coupon';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { couponDateText, couponState, discountLine, usageLine, type CouponState } from '../domain/store_coupon';
 
 const stateTone: Record<CouponState, StatusTone> = { Expired: 'amber', 'Limit Reached': 'red', Active: 'orange', Disabled: 'grey' };
 
 export interface CouponCardProps {
-  readonly coupon: CouponRow;
+  readonly coupon: CouponEntity;
   readonly now: Date;
   readonly onToggle: (isActive: boolean) => void;
   readonly onEdit: () => void;
@@ -26,8 +26,8 @@ export interface CouponCardProps {
 /** One store coupon: its code and state, the discount, its use and expiry, and its actions. */
 export function CouponCard({ coupon, now, onToggle, onEdit, onDelete }: CouponCardProps) {
   const state = couponState(coupon, now);
-  const code = typeof coupon['code'] === 'string' ? coupon['code'] : 'COUPON';
-  const expiry = couponExpiry(coupon);
+  const code = coupon.code || 'COUPON';
+  const expiry = coupon.validUntil;
   return (
     <Panel component="article" aria-label={code} sx={(theme) => ({ p: 2, borderRadius: theme.radius.large })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -41,7 +41,7 @@ export function CouponCard({ coupon, now, onToggle, onEdit, onDelete }: CouponCa
           </Box>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{discountLine(coupon)}</Typography>
         </Box>
-        <Switch checked={coupon['is_active'] === true} onChange={(_event, next) => onToggle(next)} slotProps={{ input: { 'aria-label': `${code} active` } }} sx={{ transform: 'scale(0.85)' }} />
+        <Switch checked={coupon.isActive} onChange={(_event, next) => onToggle(next)} slotProps={{ input: { 'aria-label': `${code} active` } }} sx={{ transform: 'scale(0.85)' }} />
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -18,31 +18,32 @@ import { useState } from 'react';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { plainSnackBarColour } from '@/core/widgets/snack_bar_host';
-import type { CouponRow } from '../data/vendor_coupons_repository';
-import { couponDateText, couponExpiry, couponRecordOf, endOfPickedDay, entryTextOf, type CouponEntries } from '../domain/store_coupon';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { couponDateText, couponRecordOf, endOfPickedDay, entryTextOf, type CouponEntries } from '../domain/store_coupon';
 
 export interface CouponDialogProps {
   readonly storeId: string | null;
   readonly vendorId: string;
-  readonly existingCoupon?: CouponRow;
+  readonly existingCoupon?: CouponEntity;
   /** The row to write, once the entries make a coupon. */
   readonly close: CloseDialog<Readonly<Record<string, unknown>>>;
 }
 
-function initialEntries(coupon: CouponRow | undefined): CouponEntries {
+function initialEntries(coupon: CouponEntity | undefined): CouponEntries {
   const inThirtyDays = addDays(new Date(), 30);
   if (coupon === undefined) {
     return { code: '', discount: '', minOrder: '', maxDiscount: '', totalLimit: '', perUserLimit: '1', isPercentage: true, expiry: inThirtyDays };
   }
   return {
-    code: typeof coupon['code'] === 'string' ? coupon['code'] : '',
-    discount: entryTextOf(coupon['discount_value'], '0.0', true),
-    minOrder: entryTextOf(coupon['min_order_amount'], '0.0', true),
-    maxDiscount: entryTextOf(coupon['max_discount_amount'], '', true),
-    totalLimit: entryTextOf(coupon['usage_limit'], '', false),
-    perUserLimit: entryTextOf(coupon['per_user_limit'], '1', false),
-    isPercentage: coupon['is_percentage'] === true,
-    expiry: coupon['valid_until'] === null || coupon['valid_until'] === undefined ? inThirtyDays : couponExpiry(coupon),
+    code: coupon.code,
+    discount: entryTextOf(coupon.isPercentage ? coupon.discountPercentage : coupon.discountAmount, '0.0', true),
+    minOrder: entryTextOf(coupon.minOrderAmount, '0.0', true),
+    // No cap reads as 0 in the record: the field stays empty for it.
+    maxDiscount: coupon.maxDiscountAmount > 0 ? entryTextOf(coupon.maxDiscountAmount, '', true) : '',
+    totalLimit: entryTextOf(coupon.usageLimit, '', false),
+    perUserLimit: entryTextOf(coupon.perUserLimit, '1', false),
+    isPercentage: coupon.isPercentage,
+    expiry: coupon.validUntil ?? inThirtyDays,
   };
 }
 

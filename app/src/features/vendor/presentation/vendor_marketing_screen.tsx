@@ -16,12 +16,13 @@ import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { vendorCouponsListProvider, type CouponRow } from '../data/vendor_coupons_repository';
+import { vendorCouponsListProvider } from '@/features/coupons/data/coupons_repository';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { couponNotifierProvider } from '../data/coupon_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { BranchHeader } from './branch_header';
 import { CouponCard } from './coupon_card';
 import { CouponDialog } from './coupon_dialog';
-import { couponNotifierProvider } from './coupon_notifier';
 
 /** "Marketing & Promotions": the store's own coupons, live, with their switches, edits and deletions. */
 export function VendorMarketingScreen() {
@@ -35,28 +36,28 @@ export function VendorMarketingScreen() {
   const isMounted = useIsMounted();
   const storeId = store.status === 'data' && store.value !== null ? String(store.value['id']) : null;
 
-  const openDialog = async (existingCoupon?: CouponRow) => {
+  const openDialog = async (existingCoupon?: CouponEntity) => {
     if (user === null) return;
     const record = await dialogs.open<Readonly<Record<string, unknown>>>((close) => (
       <CouponDialog storeId={storeId} vendorId={user.id} existingCoupon={existingCoupon} close={close} />
     )).answer;
     if (record === undefined) return;
     try {
-      await notifier.save(record, existingCoupon === undefined ? null : String(existingCoupon['id']));
+      await notifier.save(record, existingCoupon === undefined ? null : existingCoupon.id);
       if (isMounted()) showSuccessSnackBar(existingCoupon === undefined ? 'Store coupon created and linked to your store!' : 'Coupon updated successfully!');
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Operation failed: ${AppException.getFriendlyMessage(error)}`);
     }
   };
-  const toggle = async (coupon: CouponRow, isActive: boolean) => {
+  const toggle = async (coupon: CouponEntity, isActive: boolean) => {
     try {
-      await notifier.setActive(String(coupon['id']), isActive);
+      await notifier.setActive(coupon.id, isActive);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to update: ${AppException.getFriendlyMessage(error)}`);
     }
   };
-  const remove = async (coupon: CouponRow) => {
-    const code = String(coupon['code'] as string);
+  const remove = async (coupon: CouponEntity) => {
+    const code = coupon.code;
     const yes = await ask({
       title: `Delete Coupon "${code}"?`,
       text: 'This will permanently delete this store coupon. Customers will no longer be able to use it.',
@@ -65,7 +66,7 @@ export function VendorMarketingScreen() {
     });
     if (!yes) return;
     try {
-      await notifier.remove(String(coupon['id']));
+      await notifier.remove(coupon.id);
       if (isMounted()) showSuccessSnackBar(`Coupon "${code}" deleted successfully`);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to delete coupon: ${AppException.getFriendlyMessage(error)}`);
@@ -90,7 +91,7 @@ export function VendorMarketingScreen() {
     list = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {coupons.value.map((coupon) => (
-          <CouponCard key={String(coupon['id'])} coupon={coupon} now={now} onToggle={(next) => void toggle(coupon, next)} onEdit={() => void openDialog(coupon)} onDelete={() => void remove(coupon)} />
+          <CouponCard key={coupon.id} coupon={coupon} now={now} onToggle={(next) => void toggle(coupon, next)} onEdit={() => void openDialog(coupon)} onDelete={() => void remove(coupon)} />
         ))}
       </Box>
     );

@@ -1,4 +1,4 @@
-import type { CouponEntity } from '@/features/cart/domain/coupon_entity';
+import type { CouponEntity } from './coupon_entity';
 
 /** A coupon is offered while it has not expired and has uses left (or no limit). */
 export function isUsableCoupon(coupon: CouponEntity, now: Date = new Date()): boolean {

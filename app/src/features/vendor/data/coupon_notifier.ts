@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { deleteCoupon, insertCoupon, setCouponActive, updateCoupon } from '../data/vendor_coupons_repository';
+import { deleteCoupon, insertCoupon, setCouponActive, updateCoupon } from '@/features/coupons/data/coupons_repository';
 
 /** The coupon page's writes; the row stream shows their outcome. */
 export class CouponNotifier extends Notifier<null> {
