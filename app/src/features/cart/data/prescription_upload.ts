@@ -1,6 +1,10 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { StorageService } from '@/core/services/storage_service';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { valueProvider } from '@/core/providers/value_provider';
+import { storageServiceProvider, type StorageService } from '@/core/services/storage_service';
 import { GenericException } from '@/core/utils/app_exception';
+import { insertPrescription } from '@/features/medicine/data/prescriptions_repository';
+import { Prescription } from '@/features/medicine/domain/prescription';
 import type { ChosenPrescription } from '../domain/prescription_choice';
 
 export type UploadProgress = (progress: number, status: string) => void;
@@ -13,7 +17,7 @@ export async function submitPrescription(
   client: BackendClient,
   storage: StorageService,
   chosen: ChosenPrescription,
-  target: { readonly productId?: string | null; readonly storeId?: string | null; readonly notes: string },
+  target: PrescriptionTarget,
   progress: UploadProgress,
 ): Promise<string> {
   progress(0.2, 'Preparing secure upload...');
@@ -26,37 +30,30 @@ export async function submitPrescription(
   const productId = target.productId ?? '';
   const storeId = target.storeId ?? '';
   if (productId !== '' && storeId !== '') {
-    const notes = target.notes.trim();
-    await client
-      .from('prescriptions')
-      .insert({
-        customer_id: userId,
-        product_id: productId,
-        store_id: storeId,
-        file_url: upload.url,
-        file_name: chosen.fileName,
-        file_type: chosen.contentType === '' ? 'image/jpeg' : chosen.contentType,
-        file_size: chosen.bytes.length,
-        status: 'pending',
-        ...(notes === '' ? {} : { notes }),
-      })
-      .throwOnError();
+    await insertPrescription(
+      client,
+      Prescription.pending({
+        customerId: userId,
+        productId,
+        storeId,
+        fileUrl: upload.url,
+        fileName: chosen.fileName,
+        fileType: chosen.contentType === '' ? 'image/jpeg' : chosen.contentType,
+        fileSize: chosen.bytes.length,
+        notes: target.notes,
+      }),
+    );
   }
   progress(1, 'Prescription submitted successfully!');
   return upload.url;
 }
 
-/** The customer's newest approved prescription for a product, as its stored path; null when there is none. */
-export async function approvedPrescriptionPath(client: BackendClient, userId: string, productId: string): Promise<string | null> {
-  const { data } = await client
-    .from('prescriptions')
-    .select('file_url')
-    .eq('customer_id', userId)
-    .eq('product_id', productId)
-    .eq('status', 'approved')
-    .order('approved_at', { ascending: false, nullsFirst: false })
-    .limit(1)
-    .maybeSingle()
-    .throwOnError();
-  return data?.file_url ? data.file_url : null;
-}
+export type PrescriptionTarget = { readonly productId?: string | null; readonly storeId?: string | null; readonly notes: string };
+
+/** `submitPrescription` with the app's client and storage, for the upload sheet. */
+export const prescriptionSubmitterProvider = valueProvider((get) => {
+  const client = get(supabaseClientProvider);
+  const storage = get(storageServiceProvider);
+  return (chosen: ChosenPrescription, target: PrescriptionTarget, progress: UploadProgress): Promise<string> =>
+    submitPrescription(client, storage, chosen, target, progress);
+});

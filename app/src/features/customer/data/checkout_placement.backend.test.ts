@@ -8,6 +8,7 @@ import { CartItem } from '@/features/cart/domain/cart_item';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount } from '@/features/cart/domain/coupon_rules';
 import { DeliveryEngine } from '@/features/delivery/data/delivery_engine';
+import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { CardFields } from '../domain/card_input';
 import { checkoutAddressOf } from '../domain/checkout_address';
@@ -16,7 +17,7 @@ import { paymentOptions, type PaymentCode } from '../domain/checkout_payment_opt
 import { CheckoutState } from '../domain/checkout_state';
 import { loadCheckoutLogistics } from './checkout_logistics';
 import { placeCheckoutOrder, type PlacementOutcome } from './checkout_placement';
-import { newestLivePrescriptions, prescriptionPathsFor } from './checkout_prescriptions';
+import { prescriptionPathsFor } from './checkout_prescriptions';
 import { CheckoutService } from './checkout_service';
 
 const backend = localBackendForTests();

@@ -11,9 +11,10 @@ import { deliveryEngineProvider } from '@/features/delivery/data/delivery_engine
 import type { PickupPoint } from '@/features/delivery/domain/pickup_point';
 import { fetchSavedAddresses } from '@/features/maps/data/addresses_repository';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
+import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
 import { loadCheckoutLogistics, type CheckoutChanges } from '../data/checkout_logistics';
 import { placeCheckoutOrder, type PlacementOutcome } from '../data/checkout_placement';
-import { newestLivePrescriptions, prescriptionPathsFor } from '../data/checkout_prescriptions';
+import { prescriptionPathsFor } from '../data/checkout_prescriptions';
 import { checkoutServiceProvider } from '../data/checkout_service';
 import type { CardFields } from '../domain/card_input';
 import { checkoutAddressOf } from '../domain/checkout_address';

@@ -3,7 +3,9 @@ import type { PrescriptionUpload, StorageService } from '@/core/services/storage
 import { AppException, GenericException } from '@/core/utils/app_exception';
 import { signInToUploadMessage } from '../domain/attachment_rules';
 import { MedicineProduct } from '../domain/medicine_storefront';
+import { Prescription } from '../domain/prescription';
 import type { PrescriptionFile } from '../domain/prescription_state';
+import { insertPrescription } from './prescriptions_repository';
 
 const productColumns = 'id, name, description, price, image_url, category, store_id, is_available, prescription_required, medicine_type, brand_name, generic_name';
 
@@ -43,20 +45,18 @@ export async function recordPendingPrescription(
   const path = file.publicUrl;
   if (userId === undefined) throw new SignInToUploadException();
   if (path === null) throw new GenericException('The prescription is not uploaded yet.');
-  const trimmed = notes?.trim() ?? '';
-  await client
-    .from('prescriptions')
-    .insert({
-      customer_id: userId,
-      product_id: target.productId,
-      store_id: target.storeId,
-      file_url: path,
-      file_name: file.fileName,
-      file_type: file.mimeType,
-      file_size: file.fileSize,
-      status: 'pending',
-      ...(trimmed === '' ? {} : { notes: trimmed }),
-    })
-    .throwOnError();
+  await insertPrescription(
+    client,
+    Prescription.pending({
+      customerId: userId,
+      productId: target.productId,
+      storeId: target.storeId,
+      fileUrl: path,
+      fileName: file.fileName,
+      fileType: file.mimeType,
+      fileSize: file.fileSize,
+      notes,
+    }),
+  );
   return path;
 }

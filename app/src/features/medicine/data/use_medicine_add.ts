@@ -9,10 +9,10 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
-import { approvedPrescriptionPath } from '@/features/cart/data/prescription_upload';
 import type { MedicineProduct } from '../domain/medicine_storefront';
 import type { PrescriptionState } from '../domain/prescription_state';
 import { recordPendingPrescription } from './medicine_storefront_repository';
+import { approvedPrescriptionPath } from './prescriptions_repository';
 import { prescriptionProvider } from './prescription_notifier';
 
 /**

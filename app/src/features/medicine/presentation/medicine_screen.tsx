@@ -25,7 +25,7 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { cartProvider } from '@/features/cart/data/cart_providers';
-import { FloatingCartButton } from '@/features/cart/data/floating_cart_button';
+import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import type { CartItem } from '@/features/cart/domain/cart_item';
 import { medicineStorefrontProvider } from '../data/medicine_storefront_notifier';
 import { useMedicineAdd } from '../data/use_medicine_add';
@@ -81,6 +81,7 @@ function ProductsSection({ products, loading, search, category, onAdd, onQuantit
 
 /** The pharmacy storefront: a prescription upload, the nearby pharmacies and their products with search and tabs. */
 export function MedicineScreen() {
+  useFloatingCartButton();
   const storefront = useAtomValue(medicineStorefrontProvider);
   const loader = useNotifier(medicineStorefrontProvider);
   const cart = useNotifier(cartProvider);
@@ -160,7 +161,6 @@ export function MedicineScreen() {
         <PharmacySection pharmacies={storefront.pharmacies} loading={storefront.loading} />
         <ProductsSection products={storefront.products} loading={storefront.loading} search={search} category={category} onAdd={onAdd} onQuantity={onQuantity} />
       </Box>
-      <FloatingCartButton />
     </PageScaffold>
   );
 }

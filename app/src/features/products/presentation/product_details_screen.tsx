@@ -40,8 +40,8 @@ import { useTaxBreakdownSheet } from '@/core/widgets/tax_breakdown_bottom_sheet'
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
+import { latestPrescription } from '@/features/medicine/data/prescriptions_repository';
 import { storeByIdProvider } from '@/features/stores/data/stores_repository';
-import { latestPrescription } from '../data/prescription_status';
 import { productByIdProvider } from '../data/product_repository';
 import { productWishlistProvider } from '../data/product_wishlist_notifier';
 import type { Product } from '../domain/product';

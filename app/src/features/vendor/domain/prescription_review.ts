@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { Prescription } from '@/features/medicine/domain/prescription';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -33,18 +34,20 @@ export class PrescriptionReviewRow {
     readonly customerPhone: string,
   ) {}
 
+  /** The prescription's own columns as the table's record reads them, with the embedded product and customer. */
   static fromJson(row: Row): PrescriptionReviewRow {
+    const prescription = Prescription.fromJson(row);
     const product = mapOf(row['products']);
     const customer = mapOf(row['users']);
     return new PrescriptionReviewRow(
-      textOf(row['id']) ?? '',
-      textOf(row['file_url']) ?? '',
-      textOf(row['file_name']) ?? 'Prescription',
-      textOf(row['file_type']) ?? '',
-      textOf(row['status']),
-      textOf(row['notes']),
-      textOf(row['rejection_reason']),
-      textOf(row['created_at']),
+      prescription.id,
+      prescription.fileUrl,
+      prescription.fileName ?? 'Prescription',
+      prescription.fileType ?? '',
+      prescription.status,
+      prescription.notes,
+      prescription.rejectionReason,
+      prescription.createdAt,
       textOf(product?.['name']) ?? 'Prescription Medicine',
       textOf(product?.['image_url']),
       textOf(product?.['price']),

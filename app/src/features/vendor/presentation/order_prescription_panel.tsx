@@ -20,10 +20,10 @@ import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal'
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { prescriptionRepositoryProvider } from '@/features/medicine/data/prescription_repository';
+import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
 import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
 import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';
 import type { OrderRow } from '../domain/vendor_order_row';
-import { orderPrescriptionFileProvider } from './order_prescription_providers';
 import { askRejection } from './prescription_reject_dialog';
 import { askReuploadNote } from './reupload_request_dialog';
 

@@ -26,7 +26,7 @@ import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { rejectionReasonText, rowsOfTab, type PrescriptionReviewRow, type ReviewTab } from '../domain/prescription_review';
 import { askRejection } from './prescription_reject_dialog';
 import { PrescriptionReviewCard } from './prescription_review_card';
-import { prescriptionReviewProvider } from './prescription_review_notifier';
+import { prescriptionReviewProvider } from '../data/prescription_review_notifier';
 
 const tabs: readonly ReviewTab[] = ['pending', 'approved', 'rejected'];
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { latestPrescription } from './prescription_status';
+import { latestPrescription } from './prescriptions_repository';
 
 const backend = localBackendForTests();
 let asha: TestAccount;

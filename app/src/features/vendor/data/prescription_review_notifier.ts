@@ -3,8 +3,8 @@ import { ImmutableRecord } from '@/core/providers/immutable_record';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppException } from '@/core/utils/app_exception';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { approvePrescription, fetchStorePrescriptions, rejectPrescription } from '../data/prescription_review_repository';
-import { vendorStoreProvider } from '../data/vendor_store_providers';
+import { approvePrescription, fetchStorePrescriptions, rejectPrescription } from '@/features/medicine/data/prescriptions_repository';
+import { vendorStoreProvider } from './vendor_store_providers';
 import type { PrescriptionReviewRow } from '../domain/prescription_review';
 
 export const storeNotFoundText = 'Store profile not found. Please setup or activate your pharmacy store.';
