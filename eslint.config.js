@@ -62,8 +62,6 @@ const notYetOnOwners = [
   'app/src/features/cart/data/cart_repository.ts',
   'app/src/features/cart/data/cart_validation_service.ts',
   'app/src/features/cart/data/coupon_notifier.ts',
-  'app/src/features/cart/data/prescription_upload.ts',
-  'app/src/features/customer/data/checkout_prescriptions.ts',
   'app/src/features/customer/data/checkout_service.ts',
   'app/src/features/customer/data/food_home_repository.ts',
   'app/src/features/customer/data/grocery_home_repository.ts',
@@ -78,7 +76,6 @@ const notYetOnOwners = [
   'app/src/features/orders/data/order_remote_data_source.ts',
   'app/src/features/orders/data/order_streams.ts',
   'app/src/features/orders/data/order_tracking_repository.ts',
-  'app/src/features/products/data/prescription_status.ts',
   'app/src/features/products/data/product_repository.ts',
   'app/src/features/profile/data/profile_repository_impl.ts',
   'app/src/features/rider/data/delivery_run_repository.ts',
@@ -87,8 +84,6 @@ const notYetOnOwners = [
   'app/src/features/rider/data/rider_presence_repository.ts',
   'app/src/features/rider/presentation/console_dispatch.ts',
   'app/src/features/stores/data/featured_menus.ts',
-  'app/src/features/vendor/data/order_prescription_repository.ts',
-  'app/src/features/vendor/data/prescription_review_repository.ts',
   'app/src/features/vendor/data/rider_tracking_repository.ts',
   'app/src/features/vendor/data/vendor_catalogue_providers.ts',
   'app/src/features/vendor/data/vendor_financial_repository.ts',
@@ -100,7 +95,6 @@ const notYetOnOwners = [
 ];
 const presentationNotYetOffTheClient = [
   'app/src/features/agreement/presentation/agreement_providers.ts',
-  'app/src/features/cart/presentation/prescription_upload_bottom_sheet.tsx',
   'app/src/features/customer/presentation/checkout_notifier.ts',
   'app/src/features/customer/presentation/use_session_user.ts',
   'app/src/features/orders/presentation/order_tracking_notifier.ts',
@@ -110,19 +104,12 @@ const presentationNotYetOffTheClient = [
   'app/src/features/rider/presentation/rider_onboarding_notifier.ts',
   'app/src/features/vendor/presentation/order_desk_notifier.ts',
   'app/src/features/vendor/presentation/order_detail_notifier.ts',
-  'app/src/features/vendor/presentation/order_prescription_providers.ts',
-  'app/src/features/vendor/presentation/prescription_review_notifier.ts',
   'app/src/features/vendor/presentation/rider_tracking_notifier.ts',
   'app/src/features/vendor/presentation/settlement_request_notifier.ts',
   'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
   'app/src/features/vendor/presentation/vendor_edit_product_screen.tsx',
   'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
 ];
-const viewsNotYetOutOfData = [
-  'app/src/features/cart/data/floating_cart_button.tsx',
-  'app/src/features/medicine/data/prescription_upload_card.tsx',
-];
-const dataNotYetOffViews = ['app/src/features/cart/data/add_to_cart_service.ts'];
 
 // Colours, corners and shadows come from the theme (app/src/core/theme, app/src/core/README.md): no hex, rgb() or hsl() colour
 // and no corner radius in pixels in a screen or a shared part.
@@ -192,10 +179,6 @@ export default defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...themeRules] },
   },
   {
-    files: dataNotYetOffViews,
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
-  },
-  {
     // Each table, view and RPC is read and written in the one module the owner map names.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}', ...notYetOnOwners],
@@ -209,7 +192,7 @@ export default defineConfig([
   },
   {
     files: ['app/src/features/*/data/**/*.tsx', 'app/src/features/*/domain/**/*.tsx'],
-    ignores: ['app/src/**/*.test.tsx', ...viewsNotYetOutOfData],
+    ignores: ['app/src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'A view belongs in presentation: data and domain hold no .tsx.' }] },
   },
   {

@@ -8,11 +8,11 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { useClearCartConfirmationDialog } from '@/core/widgets/replace_cart_dialog';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { approvedPrescriptionPath } from '@/features/medicine/data/prescriptions_repository';
 import type { Product } from '@/features/products/domain/product';
-import { usePrescriptionUploadSheet } from '../presentation/prescription_upload_bottom_sheet';
+import { usePrescriptionUploadSheet } from './prescription_sheet_request';
 import { DifferentStoreException, type NewCartLine } from './cart_notifier';
 import { cartProvider } from './cart_providers';
-import { approvedPrescriptionPath } from './prescription_upload';
 
 export interface AddToCartRequest extends Omit<NewCartLine, 'quantity' | 'prescriptionUrl'> {
   readonly quantity?: number;

@@ -11,7 +11,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { cartProvider } from '../data/cart_providers';
 import type { Cart } from '../domain/cart';
 import type { CartItem } from '../domain/cart_item';
-import { usePrescriptionUploadSheet } from './prescription_upload_bottom_sheet';
+import { usePrescriptionUploadSheet } from '../data/prescription_sheet_request';
 
 /** The cart's prescription lines, each with its prescription or the way to upload one, as the cart page does. */
 export function CartPrescriptionCard({ cart }: { cart: Cart }) {

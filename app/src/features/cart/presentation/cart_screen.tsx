@@ -31,7 +31,7 @@ import type { CartValidationResult } from '../domain/cart_validation';
 import { CartBillSummary } from './cart_bill_summary';
 import { CartCouponCard } from './cart_coupon_card';
 import { CartLineCard } from './cart_line_card';
-import { usePrescriptionUploadSheet } from './prescription_upload_bottom_sheet';
+import { usePrescriptionUploadSheet } from '../data/prescription_sheet_request';
 
 const line = (message: string) => AppLogger.debugLine(`[CartScreen] ${message}`);
 

@@ -10,7 +10,8 @@ import type { ImagePicker, PickedFile } from '@/core/services/image_picker/image
 import { AppTheme } from '@/core/theme/app_theme';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
-import { usePrescriptionUploadSheet } from './prescription_upload_bottom_sheet';
+import { usePrescriptionUploadSheet } from '../data/prescription_sheet_request';
+import { PrescriptionSheetHost } from './prescription_upload_bottom_sheet';
 
 beforeAll(async () => {
   // Nobody is signed in on this client: nothing reaches a server.
@@ -44,6 +45,7 @@ function openSheet(picker: ImagePicker) {
         <SnackBarHost>
           <DialogHost>
             <Opener />
+            <PrescriptionSheetHost />
           </DialogHost>
         </SnackBarHost>
       </ThemeProvider>

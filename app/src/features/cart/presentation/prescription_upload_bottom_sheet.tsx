@@ -15,24 +15,22 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
-import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
-import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import { submitPrescription } from '../data/prescription_upload';
+import { prescriptionSubmitterProvider } from '../data/prescription_upload';
+import { prescriptionSheetRequestProvider, type OpenPrescriptionSheet } from '../data/prescription_sheet_request';
 import { chosenDocument, chosenPhoto, documentPickFailure, imagePickFailure, type ChosenPrescription } from '../domain/prescription_choice';
 
 interface SheetProps {
   readonly productName: string;
   readonly productId?: string | null;
   readonly storeId?: string | null;
-  readonly close: CloseDialog<string>;
+  readonly close: OpenPrescriptionSheet['close'];
 }
 
 function ChoiceTile({ icon, title, subtitle, onClick }: { icon: ReactNode; title: string; subtitle: string; onClick: () => void }) {
@@ -76,8 +74,7 @@ function ChosenPreview({ chosen }: { chosen: ChosenPrescription }) {
 /** Takes a photo or a document of a doctor's prescription, stores it and answers its stored path. */
 function PrescriptionUploadBottomSheet({ productName, productId, storeId, close }: SheetProps) {
   const picker = useAtomValue(imagePickerProvider);
-  const client = useAtomValue(supabaseClientProvider);
-  const storage = useAtomValue(storageServiceProvider);
+  const submitUpload = useAtomValue(prescriptionSubmitterProvider);
   const { showSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const [chosen, setChosen] = useState<ChosenPrescription | null>(null);
@@ -123,7 +120,7 @@ function PrescriptionUploadBottomSheet({ productName, productId, storeId, close 
     setUploading(true);
     setError(null);
     try {
-      const path = await submitPrescription(client, storage, chosen, { productId, storeId, notes: note }, (next, text) => {
+      const path = await submitUpload(chosen, { productId, storeId, notes: note }, (next, text) => {
         if (!isMounted()) return;
         setProgress(next);
         setStatus(text);
@@ -237,18 +234,9 @@ function PrescriptionUploadBottomSheet({ productName, productId, storeId, close 
   );
 }
 
-export type ShowPrescriptionSheet = (productName: string, target?: { readonly productId?: string | null; readonly storeId?: string | null }) => Promise<string | null>;
-
-/** Opens the sheet; answers the stored path of the uploaded file, or null when it closed without one. */
-export function usePrescriptionUploadSheet(): ShowPrescriptionSheet {
-  const dialogs = useDialogs();
-  return useCallback<ShowPrescriptionSheet>(
-    async (productName, target = {}) => {
-      const path = await dialogs.open<string>((close) => (
-        <PrescriptionUploadBottomSheet productName={productName} productId={target.productId} storeId={target.storeId} close={close} />
-      )).answer;
-      return path ?? null;
-    },
-    [dialogs],
-  );
+/** Shows the prescription sheet that a screen asked for (`usePrescriptionUploadSheet`), over whatever page is open. */
+export function PrescriptionSheetHost() {
+  const open = useAtomValue(prescriptionSheetRequestProvider);
+  if (open === null) return null;
+  return <PrescriptionUploadBottomSheet key={open.id} {...open.request} close={open.close} />;
 }

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { FloatingCartButton } from '@/features/cart/data/floating_cart_button';
+import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import { foodHomeProvider } from '../data/food_home_notifier';
 import { dishStrip, filteredRestaurants, type FoodRestaurant } from '../domain/food_home_rules';
 import { FoodBannerCarousel } from './food_banner_carousel';
@@ -16,6 +16,7 @@ import { RestaurantMenuSheet } from './restaurant_menu_sheet';
 
 /** "/food": the nearby cafes and outlets with their dishes, narrowed by search, a quick filter and a dish category. */
 export function FoodHomeScreen() {
+  useFloatingCartButton();
   const state = useAtomValue(foodHomeProvider);
   const food = useNotifier(foodHomeProvider);
   const pull = usePullToRefresh(() => food.refresh());
@@ -46,7 +47,6 @@ export function FoodHomeScreen() {
         onReset={() => food.resetFilters()}
       />
       <RestaurantMenuSheet restaurant={menu?.restaurant ?? null} open={menu?.open ?? false} onClose={() => setMenu((shown) => (shown === null ? null : { ...shown, open: false }))} />
-      <FloatingCartButton />
     </Box>
   );
 }

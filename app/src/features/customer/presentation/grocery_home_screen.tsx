@@ -21,7 +21,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useBack } from '@/core/widgets/route_actions';
-import { FloatingCartButton } from '@/features/cart/data/floating_cart_button';
+import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import { groceryHomeProvider, isSearchMode } from '../data/grocery_home_notifier';
 import { groceryBannersFor } from '../domain/grocery_home_rules';
 import { BannerPlaceholder, GroceryBannerCarousel } from './grocery_banner_carousel';
@@ -156,6 +156,7 @@ function EmptyPane({ message, action }: { readonly message: string; readonly act
 
 /** "/grocery": the grocery categories, their in-stock products, a search over all grocery products and the offers. */
 export function GroceryHomeScreen() {
+  useFloatingCartButton();
   const state = useAtomValue(groceryHomeProvider);
   const grocery = useNotifier(groceryHomeProvider);
   const searching = isSearchMode(state);
@@ -203,7 +204,6 @@ export function GroceryHomeScreen() {
         <Box sx={{ width: '1px', bgcolor: 'surface.line', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>{pane()}</Box>
       </Box>
-      <FloatingCartButton />
     </Box>
   );
 }

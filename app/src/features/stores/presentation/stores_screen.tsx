@@ -19,7 +19,7 @@ import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { PremiumRestaurantCard } from '@/core/widgets/premium_restaurant_card';
-import { FloatingCartButton } from '@/features/cart/data/floating_cart_button';
+import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import { storesProvider } from '../data/store_list_providers';
 import { wishlistProvider } from '../data/wishlist_notifier';
 import type { StoreSummary } from '../domain/store_summary';
@@ -70,6 +70,7 @@ export function StoresScreen({ category }: { readonly category: string }) {
 }
 
 function StoresPage({ category }: { readonly category: string }) {
+  useFloatingCartButton();
   const navigate = useNavigate();
   const [{ labels, selected: opened }] = useState(() => storeTabsFor(category));
   const [selected, setSelected] = useState(opened);
@@ -150,7 +151,6 @@ function StoresPage({ category }: { readonly category: string }) {
       <Box component="main" sx={{ px: 2, pb: '120px' }}>
         {body}
       </Box>
-      <FloatingCartButton />
     </Box>
   );
 }

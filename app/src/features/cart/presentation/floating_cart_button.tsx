@@ -7,16 +7,14 @@ import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
 import { rupeesWhole } from '@/core/utils/money_format';
-import { cartProvider } from './cart_providers';
+import { cartProvider } from '../data/cart_providers';
+import { floatingCartRequestsProvider } from '../data/floating_cart_request';
 
 const slideUp = keyframes`from { transform: translateY(120%); } to { transform: translateY(0); }`;
 const shake = keyframes`0%, 100% { transform: rotate(0); } 25% { transform: rotate(-14deg); } 75% { transform: rotate(14deg); }`;
 
-/**
- * The bar store and catalogue pages lay over their bottom edge while the cart has lines; it opens
- * the cart. Kept with the cart's providers so that those pages can show it.
- */
-export function FloatingCartButton() {
+/** The bar store and catalogue pages lay over their bottom edge while the cart has lines; it opens the cart. */
+function FloatingCartButton() {
   const value = useAtomValue(cartProvider);
   const navigate = useNavigate();
   if (value.status !== 'data' || value.value.items.length === 0) return null;
@@ -57,4 +55,10 @@ export function FloatingCartButton() {
       </Box>
     </ButtonBase>
   );
+}
+
+/** Shows the floating cart bar while a page asks for it (`useFloatingCartButton`). */
+export function FloatingCartButtonHost() {
+  const requests = useAtomValue(floatingCartRequestsProvider);
+  return requests > 0 ? <FloatingCartButton /> : null;
 }
