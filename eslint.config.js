@@ -95,7 +95,6 @@ const notYetOnOwners = [
 ];
 const presentationNotYetOffTheClient = [
   'app/src/features/agreement/presentation/agreement_providers.ts',
-  'app/src/features/customer/presentation/checkout_notifier.ts',
   'app/src/features/customer/presentation/use_session_user.ts',
   'app/src/features/orders/presentation/order_tracking_notifier.ts',
   'app/src/features/products/presentation/product_details_screen.tsx',

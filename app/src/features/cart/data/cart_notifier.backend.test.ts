@@ -11,7 +11,7 @@ import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { Cart } from '../domain/cart';
 import { cartItemCountProvider, cartProvider } from './cart_providers';
 import { cartCacheKey, DifferentStoreException, type CartValue } from './cart_notifier';
-import { CartRepository } from './cart_repository';
+import { addToCart, fetchCart } from './cart_repository';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -177,7 +177,7 @@ describe('CartNotifier', { timeout: 30_000 }, () => {
   });
 });
 
-describe('CartRepository.addToCart', { timeout: 30_000 }, () => {
+describe('addToCart', { timeout: 30_000 }, () => {
   it('writes the total once, even when the reply of the write is lost and it is sent again', async () => {
     const account = await backend.signedInAccount();
     let lost = 0;
@@ -195,17 +195,14 @@ describe('CartRepository.addToCart', { timeout: 30_000 }, () => {
       global: { fetch: losingFetch },
     }) as unknown as BackendClient;
     await client.auth.signInWithPassword({ email: account.email, password: account.password });
-    const repository = new CartRepository(client);
-
-    await repository.addToCart(products.buns!.id, 2, products.buns!.store_id);
-    await repository.addToCart(products.buns!.id, 1, products.buns!.store_id);
+    await addToCart(client, products.buns!.id, 2, products.buns!.store_id);
+    await addToCart(client, products.buns!.id, 1, products.buns!.store_id);
 
     expect(lost).toBe(1);
     expect(await serverRows(account.id)).toEqual([{ product_id: products.buns!.id, quantity: 3, prescription_url: null }]);
   });
 
   it('fails for a signed-out user', async () => {
-    const repository = new CartRepository(backend.anonClient() as unknown as BackendClient);
-    await expect(repository.getCart()).rejects.toThrow('User is not authenticated');
+    await expect(fetchCart(backend.anonClient() as unknown as BackendClient)).rejects.toThrow('User is not authenticated');
   });
 });

@@ -1,3 +1,5 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { Notifier } from '@/core/providers/notifier';
 import { LocalStorageService } from '@/core/services/local_storage_service';
@@ -7,7 +9,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { Cart } from '../domain/cart';
 import { CartItem, tempIdPrefix } from '../domain/cart_item';
-import { cartRepositoryProvider, type CartRepository } from './cart_repository';
+import { addToCart, attachPrescription, clearCart, fetchCart, removeFromCart, updateCartItem } from './cart_repository';
 
 export const cartCacheKey = 'cart_items';
 
@@ -57,8 +59,8 @@ export class CartNotifier extends Notifier<CartValue> {
     return { status: 'loading' };
   }
 
-  private get repository(): CartRepository {
-    return this.read(cartRepositoryProvider);
+  private get client(): BackendClient {
+    return this.read(supabaseClientProvider);
   }
 
   private get userId(): string | null {
@@ -90,7 +92,7 @@ export class CartNotifier extends Notifier<CartValue> {
     }
     try {
       // The server cart replaces what was shown and becomes the device copy, for this user's run only.
-      this.publish(await this.repository.getCart(), generation);
+      this.publish(await fetchCart(this.client), generation);
     } catch (error) {
       AppLogger.error('The server cart could not be read', error);
       if (generation === this.generation) this.state = data(this.current ?? Cart.empty());
@@ -165,13 +167,13 @@ export class CartNotifier extends Notifier<CartValue> {
 
     await this.serial(async () => {
       try {
-        await this.repository.addToCart(line.productId, line.quantity, line.storeId, link);
+        await addToCart(this.client, line.productId, line.quantity, line.storeId, link);
       } catch (error) {
         this.publish(cart, generation);
         throw error;
       }
       try {
-        this.publish(await this.repository.getCart(), generation);
+        this.publish(await fetchCart(this.client), generation);
       } catch (error) {
         // The line is stored: it stays as shown and comes back with its row id on the next load.
         AppLogger.error('The cart could not be read again after an add', error);
@@ -190,7 +192,7 @@ export class CartNotifier extends Notifier<CartValue> {
     const items = [...cart.items];
     items[index] = items[index]!.copyWith({ quantity });
     this.publish(cart.copyWith({ items }), generation);
-    await this.serial(() => this.repository.updateCartItem(lineId, quantity)).catch((error: unknown) => this.rollBack(cart, generation, 'update a quantity', error));
+    await this.serial(() => updateCartItem(this.client, lineId, quantity)).catch((error: unknown) => this.rollBack(cart, generation, 'update a quantity', error));
   }
 
   async removeItem(lineId: string): Promise<void> {
@@ -200,7 +202,7 @@ export class CartNotifier extends Notifier<CartValue> {
     const items = cart.items.filter((item) => item.id !== lineId);
     this.publish(cart.copyWith({ items, storeId: items.length > 0 ? cart.storeId : null }), generation);
     if (lineId.startsWith(tempIdPrefix)) return;
-    await this.serial(() => this.repository.removeFromCart(lineId)).catch((error: unknown) => this.rollBack(cart, generation, 'remove a line', error));
+    await this.serial(() => removeFromCart(this.client, lineId)).catch((error: unknown) => this.rollBack(cart, generation, 'remove a line', error));
   }
 
   async clearCart(): Promise<void> {
@@ -208,7 +210,7 @@ export class CartNotifier extends Notifier<CartValue> {
     if (taken === null) return;
     const { cart, generation } = taken;
     this.publish(cart.copyWith({ items: [], storeId: null }), generation);
-    await this.serial(() => this.repository.clearCart()).catch((error: unknown) => this.rollBack(cart, generation, 'clear the cart', error));
+    await this.serial(() => clearCart(this.client)).catch((error: unknown) => this.rollBack(cart, generation, 'clear the cart', error));
   }
 
   /** Publishes a cart that validation or checkout has annotated; no server call. */
@@ -235,7 +237,7 @@ export class CartNotifier extends Notifier<CartValue> {
     items[index] = items[index]!.copyWith({ prescriptionUrl });
     this.publish(cart.copyWith({ items }), generation);
     try {
-      await this.serial(() => this.repository.attachPrescription(productId, prescriptionUrl));
+      await this.serial(() => attachPrescription(this.client, productId, prescriptionUrl));
     } catch (error) {
       this.publish(cart, generation);
       throw error;

@@ -4,7 +4,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests } from '@test_support/local_backend';
 import { Cart } from '../domain/cart';
 import { CartItem } from '../domain/cart_item';
-import { CartValidationService, type CartValidationDependencies } from './cart_validation_service';
+import { validateAndAnnotateCart, validateCheckout, validateStoreProximity, type CheckoutCheckSources } from './cart_validation_service';
 
 const backend = localBackendForTests();
 const centre = { latitude: 30.45, longitude: 78.07 };
@@ -54,16 +54,10 @@ const line = (product: string, quantity: number, store = 'open') =>
     unavailableReason: null,
   });
 
-function service(cart: Cart | null, overrides: Partial<CartValidationDependencies> = {}) {
-  return new CartValidationService({
-    client: () => client,
-    cart: () => cart,
-    location: () => null,
-    prescriptionAttached: () => false,
-    platformRadiusKm: async () => 15,
-    ...overrides,
-  });
+function sources(cart: Cart | null, overrides: Partial<CheckoutCheckSources> = {}): CheckoutCheckSources {
+  return { cart: () => cart, location: () => null, prescriptionAttached: () => false, platformRadiusKm: async () => 15, ...overrides };
 }
+const platformRadius = async () => 15;
 
 const cartOf = (store: string, ...items: CartItem[]) => Cart.empty('u').copyWith({ items, storeId: stores[store]! });
 
@@ -78,7 +72,7 @@ beforeAll(async () => {
   await addProduct('other', 'closed');
 }, 30_000);
 
-describe('CartValidationService.validateCheckout', { timeout: 30_000 }, () => {
+describe('validateCheckout', { timeout: 30_000 }, () => {
   it.each([
     ['an absent cart', () => null, 'EMPTY_CART'],
     ['a closed store', () => cartOf('closed', line('other', 2, 'closed')), 'STORE_CLOSED'],
@@ -87,26 +81,26 @@ describe('CartValidationService.validateCheckout', { timeout: 30_000 }, () => {
     ['more than the stock', () => cartOf('open', line('tea', 3)), 'OUT_OF_STOCK'],
     ['a cart that can be ordered', () => cartOf('open', line('tea', 2)), null],
   ])('%s', async (_case, cart, code) => {
-    const result = await service(cart()).validateCheckout();
+    const result = await validateCheckout(client, sources(cart()));
     expect([result.isValid, result.errorCode]).toEqual([code === null, code]);
   });
 
   it('asks the server about the delivery point when one is known', async () => {
-    const far = await service(cartOf('open', line('tea', 2)), { location: () => north(6.2) }).validateCheckout();
+    const far = await validateCheckout(client, sources(cartOf('open', line('tea', 2)), { location: () => north(6.2) }));
     expect(far).toMatchObject({ isValid: false, errorCode: 'OUT_OF_RANGE' });
     expect(far.distanceKm).toBeCloseTo(6.2, 1);
   });
 
   it('marks every line of the cart, and leaves it as it was when the check fails', async () => {
     const cart = cartOf('open', line('tea', 3), line('rusk', 1), line('gone', 1));
-    const marked = await service(cart).validateAndAnnotateCart(cart);
+    const marked = await validateAndAnnotateCart(client, cart);
     expect(marked.items.map((item) => item.unavailableReason)).toEqual(['Only 2 in stock (you have 3)', null, 'This product is no longer available.']);
     const offline = { from: () => ({ select: () => ({ in: () => ({ throwOnError: () => Promise.reject(new Error('offline')) }) }) }) } as unknown as BackendClient;
-    expect(await service(cart, { client: () => offline }).validateAndAnnotateCart(cart)).toBe(cart);
+    expect(await validateAndAnnotateCart(offline, cart)).toBe(cart);
   });
 });
 
-describe('CartValidationService.validateStoreProximity', { timeout: 30_000 }, () => {
+describe('validateStoreProximity', { timeout: 30_000 }, () => {
   // The RPC is refused (a name it does not know), the table reads still work: the device's own measure.
   const withoutRpc = () =>
     new Proxy(client, {
@@ -118,11 +112,11 @@ describe('CartValidationService.validateStoreProximity', { timeout: 30_000 }, ()
     ['beyond the store radius', 'open', north(6.2), { isValid: false, errorCode: 'OUT_OF_RANGE', message: 'Sorry, Store open is outside its 5 KM delivery area from your location (6.2 KM away).' }],
     ['a store without a position', 'unplaced', north(1), { isValid: false, errorCode: 'PROXIMITY_ERROR', message: 'Proximity check error: rpc down' }],
   ])('measures on the device when the server cannot answer: %s', async (_case, store, point, expected) => {
-    const result = await service(null, { client: withoutRpc }).validateStoreProximity(stores[store]!, point.latitude, point.longitude);
+    const result = await validateStoreProximity(withoutRpc(), stores[store]!, point.latitude, point.longitude, platformRadius);
     expect(result).toMatchObject(expected);
   });
 
   it('refuses the (0, 0) of a missing fix without asking', async () => {
-    expect(await service(null, { client: () => ({}) as BackendClient }).validateStoreProximity(stores.open!, 0, 0)).toMatchObject({ errorCode: 'INVALID_COORDINATES' });
+    expect(await validateStoreProximity({} as BackendClient, stores.open!, 0, 0, platformRadius)).toMatchObject({ errorCode: 'INVALID_COORDINATES' });
   });
 });

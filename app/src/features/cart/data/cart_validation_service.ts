@@ -17,10 +17,10 @@ import {
   proximityFromReply,
   type ProductCheckRow,
 } from '../domain/cart_validation';
+import { validateCheckoutProximity } from './cart_repository';
 
-/** What the checks read at the moment of each call. */
-export interface CartValidationDependencies {
-  client(): BackendClient;
+/** What the checkout check reads at the moment it needs it. */
+export interface CheckoutCheckSources {
   /** The cart as it is now; null while it loads. */
   cart(): Cart | null;
   /** The customer's delivery point now; null while it is unknown. */
@@ -32,94 +32,91 @@ export interface CartValidationDependencies {
 
 const line = (message: string) => AppLogger.debugLine(message);
 
-/** Checks the one-store cart against the backend before an order is placed; it holds no state. */
-export class CartValidationService {
-  constructor(private readonly deps: CartValidationDependencies) {}
+async function fetchProductCheckRows(client: BackendClient, cart: Cart, withStore: boolean): Promise<ProductCheckRow[]> {
+  const ids = cart.items.map((item) => item.productId);
+  const columns = withStore ? 'id, is_deleted, is_available, is_active, stock_quantity, store_id' : 'id, is_deleted, is_available, is_active, stock_quantity';
+  const { data } = await client.from('products').select(columns).in('id', ids).throwOnError();
+  return data as unknown as ProductCheckRow[];
+}
 
-  private async productRows(cart: Cart, withStore: boolean): Promise<ProductCheckRow[]> {
-    const ids = cart.items.map((item) => item.productId);
-    const columns = withStore ? 'id, is_deleted, is_available, is_active, stock_quantity, store_id' : 'id, is_deleted, is_available, is_active, stock_quantity';
-    const { data } = await this.deps.client().from('products').select(columns).in('id', ids).throwOnError();
-    return data as unknown as ProductCheckRow[];
+/** Every line marked available or not, with its reason; the cart unchanged when the check fails. */
+export async function validateAndAnnotateCart(client: BackendClient, cart: Cart): Promise<Cart> {
+  if (cart.items.length === 0) return cart;
+  try {
+    return annotateCart(cart, await fetchProductCheckRows(client, cart, false));
+  } catch (error) {
+    line(`[CartValidation] Error annotating cart: ${textOf(error)}`);
+    return cart;
   }
+}
 
-  /** Every line marked available or not, with its reason; the cart unchanged when the check fails. */
-  async validateAndAnnotateCart(cart: Cart): Promise<Cart> {
-    if (cart.items.length === 0) return cart;
-    try {
-      return annotateCart(cart, await this.productRows(cart, false));
-    } catch (error) {
-      line(`[CartValidation] Error annotating cart: ${textOf(error)}`);
-      return cart;
-    }
+export function validatePrescription(cart: Cart | null, prescriptionAttached: boolean): CartValidationResult {
+  return prescriptionProblem(cart, prescriptionAttached) ?? CartValidationResult.valid();
+}
+
+/** The full check of the one-store cart before checkout, stopping at the first problem. */
+export async function validateCheckout(client: BackendClient, sources: CheckoutCheckSources): Promise<CartValidationResult> {
+  const cart = sources.cart();
+  if (cart === null) return emptyCartResult();
+  const basic = basicCheckoutProblem(cart);
+  if (basic !== null) return basic;
+  if (cart.hasRxItems) {
+    const prescription = validatePrescription(sources.cart(), sources.prescriptionAttached());
+    if (!prescription.isValid) return prescription;
   }
-
-  /** The full check before checkout, stopping at the first problem. */
-  async validateCheckout(): Promise<CartValidationResult> {
-    const cart = this.deps.cart();
-    if (cart === null) return emptyCartResult();
-    const basic = basicCheckoutProblem(cart);
-    if (basic !== null) return basic;
-    if (cart.hasRxItems) {
-      const prescription = this.validatePrescription();
-      if (!prescription.isValid) return prescription;
+  try {
+    const storeId = cart.storeId ?? '';
+    const isOpen = await fetchStoreIsOpen(client, storeId);
+    if (isOpen === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
+    if (!isOpen) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
+    const product = firstProductProblem(cart, await fetchProductCheckRows(client, cart, true));
+    if (product !== null) return product;
+    const location = sources.location();
+    if (location !== null && location.latitude !== 0 && location.longitude !== 0) {
+      const proximity = await validateStoreProximity(client, storeId, location.latitude, location.longitude, sources.platformRadiusKm);
+      if (!proximity.isValid) return proximity;
     }
-    try {
-      const storeId = cart.storeId ?? '';
-      const isOpen = await fetchStoreIsOpen(this.deps.client(), storeId);
-      if (isOpen === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
-      if (!isOpen) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
-      const product = firstProductProblem(cart, await this.productRows(cart, true));
-      if (product !== null) return product;
-      const location = this.deps.location();
-      if (location !== null && location.latitude !== 0 && location.longitude !== 0) {
-        const proximity = await this.validateStoreProximity(storeId, location.latitude, location.longitude);
-        if (!proximity.isValid) return proximity;
+    return CartValidationResult.valid();
+  } catch (error) {
+    return CartValidationResult.invalid('VALIDATION_EXCEPTION', `Validation failed: ${AppException.getFriendlyMessage(error)}`);
+  }
+}
+
+/** The server's answer, else the device's own from the store's radius; a failure of both blocks. */
+export async function validateStoreProximity(
+  client: BackendClient,
+  storeId: string,
+  latitude: number,
+  longitude: number,
+  platformRadiusKm: () => Promise<number>,
+): Promise<CartValidationResult> {
+  if (latitude === 0 && longitude === 0) {
+    return CartValidationResult.invalid('INVALID_COORDINATES', 'Please select a valid delivery location with accurate coordinates.');
+  }
+  let rpcError: unknown;
+  try {
+    const { result, radiusKm } = proximityFromReply(await validateCheckoutProximity(client, storeId, latitude, longitude));
+    // The customer's point stays out of the log: it locates them.
+    line(
+      `[ProximityDiagnostic] Store: ${storeId}, Eligible: ${result.isValid}, Dist: ${result.distanceKm} km, Radius: ${radiusKm} km, Code: ${result.errorCode}, Msg: ${result.message}`,
+    );
+    return result;
+  } catch (error) {
+    rpcError = error;
+    line(`[ProximityDiagnostic] RPC error for store ${storeId}: ${textOf(error)}. Falling back to direct calculation...`);
+  }
+  try {
+    const store = await fetchStoreReach(client, storeId);
+    if (store !== null && (store.latitude ?? 0) !== 0 && (store.longitude ?? 0) !== 0) {
+      const distance = LocationDistanceService.calculateDistance(store.latitude, store.longitude, latitude, longitude);
+      const radius = allowedRadiusKm(store, await platformRadiusKm());
+      if (distance !== null && distance > radius) {
+        return CartValidationResult.invalid('OUT_OF_RANGE', outOfRangeMessage(store.name, radius, distance), distance);
       }
-      return CartValidationResult.valid();
-    } catch (error) {
-      return CartValidationResult.invalid('VALIDATION_EXCEPTION', `Validation failed: ${AppException.getFriendlyMessage(error)}`);
+      return CartValidationResult.valid(distance);
     }
+  } catch (error) {
+    line(`[ProximityDiagnostic] Fallback failed: ${textOf(error)}`);
   }
-
-  validatePrescription(): CartValidationResult {
-    return prescriptionProblem(this.deps.cart(), this.deps.prescriptionAttached()) ?? CartValidationResult.valid();
-  }
-
-  /** The server's answer, else the device's own from the store's radius; a failure of both blocks. */
-  async validateStoreProximity(storeId: string, latitude: number, longitude: number): Promise<CartValidationResult> {
-    if (latitude === 0 && longitude === 0) {
-      return CartValidationResult.invalid('INVALID_COORDINATES', 'Please select a valid delivery location with accurate coordinates.');
-    }
-    let rpcError: unknown;
-    try {
-      const { data, error } = await this.deps
-        .client()
-        .rpc('validate_checkout_proximity', { p_store_id: storeId, p_delivery_latitude: latitude, p_delivery_longitude: longitude });
-      if (error) throw error;
-      const { result, radiusKm } = proximityFromReply(data);
-      // The customer's point stays out of the log: it locates them.
-      line(
-        `[ProximityDiagnostic] Store: ${storeId}, Eligible: ${result.isValid}, Dist: ${result.distanceKm} km, Radius: ${radiusKm} km, Code: ${result.errorCode}, Msg: ${result.message}`,
-      );
-      return result;
-    } catch (error) {
-      rpcError = error;
-      line(`[ProximityDiagnostic] RPC error for store ${storeId}: ${textOf(error)}. Falling back to direct calculation...`);
-    }
-    try {
-      const store = await fetchStoreReach(this.deps.client(), storeId);
-      if (store !== null && (store.latitude ?? 0) !== 0 && (store.longitude ?? 0) !== 0) {
-        const distance = LocationDistanceService.calculateDistance(store.latitude, store.longitude, latitude, longitude);
-        const radius = allowedRadiusKm(store, await this.deps.platformRadiusKm());
-        if (distance !== null && distance > radius) {
-          return CartValidationResult.invalid('OUT_OF_RANGE', outOfRangeMessage(store.name, radius, distance), distance);
-        }
-        return CartValidationResult.valid(distance);
-      }
-    } catch (error) {
-      line(`[ProximityDiagnostic] Fallback failed: ${textOf(error)}`);
-    }
-    return CartValidationResult.invalid('PROXIMITY_ERROR', `Proximity check error: ${AppException.getFriendlyMessage(rpcError)}`);
-  }
+  return CartValidationResult.invalid('PROXIMITY_ERROR', `Proximity check error: ${AppException.getFriendlyMessage(rpcError)}`);
 }

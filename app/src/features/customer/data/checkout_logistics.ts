@@ -1,7 +1,7 @@
 import type { RecordFields } from '@/core/providers/immutable_record';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import type { CartValidationService } from '@/features/cart/data/cart_validation_service';
+import type { CartChecks } from '@/features/cart/data/cart_validation_providers';
 import type { DeliveryEngine } from '@/features/delivery/data/delivery_engine';
 import type { CheckoutAddress } from '../domain/checkout_address';
 import type { CheckoutState } from '../domain/checkout_state';
@@ -10,7 +10,7 @@ export type CheckoutChanges = Partial<RecordFields<CheckoutState>>;
 
 export interface LogisticsSources {
   readonly engine: DeliveryEngine;
-  readonly validation: CartValidationService;
+  readonly validation: CartChecks;
   /** The cart's store; null while the cart has no value. */
   readonly storeId: string | null;
 }

@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
-import { CartValidationService } from '@/features/cart/data/cart_validation_service';
+import { cartChecksOver } from '@/features/cart/data/cart_validation_providers';
 import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
@@ -18,7 +18,7 @@ import { CheckoutState } from '../domain/checkout_state';
 import { loadCheckoutLogistics } from './checkout_logistics';
 import { placeCheckoutOrder, type PlacementOutcome } from './checkout_placement';
 import { prescriptionPathsFor } from './checkout_prescriptions';
-import { CheckoutService } from './checkout_service';
+import { processCheckout } from './checkout_service';
 
 const backend = localBackendForTests();
 // A town of its own, far from every other file's rows.
@@ -115,7 +115,7 @@ const cartOf = (...items: CartItem[]) =>
 
 const client = () => customer.client as BackendClient;
 const validation = () =>
-  new CartValidationService({ client, cart: () => null, location: () => null, prescriptionAttached: () => false, platformRadiusKm: () => Promise.resolve(15) });
+  cartChecksOver(client, { cart: () => null, location: () => null, prescriptionAttached: () => false, platformRadiusKm: () => Promise.resolve(15) });
 
 /** The page's state for a saved address at `km` north of the store, as its logistics load leaves it. */
 async function pageState(km: number, changes: Partial<Pick<CheckoutState, 'deliveryMode' | 'selectedPaymentIndex'>> = {}): Promise<CheckoutState> {
@@ -143,7 +143,7 @@ function place(state: CheckoutState, cart: Cart, values: { coupon?: string; card
     { state, cart, card: values.card ?? cardOf(), couponCode: () => values.coupon ?? null, idempotencyKey: randomUUID() },
     {
       validation: validation(),
-      service: new CheckoutService(client()),
+      processCheckout: (request) => processCheckout(client(), request),
       prescriptionPaths: (current) => prescriptionPathsFor(current, null, (ids) => newestLivePrescriptions(client(), customer.id, ids)),
     },
   );

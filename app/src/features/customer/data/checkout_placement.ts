@@ -1,11 +1,11 @@
 import type { Cart } from '@/features/cart/domain/cart';
-import type { CartValidationService } from '@/features/cart/data/cart_validation_service';
+import type { CartChecks } from '@/features/cart/data/cart_validation_providers';
 import { CheckoutException } from '../domain/checkout_exception';
 import { zoneNameOf } from '../domain/checkout_bill';
 import { cardFieldProblem, type CardFields } from '../domain/card_input';
 import { paymentMethodOf, paymentOptions } from '../domain/checkout_payment_options';
 import type { CheckoutState } from '../domain/checkout_state';
-import type { CheckoutService, PlacedOrder } from './checkout_service';
+import type { CheckoutRequest, PlacedOrder } from './checkout_service';
 
 /** How one tap on the order button ended, for the page to show. */
 export type PlacementOutcome =
@@ -27,8 +27,9 @@ export interface PlacementInput {
 }
 
 export interface PlacementSources {
-  readonly validation: CartValidationService;
-  readonly service: CheckoutService;
+  readonly validation: CartChecks;
+  /** Places the order (`processCheckout` over the app's client). */
+  readonly processCheckout: (request: CheckoutRequest) => Promise<PlacedOrder>;
   /** The stored paths that cover the prescription lines, null when one has none. */
   readonly prescriptionPaths: (cart: Cart) => Promise<string[] | null>;
 }
@@ -66,7 +67,7 @@ export async function placeCheckoutOrder(input: PlacementInput, sources: Placeme
       if (problem !== null) return { kind: 'stopped', message: problem };
     }
 
-    const order = await sources.service.processCheckout({
+    const order = await sources.processCheckout({
       cart,
       deliveryMode: state.deliveryMode,
       dropAddress,

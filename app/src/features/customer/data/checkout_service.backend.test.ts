@@ -6,7 +6,7 @@ import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { CheckoutException } from '../domain/checkout_exception';
-import { CheckoutService, type CheckoutRequest } from './checkout_service';
+import { processCheckout, type CheckoutRequest } from './checkout_service';
 
 const backend = localBackendForTests();
 const centre = { latitude: 30.45, longitude: 78.07 };
@@ -70,7 +70,7 @@ function request(values: Partial<CheckoutRequest> = {}): CheckoutRequest {
   };
 }
 
-const service = () => new CheckoutService(customer.client as BackendClient);
+const place = (checkout: CheckoutRequest) => processCheckout(customer.client as BackendClient, checkout);
 const admin = () => backend.serviceClient();
 
 async function putInCart(product: string, quantity: number) {
@@ -79,10 +79,10 @@ async function putInCart(product: string, quantity: number) {
 
 const cartRows = async () => (await admin().from('cart_items').select('product_id').eq('user_id', customer.id).throwOnError()).data;
 
-describe('CheckoutService', () => {
+describe('processCheckout', () => {
   it('a cash home order: the server total, the drop point kept once, the server cart cleared', async () => {
     await putInCart('rice', 2);
-    const placed = await service().processCheckout(request());
+    const placed = await place(request());
     expect(placed.totalAmount).toBe(230);
     const { data: points } = await admin().from('delivery_locations').select('address, landmark, accuracy').eq('order_id', placed.id).throwOnError();
     expect(points).toEqual([{ address: '7 Pine Lane', landmark: '', accuracy: 10 }]);
@@ -92,8 +92,8 @@ describe('CheckoutService', () => {
   it('an online order keeps the server cart; a repeated key returns the first order', async () => {
     await putInCart('rice', 2);
     const once = request({ paymentMethod: 'PhonePe' });
-    const first = await service().processCheckout(once);
-    expect(await service().processCheckout(once)).toEqual(first);
+    const first = await place(once);
+    expect(await place(once)).toEqual(first);
     const { data: order } = await admin().from('orders').select('status, payment_method').eq('id', first.id).single().throwOnError();
     expect(order).toEqual({ status: 'payment_pending', payment_method: 'phonepe' });
     expect(await cartRows()).toHaveLength(1);
@@ -101,7 +101,7 @@ describe('CheckoutService', () => {
   });
 
   it('a pickup order goes to the chosen point at ₹15, with no home position and no drop point row', async () => {
-    const placed = await service().processCheckout(request({ deliveryMode: 'pickup', pickupPointId: pointId, dropAddress: 'Station Road', landmark: 'ignored' }));
+    const placed = await place(request({ deliveryMode: 'pickup', pickupPointId: pointId, dropAddress: 'Station Road', landmark: 'ignored' }));
     expect(placed.totalAmount).toBe(215);
     const { data: order } = await admin().from('orders').select('pickup_point_id, landmark, delivery_fee').eq('id', placed.id).single().throwOnError();
     expect(order).toEqual({ pickup_point_id: pointId, landmark: null, delivery_fee: 15 });
@@ -116,13 +116,13 @@ describe('CheckoutService', () => {
     }],
     ['a refused coupon', () => ({ couponCode: 'NOPE' }), (failure) => expect(failure.userFriendlyMessage).toBe('Coupon NOPE cannot be applied: Invalid coupon code')],
   ])('a refusal, %s, is a CheckoutException the placement can judge', async (_case, values, judge) => {
-    const failure = await service().processCheckout(request(values())).catch((error: unknown) => error);
+    const failure = await place(request(values())).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CheckoutException);
     judge(failure as CheckoutException);
   });
 
   it('refuses an empty cart and an empty address before the order call', async () => {
-    await expect(service().processCheckout(request({ cart: cartOf() }))).rejects.toThrow('Cart is empty');
-    await expect(service().processCheckout(request({ dropAddress: '' }))).rejects.toThrow('Invalid delivery address');
+    await expect(place(request({ cart: cartOf() }))).rejects.toThrow('Cart is empty');
+    await expect(place(request({ dropAddress: '' }))).rejects.toThrow('Invalid delivery address');
   });
 });

@@ -1,9 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
-import { valueProvider } from '@/core/providers/value_provider';
 import { GenericException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { clearCart } from '@/features/cart/data/cart_repository';
 import type { Cart } from '@/features/cart/domain/cart';
 import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
 import { CheckoutException } from '../domain/checkout_exception';
@@ -52,106 +51,103 @@ const isPostgrestError = (error: unknown): error is PostgrestLike =>
 
 const present = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 
-/** The one place a cart becomes an order, through `place_order_secure`. */
-export class CheckoutService {
-  constructor(private readonly client: BackendClient) {}
-
-  async processCheckout(request: CheckoutRequest): Promise<PlacedOrder> {
-    const { cart } = request;
-    if (cart.items.length === 0) throw new GenericException('Cart is empty');
-    const pickup = await this.storePosition(cart.storeId);
-    if (request.dropAddress === '') throw new GenericException('Invalid delivery address');
-    try {
-      const { data: session } = await this.client.auth.getSession();
-      const userId = session.session?.user.id;
-      if (userId === undefined) throw new CheckoutException('User is not authenticated');
-      const home = request.deliveryMode === 'home';
-      const latitude = home ? (request.deliveryLatitude ?? null) : null;
-      const longitude = home ? (request.deliveryLongitude ?? null) : null;
-      const landmark = home ? request.landmark : null;
-      const online = request.paymentMethod.toLowerCase() === 'phonepe';
-
-      const { data } = await this.client
-        .rpc('place_order_secure', {
-          p_user_id: userId,
-          p_store_id: cart.storeId ?? '',
-          p_store_name: '',
-          p_drop_address: request.dropAddress,
-          // The server takes the store's own address and the zone it matches; these two are hints only.
-          p_pickup_address: '',
-          p_distance: request.distanceKm,
-          p_payment_method: online ? 'phonepe' : request.paymentMethod,
-          p_payment_status: 'pending',
-          p_delivery_mode: request.deliveryMode,
-          p_zone: request.zoneName ?? '',
-          ...(present(request.zoneId) ? { p_zone_id: request.zoneId } : {}),
-          ...(pickup ? { p_pickup_latitude: pickup.latitude, p_pickup_longitude: pickup.longitude } : {}),
-          p_delivery_latitude: latitude ?? 0,
-          p_delivery_longitude: longitude ?? 0,
-          ...(present(request.prescriptionUrl) ? { p_prescription_url: request.prescriptionUrl } : {}),
-          ...(request.prescriptionPaths !== undefined && request.prescriptionPaths.length > 0 ? { p_prescriptions: [...request.prescriptionPaths] } : {}),
-          p_items: cart.items.map((item) => ({ product_id: item.productId, quantity: item.quantity })),
-          ...(present(landmark) ? { p_landmark: landmark } : {}),
-          ...(present(request.couponCode) ? { p_coupon_code: request.couponCode } : {}),
-          ...(!home && present(request.pickupPointId) ? { p_pickup_point_id: request.pickupPointId } : {}),
-          p_idempotency_key: request.idempotencyKey,
-        })
-        .throwOnError();
-      const placed = readPlacedOrder(data);
-
-      if (latitude !== null && longitude !== null) {
-        await this.recordDropPoint(placed.id, userId, latitude, longitude, request.dropAddress, landmark);
-      }
-      if (!online) await this.clearServerCart(userId);
-      return placed;
-    } catch (error) {
-      if (error instanceof CheckoutException) throw error;
-      if (isPostgrestError(error)) {
-        AppLogger.debugLine(
-          `[CheckoutService] PostgrestException: code=${error.code}, message=${error.message}, details=${textOf(error.details)}, hint=${textOf(error.hint)}`,
-        );
-        throw new CheckoutException(error.message);
-      }
-      throw new CheckoutException(textOf(error).replace('Exception: ', '').trim());
-    }
-  }
-
-  /** The store's position, or nothing when it cannot be read. */
-  private async storePosition(storeId: string | null): Promise<{ latitude: number; longitude: number } | null> {
-    if (!present(storeId)) return null;
-    try {
-      const data = await fetchStoreLocation(this.client, storeId);
-      if (data?.latitude == null || data.longitude == null) return null;
-      return { latitude: data.latitude, longitude: data.longitude };
-    } catch (error) {
-      AppLogger.debugLine(`[CheckoutService] Store position not read: ${textOf(error)}`);
-      return null;
-    }
-  }
-
-  /** The server wrote the drop point with the order; this upsert only repeats it, so a failure is no failure of the order. */
-  private async recordDropPoint(orderId: string, userId: string, lat: number, lng: number, address: string, landmark: string | null | undefined) {
-    try {
-      await this.client
-        .from('delivery_locations')
-        .upsert(
-          { order_id: orderId, user_id: userId, lat, lng, address, accuracy: 10.0, is_live: false, ...(landmark != null ? { landmark } : {}) },
-          { onConflict: 'order_id' },
-        )
-        .throwOnError();
-    } catch (error) {
-      AppLogger.debugLine(`[CheckoutService] Warning: Failed to record the delivery point: ${textOf(error)}`);
-    }
-  }
-
-  private async clearServerCart(userId: string): Promise<void> {
-    try {
-      await this.client.from('cart_items').delete().eq('user_id', userId).throwOnError();
-    } catch (error) {
-      AppLogger.debugLine(`[CheckoutService] Warning: Failed to clear cart: ${textOf(error)}`);
-    }
+/** The store's position, or nothing when it cannot be read. */
+async function storePosition(client: BackendClient, storeId: string | null): Promise<{ latitude: number; longitude: number } | null> {
+  if (!present(storeId)) return null;
+  try {
+    const data = await fetchStoreLocation(client, storeId);
+    if (data?.latitude == null || data.longitude == null) return null;
+    return { latitude: data.latitude, longitude: data.longitude };
+  } catch (error) {
+    AppLogger.debugLine(`[CheckoutService] Store position not read: ${textOf(error)}`);
+    return null;
   }
 }
+
+/** The server wrote the drop point with the order; this upsert only repeats it, so a failure is no failure of the order. */
+async function recordDropPoint(client: BackendClient, orderId: string, userId: string, lat: number, lng: number, address: string, landmark: string | null | undefined) {
+  try {
+    await client
+      .from('delivery_locations')
+      .upsert(
+        { order_id: orderId, user_id: userId, lat, lng, address, accuracy: 10.0, is_live: false, ...(landmark != null ? { landmark } : {}) },
+        { onConflict: 'order_id' },
+      )
+      .throwOnError();
+  } catch (error) {
+    AppLogger.debugLine(`[CheckoutService] Warning: Failed to record the delivery point: ${textOf(error)}`);
+  }
+}
+
+async function clearServerCart(client: BackendClient, userId: string): Promise<void> {
+  try {
+    await clearCart(client, userId);
+  } catch (error) {
+    AppLogger.debugLine(`[CheckoutService] Warning: Failed to clear cart: ${textOf(error)}`);
+  }
+}
+
+/** The one place a cart becomes an order, through `place_order_secure`. */
+export async function processCheckout(client: BackendClient, request: CheckoutRequest): Promise<PlacedOrder> {
+  const { cart } = request;
+  if (cart.items.length === 0) throw new GenericException('Cart is empty');
+  const pickup = await storePosition(client, cart.storeId);
+  if (request.dropAddress === '') throw new GenericException('Invalid delivery address');
+  try {
+    const { data: session } = await client.auth.getSession();
+    const userId = session.session?.user.id;
+    if (userId === undefined) throw new CheckoutException('User is not authenticated');
+    const home = request.deliveryMode === 'home';
+    const latitude = home ? (request.deliveryLatitude ?? null) : null;
+    const longitude = home ? (request.deliveryLongitude ?? null) : null;
+    const landmark = home ? request.landmark : null;
+    const online = request.paymentMethod.toLowerCase() === 'phonepe';
+
+    const { data } = await client
+      .rpc('place_order_secure', {
+        p_user_id: userId,
+        p_store_id: cart.storeId ?? '',
+        p_store_name: '',
+        p_drop_address: request.dropAddress,
+        // The server takes the store's own address and the zone it matches; these two are hints only.
+        p_pickup_address: '',
+        p_distance: request.distanceKm,
+        p_payment_method: online ? 'phonepe' : request.paymentMethod,
+        p_payment_status: 'pending',
+        p_delivery_mode: request.deliveryMode,
+        p_zone: request.zoneName ?? '',
+        ...(present(request.zoneId) ? { p_zone_id: request.zoneId } : {}),
+        ...(pickup ? { p_pickup_latitude: pickup.latitude, p_pickup_longitude: pickup.longitude } : {}),
+        p_delivery_latitude: latitude ?? 0,
+        p_delivery_longitude: longitude ?? 0,
+        ...(present(request.prescriptionUrl) ? { p_prescription_url: request.prescriptionUrl } : {}),
+        ...(request.prescriptionPaths !== undefined && request.prescriptionPaths.length > 0 ? { p_prescriptions: [...request.prescriptionPaths] } : {}),
+        p_items: cart.items.map((item) => ({ product_id: item.productId, quantity: item.quantity })),
+        ...(present(landmark) ? { p_landmark: landmark } : {}),
+        ...(present(request.couponCode) ? { p_coupon_code: request.couponCode } : {}),
+        ...(!home && present(request.pickupPointId) ? { p_pickup_point_id: request.pickupPointId } : {}),
+        p_idempotency_key: request.idempotencyKey,
+      })
+      .throwOnError();
+    const placed = readPlacedOrder(data);
+
+    if (latitude !== null && longitude !== null) {
+      await recordDropPoint(client, placed.id, userId, latitude, longitude, request.dropAddress, landmark);
+    }
+    if (!online) await clearServerCart(client, userId);
+    return placed;
+  } catch (error) {
+    if (error instanceof CheckoutException) throw error;
+    if (isPostgrestError(error)) {
+      AppLogger.debugLine(
+        `[CheckoutService] PostgrestException: code=${error.code}, message=${error.message}, details=${textOf(error.details)}, hint=${textOf(error.hint)}`,
+      );
+      throw new CheckoutException(error.message);
+    }
+    throw new CheckoutException(textOf(error).replace('Exception: ', '').trim());
+  }
+}
+
 
 function readPlacedOrder(data: unknown): PlacedOrder {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new CheckoutException('Invalid response from server');
@@ -162,5 +158,3 @@ function readPlacedOrder(data: unknown): PlacedOrder {
   const amount = (key: string) => (typeof reply[key] === 'number' ? reply[key] : 0);
   return { id, totalAmount, subtotal: amount('subtotal'), discountAmount: amount('discount_amount'), deliveryFee: amount('delivery_fee'), tax: amount('tax') };
 }
-
-export const checkoutServiceProvider = valueProvider((get) => new CheckoutService(get(supabaseClientProvider)));

@@ -28,7 +28,7 @@ import { CheckoutBillSection } from './checkout_bill_section';
 import { CheckoutCouponSection } from './checkout_coupon_section';
 import { CheckoutDeliverySection } from './checkout_delivery_section';
 import { useCheckoutDialogs } from './checkout_dialogs';
-import { checkoutProvider } from './checkout_notifier';
+import { checkoutProvider } from '../data/checkout_notifier';
 import { CheckoutOrderItems } from './checkout_order_items';
 import { CheckoutPaymentSection } from './checkout_payment_section';
 import { CreditCardForm } from './credit_card_form';

@@ -8,7 +8,7 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { LogoutService } from '@/core/services/logout_service';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
-import { cartRepositoryProvider } from '@/features/cart/data/cart_repository';
+import { addToCart, clearCart } from '@/features/cart/data/cart_repository';
 import type { Order } from '../domain/order';
 import { orderRepositoryProvider } from './order_repository';
 import { watchLiveActiveOrders, watchOrderTracking } from './order_streams';
@@ -73,10 +73,10 @@ export const resilientActiveOrdersProvider = atom((get): AsyncValue<readonly Ord
  */
 export const reorderProvider = atom(null, async (get, set, orderId: string): Promise<void> => {
   const lines = (await get(orderRepositoryProvider).getReorderLines(orderId)).getOrThrow();
-  const cart = get(cartRepositoryProvider);
+  const client = get(supabaseClientProvider);
   try {
-    await cart.clearCart();
-    for (const line of lines) await cart.addToCart(line.productId, line.quantity, line.storeId);
+    await clearCart(client);
+    for (const line of lines) await addToCart(client, line.productId, line.quantity, line.storeId);
   } finally {
     set(cartProvider);
   }

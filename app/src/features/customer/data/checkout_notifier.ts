@@ -12,13 +12,13 @@ import type { PickupPoint } from '@/features/delivery/domain/pickup_point';
 import { fetchSavedAddresses } from '@/features/maps/data/addresses_repository';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
 import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
-import { loadCheckoutLogistics, type CheckoutChanges } from '../data/checkout_logistics';
-import { placeCheckoutOrder, type PlacementOutcome } from '../data/checkout_placement';
-import { prescriptionPathsFor } from '../data/checkout_prescriptions';
-import { checkoutServiceProvider } from '../data/checkout_service';
 import type { CardFields } from '../domain/card_input';
 import { checkoutAddressOf } from '../domain/checkout_address';
 import { CheckoutState, type DeliveryMode } from '../domain/checkout_state';
+import { loadCheckoutLogistics, type CheckoutChanges } from './checkout_logistics';
+import { placeCheckoutOrder, type PlacementOutcome } from './checkout_placement';
+import { prescriptionPathsFor } from './checkout_prescriptions';
+import { processCheckout } from './checkout_service';
 
 /**
  * One open checkout page: its addresses and logistics, the customer's choices and the placement.
@@ -107,7 +107,7 @@ export class CheckoutNotifier extends Notifier<CheckoutState> {
         { state: this.state, cart, card, couponCode: () => this.read(couponProvider).appliedCoupon?.code ?? null, idempotencyKey: this.idempotencyKey },
         {
           validation: this.read(cartValidationProvider),
-          service: this.read(checkoutServiceProvider),
+          processCheckout: (request) => processCheckout(client, request),
           prescriptionPaths: (current) =>
             prescriptionPathsFor(current, this.read(prescriptionProvider)?.fileUrl ?? null, (ids) =>
               userId === null ? Promise.resolve(new Map()) : newestLivePrescriptions(client, userId, ids),
