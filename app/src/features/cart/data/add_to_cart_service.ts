@@ -10,9 +10,9 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { approvedPrescriptionPath } from '@/features/medicine/data/prescriptions_repository';
 import type { Product } from '@/features/products/domain/product';
-import { usePrescriptionUploadSheet } from './prescription_sheet_request';
 import { DifferentStoreException, type NewCartLine } from './cart_notifier';
 import { cartProvider } from './cart_providers';
+import { usePrescriptionUploadSheet } from './prescription_sheet_request';
 
 export interface AddToCartRequest extends Omit<NewCartLine, 'quantity' | 'prescriptionUrl'> {
   readonly quantity?: number;

@@ -9,6 +9,13 @@ import type { ChosenPrescription } from '../domain/prescription_choice';
 
 export type UploadProgress = (progress: number, status: string) => void;
 
+/** The product and store the upload is recorded for, when both are known, and the note for the pharmacist. */
+export interface PrescriptionTarget {
+  readonly productId?: string | null;
+  readonly storeId?: string | null;
+  readonly notes: string;
+}
+
 /**
  * Stores the file in the customer's prescriptions folder and, when the product and store are known,
  * records it as a pending prescription the pharmacy reviews. Answers the stored path, never a link.
@@ -47,8 +54,6 @@ export async function submitPrescription(
   progress(1, 'Prescription submitted successfully!');
   return upload.url;
 }
-
-export type PrescriptionTarget = { readonly productId?: string | null; readonly storeId?: string | null; readonly notes: string };
 
 /** `submitPrescription` with the app's client and storage, for the upload sheet. */
 export const prescriptionSubmitterProvider = valueProvider((get) => {

@@ -22,8 +22,8 @@ import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import { prescriptionSubmitterProvider } from '../data/prescription_upload';
 import { prescriptionSheetRequestProvider, type OpenPrescriptionSheet } from '../data/prescription_sheet_request';
+import { prescriptionSubmitterProvider } from '../data/prescription_upload';
 import { chosenDocument, chosenPhoto, documentPickFailure, imagePickFailure, type ChosenPrescription } from '../domain/prescription_choice';
 
 interface SheetProps {
