@@ -52,13 +52,6 @@ const presentationImports = {
 
 // Files written before the owner rules, until each is moved onto its owner module.
 const notYetOnOwners = [
-  'app/src/core/services/notifications/notification_service.ts',
-  'app/src/features/admin/data/user_verification_repository.ts',
-  'app/src/features/agreement/data/agreement_service.ts',
-  'app/src/features/auth/data/auth_security_service.ts',
-  'app/src/features/auth/data/current_user_reader.ts',
-  'app/src/features/auth/data/own_user_rows.ts',
-  'app/src/features/auth/data/user_record_writer.ts',
   'app/src/features/cart/data/cart_repository.ts',
   'app/src/features/cart/data/cart_validation_service.ts',
   'app/src/features/cart/data/coupon_notifier.ts',
@@ -77,7 +70,6 @@ const notYetOnOwners = [
   'app/src/features/orders/data/order_streams.ts',
   'app/src/features/orders/data/order_tracking_repository.ts',
   'app/src/features/products/data/product_repository.ts',
-  'app/src/features/profile/data/profile_repository_impl.ts',
   'app/src/features/rider/data/delivery_run_repository.ts',
   'app/src/features/rider/data/rider_earnings_repository.ts',
   'app/src/features/rider/data/rider_orders_repository.ts',
@@ -89,13 +81,10 @@ const notYetOnOwners = [
   'app/src/features/vendor/data/vendor_financial_repository.ts',
   'app/src/features/vendor/data/vendor_orders_repository.ts',
   'app/src/features/vendor/data/vendor_repository.ts',
-  'app/src/features/vendor/data/vendor_settings_providers.ts',
   'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
   'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
 ];
 const presentationNotYetOffTheClient = [
-  'app/src/features/agreement/presentation/agreement_providers.ts',
-  'app/src/features/customer/presentation/use_session_user.ts',
   'app/src/features/orders/presentation/order_tracking_notifier.ts',
   'app/src/features/products/presentation/product_details_screen.tsx',
   'app/src/features/rider/presentation/console_offers.ts',

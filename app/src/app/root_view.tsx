@@ -1,9 +1,11 @@
 import { Provider } from 'jotai/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { backendClient } from '@/core/config/backend_client';
 import { frameworkErrorHooks } from '@/core/managers/error_hooks';
 import type { InitializationPhases } from '@/core/managers/initialization_manager';
 import { appStore } from '@/core/providers/app_store';
+import { connectNotificationBackend } from '@/core/services/notifications/notification_backend';
 import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
 import { MobileApp } from './mobile_app';
 
@@ -14,6 +16,8 @@ import { MobileApp } from './mobile_app';
  */
 export function showMobileApp(container: HTMLElement, phases: InitializationPhases): void {
   appStore.set(startupPhasesProvider, phases);
+  // Loaded with the notification service, when it first reaches the backend.
+  connectNotificationBackend(async () => (await import('@/features/notifications/data/notification_backend')).notificationBackendOver(backendClient));
   createRoot(container, frameworkErrorHooks).render(
     <StrictMode>
       <Provider store={appStore}>

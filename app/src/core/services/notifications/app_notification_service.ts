@@ -1,14 +1,14 @@
-import { backendClient } from '@/core/config/backend_client';
 import { initializeFirebaseApp } from '@/core/services/firebase/firebase_core';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { deviceService } from '../device_services';
+import { notificationBackend } from './notification_backend';
 import { createNotificationService } from './notification_service';
 
 /** The app's one notification service. */
 export const NotificationService = createNotificationService({
   push: deviceService('pushMessages'),
   local: deviceService('localNotifications'),
-  backend: backendClient,
+  backend: notificationBackend,
   sleep: (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
 });
 

@@ -1,8 +1,8 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { captureLogLines } from '@test_support/log_capture';
 import type { LocalNotification, LocalNotifications, NotificationPermission } from './local_notifications';
+import type { NotificationBackend } from './notification_backend';
 import { createNotificationService } from './notification_service';
 import type { PushMessage, PushMessageSource, PushPermission } from './push_message';
 import { decodePayload, routeFromData } from './push_routes';
@@ -81,13 +81,11 @@ class FakeLocal implements LocalNotifications {
   }
 }
 
-// A backend client that no test expects to be reached: every use fails loudly.
-const noBackend = () => {
-  throw new Error('the backend is not reached in this test');
-};
-const signedOut = () => ({ auth: { getSession: async () => ({ data: { session: null } }) } }) as unknown as SupabaseClient;
+// A backend that no test expects to be reached: every use fails loudly.
+const noBackend = () => Promise.reject(new Error('the backend is not reached in this test'));
+const signedOut = async () => ({ signedInUserId: async () => null }) as unknown as NotificationBackend;
 
-function setUp(backend: () => SupabaseClient = noBackend) {
+function setUp(backend: () => Promise<NotificationBackend> = noBackend) {
   const push = new FakePush();
   const local = new FakeLocal();
   const service = createNotificationService({ push, local, backend, sleep: async () => undefined });

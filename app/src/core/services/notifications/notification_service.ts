@@ -1,10 +1,9 @@
-import type { BackendClient } from '@/core/config/backend_client';
 import { userRoleLabel, UserRole } from '@/core/constants/user_roles';
 import type { Observable } from '@/core/providers/stream_provider';
 import { textOf } from '@/core/utils/levelled_logger';
 import { AppLogger } from '@/core/utils/app_logger';
-import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { Broadcast } from './broadcast';
+import type { NotificationBackend } from './notification_backend';
 import type { LocalNotifications, NotificationChannel } from './local_notifications';
 import type { PushMessage, PushMessageSource } from './push_message';
 import { decodePayload, encodePayload, isInAppPath, payloadRouteOf, routeFromData } from './push_routes';
@@ -22,8 +21,8 @@ const maxRememberedMessages = 100;
 export interface NotificationServiceDependencies {
   readonly push: PushMessageSource;
   readonly local: LocalNotifications;
-  /** The backend client; throws while the start-up has not connected it. */
-  backend(): BackendClient;
+  /** The backend calls; fails while the start-up has not connected them. */
+  backend(): Promise<NotificationBackend>;
   sleep(milliseconds: number): Promise<void>;
 }
 
@@ -38,24 +37,21 @@ export function createNotificationService(dependencies: NotificationServiceDepen
   let pendingRoute: string | null = null;
 
   async function signedInUserId(): Promise<string | null> {
-    const { data } = await backend().auth.getSession();
-    return data.session?.user.id ?? null;
+    return (await backend()).signedInUserId();
   }
 
   async function callWithRetries(
-    call: () => PromiseLike<{ error: unknown }>,
+    call: () => Promise<void>,
     waitsMs: readonly number[],
     failureLine: (attempt: number, error: unknown) => string,
   ): Promise<boolean> {
     for (let attempt = 1; attempt <= waitsMs.length + 1; attempt += 1) {
-      let failure: unknown;
       try {
-        failure = (await call()).error;
-      } catch (error) {
-        failure = error;
+        await call();
+        return true;
+      } catch (failure) {
+        AppLogger.error(failureLine(attempt, failure), failure);
       }
-      if (failure === null || failure === undefined) return true;
-      AppLogger.error(failureLine(attempt, failure), failure);
       const wait = waitsMs[attempt - 1];
       if (wait !== undefined) await sleep(wait);
     }
@@ -69,28 +65,25 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         AppLogger.warning('Cannot sync FCM token: No authenticated user.');
         return;
       }
-      const client = backend();
+      const calls = await backend();
       const merged = await callWithRetries(
-        () => client.rpc('merge_fcm_token', { p_user_id: userId, p_fcm_token: token, p_updated_at: toIsoWithOffset(new Date()) }),
+        () => calls.mergeToken(userId, token),
         [2000, 4000],
         (attempt, error) => `Failed to sync FCM token (attempt ${attempt}/3): ${textOf(error)}`,
       );
       if (merged) return;
-      const { error } = await client
-        .from('users')
-        .update({ fcm_token: token, updated_at: toIsoWithOffset(new Date()) })
-        .eq('id', userId);
-      if (error) AppLogger.error(`Fallback direct update also failed: ${textOf(error)}`, error);
+      try {
+        await calls.writeToken(userId, token);
+      } catch (error) {
+        AppLogger.error(`Fallback direct update also failed: ${textOf(error)}`, error);
+      }
     } catch (error) {
       AppLogger.error(`Failed to sync FCM token: ${textOf(error)}`, error);
     }
   }
 
   function markNotificationAsRead(notificationId: string): void {
-    const update = async () => {
-      const { error } = await backend().from('notifications').update({ is_read: true }).eq('id', notificationId);
-      if (error) throw error;
-    };
+    const update = async () => (await backend()).markNotificationRead(notificationId);
     update().catch((error: unknown) => {
       AppLogger.error(`Failed to mark tapped notification as read: ${textOf(error)}`, error);
     });
@@ -248,18 +241,18 @@ export function createNotificationService(dependencies: NotificationServiceDepen
         const userId = await signedInUserId();
         if (userId === null) return;
         await unsubscribeFromAll();
-        const client = backend();
+        const calls = await backend();
         const cleared = await callWithRetries(
-          () => client.rpc('clear_fcm_token', { p_user_id: userId }),
+          () => calls.clearToken(userId),
           [1000, 2000],
           (attempt, error) => `RPC clear_fcm_token failed (attempt ${attempt}/3): ${textOf(error)}`,
         );
         if (cleared) return;
-        const { error } = await client
-          .from('users')
-          .update({ fcm_token: null, updated_at: toIsoWithOffset(new Date()) })
-          .eq('id', userId);
-        if (error) AppLogger.error(`Fallback logout clear also failed: ${textOf(error)}`, error);
+        try {
+          await calls.writeToken(userId, null);
+        } catch (error) {
+          AppLogger.error(`Fallback logout clear also failed: ${textOf(error)}`, error);
+        }
       } catch (error) {
         AppLogger.error(`Failed to clear FCM token on logout: ${textOf(error)}`, error);
       }

@@ -5,11 +5,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { textOf } from '@/core/utils/levelled_logger';
-
-async function storedMetadata(client: BackendClient, userId: string): Promise<JsonMap> {
-  const { data } = await client.from('users').select('metadata').eq('id', userId).maybeSingle<{ metadata: JsonMap | null }>().throwOnError();
-  return { ...(data?.metadata ?? {}) };
-}
+import { insertNotification } from '@/features/notifications/data/notifications_repository';
+import { fetchUserMetadata, updateVisibleUser } from '@/features/users/data/users_repository';
 
 async function noticeOfDecision(client: BackendClient, status: string, userId: string, now: string): Promise<void> {
   const notice =
@@ -20,7 +17,7 @@ async function noticeOfDecision(client: BackendClient, status: string, userId: s
         : null;
   if (notice === null) return;
   try {
-    await client.from('notifications').insert({ user_id: userId, ...notice, type: 'system', is_read: false, created_at: now }).throwOnError();
+    await insertNotification(client, { user_id: userId, ...notice, type: 'system', is_read: false, created_at: now });
   } catch (error) {
     AppLogger.debugLine(`Failed to send verification notification: ${textOf(error)}`);
   }
@@ -31,7 +28,7 @@ export async function adminUpdateUserVerification(client: BackendClient, isVerif
   const now = toIsoWithOffset(new Date());
   try {
     const metadata: JsonMap = {
-      ...(await storedMetadata(client, userId)),
+      ...(await fetchUserMetadata(client, userId)),
       verification_status: status,
       is_verified: isVerified,
       ...(isVerified ? { verified_at: now } : {}),
@@ -45,8 +42,7 @@ export async function adminUpdateUserVerification(client: BackendClient, isVerif
       ...(isVerified ? { verified_at: now } : {}),
     };
     // Row-level security hides the row from anyone else: no row changed is a refusal, not a success.
-    const { data } = await client.from('users').update(update).eq('id', userId).select('id').throwOnError();
-    if (data.length === 0) throw new DatabaseException(friendlyMessages.accessDenied);
+    if (!(await updateVisibleUser(client, userId, update))) throw new DatabaseException(friendlyMessages.accessDenied);
   } catch (error) {
     AppLogger.debugLine(`Admin verification update failed: ${textOf(error)}`);
     throw error;

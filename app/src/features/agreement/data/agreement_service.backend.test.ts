@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { UserRole } from '@/core/constants/user_roles';
 import type { DeviceInfoService } from '@/core/services/device_info/device_info_service';
 import { localBackendForTests } from '@test_support/local_backend';
-import { AgreementService } from './agreement_service';
+import { recordAgreementAcceptance } from './agreement_service';
 import { fetchPublicIp } from './public_ip_client';
 
 const backend = localBackendForTests();
@@ -73,13 +73,13 @@ describe('fetchPublicIp', () => {
   });
 });
 
-describe('AgreementService against the local backend', () => {
+describe('recordAgreementAcceptance against the local backend', () => {
   it('records the acceptance on the own row: version, role, UTC time, app, device and address', async () => {
     const account = await backend.signedInAccount();
     await backend.serviceClient().from('users').update({ role: 'delivery_partner' }).eq('id', account.id);
     const before = Date.now();
 
-    await new AgreementService(account.client, { device, publicIp: () => fetchPublicIp(echoUrl) }).acceptAgreement(UserRole.deliveryPartner);
+    await recordAgreementAcceptance(account.client, UserRole.deliveryPartner, { device, publicIp: () => fetchPublicIp(echoUrl) });
 
     const row = await agreementColumns(account.id);
     expect(row).toMatchObject({
@@ -102,9 +102,7 @@ describe('AgreementService against the local backend', () => {
   it('goes on with null device and address when neither is available, the echo answering too late', async () => {
     const account = await backend.signedInAccount();
     echo = { status: 200, body: '{"ip":"203.0.113.7"}', delayMs: 1_000 };
-    const service = new AgreementService(account.client, { device: brokenDevice, publicIp: () => fetchPublicIp(echoUrl, 200) });
-
-    await service.acceptAgreement(UserRole.vendor);
+    await recordAgreementAcceptance(account.client, UserRole.vendor, { device: brokenDevice, publicIp: () => fetchPublicIp(echoUrl, 200) });
 
     expect(await agreementColumns(account.id)).toMatchObject({ agreement_accepted: true, agreement_type: 'vendor', device_id: null, ip_address: null });
     const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
@@ -113,8 +111,7 @@ describe('AgreementService against the local backend', () => {
   });
 
   it('writes nothing without a session', async () => {
-    const service = new AgreementService(backend.anonClient(), { device, publicIp: () => fetchPublicIp(echoUrl) });
-    await expect(service.acceptAgreement(UserRole.vendor)).rejects.toThrow('No active session. Please log in again.');
+    await expect(recordAgreementAcceptance(backend.anonClient(), UserRole.vendor, { device, publicIp: () => fetchPublicIp(echoUrl) })).rejects.toThrow('No active session. Please log in again.');
     expect(echoQueries).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { AgreementSection } from '../domain/agreement_section';
 import type { AgreementState } from '../domain/agreement_state';
-import { agreementNotifierProvider } from './agreement_providers';
+import { agreementNotifierProvider } from '../data/agreement_providers';
 import { accentGradient, useAgreementSurface, type AgreementAccent, type AgreementSurface } from './agreement_look';
 import { AgreementSectionCard } from './agreement_section_card';
 

@@ -1,4 +1,5 @@
-import { isBackendClientReady, onBackendClientReady } from '@/core/config/backend_client';
+import { isBackendClientReady, onBackendClientReady, type BackendClient } from '@/core/config/backend_client';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
 import { AppException } from '@/core/utils/app_exception';
@@ -6,15 +7,18 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { EmailNotConfirmedFailure } from './auth_failure';
 import { splitFullName } from './full_name';
-import type { AuthRepository, SessionEvent, SignUpRequest } from './auth_repository';
+import type { SessionEvent, SignUpRequest } from './auth_service';
 import { AuthState, AuthStatus } from '../domain/auth_state';
-import type { UserModel } from '../domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import type { PushRegistration } from './push_registration';
 
 const restoreLimitMs = 5_000;
 
 interface AccountServices {
-  readonly repository: AuthRepository;
+  readonly client: BackendClient;
+  readonly auth: typeof import('./auth_service');
+  readonly reader: typeof import('./current_user_reader');
+  readonly writer: typeof import('./user_record_writer');
   readonly push: PushRegistration;
 }
 
@@ -54,20 +58,26 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /**
-   * The repository and the push service, once the backend client exists; from then on the
+   * The account calls and the push service, once the backend client exists; from then on the
    * session events are followed. The account code loads as its own chunk, after the first paint.
    */
   private services(): Promise<AccountServices> {
-    this.ready ??= Promise.all([import('./auth_service_providers'), backendClientReady()]).then(([providers]) => {
-      const repository = this.read(providers.authRepositoryProvider);
-      if (this.alive) this.onDispose(repository.onSessionEvent((event) => this.onSessionEvent(event)));
-      return { repository, push: this.read(providers.pushRegistrationProvider) };
+    this.ready ??= Promise.all([
+      import('./auth_service'),
+      import('./current_user_reader'),
+      import('./user_record_writer'),
+      import('./auth_service_providers'),
+      backendClientReady(),
+    ]).then(([auth, reader, writer, providers]) => {
+      const client = this.read(supabaseClientProvider);
+      if (this.alive) this.onDispose(auth.onSessionEvent(client, (event) => this.onSessionEvent(event)));
+      return { client, auth, reader, writer, push: this.read(providers.pushRegistrationProvider) };
     });
     return this.ready;
   }
 
-  private async call<T>(operation: (repository: AuthRepository) => Promise<T>): Promise<T> {
-    return operation((await this.services()).repository);
+  private async call<T>(operation: (account: AccountServices) => Promise<T>): Promise<T> {
+    return operation(await this.services());
   }
 
   private async push(): Promise<PushRegistration> {
@@ -80,7 +90,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.initialized = true;
     try {
       const signOutsBefore = this.signOuts;
-      const found = await Promise.race([this.call((repository) => repository.getCurrentUser()), timedOut(restoreLimitMs)]);
+      const found = await Promise.race([this.call(({ client, reader }) => reader.getCurrentUser(client)), timedOut(restoreLimitMs)]);
       if (!this.alive) return;
       let user: UserModel | null = null;
       if (found === 'timed out') AppLogger.debugLine('[AuthNotifier] getCurrentUser timed out, falling back to null');
@@ -98,7 +108,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
     this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
     try {
-      const user = await this.call((repository) => repository.signInWithEmailAndPassword(email, password));
+      const user = await this.call(({ client, auth }) => auth.signInWithEmailAndPassword(client, email, password));
       this.update(
         user === null
           ? this.state.copyWith({ status: AuthStatus.error, errorMessage: 'Login failed: no user profile returned.', isLoading: false })
@@ -126,8 +136,8 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.operationLocked = true;
     try {
       this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
-      const user = await this.call((repository) => repository.signUpWithEmailAndPassword(request));
-      const awaitsConfirmation = user === null || (!user.isEmailVerified && !(await this.call((repository) => repository.hasSession())));
+      const user = await this.call(({ client, auth }) => auth.signUpWithEmailAndPassword(client, request));
+      const awaitsConfirmation = user === null || (!user.isEmailVerified && !(await this.call(({ client, auth }) => auth.hasSession(client))));
       // The password is not kept: the confirmation link's session, or a later sign-in, lets the user in.
       this.update(
         awaitsConfirmation
@@ -150,7 +160,10 @@ export class AuthNotifier extends Notifier<AuthState> {
   async signInWithGoogle(): Promise<void> {
     this.update(this.state.copyWith({ status: AuthStatus.loading, isLoading: true, errorMessage: null }));
     try {
-      const user = await this.call((repository) => repository.signInWithGoogle());
+      const user = await this.call(async ({ client, auth, reader }) => {
+        await auth.signInWithGoogle(client);
+        return reader.getCurrentUser(client);
+      });
       // Without a user the browser flow is still open; its session arrives as a session event.
       this.update(
         user === null
@@ -171,7 +184,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       return null;
     }
     try {
-      const user = await this.call((repository) => repository.checkEmailVerification());
+      const user = await this.call(({ client, auth }) => auth.checkEmailVerification(client));
       if (!this.alive) return null;
       if (user === null) {
         this.update(this.state.copyWith({ isLoading: false }));
@@ -190,7 +203,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (this.operationLocked) return;
     this.operationLocked = true;
     try {
-      await this.call((repository) => repository.resendVerificationEmail(email));
+      await this.call(({ client, auth }) => auth.resendVerificationEmail(client, email));
     } finally {
       this.operationLocked = false;
     }
@@ -199,7 +212,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async sendPasswordResetEmail(email: string, captchaToken: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      await this.call((repository) => repository.sendPasswordResetEmail(email, captchaToken));
+      await this.call(({ client, auth }) => auth.sendPasswordResetEmail(client, email, captchaToken));
       this.update(this.state.copyWith({ isLoading: false, verificationId: email }));
     } catch (error) {
       this.fail(error);
@@ -210,7 +223,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateUserPassword(newPassword: string): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      await this.call((repository) => repository.updatePassword(newPassword));
+      await this.call(({ client, auth }) => auth.updateUserPassword(client, newPassword));
       this.update(this.state.copyWith({ isLoading: false }));
     } catch (error) {
       this.fail(error);
@@ -222,7 +235,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.update(this.state.copyWith({ isLoading: true }));
     try {
       const { firstName, lastName } = splitFullName(fullName);
-      const user = await this.call((repository) => repository.updateProfile(firstName, lastName, profileImageUrl));
+      const user = await this.call(({ client, writer }) => writer.updateUserProfile(client, firstName, lastName, profileImageUrl));
       this.update(
         user === null
           ? this.state.copyWith({ isLoading: false })
@@ -238,7 +251,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateUserRole(role: UserRole): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true }));
     try {
-      await this.call((repository) => repository.updateUserRole(role));
+      await this.call(({ client, writer }) => writer.updateUserRole(client, role));
       const user = this.state.user;
       this.update(
         this.state.copyWith({ ...(user === null ? {} : { user: user.copyWith({ role }) }), isLoading: false, errorMessage: null }),
@@ -251,7 +264,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async updateVerificationData(data: Readonly<Record<string, unknown>>): Promise<void> {
     this.update(this.state.copyWith({ isLoading: true, errorMessage: null }));
     try {
-      const user = await this.call((repository) => repository.updateVerificationData(data));
+      const user = await this.call(({ client, writer }) => writer.updateVerificationData(client, data));
       this.update(
         user === null
           ? this.state.copyWith({ status: AuthStatus.unauthenticated, isLoading: false })
@@ -268,7 +281,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   async refreshUser(): Promise<void> {
     try {
       const signOutsBefore = this.signOuts;
-      const user = await this.call((repository) => repository.getCurrentUser({ forceRefresh: true }));
+      const user = await this.call(({ client, reader }) => reader.getCurrentUser(client, { forceRefresh: true }));
       // A sign-out that arrived meanwhile wins over the session this read began with.
       if (user !== null && this.alive && this.signOuts === signOutsBefore) {
         this.update(this.state.copyWith({ status: AuthStatus.authenticated, user }));
@@ -281,11 +294,11 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Never fails. */
   async updateFcmToken(token: string): Promise<void> {
     try {
-      await this.call((repository) => repository.updateFcmToken(token));
+      await this.call(({ client, writer }) => writer.updateFcmToken(client, token));
       const held = this.state.user;
       if (held === null) return;
       await (await this.push()).subscribeToRoleTopics(held.role);
-      const user = await this.call((repository) => repository.getCurrentUser());
+      const user = await this.call(({ client, reader }) => reader.getCurrentUser(client));
       if (user !== null) this.update(this.state.copyWith({ user }));
     } catch (error) {
       AppLogger.debugLine(`FCM Sync error: ${textOf(error)}`);

@@ -1,11 +1,8 @@
 import { atom } from 'jotai/vanilla';
 import { selectAtom } from 'jotai/vanilla/utils';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { UserRole } from '@/core/constants/user_roles';
 import { notifierProvider } from '@/core/providers/notifier';
-import { providerFamily } from '@/core/providers/provider_family';
-import { streamProvider } from '@/core/providers/stream_provider';
-import { watchOwnUserRow } from './own_user_rows';
+import { userRowStreamFamily } from '@/features/users/data/users_repository';
 import { AuthStatusState } from '../domain/auth_state';
 import { AuthNotifier } from './auth_notifier';
 
@@ -23,15 +20,11 @@ export const userRoleProvider = atom((get) => get(authUserProvider)?.role ?? Use
 
 export const isAuthLoadingProvider = atom((get) => get(authStateProvider).isLoading);
 
-const ownUserRowFamily = providerFamily((userId: string | null) =>
-  streamProvider((get) => watchOwnUserRow(get(supabaseClientProvider), userId)),
-);
-
 /**
  * The signed-in user's own `users` row, live, so that a processing screen sees a decision on its
  * verification as it is made; an empty list while nobody is signed in. Released when unobserved.
  */
-export const ownUserRowStreamProvider = atom((get) => get(ownUserRowFamily(get(authUserProvider)?.id ?? null)));
+export const ownUserRowStreamProvider = atom((get) => get(userRowStreamFamily(get(authUserProvider)?.id ?? null)));
 
 /** True once the welcome pages were completed on this device; the splash sets it from the stored flag. */
 export const onboardingCompleteProvider = atom(false);

@@ -3,30 +3,45 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
-import { StorageService } from '@/core/services/storage_service';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
 import { captureLogLines } from '@test_support/log_capture';
 import { EmailNotConfirmedFailure } from './auth_failure';
 import { AuthRateLimiterService } from './auth_rate_limiter_service';
-import { AuthSecurityService } from './auth_security_service';
-import { SupabaseAuthService } from './auth_service';
-import { CurrentUserReader } from './current_user_reader';
-import { UserRecordWriter } from './user_record_writer';
+import {
+  hasSession,
+  resendVerificationEmail,
+  signInWithEmailAndPassword,
+  signUpWithEmailAndPassword,
+  type AccountDevice,
+  type SignUpRequest,
+} from './auth_service';
+import { getCurrentUser } from './current_user_reader';
+import { updateFcmToken, updateUserProfile, updateUserRole, updateVerificationData } from './user_record_writer';
 
 const backend = localBackendForTests();
 
 // Node has no user agent to read the device from.
 const testDevice = { installationId: async () => 'install-test', model: async () => 'Test Device' };
 
-/** The app's services over a client of their own, with the session in memory. */
+/** The app's account calls over a client of their own, with the session in memory and a rate limit of their own. */
 function services() {
   const client = testClient(backend.stack.url, backend.stack.anonKey);
-  const reader = new CurrentUserReader(client);
+  const device: AccountDevice = { rateLimiter: new AuthRateLimiterService(), deviceInfo: testDevice };
   return {
     client,
-    reader,
-    auth: new SupabaseAuthService(client, reader, new AuthRateLimiterService(), (signedIn) => new AuthSecurityService(signedIn, testDevice)),
-    writer: new UserRecordWriter(client, reader, new StorageService(client)),
+    reader: { getCurrentUser: () => getCurrentUser(client) },
+    auth: {
+      signUpWithEmailAndPassword: (request: SignUpRequest) => signUpWithEmailAndPassword(client, request, device),
+      signInWithEmailAndPassword: (email: string, password: string) => signInWithEmailAndPassword(client, email, password, device),
+      resendVerificationEmail: (email: string) => resendVerificationEmail(client, email, device.rateLimiter),
+      hasSession: () => hasSession(client),
+    },
+    writer: {
+      updateUserProfile: (firstName: string, lastName: string) => updateUserProfile(client, firstName, lastName),
+      updateUserRole: (role: UserRole) => updateUserRole(client, role),
+      updateVerificationData: (form: Record<string, unknown>) => updateVerificationData(client, form),
+      updateFcmToken: (token: string) => updateFcmToken(client, token),
+    },
   };
 }
 

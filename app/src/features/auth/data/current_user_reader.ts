@@ -4,8 +4,10 @@ import type { TablesInsert } from '@/core/config/database.types';
 import { selfAssignableRoles, UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import type { JsonMap } from '@/core/utils/json_reader';
-import { UserModel } from '../domain/user_model';
+import { fetchUserRow, insertUserRow } from '@/features/users/data/users_repository';
+import { UserModel } from '@/features/users/domain/user_model';
+
+// The signed-in user's record: the cached profile first, else the `users` row, made when missing.
 
 /** The cache key of a user's profile row. */
 export function profileCacheKey(userId: string): string {
@@ -33,64 +35,54 @@ function newUserRow(user: User): TablesInsert<'users'> {
   };
 }
 
-/** Reads the signed-in user's record: the cached profile first, else the `users` row, made when missing. */
-export class CurrentUserReader {
-  constructor(private readonly client: BackendClient) {}
+/** The Auth client's current user, from the session kept on the device. */
+export async function sessionUser(client: BackendClient): Promise<User | null> {
+  const { data, error } = await client.auth.getSession();
+  if (error !== null) throw error;
+  return data.session?.user ?? null;
+}
 
-  /** The Auth client's current user, from the session kept on the device. */
-  async authUser(): Promise<User | null> {
-    const { data, error } = await this.client.auth.getSession();
-    if (error !== null) throw error;
-    return data.session?.user ?? null;
-  }
-
-  /** Never fails: any failure reads as no user. */
-  async getCurrentUser(options: { readonly forceRefresh?: boolean } = {}): Promise<UserModel | null> {
-    try {
-      const user = await this.authUser();
-      if (user === null) return null;
-      if (options.forceRefresh !== true) {
-        const cached = this.cachedRecord(user.id);
-        if (cached !== null) {
-          void this.refreshSilently(user.id);
-          return cached;
-        }
+/** The signed-in user's record, from the cache unless `forceRefresh`; null when signed out. Never fails: any failure reads as no user. */
+export async function getCurrentUser(client: BackendClient, options: { readonly forceRefresh?: boolean } = {}): Promise<UserModel | null> {
+  try {
+    const user = await sessionUser(client);
+    if (user === null) return null;
+    if (options.forceRefresh !== true) {
+      const cached = cachedRecord(user.id);
+      if (cached !== null) {
+        void refreshSilently(client, user.id);
+        return cached;
       }
-      const row = await this.readRow(user.id);
-      if (row !== null) {
-        await LocalCacheService.setUserProfile(user.id, row);
-        return UserModel.fromJson(row);
-      }
-      const { data: created } = await this.client.from('users').insert(newUserRow(user)).select().single<JsonMap>().throwOnError();
-      await LocalCacheService.setUserProfile(user.id, created);
-      return UserModel.fromJson(created);
-    } catch {
-      return null;
     }
-  }
-
-  private cachedRecord(userId: string): UserModel | null {
-    const profile = LocalCacheService.getUserProfileSync(userId);
-    if (profile === null || Object.keys(profile).length === 0) return null;
-    try {
-      return UserModel.fromJson(profile);
-    } catch {
-      // A copy that no longer reads is replaced from the backend.
-      return null;
+    const row = await fetchUserRow(client, user.id);
+    if (row !== null) {
+      await LocalCacheService.setUserProfile(user.id, row);
+      return UserModel.fromJson(row);
     }
+    const created = await insertUserRow(client, newUserRow(user));
+    await LocalCacheService.setUserProfile(user.id, created);
+    return UserModel.fromJson(created);
+  } catch {
+    return null;
   }
+}
 
-  private async readRow(userId: string): Promise<JsonMap | null> {
-    const { data } = await this.client.from('users').select().eq('id', userId).maybeSingle<JsonMap>().throwOnError();
-    return data;
+function cachedRecord(userId: string): UserModel | null {
+  const profile = LocalCacheService.getUserProfileSync(userId);
+  if (profile === null || Object.keys(profile).length === 0) return null;
+  try {
+    return UserModel.fromJson(profile);
+  } catch {
+    // A copy that no longer reads is replaced from the backend.
+    return null;
   }
+}
 
-  private async refreshSilently(userId: string): Promise<void> {
-    try {
-      const row = await this.readRow(userId);
-      if (row !== null) await LocalCacheService.setUserProfile(userId, row);
-    } catch {
-      // The cached copy stays until the next read succeeds.
-    }
+async function refreshSilently(client: BackendClient, userId: string): Promise<void> {
+  try {
+    const row = await fetchUserRow(client, userId);
+    if (row !== null) await LocalCacheService.setUserProfile(userId, row);
+  } catch {
+    // The cached copy stays until the next read succeeds.
   }
 }

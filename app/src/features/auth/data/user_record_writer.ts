@@ -2,13 +2,14 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesUpdate } from '@/core/config/database.types';
 import type { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
-import type { StorageService } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { UserModel } from '../domain/user_model';
+import { mergeFcmToken } from '@/features/notifications/data/push_tokens_repository';
+import { fetchUserMetadata, updateUser, writeFcmToken } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { AuthFailure, failWith, refuseStaffRole } from './auth_failure';
-import { profileCacheKey, type CurrentUserReader } from './current_user_reader';
+import { getCurrentUser, profileCacheKey, sessionUser } from './current_user_reader';
 
 const sessionExpired = 'Active user session has expired';
 
@@ -55,69 +56,59 @@ export function verificationUpdate(form: Readonly<JsonMap>, storedMetadata: Read
   return update as TablesUpdate<'users'>;
 }
 
-/** Writes the signed-in user's own `users` row, and the verification decisions of the console. */
-export class UserRecordWriter {
-  constructor(
-    private readonly client: BackendClient,
-    private readonly currentUser: CurrentUserReader,
-    private readonly storage: StorageService,
-  ) {}
+// The signed-in user's own `users` row.
 
-  private async signedInId(): Promise<string> {
-    const user = await this.currentUser.authUser();
-    if (user === null) throw new AuthFailure(sessionExpired);
-    return user.id;
+async function signedInId(client: BackendClient): Promise<string> {
+  const user = await sessionUser(client);
+  if (user === null) throw new AuthFailure(sessionExpired);
+  return user.id;
+}
+
+export async function updateUserProfile(client: BackendClient, firstName: string, lastName: string, profileImageUrl?: string): Promise<UserModel | null> {
+  try {
+    const id = await signedInId(client);
+    const update: TablesUpdate<'users'> = { full_name: `${firstName} ${lastName}`.trim(), updated_at: toIsoWithOffset(new Date()) };
+    if (profileImageUrl !== undefined) update.profile_image_url = profileImageUrl;
+    await updateUser(client, id, update);
+    return await getCurrentUser(client, { forceRefresh: true });
+  } catch (error) {
+    failWith('Failed to update profile', error);
   }
+}
 
-  private async storedMetadata(userId: string): Promise<JsonMap> {
-    const { data } = await this.client.from('users').select('metadata').eq('id', userId).maybeSingle<{ metadata: JsonMap | null }>().throwOnError();
-    return { ...(data?.metadata ?? {}) };
+export async function updateUserRole(client: BackendClient, role: UserRole): Promise<void> {
+  try {
+    refuseStaffRole(role);
+    const id = await signedInId(client);
+    await updateUser(client, id, { role });
+  } catch (error) {
+    failWith('Failed to update user role', error);
   }
+}
 
-  async updateUserProfile(firstName: string, lastName: string, profileImageUrl?: string): Promise<UserModel | null> {
+export async function updateVerificationData(client: BackendClient, form: Readonly<JsonMap>): Promise<UserModel | null> {
+  try {
+    const id = await signedInId(client);
+    const update = verificationUpdate(form, await fetchUserMetadata(client, id), new Date());
+    await updateUser(client, id, update);
+    await LocalCacheService.remove(profileCacheKey(id));
+    return await getCurrentUser(client, { forceRefresh: true });
+  } catch (error) {
+    failWith('Failed to update verification data', error);
+  }
+}
+
+/** Never fails: the token is merged by the server, else written to the row. */
+export async function updateFcmToken(client: BackendClient, token: string): Promise<void> {
+  try {
+    const user = await sessionUser(client);
+    if (user === null) return;
     try {
-      const id = await this.signedInId();
-      const update: TablesUpdate<'users'> = { full_name: `${firstName} ${lastName}`.trim(), updated_at: toIsoWithOffset(new Date()) };
-      if (profileImageUrl !== undefined) update.profile_image_url = profileImageUrl;
-      await this.client.from('users').update(update).eq('id', id).throwOnError();
-      return await this.currentUser.getCurrentUser({ forceRefresh: true });
-    } catch (error) {
-      failWith('Failed to update profile', error);
+      await mergeFcmToken(client, user.id, token);
+    } catch {
+      await writeFcmToken(client, user.id, token);
     }
-  }
-
-  async updateUserRole(role: UserRole): Promise<void> {
-    try {
-      refuseStaffRole(role);
-      const id = await this.signedInId();
-      await this.client.from('users').update({ role }).eq('id', id).throwOnError();
-    } catch (error) {
-      failWith('Failed to update user role', error);
-    }
-  }
-
-  async updateVerificationData(form: Readonly<JsonMap>): Promise<UserModel | null> {
-    try {
-      const id = await this.signedInId();
-      const update = verificationUpdate(form, await this.storedMetadata(id), new Date());
-      await this.client.from('users').update(update).eq('id', id).throwOnError();
-      await LocalCacheService.remove(profileCacheKey(id));
-      return await this.currentUser.getCurrentUser({ forceRefresh: true });
-    } catch (error) {
-      failWith('Failed to update verification data', error);
-    }
-  }
-
-  /** Never fails: the token is merged by the server, else written to the row. */
-  async updateFcmToken(token: string): Promise<void> {
-    try {
-      const user = await this.currentUser.authUser();
-      if (user === null) return;
-      const now = toIsoWithOffset(new Date());
-      const { error } = await this.client.rpc('merge_fcm_token', { p_user_id: user.id, p_fcm_token: token, p_updated_at: now });
-      if (error !== null) await this.client.from('users').update({ fcm_token: token, updated_at: now }).eq('id', user.id).throwOnError();
-    } catch (error) {
-      AppLogger.debugLine(`Warning: FCM token update failed: ${String(error)}`);
-    }
+  } catch (error) {
+    AppLogger.debugLine(`Warning: FCM token update failed: ${String(error)}`);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { AuthState, AuthStatus, AuthStatusState } from './auth_state';
-import { UserModel } from './user_model';
+import { UserModel } from '@/features/users/domain/user_model';
 
 const vendorRow = {
   id: 'v-1',

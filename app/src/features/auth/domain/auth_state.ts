@@ -1,7 +1,7 @@
 import type { UserRole } from '@/core/constants/user_roles';
 import { ImmutableRecord } from '@/core/providers/immutable_record';
 import { valueEquals } from '@/core/providers/value_equality';
-import type { UserModel } from './user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 export const AuthStatus = {
   initial: 'initial',

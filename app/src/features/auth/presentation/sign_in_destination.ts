@@ -1,5 +1,5 @@
 import { UserRole } from '@/core/constants/user_roles';
-import type { UserModel } from '../domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 /** Where the sign-in screen sends a user once signed in; the router's redirect then has its say. */
 export function signInDestination(user: Pick<UserModel, 'firstName' | 'role'>): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/auth/domain/user_model';
+import { UserModel } from '@/features/users/domain/user_model';
 import {
   editFieldsOf,
   photoChangeDetailsOf,

@@ -1,4 +1,4 @@
-import type { UserModel } from '@/features/auth/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { fullNameProblemMessage } from '@/core/utils/contact_rules';
 
 /** What the profile reads of the Auth session's user. */

@@ -5,7 +5,8 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { fetchDropPoint, fetchRiderAvatar, shareLivePosition, stopLiveSharing, watchDeliveryCode, watchRiderLocation } from './order_tracking_repository';
+import { fetchCardAvatar } from '@/features/users/data/users_repository';
+import { fetchDropPoint, shareLivePosition, stopLiveSharing, watchDeliveryCode, watchRiderLocation } from './order_tracking_repository';
 
 const backend = localBackendForTests();
 
@@ -185,8 +186,8 @@ describe("the rider's picture", () => {
   it("is read by the order's customer and by nobody outside the order", async () => {
     const orderId = await placed();
     await service().from('orders').update({ rider_id: rider.id, status: 'rider_assigned' }).eq('id', orderId).throwOnError();
-    expect(await fetchRiderAvatar(as(customer), rider.id)).toBe('https://example.test/vikram.png');
-    expect(await fetchRiderAvatar(as(otherCustomer), rider.id)).toBeNull();
+    expect(await fetchCardAvatar(as(customer), rider.id)).toBe('https://example.test/vikram.png');
+    expect(await fetchCardAvatar(as(otherCustomer), rider.id)).toBeNull();
     await setStatus(orderId, 'cancelled');
   });
 });

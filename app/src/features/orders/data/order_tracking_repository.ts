@@ -57,9 +57,3 @@ export async function shareLivePosition(client: BackendClient, position: SharedP
 export async function stopLiveSharing(client: BackendClient, orderId: string, userId: string): Promise<void> {
   await client.from('delivery_locations').update({ is_live: false }).eq('order_id', orderId).eq('user_id', userId).throwOnError();
 }
-
-/** The rider's picture link from the directory card the parties of an order may read; null without one. */
-export async function fetchRiderAvatar(client: BackendClient, riderId: string): Promise<string | null> {
-  const { data } = await client.from('profile_cards').select('avatar_url').eq('id', riderId).maybeSingle().throwOnError();
-  return data?.avatar_url ?? null;
-}

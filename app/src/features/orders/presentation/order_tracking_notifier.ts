@@ -12,7 +12,6 @@ import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
 import {
   fetchDropPoint,
-  fetchRiderAvatar,
   shareLivePosition,
   stopLiveSharing,
   watchDeliveryAssignments,
@@ -20,6 +19,7 @@ import {
   watchRiderLocation,
   type DeliveryAssignmentRow,
 } from '../data/order_tracking_repository';
+import { fetchCardAvatar } from '@/features/users/data/users_repository';
 import type { Order } from '../domain/order';
 import { acceptRiderFix, riderFixOf } from '../domain/rider_fix_filter';
 import { hasDeliveryCode, isTrackingFinished } from '../domain/tracking_texts';
@@ -186,7 +186,7 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
   private async loadAvatar(riderId: string): Promise<void> {
     this.avatars.set(riderId, null);
     try {
-      const link = await fetchRiderAvatar(this.read(supabaseClientProvider), riderId);
+      const link = await fetchCardAvatar(this.read(supabaseClientProvider), riderId);
       this.avatars.set(riderId, link);
       if (this.riderId === riderId) this.update({ riderAvatarUrl: link });
     } catch (error) {

@@ -1,10 +1,10 @@
-import type { Atom } from 'jotai/vanilla';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier } from '@/core/providers/notifier';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
-import type { FileBytes } from '@/core/services/storage_service';
+import { storageServiceProvider, type FileBytes } from '@/core/services/storage_service';
 import { authNotifierProvider, authUserProvider } from '@/features/auth/data/auth_providers';
 import { photoChangeDetailsOf, type SessionUser } from '@/features/customer/domain/profile_details';
-import type { ProfileRepository } from './profile_repository';
+import { deleteAccount, updateProfile, uploadAvatar } from './profile_repository';
 
 /** Whether one of the profile actions is running; every change is a new record. */
 export class ProfileState {
@@ -13,27 +13,19 @@ export class ProfileState {
 
 /** The profile actions of the customer's and the rider's profile pages. */
 export class ProfileNotifier extends Notifier<ProfileState> {
-  constructor(private readonly repositoryProvider: Atom<ProfileRepository>) {
-    super();
-  }
-
-  private repository(): ProfileRepository {
-    return this.read(this.repositoryProvider);
-  }
-
   override build(): ProfileState {
     return new ProfileState(false);
   }
 
   /** Saves the details, then reads the signed-in user afresh so that every view shows them. */
   async updateProfile(userId: string, fullName: string, email: string, phone: string, avatarUrl?: string): Promise<void> {
-    await this.run(() => this.repository().updateProfile(userId, fullName, email, phone, avatarUrl));
+    await this.run(() => updateProfile(this.read(supabaseClientProvider), userId, fullName, email, phone, avatarUrl));
     await this.read(authNotifierProvider.notifier).refreshUser();
   }
 
   /** Stores the new picture and its link; answers the link. */
   async uploadAvatar(fileName: string, bytes: FileBytes, userId: string): Promise<string> {
-    const link = await this.run(() => this.repository().uploadAvatar(fileName, bytes, userId));
+    const link = await this.run(() => uploadAvatar(this.read(supabaseClientProvider), this.read(storageServiceProvider), fileName, bytes, userId));
     await this.read(authNotifierProvider.notifier).refreshUser();
     return link;
   }
@@ -46,7 +38,7 @@ export class ProfileNotifier extends Notifier<ProfileState> {
   }
 
   async deleteAccount(): Promise<void> {
-    await this.run(() => this.repository().deleteAccount());
+    await this.run(() => deleteAccount(this.read(supabaseClientProvider)));
   }
 
   private async run<T>(action: () => Promise<T>): Promise<T> {

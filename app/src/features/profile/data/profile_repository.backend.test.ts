@@ -1,17 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { StorageService } from '@/core/services/storage_service';
+import type { BackendClient } from '@/core/config/backend_client';
+import { StorageService, type FileBytes } from '@/core/services/storage_service';
 import { localBackendForTests, testClient, type TestAccount } from '@test_support/local_backend';
 import { normalisedPhone } from '../domain/profile_phone';
-import { profileImagePathOf, ProfileRepositoryImpl } from './profile_repository_impl';
+import { deleteAccount, getProfile, profileImagePathOf, updateProfile, uploadAvatar } from './profile_repository';
 
 const backend = localBackendForTests();
 
 const png = () => new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], { type: 'image/png' });
 
-function repositoryOf(account: TestAccount) {
-  return new ProfileRepositoryImpl(account.client, new StorageService(account.client));
+/** The profile calls over one client and its storage. */
+function repositoryOver(client: BackendClient) {
+  const storage = new StorageService(client);
+  return {
+    getProfile: (userId: string) => getProfile(client, userId),
+    updateProfile: (userId: string, fullName: string, email: string, phone: string, avatarUrl?: string) =>
+      updateProfile(client, userId, fullName, email, phone, avatarUrl),
+    uploadAvatar: (fileName: string, bytes: FileBytes, userId: string) => uploadAvatar(client, storage, fileName, bytes, userId),
+    deleteAccount: () => deleteAccount(client),
+  };
 }
+
+const repositoryOf = (account: TestAccount) => repositoryOver(account.client);
 
 async function userRow(id: string): Promise<Record<string, unknown>> {
   const { data } = await backend.serviceClient().from('users').select('*').eq('id', id).single().throwOnError();
@@ -58,7 +69,7 @@ describe('profileImagePathOf', () => {
   });
 });
 
-describe('ProfileRepositoryImpl against the local backend', () => {
+describe('the profile changes against the local backend', () => {
   it('saves the details into the directory and the user record, the phone as typed there and with +91 for Auth', async () => {
     const account = await backend.signedInAccount();
     const user = await repositoryOf(account).updateProfile(account.id, 'Asha Rawat Negi', account.email, ' 9876543210 ');
@@ -166,8 +177,7 @@ describe('ProfileRepositoryImpl against the local backend', () => {
   });
 
   it('refuses to delete without a session', async () => {
-    const anon = backend.anonClient();
-    const repository = new ProfileRepositoryImpl(anon, new StorageService(anon));
+    const repository = repositoryOver(backend.anonClient());
     expect(await failureOf(repository.deleteAccount())).toMatch(/^Failed to delete\/anonymize account: /);
   });
 });

@@ -4,7 +4,7 @@ import { UserRole } from '@/core/constants/user_roles';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider } from '@/core/providers/stream_provider';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import type { UserModel } from '@/features/auth/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { activeDeliveriesOf, availableDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
 import { watchReadyOrders, watchRiderOffers, watchRiderOrders } from './rider_orders_repository';
 

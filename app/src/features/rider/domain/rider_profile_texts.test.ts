@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UserModel } from '@/features/auth/domain/user_model';
+import { UserModel } from '@/features/users/domain/user_model';
 import { accountStatusOf, profileInitialOf, profileSectionsOf } from './rider_profile_texts';
 
 const rider = (row: Record<string, unknown>) => UserModel.fromJson({ id: 'u1', email: '', role: 'delivery_partner', ...row });

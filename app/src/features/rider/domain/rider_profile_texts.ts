@@ -1,4 +1,4 @@
-import type { UserModel } from '@/features/auth/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 export type StatusTone = 'approved' | 'review' | 'refused' | 'pending';
 

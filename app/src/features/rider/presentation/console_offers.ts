@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf as errorText } from '@/core/utils/levelled_logger';
-import type { UserModel } from '@/features/auth/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { isDispatchSuccess, RiderAssignmentService, type DispatchResult } from '@/features/dispatch/data/rider_assignment_service';
 import { riderCapacity } from '../domain/console_texts';
 import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, offerEndOf, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Panel } from '@/core/widgets/panel';
-import type { UserModel } from '@/features/auth/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 const shown = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.toUpperCase() : 'N/A');
 

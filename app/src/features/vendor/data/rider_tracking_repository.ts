@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
+import { fetchCardContact } from '@/features/users/data/users_repository';
 import { usablePoint, type LatLng, type RiderContact } from '../domain/rider_tracking';
 
 export type RiderLocationRow = TableRow<'rider_locations'>;
@@ -14,8 +15,8 @@ export async function fetchStorePosition(client: BackendClient, storeId: string)
 
 /** The rider's name and phone: the directory card that the parties of an order may read. */
 export async function fetchRiderContact(client: BackendClient, riderId: string): Promise<RiderContact | null> {
-  const { data } = await client.from('profile_cards').select('full_name, phone_number').eq('id', riderId).maybeSingle().throwOnError();
-  return data === null ? null : { name: data.full_name ?? 'Assigned Rider', phone: data.phone_number ?? null };
+  const card = await fetchCardContact(client, riderId);
+  return card === null ? null : { name: card.full_name ?? 'Assigned Rider', phone: card.phone_number ?? null };
 }
 
 /** The rider's position row, live. */

@@ -2,16 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests } from '@test_support/local_backend';
-import { watchOwnUserRow, type UserRow } from './own_user_rows';
+import { watchUserRow, type UserRow } from './users_repository';
 
 const backend = localBackendForTests();
 
-describe('watchOwnUserRow', () => {
+describe('watchUserRow', () => {
   it("follows the user's own row as staff decide on it, and nobody else's", async () => {
     const [account, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const lists: UserRow[][] = [];
     const errors: unknown[] = [];
-    const subscription = watchOwnUserRow(account.client as BackendClient, account.id).subscribe({
+    const subscription = watchUserRow(account.client as BackendClient, account.id).subscribe({
       next: (rows) => lists.push(rows),
       error: (error) => errors.push(error),
     });
@@ -29,7 +29,7 @@ describe('watchOwnUserRow', () => {
 
   it('is one empty list while nobody is signed in', () => {
     const lists: UserRow[][] = [];
-    watchOwnUserRow(backend.anonClient() as BackendClient, null).subscribe({ next: (rows) => lists.push(rows), error: () => undefined });
+    watchUserRow(backend.anonClient() as BackendClient, null).subscribe({ next: (rows) => lists.push(rows), error: () => undefined });
     expect(lists).toEqual([[]]);
   });
 });

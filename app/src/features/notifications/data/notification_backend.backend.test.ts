@@ -4,9 +4,11 @@ import pg from 'pg';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests } from '@test_support/local_backend';
-import type { LocalNotifications } from './local_notifications';
-import { createNotificationService } from './notification_service';
-import type { PushMessageSource } from './push_message';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { LocalNotifications } from '@/core/services/notifications/local_notifications';
+import { createNotificationService } from '@/core/services/notifications/notification_service';
+import type { PushMessageSource } from '@/core/services/notifications/push_message';
+import { notificationBackendOver } from './notification_backend';
 
 const backend = localBackendForTests();
 
@@ -45,7 +47,7 @@ function serviceFor(client: SupabaseClient, token: string | null = null) {
     permission: async () => 'granted',
     requestPermission: async () => 'granted',
   } satisfies LocalNotifications;
-  const service = createNotificationService({ push, local, backend: () => client, sleep: async (ms) => void waits.push(ms) });
+  const service = createNotificationService({ push, local, backend: async () => notificationBackendOver(() => client as BackendClient), sleep: async (ms) => void waits.push(ms) });
   return { service, topics, waits, tap: (payload: string) => onTap(payload) };
 }
 

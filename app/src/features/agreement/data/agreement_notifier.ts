@@ -1,9 +1,9 @@
-import type { Atom } from 'jotai/vanilla';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import type { UserRole } from '@/core/constants/user_roles';
 import { Notifier } from '@/core/providers/notifier';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
-import type { AgreementRepository } from '../data/agreement_repository';
 import { AgreementState } from '../domain/agreement_state';
+import { recordAgreementAcceptance } from './agreement_service';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -11,10 +11,6 @@ function messageOf(error: unknown): string {
 
 /** Records acceptances; the outcome is in the state, for the screens to show once. */
 export class AgreementNotifier extends Notifier<AgreementState> {
-  constructor(private readonly repositoryProvider: Atom<AgreementRepository>) {
-    super();
-  }
-
   override build(): AgreementState {
     return AgreementState.initial;
   }
@@ -23,7 +19,7 @@ export class AgreementNotifier extends Notifier<AgreementState> {
   async acceptAgreement(role: UserRole): Promise<void> {
     this.state = AgreementState.recording;
     try {
-      await this.read(this.repositoryProvider).acceptAgreement(role);
+      await recordAgreementAcceptance(this.read(supabaseClientProvider), role);
       await this.read(authNotifierProvider.notifier).refreshUser();
       this.state = AgreementState.recorded;
     } catch (error) {

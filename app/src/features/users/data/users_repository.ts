@@ -1,0 +1,108 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Json, Tables, TablesInsert, TablesUpdate, Views } from '@/core/config/database.types';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { providerFamily } from '@/core/providers/provider_family';
+import { streamProvider, type Observable } from '@/core/providers/stream_provider';
+import { rowStream } from '@/core/repositories/row_stream';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
+import { UserModel } from '../domain/user_model';
+
+export type UserRow = Tables<'users'>;
+
+/** The user's `users` row as the database keeps it; null when there is none the caller may read. */
+export async function fetchUserRow(client: BackendClient, userId: string): Promise<UserRow | null> {
+  const { data } = await client.from('users').select('*').eq('id', userId).maybeSingle().throwOnError();
+  return data;
+}
+
+export async function fetchUser(client: BackendClient, userId: string): Promise<UserModel | null> {
+  const row = await fetchUserRow(client, userId);
+  return row === null ? null : UserModel.fromJson(row);
+}
+
+/** Inserts the row and answers it as stored. */
+export async function insertUserRow(client: BackendClient, row: TablesInsert<'users'>): Promise<UserRow> {
+  const { data } = await client.from('users').insert(row).select().single().throwOnError();
+  return data;
+}
+
+/** A copy of the row's `metadata`; empty without a row or metadata. */
+export async function fetchUserMetadata(client: BackendClient, userId: string): Promise<JsonMap> {
+  const { data } = await client.from('users').select('metadata').eq('id', userId).maybeSingle().throwOnError();
+  return { ...((data?.metadata ?? {}) as JsonMap) };
+}
+
+export async function updateUser(client: BackendClient, userId: string, changes: TablesUpdate<'users'>): Promise<void> {
+  await client.from('users').update(changes).eq('id', userId).throwOnError();
+}
+
+/** Answers whether the row was there to change: row-level security hides it from anyone not allowed. */
+export async function updateVisibleUser(client: BackendClient, userId: string, changes: TablesUpdate<'users'>): Promise<boolean> {
+  const { data } = await client.from('users').update(changes).eq('id', userId).select('id').throwOnError();
+  return data.length > 0;
+}
+
+/** Fails when the row is not there to change. */
+export async function setUserProfileImage(client: BackendClient, userId: string, link: string): Promise<void> {
+  await client.from('users').update({ profile_image_url: link }).eq('id', userId).select('id').single().throwOnError();
+}
+
+/** The device's push token written to the row itself (null clears it). */
+export async function writeFcmToken(client: BackendClient, userId: string, token: string | null): Promise<void> {
+  await client.from('users').update({ fcm_token: token, updated_at: toIsoWithOffset(new Date()) }).eq('id', userId).throwOnError();
+}
+
+const noRows: Observable<UserRow[]> = {
+  subscribe(observer) {
+    observer.next([]);
+    return { unsubscribe: () => undefined };
+  },
+};
+
+/** The user's `users` row, live (a list of at most that row); an empty list without a user. */
+export function watchUserRow(client: BackendClient, userId: string | null): Observable<UserRow[]> {
+  if (userId === null) return noRows;
+  return rowStream(client, { table: 'users', filter: { column: 'id', op: 'eq', value: userId } });
+}
+
+/** One user's row, live; released when unobserved. */
+export const userRowStreamFamily = providerFamily((userId: string | null) =>
+  streamProvider((get) => watchUserRow(get(supabaseClientProvider), userId)),
+);
+
+/** Writes the directory row, which the backend carries into the user record, and answers the record. */
+export async function updateProfileDetails(client: BackendClient, userId: string, changes: TablesUpdate<'profiles'>): Promise<UserModel> {
+  const { data } = await client.from('profiles').update(changes).eq('id', userId).select().single().throwOnError();
+  return UserModel.fromJson(data);
+}
+
+/** The directory row's `metadata`; null without a row or metadata. */
+export async function fetchProfileMetadata(client: BackendClient, userId: string): Promise<Json | null> {
+  const { data } = await client.from('profiles').select('metadata').eq('id', userId).maybeSingle().throwOnError();
+  return data?.metadata ?? null;
+}
+
+/** The name and phone of the directory card that the parties of an order may read; null without a card. */
+export async function fetchCardContact(client: BackendClient, userId: string): Promise<Pick<Views<'profile_cards'>, 'full_name' | 'phone_number'> | null> {
+  const { data } = await client.from('profile_cards').select('full_name, phone_number').eq('id', userId).maybeSingle().throwOnError();
+  return data;
+}
+
+/** The picture link of the directory card; null without a card or a picture. */
+export async function fetchCardAvatar(client: BackendClient, userId: string): Promise<string | null> {
+  const { data } = await client.from('profile_cards').select('avatar_url').eq('id', userId).maybeSingle().throwOnError();
+  return data?.avatar_url ?? null;
+}
+
+interface DeletionReply {
+  readonly success?: boolean;
+  readonly message?: string;
+}
+
+/** Anonymises the signed-in account on the backend and disables its sign-in; fails unless the backend says it did. */
+export async function deleteMyAccount(client: BackendClient): Promise<void> {
+  const { data } = await client.rpc('delete_my_account').throwOnError();
+  const reply = (data ?? {}) as DeletionReply;
+  if (reply.success !== true) throw new Error(reply.message ?? 'The account could not be deleted.');
+}
