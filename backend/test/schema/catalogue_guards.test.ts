@@ -168,6 +168,7 @@ describe("a store's products", () => {
 
     const extra = await cappedVendor.client.from('products').insert({ store_id: capped.id, name: 'One too many', price: 10 });
     expect(extra.error?.message).toBe('PRODUCT_LIMIT_REACHED: A store can list at most 100 active products.');
+    expect(extra.error?.hint).toBe('PRODUCT_LIMIT_REACHED');
     const parked = await cappedVendor.client
       .from('products')
       .insert({ store_id: capped.id, name: 'Parked', price: 10, is_available: false })
@@ -176,6 +177,7 @@ describe("a store's products", () => {
     expect(parked.error).toBeNull();
     const switchOn = await cappedVendor.client.from('products').update({ is_available: true }).eq('id', parked.data?.id);
     expect(switchOn.error?.message).toMatch(/^PRODUCT_LIMIT_REACHED/);
+    expect(switchOn.error?.hint).toBe('PRODUCT_LIMIT_REACHED');
   });
 
   it('take only categories that fit the store, and carry the category name', async () => {

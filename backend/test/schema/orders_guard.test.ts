@@ -119,6 +119,18 @@ describe('the vendor moving its orders on', () => {
   });
 });
 
+describe("the guard's refusals", () => {
+  it.each<[string, () => Promise<{ error: { code: string; hint: string | null } | null }>]>([
+    ['a move the vendor may not make', async () => update(vendor, (await placedOrder(local, customer, store, { status: 'pending' })).id, { status: 'delivered' })],
+    ['a column set by the server', async () => update(vendor, (await placedOrder(local, customer, store, { status: 'pending' })).id, { total_amount: 1 })],
+    ['an unpaid online order', async () => update(vendor, (await placedOrder(local, customer, store, { payment_method: 'phonepe', status: 'pending' })).id, { status: 'preparing' })],
+    ['a finished order forced on', async () => update(admin, (await placedOrder(local, customer, store, { status: 'delivered' })).id, { status: 'pending' })],
+  ])('carry the reason NOT_ALLOWED: %s', async (_case, write) => {
+    const { error } = await write();
+    expect(error).toMatchObject({ code: '42501', hint: 'NOT_ALLOWED' });
+  });
+});
+
 describe('the rider moving its delivery on', () => {
   it('walks the delivery steps in order and cannot skip or finish them itself', async () => {
     const order = await placedOrder(local, customer, store, { status: 'rider_assigned', rider_id: rider.id });

@@ -156,6 +156,55 @@ describe('placing an order: refusals', () => {
   });
 });
 
+describe('placing an order: the reason of each refusal the app tells apart', () => {
+  it.each<[string, () => Promise<Row>, string, string | null]>([
+    ['a closed store', async () => ({ p_store_id: closedStore.id }), 'STORE_NOT_ACCEPTING_ORDERS', null],
+    ['an unknown store', async () => ({ p_store_id: randomUUID() }), 'STORE_NOT_FOUND', null],
+    ['a product id that is no uuid', async () => ({ p_items: [{ product_id: 'tea', quantity: 2 }] }), 'PRODUCT_NOT_FOUND', 'A product in your cart no longer exists.'],
+    ['an unknown product', async () => ({ p_items: [{ product_id: randomUUID(), quantity: 2 }] }), 'PRODUCT_NOT_FOUND', 'A product in your cart no longer exists.'],
+    ["another store's product", async () => ({ p_items: [{ product_id: goods.foreign!.id, quantity: 1 }] }), 'PRODUCT_NOT_IN_STORE', null],
+    ['a deleted product', async () => ({ p_items: [{ product_id: goods.gone!.id, quantity: 2 }] }), 'PRODUCT_DELETED', 'Old Jam is no longer sold.'],
+    ['an unavailable product', async () => ({ p_items: [{ product_id: goods.off!.id, quantity: 2 }] }), 'PRODUCT_UNAVAILABLE', 'Winter Honey is currently unavailable.'],
+    [
+      'more than the stock',
+      async () => ({ p_items: [{ product_id: (await insertRow(local, 'products', { store_id: store.id, name: 'Two Jars', price: 100, stock_quantity: 2 })).id, quantity: 3 }] }),
+      'OUT_OF_STOCK',
+      'Only 2 left of Two Jars.',
+    ],
+    ['out of the store radius', async () => ({ p_delivery_latitude: north(8).lat }), 'DISTANCE_NOT_ALLOWED', null],
+    [
+      'a store without a position',
+      async () => {
+        const nowhere = await liveStore(local, await member(local, 'vendor'), { latitude: null, longitude: null });
+        const bread = await insertRow(local, 'products', { store_id: nowhere.id, name: 'Bread', price: 200 });
+        return { p_store_id: nowhere.id, p_items: [{ product_id: bread.id, quantity: 1 }] };
+      },
+      'DELIVERY_UNAVAILABLE',
+      null,
+    ],
+  ])('%s', async (_case, values, reason, sentence) => {
+    const { error } = await place(customer, await values());
+    expect(error?.hint).toBe(reason);
+    if (sentence !== null) expect(error?.details).toBe(sentence);
+  });
+
+  it('a refusal the app does not tell apart carries no reason', async () => {
+    const { error } = await place(customer, { p_items: [{ product_id: goods.rice!.id, quantity: 1 }] });
+    expect(error?.message).toBe('Minimum order value is ₹150');
+    expect(error?.hint).toBeNull();
+  });
+
+  it('maintenance refuses with the closed store\'s reason', async () => {
+    const flags = (value: Row) => sql(local, `update public.system_settings set value = $1 where key = 'feature_flags'`, [JSON.stringify(value)]);
+    try {
+      await flags({ maintenance_mode: true, cod_enabled: true });
+      expect((await place(customer)).error?.hint).toBe('STORE_NOT_ACCEPTING_ORDERS');
+    } finally {
+      await flags({ maintenance_mode: false, sandbox_checkout: true, cod_enabled: true, rider_auto_assign: true });
+    }
+  });
+});
+
 describe('placing an order: what is written', () => {
   it('a cash home delivery: server prices, the zone fee, the lines, the drop point, the commission, the cart cleared', async () => {
     await insertRow(local, 'cart_items', { user_id: customer.id, product_id: goods.rice!.id, quantity: 2 });
