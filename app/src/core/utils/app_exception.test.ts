@@ -9,7 +9,16 @@ import {
 } from '@supabase/supabase-js';
 import { HTTPError, NetworkError, TimeoutError } from 'ky';
 import { describe, expect, it } from 'vitest';
-import { AppException, DatabaseException, friendlyMessages, GenericException, NetworkException, UnknownException } from './app_exception';
+import {
+  AppException,
+  DatabaseException,
+  friendlyMessages,
+  GenericException,
+  NetworkException,
+  refusalDetailOf,
+  refusalReasonOf,
+  UnknownException,
+} from './app_exception';
 
 const database = (code: string, message = 'raw database text') => new PostgrestError({ message, code, details: '', hint: '' });
 const storage = (status: string, code: string, message: string) => new StorageApiError(message, 400, status, 'storage', code);
@@ -61,5 +70,27 @@ describe('AppException.getFriendlyMessage', () => {
   it('never fails, whatever was thrown', () => {
     const hostile = { get message(): string { throw new Error('no text'); } };
     expect(AppException.getFriendlyMessage(hostile)).toBe('An unknown error occurred');
+  });
+});
+
+describe('the reason of a refusal', () => {
+  const refusal = (message: string, hint: string, details = '') => new PostgrestError({ message, code: 'P0001', details, hint });
+  it.each<[string, unknown, string | null, string | null]>([
+    ['a database refusal with its reason', refusal('OUT_OF_STOCK: Only 2 left of Tea.', 'OUT_OF_STOCK', 'Only 2 left of Tea.'), 'OUT_OF_STOCK', 'Only 2 left of Tea.'],
+    ['a reason without a sentence of its own', refusal('Store not found', 'STORE_NOT_FOUND'), 'STORE_NOT_FOUND', null],
+    ['a guard refusal', new PostgrestError({ message: 'Not allowed: the order is not paid yet', code: '42501', details: '', hint: 'NOT_ALLOWED' }), 'NOT_ALLOWED', null],
+    ['a plain record of a refusal', { message: 'x', code: 'P0001', details: 'Old Jam is no longer sold.', hint: 'PRODUCT_DELETED' }, 'PRODUCT_DELETED', 'Old Jam is no longer sold.'],
+    ['the words of a reason in the message only', refusal('OUT_OF_STOCK: Only 2 left of Tea.', ''), null, null],
+    ['the words of a refusal in the message only', new PostgrestError({ message: 'Not allowed: nope', code: '42501', details: '', hint: '' }), null, null],
+    ['a hint the app does not know', refusal('Try again', 'RETRY_LATER', 'Later'), null, null],
+    ['an error of ours with a reason as its text', new GenericException('PRODUCT_LIMIT_REACHED'), null, null],
+    ['a plain error naming a reason', new Error('OUT_OF_STOCK'), null, null],
+    ['a refused dispatch reply', { success: false, error: 'You already carry 3 orders', code: 'RIDER_CAPACITY_FULL' }, 'RIDER_CAPACITY_FULL', null],
+    ['a dispatch reply of success', { success: true, code: 'ORDER_ALREADY_ASSIGNED' }, null, null],
+    ['a refused reply with an unknown code', { success: false, error: 'Go online to accept orders', code: 'RIDER_OFFLINE' }, null, null],
+    ['nothing at all', undefined, null, null],
+  ])('%s', (_case, error, reason, detail) => {
+    expect(refusalReasonOf(error)).toBe(reason);
+    expect(refusalDetailOf(error)).toBe(detail);
   });
 });

@@ -74,13 +74,61 @@ export const friendlyMessages = {
 
 const unknownErrorMessage = 'An unknown error occurred';
 
+/** A PostgREST error, whether supabase-js gave its class or a plain record of it; else null. */
+function postgrestErrorOf(error: unknown): Readonly<Record<string, unknown>> | null {
+  if (error instanceof PostgrestError) return error as unknown as Record<string, unknown>;
+  if (typeof error !== 'object' || error === null || error instanceof Error) return null;
+  const record = error as Record<string, unknown>;
+  return typeof record['code'] === 'string' && typeof record['message'] === 'string' && 'details' in record ? record : null;
+}
+
 /** The SQLSTATE of a database error, else null. */
 export function databaseCodeOf(error: unknown): string | null {
-  if (error instanceof PostgrestError) return error.code;
-  if (typeof error !== 'object' || error === null || error instanceof Error) return null;
-  // A PostgREST error that supabase-js returned as a plain record rather than its class.
-  const record = error as Record<string, unknown>;
-  return typeof record['code'] === 'string' && typeof record['message'] === 'string' && 'details' in record ? record['code'] : null;
+  return (postgrestErrorOf(error)?.['code'] as string | undefined) ?? null;
+}
+
+/**
+ * The stable reasons of the refusals the app tells apart: a database refusal's `hint`, or the
+ * `code` of an RPC's `{success: false}` reply (dispatch).
+ */
+export const refusalReasons = [
+  'NOT_ALLOWED',
+  'STORE_NOT_FOUND',
+  'STORE_NOT_ACCEPTING_ORDERS',
+  'PRODUCT_NOT_FOUND',
+  'PRODUCT_NOT_IN_STORE',
+  'PRODUCT_DELETED',
+  'PRODUCT_UNAVAILABLE',
+  'OUT_OF_STOCK',
+  'DISTANCE_NOT_ALLOWED',
+  'DELIVERY_UNAVAILABLE',
+  'PRODUCT_LIMIT_REACHED',
+  'RIDER_CAPACITY_FULL',
+  'ORDER_ALREADY_ASSIGNED',
+  'OFFER_EXPIRED',
+] as const;
+
+export type RefusalReason = (typeof refusalReasons)[number];
+
+const isRefusalReason = (value: unknown): value is RefusalReason => (refusalReasons as readonly unknown[]).includes(value);
+
+function refusalReplyCode(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Error) return undefined;
+  const reply = value as Record<string, unknown>;
+  return reply['success'] === false ? reply['code'] : undefined;
+}
+
+/** The reason the backend gave for refusing, when it is one the app knows; null for anything else. */
+export function refusalReasonOf(error: unknown): RefusalReason | null {
+  const given = postgrestErrorOf(error)?.['hint'] ?? refusalReplyCode(error);
+  return isRefusalReason(given) ? given : null;
+}
+
+/** The part of a reasoned database refusal written for the person (its `details`), else null. */
+export function refusalDetailOf(error: unknown): string | null {
+  if (refusalReasonOf(error) === null) return null;
+  const details = postgrestErrorOf(error)?.['details'];
+  return typeof details === 'string' && details.trim() !== '' ? details.trim() : null;
 }
 
 const authSessionCodes: ReadonlySet<string> = new Set([

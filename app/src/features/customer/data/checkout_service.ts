@@ -142,7 +142,7 @@ export async function processCheckout(client: BackendClient, request: CheckoutRe
       AppLogger.debugLine(
         `[CheckoutService] PostgrestException: code=${error.code}, message=${error.message}, details=${textOf(error.details)}, hint=${textOf(error.hint)}`,
       );
-      throw new CheckoutException(error.message);
+      throw CheckoutException.fromRefusal(error);
     }
     throw new CheckoutException(textOf(error).replace('Exception: ', '').trim());
   }

@@ -1,35 +1,45 @@
-const productMarkers = ['PRODUCT_DELETED:', 'PRODUCT_UNAVAILABLE:', 'PRODUCT_NOT_FOUND:', 'OUT_OF_STOCK:'] as const;
+import { refusalDetailOf, refusalReasonOf, type RefusalReason } from '@/core/utils/app_exception';
 
-const has = (message: string, texts: readonly string[]) => texts.some((text) => message.includes(text));
+const productReasons: ReadonlySet<RefusalReason> = new Set(['PRODUCT_DELETED', 'PRODUCT_UNAVAILABLE', 'PRODUCT_NOT_FOUND', 'PRODUCT_NOT_IN_STORE']);
+const distanceReasons: ReadonlySet<RefusalReason> = new Set(['DISTANCE_NOT_ALLOWED', 'DELIVERY_UNAVAILABLE']);
+const storeReasons: ReadonlySet<RefusalReason> = new Set(['STORE_NOT_FOUND', 'STORE_NOT_ACCEPTING_ORDERS']);
 
-/** An order placement the backend or the service refused, judged and worded for the customer. */
+/** An order placement the backend or the service refused, judged by the refusal's reason and worded for the customer. */
 export class CheckoutException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly reason: RefusalReason | null = null,
+    /** The part of the backend's refusal written for the customer. */
+    private readonly detail: string | null = null,
+  ) {
     super(message);
     this.name = 'CheckoutException';
   }
 
+  /** The backend's refusal, with the reason and the customer's sentence it gave. */
+  static fromRefusal(error: { readonly message: string }): CheckoutException {
+    return new CheckoutException(error.message, refusalReasonOf(error), refusalDetailOf(error));
+  }
+
   get isProductUnavailable(): boolean {
-    return has(this.message, ['PRODUCT_DELETED', 'PRODUCT_UNAVAILABLE', 'PRODUCT_NOT_FOUND', 'not available at this store', 'no longer available']);
+    return this.reason !== null && productReasons.has(this.reason);
   }
 
   get isOutOfStock(): boolean {
-    return has(this.message, ['OUT_OF_STOCK', 'insufficient stock']);
+    return this.reason === 'OUT_OF_STOCK';
   }
 
   get isDistanceExceeded(): boolean {
-    return has(this.message, ['exceeds store delivery radius', 'Delivery is unavailable', 'DISTANCE_NOT_ALLOWED']);
+    return this.reason !== null && distanceReasons.has(this.reason);
   }
 
   get isStoreUnavailable(): boolean {
-    return has(this.message, ['Store not found', 'Store is currently not accepting orders']);
+    return this.reason !== null && storeReasons.has(this.reason);
   }
 
   get userFriendlyMessage(): string {
-    // The product markers in this order: the first one present speaks, wherever it stands.
-    const marker = productMarkers.find((candidate) => this.message.includes(candidate));
-    if (marker !== undefined) return this.message.slice(this.message.indexOf(marker) + marker.length).trim();
-    if (this.message.includes('not available at this store')) return 'Some items in your cart are no longer available. Please review your cart.';
+    if (this.detail !== null) return this.detail;
+    if (this.reason === 'PRODUCT_NOT_IN_STORE') return 'Some items in your cart are no longer available. Please review your cart.';
     if (this.isDistanceExceeded) return 'Your delivery address exceeds the maximum delivery radius for this store.';
     if (this.isStoreUnavailable) return 'This store is currently not accepting orders. Please try again later.';
     return this.message.replace(/^(Exception:\s*|PostgrestException\(message:\s*)/, '').replaceAll('"', '').trim();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AsyncValue } from '@/core/providers/async_value';
+import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 import { homeGreetingName, homeLocationLine } from './home_location_line';
 
 type Facts = Parameters<typeof homeLocationLine>[0] extends AsyncValue<infer F> ? F : never;
@@ -8,7 +9,8 @@ const at = (facts: Partial<Facts>): AsyncValue<Facts> => ({ status: 'data', valu
 
 describe('homeLocationLine', () => {
   it.each<[string, AsyncValue<Facts>, string]>([
-    ['a permission error in any case', { status: 'error', error: new Error('Location PERMISSION denied') }, 'Location permission needed'],
+    ['the permission refused', { status: 'error', error: new LocationPermissionException('Location permissions are denied.') }, 'Location permission needed'],
+    ['another error that speaks of permission', { status: 'error', error: new Error('Location PERMISSION denied') }, 'Tap to select location'],
     ['any other error', { status: 'error', error: new Error('timeout') }, 'Tap to select location'],
     ['loading', { status: 'loading' }, 'Getting your location...'],
     ['searching', at({ qualityState: 'searching', displayAddress: 'Mall Road' }), 'Finding your exact location...'],

@@ -1,5 +1,5 @@
 import type { AsyncValue } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
+import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 import type { UserLocation } from '@/features/maps/domain/user_location';
 
 type LocationFacts = Pick<UserLocation, 'displayAddress' | 'zone' | 'subLocality' | 'city' | 'qualityState'>;
@@ -7,15 +7,10 @@ type LocationFacts = Pick<UserLocation, 'displayAddress' | 'zone' | 'subLocality
 const unknownZone = 'Unknown Zone';
 const usable = (text: string) => text !== '' && text !== unknownZone;
 
-const errorText = (error: unknown): string => {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : AppException.getFriendlyMessage(error);
-};
-
 /** The header's location line for the selected delivery location, loading or failed. */
 export function homeLocationLine(location: AsyncValue<LocationFacts>): string {
   if (location.status === 'error') {
-    return errorText(location.error).toLowerCase().includes('permission') ? 'Location permission needed' : 'Tap to select location';
+    return location.error instanceof LocationPermissionException ? 'Location permission needed' : 'Tap to select location';
   }
   if (location.status === 'loading') return 'Getting your location...';
   const { displayAddress, zone, subLocality, city, qualityState } = location.value;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 import { locationBannerFor, zoneRadiusKm, zoneServes } from './location_banner';
 
 const centre = { latitude: 30.45, longitude: 78.07 };
@@ -33,7 +34,8 @@ describe('the location banner', () => {
   const at = (accuracy: number) => ({ ...kmNorth(1), accuracy });
   it.each([
     ['location loading', undefined, [zone], null],
-    ['a permission error in any case', new Error('User denied PERMISSION'), [zone], { kind: 'missing', title: 'Location permission needed' }],
+    ['the permission refused', new LocationPermissionException('Location permission required'), [zone], { kind: 'missing', title: 'Location permission needed' }],
+    ['another error that speaks of permission', new Error('User denied PERMISSION'), [zone], { kind: 'missing', title: 'Location not detected' }],
     ['another location error', new Error('Timed out'), [zone], { kind: 'missing', title: 'Location not detected' }],
     ['zones loading', at(10), undefined, null],
     ['zones failed', at(200), new Error('offline'), null],

@@ -1,4 +1,5 @@
 import { distanceBetween } from '@/core/services/geolocation/geolocation_service';
+import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 
 type ZoneMap = Readonly<Record<string, unknown>>;
 
@@ -54,7 +55,7 @@ export function zoneServes(zone: ZoneMap, point: { latitude: number; longitude: 
 export function locationBannerFor(location: BannerPoint | Error | undefined, zones: readonly ZoneMap[] | Error | undefined): LocationBanner {
   if (location === undefined) return null;
   if (location instanceof Error) {
-    return { kind: 'missing', title: location.message.toLowerCase().includes('permission') ? 'Location permission needed' : 'Location not detected' };
+    return { kind: 'missing', title: location instanceof LocationPermissionException ? 'Location permission needed' : 'Location not detected' };
   }
   if (zones === undefined || zones instanceof Error) return null;
   const centred = zones.filter((zone) => zoneCentre(zone) !== null);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from '@/core/services/geolocation/geolocation_service';
+import { LocationPermissionException } from '../domain/location_permission_exception';
 import { locationFailures, LocationRepository } from './location_repository';
 
 const fix = (accuracy: number, values: Partial<PositionFix> = {}): PositionFix => ({ latitude: 30.455, longitude: 78.07, timestamp: 0, accuracy, ...values });
@@ -128,6 +129,7 @@ describe('LocationRepository.getCurrentPosition', () => {
     service.attempts = [resolved(fix(1))];
     const outcome = repository.getCurrentPosition();
     if (failure) await expect(outcome).rejects.toThrow(failure);
+    if (failure) await expect(outcome).rejects.toBeInstanceOf(LocationPermissionException);
     else await expect(outcome).resolves.toMatchObject({ accuracy: 1 });
   });
 
@@ -135,6 +137,7 @@ describe('LocationRepository.getCurrentPosition', () => {
     const { service, repository } = setUp();
     service.enabled = false;
     await expect(repository.getCurrentPosition()).rejects.toThrow(locationFailures.disabled);
+    await expect(repository.getCurrentPosition()).rejects.not.toBeInstanceOf(LocationPermissionException);
   });
 
   it('refines a coarse fix until the 2 m target and reports each improvement', async () => {

@@ -3,6 +3,7 @@ import type { GeolocationService, LocationAccuracy, LocationSettings, PositionFi
 import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { ellipsoidDistance } from '../domain/ellipsoid_distance';
+import { LocationPermissionException } from '../domain/location_permission_exception';
 
 export type ProgressListener = (accuracyM: number, targetReached: boolean) => void;
 
@@ -128,12 +129,12 @@ export class LocationRepository {
       line(`Permission result after request: ${permission}`);
       if (permission === 'denied') {
         line('GPS Failure: Location permissions denied by user');
-        throw new Error(locationFailures.denied);
+        throw new LocationPermissionException(locationFailures.denied);
       }
     }
     if (permission === 'deniedForever') {
       line('GPS Failure: Location permissions permanently denied');
-      throw new Error(locationFailures.deniedForever);
+      throw new LocationPermissionException(locationFailures.deniedForever);
     }
 
     let chosen = await this.attempts(service);

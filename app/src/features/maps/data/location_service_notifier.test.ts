@@ -5,6 +5,7 @@ import type { ConnectionKind } from '@/core/services/connectivity/connectivity';
 import type { LocationPermission, PositionFix } from '@/core/services/geolocation/geolocation_service';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { addressMapOf, emptyParts, type AddressMap } from '../domain/address_parts';
+import { LocationPermissionException } from '../domain/location_permission_exception';
 import { UserLocation } from '../domain/user_location';
 import { cachedUserLocationKey, LocationServiceNotifier, type AuthLocation, type LocationValue } from './location_service_notifier';
 
@@ -92,6 +93,7 @@ describe('LocationServiceNotifier', () => {
     await settle();
     const value = w.value();
     expect(value.status === 'error' && (value.error as Error).message).toBe('Location permission required');
+    expect(value.status === 'error' && value.error).toBeInstanceOf(LocationPermissionException);
   });
 
   it('geocodes a fix, stores it, and keeps the address for a fix within 15 m', async () => {

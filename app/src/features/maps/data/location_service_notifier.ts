@@ -5,6 +5,7 @@ import { distanceBetween, type LocationPermission, type PositionFix } from '@/co
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { AppLogger } from '@/core/utils/app_logger';
 import type { AddressMap } from '../domain/address_parts';
+import { LocationPermissionException } from '../domain/location_permission_exception';
 import { coordinatesLabel, precisionState, UserLocation } from '../domain/user_location';
 import type { ProgressListener } from './location_repository';
 
@@ -118,7 +119,7 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
         this.processPosition(fix);
       } else {
         line(`Background GPS skipped: Permission not granted (${permission})`);
-        if (this.state.status === 'loading') this.setState({ status: 'error', error: new Error('Location permission required') });
+        if (this.state.status === 'loading') this.setState({ status: 'error', error: new LocationPermissionException('Location permission required') });
       }
     } catch (error) {
       line(`Background GPS fetch error (${textOf(error)})`);

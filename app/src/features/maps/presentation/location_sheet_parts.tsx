@@ -19,6 +19,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { LocationValue } from '../data/location_service_notifier';
+import { LocationPermissionException } from '../domain/location_permission_exception';
 import { accuracyTextOf, isChosenZone, primaryAddressOf, secondaryAddressOf, zoneNameOf, type SheetZone } from '../domain/location_sheet';
 import type { AddressRow } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
@@ -85,7 +86,7 @@ export function CurrentLocationCard({
     );
   }
   if (value.status === 'error') {
-    const refused = String(value.error instanceof Error ? value.error.message : value.error).toLowerCase().includes('permission');
+    const refused = value.error instanceof LocationPermissionException;
     return (
       <Box sx={(theme) => ({ ...chosenFrame(theme, false), p: 2, display: 'flex', flexDirection: 'column', gap: 1 })}>
         <Typography variant="titleSmall">{refused ? 'Location permission turned off' : "Couldn't get your exact location"}</Typography>
