@@ -89,7 +89,7 @@ export function databaseCodeOf(error: unknown): string | null {
 
 /**
  * The stable reasons of the refusals the app tells apart: a database refusal's `hint`, or the
- * `code` of an RPC's `{success: false}` reply (dispatch).
+ * `code` of an RPC's reply that is not a success (dispatch).
  */
 export const refusalReasons = [
   'NOT_ALLOWED',
@@ -115,7 +115,7 @@ const isRefusalReason = (value: unknown): value is RefusalReason => (refusalReas
 function refusalReplyCode(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Error) return undefined;
   const reply = value as Record<string, unknown>;
-  return reply['success'] === false ? reply['code'] : undefined;
+  return reply['success'] === true ? undefined : reply['code'];
 }
 
 /** The reason the backend gave for refusing, when it is one the app knows; null for anything else. */

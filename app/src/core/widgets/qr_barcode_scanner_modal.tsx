@@ -30,6 +30,8 @@ const requiredMessage = 'Camera permission is required to scan QR codes and prod
 
 interface ScannerState {
   readonly hasPermission: boolean;
+  /** Only the system settings can give the camera back. */
+  readonly permanentlyDenied: boolean;
   readonly isCheckingPermission: boolean;
   readonly isProcessing: boolean;
   readonly isTorchOn: boolean;
@@ -39,6 +41,7 @@ interface ScannerState {
 
 const initialState: ScannerState = {
   hasPermission: false,
+  permanentlyDenied: false,
   isCheckingPermission: true,
   isProcessing: false,
   isTorchOn: false,
@@ -78,10 +81,16 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
     try {
       let permission = await scanner.cameraPermission();
       if (permission === 'denied' || permission === 'restricted') permission = await scanner.requestCameraPermission();
-      if (permission === 'granted') update({ hasPermission: true, isCheckingPermission: false, errorMessage: null });
-      else update({ hasPermission: false, isCheckingPermission: false, errorMessage: permission === 'permanentlyDenied' ? permanentMessage : requiredMessage });
+      const permanentlyDenied = permission === 'permanentlyDenied';
+      if (permission === 'granted') update({ hasPermission: true, permanentlyDenied, isCheckingPermission: false, errorMessage: null });
+      else update({ hasPermission: false, permanentlyDenied, isCheckingPermission: false, errorMessage: permanentlyDenied ? permanentMessage : requiredMessage });
     } catch (error) {
-      update({ hasPermission: false, isCheckingPermission: false, errorMessage: `Error checking camera permissions: ${AppException.getFriendlyMessage(error)}` });
+      update({
+        hasPermission: false,
+        permanentlyDenied: false,
+        isCheckingPermission: false,
+        errorMessage: `Error checking camera permissions: ${AppException.getFriendlyMessage(error)}`,
+      });
     }
   }, [scanner]);
 
@@ -152,8 +161,6 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
     }
   };
 
-  const permanent = state.errorMessage?.includes('permanently') === true;
-
   return (
     <Box
       sx={(theme) => ({
@@ -201,10 +208,10 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
             <Button
               variant="contained"
               startIcon={<ShieldRoundedIcon />}
-              onClick={() => void (permanent ? scanner.openAppSettings() : checkCameraPermission())}
+              onClick={() => void (state.permanentlyDenied ? scanner.openAppSettings() : checkCameraPermission())}
               sx={(theme) => ({ bgcolor: onPhotoColors.accent, borderRadius: theme.radius.medium, textTransform: 'none', fontWeight: 700 })}
             >
-              {permanent ? 'Open Settings' : 'Grant Camera Access'}
+              {state.permanentlyDenied ? 'Open Settings' : 'Grant Camera Access'}
             </Button>
           </Box>
         )}

@@ -1,8 +1,9 @@
+import { PostgrestError } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { CheckoutException } from './checkout_exception';
 
 // A refusal as PostgREST passes it on: the message, the reason in the hint, the customer's sentence in the details.
-const refusal = (message: string, hint = '', details = '') => CheckoutException.fromRefusal({ message, code: 'P0001', details, hint });
+const refusal = (message: string, hint = '', details = '') => CheckoutException.fromRefusal(new PostgrestError({ message, code: 'P0001', details, hint }));
 
 describe('CheckoutException', () => {
   it.each<[string, CheckoutException, string, string]>([

@@ -3,7 +3,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesUpdate } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { valueProvider } from '@/core/providers/value_provider';
-import { AppException } from '@/core/utils/app_exception';
+import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { decisionColumns, reviewNotes, type PrescriptionDecision } from '../domain/prescription_review_notes';
@@ -15,9 +15,9 @@ export interface ReviewExtras {
   readonly rejectionReason?: string | null;
 }
 
-// The guard's refusals are written for people ("Not allowed: …"); anything else goes the one way.
+// The guard's refusals (reason NOT_ALLOWED) are written for people; anything else goes the one way.
 function reasonOf(error: unknown): string {
-  if (error instanceof PostgrestError && error.code === '42501' && error.message.startsWith('Not allowed: ')) return error.message;
+  if (error instanceof PostgrestError && refusalReasonOf(error) === 'NOT_ALLOWED') return error.message;
   return AppException.getFriendlyMessage(error);
 }
 

@@ -21,13 +21,17 @@ describe('the time left to answer', () => {
 describe('a refused acceptance', () => {
   it.each([
     [{ code: 'RIDER_CAPACITY_FULL', error: 'You already carry 3 orders' }, 'You already have the maximum 3 active deliveries.'],
-    [{ error: 'over capacity' }, 'You already have the maximum 3 active deliveries.'],
+    [{ success: false, code: 'RIDER_CAPACITY_FULL', error: 'over capacity' }, 'You already have the maximum 3 active deliveries.'],
     [{ code: 'ORDER_ALREADY_ASSIGNED' }, 'This order has already been assigned to another rider.'],
-    [{ error: 'ORDER_ALREADY_ASSIGNED' }, 'This order has already been assigned to another rider.'],
-    [{ error: 'already taken, offer expired' }, 'This order has already been assigned to another rider.'],
+    [{ code: 'ORDER_ALREADY_ASSIGNED', error: 'This order already has a rider' }, 'This order has already been assigned to another rider.'],
+    [{ code: 'ORDER_ALREADY_ASSIGNED', error: 'already taken, offer expired' }, 'This order has already been assigned to another rider.'],
     [{ code: 'OFFER_EXPIRED', error: 'This offer has expired' }, 'This delivery offer has expired.'],
-    [{ error: 'offer expired' }, 'This delivery offer has expired.'],
+    [{ code: 'OFFER_EXPIRED', error: 'offer expired' }, 'This delivery offer has expired.'],
     [{ error: 'Offer Expired' }, 'Acceptance failed: Offer Expired'],
+    // The words of the reply decide nothing without its code.
+    [{ error: 'over capacity' }, 'Acceptance failed: over capacity'],
+    [{ error: 'ORDER_ALREADY_ASSIGNED' }, 'Acceptance failed: ORDER_ALREADY_ASSIGNED'],
+    [{ code: 'ORDER_NOT_READY', error: 'already expired' }, 'Acceptance failed: already expired'],
     [{ code: 'RIDER_OFFLINE', error: 'Go online to accept orders' }, 'Acceptance failed: Go online to accept orders'],
     [{ code: 'UNKNOWN_ERROR' }, 'Unable to accept offer at this time.'],
     [{ error: 'null' }, 'Unable to accept offer at this time.'],

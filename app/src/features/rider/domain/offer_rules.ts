@@ -1,3 +1,4 @@
+import { refusalReasonOf } from '@/core/utils/app_exception';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { textOf, type OrderRow } from './rider_order_rows';
 
@@ -28,13 +29,11 @@ export function isBackendAnswer(result: Readonly<Record<string, unknown>>): bool
 
 /** What the rider reads when the backend does not give the offer to it. */
 export function acceptRefusalMessage(result: Readonly<Record<string, unknown>>): string {
-  const code = typeof result.code === 'string' ? result.code : '';
+  const reason = refusalReasonOf(result);
+  if (reason === 'RIDER_CAPACITY_FULL') return 'You already have the maximum 3 active deliveries.';
+  if (reason === 'ORDER_ALREADY_ASSIGNED') return 'This order has already been assigned to another rider.';
+  if (reason === 'OFFER_EXPIRED') return 'This delivery offer has expired.';
   const error = typeof result.error === 'string' ? result.error : '';
-  if (code === 'RIDER_CAPACITY_FULL' || error.includes('capacity')) return 'You already have the maximum 3 active deliveries.';
-  if (code === 'ORDER_ALREADY_ASSIGNED' || error === 'ORDER_ALREADY_ASSIGNED' || error.includes('already')) {
-    return 'This order has already been assigned to another rider.';
-  }
-  if (code === 'OFFER_EXPIRED' || error === 'OFFER_EXPIRED' || error.includes('expired')) return 'This delivery offer has expired.';
   if (error !== '' && error !== 'null') return `Acceptance failed: ${error}`;
   return unableToAccept;
 }

@@ -2,7 +2,7 @@ import { startOfDay, startOfMonth, subDays } from 'date-fns';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream } from '@/core/repositories/row_stream';
-import { AppException } from '@/core/utils/app_exception';
+import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { RiderAssignmentService } from '@/features/dispatch/data/rider_assignment_service';
@@ -108,7 +108,7 @@ export async function writeOrderStatus(client: BackendClient, orderId: string, t
     .eq('id', orderId)
     .select('id');
   if (error !== null) {
-    if (error.message.startsWith('Not allowed: ')) throw new VendorOrderRefusal(error.message, { cause: error });
+    if (refusalReasonOf(error) === 'NOT_ALLOWED') throw new VendorOrderRefusal(error.message, { cause: error });
     throw error;
   }
   // Row-level security turns a write on an order this vendor cannot see into no write at all.
