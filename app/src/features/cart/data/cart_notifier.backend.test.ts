@@ -1,10 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { createClient } from '@supabase/supabase-js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
-import { createProviderStore, listen } from '@/core/providers/provider_store';
+import { createProviderStore, invalidate, listen, type ProviderStore } from '@/core/providers/provider_store';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
@@ -47,11 +47,25 @@ const lineOf = (key: string, quantity = 1) => {
   return { productId: product.id, storeId: product.store_id, productName: product.name, productImage: '', price: product.price, quantity, requiresPrescription: false, gstRate: 5, isTaxInclusive: false };
 };
 
+// Every scope follows the one client's sign-ins: a cart left running would load the next test's
+// user and write its device copy in the middle of that test.
+const scopes: ProviderStore[] = [];
+
+function newScope(): ProviderStore {
+  const store = createProviderStore();
+  scopes.push(store);
+  return store;
+}
+
+afterEach(() => {
+  for (const store of scopes.splice(0)) invalidate(store, cartProvider);
+});
+
 /** A fresh provider scope with the account signed in on the app's one client, and every cart value it shows. */
 async function signedInScope(account?: TestAccount) {
   const who = account ?? (await backend.signedInAccount());
   await backendClient().auth.signInWithPassword({ email: who.email, password: who.password });
-  const store = createProviderStore();
+  const store = newScope();
   await store.get(authNotifierProvider.notifier).initialize();
   const values: CartValue[] = [];
   const stop = listen(store, cartProvider, (value) => values.push(value), { fireImmediately: true });
@@ -102,7 +116,7 @@ describe('CartNotifier', { timeout: 30_000 }, () => {
   it('holds an add made before the first load until the cart is there, instead of dropping it', async () => {
     const account = await backend.signedInAccount();
     await backendClient().auth.signInWithPassword({ email: account.email, password: account.password });
-    const store = createProviderStore();
+    const store = newScope();
     await store.get(authNotifierProvider.notifier).initialize();
     expect(store.get(cartItemCountProvider)).toBe(0);
     expect(store.get(cartProvider).status).toBe('loading');
@@ -172,8 +186,8 @@ describe('CartNotifier', { timeout: 30_000 }, () => {
       )
       .toBe(second.id);
     expect(first.cart().items).toEqual([]);
-    // The device copy now holds the second user's own (empty) cart.
-    expect((await deviceCopy())?.userId).toBe(second.id);
+    // The device copy then holds the second user's own (empty) cart.
+    await expect.poll(async () => (await deviceCopy())?.userId).toBe(second.id);
   });
 });
 

@@ -44,16 +44,23 @@ const data = (cart: Cart): CartValue => ({ status: 'data', value: cart, refreshi
  * The signed-in customer's cart. A change shows at once and in the device copy, then goes to the
  * server; a refusal puts the cart back as it was. Each change of user starts the cart afresh, and
  * the device copy counts only for the user it names. Changes made before the first load wait for it.
+ * A change resolves once the device copy holds its outcome.
  */
 export class CartNotifier extends Notifier<CartValue> {
   private generation = 0;
   private loaded: Promise<void> = Promise.resolve();
   // Server writes go one after another, in the order the changes were made.
   private serverWork: Promise<unknown> = Promise.resolve();
+  // Device copy writes too: an encryption that finishes early must not let an older cart land last.
+  private deviceWork: Promise<void> = Promise.resolve();
 
   override build(): CartValue {
     this.listen(authUserProvider, (next, previous) => {
       if ((next?.id ?? null) !== (previous?.id ?? null)) this.restart();
+    });
+    // Work still under way when an invalidation replaces this instance publishes nothing.
+    this.onDispose(() => {
+      this.generation += 1;
     });
     this.loaded = this.load(this.generation);
     return { status: 'loading' };
@@ -92,22 +99,27 @@ export class CartNotifier extends Notifier<CartValue> {
     }
     try {
       // The server cart replaces what was shown and becomes the device copy, for this user's run only.
-      this.publish(await fetchCart(this.client), generation);
+      await this.publish(await fetchCart(this.client), generation);
     } catch (error) {
       AppLogger.error('The server cart could not be read', error);
       if (generation === this.generation) this.state = data(this.current ?? Cart.empty());
     }
   }
 
-  private cacheCart(cart: Cart): void {
-    void LocalStorageService.saveString(cartCacheKey, JSON.stringify(cart.toJson()));
+  private cacheCart(cart: Cart): Promise<void> {
+    const text = JSON.stringify(cart.toJson());
+    this.deviceWork = this.deviceWork.then(() => LocalStorageService.saveString(cartCacheKey, text));
+    return this.deviceWork;
   }
 
-  /** Publishes a cart of this user's run only; a reply that comes after a change of user is dropped. */
-  private publish(cart: Cart, generation = this.generation): void {
-    if (generation !== this.generation) return;
+  /**
+   * Publishes a cart of this user's run only; a reply that comes after a change of user is dropped.
+   * Answers once the device copy holds it.
+   */
+  private publish(cart: Cart, generation = this.generation): Promise<void> {
+    if (generation !== this.generation) return Promise.resolve();
     this.state = data(cart);
-    this.cacheCart(cart);
+    return this.cacheCart(cart);
   }
 
   /** The cart once its first load is done, with the run it belongs to. */
@@ -163,20 +175,21 @@ export class CartNotifier extends Notifier<CartValue> {
       const found = items[existing]!;
       items[existing] = found.copyWith({ quantity: found.quantity + line.quantity, prescriptionUrl: link ?? found.prescriptionUrl });
     }
-    this.publish(cart.copyWith({ items, storeId: line.storeId }), generation);
+    const shown = this.publish(cart.copyWith({ items, storeId: line.storeId }), generation);
 
     await this.serial(async () => {
       try {
         await addToCart(this.client, line.productId, line.quantity, line.storeId, link);
       } catch (error) {
-        this.publish(cart, generation);
+        await this.publish(cart, generation);
         throw error;
       }
       try {
-        this.publish(await fetchCart(this.client), generation);
+        await this.publish(await fetchCart(this.client), generation);
       } catch (error) {
         // The line is stored: it stays as shown and comes back with its row id on the next load.
         AppLogger.error('The cart could not be read again after an add', error);
+        await shown;
       }
     });
   }
@@ -191,8 +204,9 @@ export class CartNotifier extends Notifier<CartValue> {
     if (index < 0) return;
     const items = [...cart.items];
     items[index] = items[index]!.copyWith({ quantity });
-    this.publish(cart.copyWith({ items }), generation);
+    const shown = this.publish(cart.copyWith({ items }), generation);
     await this.serial(() => updateCartItem(this.client, lineId, quantity)).catch((error: unknown) => this.rollBack(cart, generation, 'update a quantity', error));
+    await shown;
   }
 
   async removeItem(lineId: string): Promise<void> {
@@ -200,22 +214,25 @@ export class CartNotifier extends Notifier<CartValue> {
     if (taken === null) return;
     const { cart, generation } = taken;
     const items = cart.items.filter((item) => item.id !== lineId);
-    this.publish(cart.copyWith({ items, storeId: items.length > 0 ? cart.storeId : null }), generation);
-    if (lineId.startsWith(tempIdPrefix)) return;
-    await this.serial(() => removeFromCart(this.client, lineId)).catch((error: unknown) => this.rollBack(cart, generation, 'remove a line', error));
+    const shown = this.publish(cart.copyWith({ items, storeId: items.length > 0 ? cart.storeId : null }), generation);
+    if (!lineId.startsWith(tempIdPrefix)) {
+      await this.serial(() => removeFromCart(this.client, lineId)).catch((error: unknown) => this.rollBack(cart, generation, 'remove a line', error));
+    }
+    await shown;
   }
 
   async clearCart(): Promise<void> {
     const taken = await this.snapshot();
     if (taken === null) return;
     const { cart, generation } = taken;
-    this.publish(cart.copyWith({ items: [], storeId: null }), generation);
+    const shown = this.publish(cart.copyWith({ items: [], storeId: null }), generation);
     await this.serial(() => clearCart(this.client)).catch((error: unknown) => this.rollBack(cart, generation, 'clear the cart', error));
+    await shown;
   }
 
   /** Publishes a cart that validation or checkout has annotated; no server call. */
   updateCartDirectly(cart: Cart): void {
-    this.publish(cart);
+    void this.publish(cart);
   }
 
   async removeUnavailableItems(): Promise<void> {
@@ -235,17 +252,18 @@ export class CartNotifier extends Notifier<CartValue> {
     if (index < 0) return;
     const items = [...cart.items];
     items[index] = items[index]!.copyWith({ prescriptionUrl });
-    this.publish(cart.copyWith({ items }), generation);
+    const shown = this.publish(cart.copyWith({ items }), generation);
     try {
       await this.serial(() => attachPrescription(this.client, productId, prescriptionUrl));
     } catch (error) {
-      this.publish(cart, generation);
+      await this.publish(cart, generation);
       throw error;
     }
+    await shown;
   }
 
-  private rollBack(cart: Cart, generation: number, action: string, error: unknown): void {
+  private rollBack(cart: Cart, generation: number, action: string, error: unknown): Promise<void> {
     AppLogger.error(`The server refused to ${action} in the cart`, error);
-    this.publish(cart, generation);
+    return this.publish(cart, generation);
   }
 }
