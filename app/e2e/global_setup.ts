@@ -46,6 +46,8 @@ export default async function globalSetup(): Promise<() => void> {
           path.join(appDir, 'e2e/fixtures/cart_pages/index.html'),
           path.join(appDir, 'e2e/fixtures/payment_pages/index.html'),
           path.join(appDir, 'e2e/fixtures/banner_feed/index.html'),
+          path.join(appDir, 'e2e/fixtures/widget_pages/index.html'),
+          path.join(appDir, 'e2e/fixtures/location_sheet/index.html'),
         ],
       },
     },

@@ -1,40 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { nodeClient } from './fixtures/node_client.ts';
-import { appDir } from './support/app_build.ts';
-import { expect, storedLocation, test as base } from './support/address_pages.ts';
+import { expect, storedLocation, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
 
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 
-// The cart and the home screen do not open the sheet yet: a test-only page does, on this worker's backend.
-const test = base.extend<object, { sheetPage: string }>({
-  sheetPage: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server: ViteDevServer = await createServer({
-        root: appDir,
-        configFile: path.join(appDir, 'vite.config.ts'),
-        logLevel: 'warn',
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-      });
-      await server.listen();
-      const url = server.resolvedUrls?.local[0];
-      if (url === undefined) throw new Error('the page server reports no address');
-      try {
-        await use(new URL('e2e/fixtures/location_sheet/index.html', url).href);
-      } finally {
-        await server.close();
-      }
-    },
-    { scope: 'worker', timeout: 60_000 },
-  ],
-});
+// The cart and the home screen do not open the sheet yet: a test-only page, built beside the app, does on this worker's backend.
+const sheetPage = '/e2e/fixtures/location_sheet/index.html';
 
 /** A new customer with three saved addresses, signed in on the test page. */
-async function openAsNewCustomer(page: Page, sheetPage: string, seeded: { stack: { url: string; anonKey: string; serviceRoleKey: string } }) {
+async function openAsNewCustomer(page: Page, seeded: { stack: { url: string; anonKey: string; serviceRoleKey: string } }) {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const email = `sheet-${randomUUID().slice(0, 8)}@example.test`;
   const password = `pw-${randomUUID()}`;
@@ -49,17 +25,14 @@ async function openAsNewCustomer(page: Page, sheetPage: string, seeded: { stack:
     ])
     .throwOnError();
   await page.goto(`${sheetPage}?backend=${encodeURIComponent(seeded.stack.url)}&anon=${encodeURIComponent(seeded.stack.anonKey)}`);
-  await expect(page.getByRole('button', { name: 'Open location sheet' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Open location sheet' })).toBeVisible();
   expect(await page.evaluate(({ email, password }) => (window as unknown as { signIn: (e: string, p: string) => Promise<string | null> }).signIn(email, password), { email, password })).toBeNull();
   await page.getByRole('button', { name: 'Open location sheet' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible();
 }
 
 const results = (page: Page) => page.evaluate(() => (window as unknown as { sheetResults: string[] }).sheetResults);
 const confirmButton = (page: Page) => page.getByRole('button', { name: /^(Use this location|Location outside delivery area)$/ });
-
-// Each test walks a whole page through on a machine that may be busy.
-test.describe.configure({ timeout: 120_000 });
 
 test.describe('the delivery location sheet', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
@@ -73,13 +46,13 @@ test.describe('the delivery location sheet', () => {
       .throwOnError();
   });
 
-  test('offers the current location, saved addresses and zones, and confirms one inside the area', async ({ page, seeded, sheetPage }, testInfo) => {
-    await openAsNewCustomer(page, sheetPage, seeded);
+  test('offers the current location, saved addresses and zones, and confirms one inside the area', async ({ page, seeded }, testInfo) => {
+    await openAsNewCustomer(page, seeded);
     const card = page.getByTestId('current-location-card');
-    await expect(card.getByText('Current location')).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByText('Current location')).toBeVisible();
     await expect(card.getByText('SELECTED')).toBeVisible();
     await expect(card.getByText('Delivery available')).toBeVisible();
-    await expect(page.getByText('SAVED ADDRESSES')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('SAVED ADDRESSES')).toBeVisible();
     await expect(page.getByRole('button', { name: /^(Far Farm|Home|Old Mill)/ })).toHaveCount(3);
 
     const chips = page.getByRole('button', { name: /Zone$/ });
@@ -96,15 +69,15 @@ test.describe('the delivery location sheet', () => {
     await expect(page.getByRole('button', { name: 'Hill Zone', exact: true })).toHaveClass(/MuiChip-outlined/);
     await expect(confirmButton(page)).toHaveText('Use this location');
     await confirmButton(page).click();
-    await expect(page.getByText('Delivering to Town Zone')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Delivering to Town Zone')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toHaveCount(0);
     expect(await results(page)).toEqual(['true']);
     expect(await storedLocation(page)).toMatchObject({ displayAddress: 'Town Zone', latitude: 30.455, longitude: 78.07, accuracy: 10 });
   });
 
-  test('warns before a location outside every zone, and never takes an address without a pin', async ({ page, seeded, sheetPage }, testInfo) => {
-    await openAsNewCustomer(page, sheetPage, seeded);
-    await expect(page.getByText('SAVED ADDRESSES')).toBeVisible({ timeout: 15_000 });
+  test('warns before a location outside every zone, and never takes an address without a pin', async ({ page, seeded }, testInfo) => {
+    await openAsNewCustomer(page, seeded);
+    await expect(page.getByText('SAVED ADDRESSES')).toBeVisible();
     const before = await storedLocation(page);
 
     await page.getByRole('button', { name: /^Old Mill/ }).click();
@@ -124,13 +97,13 @@ test.describe('the delivery location sheet', () => {
 
     await confirmButton(page).click();
     await page.getByRole('dialog', { name: 'Out of Delivery Area' }).getByRole('button', { name: 'Confirm Anyway' }).click();
-    await expect(page.getByText('Delivering to Far Farm')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Delivering to Far Farm')).toBeVisible();
     expect(await storedLocation(page)).toMatchObject({ displayAddress: 'Far Farm', latitude: 30.95, longitude: 78.6, qualityState: 'ready' });
     expect(await results(page)).toEqual(['true']);
   });
 
-  test('closes without a result, and leads on to the search page', async ({ page, seeded, sheetPage }) => {
-    await openAsNewCustomer(page, sheetPage, seeded);
+  test('closes without a result, and leads on to the search page', async ({ page, seeded }) => {
+    await openAsNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toHaveCount(0);
     await expect.poll(() => results(page)).toEqual(['undefined']);
@@ -140,9 +113,9 @@ test.describe('the delivery location sheet', () => {
 
     // The map entry opens the pin picker over the page, at the chosen location; back closes it.
     await page.getByRole('button', { name: 'Open location sheet' }).click();
-    await expect(page.getByTestId('current-location-card').getByText('Current location')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('current-location-card').getByText('Current location')).toBeVisible();
     await page.getByRole('button', { name: /Pin location on map/ }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible();
     await expect(page.getByText('30.4572°, 78.0731°')).toBeVisible();
     // The test page's router keeps its history in memory: the page's own back stands for the system's.
     await page.getByRole('button', { name: 'Back' }).click();

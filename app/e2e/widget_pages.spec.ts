@@ -1,32 +1,23 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
 import { test as base, expect } from '@playwright/test';
-import { appDir } from './support/app_build.ts';
+import { builtAppDir } from './support/app_build.ts';
+import { serveApp } from './support/app_server.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 
 // The home header, the contact card and the scanner sheet have no route of their own yet: a
-// test-only page shows them with fakes of the launcher and the camera.
+// test-only page, built beside the app, shows them with fakes of the launcher and the camera.
 const test = base.extend<object, { widgetPages: string }>({
   widgetPages: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server: ViteDevServer = await createServer({
-        root: appDir,
-        configFile: path.join(appDir, 'vite.config.ts'),
-        logLevel: 'warn',
-        server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-      });
-      await server.listen();
-      const url = server.resolvedUrls?.local[0];
-      if (url === undefined) throw new Error('the page server reports no address');
+      const server = await serveApp(builtAppDir(), null);
       try {
-        await use(new URL('e2e/fixtures/widget_pages/index.html', url).href);
+        await use(new URL('e2e/fixtures/widget_pages/index.html', server.url).href);
       } finally {
         await server.close();
       }
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker' },
   ],
 });
 
@@ -46,7 +37,7 @@ test.describe('home header', () => {
   test('greets, shows the badges and the active categories with their labels, and calls its actions', async ({ page, widgetPages }, testInfo) => {
     await page.clock.setFixedTime(new Date(2026, 6, 8, 8, 30));
     await open(page, widgetPages, 'view=header');
-    await expect(page.getByText('Good Morning ☀️')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Good Morning ☀️')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Priya' })).toBeVisible();
     await expect(page.getByTestId('unread-dot')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Notifications' })).not.toContainText('5');
@@ -86,7 +77,7 @@ test.describe('home header', () => {
     test(`categories "${categories}" show ${skeletons} skeletons and no row`, async ({ page, widgetPages }) => {
       await page.clock.setFixedTime(new Date(2026, 6, 8, 4, 59));
       await open(page, widgetPages, `view=header&categories=${categories}&name=%20%20&cart=0&notifications=0`);
-      await expect(page.getByText('Good Night 🌙')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Good Night 🌙')).toBeVisible();
       await expect(page.getByTestId('category-skeleton')).toHaveCount(skeletons);
       await expect(page.getByRole('navigation', { name: 'Categories' })).toHaveCount(0);
       // A blank name shows "U"; no unread dot, no cart badge.
@@ -100,7 +91,7 @@ test.describe('home header', () => {
 test.describe('code scanner sheet', () => {
   test('hands on the first code once, after closing', async ({ page, widgetPages }, testInfo) => {
     await open(page, widgetPages, 'view=header');
-    await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Scan a code' }).click();
     await expect(page.getByRole('heading', { name: 'Scan Product or Store Code' })).toBeVisible();
     await expect(page.getByText('Fake camera')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('scanner.png') });
@@ -127,14 +118,14 @@ test.describe('code scanner sheet', () => {
 
   test('the cross closes without a result', async ({ page, widgetPages }) => {
     await open(page, widgetPages, 'view=header');
-    await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Scan a code' }).click();
     await page.getByRole('button', { name: 'Close scanner' }).click();
     await expect.poll(() => released(page)).toEqual(['permission read', 'camera started', 'sheet closed']);
   });
 
   test('asks for the camera again after a first refusal, and sends to the settings after a permanent one', async ({ page, widgetPages }, testInfo) => {
     await open(page, widgetPages, 'view=header&camera=denied,permanent');
-    await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Scan a code' }).click();
     await expect(page.getByText('Camera permission is required to scan QR codes and product barcodes.')).toBeVisible();
     await page.getByRole('button', { name: 'Grant Camera Access' }).click();
     await expect(page.getByText('Camera permission is permanently denied. Please enable camera access in App Settings to scan codes.')).toBeVisible();
@@ -148,7 +139,7 @@ test.describe('code scanner sheet', () => {
     const qr = await page.evaluate(() => (window as unknown as { qrPng: (text: string) => Promise<number[]> }).qrPng('velmora://store/42'));
 
     const pick = async (name: string, buffer: Buffer) => {
-      await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Scan a code' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Pick from Gallery' }).click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
@@ -174,7 +165,7 @@ test.describe('code scanner sheet', () => {
 test.describe('contact support card', () => {
   test('opens WhatsApp, the dialer and the mail application through the launcher', async ({ page, widgetPages }, testInfo) => {
     await open(page, widgetPages, 'view=card');
-    await expect(page.getByRole('heading', { name: 'Need Help?' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Need Help?' })).toBeVisible();
     await expect(page.getByText('Contact Official Support Desk')).toBeVisible();
     await expect(page.getByText('Support Hours: 24/7 Operations Desk (+91 9876543210)')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('card.png') });
@@ -193,7 +184,7 @@ test.describe('contact support card', () => {
 
   test('says when WhatsApp opens nothing, and when the dialer or the mail application fail', async ({ page, widgetPages }, testInfo) => {
     await open(page, widgetPages, 'view=card&vendor=1&launches=false,false,throw');
-    await expect(page.getByRole('heading', { name: 'Vendor Onboarding Help' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('heading', { name: 'Vendor Onboarding Help' })).toBeVisible();
     await page.getByRole('button', { name: 'Chat on WhatsApp' }).click();
     await expect(page.getByRole('alert')).toHaveText('WhatsApp is not installed on this device.');
     await page.screenshot({ path: testInfo.outputPath('card_whatsapp_failed.png') });
@@ -213,7 +204,7 @@ test.describe('the shared parts in both themes', () => {
       };
 
       await open(page, widgetPages, `view=parts&theme=${scheme}&search=milk&check=verified`);
-      await expect(page.getByRole('textbox', { name: 'Search stores' })).toHaveValue('milk', { timeout: 30_000 });
+      await expect(page.getByRole('textbox', { name: 'Search stores' })).toHaveValue('milk');
       await expect(page.getByText('Success! Verified human')).toBeVisible();
       await expect(page.getByRole('heading', { name: 'No orders yet' })).toHaveCSS('color', dark ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
       await expect(page.getByText('DELIVERED', { exact: true })).toHaveCSS('color', dark ? 'rgb(74, 222, 128)' : 'rgb(22, 163, 74)');
@@ -226,18 +217,18 @@ test.describe('the shared parts in both themes', () => {
       await page.screenshot({ path: testInfo.outputPath(`replace_cart_${scheme}.png`) });
 
       await open(page, widgetPages, `view=parts&theme=${scheme}&check=failed&banner=1`);
-      await expect(page.getByText('Verification failed. Please retry.')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Verification failed. Please retry.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Order picked up. Arjun is on the way with your order.' })).toBeVisible();
       await noLightSlabs();
       await page.screenshot({ path: testInfo.outputPath(`banner_${scheme}.png`) });
 
       await open(page, widgetPages, `view=card&theme=${scheme}`);
-      await expect(page.getByRole('heading', { name: 'Need Help?' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: 'Need Help?' })).toBeVisible();
       await noLightSlabs();
       await page.screenshot({ path: testInfo.outputPath(`card_${scheme}.png`) });
 
       await open(page, widgetPages, `view=header&theme=${scheme}&camera=denied`);
-      await page.getByRole('button', { name: 'Scan a code' }).click({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Scan a code' }).click();
       await expect(page.getByRole('button', { name: 'Grant Camera Access' })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Scan Product or Store Code' })).toHaveCSS('color', dark ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
       await noLightSlabs();
