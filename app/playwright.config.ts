@@ -8,6 +8,10 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: process.env.CI !== undefined,
+  // The suite runs on machines shared with other runs, several times slower than a quiet one: the
+  // limits leave room for that here, once. A test waits on what it means, never on a clock.
+  timeout: 150_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['html', { outputFolder: './e2e/.artifacts/report', open: 'never' }]],
   use: {
     browserName: 'chromium',

@@ -19,16 +19,13 @@ const place = (name: string, lat = '30.4561', lon = '78.0712') => ({
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search for area, locality, or PIN code' });
 const searches = (received: string[]) => received.filter((name) => name.startsWith('/search'));
 
-// Each test walks a whole page through on a machine that may be busy.
-test.describe.configure({ timeout: 120_000 });
-
 test.describe('the address search page', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
   test('waits for a pause in typing, sends nothing for one letter, and says when nothing matches', async ({ page, seeded, fakeMaps }, testInfo) => {
     await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
-    await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible();
     await expect(page.getByText('e.g. 248199, Clock Tower, Ridge Road, Transport Nagar')).toBeVisible();
     await screenshots(page, testInfo, 'address_search_initial');
 
@@ -39,7 +36,7 @@ test.describe('the address search page', () => {
     // Typed letter by letter: one search, for the whole text, once typing stops.
     await searchField(page).fill('');
     await searchField(page).pressSequentially('Mai', { delay: 60 });
-    await expect(page.getByText('No matching address found')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No matching address found')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pin on Map Instead' })).toBeVisible();
     expect(searches(fakeMaps.received)[0]).toBe('/search Mai');
     expect(fakeMaps.received.filter((name) => name === '/search Ma')).toEqual([]);
@@ -61,8 +58,8 @@ test.describe('the address search page', () => {
     await expect.poll(() => fakeMaps.received.includes('/search Ma')).toBe(true);
     await expect(page.getByText('Searching locations...')).toBeVisible();
     await searchField(page).fill('Mai');
-    await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible({ timeout: 15_000 });
-    await expect.poll(() => fakeMaps.answered.includes('/search Ma'), { timeout: 10_000 }).toBe(true);
+    await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible();
+    await expect.poll(() => fakeMaps.answered.includes('/search Ma')).toBe(true);
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: /Mall Road/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible();
@@ -74,13 +71,13 @@ test.describe('the address search page', () => {
     await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await searchField(page).fill('Road');
-    await expect(page.getByRole('button', { name: /Mall Road/ })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /Mall Road/ })).toBeVisible();
     // The item at (0, 0) is no place: it is not offered.
     await expect(page.getByRole('button', { name: /Nowhere Lane/ })).toHaveCount(0);
     await screenshots(page, testInfo, 'address_search_results');
 
     await page.getByRole('button', { name: /Ridge Road/ }).click();
-    await expect(page.getByText(/^Delivery location updated to /)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Delivery location updated to /)).toBeVisible();
     await expect.poll(async () => (await storedLocation(page))?.['latitude']).toBe(30.4571);
     expect(await storedLocation(page)).toMatchObject({ subLocality: 'Clock Tower', city: 'Dorvale', accuracy: 10, qualityState: 'goodPrecision' });
     await expect(page).not.toHaveURL(/address-search/);
@@ -90,12 +87,12 @@ test.describe('the address search page', () => {
     fakeMaps.answer('/reverse', { body: { address: { road: 'Ridge Road', suburb: 'Clock Tower', town: 'Dorvale', state: 'Ostmere', postcode: '248199' } } });
     await signInSeededCustomer(page, seeded);
     await page.goto('/address-search?mode=save');
-    await expect(page.getByRole('heading', { level: 1, name: 'Choose Location to Save' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Choose Location to Save' })).toBeVisible();
     await expect(page.getByText('Add New Address to Address Book')).toHaveCount(0);
     await screenshots(page, testInfo, 'address_search_save_mode');
     await page.getByRole('button', { name: /Use Current Location/ }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByLabel('Area / Locality / Village*', { exact: true })).toHaveValue(/^Clock Tower/, { timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible();
+    await expect(page.getByLabel('Area / Locality / Village*', { exact: true })).toHaveValue(/^Clock Tower/);
     await expect(page.getByLabel('Street / Road / Lane*', { exact: true })).toHaveValue('Ridge Road');
     await expect(page.getByText('City: Dorvale')).toBeVisible();
   });

@@ -120,7 +120,7 @@ test.describe('digital agreements', () => {
   test('a rider reads to the end, ticks, accepts and is led to the verification', async ({ page, backend, ipEcho }, testInfo) => {
     const id = await signedIn(page, backend, 'delivery_partner');
     await page.goto('/');
-    await expect(page).toHaveURL(/\/rider\/agreement$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/rider\/agreement$/);
     const { body, hint, consent, accept } = agreementPage(page);
     await expect(page.getByRole('heading', { name: 'Rider Digital Agreement' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Velmora Rider Program' })).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('digital agreements', () => {
     await page.screenshot({ path: testInfo.outputPath('rider_agreement_ready.png') });
 
     await accept.click();
-    await expect(page).toHaveURL(/\/rider\/verification$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/rider\/verification$/);
     const installId = await page.evaluate(() => window.localStorage.getItem('velmora_install_id'));
     expect(installId).toMatch(/^[0-9a-f-]{36}$/);
     const row = await agreementColumns(backend, id);
@@ -178,12 +178,12 @@ test.describe('digital agreements', () => {
   test('an approved rider who accepts goes straight to the rider console', async ({ page, backend }) => {
     await signedIn(page, backend, 'delivery_partner', true);
     await page.goto('/rider');
-    await expect(page).toHaveURL(/\/rider\/agreement$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/rider\/agreement$/);
     const { body, consent, accept } = agreementPage(page);
     await scrollTo(body, 1);
     await consent.click();
     await accept.click();
-    await expect(page).toHaveURL(/\/rider$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/rider$/);
   });
 
   test('a vendor signs only after reading and ticking, then goes on to the onboarding', async ({ page, backend, ipEcho }, testInfo) => {
@@ -191,7 +191,7 @@ test.describe('digital agreements', () => {
     // An IP echo that answers too late leaves the address out, and the acceptance goes on.
     ipEcho.delayMs = 6_000;
     await page.goto('/');
-    await expect(page).toHaveURL(/\/vendor\/agreement$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/vendor\/agreement$/);
     const { body, consent, accept } = agreementPage(page);
     await expect(page.getByRole('heading', { name: 'Vendor Digital Agreement' })).toBeVisible();
     await expect(page.locator('section h3')).toHaveCount(24);
@@ -207,7 +207,7 @@ test.describe('digital agreements', () => {
     await consent.click();
     await accept.click();
     await expect(page.getByRole('progressbar', { name: 'Recording acceptance' })).toBeVisible();
-    await expect(page.getByText('Agreement accepted! Proceeding to onboarding...')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Agreement accepted! Proceeding to onboarding...')).toBeVisible();
     await expect(page).toHaveURL(/\/vendor\/verification$/);
     await page.screenshot({ path: testInfo.outputPath('vendor_accepted.png') });
     expect(await agreementColumns(backend, id)).toMatchObject({
@@ -221,7 +221,7 @@ test.describe('digital agreements', () => {
   test('a signed-out visitor who accepts is told to sign in, each time, and nothing is written', async ({ page }, testInfo) => {
     await page.goto('/vendor/agreement');
     const { body, consent, accept } = agreementPage(page);
-    await expect(page.getByRole('heading', { name: 'Vendor Digital Agreement' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Vendor Digital Agreement' })).toBeVisible();
     await scrollTo(body, 1);
     await consent.click();
 
@@ -231,7 +231,7 @@ test.describe('digital agreements', () => {
     await page.screenshot({ path: testInfo.outputPath('vendor_signed_out.png') });
     // A pointer resting on a snack bar keeps it open.
     await page.mouse.move(5, 5);
-    await expect(refusal).toBeHidden({ timeout: 10_000 });
+    await expect(refusal).toBeHidden();
     await accept.click();
     await expect(refusal).toBeVisible();
     await expect(page).toHaveURL(/\/vendor\/agreement$/);
@@ -242,9 +242,9 @@ test.describe('digital agreements', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.goto(`/${who}/agreement`);
       const { body, consent, accept } = agreementPage(page);
-      await expect(accept).toBeDisabled({ timeout: 15_000 });
+      await expect(accept).toBeDisabled();
       // The splash fades out over the page: judge the page once it has gone.
-      await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByText('EVERYTHING DORVALE NEEDS. DELIVERED FAST.')).toHaveCount(0);
       expect(await lightSlabs(page.locator('body'))).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath(`${who}_locked_dark.png`) });
       await scrollTo(body, 1);

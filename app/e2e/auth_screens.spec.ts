@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import pg from 'pg';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
-import { expect as baseExpect, test as base } from './fixtures.ts';
+import { expect, test as base } from './fixtures.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { startFakeTurnstile, type FakeTurnstile } from './support/fake_turnstile.ts';
 import { lightSlabs } from './support/light_slabs.ts';
+import { atRest } from './support/screenshots.ts';
 
 // This worker's backend checks captcha tokens with the fake Turnstile, whose widget the app loads.
 const test = base.extend<object, { turnstile: FakeTurnstile }>({
@@ -34,7 +35,7 @@ const test = base.extend<object, { turnstile: FakeTurnstile }>({
         await backend.stop();
       }
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker' },
   ],
   appUrl: [
     async ({ backend, turnstile }, use) => {
@@ -54,11 +55,6 @@ const test = base.extend<object, { turnstile: FakeTurnstile }>({
     { scope: 'worker' },
   ],
 });
-
-// The flows wait on real sign-ins, e-mails and page loads; a busy machine makes them slow.
-test.describe.configure({ timeout: 90_000 });
-test.use({ actionTimeout: 15_000 });
-const expect = baseExpect.configure({ timeout: 10_000 });
 
 const uniqueEmail = (prefix: string) => `${prefix}-${randomUUID().slice(0, 10)}@example.test`;
 
@@ -122,6 +118,7 @@ async function passHumanCheck(page: Page): Promise<void> {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await atRest(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -134,7 +131,7 @@ const banner = (page: Page) => page.locator('form [role="alert"]');
 /** The sign-in page, reached as a visitor does: past the welcome pages, which are then done for good. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
   if (new URL(page.url()).pathname === '/welcome') await page.getByRole('button', { name: 'I Already Have an Account' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible();
@@ -169,14 +166,13 @@ test.describe('the welcome pages', () => {
     test(`follow the device's ${scheme} setting on every page`, async ({ page }, testInfo) => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto('/');
-      await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/welcome$/);
       const titles = [/Velmora/, /Everything You Need/, /Track Orders/, /Ready to Begin/];
       for (const [index, title] of titles.entries()) {
         const slide = page.getByRole('group', { name: `Page ${index + 1} of 4` });
         await expect(slide.getByRole('heading', { name: title })).toBeInViewport();
         await expect(slide.getByRole('heading', { name: title })).toHaveCSS('color', scheme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
         if (scheme === 'dark') expect(await lightSlabs(page.getByRole('main'))).toEqual([]);
-        await page.waitForTimeout(450);
         await shot(page, testInfo, `welcome_${index + 1}_${scheme}`);
         if (index < 3) await slide.getByRole('button', { name: index === 0 ? 'Get Started' : 'Continue' }).click();
       }
@@ -185,10 +181,9 @@ test.describe('the welcome pages', () => {
 
   test('page through, skip to the sign-in choices, and leave once for good', async ({ page }, testInfo) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByText('Everything Dorvale needs, delivered with care.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-    await page.waitForTimeout(800);
     await shot(page, testInfo, 'welcome_1_intro');
 
     await page.getByRole('button', { name: 'Get Started' }).click();
@@ -207,7 +202,7 @@ test.describe('the welcome pages', () => {
     await page.getByRole('group', { name: 'Page 4 of 4' }).evaluate((element) => element.parentElement?.scrollTo({ left: 0 }));
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await page.reload();
-    await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/welcome$/);
 
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('heading', { name: /Ready to Begin/ })).toBeInViewport();
@@ -215,7 +210,7 @@ test.describe('the welcome pages', () => {
     await expect(page).toHaveURL(/\/login$/);
     // The flag is stored: the next start skips the welcome pages.
     await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 
@@ -258,7 +253,6 @@ test.describe('signing up', () => {
     await expect(resend).toBeDisabled();
     expect(Number(/\d+/.exec((await resend.textContent()) ?? '')?.[0])).toBeGreaterThan(40);
     expect(await mails(backend, email)).toHaveLength(1);
-    await page.waitForTimeout(600);
     await shot(page, testInfo, 'email_verification');
 
     // Too early: nothing is confirmed yet.
@@ -268,14 +262,14 @@ test.describe('signing up', () => {
     // The link opened on this device, in another tab of the same browser.
     const linkTab = await context.newPage();
     await linkTab.goto(await openedLink(await latestLink(backend, email.toLowerCase()), appUrl));
-    await expect(linkTab).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await expect(linkTab).toHaveURL(/\/home$/);
     await linkTab.close();
 
     await page.getByRole('button', { name: "I've Verified, Check Status" }).click();
     await expect(snackBar(page, 'Email verified! Welcome to Velmora 🎉')).toBeVisible();
     await expect(page).toHaveURL(/\/email-verification-sent/);
     await page.getByRole('button', { name: 'Back to Sign In' }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/home$/);
   });
 });
 
@@ -294,8 +288,7 @@ test.describe('signing in', () => {
     await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('Wr0ng!pass');
-    // The page was rebuilt after the splash of the sign-in; its entrance is over after 900 ms.
-    await page.waitForTimeout(900);
+    // The page was rebuilt after the splash of the sign-in: the picture waits for its entrance to end.
     await shot(page, testInfo, 'login_wrong_password');
 
     const locked = await confirmedAccount(backend, 'Locked Out');
@@ -316,20 +309,19 @@ test.describe('signing in', () => {
     await openLogin(page);
     await signIn(page, `  ${account.email.toUpperCase()}  `, ` ${account.password} `);
     await expect(snackBar(page, 'Logged in successfully!')).toBeVisible();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('opened directly, before the welcome pages: a failure stays on the page with what was typed, told once', async ({ page, backend }, testInfo) => {
     const account = await confirmedAccount(backend, 'Meera Joshi');
     await page.goto('/login');
-    await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('tab', { name: 'Login' })).toBeVisible();
 
     await signIn(page, account.email, 'Wr0ng!pass');
     await expect(banner(page)).toHaveText('Invalid login credentials');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
     await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
-    await page.waitForTimeout(900);
     await shot(page, testInfo, 'login_direct_wrong_password');
 
     await page.getByRole('button', { name: /Continue as Guest/ }).click();
@@ -345,7 +337,7 @@ test.describe('signing in', () => {
     await page.getByLabel('Password', { exact: true }).fill('Str0ng!pass');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Str0ng!pass');
     await page.getByRole('button', { name: 'Create Account' }).click();
-    await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+    await expect(banner(page)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Email Address' })).toHaveValue(account.email);
@@ -384,7 +376,7 @@ test.describe('signing in', () => {
     const roleLabel = await page.locator('.MuiInputLabel-root', { hasText: 'Signup Role' }).boundingBox();
     const roleOutline = await page.getByRole('combobox', { name: 'Signup Role' }).locator('xpath=..').boundingBox();
     expect(roleLabel!.y + roleLabel!.height).toBeLessThanOrEqual(roleOutline!.y);
-    await page.waitForTimeout(900);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('sign_up_light.png'), fullPage: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: testInfo.outputPath('sign_up_dark.png'), fullPage: true });
@@ -407,7 +399,7 @@ test.describe('signing in', () => {
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Name').fill('Kiran Negi');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL((url) => ['/home', '/profile-setup'].includes(url.pathname), { timeout: 15_000 });
+    await expect(page).toHaveURL((url) => ['/home', '/profile-setup'].includes(url.pathname));
   });
 });
 
@@ -444,7 +436,7 @@ test.describe('password recovery', () => {
 
     // The link brings the recovery session; the reset page opened by it has no address of its own.
     await page.goto(await openedLink(await latestLink(backend, account.email), appUrl));
-    await expect(page).toHaveURL(/\/reset-password/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/reset-password/);
     const emailField = page.getByRole('textbox', { name: 'Email Address' });
     await expect(emailField).toHaveValue('');
     await page.getByLabel('New Password', { exact: true }).fill('Short1!');
@@ -465,7 +457,7 @@ test.describe('password recovery', () => {
     const other = await fresh.newPage();
     await openLogin(other);
     await signIn(other, account.email, 'N3w!secret');
-    await expect(other).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(other).toHaveURL(/\/home$/);
     await fresh.close();
   });
 });
@@ -475,7 +467,7 @@ test.describe('logout', () => {
     const account = await confirmedAccount(backend, 'Leaving Soon');
     await openLogin(page);
     await signIn(page, account.email, account.password);
-    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/home$/);
     await page.evaluate(() => localStorage.setItem('velmora.cached_map_provider', 'osm'));
     const before = await deviceStores(page);
     expect(before.encrypted).toBeGreaterThan(0);
@@ -483,10 +475,10 @@ test.describe('logout', () => {
 
     await page.goto('/unauthorized?reason=test');
     await page.getByRole('button', { name: 'Clear Session & Log Out' }).click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/login$/);
     expect(await deviceStores(page)).toEqual({ preferences: [], session: [], encrypted: 0 });
     // Nothing of the user is left: a new start shows the welcome pages again.
     await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/welcome$/);
   });
 });

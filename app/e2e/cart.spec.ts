@@ -2,15 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInNewCustomer } from './support/sign_in.ts';
 
-// Each test signs in, fills a cart and reloads the app: on a machine shared by many runs that takes a while.
-test.describe.configure({ timeout: 120_000 });
-
 const addPage = '/e2e/fixtures/cart_pages/index.html';
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 interface Catalogue {
   bakeryId: string;
@@ -39,7 +35,7 @@ async function openStore(admin: SupabaseClient, name: string, products: readonly
 
 async function openAddPage(page: Page): Promise<void> {
   await page.goto(addPage);
-  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Products' })).toBeVisible();
 }
 
 async function add(page: Page, name: string): Promise<void> {
@@ -91,19 +87,19 @@ test('adds to the cart, keeps or replaces another store\'s cart, and leads to "M
   expect(rows.data).toEqual([{ quantity: 1, products: { name: 'Red Rice' } }]);
 
   await page.getByRole('button', { name: /View Cart/ }).click();
-  await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(cartPage(page)).toBeVisible();
   await expect(page.getByRole('article', { name: 'Red Rice' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Rye Loaf' })).toHaveCount(0);
 
   // Another customer on this device sees nothing of it.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('navigation', { name: 'Home tabs' }).getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /Sign Out Account/ }).click();
-  await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/(login|welcome)$/);
   await signInNewCustomer(page, backend);
   await page.goto('/cart');
-  await expect(page.getByText('Your Cart is empty')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Your Cart is empty')).toBeVisible();
   await screenshots(page, testInfo, 'cart_empty');
   await page.getByRole('button', { name: 'Continue Shopping' }).click();
   await expect(page).toHaveURL(/\/home$/);
@@ -154,12 +150,12 @@ test('a prescription-only medicine: the approved prescription is reused, else th
   expect(pending).toEqual([{ file_url: expect.stringMatching(new RegExp(`^prescriptions/${userId}/rx_.+\\.pdf$`)), status: 'pending', notes: 'Twice a day', file_type: 'application/pdf' }]);
 
   await page.getByRole('button', { name: /View Cart/ }).click();
-  await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(cartPage(page)).toBeVisible();
   for (const name of ['Amoxicillin 250', 'Azithral 500']) {
     await expect(page.getByRole('article', { name }).getByText('✓ Prescription Uploaded')).toBeVisible();
   }
   await page.reload();
-  await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(cartPage(page)).toBeVisible();
   await expect(page.getByRole('article', { name: 'Azithral 500' }).getByText('✓ Prescription Uploaded')).toBeVisible();
   await screenshots(page, testInfo, 'cart_prescriptions');
 });
@@ -180,7 +176,7 @@ test('the cart page: coupons, the tax sheet and each refusal before checkout', a
   await add(page, 'Kashmiri Walnuts');
   await expect(page.getByText('Kashmiri Walnuts added to cart')).toBeVisible();
   await page.getByRole('button', { name: /View Cart/ }).click();
-  await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(cartPage(page)).toBeVisible();
 
   // ₹100 is below the minimum order.
   await expect(page.getByLabel('Grand total')).toHaveText('₹105.0');
@@ -195,7 +191,7 @@ test('the cart page: coupons, the tax sheet and each refusal before checkout', a
     await expect(page.getByRole('button', { name: new RegExp(`${2 + i} items, View Cart`) })).toBeVisible();
   }
   await page.getByRole('button', { name: /View Cart/ }).click();
-  await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(cartPage(page)).toBeVisible();
   const dates = page.getByRole('article', { name: 'Medjool Dates' });
   await expect(dates.getByText('Only 2 in stock (you have 3)')).toBeVisible();
   await expect(page.getByText('Some items in your cart are no longer available. Please remove them to proceed.')).toBeVisible();
@@ -237,7 +233,7 @@ test('the cart page: coupons, the tax sheet and each refusal before checkout', a
   await expect(page.getByLabel('Grand total')).toHaveText('₹210.0');
   await screenshots(page, testInfo, 'cart_page');
   await page.getByRole('button', { name: 'Proceed to Checkout • ₹210.0' }).click();
-  await expect(page).toHaveURL(/\/checkout$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/checkout$/);
 });
 
 test.describe('a customer far from the store', () => {
@@ -252,10 +248,10 @@ test.describe('a customer far from the store', () => {
     await add(page, 'Plum Cake');
     await expect(page.getByText('Plum Cake added to cart')).toBeVisible();
     await page.getByRole('button', { name: /View Cart/ }).click();
-    await expect(cartPage(page)).toBeVisible({ timeout: 15_000 });
+    await expect(cartPage(page)).toBeVisible();
 
     const banner = page.getByRole('alert').filter({ hasText: /Outside Delivery Radius \(21\.\d km\)/ });
-    await expect(banner).toBeVisible({ timeout: 20_000 });
+    await expect(banner).toBeVisible();
     await expect(banner).toContainText('Sorry, Valley Bakery is outside its 5 KM delivery area from your location (21.');
     await screenshots(page, testInfo, 'cart_out_of_range');
     await page.getByRole('button', { name: /Proceed to Checkout/ }).click();

@@ -4,9 +4,6 @@ import { expect, test } from './support/address_pages.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInNewCustomer } from './support/sign_in.ts';
 
-// Each test signs in, fills a cart and walks the page through on a machine that may be busy.
-test.describe.configure({ timeout: 150_000 });
-
 const bakery = '5e000000-0000-4000-8000-000000000003';
 const cake = '9d000000-0000-4000-8000-000000000304';
 const bread = '9d000000-0000-4000-8000-000000000301';
@@ -32,10 +29,10 @@ async function saveAddresses(admin: Admin, userId: string, rows: Record<string, 
 
 async function openCheckout(page: Page): Promise<void> {
   await page.goto('/cart');
-  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible();
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home Delivery' })).toBeVisible();
 }
 
 const placeButton = (page: Page) => page.locator('footer').getByRole('button');
@@ -64,10 +61,10 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByLabel('Coupon code').fill('nope');
   await page.getByRole('button', { name: 'Apply' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Invalid coupon code', { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveText('Invalid coupon code');
   await page.getByLabel('Coupon code').fill('save10');
   await page.getByRole('button', { name: 'Apply' }).click();
-  await expect(page.getByText('Saved ₹56.00 with this coupon')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Saved ₹56.00 with this coupon')).toBeVisible();
   await expect(page.getByText('Coupon Discount (SAVE10)')).toBeVisible();
 
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
@@ -76,25 +73,25 @@ test('a cash order with a coupon: the saved addresses, the zone fee, the server 
   await screenshots(page, testInfo, 'checkout_home', { fullPage: true });
 
   await placeButton(page).click();
-  await expect(page.getByText('Order Placed Successfully!', { exact: true })).toBeVisible({ timeout: 20_000 });
-  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  await expect(page.getByText('Order Placed Successfully!', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/);
   const orderId = page.url().split('/').at(-1)!;
   const { data: order } = await admin.from('orders').select('total_amount, discount_amount, coupon_code, status, payment_method, delivery_mode').eq('id', orderId).single().throwOnError();
   expect(order).toEqual({ total_amount: total, discount_amount: 56, coupon_code: 'SAVE10', status: 'pending', payment_method: 'cod', delivery_mode: 'home' });
   expect((await admin.from('cart_items').select('id').eq('user_id', userId).throwOnError()).data).toEqual([]);
 
   // The success page confirms what was charged, then moves on to the order's tracking.
-  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible();
   await expect(page.getByText('Payment on Delivery')).toBeVisible();
   await expect(page.getByText('Order Amount').locator('..')).toContainText(`₹${total.toFixed(2)}`);
   await expect(page.getByRole('timer')).toHaveText(/Redirecting in [1-5]\.\.\./);
-  await expect(page).toHaveURL(new RegExp(`/order-tracking/${orderId}$`), { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/order-tracking/${orderId}$`));
 
   // "My Orders" holds it among the active ones; the cart is empty again.
   await page.goto('/orders');
-  await expect(page.getByRole('tabpanel', { name: 'Active Deliveries' }).getByRole('article', { name: 'Order from Deodar Bakery' })).toContainText(`₹${total.toFixed(2)}`, { timeout: 15_000 });
+  await expect(page.getByRole('tabpanel', { name: 'Active Deliveries' }).getByRole('article', { name: 'Order from Deodar Bakery' })).toContainText(`₹${total.toFixed(2)}`);
   await page.goto('/cart');
-  await expect(page.getByText('Your Cart is empty')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Your Cart is empty')).toBeVisible();
 });
 
 test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({ page, seeded }, testInfo) => {
@@ -121,7 +118,7 @@ test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({
   // A double tap places one order.
   const total = await grandTotal(page);
   await placeButton(page).dblclick();
-  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/);
   const { data: orders } = await admin.from('orders').select('id, total_amount, delivery_fee, pickup_point_id, delivery_mode').eq('user_id', userId).throwOnError();
   expect(orders).toEqual([{ id: page.url().split('/').at(-1), total_amount: total, delivery_fee: 15, pickup_point_id: clockTower, delivery_mode: 'pickup' }]);
 });
@@ -169,15 +166,15 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
   await page.getByRole('button', { name: 'Pickup Point' }).click();
   await expect(placeButton(page)).toHaveText(/^Pay Securely • ₹\d+\.\d{2}$/);
   await placeButton(page).click();
-  await expect(page.getByText('Please enter a valid CVV.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Please enter a valid CVV.')).toBeVisible();
   await field('CVV').pressSequentially('3');
   // The snack bar sits over the button until its time is up; the pointer resting on it would hold it.
   await page.mouse.move(10, 300);
-  await expect(page.getByText('Please enter a valid CVV.')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByText('Please enter a valid CVV.')).toBeHidden();
   await placeButton(page).click();
-  await expect(page.getByRole('heading', { name: 'Secure Payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Secure Payment' })).toBeVisible();
   await page.getByRole('button', { name: 'Cancel & Pay Later' }).click();
-  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/);
   expect(sent.filter((line) => /4111|1111 1111|ASHA|asha rawat|12\/27/i.test(line))).toEqual([]);
   const { data: orders } = await admin.from('orders').select('status, payment_method').eq('user_id', userId).throwOnError();
@@ -193,7 +190,7 @@ test('a prescription medicine: no order without a prescription, then one uploade
     .throwOnError();
   // The cart page holds such a cart back; the checkout page is where this test starts.
   await page.goto('/checkout');
-  await expect(page.getByRole('button', { name: 'Pickup Point' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Pickup Point' })).toBeVisible();
   await page.getByRole('button', { name: 'Pickup Point' }).click();
   await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
 
@@ -202,7 +199,7 @@ test('a prescription medicine: no order without a prescription, then one uploade
   await expect(page.getByRole('listitem', { name: 'Azivera 500' }).getByText('Rx')).toBeVisible();
   await placeButton(page).click();
   const refusal = page.getByRole('dialog', { name: 'Prescription Required' });
-  await expect(refusal).toBeVisible({ timeout: 15_000 });
+  await expect(refusal).toBeVisible();
   await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(refusal).toHaveCount(0);
   expect((await admin.from('orders').select('id').eq('user_id', userId).throwOnError()).data).toEqual([]);
@@ -215,13 +212,13 @@ test('a prescription medicine: no order without a prescription, then one uploade
   buffer.write('%PDF-1.4\n');
   await (await chooser).setFiles({ name: 'rx.pdf', mimeType: 'application/pdf', buffer });
   await sheet.getByRole('button', { name: 'Submit Prescription' }).click();
-  await expect(card.getByText('Prescription Uploaded')).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByText('Prescription Uploaded')).toBeVisible();
   await screenshots(page, testInfo, 'checkout_prescription', { fullPage: true });
 
   await page.mouse.move(10, 300);
-  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('.MuiSnackbar-root')).toHaveCount(0);
   await placeButton(page).click();
-  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/);
   const { data: uploads } = await admin.from('prescriptions').select('file_url').eq('customer_id', userId).eq('status', 'pending').throwOnError();
   const { data: order } = await admin.from('orders').select('prescription_required, prescription_url').eq('id', page.url().split('/').at(-1)!).single().throwOnError();
   expect(order).toEqual({ prescription_required: true, prescription_url: uploads[0]?.file_url });

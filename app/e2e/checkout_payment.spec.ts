@@ -7,9 +7,6 @@ import { type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
 
-// Each test signs in, fills a cart, places the order and pays on a machine that may be busy.
-test.describe.configure({ timeout: 150_000 });
-
 const bakery = '5e000000-0000-4000-8000-000000000003';
 const cake = '9d000000-0000-4000-8000-000000000304';
 const bread = '9d000000-0000-4000-8000-000000000301';
@@ -40,9 +37,9 @@ async function customerWithCart(page: Page, seeded: SeededBackend): Promise<{ ad
 /** The checkout page with "PhonePe & UPI" chosen; answers the grand total it shows. */
 async function checkoutOnline(page: Page): Promise<number> {
   await page.goto('/cart');
-  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeVisible();
   await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible();
   await page.getByRole('radio', { name: 'PhonePe & UPI' }).click();
   const total = Number((await page.getByLabel('Grand total').innerText()).replace('₹', ''));
   await expect(page.locator('footer').getByRole('button')).toHaveText(`Pay Securely • ₹${total.toFixed(2)}`);
@@ -60,7 +57,7 @@ test('an online order opens "Secure Payment" at the server\'s total; paying at t
   await page.locator('footer').getByRole('button').click();
 
   const sheet = page.getByRole('dialog', { name: 'Secure Payment' });
-  await expect(sheet.getByRole('heading', { name: 'Secure Payment' })).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByRole('heading', { name: 'Secure Payment' })).toBeVisible();
   const order = await placedOrder(admin, userId);
   expect(order).toMatchObject({ total_amount: total, payment_status: 'pending', status: 'payment_pending' });
   await expect(sheet.getByText(`₹${total.toFixed(2)}`, { exact: true })).toBeVisible();
@@ -70,11 +67,11 @@ test('an online order opens "Secure Payment" at the server\'s total; paying at t
   await sheet.getByRole('button', { name: `Pay Securely • ₹${total.toFixed(2)}` }).click();
   const payPage = await popup;
   await expect(payPage.getByText(`Pay ₹${total.toFixed(2)}`)).toBeVisible();
-  const closed = payPage.waitForEvent('close', { timeout: 20_000 });
+  const closed = payPage.waitForEvent('close');
   await payPage.getByRole('button', { name: 'Pay' }).click();
   await closed;
 
-  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
   expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'paid', status: 'pending' });
   const { data: cart } = await admin.from('cart_items').select('id').eq('user_id', userId).throwOnError();
   expect(cart).toEqual([]);
@@ -86,8 +83,8 @@ test('"Cancel & Pay Later" leaves the order payment-pending and leads to My Orde
   const { admin, userId } = await customerWithCart(page, seeded);
   await checkoutOnline(page);
   await page.locator('footer').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click({ timeout: 20_000 });
-  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click();
+  await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/);
   expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'pending', status: 'payment_pending' });
   const { data: cart } = await admin.from('cart_items').select('quantity').eq('user_id', userId).throwOnError();
@@ -98,13 +95,13 @@ test('paying later: My Orders shows it pending; its success page offers "Pay ₹
   const { admin, userId } = await customerWithCart(page, seeded);
   const total = await checkoutOnline(page);
   await page.locator('footer').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click({ timeout: 20_000 });
+  await page.getByRole('dialog', { name: 'Secure Payment' }).getByRole('button', { name: 'Cancel & Pay Later' }).click();
   await expect(page).toHaveURL(/\/orders$/);
-  await expect(page.getByText('PAYMENT PENDING', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('PAYMENT PENDING', { exact: true })).toBeVisible();
   const order = await placedOrder(admin, userId);
 
   await page.goto(`/order-success/${order.id}`);
-  await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible();
   const payNow = page.getByRole('button', { name: `Pay ₹${total.toFixed(2)} Now` });
   await expect(payNow).toBeVisible();
   await screenshots(page, testInfo, 'success_pending');
@@ -123,15 +120,15 @@ test('paying later: My Orders shows it pending; its success page offers "Pay ₹
   const popup = page.waitForEvent('popup');
   await sheet.getByRole('button', { name: `Pay Securely • ₹${total.toFixed(2)}` }).click();
   const payPage = await popup;
-  const closed = payPage.waitForEvent('close', { timeout: 20_000 });
+  const closed = payPage.waitForEvent('close');
   await payPage.getByRole('button', { name: 'Pay' }).click();
   await closed;
-  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
   await sheet.getByRole('button', { name: 'View Order Details' }).click();
 
-  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: '🎉 Order Placed Successfully!' })).toBeVisible();
   await expect(page.getByText('Payment Successful', { exact: true })).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText(/Redirecting in [45]\.\.\./);
-  await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`), { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
   expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'paid', status: 'pending' });
 });

@@ -4,7 +4,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { startLocalBackend } from '../../backend/local/src/stack.ts';
 import { prepareDemoData } from '../../backend/local/src/seed/demo_data.ts';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect, test as base } from './fixtures.ts';
+import { expect, test as base } from './fixtures.ts';
 import { type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn, signInSeededCustomer } from './support/sign_in.ts';
@@ -21,13 +21,10 @@ const test = base.extend<object, { seeded: SeededBackend }>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
-
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 const bakery = '5e000000-0000-4000-8000-000000000003';
 const bakeryOwner = 'a0000000-0000-4000-8000-000000000004';
@@ -218,7 +215,7 @@ test.describe('the order success page', () => {
       await page.getByRole('main').evaluate((main) => main.firstElementChild?.scrollTo({ top: 0 }));
     }
 
-    await expect(page).toHaveURL(new RegExp(`/order-tracking/${id}$`), { timeout: 10_000 });
+    await expect(page).toHaveURL(new RegExp(`/order-tracking/${id}$`));
   });
 
   test('keeps an order that awaits its online payment on the page, and says so', async ({ page, seeded }) => {
@@ -245,6 +242,6 @@ test.describe('the order success page', () => {
 
     await expect(page.getByRole('heading', { name: 'Unable to load order details' })).toBeVisible();
     await expect(page.getByText('Please try again or visit your orders page to continue.')).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`/order-tracking/${theirs}$`), { timeout: 10_000 });
+    await expect(page).toHaveURL(new RegExp(`/order-tracking/${theirs}$`));
   });
 });

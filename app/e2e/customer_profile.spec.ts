@@ -5,6 +5,7 @@ import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 import { png } from './support/png.ts';
+import { atRest } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
 
 interface Customer {
@@ -32,7 +33,7 @@ async function newCustomer(backend: LocalBackend, fullName: string): Promise<Cus
 async function signInAndOpenProfile(page: Page, backend: LocalBackend, customer: Customer): Promise<void> {
   await signIn(page, backend, customer);
   await page.goto('/profile');
-  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'My Profile' })).toBeVisible();
 }
 
 const orangePng = png([255, 107, 0], 2);
@@ -79,7 +80,7 @@ test.describe('the customer profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /Gallery/ }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: orangePng });
-    await expect(page.getByText('Profile photo updated successfully!')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Profile photo updated successfully!')).toBeVisible();
     await expect(header.getByLabel('Profile initial')).toHaveCount(0);
     await expect(header.locator('img[src*="profile-images"]')).toHaveCount(1);
     const { data: row } = await adminClient(backend).from('users').select('profile_image_url, full_name').eq('id', customer.id).single().throwOnError();
@@ -132,7 +133,7 @@ test.describe('the customer profile', () => {
     await expect(page).toHaveURL(/\/profile$/);
     await page.getByRole('button', { name: /Share App & Refer/ }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([referral, referral]);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('profile_light.png') });
 
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -191,7 +192,7 @@ test.describe('the customer profile', () => {
     await page.getByRole('article', { name: 'Visa •••• •••• •••• 4242' }).getByRole('button', { name: 'Remove card' }).click();
     await page.getByRole('switch', { name: 'Cash on Delivery (COD)' }).click();
     await expect(page.getByRole('switch', { name: 'Cash on Delivery (COD)' })).not.toBeChecked();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('payment_methods.png'), fullPage: true });
     // In the dark theme the panels and their text turn dark and light, not a light page in a dark frame.
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -212,6 +213,10 @@ test.describe('the customer profile', () => {
 
   test('deleting the account signs out for good', async ({ page, backend }) => {
     const customer = await newCustomer(backend, 'Kiran Rana');
+    // Past the welcome pages first, as a customer who signed in on the sign-in page is: signed out, that page comes back.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I Already Have an Account' }).click();
+    await expect(page).toHaveURL(/\/login$/);
     await signInAndOpenProfile(page, backend, customer);
 
     await page.getByRole('button', { name: /Delete Account/ }).click();
@@ -223,7 +228,7 @@ test.describe('the customer profile', () => {
     await page.getByRole('button', { name: /Delete Account/ }).click();
     await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Account successfully deleted.')).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login$/);
 
     const { data: row } = await adminClient(backend).from('users').select('full_name, active_status').eq('id', customer.id).single().throwOnError();
     expect(row).toEqual({ full_name: 'Deleted User', active_status: false });
@@ -251,7 +256,7 @@ test.describe('the customer profile', () => {
     release();
 
     // Signed out: the router takes the visitor to the signed-out pages.
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
     await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
     const { data: row } = await adminClient(backend).from('users').select('active_status').eq('id', customer.id).single().throwOnError();
     expect(row).toEqual({ active_status: false });

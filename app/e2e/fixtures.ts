@@ -22,7 +22,7 @@ export const test = base.extend<object, WorkerFixtures>({
         await backend.stop();
       }
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker' },
   ],
   appUrl: [
     async ({ backend }, use) => {

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
 
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 const clockTower = { latitude: 30.4572, longitude: 78.0731 };
 
 const admin = (seeded: SeededBackend) => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -195,7 +193,7 @@ test.describe('food home', () => {
     await openFood(page, seeded);
     const dots = page.getByTestId('banner-dot');
     await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
-    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
     await page.getByRole('button', { name: 'Pizza by the deodars' }).click();
     await expect(page).toHaveURL(new RegExp(`/store/${pinecrest}$`));
   });

@@ -1,13 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
 
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'] });
 
 const admin = (seeded: SeededBackend) => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -107,8 +105,8 @@ test.describe('grocery home', () => {
       await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
       // The slide without a picture or emoji draws the scooter.
       await expect(page.getByRole('button', { name: `Spice sale ${tag}` }).getByTestId('scooter-rider')).toHaveCount(1);
-      await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
-      await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true', { timeout: 12_000 });
+      await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+      await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
       await page.getByRole('button', { name: `Spice week ${tag}` }).click();
       await expect(page).toHaveURL(/\/stores\?category=grocery$/);
 

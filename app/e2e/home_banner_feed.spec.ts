@@ -2,12 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 import { signIn } from './support/sign_in.ts';
-
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 const feedPage = '/e2e/fixtures/banner_feed/index.html';
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
 
-const expect = baseExpect.configure({ timeout: 15_000 });
-
 // The narrowest phone the app is made for.
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'], viewport: { width: 360, height: 760 } });
-test.describe.configure({ timeout: 120_000 });
 
 /** Lets the visual viewport lose `height` pixels at its foot, as a browser does for its on-screen keyboard. */
 async function keyboard(page: Page, height: number): Promise<void> {
@@ -114,7 +111,7 @@ test.describe('the courier sheet', () => {
     await screenshots(page, testInfo, 'courier_sheet_snack_bar');
     // It covers the button until it goes by itself; a pointer resting on it would hold it.
     await page.mouse.move(180, 60);
-    await expect(snack).toBeHidden({ timeout: 10_000 });
+    await expect(snack).toBeHidden();
 
     const slider = sheet.getByRole('slider', { name: 'Package Weight' });
     await slider.focus();

@@ -5,15 +5,13 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { lightSlabs } from './support/light_slabs.ts';
 import { png } from './support/png.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn, signInSeededCustomer } from './support/sign_in.ts';
 
-const expect = baseExpect.configure({ timeout: 15_000 });
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 
 test.use({ geolocation: dorvale, permissions: ['geolocation'] });
-test.describe.configure({ timeout: 120_000 });
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 

@@ -2,17 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
 
-const expect = baseExpect.configure({ timeout: 15_000 });
-// A page stays 4 s: allow for a busy machine before calling an advance missing.
-const advance = { timeout: 12_000 };
-
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'] });
-test.describe.configure({ timeout: 150_000 });
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
@@ -71,7 +66,7 @@ test.describe('the home hero carousel', () => {
     // Each tick moves on by one page, dot and all.
     const from = await pageInView(page);
     const next = (from + 1) % count;
-    await expect.poll(() => pageInView(page), advance).toBe(next);
+    await expect.poll(() => pageInView(page)).toBe(next);
     await expect.poll(() => activeDot(page)).toBe(next);
     await expect(cards(page).nth(next)).toBeInViewport({ ratio: 0.9 });
     await expect(dots(page).nth(next)).toHaveCSS('width', '20px');
@@ -82,7 +77,7 @@ test.describe('the home hero carousel', () => {
       .getByTestId('hero-pager')
       .evaluate((strip, last) => strip.scrollTo({ left: last * strip.clientWidth }), count - 1);
     await expect.poll(() => activeDot(page)).toBe(count - 1);
-    await expect.poll(() => pageInView(page), advance).toBe(0);
+    await expect.poll(() => pageInView(page)).toBe(0);
     await expect.poll(() => activeDot(page)).toBe(0);
   });
 

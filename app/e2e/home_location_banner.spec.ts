@@ -1,10 +1,7 @@
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
-
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 20_000 });
 
 test.describe('denied location', () => {
   test.use({ permissions: [] });

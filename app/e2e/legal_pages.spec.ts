@@ -22,7 +22,7 @@ test.describe('content pages', () => {
     await admin.from('cms_pages').delete().eq('slug', 'shipping-policy').throwOnError();
 
     await page.goto('/shipping-policy');
-    await expect(page.getByRole('heading', { level: 1, name: 'Shipping & Delivery Policy' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Shipping & Delivery Policy' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Delivery Radius' })).toBeVisible();
     await expect(page.getByText('We deliver within 15 kilometres of the Dorvale town centre.')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('fallback.png'), fullPage: true });
@@ -73,7 +73,7 @@ test.describe('content pages', () => {
     await recordOpenedLinks(page);
 
     await page.goto('/contact');
-    await expect(page.getByRole('heading', { level: 1, name: 'Reach Us' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Reach Us' })).toBeVisible();
     await page.getByRole('button', { name: 'desk@velmora.dorvale.test' }).click();
     await page.getByRole('button', { name: 'the site' }).click();
     await page.getByRole('button', { name: '919876543210' }).click();
@@ -87,7 +87,7 @@ test.describe('content pages', () => {
 
   test('the privacy policy and the terms are fixed texts', async ({ page }, testInfo) => {
     await page.goto('/privacy-policy');
-    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
     const document = page.getByRole('main', { name: 'Privacy Policy Document' });
     await expect(document.getByText('Last Updated: July 8, 2026')).toBeVisible();
     await expect(document.getByRole('heading', { level: 2 })).toHaveCount(14);
@@ -95,7 +95,7 @@ test.describe('content pages', () => {
     await page.screenshot({ path: testInfo.outputPath('privacy.png') });
 
     await page.goto('/terms');
-    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
     await expect(page.getByRole('main', { name: 'Terms of Service Document' }).getByRole('heading', { level: 2 })).toHaveCount(19);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: testInfo.outputPath('terms_dark.png') });

@@ -9,7 +9,7 @@ const clockTower = { address: { road: 'Ridge Road', suburb: 'Clock Tower', town:
 async function openPicker(page: Page, path = '/address-search') {
   await page.goto(path);
   await page.getByRole('button', { name: /^Pin on Map/ }).first().click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toBeVisible();
 }
 
 /** Drags the map by (dx, dy) pixels from its middle, in small steps, as a finger would. */
@@ -25,9 +25,6 @@ async function drag(page: Page, dx: number, dy: number) {
 
 const badge = (page: Page) => page.getByRole('region', { name: 'Selected location' }).getByRole('status');
 
-// Each test walks a whole page through on a machine that may be busy.
-test.describe.configure({ timeout: 120_000 });
-
 test.describe('the map pin picker', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
@@ -36,8 +33,8 @@ test.describe('the map pin picker', () => {
     await signInSeededCustomer(page, seeded);
     await openPicker(page);
     await expect(page.getByRole('button', { name: 'OpenStreetMap' }).or(page.getByText('OpenStreetMap'))).toBeVisible();
-    await expect(page.getByText(/^GPS Accuracy: ±|^HIGH PRECISION|^Location accuracy|^Low GPS accuracy/)).toBeVisible({ timeout: 20_000 });
-    await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/, { timeout: 20_000 });
+    await expect(page.getByText(/^GPS Accuracy: ±|^HIGH PRECISION|^Location accuracy|^Low GPS accuracy/)).toBeVisible();
+    await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/);
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
     await screenshots(page, testInfo, 'map_picker_near');
 
@@ -52,17 +49,17 @@ test.describe('the map pin picker', () => {
     await drag(page, -60, 40);
     await expect(page.getByText('Checking this location...')).toBeVisible();
     await expect(page.getByText('Checking delivery eligibility...')).toBeVisible();
-    await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/, { timeout: 20_000 });
+    await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/);
 
     // Far out of town: no store delivers.
     fakeMaps.answer('/reverse', { body: { address: { village: 'Far Hamlet', state: 'Ostmere' } } });
     for (let step = 0; step < 7; step += 1) await page.getByRole('button', { name: 'Zoom out' }).click();
     await drag(page, -300, 0);
-    await expect(badge(page)).toHaveText("Delivery isn't available at this location yet.", { timeout: 20_000 });
+    await expect(badge(page)).toHaveText("Delivery isn't available at this location yet.");
     await screenshots(page, testInfo, 'map_picker_far');
 
     await page.getByRole('button', { name: 'Confirm This Location' }).click();
-    await expect(page.getByText(/^Delivery location updated to /)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Delivery location updated to /)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toHaveCount(0);
     const stored = await storedLocation(page);
     expect(stored).toMatchObject({ subLocality: 'Far Hamlet', country: 'India' });
@@ -73,7 +70,7 @@ test.describe('the map pin picker', () => {
     fakeMaps.answer('/reverse', { body: clockTower });
     await signInSeededCustomer(page, seeded);
     await openPicker(page);
-    await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
+    await expect(badge(page)).toHaveText(/^Delivery Available/);
     const lookUps = () => fakeMaps.received.filter((name) => name === '/reverse').length;
     // The first drag's look-up answers late, after the second drag's.
     const before = lookUps();
@@ -82,9 +79,9 @@ test.describe('the map pin picker', () => {
     await expect.poll(lookUps).toBeGreaterThan(before);
     fakeMaps.answer('/reverse', { body: clockTower });
     await drag(page, 40, 30);
-    await expect.poll(lookUps, { timeout: 10_000 }).toBeGreaterThan(before + 1);
-    await expect(page.getByText('Checking this location...')).toBeHidden({ timeout: 15_000 });
-    await expect.poll(() => fakeMaps.answered.filter((name) => name === '/reverse').length, { timeout: 15_000 }).toBe(lookUps());
+    await expect.poll(lookUps).toBeGreaterThan(before + 1);
+    await expect(page.getByText('Checking this location...')).toBeHidden();
+    await expect.poll(() => fakeMaps.answered.filter((name) => name === '/reverse').length).toBe(lookUps());
     await page.waitForTimeout(300);
     await expect(page.getByText('Stale Place')).toHaveCount(0);
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
@@ -94,7 +91,7 @@ test.describe('the map pin picker', () => {
     fakeMaps.answer('/reverse', { body: clockTower });
     await signInSeededCustomer(page, seeded);
     await openPicker(page, '/address-search?mode=save');
-    await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
+    await expect(badge(page)).toHaveText(/^Delivery Available/);
     const before = await storedLocation(page);
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Pin Exact Delivery Location' })).toHaveCount(0);
@@ -108,10 +105,10 @@ test.describe('the map pin picker', () => {
     await signInSeededCustomer(page, seeded);
     await openPicker(page, '/address-search?mode=save');
     await expect(page.getByRole('button', { name: 'Save as New Address' })).toHaveCount(0);
-    await expect(badge(page)).toHaveText(/^Delivery Available/, { timeout: 20_000 });
+    await expect(badge(page)).toHaveText(/^Delivery Available/);
     await screenshots(page, testInfo, 'map_picker_save_mode');
     await page.getByRole('button', { name: 'Proceed to Enter Address Details' }).click();
-    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible();
     await expect(page.getByLabel('Area / Locality / Village*', { exact: true })).toHaveValue('Clock Tower');
     await page.goBack();
     await expect(page.getByRole('heading', { level: 1, name: 'Choose Location to Save' })).toBeVisible();

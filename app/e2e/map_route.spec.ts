@@ -62,8 +62,8 @@ test.describe('the route map', () => {
     });
     await page.goto(routeLink);
 
-    await expect(page.getByRole('heading', { level: 1, name: 'Live Delivery Route' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Live Delivery Route' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible();
     expect(await lineCorners(page)).toBe(road.length);
     expect(asked).toEqual([`/route/v1/driving/${store.longitude},${store.latitude};${home.longitude},${home.latitude}`]);
     await expect(page.getByRole('img', { name: 'Pickup' })).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('the route map', () => {
     await page.route('https://router.project-osrm.org/**', (route) => route.abort('connectionrefused'));
     await page.goto(routeLink);
 
-    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible();
     expect(await lineCorners(page)).toBe(2);
     // The route service at the development address counts as absent: only OSRM was asked.
     expect(lines).toContain('[MapService] WARNING: Using straight-line fallback route (no road routing available)');
@@ -103,7 +103,7 @@ test.describe('the route map', () => {
       await page.goto(link);
 
       const failure = page.getByText('Unable to load route. Please check your backend and network connection.');
-      await expect(failure).toBeVisible({ timeout: 15_000 });
+      await expect(failure).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Route Summary' })).toHaveCount(0);
       await expect.poll(() => lines.filter((line) => line === `[MapService] ${refusal}`).length).toBe(1);
 
@@ -138,7 +138,7 @@ test.describe('the route map', () => {
       });
       await page.goto(`${app.url.replace(/\/$/, '')}${routeLink}`);
 
-      await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: 'Route Summary' })).toBeVisible();
       await expect.poll(() => mapsScripts.find((url) => url.pathname === '/maps/api/js')?.searchParams.get('key')).toBe('test-key');
       // Without Google's script the route is drawn on OpenStreetMap's map instead of nothing.
       expect(await lineCorners(page)).toBe(road.length);

@@ -77,7 +77,7 @@ async function riderMarkerAt(page: Page) {
  * that comes faster than a rider rides, however soon after the last fix the step lands.
  */
 async function walkNorth(page: Page, seeded: SeededBackend, riderId: string, from: { latitude: number; longitude: number }) {
-  await expect.poll(() => riderMarkerAt(page), { timeout: 20_000 }).not.toBeNull();
+  await expect.poll(() => riderMarkerAt(page)).not.toBeNull();
   const start = (await riderMarkerAt(page))!;
   let latitude = from.latitude;
   await expect
@@ -93,8 +93,6 @@ async function walkNorth(page: Page, seeded: SeededBackend, riderId: string, fro
 }
 
 test.describe('order tracking', () => {
-  test.describe.configure({ timeout: 120_000 });
-
   test.beforeEach(async ({ page }) => {
     // No tiles here: refused at once rather than left to time out.
     await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
@@ -107,28 +105,28 @@ test.describe('order tracking', () => {
     const orderId = await freshOrder(seeded);
     await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
-    await expect(page.getByRole('heading', { level: 1, name: 'Track Your Order' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Track Your Order' })).toBeVisible();
     const header = page.getByRole('status', { name: 'Delivery status' });
-    await expect(header).toContainText('Finding a rider...', { timeout: 15_000 });
+    await expect(header).toContainText('Finding a rider...');
     const progress = page.getByRole('list', { name: 'Delivery Progress' });
     await expect(progress.locator('[aria-current="step"]')).toContainText('Order Placed');
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Your rider' })).toHaveCount(0);
     await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toHaveCount(0);
-    await expect(page.locator('path.tracking-route')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.locator('path.tracking-route')).toHaveCount(1);
     await screenshots(page, testInfo, 'tracking_no_rider', { fullPage: true });
 
     await placeRider(seeded, riders.first.id, 30.452, 78.068);
     await assignRider(seeded, orderId, riders.first, 'rider_accepted', { type: 'scooter', number: 'UK07 AB 1234' });
     const card = page.getByRole('region', { name: 'Your rider' });
-    await expect(card).toContainText(riders.first.name, { timeout: 20_000 });
-    await expect(card).toContainText(`SCOOTER • ${await vehicleNumberOf(seeded, orderId, riders.first.id)}`, { timeout: 20_000 });
-    await expect(card.getByRole('img', { name: 'Online' })).toBeVisible({ timeout: 20_000 });
+    await expect(card).toContainText(riders.first.name);
+    await expect(card).toContainText(`SCOOTER • ${await vehicleNumberOf(seeded, orderId, riders.first.id)}`);
+    await expect(card.getByRole('img', { name: 'Online' })).toBeVisible();
     await expect(card.getByRole('button', { name: `Call ${riders.first.name}` })).toBeEnabled();
-    await expect(header).toContainText('3 mins away', { timeout: 20_000 });
+    await expect(header).toContainText('3 mins away');
     await expect(header).toContainText('1.1 km away');
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
-    await expect.poll(() => riderMarkerAt(page), { timeout: 20_000 }).not.toBeNull();
+    await expect.poll(() => riderMarkerAt(page)).not.toBeNull();
     await walkNorth(page, seeded, riders.first.id, { latitude: 30.452, longitude: 78.068 });
     await screenshots(page, testInfo, 'tracking_rider', { fullPage: true });
 
@@ -137,10 +135,10 @@ test.describe('order tracking', () => {
     await placeRider(seeded, second.id, 30.449, 78.066);
     await service(seeded).from('delivery_assignments').update({ status: 'cancelled' }).eq('order_id', orderId).throwOnError();
     await assignRider(seeded, orderId, second, 'rider_accepted', { type: null, number: null });
-    await expect(card).toContainText(second.name, { timeout: 20_000 });
+    await expect(card).toContainText(second.name);
     const vehicle = await service(seeded).from('delivery_assignments').select('vehicle_type, vehicle_number').eq('order_id', orderId).eq('rider_id', second.id).single().throwOnError();
     const line = [(vehicle.data.vehicle_type ?? 'bike').toUpperCase(), vehicle.data.vehicle_number].filter((part) => part !== null).join(' • ');
-    await expect(card).toContainText(line, { timeout: 20_000 });
+    await expect(card).toContainText(line);
     await walkNorth(page, seeded, second.id, { latitude: 30.449, longitude: 78.066 });
   });
 
@@ -150,13 +148,13 @@ test.describe('order tracking', () => {
     await assignRider(seeded, orderId, riders.first, 'picked_up', { type: 'scooter', number: 'UK07 AB 1234' });
     await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
-    await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Picked Up', { timeout: 15_000 });
+    await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Picked Up');
     await expect(page.getByRole('region', { name: 'Delivery Verification Code' })).toHaveCount(0);
 
     await service(seeded).from('orders').update({ status: 'out_for_delivery' }).eq('id', orderId).throwOnError();
     const { data } = await service(seeded).from('order_delivery_codes').select('code').eq('order_id', orderId).single().throwOnError();
     const codeCard = page.getByRole('region', { name: 'Delivery Verification Code' });
-    await expect(codeCard.getByRole('group', { name: 'Code' })).toHaveText(data.code.split('').join(''), { timeout: 20_000 });
+    await expect(codeCard.getByRole('group', { name: 'Code' })).toHaveText(data.code.split('').join(''));
     await expect(codeCard).toContainText('Share this code only with your rider.');
     await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Out for Delivery');
     await screenshots(page, testInfo, 'tracking_code', { fullPage: true });
@@ -175,8 +173,8 @@ test.describe('order tracking', () => {
     await dialog.getByRole('textbox', { name: 'Reason for cancellation' }).fill('   ');
     await screenshots(page, testInfo, 'tracking_cancel_dialog', { fullPage: true });
     await dialog.getByRole('button', { name: 'Cancel Order' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Order cancelled successfully.' })).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByText('Order Cancelled', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Order cancelled successfully.' })).toBeVisible();
+    await expect(page.getByText('Order Cancelled', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
     const { data } = await service(seeded).from('orders').select('status, cancellation_reason').eq('id', orderId).single().throwOnError();
     expect(data).toEqual({ status: 'cancelled', cancellation_reason: 'Customer requested cancellation' });
@@ -184,8 +182,6 @@ test.describe('order tracking', () => {
 });
 
 test.describe('order tracking at its edges', () => {
-  test.describe.configure({ timeout: 120_000 });
-
   test.beforeEach(async ({ page }) => {
     await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
   });
@@ -193,16 +189,16 @@ test.describe('order tracking at its edges', () => {
   test('says when an order cannot be tracked or drawn, and keeps the bar to its rules', async ({ page, seeded }, testInfo) => {
     await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${randomUUID()}`);
-    await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Failed to track order: /)).toBeVisible();
     await page.getByRole('button', { name: 'Retry Tracking' }).click();
-    await expect(page.getByText(/^Failed to track order: /)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText(/^Failed to track order: /)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toHaveCount(0);
     await screenshots(page, testInfo, 'tracking_not_found', { fullPage: true });
 
     const withoutDrop = await freshOrder(seeded, { delivery_lat: null, delivery_lng: null });
     await service(seeded).from('delivery_locations').delete().eq('order_id', withoutDrop).throwOnError();
     await page.goto(`/order-tracking/${withoutDrop}`);
-    await expect(page.getByText('Error: Missing pickup or customer coordinates in order database record. Cannot display map.')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Error: Missing pickup or customer coordinates in order database record. Cannot display map.')).toBeVisible();
     await expect(page.getByTestId('tracking-map')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
   });
@@ -215,7 +211,7 @@ test.describe('order tracking at its edges', () => {
     await signInSeededCustomer(page, seeded);
     await page.goto(`/order-tracking/${orderId}`);
     const card = page.getByRole('region', { name: 'Your rider' });
-    await expect(card).toContainText('Rider is travelling to store', { timeout: 20_000 });
+    await expect(card).toContainText('Rider is travelling to store');
     await expect(card.getByRole('button', { name: `Call ${riders.first.name}` })).toBeDisabled();
 
     await expect(page.getByRole('button', { name: 'Recenter Map' })).toHaveCount(0);
@@ -230,8 +226,6 @@ test.describe('order tracking at its edges', () => {
 });
 
 test.describe('order tracking on a platform set to Google', () => {
-  test.describe.configure({ timeout: 120_000 });
-
   test("asks for Google's map with the key, takes the ETA from Google's route time, and shows the tile map when the script cannot be had", async ({ page, seeded }, testInfo) => {
     const admin = service(seeded);
     await admin.from('system_settings').update({ value: 'google' }).eq('key', 'map_provider').throwOnError();
@@ -254,18 +248,18 @@ test.describe('order tracking on a platform set to Google', () => {
       await assignRider(seeded, orderId, riders.first, 'rider_accepted', { type: 'scooter', number: null });
       const base = app.url.replace(/\/$/, '');
       await page.goto(`${base}/`);
-      await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/(welcome|login)$/);
       await inPage(page, seeded.stack, 'signIn', { email: customer, password: account(seeded, customer).password });
-      await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/home$/);
       await page.goto(`${base}/order-tracking/${orderId}`);
 
       const header = page.getByRole('status', { name: 'Delivery status' });
-      await expect(header).toContainText('2 mins away', { timeout: 20_000 });
+      await expect(header).toContainText('2 mins away');
       await expect(header).toContainText('2.1 km away');
       expect(routeKeys[0]).toBe('test-key');
-      await expect.poll(() => mapsScripts.find((url) => url.pathname === '/maps/api/js')?.searchParams.get('key'), { timeout: 20_000 }).toBe('test-key');
+      await expect.poll(() => mapsScripts.find((url) => url.pathname === '/maps/api/js')?.searchParams.get('key')).toBe('test-key');
       // Without Google's script the tile map shows the same markers and line.
-      await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('tracking-map').getByRole('img', { name: 'Rider' })).toBeVisible();
       await expect(page.locator('path.tracking-route')).toHaveCount(1);
       await screenshots(page, testInfo, 'tracking_google_fallback', { fullPage: true });
     } finally {
@@ -276,7 +270,6 @@ test.describe('order tracking on a platform set to Google', () => {
 });
 
 test.describe('live location sharing', () => {
-  test.describe.configure({ timeout: 120_000 });
   test.use({ geolocation: { latitude: 30.4612, longitude: 78.0833 }, permissions: ['geolocation'] });
 
   test.beforeEach(async ({ page }) => {
@@ -292,29 +285,29 @@ test.describe('live location sharing', () => {
     await page.goto(`/order-tracking/${orderId}`);
     const spot = page.getByRole('region', { name: 'Delivery Spot' });
     await spot.getByRole('button', { name: 'Share Live' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Sharing exact live location with rider!' })).toBeVisible({ timeout: 20_000 });
-    await expect(spot).toContainText('Exact coordinates: 30.46120, 78.08330', { timeout: 20_000 });
-    await expect.poll(() => dropRow(seeded, orderId), { timeout: 20_000 }).toEqual({ lat: 30.4612, lng: 78.0833, is_live: true });
+    await expect(page.getByRole('status').filter({ hasText: 'Sharing exact live location with rider!' })).toBeVisible();
+    await expect(spot).toContainText('Exact coordinates: 30.46120, 78.08330');
+    await expect.poll(() => dropRow(seeded, orderId)).toEqual({ lat: 30.4612, lng: 78.0833, is_live: true });
     await screenshots(page, testInfo, 'tracking_sharing', { fullPage: true });
     // The device moves: the drop point follows it.
     await context.setGeolocation({ latitude: 30.4622, longitude: 78.0841 });
-    await expect(spot).toContainText('Exact coordinates: 30.46220, 78.08410', { timeout: 20_000 });
-    await expect.poll(() => dropRow(seeded, orderId), { timeout: 20_000 }).toEqual({ lat: 30.4622, lng: 78.0841, is_live: true });
+    await expect(spot).toContainText('Exact coordinates: 30.46220, 78.08410');
+    await expect.poll(() => dropRow(seeded, orderId)).toEqual({ lat: 30.4622, lng: 78.0841, is_live: true });
 
     await spot.getByRole('button', { name: 'Stop Live' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Stopped sharing exact live location' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Stopped sharing exact live location' })).toBeVisible();
     expect((await dropRow(seeded, orderId)).is_live).toBe(false);
 
     await spot.getByRole('button', { name: 'Share Live' }).click();
-    await expect.poll(async () => (await dropRow(seeded, orderId)).is_live, { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await dropRow(seeded, orderId)).is_live).toBe(true);
     // Leaving the page ends the share.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(async () => (await dropRow(seeded, orderId)).is_live, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await dropRow(seeded, orderId)).is_live).toBe(false);
 
     // A share left live (by a page that could not end it) goes on when the page opens again.
     await service(seeded).from('delivery_locations').update({ is_live: true }).eq('order_id', orderId).throwOnError();
     await page.goto(`/order-tracking/${orderId}`);
-    await expect(page.getByRole('status').filter({ hasText: 'Sharing exact live location with rider!' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Sharing exact live location with rider!' })).toBeVisible();
     await expect(spot.getByRole('button', { name: 'Stop Live' })).toBeVisible();
   });
 });

@@ -5,8 +5,6 @@ import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
 
 test.describe('an unpaid online order on its tracking page', () => {
-  test.describe.configure({ timeout: 120_000 });
-
   test('says the payment is pending, pays from the bar and then tracks the paid order', async ({ page, seeded }, testInfo) => {
     await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
     const order = await payableOrder(seeded, 245.5);
@@ -16,7 +14,7 @@ test.describe('an unpaid online order on its tracking page', () => {
     await page.goto(`/order-tracking/${order.id}`);
 
     const header = page.getByRole('status', { name: 'Delivery status' });
-    await expect(header).toContainText('PAYMENT PENDING', { timeout: 15_000 });
+    await expect(header).toContainText('PAYMENT PENDING');
     await expect(header).toContainText('Complete payment to confirm this order');
     await expect(page.getByRole('note')).toContainText('Complete your payment to confirm this order.');
     await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toHaveCount(0);
@@ -30,13 +28,13 @@ test.describe('an unpaid online order on its tracking page', () => {
     const popup = page.waitForEvent('popup');
     await sheet.getByRole('button', { name: /^Pay Securely • ₹/ }).click();
     const payPage = await popup;
-    const closed = payPage.waitForEvent('close', { timeout: 15_000 });
+    const closed = payPage.waitForEvent('close');
     await payPage.getByRole('button', { name: 'Pay' }).click();
     await closed;
-    await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({ timeout: 20_000 });
+    await expect(sheet.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Track Order' }).click();
 
-    await expect(header).toContainText('Finding a rider...', { timeout: 20_000 });
+    await expect(header).toContainText('Finding a rider...');
     await expect(page.getByRole('button', { name: /^Pay ₹/ })).toHaveCount(0);
     await expect(page.getByRole('note')).toHaveCount(0);
     expect((await paymentStateOf(seeded, order.id)).payment_status).toBe('paid');

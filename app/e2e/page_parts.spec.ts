@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { atRest } from './support/screenshots.ts';
 import { withSession } from './support/sign_in.ts';
 
 /** A confirmed account of the role, signed in as if from an earlier visit. */
@@ -28,7 +29,7 @@ async function headerLook(page: Page) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await atRest(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
@@ -44,7 +45,7 @@ test.describe('information pages', () => {
         ['/terms', 'Terms of Service'],
       ] as const) {
         await page.goto(path);
-        await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
         looks.push(await headerLook(page));
         await shot(page, testInfo, `${path.slice(1)}_${scheme}`);
       }
@@ -58,7 +59,7 @@ test.describe('information pages', () => {
 
   test('"Back" pops to the page below, or goes to the start when the page was opened directly', async ({ page }) => {
     await page.goto('/about');
-    await expect(page.getByRole('heading', { level: 1, name: 'About Velmora' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'About Velmora' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/welcome$/);
   });
@@ -68,7 +69,7 @@ test.describe('a way back', () => {
   test("the missing page leads back to the user's home", async ({ page, backend }, testInfo) => {
     await signedIn(page, backend, 'customer');
     await page.goto('/no/such/page');
-    await expect(page.getByRole('heading', { level: 1, name: 'Page not found' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Page not found' })).toBeVisible();
     await expect(page.getByText('No page lives at /no/such/page.')).toBeVisible();
     await shot(page, testInfo, 'not_found');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -77,7 +78,7 @@ test.describe('a way back', () => {
 
   test('the reset-password page leads back to the sign-in page', async ({ page }, testInfo) => {
     await page.goto('/reset-password');
-    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
     await shot(page, testInfo, 'reset_password');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -86,13 +87,13 @@ test.describe('a way back', () => {
   test('a vendor who will not accept the agreement now signs out from it', async ({ page, backend }, testInfo) => {
     await signedIn(page, backend, 'vendor');
     await page.goto('/');
-    await expect(page).toHaveURL(/\/vendor\/agreement$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/vendor\/agreement$/);
     await expect(page.getByRole('heading', { name: 'Vendor Digital Agreement' })).toBeVisible();
     await shot(page, testInfo, 'agreement');
     await page.getByRole('button', { name: 'Back to sign in' }).click();
-    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/login$/);
     await page.reload();
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
   // Vendors and riders land on their consoles; a tab of each is still a placeholder.
@@ -104,7 +105,7 @@ test.describe('a way back', () => {
     test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {
       await signedIn(page, backend, role, columns);
       await page.goto('/');
-      await expect(page).toHaveURL((url) => url.pathname === landing, { timeout: 15_000 });
+      await expect(page).toHaveURL((url) => url.pathname === landing);
       if (tab !== undefined) await page.getByRole('button', { name: tab, exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === placeholder);
       await expect(page.getByText('This page is not available yet.')).toBeVisible();
@@ -112,7 +113,7 @@ test.describe('a way back', () => {
       // The vendor console's own "Sign Out Vendor" stands beside the placeholder's.
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
       // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
-      await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+      await expect(page).toHaveURL(/\/(login|welcome)$/);
       expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')))).toEqual([]);
     });
   }

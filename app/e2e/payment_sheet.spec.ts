@@ -27,7 +27,7 @@ async function payAtGateway(page: Page, button: 'Pay' | 'Decline' | 'Leave Pendi
   await sheet(page).getByRole('button', { name: start }).click();
   const payPage = await popup;
   // Back on the app's address, the launcher closes the window, perhaps before the click returns.
-  const closed = payPage.waitForEvent('close', { timeout: 15_000 });
+  const closed = payPage.waitForEvent('close');
   await payPage.getByRole('button', { name: button }).click();
   await closed;
 }
@@ -122,10 +122,10 @@ test.describe('the payment sheet with the gateway', () => {
     const order = await payableOrder(seeded);
     await page.goto('/orders');
     const card = page.getByLabel(/^Order from /).filter({ hasText: order.number ?? '' });
-    await expect(card).toContainText('PAYMENT PENDING', { timeout: 20_000 });
+    await expect(card).toContainText('PAYMENT PENDING');
     await card.click();
     await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
-    await page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` }).click();
     await expect(page.getByRole('heading', { name: 'Secure Payment' })).toBeVisible();
     await expect(sheet(page).getByText(`₹${order.total.toFixed(2)}`, { exact: true })).toHaveCount(2);
     await payAtGateway(page, 'Pay');
@@ -133,7 +133,7 @@ test.describe('the payment sheet with the gateway', () => {
     await sheet(page).getByRole('button', { name: 'Track Order' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
-    await expect(page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` })).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByRole('button', { name: `Pay ₹${order.total.toFixed(2)} Now` })).toHaveCount(0);
     expect(await paymentStateOf(seeded, order.id)).toEqual({ payment_status: 'paid', status: 'pending' });
   });
 

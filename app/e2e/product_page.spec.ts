@@ -1,12 +1,8 @@
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { emptyDemoCart } from './support/demo_state.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
-
-// Each test signs in and opens several pages: on a machine shared by many runs that takes a while.
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 const bakery = '5e000000-0000-4000-8000-000000000003';
 const butterCookies = '9d000000-0000-4000-8000-000000000308';

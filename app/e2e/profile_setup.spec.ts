@@ -104,7 +104,7 @@ test.describe('profile set-up', () => {
     const account = await signedInWithoutName(page, backend);
     await page.goto('/home');
 
-    await expect(page).toHaveURL(/\/profile-setup$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/profile-setup$/);
     await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Order Deliveries (Customer)' })).toHaveAttribute('aria-checked', 'true');
     await expect(avatarImage(page)).toHaveAttribute('src', `${avatars.url}/7.x/adventurer/png?seed=dorvale`);
@@ -129,7 +129,7 @@ test.describe('profile set-up', () => {
     await page.screenshot({ path: testInfo.outputPath('profile_setup_filled.png'), fullPage: true });
     await page.getByRole('button', { name: 'Save & Continue' }).click();
 
-    await expect(page).toHaveURL(/\/rider\/agreement$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/rider\/agreement$/);
     await expect(page.getByRole('heading', { name: 'Rider Digital Agreement' })).toBeVisible();
     expect(await userRow(backend, account.id)).toMatchObject({
       full_name: 'Meera Devi Bisht',
@@ -145,7 +145,7 @@ test.describe('profile set-up', () => {
   test('a picked photo is shown at once and stored in the profile pictures on saving', async ({ page, backend }, testInfo) => {
     const account = await signedInWithoutName(page, backend);
     await page.goto('/profile-setup');
-    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
 
     await pickPhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: png([30, 120, 200], 64) });
     await expect(page.getByRole('img', { name: 'Picked profile photo' })).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('profile set-up', () => {
     await page.getByRole('button', { name: 'Save & Continue' }).click();
 
     // A customer goes home.
-    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/home$/);
     const link = String((await userRow(backend, account.id))['profile_image_url']);
     expect(link).toMatch(new RegExp(`/storage/v1/object/public/profile-images/${account.id}/profile_[0-9a-f-]{36}\\.png$`));
     const stored = await fetch(link);
@@ -169,7 +169,7 @@ test.describe('profile set-up', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await signedInWithoutName(page, backend);
     await page.goto('/profile-setup');
-    await expect(page.getByRole('heading', { name: 'Select Platform Role' })).toHaveCSS('color', 'rgb(255, 255, 255)', { timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Select Platform Role' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByText('Shop Merchant (Partner)')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: testInfo.outputPath('profile_setup_dark.png'), fullPage: true });
   });
@@ -177,7 +177,7 @@ test.describe('profile set-up', () => {
   test('a file that is no picture is refused when picked, whatever its name', async ({ page, backend }, testInfo) => {
     await signedInWithoutName(page, backend);
     await page.goto('/profile-setup');
-    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
     for (const file of [
       { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('These are my notes, not a picture.') },
       { name: 'scan.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') },
@@ -193,7 +193,7 @@ test.describe('profile set-up', () => {
   test('a refused save says why and keeps what was typed', async ({ page, backend }) => {
     const account = await signedInWithoutName(page, backend);
     await page.goto('/profile-setup');
-    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Complete Your Profile' })).toBeVisible();
     // The bucket takes pictures of up to 2 MB.
     await pickPhoto(page, { name: 'large.png', mimeType: 'image/png', buffer: png([30, 120, 200], 24, 2_200_000) });
     await expect(page.getByRole('img', { name: 'Picked profile photo' })).toBeVisible();
@@ -218,7 +218,7 @@ test.describe('the unauthorized page', () => {
   ] as const) {
     test(`"/unauthorized${query}" shows "${title}"`, async ({ page }, testInfo) => {
       await page.goto(`/unauthorized${query}`);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       if (query === '?reason=web_only') await page.screenshot({ path: testInfo.outputPath('unauthorized_web_only.png') });
       if (query === '') {
         await page.screenshot({ path: testInfo.outputPath('unauthorized_denied.png') });

@@ -15,8 +15,6 @@ const seededRiderId = 'a0000000-0000-4000-8000-000000000011';
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Rider menu' });
 
 test.describe("the rider's account pages", () => {
-  test.describe.configure({ timeout: 90_000 });
-
   test("the seeded rider finds the seed's delivered orders in the history and the earnings", async ({ page, seeded }, testInfo) => {
     await signInSeededRider(page, seeded);
     const { data: delivered } = await service(seeded.stack).from('orders').select('id, rider_payout').eq('rider_id', seededRiderId).eq('status', 'delivered').throwOnError();
@@ -24,7 +22,7 @@ test.describe("the rider's account pages", () => {
     const lifetime = delivered.reduce((sum, row) => sum + Number(row.rider_payout), 0);
 
     await page.goto('/rider');
-    await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
     await menu(page).getByRole('button', { name: 'History' }).click();
     await expect(page).toHaveURL(/\/rider\/history$/);
     await expect(page.getByRole('heading', { name: 'Trip History' })).toBeVisible();
@@ -59,7 +57,7 @@ test.describe("the rider's account pages", () => {
     await tripOf(seeded.stack, rider.id, bakeryOrderId, 'cancelled');
 
     await page.goto('/rider');
-    await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
     const stats = page.getByRole('region', { name: "Today's statistics" });
     await expect(stats.getByRole('group', { name: "Today's Earnings" })).toContainText('₹20.00');
     await expect(stats.getByRole('group', { name: 'Deliveries Done' })).toContainText('1');
@@ -72,9 +70,9 @@ test.describe("the rider's account pages", () => {
     await expect(runs.getByRole('article')).toHaveCount(1);
 
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     const clock = stats.getByRole('group', { name: 'Shift Active' });
-    await expect(clock).toContainText(/00:00:0[1-9]|00:00:[1-5]\d/, { timeout: 10_000 });
+    await expect(clock).toContainText(/00:00:0[1-9]|00:00:[1-5]\d/);
     await page.evaluate(() => window.scrollTo(0, 0));
     await screenshots(page, testInfo, 'console_statistics');
     await page.getByRole('switch', { name: 'On duty' }).click();
@@ -84,7 +82,7 @@ test.describe("the rider's account pages", () => {
   test("the profile shows the seeded rider's data; Log Out asks first", async ({ page, seeded }, testInfo) => {
     await signInSeededRider(page, seeded);
     await page.goto('/rider/profile');
-    await expect(page.getByRole('heading', { name: 'Rider Profile & Account' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Rider Profile & Account' })).toBeVisible();
     await expect(page.getByLabel('Profile initial')).toHaveText('V');
     await expect(page.getByText('Vikram Bisht')).toBeVisible();
     await expect(page.getByText('VERIFIED RIDER PARTNER')).toBeVisible();
@@ -115,14 +113,14 @@ test.describe("the rider's account pages", () => {
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('dialog', { name: 'Log Out' }).getByRole('button', { name: 'Log Out' }).click();
     // Signed out; this browser never saw the welcome pages, which the router may show first.
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
   test('deletion is refused while a delivery is active, and otherwise ends on the login page', async ({ page, seeded }, testInfo) => {
     const rider = await newRider(page, seeded.stack, { verification_status: 'approved', vehicle_type: 'scooter', vehicle_number: 'QX-07-ZZ-3003' });
     const running = await tripOf(seeded.stack, rider.id, bakeryOrderId, 'picked_up');
     await page.goto('/rider/profile');
-    await expect(page.getByRole('heading', { name: 'Rider Profile & Account' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: 'Rider Profile & Account' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete Account?' });
@@ -141,7 +139,7 @@ test.describe("the rider's account pages", () => {
     await page.getByRole('dialog', { name: 'Delete Account?' }).getByRole('button', { name: 'Delete Account' }).click();
     await expect(page.getByText('Account successfully deleted.')).toBeVisible();
     // Signed out; this browser never saw the welcome pages, which the router may show first.
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
     const { data: row } = await service(seeded.stack).from('users').select('full_name, active_status, metadata').eq('id', rider.id).single().throwOnError();
     expect(row).toMatchObject({ full_name: 'Deleted User', active_status: false });
     // Only the server's own copies of the verification columns are left of the onboarding data.

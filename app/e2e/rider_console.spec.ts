@@ -15,9 +15,6 @@ async function offerRow(db: SupabaseClient, offerId: string) {
 }
 
 test.describe('the rider console', () => {
-  // Each test follows a shift through several live round trips; a busy machine stretches them.
-  test.describe.configure({ timeout: 90_000 });
-
   test('the seeded rider goes on duty, stays on duty over a reload, and takes the bakery\'s order when its vendor dispatches it', async ({ page, seeded }, testInfo) => {
     await freeDemoRider(seeded, 'rider@dorvale.test');
     const riderId = await signInSeededRider(page, seeded);
@@ -34,7 +31,7 @@ test.describe('the rider console', () => {
     await goOnline(page);
     await expect(page.getByRole('status').filter({ hasText: 'ONLINE' })).toBeVisible();
     await expect(page.getByText('Earn with every package delivery')).toBeVisible();
-    await expect(page.getByText('ACTIVE DELIVERIES: 0 / 3')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('ACTIVE DELIVERIES: 0 / 3')).toBeVisible();
     await expect(page.getByText('3 Slots Available')).toBeVisible();
     const db = service(seeded.stack);
     await expect
@@ -44,7 +41,7 @@ test.describe('the rider console', () => {
     await screenshots(page, testInfo, 'console_online');
 
     await page.reload();
-    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();
 
     // The bakery makes the pending order ready and dispatches it; the nearest free rider is this one.
@@ -56,7 +53,7 @@ test.describe('the rider console', () => {
     const { data: dispatched } = await vendor.rpc('start_order_dispatch', { p_order_id: bakeryOrderId });
     expect(dispatched).toMatchObject({ success: true, rider_id: riderId });
 
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText(/^(60|5\d)s$/);
     await expect(page.getByText('Deodar Bakery')).toBeVisible();
     await expect(page.getByText('Order ID: #0d0000')).toBeVisible();
@@ -64,7 +61,7 @@ test.describe('the rider console', () => {
 
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
     await expect(page.getByText('Assignment Confirmed! Proceeding to pickup.')).toBeVisible();
-    await expect(page.getByRole('button', { name: /#0d0000/ })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: /#0d0000/ })).toBeVisible();
     await expect(page.getByText('ACTIVE DELIVERIES: 1 / 3')).toBeVisible();
     await expect(menu.getByLabel('1 active deliveries')).toBeVisible();
     expect((await db.from('orders').select('rider_id, status').eq('id', bakeryOrderId).single()).data).toEqual({ rider_id: riderId, status: 'rider_assigned' });
@@ -81,7 +78,7 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
     const { offerId } = await offerTo(backend, riderId);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
 
     await page.getByRole('button', { name: 'Reject Job' }).click();
     await expect(page.getByRole('dialog', { name: 'Reject Job Offer' })).toBeVisible();
@@ -104,23 +101,23 @@ test.describe('the rider console', () => {
 
     const short = await offerTo(backend, riderId, 5);
     const timer = page.getByRole('timer');
-    await expect(timer).toHaveText(/^[1-5]s$/, { timeout: 15_000 });
+    await expect(timer).toHaveText(/^[1-5]s$/);
     await screenshots(page, testInfo, 'console_short_offer');
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: /expired|Unable/ })).toHaveCount(0);
     await expect.poll(async () => (await offerRow(service(backend), short.offerId)).reject_reason).toBe('Timer expired (timeout)');
 
     const withdrawn = await offerTo(backend, riderId);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     await service(backend).from('rider_dispatch_offers').update({ status: 'WITHDRAWN' }).eq('id', withdrawn.offerId).throwOnError();
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     expect(await offerRow(service(backend), withdrawn.offerId)).toEqual({ status: 'WITHDRAWN', reject_reason: null });
 
     // Going off duty takes an offer off the screen without answering it.
     const left = await offerTo(backend, riderId);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     await page.getByRole('switch', { name: 'On duty' }).click();
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toHaveCount(0);
@@ -137,7 +134,7 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await expect(page.getByRole('navigation', { name: 'Rider menu' }).getByLabel('3 active deliveries')).toBeVisible();
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-    await expect(page.getByText('ACTIVE DELIVERIES: 3 / 3')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('ACTIVE DELIVERIES: 3 / 3')).toBeVisible();
     await expect(page.getByText('FULL (3/3)')).toBeVisible();
     const chips = page.getByRole('region', { name: 'Active deliveries' }).getByRole('button');
     await expect(chips).toHaveCount(3);
@@ -159,7 +156,7 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
     const seen = async () => (await service(backend).from('rider_locations').select('last_seen, is_available').eq('rider_id', riderId).single()).data;
-    await expect.poll(async () => (await seen())?.is_available, { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await seen())?.is_available).toBe(true);
     const first = Date.parse((await seen())!.last_seen as string);
     await expect.poll(async () => Date.parse((await seen())!.last_seen as string) - first, { timeout: 45_000 }).toBeGreaterThanOrEqual(10_000);
 
@@ -168,7 +165,7 @@ test.describe('the rider console', () => {
     await menu.getByRole('button', { name: 'Earnings' }).click();
     await expect(page.getByRole('heading', { name: 'Earnings & Payouts' })).toBeVisible();
     await menu.getByRole('button', { name: 'Console' }).click();
-    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'On duty' })).toBeChecked();
   });
 
@@ -177,7 +174,7 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
     const { orderId } = await offerTo(backend, riderId);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     // Another rider's acceptance, as the backend records it.
     const { data: other } = await service(backend).from('users').select('id').eq('email', 'rider@dorvale.test').single().throwOnError();
     await service(backend).from('orders').update({ rider_id: other.id, status: 'rider_assigned' }).eq('id', orderId).throwOnError();
@@ -188,7 +185,7 @@ test.describe('the rider console', () => {
 
     // An acceptance that never reaches the backend is no answer at all.
     const unanswered = await offerTo(backend, riderId);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     await page.route('**/rest/v1/rpc/accept_rider_offer', (route) => route.abort('connectionrefused'));
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
     await expect(page.getByText('Unable to accept offer at this time.')).toBeVisible();
@@ -201,7 +198,7 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await page.route('**/rest/v1/riders_telemetry*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-    await expect(page.getByText(/^Failed to update duty status: /)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(/^Failed to update duty status: /)).toBeVisible();
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
     await expect(page.getByRole('switch', { name: 'On duty' })).not.toBeChecked();
     await page.screenshot({ path: testInfo.outputPath('console_duty_refused.png') });
@@ -211,7 +208,7 @@ test.describe('the rider console', () => {
     expect(presence?.is_online ?? false).toBe(false);
     await page.unroute('**/rest/v1/riders_telemetry*');
     await page.reload();
-    await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
   });
 });
 

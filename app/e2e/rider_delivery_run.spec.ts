@@ -75,8 +75,6 @@ async function openCodeDialog(page: Page) {
 }
 
 test.describe('the delivery run', () => {
-  test.describe.configure({ timeout: 120_000 });
-
   test('goes from the offer through the store to the door, where the customer\'s code delivers the order', async ({ page, backend }, testInfo) => {
     await fakeOutsideServices(page);
     const customer = await newCustomer(backend);
@@ -87,11 +85,11 @@ test.describe('the delivery run', () => {
     await screenshots(page, testInfo, 'run_idle');
 
     const { orderId } = await offerTo(backend, riderId, 60, { user_id: customer.id, customer_notes: 'Ring the bell twice', customer_phone: '9876500042' });
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
 
     const card = page.getByRole('region', { name: 'TASK: Navigate to Store' });
-    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card).toBeVisible();
     await expect(card.getByText('STAGE 1/5')).toBeVisible();
     await expect(card.getByText('Store Name: Deodar Bakery')).toBeVisible();
     const map = page.getByRole('region', { name: 'Delivery map' });
@@ -168,7 +166,7 @@ test.describe('the delivery run', () => {
     const orderId = await outForDelivery(backend, riderId, customer.id);
     await openConsole(page);
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-    await expect(page.getByRole('region', { name: 'TASK: Deliver to Customer' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('region', { name: 'TASK: Deliver to Customer' })).toBeVisible();
     const code = await customerCode(customer.client, orderId);
     const wrong = code === '999999' ? '111111' : '999999';
 
@@ -202,7 +200,7 @@ test.describe('the delivery run', () => {
     await openConsole(page);
     await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
     const door = page.getByRole('region', { name: 'TASK: Deliver to Customer' });
-    await expect(door).toBeVisible({ timeout: 15_000 });
+    await expect(door).toBeVisible();
 
     // No phone on the order: nothing to dial.
     await door.getByRole('button', { name: 'Call customer' }).click();
@@ -255,9 +253,9 @@ test.describe('the delivery run', () => {
     const { orderId, offerId } = await offerTo(backend, riderId);
     // As the dispatch does, the order is marked offered once its offer exists: the change the rider sees.
     await service(backend).from('orders').update({ assignment_status: 'offered' }).eq('id', orderId).throwOnError();
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
     // The ready-orders listener has seen the order once it announces it.
-    await expect(page.getByText('New Delivery Available! Assigning nearest rider...')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('New Delivery Available! Assigning nearest rider...')).toBeVisible();
     const { data: offer } = await service(backend).from('rider_dispatch_offers').select('status').eq('id', offerId).single().throwOnError();
     expect(offer.status).toBe('PENDING');
     expect(await orderOf(backend, orderId)).toMatchObject({ rider_id: null, status: 'ready_for_pickup' });
@@ -265,7 +263,7 @@ test.describe('the delivery run', () => {
     await expect(page.getByRole('region', { name: 'Searching for orders' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Accept Delivery' }).click();
-    await expect(page.getByRole('region', { name: 'TASK: Navigate to Store' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('region', { name: 'TASK: Navigate to Store' })).toBeVisible();
     expect(await orderOf(backend, orderId)).toMatchObject({ rider_id: riderId });
     expect(dispatchCalls).toEqual([]);
   });

@@ -28,12 +28,10 @@ async function expectSnack(page: Page, text: string): Promise<void> {
 const cont = (page: Page) => page.getByRole('button', { name: 'Continue' });
 
 test.describe('rider onboarding', () => {
-  test.describe.configure({ timeout: 90_000 });
-
   test('a new rider fills the five steps with four uploads, waits in review and moves on when approved', async ({ page, backend }, testInfo) => {
     const rider = await newRider(page, backend, {}, { phone_number: '9123456780' });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/rider\/verification$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/rider\/verification$/);
     await expect(page.getByRole('heading', { name: 'Rider Onboarding' })).toBeVisible();
     const steps = page.getByRole('list', { name: 'Onboarding steps' });
     for (const label of ['Identity', 'Vehicle', 'Documents', 'Bank', 'Review']) await expect(steps.getByText(label)).toBeVisible();
@@ -104,7 +102,7 @@ test.describe('rider onboarding', () => {
     await page.emulateMedia({ colorScheme: 'light' });
 
     await page.getByRole('button', { name: 'Submit Verification' }).click();
-    await expect(page).toHaveURL(/\/rider\/processing$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/rider\/processing$/);
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
     await expect(page.getByText('24 Hours')).toBeVisible();
     await screenshots(page, testInfo, 'processing', { fullPage: true });
@@ -118,14 +116,14 @@ test.describe('rider onboarding', () => {
 
     // An administrator's approval moves the page on, without a reload.
     await db.from('users').update({ verification_status: 'approved' }).eq('id', rider.id).throwOnError();
-    await expect(page).toHaveURL(/\/rider$/, { timeout: 20_000 });
-    await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/rider$/);
+    await expect(page.getByText('You are Currently Offline')).toBeVisible();
   });
 
   test('a rejection shows after "Refresh Status"; re-submitting leads back to an empty form, whose arrow signs out', async ({ page, backend }, testInfo) => {
     const rider = await newRider(page, backend, { verification_status: 'under_review' }, { phone_number: '9123456781' });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/rider\/processing$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/rider\/processing$/);
     await expect(page.getByRole('heading', { name: 'Verification In Progress' })).toBeVisible();
 
     const db = service(backend);
@@ -137,7 +135,7 @@ test.describe('rider onboarding', () => {
     await screenshots(page, testInfo, 'processing_rejected', { fullPage: true });
 
     await page.getByRole('button', { name: 'Re-submit Application' }).click();
-    await expect(page).toHaveURL(/\/rider\/verification$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/rider\/verification$/);
     await expect(page.getByRole('heading', { name: 'Identity Verification 🪪' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Aadhaar Card Copy' })).toContainText('Tap to upload PDF/JPG');
     const { data: row } = await db.from('users').select('verification_status, onboarding_step').eq('id', rider.id).single().throwOnError();
@@ -145,6 +143,6 @@ test.describe('rider onboarding', () => {
 
     await page.getByRole('button', { name: 'Back to sign in' }).click();
     // Signed out; this browser never saw the welcome pages, which the router may show first.
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { atRest } from './support/screenshots.ts';
 import { account, inPage, test } from './support/seeded_backend.ts';
 
 /** The visitor ends up at `path`: the splash has gone and no further redirect follows. */
 async function expectLanding(page: Page, path: string): Promise<void> {
   const atPath = (url: URL) => url.pathname === path;
-  await expect(page).toHaveURL(atPath, { timeout: 10_000 });
+  await expect(page).toHaveURL(atPath);
   await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.getByText('An Kestrelby Group Enterprise')).toBeHidden();
   await expect(page.locator('#root main')).toBeVisible();
@@ -29,7 +30,7 @@ test.describe('where each visitor lands', () => {
         }),
     );
     expect(largestPaint).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('launch_splash.png') });
   });
 
@@ -46,7 +47,7 @@ test.describe('where each visitor lands', () => {
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeAttached();
     await expect(page.locator('#launch-splash')).toBeVisible();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
     await expect(page.locator('#launch-splash')).toBeVisible();
     releaseWelcome();
@@ -136,7 +137,7 @@ test.describe('pages of the router itself', () => {
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'superadmin@dorvale.test') });
     await expectLanding(page, '/admin/dashboard');
     await page.goto('/no/such/page');
-    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('not_found.png') });
   });
 
@@ -144,7 +145,7 @@ test.describe('pages of the router itself', () => {
     // The welcome page's code never arrives; the error view stands in its place, not the splash.
     await page.route(/\/assets\/welcome_screen-[^/]+\.js$/, (route) => route.abort());
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Oops! Something went wrong.' })).toBeVisible();
     await expect(page.locator('#launch-splash')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('error_view.png') });
@@ -164,7 +165,7 @@ test.describe('pages of the router itself', () => {
     );
     const banner = page.getByRole('button', { name: /Your order is on its way/ });
     await expect(banner).toBeVisible();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
     await banner.click();
     await expectLanding(page, '/orders');

@@ -7,6 +7,21 @@ import { signInNewCustomer } from './support/sign_in.ts';
 const dorvale = { latitude: 30.4572, longitude: 78.0731 };
 
 const pin = (page: Page) => page.locator('path.delivery-pin');
+
+/** Where the pin stands on the map itself; on the screen the map pans after each move to keep the pin in the middle. */
+const pinOnMap = (page: Page) =>
+  page.evaluate(() => {
+    const dot = document.querySelector('path.delivery-pin')!.getBoundingClientRect();
+    const map = document.querySelector('.leaflet-map-pane')!.getBoundingClientRect();
+    return { x: Math.round(dot.x - map.x), y: Math.round(dot.y - map.y) };
+  });
+
+/** The look-up of the address at a point other than the device's, failed. */
+const tapLookUpFailed = (page: Page) =>
+  page.waitForEvent('requestfailed', (request) => {
+    const url = new URL(request.url());
+    return url.pathname === '/reverse' && Number(url.searchParams.get('lat')) !== dorvale.latitude;
+  });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function fillAddress(page: Page, street: string) {
@@ -20,17 +35,26 @@ test.describe('the save-address page, with the position granted', () => {
 
   test('pins the device position, moves the pin on a tap, asks for the street, then saves the address as the delivery location', async ({ page, backend }, testInfo) => {
     const userId = await signInNewCustomer(page, backend);
+    // The map services cannot be reached here: refused at once rather than left to time out.
+    await page.route('https://nominatim.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/save-address');
-    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible();
     await expect(pin(page)).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText('Tap map to refine location')).toBeVisible();
-    const before = await pin(page).boundingBox();
+    const before = await pinOnMap(page);
 
+    // A tap left of and below the pin, which sits in the middle of the map.
     const map = await page.getByTestId('pin-map').boundingBox();
+    const lookUpFailed = tapLookUpFailed(page);
     await page.mouse.click(map!.x + map!.width * 0.3, map!.y + map!.height * 0.6);
-    await expect.poll(async () => (await pin(page).boundingBox())?.x).not.toBe(before?.x);
-    // The map services cannot be reached here: the fields stay as they were and nothing fails.
-    await page.waitForTimeout(500);
+    await expect
+      .poll(async () => {
+        const after = await pinOnMap(page);
+        return [Math.sign(after.x - before.x), Math.sign(after.y - before.y)];
+      })
+      .toEqual([-1, 1]);
+    // The look-up of the tapped point fails: the fields stay as they were and nothing fails.
+    await lookUpFailed;
     await expect(field(page, 'Street / Road / Lane*')).toHaveValue('');
     await screenshots(page, testInfo, 'save_address');
 
@@ -40,7 +64,7 @@ test.describe('the save-address page, with the position granted', () => {
     await page.screenshot({ path: testInfo.outputPath('save_address_required.png') });
 
     await field(page, 'Street / Road / Lane*').fill('Mall Road');
-    const saved = page.getByText('Address Saved!').waitFor({ timeout: 15_000 });
+    const saved = page.getByText('Address Saved!').waitFor();
     await page.getByRole('button', { name: 'Save and Continue' }).click();
     await saved;
     await expect(page).toHaveURL(/\/saved-addresses$/);
@@ -57,7 +81,7 @@ test.describe('the save-address page, with the position granted', () => {
     const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('velmora.cached_user_location') ?? 'null')?.displayAddress);
     expect(await stored()).toBe('Pine Hill');
     await page.reload();
-    await expect(page.getByRole('heading', { level: 1 })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     expect(await stored()).toBe('Pine Hill');
   });
 });

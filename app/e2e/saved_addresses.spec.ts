@@ -5,9 +5,6 @@ import { signInNewCustomer, signInSeededCustomer } from './support/sign_in.ts';
 
 const card = (page: import('@playwright/test').Page, title: string) => page.getByRole('article', { name: title });
 
-// Each test walks a whole page through on a machine that may be busy.
-test.describe.configure({ timeout: 120_000 });
-
 test.describe('the saved addresses page', () => {
   test('lists the demo customer\'s two addresses, switches the default in one write, and deletes the default', async ({ page, seeded }, testInfo) => {
     const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -16,8 +13,8 @@ test.describe('the saved addresses page', () => {
 
     await signInSeededCustomer(page, seeded);
     await page.goto('/saved-addresses');
-    await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('article')).toHaveCount(2, { timeout: 15_000 });
+    await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(2);
     await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
     await expect(card(page, 'Work').getByRole('button', { name: 'Set as Active' })).toBeVisible();
     await expect(card(page, 'Home').getByText('Coordinates: 30.45710, 78.07350')).toBeVisible();
@@ -29,7 +26,7 @@ test.describe('the saved addresses page', () => {
       if (request.url().includes('/rest/v1/addresses') && request.method() === 'PATCH') writes.push(`${request.url()} ${request.postData()}`);
     });
     await card(page, 'Work').getByRole('button', { name: 'Set as Active' }).click();
-    await expect(page.getByText('Active delivery address updated')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Active delivery address updated')).toBeVisible();
     await expect(card(page, 'Work').getByText('ACTIVE DELIVERY')).toBeVisible();
     await expect(card(page, 'Home').getByRole('button', { name: 'Set as Active' })).toBeVisible();
     expect(writes).toHaveLength(1);
@@ -38,13 +35,13 @@ test.describe('the saved addresses page', () => {
     await expect.poll(async () => (await storedLocation(page))?.['displayAddress']).toBe('Highway Bypass, Dorvale');
 
     await card(page, 'Work').getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('Address deleted successfully')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Address deleted successfully')).toBeVisible();
     await expect(page.getByRole('article')).toHaveCount(1);
     await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
     await expect.poll(defaults).toEqual([{ id: 'ad000000-0000-4000-8000-000000000001', title: 'Home' }]);
 
     await page.reload();
-    await expect(page.getByRole('article')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByRole('article')).toHaveCount(1);
     await expect(card(page, 'Home').getByText('ACTIVE DELIVERY')).toBeVisible();
   });
 
@@ -59,7 +56,7 @@ test.describe('the saved addresses page', () => {
       ])
       .throwOnError();
     await page.goto('/saved-addresses');
-    await expect(page.getByRole('article')).toHaveCount(2, { timeout: 15_000 });
+    await expect(page.getByRole('article')).toHaveCount(2);
     const unpinned = card(page, 'Home');
     await expect(unpinned.getByText('Coordinates: 0.00000, 0.00000')).toBeVisible();
     const before = await storedLocation(page);
@@ -75,9 +72,9 @@ test.describe('the saved addresses page', () => {
 
     // Deleting the last two leaves the empty page.
     await card(page, 'Office').getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('Address deleted successfully')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Address deleted successfully')).toBeVisible();
     await card(page, 'Home').getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByText('No saved addresses yet')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('No saved addresses yet')).toBeVisible();
     await screenshots(page, testInfo, 'saved_addresses_empty');
   });
 });

@@ -2,15 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { emptyDemoCart } from './support/demo_state.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
-
-// Each test signs in and fills a cart: on a machine shared by many runs that takes a while.
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 const restaurant = '5e000000-0000-4000-8000-000000000001';
 const cafe = '5e000000-0000-4000-8000-000000000002';

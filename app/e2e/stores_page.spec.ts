@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import pg from 'pg';
 import { nodeClient } from './fixtures/node_client.ts';
-import { expect as baseExpect } from './fixtures.ts';
+import { expect } from './fixtures.ts';
 import { account, test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
-
-test.describe.configure({ timeout: 120_000 });
-const expect = baseExpect.configure({ timeout: 15_000 });
 
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'] });
 

@@ -23,20 +23,19 @@ async function activeCount(seeded: SeededBackend, storeId: string): Promise<numb
 
 test.describe('the vendor catalogue: inventory and product forms', () => {
   // Each walks a whole workflow with live round trips and screenshots in both themes.
-  test.describe.configure({ timeout: 90_000 });
 
   test('the bakery lists its products live, adds one after bad input, edits, switches and deletes it', async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, bakery.vendor);
     await page.goto('/vendor/inventory');
     const main = page.getByRole('main', { name: 'Product Catalog' });
     const products = main.getByRole('list', { name: 'Products' });
-    await expect(products.getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText(`${await activeCount(seeded, bakery.id)} / 100 Active Products`)).toBeVisible({ timeout: 15_000 });
+    await expect(products.getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByText(`${await activeCount(seeded, bakery.id)} / 100 Active Products`)).toBeVisible();
 
     // A change made elsewhere reaches the open list.
     const { data: first } = await service(seeded).from('products').select('id, name').eq('store_id', bakery.id).eq('is_deleted', false).limit(1).single().throwOnError();
     await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
-    await expect(products.getByRole('listitem', { name: first.name }).getByText('Stock: 3')).toBeVisible({ timeout: 20_000 });
+    await expect(products.getByRole('listitem', { name: first.name }).getByText('Stock: 3')).toBeVisible();
     await screenshots(page, testInfo, 'inventory', { fullPage: true });
 
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
@@ -67,10 +66,10 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(form.getByRole('list', { name: 'Product images' }).locator('img')).toHaveCount(1);
     await screenshots(page, testInfo, 'add_product_filled', { fullPage: true });
     await form.getByRole('button', { name: 'Add Product' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Product added successfully!' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Product added successfully!' })).toBeVisible();
 
     const card = products.getByRole('listitem', { name: 'Walnut Brownie Cake' });
-    await expect(card.getByText('₹1250')).toBeVisible({ timeout: 20_000 });
+    await expect(card.getByText('₹1250')).toBeVisible();
     await expect(card.getByText('Stock: 5')).toBeVisible();
     const { data: added } = await service(seeded).from('products').select('id, price, stock_quantity, image_url, product_images(image_url)').eq('name', 'Walnut Brownie Cake').single().throwOnError();
     expect(added).toMatchObject({ price: 1250, stock_quantity: 5 });
@@ -78,8 +77,8 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     expect(added.product_images).toHaveLength(1);
 
     await card.getByRole('switch').click();
-    await expect(page.getByRole('status').filter({ hasText: 'Product set OUT OF STOCK' })).toBeVisible({ timeout: 20_000 });
-    await expect(card.getByText('Out of Stock')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Product set OUT OF STOCK' })).toBeVisible();
+    await expect(card.getByText('Out of Stock')).toBeVisible();
     const { data: switched } = await service(seeded).from('products').select('is_available, price, product_images(image_url)').eq('id', added.id).single().throwOnError();
     expect(switched).toMatchObject({ is_available: false, price: 1250, product_images: added.product_images });
 
@@ -93,9 +92,9 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await edit.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Fudge Cake');
     await screenshots(page, testInfo, 'edit_product', { fullPage: true });
     await edit.getByRole('button', { name: 'Save Changes' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Product updated successfully' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Product updated successfully' })).toBeVisible();
     const edited = products.getByRole('listitem', { name: 'Walnut Fudge Cake' });
-    await expect(edited.getByText('₹1300')).toBeVisible({ timeout: 20_000 });
+    await expect(edited.getByText('₹1300')).toBeVisible();
 
     await edited.getByRole('button', { name: 'Delete Walnut Fudge Cake' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete Product?' });
@@ -104,8 +103,8 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(edited).toBeVisible();
     await edited.getByRole('button', { name: 'Delete Walnut Fudge Cake' }).click();
     await page.getByRole('dialog', { name: 'Delete Product?' }).getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Product deleted successfully' })).toBeVisible({ timeout: 20_000 });
-    await expect(edited).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Product deleted successfully' })).toBeVisible();
+    await expect(edited).toHaveCount(0);
     const { data: deleted } = await service(seeded).from('products').select('is_deleted, is_available').eq('id', added.id).single().throwOnError();
     expect(deleted).toEqual({ is_deleted: true, is_available: false });
   });
@@ -115,7 +114,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await page.goto('/vendor/inventory');
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
     const form = page.getByRole('form', { name: 'Add New Product' });
-    await expect(form.getByRole('heading', { name: 'Pharmacy & Medical Information' })).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByRole('heading', { name: 'Pharmacy & Medical Information' })).toBeVisible();
     await form.getByRole('textbox', { name: 'Selling Price (₹) *' }).fill('100');
     await form.getByRole('textbox', { name: 'MRP (₹) *' }).fill('99.5');
     await form.getByRole('button', { name: 'Add Medicine' }).click();
@@ -145,7 +144,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
       .throwOnError();
     await signInSeededVendor(page, seeded, generalStore.vendor);
     await page.goto('/vendor/inventory');
-    await expect(page.getByText('100 / 100 Active Products')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('100 / 100 Active Products')).toBeVisible();
     for (const control of await page.getByRole('button', { name: 'Add Product', exact: true }).all()) await expect(control).toBeDisabled();
     await screenshots(page, testInfo, 'inventory_full', { fullPage: true });
   });
@@ -154,26 +153,26 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await signInSeededVendor(page, seeded, dryFruits.vendor);
     await page.goto('/vendor/settings');
     const main = page.getByRole('main', { name: 'Store Settings' });
-    await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible();
     const openSwitch = main.getByRole('switch', { name: 'Store Status' });
     const { data: before } = await service(seeded).from('stores').select('is_open').eq('id', dryFruits.id).single().throwOnError();
     if (before.is_open !== true) {
       await openSwitch.click();
-      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN' })).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN' })).toBeVisible();
     }
-    await expect(openSwitch).toBeChecked({ timeout: 20_000 });
+    await expect(openSwitch).toBeChecked();
     await expect(main.getByText('Store is OPEN — live for customer orders')).toBeVisible();
     await screenshots(page, testInfo, 'settings_open', { fullPage: true });
     await openSwitch.click();
-    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 20_000 });
-    await expect(openSwitch).not.toBeChecked({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible();
+    await expect(openSwitch).not.toBeChecked();
     const { data: closed } = await service(seeded).from('stores').select('is_open').eq('id', dryFruits.id).single().throwOnError();
     expect(closed.is_open).toBe(false);
 
     await main.getByRole('button', { name: /Edit Store Profile/ }).click();
     const form = page.getByRole('form', { name: 'Store Details' });
     const name = form.getByRole('textbox', { name: 'Store Display Name' });
-    await expect(name).not.toHaveValue('', { timeout: 15_000 });
+    await expect(name).not.toHaveValue('');
     await name.fill('   ');
     await form.getByRole('button', { name: 'Save Profile Changes' }).click();
     await expect(form.getByText('Store name is required')).toBeVisible();
@@ -191,7 +190,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await name.fill('Tarnhold Nuts & Dates');
     await screenshots(page, testInfo, 'store_profile', { fullPage: true });
     await form.getByRole('button', { name: 'Save Profile Changes' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Store profile updated successfully!' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Store profile updated successfully!' })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Live Store Availability' })).toBeVisible();
     const { data: after } = await service(seeded).from('stores').select('name, store_name, latitude, is_open').eq('id', dryFruits.id).single().throwOnError();
     expect(after).toEqual({ name: 'Tarnhold Nuts & Dates', store_name: 'Tarnhold Nuts & Dates', latitude: 30.123456, is_open: false });
@@ -206,14 +205,13 @@ async function openStoreProfile(page: Page, seeded: SeededBackend, vendor: strin
   await page.goto('/vendor/settings');
   await page.getByRole('main', { name: 'Store Settings' }).getByRole('button', { name: /Edit Store Profile/ }).click();
   const form = page.getByRole('form', { name: 'Store Details' });
-  await expect(form.getByRole('textbox', { name: 'Store Display Name' })).not.toHaveValue('', { timeout: 15_000 });
+  await expect(form.getByRole('textbox', { name: 'Store Display Name' })).not.toHaveValue('');
   return form;
 }
 
 const gpsPoint = { latitude: 30.4561, longitude: 78.0712 };
 
 test.describe('the store profile map', () => {
-  test.describe.configure({ timeout: 90_000 });
   test.use({ geolocation: gpsPoint, permissions: ['geolocation'] });
 
   test('the badge switches the tiles and leaves the pin; "Use GPS" moves the pin to the device position', async ({ page, seeded }, testInfo) => {
@@ -241,7 +239,7 @@ test.describe('the store profile map', () => {
     await expect(map.getByRole('button', { name: 'Google Maps' })).toBeVisible();
 
     await form.getByRole('button', { name: 'Use GPS' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Updated to current GPS location!' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Updated to current GPS location!' })).toBeVisible();
     await expect(strip).toHaveText('Lat: 30.456100, Lng: 78.071200');
     await expect(form.getByRole('textbox', { name: 'Latitude' })).toHaveValue('30.456100');
     await expect(form.getByRole('textbox', { name: 'Longitude' })).toHaveValue('78.071200');
@@ -256,7 +254,6 @@ test.describe('the store profile map', () => {
 });
 
 test.describe('the store profile map without the position', () => {
-  test.describe.configure({ timeout: 120_000 });
   test.use({ permissions: [] });
 
   test('"Use GPS" says why and keeps the pin', async ({ page, seeded }, testInfo) => {

@@ -30,7 +30,7 @@ const test = base.extend<object, { seeded: SeededBackend }>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
@@ -76,9 +76,6 @@ const card = (page: Page, orderId: string) => page.getByRole('article', { name: 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Vendor console' });
 
 test.describe('the vendor console', () => {
-  // Each walks a whole workflow with screenshots in both themes; a busy machine stretches that well past the default.
-  test.describe.configure({ timeout: 90_000 });
-
   test('on a phone: the app bar and the seven branches, each keeping its own pages, and a sign-out that asks first', async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await expect(page.getByText('Vendor Dashboard')).toBeVisible();
@@ -89,7 +86,7 @@ test.describe('the vendor console', () => {
     await expect(page).toHaveURL(/\/vendor\/orders$/);
     await expect(page.getByRole('heading', { name: 'Order Management' })).toBeVisible();
     const seededCard = card(page, seededPendingOrder);
-    await expect(seededCard).toBeVisible({ timeout: 15_000 });
+    await expect(seededCard).toBeVisible();
     await expect(seededCard.getByRole('button', { name: 'Reject' })).toBeVisible();
     await expect(seededCard.getByRole('button', { name: 'Accept & Start Preparing' })).toBeVisible();
     await page.getByRole('button', { name: 'New' }).click();
@@ -98,7 +95,7 @@ test.describe('the vendor console', () => {
 
     await page.getByRole('tab', { name: 'Order History' }).click();
     const history = page.getByRole('main', { name: 'Order History' });
-    await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible({ timeout: 15_000 });
+    await expect(history.getByText(`Order #${seededPendingOrder.slice(0, 8)}`)).toBeVisible();
     await history.getByPlaceholder('Search by Order ID or Customer name...').fill('  no such order  ');
     await expect(history.getByText('No Order History')).toBeVisible();
     await screenshots(page, testInfo, 'history_empty', { fullPage: true });
@@ -126,7 +123,7 @@ test.describe('the vendor console', () => {
     await page.getByRole('button', { name: 'Sign Out Vendor' }).click();
     await page.getByRole('dialog', { name: 'Sign Out Vendor' }).getByRole('button', { name: 'Sign Out' }).click();
     // Signed out on "/login"; a visitor who never went through the welcome pages is shown them first.
-    await expect(page).toHaveURL(/\/(login|welcome)$/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
   test('at 767 wide the bottom bar, from 768 the sidebar and the top bar', async ({ page, seeded }, testInfo) => {
@@ -142,7 +139,7 @@ test.describe('the vendor console', () => {
     await expect(page.getByText(bakeryVendor.email)).toBeVisible();
     await expect(page.getByText('Vendor Dashboard')).toHaveCount(0);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
-    await expect(card(page, seededPendingOrder)).toBeVisible({ timeout: 15_000 });
+    await expect(card(page, seededPendingOrder)).toBeVisible();
     await screenshots(page, testInfo, 'wide_desk', { fullPage: true });
 
     await page.getByRole('button', { name: 'Collapse sidebar' }).click();
@@ -158,11 +155,11 @@ test.describe('the vendor console', () => {
   test('the desk: a new order arrives live, is accepted, marked ready, listed under "Ready"; another is rejected; refusals are shown', async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
-    await expect(card(page, seededPendingOrder)).toBeVisible({ timeout: 15_000 });
+    await expect(card(page, seededPendingOrder)).toBeVisible();
 
     const orderId = await fixtureOrder(seeded);
     const arrived = card(page, orderId);
-    await expect(arrived).toBeVisible({ timeout: 15_000 });
+    await expect(arrived).toBeVisible();
     await expect(arrived.getByText('• 2 x Butter Croissant')).toBeVisible();
     await expect(arrived.getByText('Priya Negi')).toBeVisible();
     await expect(arrived.getByText('₹250.50')).toBeVisible();
@@ -202,7 +199,7 @@ test.describe('the vendor console', () => {
 
     // A prescription not yet approved: the server refuses, the card stays usable.
     const unreviewed = await fixtureOrder(seeded, { prescription_required: true, prescription_status: 'under_review' });
-    await expect(card(page, unreviewed).getByText('Prescription Required — Please review customer upload before packing.')).toBeVisible({ timeout: 15_000 });
+    await expect(card(page, unreviewed).getByText('Prescription Required — Please review customer upload before packing.')).toBeVisible();
     await card(page, unreviewed).getByRole('button', { name: 'Accept & Start Preparing' }).click();
     await expect(page.getByText('Failed to update: Review the prescription before preparing this order')).toBeVisible();
     await expect(card(page, unreviewed).getByRole('button', { name: 'Accept & Start Preparing' })).toBeEnabled();
@@ -227,9 +224,9 @@ test.describe('the vendor console', () => {
     });
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
-    await card(page, waiting).getByRole('button', { name: /^Open order/ }).click({ timeout: 15_000 });
+    await card(page, waiting).getByRole('button', { name: /^Open order/ }).click();
     for (const title of ['Order Progress Tracker', 'Order Overview', 'Customer Details', 'Waiting for Rider Assignment']) {
-      await expect(page.getByText(title, { exact: true })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Ordered Items (0)' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Customer Details' }).getByText('Priya Negi')).toBeVisible();
@@ -244,7 +241,7 @@ test.describe('the vendor console', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await card(page, riding).getByRole('button', { name: /^Open order/ }).click();
     const tracking = page.getByRole('region', { name: 'Rider tracking' });
-    await expect(tracking.getByText('RIDER ON THE WAY')).toBeVisible({ timeout: 15_000 });
+    await expect(tracking.getByText('RIDER ON THE WAY')).toBeVisible();
     await expect(tracking.getByText('Distance: 350 m')).toBeVisible();
     await expect(tracking.getByText('ETA: ~2 min')).toBeVisible();
     await expect(tracking.getByText('LIVE GPS')).toBeVisible();
@@ -258,10 +255,10 @@ test.describe('the vendor console', () => {
     await client.from('rider_locations').update({ latitude: 0 }).eq('rider_id', seededRiderId).throwOnError();
     const closer = northOfBakery(200);
     await client.from('rider_locations').update({ latitude: closer.latitude, longitude: closer.longitude }).eq('rider_id', seededRiderId).throwOnError();
-    await expect(tracking.getByText('Distance: 200 m')).toBeVisible({ timeout: 15_000 });
+    await expect(tracking.getByText('Distance: 200 m')).toBeVisible();
     const there = northOfBakery(90);
     await client.from('rider_locations').update({ latitude: there.latitude, longitude: there.longitude }).eq('rider_id', seededRiderId).throwOnError();
-    await expect(tracking.getByText('✓ RIDER REACHED STORE')).toBeVisible({ timeout: 15_000 });
+    await expect(tracking.getByText('✓ RIDER REACHED STORE')).toBeVisible();
     await expect(tracking.getByText('AT STORE')).toBeVisible();
     await tracking.getByRole('button', { name: /^Call / }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([expect.stringMatching(/^tel:\+?\d{10,13}$/)]);
@@ -271,7 +268,7 @@ test.describe('the vendor console', () => {
     // The bar offers the handover once the rider's device says it is at the store.
     await expect(page.getByRole('button', { name: /Handed over to Rider|Confirm Handover to Rider/ })).toHaveCount(0);
     await client.from('orders').update({ status: 'arrived_at_store' }).eq('id', riding).throwOnError();
-    await page.getByRole('button', { name: 'Confirm Handover to Rider' }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Confirm Handover to Rider' }).click();
     await page.getByRole('dialog', { name: 'Confirm Handover' }).getByRole('button', { name: 'Confirm Handover' }).click();
     await expect(page.getByText('Order status updated successfully.')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Rider tracking' })).toHaveCount(0);

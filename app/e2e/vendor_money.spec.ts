@@ -28,7 +28,7 @@ const test = base.extend<object, { seeded: SeededBackend }>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
@@ -38,21 +38,18 @@ function service(seeded: SeededBackend): SupabaseClient {
 }
 
 test.describe('the vendor console: money, store and coupons', () => {
-  // Each walks a whole workflow with screenshots in both themes; a busy machine stretches that well past the default.
-  test.describe.configure({ timeout: 90_000 });
-
   test('earnings: the figures, the paid request in the history, a request of the pending balance, then nothing left to ask', async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, restaurantVendor);
     await page.goto('/vendor/earnings');
     const main = page.getByRole('main', { name: 'Vendor Financial Dashboard' });
-    await expect(main.getByText('GROSS PRODUCT SALES')).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByText('GROSS PRODUCT SALES')).toBeVisible();
     for (const label of ['NET EARNINGS', 'SETTLED', 'PENDING PAYABLE']) await expect(main.getByText(label, { exact: true })).toBeVisible();
     const { data: owed } = await service(seeded).from('commissions').select('vendor_payout').eq('store_id', restaurant.id).eq('record_type', 'ORDER_COMMISSION').eq('status', 'PAYABLE');
     const pending = Math.round((owed ?? []).reduce((sum, row: { vendor_payout: number }) => sum + row.vendor_payout, 0) * 100) / 100;
     expect(pending).toBeGreaterThan(0);
     await expect(main.getByText(`₹${pending.toFixed(2)}`).first()).toBeVisible();
     const history = main.getByRole('list');
-    await expect(history.getByRole('listitem')).toHaveCount(1, { timeout: 15_000 });
+    await expect(history.getByRole('listitem')).toHaveCount(1);
     await expect(history.getByText('PAID', { exact: true })).toBeVisible();
     await expect(history.getByText(/^Ref UTR: UTR\d{12}$/)).toBeVisible();
     await screenshots(page, testInfo, 'earnings', { fullPage: true });
@@ -64,13 +61,13 @@ test.describe('the vendor console: money, store and coupons', () => {
     await dialog.getByRole('textbox').fill('   ');
     await screenshots(page, testInfo, 'earnings_request', { fullPage: true });
     await dialog.getByRole('button', { name: 'Submit Request' }).click();
-    await expect(page.getByRole('status').filter({ hasText: /Settlement request SET-\d{8}-\d{4} for ₹/ })).toBeVisible({ timeout: 15_000 });
-    await expect(history.getByRole('listitem')).toHaveCount(2, { timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: /Settlement request SET-\d{8}-\d{4} for ₹/ })).toBeVisible();
+    await expect(history.getByRole('listitem')).toHaveCount(2);
     await expect(history.getByRole('listitem').first().getByText('PENDING')).toBeVisible();
     const { data: stored } = await service(seeded).from('vendor_settlement_requests').select('amount, vendor_notes').eq('status', 'Pending').single();
     expect(stored).toEqual({ amount: pending, vendor_notes: null });
 
-    await expect(main.getByText('Pending Settlement Balance').locator('..').getByText('₹0.00')).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByText('Pending Settlement Balance').locator('..').getByText('₹0.00')).toBeVisible();
     await main.getByRole('button', { name: 'Request Settlement' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'No settlement available. Your pending balance is ₹0.00.' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -79,7 +76,7 @@ test.describe('the vendor console: money, store and coupons', () => {
   test('the dashboard: the store, its figures and operations, the newest orders, and the open switch both ways', async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, restaurantVendor);
     const main = page.getByRole('main', { name: 'Dashboard' });
-    await expect(main.getByText('WELCOME BACK')).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByText('WELCOME BACK')).toBeVisible();
     await expect(main.getByRole('heading', { name: restaurant.name })).toBeVisible();
     for (const title of ['Active Revenue', 'Active Orders', 'Pending', 'Preparing']) await expect(main.getByText(title, { exact: true })).toBeVisible();
     await expect(main.getByRole('heading', { name: 'Quick Operations' })).toBeVisible();
@@ -93,13 +90,13 @@ test.describe('the vendor console: money, store and coupons', () => {
     await expect(openSwitch).toBeVisible();
     if (before?.is_open !== true) {
       await openSwitch.click();
-      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN and accepting orders' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('status').filter({ hasText: 'Store is now OPEN and accepting orders' })).toBeVisible();
     }
-    await expect(main.getByRole('switch', { name: 'Store Active' })).toBeChecked({ timeout: 15_000 });
+    await expect(main.getByRole('switch', { name: 'Store Active' })).toBeChecked();
     await screenshots(page, testInfo, 'dashboard_open', { fullPage: true });
     await main.getByRole('switch', { name: 'Store Active' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible({ timeout: 15_000 });
-    await expect(main.getByRole('switch', { name: 'Store Inactive' })).not.toBeChecked({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Store is now CLOSED' })).toBeVisible();
+    await expect(main.getByRole('switch', { name: 'Store Inactive' })).not.toBeChecked();
     await expect(main.getByText('OFFLINE')).toBeVisible();
     const { data: after } = await service(seeded).from('stores').select('is_open').eq('id', restaurant.id).single();
     expect(after?.is_open).toBe(false);
@@ -127,7 +124,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: png([214, 228, 206], 256) }));
     await signIn(page, seeded.stack, { email, password }, 'vendor');
     const main = page.getByRole('main', { name: 'Dashboard' });
-    await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible();
     await expect(main.getByText('Quick Operations')).toHaveCount(0);
     await expect(main.getByText('Active Revenue')).toHaveCount(0);
     await screenshots(page, testInfo, 'dashboard_no_store', { fullPage: true });
@@ -135,7 +132,7 @@ test.describe('the vendor console: money, store and coupons', () => {
     await main.getByRole('button', { name: 'Create My Store' }).click();
     await expect(page.getByRole('heading', { name: 'Setup Your Store' })).toBeVisible();
     const form = page.locator('form');
-    await expect(form.getByRole('combobox', { name: 'Business Category' })).toBeVisible({ timeout: 15_000 });
+    await expect(form.getByRole('combobox', { name: 'Business Category' })).toBeVisible();
     await form.getByLabel('Store Name').fill('   ');
     await form.getByLabel('Delivery Radius (km)').fill('0');
     await form.getByRole('button', { name: 'Create Store' }).click();
@@ -165,8 +162,8 @@ test.describe('the vendor console: money, store and coupons', () => {
     await screenshots(page, testInfo, 'create_store_form', { fullPage: true });
 
     await form.getByRole('button', { name: 'Create Store' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Store created successfully!' })).toBeVisible({ timeout: 15_000 });
-    await expect(main.getByRole('heading', { name: 'Kiran Hill Bakery' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Store created successfully!' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: 'Kiran Hill Bakery' })).toBeVisible();
     const { data: store } = await admin
       .from('stores')
       .select('name, address, delivery_radius, delivery_radius_km, latitude, longitude, is_open, is_active, verification_status, approval_status')
@@ -182,9 +179,9 @@ test.describe('the vendor console: money, store and coupons', () => {
     await signInSeededVendor(page, seeded, restaurantVendor);
     await page.goto('/vendor/marketing');
     const main = page.getByRole('main', { name: 'Marketing & Promotions' });
-    await expect(page.getByRole('heading', { name: 'Marketing & Promotions' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Marketing & Promotions' })).toBeVisible();
     // The seed's own coupon of the restaurant.
-    await expect(main.getByRole('article', { name: 'BIRYANI40' })).toBeVisible({ timeout: 15_000 });
+    await expect(main.getByRole('article', { name: 'BIRYANI40' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Create Coupon' }).click();
     const dialog = page.getByRole('dialog', { name: 'Create Store Coupon' });
@@ -201,10 +198,10 @@ test.describe('the vendor console: money, store and coupons', () => {
     await dialog.getByLabel('Discount Percentage (%)').fill('50');
     await expect(dialog.getByRole('button', { name: '% Off' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByRole('button', { name: 'Create Coupon' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Store coupon created and linked to your store!' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Store coupon created and linked to your store!' })).toBeVisible();
 
     const card = main.getByRole('article', { name: 'SAVE50' });
-    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card).toBeVisible();
     await expect(card.getByText('50% OFF • Min Order ₹0')).toBeVisible();
     await expect(card.getByText('Active', { exact: true })).toBeVisible();
     await expect(card.getByText('Used: 0 times')).toBeVisible();
@@ -214,22 +211,22 @@ test.describe('the vendor console: money, store and coupons', () => {
     await screenshots(page, testInfo, 'coupon_created', { fullPage: true });
 
     await card.getByRole('switch', { name: 'SAVE50 active' }).click();
-    await expect(card.getByText('Disabled', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByText('Disabled', { exact: true })).toBeVisible();
     await card.getByRole('button', { name: 'Edit SAVE50' }).click();
     const edit = page.getByRole('dialog', { name: 'Edit Store Coupon' });
     await expect(edit.getByLabel('Coupon Code (e.g. SAVE50)')).toBeDisabled();
     await edit.getByRole('button', { name: 'Flat ₹' }).click();
     await edit.getByLabel('Discount Amount (₹)').fill('40');
     await edit.getByRole('button', { name: 'Save Changes' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Coupon updated successfully!' })).toBeVisible({ timeout: 15_000 });
-    await expect(card.getByText('40₹ OFF • Min Order ₹0')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Coupon updated successfully!' })).toBeVisible();
+    await expect(card.getByText('40₹ OFF • Min Order ₹0')).toBeVisible();
     await expect(card.getByText('Active', { exact: true })).toBeVisible();
 
     await card.getByRole('button', { name: 'Delete SAVE50' }).click();
     const confirmDelete = page.getByRole('dialog', { name: 'Delete Coupon "SAVE50"?' });
     await confirmDelete.getByRole('button', { name: 'Delete' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Coupon "SAVE50" deleted successfully' })).toBeVisible({ timeout: 15_000 });
-    await expect(card).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('status').filter({ hasText: 'Coupon "SAVE50" deleted successfully' })).toBeVisible();
+    await expect(card).toHaveCount(0);
     await expect(main.getByRole('article', { name: 'BIRYANI40' })).toBeVisible();
   });
 });

@@ -30,7 +30,7 @@ const test = base.extend<object, { seeded: SeededBackend }>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });
@@ -40,7 +40,7 @@ const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.sta
 async function openReviewsAsPharmacy(page: Page, seeded: SeededBackend): Promise<void> {
   await signInSeededVendor(page, seeded, pharmacy.email);
   await page.goto('/vendor/prescriptions');
-  await expect(page.getByRole('heading', { level: 1, name: 'Prescription Reviews' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Prescription Reviews' })).toBeVisible();
 }
 
 /** A picture the demo customer uploaded for the medicine, waiting for the pharmacist. */
@@ -169,7 +169,7 @@ test.describe('the prescription reviews page', () => {
       .throwOnError();
     await signIn(page, seeded.stack, { email, password }, 'vendor');
     await page.goto('/vendor/prescriptions');
-    await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Store profile not found. Please setup or activate your pharmacy store.')).toBeVisible();
   });
@@ -222,8 +222,8 @@ const orderRow = async (seeded: SeededBackend, id: string) =>
 
 async function openOrder(page: Page, orderId: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Vendor console' }).getByRole('button', { name: 'Orders' }).click();
-  await page.getByRole('button', { name: `Open order #${orderId.slice(0, 8).toUpperCase()}` }).click({ timeout: 15_000 });
-  await expect(page.getByRole('heading', { level: 1, name: `Order #${orderId.slice(0, 8).toUpperCase()}` })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: `Open order #${orderId.slice(0, 8).toUpperCase()}` }).click();
+  await expect(page.getByRole('heading', { level: 1, name: `Order #${orderId.slice(0, 8).toUpperCase()}` })).toBeVisible();
 }
 
 const panel = (page: Page) => page.getByRole('region', { name: 'Prescription review' });

@@ -86,7 +86,7 @@ export const test = base.extend<{ fakeMaps: FakeMaps }, Workers>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
   maps: [

@@ -36,7 +36,7 @@ export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: n
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   appUrl: [
     async ({ backend, appPort }, use) => {

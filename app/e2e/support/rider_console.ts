@@ -27,12 +27,12 @@ export async function newRider(page: Page, backend: LocalBackend): Promise<strin
 
 export async function openConsole(page: Page): Promise<void> {
   await page.goto('/rider');
-  await expect(page.getByText('You are Currently Offline')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('You are Currently Offline')).toBeVisible();
 }
 
 export async function goOnline(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'GO ONLINE NOW' }).click();
-  await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
 }
 
 const copiedColumns =

@@ -28,7 +28,7 @@ export async function screenshots(page: Page, testInfo: TestInfo, name: string, 
  * transitions start on the frame after the switch, hence the frames first. Spinners and other endless animations run on, and
  * so do long ones such as a countdown's bar, which a picture need not wait for.
  */
-async function atRest(page: Page): Promise<void> {
+export async function atRest(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     await frames();

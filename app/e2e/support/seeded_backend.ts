@@ -25,7 +25,7 @@ export const test = base.extend<object, { seeded: SeededBackend }>({
         await stack.stop();
       }
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker' },
   ],
   backend: [async ({ seeded }, use) => use(seeded.stack), { scope: 'worker' }],
 });

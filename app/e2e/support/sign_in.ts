@@ -16,9 +16,9 @@ const landings = { customer: /\/home$/, vendor: /\/vendor$/ } as const;
 /** Opens the app as a visitor, signs the account in inside the page as the sign-in screen does, and waits for its landing page. */
 export async function signIn(page: Page, backend: LocalBackend, credentials: Credentials, landing: keyof typeof landings = 'customer'): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/(welcome|login)$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/(welcome|login)$/);
   await inPage(page, backend, 'signIn', { email: credentials.email, password: credentials.password });
-  await expect(page).toHaveURL(landings[landing], { timeout: 15_000 });
+  await expect(page).toHaveURL(landings[landing]);
 }
 
 /** A confirmed customer of its own (an empty cart, no addresses, no orders), named, signed in and on "/home"; answers the user's id. */
