@@ -9,8 +9,11 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['./vitest.setup.ts', './test_support/web_device_services_setup.ts'],
       // Files named *.backend.test.* talk to a local backend of their own, as the backend's tests do.
-      hookTimeout: 60_000,
-      testTimeout: 20_000,
+      // The suite runs on machines shared with other runs, several times slower than a quiet one: the
+      // limits leave room for that here, once. A test waits on what it means, never on a clock.
+      hookTimeout: 120_000,
+      testTimeout: 60_000,
+      expect: { poll: { timeout: 20_000 } },
     },
   }),
 );

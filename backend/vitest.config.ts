@@ -5,7 +5,10 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     globalSetup: ['local/src/testing/test_cluster.ts'],
     // The first stack of a run prepares its project's database (all migrations).
-    hookTimeout: 60_000,
-    testTimeout: 20_000,
+    // The suite runs on machines shared with other runs, several times slower than a quiet one: the
+    // limits leave room for that here, once. A test waits on what it means, never on a clock.
+    hookTimeout: 120_000,
+    testTimeout: 60_000,
+    expect: { poll: { timeout: 20_000 } },
   },
 });

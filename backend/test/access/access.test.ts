@@ -10,7 +10,7 @@ let world: World | undefined;
 
 beforeAll(async () => {
   world = await buildWorld(local.stack);
-}, 120_000);
+});
 
 afterAll(async () => {
   await world?.end();

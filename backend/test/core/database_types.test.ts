@@ -18,5 +18,5 @@ describe("the app's Database type", () => {
     } finally {
       await fresh.drop();
     }
-  }, 60_000);
+  });
 });

@@ -42,7 +42,7 @@ beforeAll(async () => {
   await sql(local, 'update public.users set active_status = false where id = $1', [inactive.id]);
   store = await liveStore(local, vendor);
   product = await insertRow(local, 'products', { store_id: store.id, name: 'Hill Honey', price: 212.35 });
-}, 120_000);
+});
 
 afterAll(async () => {
   await Promise.all([stack?.stop(), misspelt?.stop()]);

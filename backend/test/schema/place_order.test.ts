@@ -385,7 +385,7 @@ describe('placing an order: stock under contention', () => {
     expect(new Set(refusals)).toEqual(new Set(['OUT_OF_STOCK: Only 0 left of Festival Sweets.']));
     expect(await stockOf(hot.id)).toBe(0);
     expect(await sql(local, 'select count(*)::int as n from public.order_items where product_id = $1', [hot.id])).toEqual([{ n: 20 }]);
-  }, 240_000);
+  });
 });
 
 describe('cancelling an order', () => {

@@ -119,7 +119,7 @@ describe('the dashboard totals', () => {
       await holder.end();
     }
     const expected = await recount();
-    await expect.poll(metrics, { timeout: 5_000 }).toEqual(expected);
+    await expect.poll(metrics).toEqual(expected);
   });
 
   it('reach an admin subscribed to the row', async () => {

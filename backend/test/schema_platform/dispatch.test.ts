@@ -206,7 +206,7 @@ describe('expiry', () => {
     const pool = new pg.Pool({ connectionString: local.stack.dbUrl, max: 2 });
     const scheduler = startScheduler(pool, [{ ...job!, everyMs: 50 }]);
     try {
-      await expect.poll(async () => (await offers(order.id))[0]?.status, { timeout: 5000 }).toBe('EXPIRED');
+      await expect.poll(async () => (await offers(order.id))[0]?.status).toBe('EXPIRED');
     } finally {
       await scheduler.stop();
       await pool.end();

@@ -115,7 +115,7 @@ describe('the demo accounts', () => {
       await prepareDemoData(local.stack);
     }
     // Three passes hash every demo password again.
-  }, 60_000);
+  });
 
   it('leave an account made by hand under the demo domain alone', async () => {
     const own = await createConfirmedUser(local.stack, { email: `by.hand.${Date.now()}@dorvale.test`, password: 'my-own-password' });

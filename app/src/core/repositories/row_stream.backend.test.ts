@@ -98,12 +98,12 @@ describe('rowStream', () => {
     await notify(account.id, 'meanwhile');
     await expect.poll(() => stream.errors.length).toBeGreaterThan(0);
     expect(stream.errors[0]).toBeInstanceOf(RowStreamChannelError);
-    await expect.poll(() => stream.titles(), { timeout: 15_000 }).toEqual(['before', 'meanwhile']);
+    await expect.poll(() => stream.titles()).toEqual(['before', 'meanwhile']);
 
     await notify(account.id, 'after');
     await expect.poll(() => stream.titles()).toEqual(['after', 'before', 'meanwhile']);
     stream.stop();
-  }, 30_000);
+  });
 
   it('reports a read the backend refuses, and stops at unsubscribe', async () => {
     const account = await backend.signedInAccount();

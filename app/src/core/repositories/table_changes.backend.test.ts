@@ -36,7 +36,7 @@ describe('tableChanges', () => {
     first.stop();
     second.stop();
     await expect.poll(() => account.client.getChannels(), patience).toEqual([]);
-  }, 20_000);
+  });
 
   it('keeps the channel for a subscriber that comes back in the same task, and opens a new one after a removal', async () => {
     const account = await backend.signedInAccount();
@@ -58,5 +58,5 @@ describe('tableChanges', () => {
     await admin.from('notifications').insert({ user_id: account.id, title: 'after the removal' }).throwOnError();
     await expect.poll(() => later.titles, patience).toEqual(['after the removal']);
     later.stop();
-  }, 20_000);
+  });
 });

@@ -61,7 +61,7 @@ describe('a full-screen page over its opener', () => {
     // Back once more leaves the opener, so the page left no entry behind.
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe('/start');
-  }, 20_000);
+  });
 
   it.each([
     ['its own back', 'button'],

@@ -178,5 +178,5 @@ describe('logout', () => {
     expect(lines.some((line) => line.startsWith('[Logout] Error signing out: '))).toBe(true);
     expect(store.get(authNotifierProvider).status).toBe(AuthStatus.unauthenticated);
     await deviceIsWiped(user.id);
-  }, 20_000);
+  });
 });

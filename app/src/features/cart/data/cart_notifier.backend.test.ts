@@ -74,7 +74,7 @@ async function signedInScope(account?: TestAccount) {
     if (value.status !== 'data') throw new Error(`the cart is ${value.status}`);
     return value.value;
   };
-  await expect.poll(() => store.get(cartProvider).status, { timeout: 15_000 }).toBe('data');
+  await expect.poll(() => store.get(cartProvider).status).toBe('data');
   return { account: who, store, values, stop, cart, notifier: store.get(cartProvider.notifier) };
 }
 
@@ -93,9 +93,9 @@ beforeAll(async () => {
   await addProduct('bread', bakery, { price: 60 });
   await addProduct('buns', bakery, { price: 45.5 });
   await addProduct('syrup', chemist, { price: 90 });
-}, 30_000);
+});
 
-describe('CartNotifier', { timeout: 30_000 }, () => {
+describe('CartNotifier', () => {
   it('shows a new line at once, then the server rows with their ids', async () => {
     const { account, values, cart, notifier, stop } = await signedInScope();
 
@@ -177,13 +177,10 @@ describe('CartNotifier', { timeout: 30_000 }, () => {
     const second = await backend.signedInAccount();
     await backendClient().auth.signInWithPassword({ email: second.email, password: second.password });
     await expect
-      .poll(
-        () => {
-          const value = first.store.get(cartProvider);
-          return value.status === 'data' ? value.value.userId : 'loading';
-        },
-        { timeout: 15_000 },
-      )
+      .poll(() => {
+        const value = first.store.get(cartProvider);
+        return value.status === 'data' ? value.value.userId : 'loading';
+      })
       .toBe(second.id);
     expect(first.cart().items).toEqual([]);
     // The device copy then holds the second user's own (empty) cart.
@@ -191,7 +188,7 @@ describe('CartNotifier', { timeout: 30_000 }, () => {
   });
 });
 
-describe('addToCart', { timeout: 30_000 }, () => {
+describe('addToCart', () => {
   it('writes the total once, even when the reply of the write is lost and it is sent again', async () => {
     const account = await backend.signedInAccount();
     let lost = 0;

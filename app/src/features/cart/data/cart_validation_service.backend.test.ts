@@ -70,9 +70,9 @@ beforeAll(async () => {
   await addProduct('rusk', 'open');
   await addProduct('gone', 'open', { is_deleted: true });
   await addProduct('other', 'closed');
-}, 30_000);
+});
 
-describe('validateCheckout', { timeout: 30_000 }, () => {
+describe('validateCheckout', () => {
   it.each([
     ['an absent cart', () => null, 'EMPTY_CART'],
     ['a closed store', () => cartOf('closed', line('other', 2, 'closed')), 'STORE_CLOSED'],
@@ -100,7 +100,7 @@ describe('validateCheckout', { timeout: 30_000 }, () => {
   });
 });
 
-describe('validateStoreProximity', { timeout: 30_000 }, () => {
+describe('validateStoreProximity', () => {
   // The RPC is refused (a name it does not know), the table reads still work: the device's own measure.
   const withoutRpc = () =>
     new Proxy(client, {

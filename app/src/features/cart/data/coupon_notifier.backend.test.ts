@@ -59,9 +59,9 @@ beforeAll(async () => {
   await backend.serviceClient().from('coupons').update({ used_count: 1 }).eq('code', 'SPENT').throwOnError();
   await coupon({ code: 'PAUSED', is_global: true, discount_value: 5, is_active: false });
   regular = await backend.signedInAccount();
-}, 30_000);
+});
 
-describe('CouponNotifier.applyCoupon', { timeout: 30_000 }, () => {
+describe('CouponNotifier.applyCoupon', () => {
   it('tests a code typed with blanks and in small letters, and keeps its discount following the subtotal', async () => {
     const { coupons, state } = await scope(regular);
 
@@ -114,11 +114,11 @@ describe('CouponNotifier.applyCoupon', { timeout: 30_000 }, () => {
 
     const other = await backend.signedInAccount();
     await backendClient().auth.signInWithPassword({ email: other.email, password: other.password });
-    await expect.poll(() => store.get(couponProvider).appliedCoupon, { timeout: 15_000 }).toBeNull();
+    await expect.poll(() => store.get(couponProvider).appliedCoupon).toBeNull();
   });
 });
 
-describe('storeAvailableCouponsProvider', { timeout: 30_000 }, () => {
+describe('storeAvailableCouponsProvider', () => {
   it("lists the store's own and the global offers that still run and have uses left, newest first", async () => {
     const { store } = await scope(regular);
     const codes = async (id: string) => (await store.get(storeAvailableCouponsProvider(id))).map((entry) => entry.code);

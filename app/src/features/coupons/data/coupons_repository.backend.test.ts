@@ -56,9 +56,9 @@ describe("the vendor's coupons", () => {
     const snapshots: Readonly<Record<string, unknown>>[][] = [];
     const subscription = watchVendorCoupons(as(vendor), vendor.id).subscribe({ next: (rows) => snapshots.push(rows), error: () => undefined });
     try {
-      await expect.poll(() => snapshots.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect.poll(() => snapshots.length).toBeGreaterThan(0);
       await insertCoupon(as(vendor), coupon({ code: `  ${code} ` }));
-      await expect.poll(() => snapshots.at(-1)?.some((row) => row['code'] === code.toUpperCase()), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => snapshots.at(-1)?.some((row) => row['code'] === code.toUpperCase())).toBe(true);
       expect(snapshots.at(-1)?.every((row) => row['vendor_id'] === vendor.id)).toBe(true);
     } finally {
       subscription.unsubscribe();

@@ -34,7 +34,7 @@ beforeAll(async () => {
   await admin.from('delivery_zones').insert({ zone_name: 'Valley Zone', priority: 1, latitude: centre.latitude, longitude: centre.longitude, map_radius: 5000 }).throwOnError();
   await admin.from('delivery_pricing_tiers').insert({ min_distance_km: 0, max_distance_km: 10, customer_delivery_fee: 30, rider_payout: 20, priority: 0, status: 'active', is_active: true }).throwOnError();
   await admin.from('pickup_points').insert({ name: 'Valley Bus Stand', address: 'Depot Road', latitude: centre.latitude + 0.01, longitude: centre.longitude, zone: 'Zone A' }).throwOnError();
-}, 90_000);
+});
 
 /** A fresh provider scope for `account` (or nobody), with the checkout page's state holder observed as the page does. */
 async function openCheckout(account: TestAccount | null) {
@@ -44,7 +44,7 @@ async function openCheckout(account: TestAccount | null) {
   await store.get(authNotifierProvider.notifier).initialize();
   // The page opens its state holder once the cart has its value.
   const stopCart = store.sub(cartProvider, () => undefined);
-  await expect.poll(() => store.get(cartProvider).status, { timeout: 20_000 }).toBe('data');
+  await expect.poll(() => store.get(cartProvider).status).toBe('data');
   const stopCheckout = store.sub(checkoutProvider, () => undefined);
   const stop = () => {
     stopCheckout();
@@ -52,7 +52,7 @@ async function openCheckout(account: TestAccount | null) {
   };
   const state = () => store.get(checkoutProvider);
   const settled = async (): Promise<CheckoutState> => {
-    await expect.poll(() => state().isLoadingAddresses || state().isLoadingLogistics, { timeout: 20_000 }).toBe(false);
+    await expect.poll(() => state().isLoadingAddresses || state().isLoadingLogistics).toBe(false);
     return state();
   };
   return { store, stop, state, settled, checkout: store.get(checkoutProvider.notifier) };
@@ -74,7 +74,7 @@ async function customerWithAddresses(count: number): Promise<TestAccount> {
   return customer;
 }
 
-describe('the checkout page\'s state holder', { timeout: 60_000 }, () => {
+describe('the checkout page\'s state holder', () => {
   it.each<[string, () => Promise<TestAccount | null>, boolean]>([
     ['nobody signed in', () => Promise.resolve(null), false],
     ['a customer without a saved address', () => customerWithAddresses(0), true],

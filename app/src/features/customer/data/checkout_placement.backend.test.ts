@@ -98,7 +98,7 @@ beforeAll(async () => {
     .single()
     .throwOnError();
   pointId = point.id;
-}, 90_000);
+});
 
 const line = (name: string, quantity: number) => {
   const product = products[name]!;

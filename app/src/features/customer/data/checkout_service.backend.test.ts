@@ -42,7 +42,7 @@ beforeAll(async () => {
     .single()
     .throwOnError();
   pointId = point.id;
-}, 60_000);
+});
 
 const line = (product: string, quantity: number) =>
   new CartItem({

@@ -83,7 +83,7 @@ describe('food categories', () => {
     } finally {
       await admin.from('categories').delete().eq('id', second).throwOnError();
     }
-  }, 30_000);
+  });
 });
 
 describe('food products and stores', () => {
@@ -117,7 +117,7 @@ describe('food products and stores', () => {
     await storeOf(`Far Cafe ${tag}`, { latitude: 30.9, longitude: 78.9 });
     const nearby = (await fetchNearbyFoodStores(client, 30.4572, 78.0731)).map((store) => store.name).filter((name) => name.endsWith(tag));
     expect(nearby).toEqual([`Hill Cafe ${tag}`]);
-  }, 30_000);
+  });
 });
 
 describe('food banners', () => {
@@ -137,5 +137,5 @@ describe('food banners', () => {
 
     expect(banners.map((row) => row.title).filter((title) => title?.startsWith(tag))).toEqual([`${tag} routed`, `${tag} everywhere`, `${tag} routed deeper`, `${tag} late`]);
     expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => a - b));
-  }, 20_000);
+  });
 });

@@ -50,7 +50,7 @@ beforeAll(async () => {
   client = backend.anonClient() as unknown as BackendClient;
   groceryKind = await insertedId('store_categories', { name: 'Grocery', slug: 'grocery' });
   await insertedId('store_categories', { name: 'Restaurant', slug: 'restaurant' });
-}, 30_000);
+});
 
 describe('grocery category products', () => {
   it('keeps in-stock and uncounted products of live grocery stores only', async () => {
@@ -74,7 +74,7 @@ describe('grocery category products', () => {
 
     expect(names(products)).toEqual(['Curd', 'Milk']);
     expect(products[0]).toMatchObject({ storeId: live, storeName: `Hill Mart ${tag}`, imageUrl: '' });
-  }, 30_000);
+  });
 });
 
 describe('grocery search', () => {
@@ -92,7 +92,7 @@ describe('grocery search', () => {
     await addProducts(closed, null, [{ name: `${tag} from a shut store` }]);
 
     expect(names(await searchGroceryProducts(client, tag))).toEqual(['Plain curd', 'Sack', `${tag} counted`, `Toned ${tag} Milk`].sort());
-  }, 30_000);
+  });
 
   it.each([
     ['a percent sign', '5%', ['Fat 5% milk'], 'Fat 50 milk'],
@@ -107,7 +107,7 @@ describe('grocery search', () => {
     const results = await searchGroceryProducts(client, searched);
     const ours = results.map((row) => String(row['name'])).filter((name) => name.startsWith(tag));
     expect(ours).toEqual(found.map((name) => `${tag} ${name}`));
-  }, 30_000);
+  });
 });
 
 describe('grocery categories and banners', () => {
@@ -127,7 +127,7 @@ describe('grocery categories and banners', () => {
     const categories = await fetchGroceryCategories(client);
 
     expect(categories.map((row) => [row.name, row.sort_order])).toEqual([['Fruits', 1], ['Dairy & Eggs', 2], ['Vegetables', 3]]);
-  }, 20_000);
+  });
 
   it('reads active grocery and all-page banners, lowest priority first', async () => {
     const tag = randomUUID().slice(0, 8);
@@ -140,5 +140,5 @@ describe('grocery categories and banners', () => {
     const banners = await fetchGroceryBanners(client);
     expect(banners.map((row) => row.title).filter((title) => title?.startsWith(tag))).toEqual([`${tag} early`, `${tag} late`]);
     expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => a - b));
-  }, 20_000);
+  });
 });

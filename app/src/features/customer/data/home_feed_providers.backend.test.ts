@@ -49,7 +49,7 @@ beforeAll(async () => {
   const { error } = await backendClient().auth.signInWithPassword({ email: customer.email, password: customer.password });
   if (error) throw error;
   return restore;
-}, 30_000);
+});
 
 afterEach(() => {
   following.splice(0).forEach((stop) => stop());

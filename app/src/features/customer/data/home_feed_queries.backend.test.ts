@@ -50,7 +50,7 @@ beforeAll(async () => {
   await storeWith('Live Dairy', {}, tag('Live'));
   await storeWith('Paused Dairy', { is_active: false }, tag('Paused'));
   await storeWith('Pending Dairy', { approval_status: 'pending' }, tag('Pending'));
-}, 60_000);
+});
 
 describe('feed queries', () => {
   it('never return products of inactive or unapproved stores', async () => {
@@ -64,7 +64,7 @@ describe('feed queries', () => {
     for (const rows of lists) {
       expect(names(rows).filter((name) => name.endsWith(' milk'))).toEqual(['Live milk']);
     }
-  }, 20_000);
+  });
 
   it('finds grocery products by any of the category words, and leaves out deleted and unavailable ones', async () => {
     await storeWith('Word Mart', {}, [
@@ -75,7 +75,7 @@ describe('feed queries', () => {
     ]);
     const grocery = names(await HomeFeedQueries.groceryProducts(client)).filter((name) => name.startsWith('Word'));
     expect(grocery).toEqual(['Word apples']);
-  }, 20_000);
+  });
 });
 
 describe('store previews', () => {
@@ -92,7 +92,7 @@ describe('store previews', () => {
     for (const id of ids.slice(1, 15)) {
       expect(previews.get(id)?.map((product) => product.name).sort()).toEqual([expect.stringMatching(/ a$/), expect.stringMatching(/ b$/)]);
     }
-  }, 60_000);
+  });
 });
 
 describe('search', () => {
@@ -113,7 +113,7 @@ describe('search', () => {
     expect(await found('k\\s')).toEqual(['back\\slash jam']);
     expect(await found('r*f')).toEqual(['star*fruit']);
     expect(await found('SAVE 50')).toEqual(['Save 50 Honey', 'Save 50% Honey']);
-  }, 20_000);
+  });
 
   it('lists only live, approved stores, at most ten', async () => {
     await storeWith('Walnut Corner', {}, []);
@@ -122,7 +122,7 @@ describe('search', () => {
     const stores = (await searchCatalogue(client, 'walnut')).stores.map((store) => store.name);
     expect(stores).toHaveLength(10);
     expect(stores).not.toContain('Walnut Hidden');
-  }, 60_000);
+  });
 
   it('writes the customer own history row and refuses one for another user', async () => {
     await logSearchHistory(client, customer.id, '  Cold Medicines ', true);
@@ -130,5 +130,5 @@ describe('search', () => {
     expect(data).toEqual([{ query: 'cold medicines', voice_input: true }]);
     const other = await backend.signedInAccount();
     await expect(logSearchHistory(client, other.id, 'walnuts', false)).rejects.toMatchObject({ code: '42501' });
-  }, 20_000);
+  });
 });

@@ -22,12 +22,12 @@ describe('fetchDeliveryZones', () => {
       ['Ostmere', 'Ostmere', 'Ostmere'],
       ['Tarnhold', 'Tarnhold', 'Tarnhold'],
     ]);
-  }, 20_000);
+  });
 
   it('stands in the town itself when the zones cannot be read', async () => {
     const lines = captureLogLines();
     const unreachable = testClient('http://127.0.0.1:9', backend.stack.anonKey) as unknown as BackendClient;
     expect(await fetchDeliveryZones(unreachable)).toEqual([{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' }]);
     expect(lines.some((line) => line.includes('Delivery zones fetch fallback'))).toBe(true);
-  }, 20_000);
+  });
 });

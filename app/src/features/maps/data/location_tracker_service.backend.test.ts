@@ -137,7 +137,7 @@ describe('LocationTrackerService', () => {
     const tracker = new LocationTrackerService(() => client, () => service);
     await tracker.startTracking(rider.id);
     state.listener?.next(fix(20, { latitude: 30.456 }));
-    await expect.poll(async () => (await riderRow())?.latitude, { timeout: 3000 }).toBe(30.456);
+    await expect.poll(async () => (await riderRow())?.latitude).toBe(30.456);
     expect(await riderRow()).toMatchObject({ is_online: true });
     await tracker.stopTracking(rider.id);
   });

@@ -69,7 +69,7 @@ beforeAll(async () => {
   await openStore('Pine Bakery', 'food', [{ name: 'Rye Loaf', price: 60 }]);
   const { error } = await backendClient().auth.signInWithPassword({ email: customer.email, password: customer.password });
   if (error) throw error;
-}, 60_000);
+});
 
 /** A customer's scope whose delivery location the test sets; the location holder's own start finds no fix. */
 async function storefrontAt(point: { latitude: number; longitude: number } | null): Promise<ProviderStore> {

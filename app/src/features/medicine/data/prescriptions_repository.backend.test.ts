@@ -42,7 +42,7 @@ beforeAll(async () => {
   await prescription(asha, 'old', 'approved', 60);
   await prescription(asha, 'new', 'rejected', 5);
   await prescription(ravi, 'ravis', 'approved', 1);
-}, 60_000);
+});
 
 describe('the prescription look-up of the product page', () => {
   it('takes the customer\'s newest row, or the one named', async () => {

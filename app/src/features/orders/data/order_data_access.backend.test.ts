@@ -108,9 +108,9 @@ beforeAll(async () => {
   await addProduct('buns');
   await addProduct('cake', { is_available: false });
   await addProduct('rusk', { is_deleted: true });
-}, 60_000);
+});
 
-describe('the order lists', { timeout: 30_000 }, () => {
+describe('the order lists', () => {
   it('hold only the caller\'s own orders, each in its set, unpaid online orders among the active ones', async () => {
     const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const cash = await placed(customer, {}, [['bread', 2], ['buns', 1]], 1);
@@ -166,7 +166,7 @@ describe('the order lists', { timeout: 30_000 }, () => {
   });
 });
 
-describe('cancelling', { timeout: 30_000 }, () => {
+describe('cancelling', () => {
   it("cancels the caller's own pending order as the customer and refuses another's", async () => {
     const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const own = await placed(customer);
@@ -184,7 +184,7 @@ describe('cancelling', { timeout: 30_000 }, () => {
   });
 });
 
-describe('the paged list providers', { timeout: 30_000 }, () => {
+describe('the paged list providers', () => {
   it('load page by page, ignore a second call while loading, stop after a short page and start over on refresh', async () => {
     const customer = await backend.signedInAccount();
     for (let minute = 0; minute < 27; minute += 1) await placed(customer, {}, [], minute);
@@ -192,7 +192,7 @@ describe('the paged list providers', { timeout: 30_000 }, () => {
     const stop = listen(store, activeOrdersProvider, () => undefined);
     const state = () => store.get(activeOrdersProvider);
     expect(state()).toMatchObject({ isLoading: true, lastRequestId: 'orders_active_page_0' });
-    await expect.poll(() => state().isLoading, { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => state().isLoading).toBe(false);
     expect(state()).toMatchObject({ hasMore: true, page: 1, errorMessage: null });
     expect(state().orders).toHaveLength(20);
 
@@ -221,7 +221,7 @@ describe('the paged list providers', { timeout: 30_000 }, () => {
     const store = createProviderStore();
     await store.get(authNotifierProvider.notifier).initialize();
     const stop = listen(store, orderHistoryProvider, () => undefined);
-    await expect.poll(() => store.get(orderHistoryProvider).isLoading, { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => store.get(orderHistoryProvider).isLoading).toBe(false);
     expect(store.get(orderHistoryProvider)).toMatchObject({ orders: [], errorMessage: 'User is not authenticated', page: 0 });
 
     await backendClient().auth.signInWithPassword({ email: customer.email, password: customer.password });
@@ -231,7 +231,7 @@ describe('the paged list providers', { timeout: 30_000 }, () => {
   });
 });
 
-describe('one order and the live providers', { timeout: 30_000 }, () => {
+describe('one order and the live providers', () => {
   it('gives the order by id, or the refusal as its error', async () => {
     const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const own = await placed(customer);
@@ -249,14 +249,14 @@ describe('one order and the live providers', { timeout: 30_000 }, () => {
     const store = await signedInScope(customer);
     const tracked = asyncValueOf(orderTrackingProvider(id));
     const stop = listen(store, tracked, () => undefined);
-    await expect.poll(() => store.get(tracked), { timeout: 15_000 }).toMatchObject({ status: 'data', value: { status: 'pending', etaMinutes: 22 } });
+    await expect.poll(() => store.get(tracked)).toMatchObject({ status: 'data', value: { status: 'pending', etaMinutes: 22 } });
 
     await service().from('orders').update({ status: 'preparing' }).eq('id', id).throwOnError();
-    await expect.poll(() => store.get(tracked), { timeout: 15_000 }).toMatchObject({ value: { status: 'preparing', items: ['Deodar bread'] } });
+    await expect.poll(() => store.get(tracked)).toMatchObject({ value: { status: 'preparing', items: ['Deodar bread'] } });
     expect((store.get(tracked) as { value: { statusTimelineJson: string } }).value.statusTimelineJson).toContain('preparing');
 
     await service().from('orders').update({ rider_id: rider.id, rider_name: 'Vikram Negi', eta_minutes: 9 }).eq('id', id).throwOnError();
-    await expect.poll(() => store.get(tracked), { timeout: 15_000 }).toMatchObject({ value: { riderId: rider.id, riderName: 'Vikram Negi', etaMinutes: 9 } });
+    await expect.poll(() => store.get(tracked)).toMatchObject({ value: { riderId: rider.id, riderName: 'Vikram Negi', etaMinutes: 9 } });
     stop();
   });
 
@@ -266,7 +266,7 @@ describe('one order and the live providers', { timeout: 30_000 }, () => {
     const store = await signedInScope(customer);
     const tracked = asyncValueOf(orderTrackingProvider(theirs));
     const stop = listen(store, tracked, () => undefined);
-    await expect.poll(() => store.get(tracked).status, { timeout: 15_000 }).toBe('error');
+    await expect.poll(() => store.get(tracked).status).toBe('error');
     const value = store.get(tracked) as { error: unknown };
     expect(value.error).toBeInstanceOf(OrderNotFoundException);
     expect((value.error as Error).message).toBe('Order not found');
@@ -288,21 +288,21 @@ describe('one order and the live providers', { timeout: 30_000 }, () => {
       if (value.status === 'data') seen.push(value.value.map((order) => order.id));
     });
     const stopResilient = listen(store, resilientActiveOrdersProvider, () => undefined);
-    await expect.poll(() => seen.at(-1), { timeout: 15_000 }).toEqual([unpaid, older]);
+    await expect.poll(() => seen.at(-1)).toEqual([unpaid, older]);
     const orders = (store.get(live) as { value: { riderLatitude: number | null }[] }).value;
     expect(orders[1]).toMatchObject({ riderLatitude: 30.458, riderLongitude: 78.071 });
     expect(store.get(resilientActiveOrdersProvider)).toMatchObject({ status: 'data', value: orders });
 
     const fresh = await placed(customer, {}, [], 0);
-    await expect.poll(() => seen.at(-1), { timeout: 15_000 }).toEqual([fresh, unpaid, older]);
+    await expect.poll(() => seen.at(-1)).toEqual([fresh, unpaid, older]);
     await service().from('orders').update({ status: 'cancelled' }).eq('id', older).throwOnError();
-    await expect.poll(() => seen.at(-1), { timeout: 15_000 }).toEqual([fresh, unpaid]);
+    await expect.poll(() => seen.at(-1)).toEqual([fresh, unpaid]);
     stop();
     stopResilient();
   });
 });
 
-describe('re-ordering', { timeout: 30_000 }, () => {
+describe('re-ordering', () => {
   it("replaces the cart with the order's products in their quantities, leaving out what the store no longer sells", async () => {
     const customer = await backend.signedInAccount();
     const id = await placed(customer, { status: 'delivered' }, [['bread', 3], ['cake', 1], ['rusk', 2], ['buns', 2]]);
@@ -321,7 +321,7 @@ describe('re-ordering', { timeout: 30_000 }, () => {
       .poll(() => {
         const cart = store.get(cartProvider);
         return cart.status === 'data' ? cart.value.items.map((item) => [item.productId, item.quantity]).sort() : null;
-      }, { timeout: 15_000 })
+      })
       .toEqual([[productIds.bread, 3], [productIds.buns, 2]].sort());
     stopCart();
   });

@@ -90,7 +90,7 @@ beforeAll(async () => {
     .throwOnError();
   storeId = data.id;
   await service().from('rider_locations').upsert({ rider_id: rider.id, latitude: 30.457, longitude: 78.072, heading: 90, is_online: true }).throwOnError();
-}, 60_000);
+});
 
 describe("the rider's position", () => {
   it.each([
@@ -116,7 +116,7 @@ describe("the rider's position", () => {
     const lists: { latitude: number | null }[][] = [];
     const subscription = watchRiderLocation(as(customer), rider.id).subscribe({ next: (rows) => lists.push(rows), error: () => undefined });
     try {
-      await expect.poll(() => lists.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect.poll(() => lists.length).toBeGreaterThan(0);
       // Realtime may join just after the first read: write until the change arrives.
       await expect
         .poll(
@@ -124,7 +124,7 @@ describe("the rider's position", () => {
             await service().from('rider_locations').update({ latitude: 30.4601 }).eq('rider_id', rider.id).throwOnError();
             return lists.at(-1)?.[0]?.latitude;
           },
-          { timeout: 15_000, interval: 500 },
+          { interval: 500 },
         )
         .toBe(30.4601);
     } finally {

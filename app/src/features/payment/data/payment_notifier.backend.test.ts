@@ -20,7 +20,7 @@ let other: TestAccount;
 beforeAll(async () => {
   await connectBackendClient(backend.stack.url, backend.stack.anonKey);
   [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
-}, 30_000);
+});
 
 const orderId = '123e4567-e89b-12d3-a456-426614174000';
 const initiation = (changes: Partial<Record<string, unknown>> = {}) =>
@@ -60,7 +60,7 @@ async function flow(account: TestAccount = customer) {
 
 const prepare = (payment: PaymentNotifier) => payment.preparePayment(orderId, 250, 25, 12.5, 220, 17.5);
 
-describe('the payment flow over a fake gateway client', { timeout: 30_000 }, () => {
+describe('the payment flow over a fake gateway client', () => {
   it('prepares a fresh flow with the bill, and refuses to pay or verify without an order or an attempt', async () => {
     const { payment, state, gateway } = await flow();
     await payment.executePayment('98');

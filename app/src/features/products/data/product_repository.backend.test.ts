@@ -60,7 +60,7 @@ beforeAll(async () => {
   ids.halfApproved = await openStore('Half Approved', { verification_status: 'pending' });
   ids.inactive = await openStore('Closed Down', { is_active: false });
   ids.unapproved = await openStore('New Dhaba', { approval_status: 'under_review', verification_status: 'under_review' });
-}, 60_000);
+});
 
 describe('products for customers', () => {
   it('lists a store\'s live products only, each with its main picture first', async () => {

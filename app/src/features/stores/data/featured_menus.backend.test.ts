@@ -50,14 +50,14 @@ describe('fetchFeaturedMenus', () => {
     expect(Object.keys(menus[0]?.products[0] ?? {}).sort()).toEqual(
       ['description', 'discount', 'id', 'image_url', 'is_available', 'is_veg', 'name', 'original_price', 'price', 'store_id'],
     );
-  }, 30_000);
+  });
 
   it('shows three dishes of a restaurant with thirty, and leaves out a cafe without dishes', async () => {
     const busy = await storeWith('Busy Dhaba', 'restaurant', dishes('Busy', 30));
     const empty = await storeWith('Empty Cafe', 'Cafe', []);
     const menus = await fetchFeaturedMenus(client, [empty, busy]);
     expect(menus.map((menu) => [menu.store['name'], menu.products.length])).toEqual([['Busy Dhaba', 3]]);
-  }, 20_000);
+  });
 
   it('answers nothing without food stores or when the query fails', async () => {
     const lines = captureLogLines();
@@ -67,5 +67,5 @@ describe('fetchFeaturedMenus', () => {
     const cafe = StoreSummary.fromMap({ id: grocer.id, store_type: 'food' });
     expect(await fetchFeaturedMenus(unreachable, [cafe])).toEqual([]);
     expect(lines.some((line) => line.includes('[featuredRestaurantMenusProvider] Error fetching products'))).toBe(true);
-  }, 20_000);
+  });
 });

@@ -16,7 +16,7 @@ beforeAll(async () => {
   const service = backend.serviceClient();
   await service.from('banners').update({ is_active: false }).eq('is_active', true).throwOnError();
   await service.from('notification_campaigns').delete().not('id', 'is', null).throwOnError();
-}, 60_000);
+});
 
 // Its own file: the feed keeps what it showed for the whole run, and this one starts with nothing at all.
 describe('the home carousel feed with nothing to show', () => {

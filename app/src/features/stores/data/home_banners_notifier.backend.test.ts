@@ -50,7 +50,7 @@ beforeAll(async () => {
   await campaign('future', { scheduled_at: hoursFromNow(1) });
   await campaign('demo day', {});
   await backend.serviceClient().from('banners').insert({ title: `${tag} promo`, priority: -5, gradient_colors: ['#0C5D3B', '#1B7D4F'] }).throwOnError();
-}, 60_000);
+});
 
 describe('the home carousel feed', () => {
   it("shows a customer's live announcements around the promos, urgent first, and none meant for others", async () => {

@@ -131,7 +131,7 @@ beforeAll(async () => {
   await openStore('Hill Chemist', 3);
   applicantId = await openStore('New Dhaba', 2, { approval_status: 'under_review', verification_status: 'under_review', is_active: false });
   return restore;
-}, 30_000);
+});
 
 afterEach(async () => {
   // A failed test leaves no list behind; nothing shows a list any more, so its channel goes.
@@ -164,7 +164,7 @@ describe('storesProvider', () => {
     expect(LocalCacheService.getCachedListSync(key)?.map((map) => map['name'])).toEqual(['Hill Chemist']);
     list.stop();
     await sql(`update public.stores set is_active = true, approval_status = 'approved', verification_status = 'approved' where id = $1`, [liveId]);
-  }, 20_000);
+  });
 
   it('shows a stale cached list at once, then the refreshed list; an empty refresh keeps the old one', async () => {
     const key = nearbyStoresCacheKey(centre.latitude, centre.longitude, 15);
@@ -195,7 +195,7 @@ describe('storesProvider', () => {
     expect(LocalCacheService.isStale(emptyKey)).toBe(true);
     expect(LocalCacheService.getCachedListSync(emptyKey)).toEqual([expect.objectContaining({ name: 'Closed Cafe' })]);
     farList.stop();
-  }, 20_000);
+  });
 
   it('a store change event of the app shows the stores afresh although the cached list is fresh', async () => {
     const key = nearbyStoresCacheKey(centre.latitude, centre.longitude, 15);
@@ -208,7 +208,7 @@ describe('storesProvider', () => {
 
     await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
     list.stop();
-  }, 20_000);
+  });
 
   it('asks for 15 km while the platform radius loads, then again under the radius that arrives', async () => {
     await backend.serviceClient().from('system_settings').upsert({ key: 'delivery_radius_km', value: 10 }).throwOnError();
@@ -221,7 +221,7 @@ describe('storesProvider', () => {
     } finally {
       await backend.serviceClient().from('system_settings').delete().eq('key', 'delivery_radius_km').throwOnError();
     }
-  }, 20_000);
+  });
 
   it('answers an empty list for no valid location, and caches nothing for a point without stores', async () => {
     const none = follow(await customerAt({ latitude: 0, longitude: 0 }));
@@ -232,5 +232,5 @@ describe('storesProvider', () => {
     expect(await far.names()).toEqual([]);
     expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(emptyHill.latitude, emptyHill.longitude, 15))).toBeNull();
     far.stop();
-  }, 20_000);
+  });
 });

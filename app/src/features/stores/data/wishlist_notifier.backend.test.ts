@@ -51,7 +51,7 @@ beforeAll(async () => {
   stores.push(await openStore('Pine Bakery'), await openStore('Hill Grocer'));
   asha = await backend.signedInAccount();
   ravi = await backend.signedInAccount();
-}, 60_000);
+});
 
 describe('favourite stores', () => {
   it('are stored: a heart set now is there for the next start, and a second tap takes it away', async () => {

@@ -115,10 +115,10 @@ describe('reading orders', () => {
     const snapshots: OrderRow[][] = [];
     const subscription = watchActiveOrders(as(vendor), storeId).subscribe({ next: (rows) => snapshots.push(rows), error: () => undefined });
     try {
-      await expect.poll(() => snapshots.length, { timeout: 10_000 }).toBeGreaterThan(0);
+      await expect.poll(() => snapshots.length).toBeGreaterThan(0);
       const fresh = await placed();
       const unpaid = await placed({ payment_method: 'phonepe', payment_status: 'pending', status: 'pending' });
-      await expect.poll(() => snapshots.at(-1)?.some((row) => row['id'] === fresh), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => snapshots.at(-1)?.some((row) => row['id'] === fresh)).toBe(true);
       expect(snapshots.at(-1)?.some((row) => row['id'] === unpaid)).toBe(false);
       expect(snapshots.at(-1)?.[0]?.['id']).toBe(fresh);
     } finally {
