@@ -7,7 +7,7 @@ import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
 import { startFakeTurnstile, type FakeTurnstile } from './support/fake_turnstile.ts';
 import { lightSlabs } from './support/light_slabs.ts';
-import { atRest } from './support/screenshots.ts';
+import { atRest, fullPageScreenshot } from './support/screenshots.ts';
 
 // This worker's backend checks captcha tokens with the fake Turnstile, whose widget the app loads.
 const test = base.extend<object, { turnstile: FakeTurnstile }>({
@@ -377,9 +377,9 @@ test.describe('signing in', () => {
     const roleOutline = await page.getByRole('combobox', { name: 'Signup Role' }).locator('xpath=..').boundingBox();
     expect(roleLabel!.y + roleLabel!.height).toBeLessThanOrEqual(roleOutline!.y);
     await atRest(page);
-    await page.screenshot({ path: testInfo.outputPath('sign_up_light.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('sign_up_light.png'));
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.screenshot({ path: testInfo.outputPath('sign_up_dark.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('sign_up_dark.png'));
     // The role field stays light in the dark theme: its text stays dark.
     await expect(page.getByRole('combobox', { name: 'Signup Role' })).toHaveCSS('color', 'rgb(33, 33, 33)');
     await expect(page.getByRole('tab', { name: 'Sign Up' })).toHaveCSS('font-family', /Poppins/);

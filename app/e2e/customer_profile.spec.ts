@@ -5,7 +5,7 @@ import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
 import { png } from './support/png.ts';
-import { atRest } from './support/screenshots.ts';
+import { atRest, fullPageScreenshot } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
 
 interface Customer {
@@ -193,14 +193,14 @@ test.describe('the customer profile', () => {
     await page.getByRole('switch', { name: 'Cash on Delivery (COD)' }).click();
     await expect(page.getByRole('switch', { name: 'Cash on Delivery (COD)' })).not.toBeChecked();
     await atRest(page);
-    await page.screenshot({ path: testInfo.outputPath('payment_methods.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('payment_methods.png'));
     // In the dark theme the panels and their text turn dark and light, not a light page in a dark frame.
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect(upiList).toHaveCSS('background-color', 'rgb(31, 41, 55)');
     await expect(upiList.getByText('aman@okaxis')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByText('Cash on Delivery (COD)')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByRole('button', { name: 'Add Credit or Debit Card' })).toHaveCSS('background-color', 'rgb(31, 41, 55)');
-    await page.screenshot({ path: testInfo.outputPath('payment_methods_dark.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('payment_methods_dark.png'));
     await page.emulateMedia({ colorScheme: 'light' });
 
     // Nothing of it was stored: coming back shows the stored methods again.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
+import { fullPageScreenshot } from './support/screenshots.ts';
 
 // Links leave the app through window.open: record them instead of opening anything.
 async function recordOpenedLinks(page: Page): Promise<void> {
@@ -25,7 +26,7 @@ test.describe('content pages', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Shipping & Delivery Policy' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Delivery Radius' })).toBeVisible();
     await expect(page.getByText('We deliver within 15 kilometres of the Dorvale town centre.')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('fallback.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('fallback.png'));
 
     // A new row reaches the open page live.
     const { data: created } = await admin
@@ -43,7 +44,7 @@ test.describe('content pages', () => {
     // So does an edit, and an inactive page hides its content.
     await admin.from('cms_pages').update({ content: '# Zones\nTown, Highway and Hill.' }).eq('id', created.id).throwOnError();
     await expect(page.getByRole('heading', { name: 'Zones' })).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('live_edit.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('live_edit.png'));
 
     await admin.from('cms_pages').update({ is_active: false }).eq('id', created.id).throwOnError();
     await expect(page.getByText('This page is temporarily unavailable')).toBeVisible();
@@ -82,7 +83,7 @@ test.describe('content pages', () => {
       'https://velmora.dorvale.test/help',
       'tel:919876543210',
     ]);
-    await page.screenshot({ path: testInfo.outputPath('contact.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('contact.png'));
   });
 
   test('the privacy policy and the terms are fixed texts', async ({ page }, testInfo) => {

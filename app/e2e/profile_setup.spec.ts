@@ -9,6 +9,7 @@ import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { png } from './support/png.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
+import { fullPageScreenshot } from './support/screenshots.ts';
 import { expect, test as base } from './fixtures.ts';
 import { withSession } from './support/sign_in.ts';
 
@@ -109,7 +110,7 @@ test.describe('profile set-up', () => {
     await expect(page.getByRole('radio', { name: 'Order Deliveries (Customer)' })).toHaveAttribute('aria-checked', 'true');
     await expect(avatarImage(page)).toHaveAttribute('src', `${avatars.url}/7.x/adventurer/png?seed=dorvale`);
     await expect(page.locator('[data-image-state="loaded"]')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('profile_setup.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('profile_setup.png'));
 
     // Nothing is sent while a name is missing.
     await page.getByRole('button', { name: 'Save & Continue' }).click();
@@ -126,7 +127,7 @@ test.describe('profile set-up', () => {
     await page.getByRole('radio', { name: 'Delivery Rider (Partner)' }).click();
     await expect(page.getByRole('radio', { name: 'Delivery Rider (Partner)' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'Order Deliveries (Customer)' })).toHaveAttribute('aria-checked', 'false');
-    await page.screenshot({ path: testInfo.outputPath('profile_setup_filled.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('profile_setup_filled.png'));
     await page.getByRole('button', { name: 'Save & Continue' }).click();
 
     await expect(page).toHaveURL(/\/rider\/agreement$/);
@@ -171,7 +172,7 @@ test.describe('profile set-up', () => {
     await page.goto('/profile-setup');
     await expect(page.getByRole('heading', { name: 'Select Platform Role' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByText('Shop Merchant (Partner)')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await page.screenshot({ path: testInfo.outputPath('profile_setup_dark.png'), fullPage: true });
+    await fullPageScreenshot(page, testInfo.outputPath('profile_setup_dark.png'));
   });
 
   test('a file that is no picture is refused when picked, whatever its name', async ({ page, backend }, testInfo) => {

@@ -3,6 +3,7 @@ import { test as base, expect } from '@playwright/test';
 import { builtAppDir } from './support/app_build.ts';
 import { serveApp } from './support/app_server.ts';
 import { lightSlabs } from './support/light_slabs.ts';
+import { fullPageScreenshot } from './support/screenshots.ts';
 
 // The home header, the contact card and the scanner sheet have no route of their own yet: a
 // test-only page, built beside the app, shows them with fakes of the launcher and the camera.
@@ -209,7 +210,7 @@ test.describe('the shared parts in both themes', () => {
       await expect(page.getByRole('heading', { name: 'No orders yet' })).toHaveCSS('color', dark ? 'rgb(255, 255, 255)' : 'rgb(17, 24, 39)');
       await expect(page.getByText('DELIVERED', { exact: true })).toHaveCSS('color', dark ? 'rgb(74, 222, 128)' : 'rgb(22, 163, 74)');
       await noLightSlabs();
-      await page.screenshot({ path: testInfo.outputPath(`parts_${scheme}.png`), fullPage: true });
+      await fullPageScreenshot(page, testInfo.outputPath(`parts_${scheme}.png`));
 
       await page.getByRole('button', { name: 'Place Order' }).click();
       await expect(page.getByRole('dialog', { name: 'Replace cart items?' })).toBeVisible();

@@ -17,10 +17,29 @@ export async function screenshots(page: Page, testInfo: TestInfo, name: string, 
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await atRest(page);
-    await page.screenshot({ path: testInfo.outputPath(`${name}_${scheme}.png`), fullPage: options.fullPage ?? false });
+    const path = testInfo.outputPath(`${name}_${scheme}.png`);
+    await (options.fullPage === true ? fullPageScreenshot(page, path) : page.screenshot({ path }));
     if (scheme === 'dark' && options.darkPart !== undefined) expect(await lightSlabs(options.darkPart)).toEqual([]);
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/**
+ * A picture of the whole scrolled page. Chromium takes it at a page scale that fits the page's height, then scales back;
+ * when the page's height changed meanwhile (a busy machine lets a snack bar or a list move under the shot), a phone's page
+ * is left slightly zoomed in and later taps land beside their targets. The page goes back to its own scale.
+ */
+export async function fullPageScreenshot(page: Page, path: string): Promise<void> {
+  await page.screenshot({ path, fullPage: true });
+  const scale = () => page.evaluate(() => window.visualViewport?.scale ?? 1);
+  if ((await scale()) === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  } finally {
+    await cdp.detach();
+  }
+  await expect.poll(scale).toBe(1);
 }
 
 /**
