@@ -60,47 +60,47 @@ describe('the router', () => {
   it('shows the splash at any address, then sends a first-time visitor to the welcome pages', async () => {
     const { store, at } = startApp('/orders?page=2');
     // The splash is a lazy chunk: on a busy machine its first import takes seconds.
-    expect(await screen.findByRole('heading', { name: 'Velmora' }, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
     expect(at()).toBe('/splash');
-    await vi.waitFor(() => expect(store.get(splashScreenFinishedProvider)).toBe(true), { timeout: 3_000 });
-    await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
+    await expect.poll(() => store.get(splashScreenFinishedProvider)).toBe(true);
+    await expect.poll(() => at()).toBe('/welcome');
   });
 
   it('replays the launch address once after the splash, where the rules judge it', async () => {
     const { store, router, at } = startRouter('/terms', { launch: '/terms' });
-    await vi.waitFor(() => expect(at()).toBe('/splash'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/splash');
     await endSplash(store);
-    await vi.waitFor(() => expect(at()).toBe('/terms'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/terms');
     expect(store.get(launchRouteProvider)).toBeNull();
     await router.navigate('/cart');
-    await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/welcome');
   });
 
   it('runs the redirect on every navigation, with the onboarding flag of the moment', async () => {
     const { store, router, at } = startRouter('/splash');
     await endSplash(store);
-    await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/welcome');
     store.set(onboardingCompleteProvider, true);
     await router.navigate('/nowhere/at/all');
-    await vi.waitFor(() => expect(at()).toBe('/login'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/login');
     await router.navigate('/reset-password?email=asha%40example.in');
-    await vi.waitFor(() => expect(at()).toBe('/reset-password?email=asha%40example.in'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/reset-password?email=asha%40example.in');
   });
 
   it('holds every location on the splash while the sign-in state is loading', async () => {
     const { store, router, at } = startRouter('/splash');
     await endSplash(store);
-    await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/welcome');
     const network = silentNetwork();
     // A sign-in keeps the holder loading while the backend does not answer: the splash is back up.
     const signIn = store.get(authNotifierProvider.notifier).signInWithEmailAndPassword('asha@example.in', 'secret');
-    await vi.waitFor(() => expect(at()).toBe('/splash'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/splash');
     await router.navigate('/login');
-    await vi.waitFor(() => expect(router.state.navigation.state).toBe('idle'), { timeout: 5_000 });
+    await expect.poll(() => router.state.navigation.state).toBe('idle');
     expect(at()).toBe('/splash');
     network.release();
     await expect(signIn).rejects.toThrow();
-    await vi.waitFor(() => expect(at()).toBe('/welcome'), { timeout: 5_000 });
+    await expect.poll(() => at()).toBe('/welcome');
   });
 });
 
