@@ -49,7 +49,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const client = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+// The loopback answers at once, yet on a busy machine that can take longer than a time-out made short
+// for the time-out cases: those alone use the impatient client, against a server that waits well past it.
+const client = new HttpClient();
+const impatient = new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300 });
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
   try {
@@ -105,14 +108,14 @@ describe('replies', () => {
 describe('transport failures', () => {
   it('reports a reply whose headers come after the time-out as a connection time-out', async () => {
     replies = { '/slow': { headersAfterMs: 1_000, body: '{}' } };
-    const error = await failureOf(client.get(`${base}/slow`, asJsonObject));
+    const error = await failureOf(impatient.get(`${base}/slow`, asJsonObject));
     expect(error).toBeInstanceOf(NetworkException);
     expect(error.message).toBe('Connection timeout. Please check your internet.');
   });
 
   it('reports a body that stops arriving as a time-out too', async () => {
     replies = { '/stall': { stallBody: true } };
-    const error = await failureOf(client.get(`${base}/stall`, asJsonObject));
+    const error = await failureOf(impatient.get(`${base}/stall`, asJsonObject));
     expect(error.message).toBe('Connection timeout. Please check your internet.');
   });
 
@@ -160,7 +163,7 @@ describe('log lines', () => {
   it('prints a pair of error lines for a transport failure', async () => {
     replies = { '/slow': { headersAfterMs: 1_000 } };
     const lines = debugLines();
-    await failureOf(client.get(`${base}/slow`, asJsonObject));
+    await failureOf(impatient.get(`${base}/slow`, asJsonObject));
     expect(lines).toEqual([`📤 REQUEST: GET ${base}/slow`, 'Headers: {}', '❌ ERROR: The request timed out', 'Status Code: null']);
   });
 
