@@ -1,10 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { createClient } from '@supabase/supabase-js';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
 import { createProviderStore, invalidate, listen, type ProviderStore } from '@/core/providers/provider_store';
+import { deviceService } from '@/core/services/device_services';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
@@ -111,6 +112,28 @@ describe('CartNotifier', () => {
     expect(await serverRows(account.id)).toEqual([{ product_id: products.bread!.id, quantity: 3, prescription_url: null }]);
     expect((await deviceCopy())?.items.map((item) => item.quantity)).toEqual([3]);
     stop();
+  });
+
+  it('keeps the device copy in the order of the changes, however long one write takes', async () => {
+    const { cart, notifier, stop } = await signedInScope();
+    const secureStore = deviceService('secureStore');
+    const write = secureStore.write.bind(secureStore);
+    let first = true;
+    // The copy of the line as shown at once is written only once the server's cart is on screen.
+    const held = vi.spyOn(secureStore, 'write').mockImplementation(async (key, value) => {
+      if (key === cartCacheKey && first) {
+        first = false;
+        await expect.poll(() => cart().items[0]?.id).not.toMatch(/^temp_/);
+      }
+      return write(key, value);
+    });
+    try {
+      await notifier.addItem(lineOf('bread'));
+      expect((await deviceCopy())?.items.map((item) => item.id)).toEqual([cart().items[0]!.id]);
+    } finally {
+      held.mockRestore();
+      stop();
+    }
   });
 
   it('holds an add made before the first load until the cart is there, instead of dropping it', async () => {
