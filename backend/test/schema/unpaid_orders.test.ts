@@ -124,7 +124,7 @@ describe('an online order left unpaid', () => {
     const pool = new pg.Pool({ connectionString: local.stack.dbUrl, max: 2 });
     const scheduler = startScheduler(pool, [{ ...job!, everyMs: 50 }]);
     try {
-      await expect.poll(async () => (await ordersOf([order]))[0]?.status, { timeout: 5000 }).toBe('cancelled');
+      await expect.poll(async () => (await ordersOf([order]))[0]?.status).toBe('cancelled');
     } finally {
       await scheduler.stop();
       await pool.end();

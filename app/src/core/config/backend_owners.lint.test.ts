@@ -38,7 +38,7 @@ describe('the owner map', () => {
   });
 });
 
-describe('ESLint on a new file', { timeout: 60_000 }, () => {
+describe('ESLint on a new file', () => {
   const client = "import type { BackendClient } from '@/core/config/backend_client';\n";
   it.each([
     {
