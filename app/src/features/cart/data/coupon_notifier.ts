@@ -5,6 +5,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { fetchCouponByCode } from '@/features/coupons/data/coupons_repository';
 import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { countCouponUses } from '@/features/orders/data/orders_repository';
 import { couponDiscount, couponRefusal, normalizeCouponCode, perUserLimitReached } from '../domain/coupon_rules';
 
 /** The one applied coupon, its discount for the last subtotal, the last refusal and whether a code is being tested. */
@@ -89,8 +90,7 @@ export class CouponNotifier extends Notifier<CouponState> {
   /** How often this user's orders used the coupon; 0 when that cannot be read, so the test is passed over. */
   private async usesOf(coupon: CouponEntity, userId: string): Promise<number> {
     try {
-      const { data } = await this.read(supabaseClientProvider).from('orders').select('id').eq('user_id', userId).eq('coupon_id', coupon.id).throwOnError();
-      return data.length;
+      return await countCouponUses(this.read(supabaseClientProvider), userId, coupon.id);
     } catch (error) {
       AppLogger.error('The coupon uses of this customer could not be read', error);
       return 0;

@@ -1,15 +1,17 @@
+import type { BackendClient } from '@/core/config/backend_client';
 import type { RecordFields } from '@/core/providers/immutable_record';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { CartChecks } from '@/features/cart/data/cart_validation_providers';
-import type { DeliveryEngine } from '@/features/delivery/data/delivery_engine';
+import { fetchDeliveryPricing, fetchNearestPickupPoint, fetchPickupPoints, fetchPickupThreshold } from '@/features/delivery/data/delivery_pricing_repository';
+import { matchDeliveryZone } from '@/features/delivery/data/delivery_zones_repository';
 import type { CheckoutAddress } from '../domain/checkout_address';
 import type { CheckoutState } from '../domain/checkout_state';
 
 export type CheckoutChanges = Partial<RecordFields<CheckoutState>>;
 
 export interface LogisticsSources {
-  readonly engine: DeliveryEngine;
+  readonly client: BackendClient;
   readonly validation: CartChecks;
   /** The cart's store; null while the cart has no value. */
   readonly storeId: string | null;
@@ -36,9 +38,9 @@ export async function loadCheckoutLogistics(
 ): Promise<void> {
   apply({ isLoadingLogistics: true });
   try {
-    const { engine } = sources;
-    const threshold = await engine.getPickupThreshold();
-    const points = await engine.getPickupPoints();
+    const { client } = sources;
+    const threshold = await fetchPickupThreshold(client);
+    const points = await fetchPickupPoints(client);
     apply({ pickupThresholdMeters: threshold, pickupPoints: points, ...(points.length > 0 ? { selectedPickupPoint: points[0] } : {}) });
     if (address === null) {
       apply({ isDeliverable: false, logisticsMessage: noAddressMessage });
@@ -49,7 +51,7 @@ export async function loadCheckoutLogistics(
       apply({ isDeliverable: false, deliveryZone: null, customerDeliveryFee: 0, logisticsMessage: noCoordinatesMessage });
       return;
     }
-    apply({ roadAccessDistanceMeters: await roadAccessMeters(engine, lat, lng) });
+    apply({ roadAccessDistanceMeters: await roadAccessMeters(client, lat, lng) });
 
     let eligible = false;
     let distance: number | null = null;
@@ -60,7 +62,7 @@ export async function loadCheckoutLogistics(
       distance = proximity.distanceKm;
       message = proximity.isValid ? null : proximity.message;
     }
-    const pricing = await engine.getAuthoritativePricing(sources.storeId, lat, lng, distance ?? 0);
+    const pricing = await fetchDeliveryPricing(client, sources.storeId, lat, lng, distance ?? 0);
     if (pricing.is_eligible !== true) {
       eligible = false;
       message ??= typeof pricing.message === 'string' ? pricing.message : null;
@@ -71,7 +73,7 @@ export async function loadCheckoutLogistics(
       return;
     }
     const zoneHint = typeof pricing.zone_id === 'string' ? pricing.zone_id : null;
-    const zone = await engine.matchZone(zoneHint, lat, lng);
+    const zone = await matchDeliveryZone(client, zoneHint, lat, lng);
     if (zone === null || !zone.serviceable) {
       apply({ deliveryZone: zone, isDeliverable: false, customerDeliveryFee: 0, logisticsMessage: noZoneMessage });
       return;
@@ -84,9 +86,9 @@ export async function loadCheckoutLogistics(
   }
 }
 
-async function roadAccessMeters(engine: DeliveryEngine, lat: number, lng: number): Promise<number> {
+async function roadAccessMeters(client: BackendClient, lat: number, lng: number): Promise<number> {
   try {
-    const nearest = await engine.getNearestPickupPoint(lat, lng);
+    const nearest = await fetchNearestPickupPoint(client, lat, lng);
     return nearest !== null && nearest.distanceMeters > 0 ? nearest.distanceMeters : 0;
   } catch (error) {
     line(`Error computing terrain road access distance: ${textOf(error)}`);

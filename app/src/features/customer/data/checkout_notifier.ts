@@ -7,7 +7,6 @@ import { cartProvider } from '@/features/cart/data/cart_providers';
 import { cartValidationProvider } from '@/features/cart/data/cart_validation_providers';
 import { couponProvider } from '@/features/cart/data/coupon_notifier';
 import type { Cart } from '@/features/cart/domain/cart';
-import { deliveryEngineProvider } from '@/features/delivery/data/delivery_engine';
 import type { PickupPoint } from '@/features/delivery/domain/pickup_point';
 import { fetchSavedAddresses } from '@/features/maps/data/addresses_repository';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
@@ -66,7 +65,7 @@ export class CheckoutNotifier extends Notifier<CheckoutState> {
     await loadCheckoutLogistics(
       this.state.selectedAddress(),
       {
-        engine: this.read(deliveryEngineProvider),
+        client: this.read(supabaseClientProvider),
         validation: this.read(cartValidationProvider),
         storeId: cart.status === 'data' ? cart.value.storeId : null,
       },

@@ -7,7 +7,6 @@ import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount } from '@/features/cart/domain/coupon_rules';
-import { DeliveryEngine } from '@/features/delivery/data/delivery_engine';
 import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { CardFields } from '../domain/card_input';
@@ -129,7 +128,7 @@ async function pageState(km: number, changes: Partial<Pick<CheckoutState, 'deliv
     .throwOnError();
   const address = checkoutAddressOf(row);
   let state = CheckoutState.initial.copyWith({ savedAddresses: [address], isLoadingAddresses: false });
-  await loadCheckoutLogistics(address, { engine: new DeliveryEngine(client()), validation: validation(), storeId }, (next) => {
+  await loadCheckoutLogistics(address, { client: client(), validation: validation(), storeId }, (next) => {
     state = state.copyWith(next);
   });
   return state.copyWith(changes);

@@ -4,6 +4,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { clearCart } from '@/features/cart/data/cart_repository';
 import type { Cart } from '@/features/cart/domain/cart';
+import { writeCheckoutDropPoint } from '@/features/delivery/data/delivery_locations_repository';
+import { placeOrderSecure } from '@/features/orders/data/orders_repository';
 import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
 import { CheckoutException } from '../domain/checkout_exception';
 
@@ -67,13 +69,7 @@ async function storePosition(client: BackendClient, storeId: string | null): Pro
 /** The server wrote the drop point with the order; this upsert only repeats it, so a failure is no failure of the order. */
 async function recordDropPoint(client: BackendClient, orderId: string, userId: string, lat: number, lng: number, address: string, landmark: string | null | undefined) {
   try {
-    await client
-      .from('delivery_locations')
-      .upsert(
-        { order_id: orderId, user_id: userId, lat, lng, address, accuracy: 10.0, is_live: false, ...(landmark != null ? { landmark } : {}) },
-        { onConflict: 'order_id' },
-      )
-      .throwOnError();
+    await writeCheckoutDropPoint(client, { orderId, userId, latitude: lat, longitude: lng, address, landmark });
   } catch (error) {
     AppLogger.debugLine(`[CheckoutService] Warning: Failed to record the delivery point: ${textOf(error)}`);
   }
@@ -103,8 +99,7 @@ export async function processCheckout(client: BackendClient, request: CheckoutRe
     const landmark = home ? request.landmark : null;
     const online = request.paymentMethod.toLowerCase() === 'phonepe';
 
-    const { data } = await client
-      .rpc('place_order_secure', {
+    const data = await placeOrderSecure(client, {
         p_user_id: userId,
         p_store_id: cart.storeId ?? '',
         p_store_name: '',
@@ -127,8 +122,7 @@ export async function processCheckout(client: BackendClient, request: CheckoutRe
         ...(present(request.couponCode) ? { p_coupon_code: request.couponCode } : {}),
         ...(!home && present(request.pickupPointId) ? { p_pickup_point_id: request.pickupPointId } : {}),
         p_idempotency_key: request.idempotencyKey,
-      })
-      .throwOnError();
+      });
     const placed = readPlacedOrder(data);
 
     if (latitude !== null && longitude !== null) {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones';
+import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { locationBannerFor } from '../domain/location_banner';
 

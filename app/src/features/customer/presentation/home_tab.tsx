@@ -8,7 +8,7 @@ import { useInvalidateAll } from '@/core/providers/provider_hooks';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
-import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones';
+import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderHistoryProvider } from '@/features/orders/data/orders_providers';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';

@@ -5,6 +5,8 @@ import { distanceBetween, type GeolocationService, type PositionFix } from '@/co
 import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { writeOnlineMark, writeTrackedFix } from '@/features/delivery/data/rider_locations_repository';
+import { recordRiderHeartbeat } from '@/features/rider/data/rider_presence_repository';
 
 const worstAccuracyM = 30;
 const smallestMoveM = 5;
@@ -120,34 +122,28 @@ export class LocationTrackerService {
 
     const speed = fix.speed ?? null;
     const battery = await this.battery().level();
-    const { error } = await this.client().rpc('record_rider_heartbeat', {
-      p_rider_id: riderId,
-      p_lat: fix.latitude,
-      p_lng: fix.longitude,
-      p_heading: heading,
-      p_accuracy: fix.accuracy,
-      ...(speed === null ? {} : { p_speed: speed, p_is_stationary: speed < stationaryBelowMps }),
-      ...(battery === null ? {} : { p_battery: battery }),
-    });
-    if (!error) {
+    try {
+      await recordRiderHeartbeat(this.client(), {
+        p_rider_id: riderId,
+        p_lat: fix.latitude,
+        p_lng: fix.longitude,
+        p_heading: heading,
+        p_accuracy: fix.accuracy,
+        ...(speed === null ? {} : { p_speed: speed, p_is_stationary: speed < stationaryBelowMps }),
+        ...(battery === null ? {} : { p_battery: battery }),
+      });
       line(`Heartbeat & position transmitted: (${fix.latitude}, ${fix.longitude}) | Heading: ${heading.toFixed(1)}°`);
       return;
+    } catch {
+      // The heartbeat call failed: the row is written directly below.
     }
     // A fix answered after a stop must not mark the rider online again.
     if (this.trackedRider !== riderId) return;
-    // The row's times are the server's.
-    const { error: direct } = await this.client()
-      .from('rider_locations')
-      .upsert({
-        rider_id: riderId,
-        latitude: fix.latitude,
-        longitude: fix.longitude,
-        heading,
-        speed,
-        accuracy: fix.accuracy,
-        is_online: true,
-      });
-    if (direct) line(`Failed to transmit location: ${textOf(direct)}`);
+    try {
+      await writeTrackedFix(this.client(), riderId, { latitude: fix.latitude, longitude: fix.longitude, heading, speed, accuracy: fix.accuracy });
+    } catch (direct) {
+      line(`Failed to transmit location: ${textOf(direct)}`);
+    }
   }
 
   private get trackedRider(): string | undefined {
@@ -156,10 +152,7 @@ export class LocationTrackerService {
 
   private updateRiderOnlineStatus(riderId: string, isOnline: boolean): Promise<void> {
     this.statusWrites = this.statusWrites
-      .then(async () => {
-        const { error } = await this.client().from('rider_locations').upsert({ rider_id: riderId, is_online: isOnline });
-        if (error) throw error;
-      })
+      .then(() => writeOnlineMark(this.client(), riderId, isOnline))
       .catch((error: unknown) => line(`Error updating rider online status: ${textOf(error)}`));
     return this.statusWrites;
   }

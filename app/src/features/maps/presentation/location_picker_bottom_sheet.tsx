@@ -21,7 +21,7 @@ import { confirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones';
+import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
 import { locationServiceProvider } from '../data/location_providers';
 import { isValidPoint } from '../domain/geo_point';
 import { isLocationInZones, lowAccuracyM, primaryAddressOf, samePoint, savedAddressLocationOf, zoneLocationOf } from '../domain/location_sheet';

@@ -6,6 +6,7 @@ import { valueProvider } from '@/core/providers/value_provider';
 import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { updateOrder } from '@/features/orders/data/orders_repository';
 import { decisionColumns, reviewNotes, type PrescriptionDecision } from '../domain/prescription_review_notes';
 
 export class PrescriptionReviewException extends AppException {}
@@ -33,15 +34,15 @@ export class PrescriptionRepository {
     const update: TablesUpdate<'orders'> = { status: columns.status, prescription_status: columns.prescriptionStatus };
     const notes = reviewNotes(extras.rejectionReason, extras.customNote);
     if (notes !== '') update.prescription_review_notes = notes;
-    let written: readonly unknown[];
+    let written: number;
     try {
-      written = (await this.client.from('orders').update(update).eq('id', orderId).select('id').throwOnError()).data;
+      written = await updateOrder(this.client, orderId, update);
     } catch (error) {
       AppLogger.debugLine(`Error reviewing prescription: ${textOf(error)}`);
       throw new PrescriptionReviewException(`Failed to save prescription review: ${reasonOf(error)}`, { cause: error });
     }
     // Row-level security turns a write on an order this vendor cannot see into no write at all.
-    if (written.length === 0) throw new PrescriptionReviewException('Failed to save prescription review: the order is no longer available');
+    if (written === 0) throw new PrescriptionReviewException('Failed to save prescription review: the order is no longer available');
   }
 }
 

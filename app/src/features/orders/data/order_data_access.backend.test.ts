@@ -11,9 +11,8 @@ import { UnknownException } from '@/core/utils/app_exception';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
-import { OrderRemoteDataSourceImpl } from './order_remote_data_source';
-import { OrderRepositoryImpl } from './order_repository';
 import { OrderNotFoundException } from './order_streams';
+import { cancelOrder, fetchActiveOrderRows, fetchActiveOrders, fetchOrderById, fetchOrderHistory, fetchOrderHistoryRows } from './orders_repository';
 import {
   activeOrdersProvider,
   liveActiveOrdersStreamProvider,
@@ -121,25 +120,24 @@ describe('the order lists', () => {
     await placed(other, {}, [], 0);
     await placed(other, { status: 'delivered' }, [], 0);
 
-    const source = new OrderRemoteDataSourceImpl(as(customer));
-    const active = await source.getActiveOrders(20, 0);
+    const active = await fetchActiveOrderRows(as(customer), 20, 0);
     expect(active.map((row) => row.id)).toEqual([cash, unpaid, atDoor]);
     expect(active[0]).toMatchObject({
       restaurantName: 'Deodar Bakery', pickupAddress: '3 Mall Road', dropAddress: '', amount: 245.5, paymentMethod: 'cod',
       payment_method: 'cod', paymentStatus: 'pending', status: 'pending', etaMinutes: 15, pickup_latitude: 30.455,
       items: ['Deodar bread', 'Deodar buns'],
     });
-    expect((await source.getOrderHistory(20, 0)).map((row) => row.id)).toEqual([delivered, cancelled]);
+    expect((await fetchOrderHistoryRows(as(customer), 20, 0)).map((row) => row.id)).toEqual([delivered, cancelled]);
   });
 
   it('page 20 rows at a time from the offset, newest first', async () => {
     const customer = await backend.signedInAccount();
     const ids: string[] = [];
     for (let minute = 0; minute < 27; minute += 1) ids.push(await placed(customer, {}, [], minute));
-    const repository = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(as(customer)));
+    const client = as(customer);
 
-    const first = (await repository.getActiveOrders(0)).getOrThrow();
-    const second = (await repository.getActiveOrders(20)).getOrThrow();
+    const first = (await fetchActiveOrders(client, 0)).getOrThrow();
+    const second = (await fetchActiveOrders(client, 20)).getOrThrow();
     expect(first.map((order) => order.id)).toEqual(ids.slice(0, 20));
     expect(second.map((order) => order.id)).toEqual(ids.slice(20));
     expect(first[0]).toMatchObject({ orderNumber: expect.stringMatching(/^VM-TEST-/), paymentStatus: 'pending', dropAddress: '', etaMinutes: 15 });
@@ -149,20 +147,20 @@ describe('the order lists', () => {
     const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const own = await placed(customer, { eta_minutes: 25, rider_name: 'Vikram Negi', delivery_lat: 30.46, delivery_lng: 78.08 });
     const theirs = await placed(other);
-    const repository = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(as(customer)));
+    const client = as(customer);
 
-    expect((await repository.getOrderById(own)).getOrThrow()).toMatchObject({
+    expect((await fetchOrderById(client, own)).getOrThrow()).toMatchObject({
       id: own, dropAddress: '12 Clock Tower Road', etaMinutes: 25, riderName: 'Vikram Negi', dropLatitude: 30.46, dropLongitude: 78.08, items: ['Deodar bread'],
     });
-    const refused = await repository.getOrderById(theirs);
+    const refused = await fetchOrderById(client, theirs);
     expect(refused.isSuccess).toBe(false);
     expect(() => refused.getOrThrow()).toThrow(UnknownException);
   });
 
   it('refuse a caller who is not signed in before any request', async () => {
-    const repository = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(backend.anonClient() as unknown as BackendClient));
-    await expect(repository.getOrderHistory(0).then((result) => result.getOrThrow())).rejects.toThrow('User is not authenticated');
-    await expect(repository.getActiveOrders(0).then((result) => result.getOrThrow())).rejects.toThrow('User is not authenticated');
+    const client = backend.anonClient() as unknown as BackendClient;
+    await expect(fetchOrderHistory(client, 0).then((result) => result.getOrThrow())).rejects.toThrow('User is not authenticated');
+    await expect(fetchActiveOrders(client, 0).then((result) => result.getOrThrow())).rejects.toThrow('User is not authenticated');
   });
 });
 
@@ -171,10 +169,10 @@ describe('cancelling', () => {
     const [customer, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const own = await placed(customer);
     const theirs = await placed(other);
-    const repository = new OrderRepositoryImpl(new OrderRemoteDataSourceImpl(as(customer)));
+    const client = as(customer);
 
-    expect((await repository.cancelOrder(own, 'Ordered by mistake')).isSuccess).toBe(true);
-    expect((await repository.cancelOrder(theirs, 'Not mine')).isSuccess).toBe(false);
+    expect((await cancelOrder(client, own, 'Ordered by mistake')).isSuccess).toBe(true);
+    expect((await cancelOrder(client, theirs, 'Not mine')).isSuccess).toBe(false);
 
     const { data } = await service().from('orders').select('id, status, cancelled_by, cancellation_reason').in('id', [own, theirs]).order('status').throwOnError();
     expect(data).toEqual([

@@ -1,15 +1,13 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { customerActiveStatuses, Order } from '../domain/order';
+import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/data/rider_locations_repository';
+import { customerActiveStatuses, type Order } from '../domain/order';
 import { toDouble } from '../domain/order_list_row';
 import { liveStatusOf, mergeTrackingRow } from '../domain/order_tracking_merge';
-import type { OrderRepository } from './order_repository';
-
-type OrderRow = TableRow<'orders'>;
+import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderRow } from './orders_repository';
 
 /**
  * Feeds each delivery of `source` through `handle`, one at a time in arrival order: a delivery
@@ -55,9 +53,9 @@ export class OrderNotFoundException extends AppException {
  * One order live: read in full on the first delivery and whenever its rider changes, and
  * otherwise the live row laid over the last value without a request.
  */
-export function watchOrderTracking(client: BackendClient, repository: OrderRepository, orderId: string): Observable<Order> {
+export function watchOrderTracking(client: BackendClient, orderId: string): Observable<Order> {
   let last: Order | null = null;
-  const rowsOfOrder = rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
+  const rowsOfOrder = watchOrderRow(client, orderId);
   // Once the order is shown, an interrupted channel keeps it until the stream has read the row again.
   const rows: Observable<OrderRow[]> = {
     subscribe: (observer) =>
@@ -85,7 +83,7 @@ export function watchOrderTracking(client: BackendClient, repository: OrderRepos
     if (last === null || riderId !== last.riderId) {
       AppLogger.debugLine(`[REALTIME] Fetching full order data for orderId=${orderId}`);
       try {
-        last = (await repository.getOrderById(orderId)).getOrThrow();
+        last = (await fetchOrderById(client, orderId)).getOrThrow();
         AppLogger.debugLine(`[REALTIME] Full order fetched: status=${last.status}`);
       } catch (error) {
         AppLogger.debugLine(`[REALTIME] Error fetching full order: ${textOf(error)}`);
@@ -100,21 +98,16 @@ export function watchOrderTracking(client: BackendClient, repository: OrderRepos
   });
 }
 
-const liveSelect = '*, stores(name, address, latitude, longitude), order_items(quantity, price, products(name))';
-
 const isActiveForCustomer = (status: string | null | undefined) =>
   (customerActiveStatuses as readonly string[]).includes((status ?? '').toLowerCase());
 
-async function riderPositions(client: BackendClient, riderIds: string[]): Promise<Map<string, { latitude: unknown; longitude: unknown }>> {
-  const positions = new Map<string, { latitude: unknown; longitude: unknown }>();
-  if (riderIds.length === 0) return positions;
+async function riderPositions(client: BackendClient, riderIds: string[]): Promise<Map<string, RiderPosition>> {
   try {
-    const { data } = await client.from('rider_locations').select('rider_id, latitude, longitude').in('rider_id', riderIds).throwOnError();
-    for (const row of data) positions.set(row.rider_id, row);
+    return await fetchRiderPositions(client, riderIds);
   } catch (error) {
     AppLogger.error('[REALTIME] The riders of the live orders have no position', error);
+    return new Map();
   }
-  return positions;
 }
 
 /** The active orders of the rows, read afresh with their stores and the riders' positions, newest first. */
@@ -122,10 +115,7 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderRow[]):
   const ids = rows.filter((row) => isActiveForCustomer(row.status)).map((row) => row.id);
   if (ids.length === 0) return [];
   try {
-    const { data } = await client.from('orders').select(liveSelect).in('id', ids).throwOnError();
-    const orders = data
-      .map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>))
-      .filter((order) => isActiveForCustomer(order.status));
+    const orders = (await fetchLiveOrders(client, ids)).filter((order) => isActiveForCustomer(order.status));
     const riders = [...new Set(orders.flatMap((order) => (order.riderId === null ? [] : [order.riderId])))];
     const positions = await riderPositions(client, riders);
     return orders
@@ -148,7 +138,7 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderRow[]):
  * keeps the last list until the stream has read the rows again.
  */
 export function watchLiveActiveOrders(client: BackendClient, userId: string): Observable<Order[]> {
-  const rows = rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId } });
+  const rows = watchCustomerOrderRows(client, userId);
   // A failure arrives as `null`: it gives an empty list only while nothing was shown yet.
   const failuresAsNull: Observable<OrderRow[] | null> = {
     subscribe: (observer) =>

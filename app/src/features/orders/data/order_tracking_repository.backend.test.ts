@@ -5,8 +5,10 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
+import { fetchDropPoint, shareLivePosition, stopLiveSharing } from '@/features/delivery/data/delivery_locations_repository';
+import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
 import { fetchCardAvatar } from '@/features/users/data/users_repository';
-import { fetchDropPoint, shareLivePosition, stopLiveSharing, watchDeliveryCode, watchRiderLocation } from './order_tracking_repository';
+import { watchDeliveryCode } from './orders_repository';
 
 const backend = localBackendForTests();
 

@@ -10,11 +10,9 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { addToCart, clearCart } from '@/features/cart/data/cart_repository';
 import type { Order } from '../domain/order';
-import { orderRepositoryProvider } from './order_repository';
 import { watchLiveActiveOrders, watchOrderTracking } from './order_streams';
+import { fetchOrderById, fetchReorderLines } from './orders_repository';
 import { PaginatedOrdersNotifier } from './paginated_orders_notifier';
-
-export { orderRemoteDataSourceProvider, orderRepositoryProvider } from './order_repository';
 
 // The paged lists outlive the page for a while, so that coming back shows them at once.
 const pagedListHoldMs = 300_000;
@@ -28,14 +26,14 @@ export const orderHistoryProvider = notifierProvider(() => new PaginatedOrdersNo
 LogoutService.resetAtLogout(activeOrdersProvider);
 LogoutService.resetAtLogout(orderHistoryProvider);
 
-/** One order by id; the repository's failure is the provider's error. */
+/** One order by id; the read's failure is the provider's error. */
 export const orderByIdProvider = providerFamily((orderId: string) =>
-  futureProvider(async (get) => (await get(orderRepositoryProvider).getOrderById(orderId)).getOrThrow()),
+  futureProvider(async (get) => (await fetchOrderById(get(supabaseClientProvider), orderId)).getOrThrow()),
 );
 
 /** One order live, one value per change of its row. */
 export const orderTrackingProvider = providerFamily((orderId: string) =>
-  streamProvider((get) => watchOrderTracking(get(supabaseClientProvider), get(orderRepositoryProvider), orderId)),
+  streamProvider((get) => watchOrderTracking(get(supabaseClientProvider), orderId)),
 );
 
 const noOrders: Observable<Order[]> = {
@@ -72,7 +70,7 @@ export const resilientActiveOrdersProvider = atom((get): AsyncValue<readonly Ord
  * out; any failure is passed on, with the lines added so far left in the cart.
  */
 export const reorderProvider = atom(null, async (get, set, orderId: string): Promise<void> => {
-  const lines = (await get(orderRepositoryProvider).getReorderLines(orderId)).getOrThrow();
+  const lines = (await fetchReorderLines(get(supabaseClientProvider), orderId)).getOrThrow();
   const client = get(supabaseClientProvider);
   try {
     await clearCart(client);

@@ -1,10 +1,10 @@
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier } from '@/core/providers/notifier';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
 import type { Order } from '../domain/order';
 import { PaginatedOrderState } from '../domain/paginated_order_state';
-import { orderPageSize } from './order_remote_data_source';
-import { orderRepositoryProvider } from './order_repository';
+import { fetchActiveOrders, fetchOrderHistory, orderPageSize } from './orders_repository';
 
 /**
  * One paged list of the customer's orders (the active ones or the finished ones). One load at a
@@ -36,8 +36,8 @@ export class PaginatedOrdersNotifier extends Notifier<PaginatedOrderState> {
   private async fetch(page: number, isRefresh: boolean): Promise<void> {
     try {
       const offset = page * orderPageSize;
-      const repository = this.read(orderRepositoryProvider);
-      const result: Result<Order[]> = await (this.isActive ? repository.getActiveOrders(offset) : repository.getOrderHistory(offset));
+      const client = this.read(supabaseClientProvider);
+      const result: Result<Order[]> = await (this.isActive ? fetchActiveOrders(client, offset) : fetchOrderHistory(client, offset));
       result.when({
         success: (list) => {
           this.state = this.state.copyWith({

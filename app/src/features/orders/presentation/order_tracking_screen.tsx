@@ -23,11 +23,11 @@ import { rupeesFixed } from '@/core/utils/money_format';
 import { Failure } from '@/core/utils/result';
 import { mapProviderSettingsProvider } from '@/features/maps/data/map_providers';
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
-import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider, orderRepositoryProvider, orderTrackingProvider } from '../data/orders_providers';
+import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider, orderTrackingProvider } from '../data/orders_providers';
 import { isPaymentPending, type Order } from '../domain/order';
 import { cancellationReason, offersCancellation, showsDeliveryCode } from '../domain/tracking_texts';
 import { askToCancel } from './cancel_order_dialog';
-import { orderTrackingLiveProvider, storeOf, type OrderTrackingLiveState } from './order_tracking_notifier';
+import { orderTrackingLiveProvider, storeOf, type OrderTrackingLiveState } from '../data/order_tracking_notifier';
 import { TrackingMap } from './tracking_map';
 import { DeliveryCodeCard, LiveShareSection, OrderNumberRow, RiderCard, StatusHeader } from './tracking_panel_parts';
 import { TrackingTimeline } from './tracking_timeline_view';
@@ -160,7 +160,6 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
   const liveProvider = orderTrackingLiveProvider(orderId);
   const live = useAtomValue(liveProvider);
   const tracking = useNotifier(liveProvider);
-  const repository = useAtomValue(orderRepositoryProvider);
   const launcher = useAtomValue(urlLauncherProvider);
   const dialogs = useDialogs();
   const isMounted = useIsMounted();
@@ -211,9 +210,9 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
     if (isMounted()) showSuccessSnackBar(`Calling rider ${target.riderName ?? 'Rider'}...`);
   };
 
-  const cancel = async (target: Order) => {
+  const cancel = async () => {
     const cancelled = await askToCancel(dialogs, async (typed) => {
-      const result = await repository.cancelOrder(target.id, cancellationReason(typed));
+      const result = await tracking.cancelOrder(cancellationReason(typed));
       if (result instanceof Failure) {
         if (isMounted()) showErrorSnackBar(`Failed to cancel order: ${AppException.getFriendlyMessage(result.error)}`);
         return false;
@@ -262,7 +261,7 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
   return (
     <PageScaffold title="Track Your Order" backTo="/" sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {current !== null && <BottomBar order={current} paymentPending={isPaymentPending(current)} onCancel={() => void cancel(current)} onPay={() => void pay(current)} />}
+      {current !== null && <BottomBar order={current} paymentPending={isPaymentPending(current)} onCancel={() => void cancel()} onPay={() => void pay(current)} />}
     </PageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
-import { markerMoveMs, riderShownAt } from './order_tracking_notifier';
+import { markerMoveMs, riderShownAt } from '../data/order_tracking_notifier';
 import type { TrackingMapProps } from './tracking_map';
 import { homePath, pinIconUrl, scooterPath, storefrontPath } from './tracking_marker_glyphs';
 

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, Polyline, TileLayer, useMapEvents } from 'react-leaflet';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
-import { markerMoveMs, riderShownAt, type RiderMarkerMove } from './order_tracking_notifier';
+import { markerMoveMs, riderShownAt, type RiderMarkerMove } from '../data/order_tracking_notifier';
 import { homePath, scooterPath, storefrontPath } from './tracking_marker_glyphs';
 
 const at = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];

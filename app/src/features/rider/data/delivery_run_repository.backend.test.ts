@@ -4,7 +4,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { incidentTicket } from '../domain/incident_report';
-import { DeliveryStep, fetchStoreCoordinates, fetchUnassignedOrderId, fileSupportTicket, validateDeliveryCode, writeDeliveryStep } from './delivery_run_repository';
+import { validateDeliveryCode } from '@/features/delivery/data/delivery_assignments_repository';
+import { fetchUnassignedOrderId } from '@/features/orders/data/orders_repository';
+import { fileSupportTicket } from '@/features/support/data/support_tickets_repository';
+import { DeliveryStep, fetchStoreCoordinates, writeDeliveryStep } from './delivery_run_repository';
 
 const backend = localBackendForTests();
 

@@ -1,10 +1,9 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { TablesInsert } from '@/core/config/database.types';
-import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
+import { writeAssignmentStatus } from '@/features/delivery/data/delivery_assignments_repository';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
+import { updateOrder } from '@/features/orders/data/orders_repository';
 
 /** A step of the run the rider marks: the order's status and its assignment's. */
 export const DeliveryStep = {
@@ -24,15 +23,8 @@ export class DeliveryStepFailure extends AppException {}
  */
 export async function writeDeliveryStep(client: BackendClient, orderId: string, step: DeliveryStep): Promise<void> {
   const at = new Date().toISOString();
-  const { data } = await client.from('orders').update({ status: step.order, updated_at: at }).eq('id', orderId).select('id').throwOnError();
-  if (data.length === 0) throw new DeliveryStepFailure('This order is no longer yours to update.');
-  await client.from('delivery_assignments').update({ status: step.assignment, updated_at: at }).eq('order_id', orderId).throwOnError();
-}
-
-/** The backend's judgement of the typed code, as it answers. */
-export async function validateDeliveryCode(client: BackendClient, orderId: string, code: string): Promise<unknown> {
-  const { data } = await client.rpc('validate_delivery_code', { p_order_id: orderId, p_code: code }).throwOnError();
-  return data;
+  if ((await updateOrder(client, orderId, { status: step.order, updated_at: at })) === 0) throw new DeliveryStepFailure('This order is no longer yours to update.');
+  await writeAssignmentStatus(client, orderId, step.assignment, at);
 }
 
 /** The store's position; null when it has none. */
@@ -42,23 +34,4 @@ export async function fetchStoreCoordinates(client: BackendClient, storeId: stri
   const latitude = Number(data.latitude);
   const longitude = Number(data.longitude);
   return data.latitude === null || data.longitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? null : { latitude, longitude };
-}
-
-/** The customer's shared position for the order, live. */
-export function watchDeliveryLocation(client: BackendClient, orderId: string): Observable<TableRow<'delivery_locations'>[]> {
-  return rowStream(client, { table: 'delivery_locations', filter: { column: 'order_id', op: 'eq', value: orderId } });
-}
-
-/** Files the ticket; answers the number the server gave it. */
-export async function fileSupportTicket(client: BackendClient, ticket: TablesInsert<'support_tickets'>): Promise<string> {
-  const { data } = await client.from('support_tickets').insert(ticket).select('ticket_number').single().throwOnError();
-  return data.ticket_number;
-}
-
-/** One order without rider in one of the statuses, skipping the ones named; null when there is none. */
-export async function fetchUnassignedOrderId(client: BackendClient, statuses: readonly string[], skip: readonly string[]): Promise<string | null> {
-  let query = client.from('orders').select('id').in('status', [...statuses]).is('rider_id', null);
-  if (skip.length > 0) query = query.not('id', 'in', `(${skip.join(',')})`);
-  const { data } = await query.limit(1).maybeSingle().throwOnError();
-  return data?.id ?? null;
 }

@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchRiderDeliveredSince, fetchRiderOrderPayouts } from '@/features/orders/data/orders_repository';
 import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf, type OrderRow } from '../domain/rider_order_rows';
 
@@ -11,16 +12,14 @@ import { riderPayoutOf, type OrderRow } from '../domain/rider_order_rows';
  */
 export async function fetchRiderEarnings(client: BackendClient, riderId: string, now = new Date()): Promise<EarningsFigures> {
   try {
-    const { data, error } = await client.rpc('get_rider_financial_metrics', { p_rider_id: riderId });
-    if (error !== null) throw error;
+    const { data } = await client.rpc('get_rider_financial_metrics', { p_rider_id: riderId }).throwOnError();
     const figures = earningsFromReply(data);
     if (figures !== null) return figures;
   } catch (error) {
     AppLogger.debugLine(`[riderEarningsProvider] Error calling get_rider_financial_metrics RPC: ${textOf(error)}`);
   }
   try {
-    const { data } = await client.from('orders').select('delivery_fee, rider_payout, created_at, updated_at, status').eq('rider_id', riderId).throwOnError();
-    return computeEarnings(data, now);
+    return computeEarnings(await fetchRiderOrderPayouts(client, riderId), now);
   } catch (error) {
     AppLogger.debugLine(`[riderEarningsProvider] Error in fallback calculation: ${textOf(error)}`);
     return zeroEarnings;
@@ -39,14 +38,7 @@ export const noRunsToday: TodayRuns = { deliveries: 0, earnings: 0, incentive: 0
 
 /** The rider's orders delivered since local midnight, which is sent as an instant with its offset. */
 export async function fetchTodayRuns(client: BackendClient, riderId: string, now = new Date()): Promise<TodayRuns> {
-  const { data } = await client
-    .from('orders')
-    .select('id, delivery_fee, rider_payout, created_at, stores(name)')
-    .eq('rider_id', riderId)
-    .eq('status', 'delivered')
-    .gte('created_at', toIsoWithOffset(startOfLocalDay(now)))
-    .order('created_at', { ascending: false })
-    .throwOnError();
+  const data = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));
   return {
     deliveries: data.length,
     earnings: data.reduce((sum, row) => sum + riderPayoutOf(row), 0),

@@ -2,20 +2,30 @@ import { atom } from 'jotai/vanilla';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { UserRole } from '@/core/constants/user_roles';
 import { providerFamily } from '@/core/providers/provider_family';
-import { streamProvider } from '@/core/providers/stream_provider';
+import { streamProvider, type Observable } from '@/core/providers/stream_provider';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import type { UserModel } from '@/features/users/domain/user_model';
 import { activeDeliveriesOf, availableDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
-import { watchReadyOrders, watchRiderOffers, watchRiderOrders } from './rider_orders_repository';
+import { watchRiderOffers } from '@/features/dispatch/data/dispatch_repository';
+import { watchReadyOrderRows, watchRiderOrderRows } from '@/features/orders/data/orders_repository';
 
 const riderIdOf = (user: UserModel | null) => (user !== null && user.role === UserRole.deliveryPartner ? user.id : null);
 
+function noRows<T>(): Observable<T[]> {
+  return {
+    subscribe(observer) {
+      observer.next([]);
+      return { unsubscribe: () => undefined };
+    },
+  };
+}
+
 const riderOrdersFamily = providerFamily((riderId: string | null) =>
-  streamProvider((get) => watchRiderOrders(get(supabaseClientProvider), riderId)),
+  streamProvider((get) => (riderId === null ? noRows() : watchRiderOrderRows(get(supabaseClientProvider), riderId))),
 );
 
 const riderOffersFamily = providerFamily((riderId: string | null) =>
-  streamProvider((get) => watchRiderOffers(get(supabaseClientProvider), riderId)),
+  streamProvider((get) => (riderId === null ? noRows() : watchRiderOffers(get(supabaseClientProvider), riderId))),
 );
 
 /**
@@ -34,7 +44,7 @@ export const activeDeliveriesProvider = atom((get) => {
 });
 
 const readyOrdersFamily = providerFamily((riderId: string | null) =>
-  streamProvider((get) => watchReadyOrders(get(supabaseClientProvider), riderId)),
+  streamProvider((get) => (riderId === null ? noRows() : watchReadyOrderRows(get(supabaseClientProvider)))),
 );
 
 /**

@@ -15,7 +15,7 @@ import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import { completeEnds, routeEndsOf } from '../domain/delivery_route';
 import { RiderState } from '../domain/rider_state';
-import type { RiderConsoleState } from './rider_console_state';
+import type { RiderConsoleState } from '../data/rider_console_state';
 
 const at = (point: GeoPoint): [number, number] => [point.latitude, point.longitude];
 

@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { customerCardValues } from '../domain/customer_card';
-import type { RiderConsoleState } from './rider_console_state';
+import type { RiderConsoleState } from '../data/rider_console_state';
 
 function DetailRow({ icon, label, value, valueColor }: { readonly icon: ReactNode; readonly label: string; readonly value: string; readonly valueColor?: string }) {
   return (

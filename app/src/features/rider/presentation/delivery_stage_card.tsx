@@ -17,7 +17,7 @@ import { textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { DeliveryStep } from '../data/delivery_run_repository';
 import { CustomerDetailsCard } from './customer_details_card';
-import type { RiderConsoleState } from './rider_console_state';
+import type { RiderConsoleState } from '../data/rider_console_state';
 import { rupeesFixed } from '@/core/utils/money_format';
 
 const scaleIn = keyframes`

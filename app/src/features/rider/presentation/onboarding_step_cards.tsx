@@ -27,7 +27,7 @@ import {
   type OnboardingFields,
   type VehicleType,
 } from '../domain/onboarding_form';
-import type { RiderOnboardingState } from './rider_onboarding_notifier';
+import type { RiderOnboardingState } from '../data/rider_onboarding_notifier';
 
 export interface StepCardProps {
   readonly form: RiderOnboardingState;

@@ -28,7 +28,7 @@ import { IdleMapPanel } from './idle_map_panel';
 import { askIncidentReport } from './incident_dialog';
 import { askNavigationProvider } from './navigation_sheet';
 import { OfflinePlaceholder } from './offline_placeholder';
-import { riderConsoleNotifierProvider } from './rider_console_notifier';
+import { riderConsoleNotifierProvider } from '../data/rider_console_notifier';
 import { StateInteractiveCard } from './state_interactive_card';
 import { CompletedRunsToday, ShiftStatsCards } from './todays_statistics';
 import { askDeliveryCode } from './verification_dialog';

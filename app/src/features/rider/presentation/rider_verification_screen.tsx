@@ -20,7 +20,7 @@ import { authStateProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
 import { onboardingSteps, onboardingViewOf, reviewStep, type DocumentType } from '../domain/onboarding_form';
 import { OnboardingStepCard } from './onboarding_step_cards';
-import { riderOnboardingNotifierProvider } from './rider_onboarding_notifier';
+import { riderOnboardingNotifierProvider } from '../data/rider_onboarding_notifier';
 
 const shake = keyframes`
   0%, 100% { transform: translateX(0); }

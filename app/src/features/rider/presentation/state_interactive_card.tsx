@@ -12,7 +12,7 @@ import { riderCapacity } from '../domain/console_texts';
 import { defaultOfferWindowS, offerFacts } from '../domain/offer_rules';
 import { RiderState } from '../domain/rider_state';
 import { CompletedCard, DeliveryStageCard, type StageActions } from './delivery_stage_card';
-import type { RiderConsoleState } from './rider_console_state';
+import type { RiderConsoleState } from '../data/rider_console_state';
 import { rupeesFixed } from '@/core/utils/money_format';
 
 const slideUp = keyframes`

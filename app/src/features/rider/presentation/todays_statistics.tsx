@@ -18,7 +18,7 @@ import { shiftClockText } from '../domain/console_texts';
 import { riderPayoutOf } from '../domain/rider_order_rows';
 import { runReference, runStoreName, runTimeText } from '../domain/trip_texts';
 import { riderEarningsProvider } from '../data/trip_providers';
-import type { RiderConsoleState } from './rider_console_state';
+import type { RiderConsoleState } from '../data/rider_console_state';
 
 const earningsProvider = asyncValueOf(riderEarningsProvider);
 

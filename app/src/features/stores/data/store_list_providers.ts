@@ -6,7 +6,7 @@ import { invalidate, storeOf, type ProviderStore } from '@/core/providers/provid
 import { futureProvider } from '@/core/providers/value_provider';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { AppLogger } from '@/core/utils/app_logger';
-import { deliveryEngineProvider } from '@/features/delivery/data/delivery_engine';
+import { fetchDeliveryRadius } from '@/features/delivery/data/delivery_pricing_repository';
 import { defaultDeliveryRadiusKm } from '@/features/delivery/domain/delivery_pricing';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
@@ -14,7 +14,7 @@ import { StoreSummary } from '../domain/store_summary';
 import { clearNearbyStoresCache, fetchNearbyStores, storeByIdProvider, watchStoreChanges } from './stores_repository';
 
 /** The platform delivery radius in km (15 when the setting is missing or unreadable); the admin's save invalidates it. */
-export const deliveryRadiusProvider = futureProvider((get) => get(deliveryEngineProvider).getDeliveryRadius());
+export const deliveryRadiusProvider = futureProvider((get) => fetchDeliveryRadius(get(supabaseClientProvider)));
 
 /** The local-cache key of the nearby list: the point to about 100 m, the radius to 100 m. */
 export function nearbyStoresCacheKey(latitude: number, longitude: number, radiusKm: number): string {

@@ -12,6 +12,7 @@ import { rowStream } from '@/core/repositories/row_stream';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
 import { vendorStoreProvider, type StoreRow } from './vendor_store_providers';
 
@@ -202,11 +203,7 @@ export const vendorProductsProvider = followingStore(productsFamily, (get) => {
 });
 
 function watchLiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
-  const rows = rowStream(client, {
-    table: 'orders',
-    filter: { column: 'store_id', op: 'eq', value: storeId },
-    orderBy: { column: 'created_at', ascending: true },
-  });
+  const rows = watchStoreOrderRows(client, storeId);
   return {
     subscribe: (observer) =>
       rows.subscribe({ next: (list) => observer.next(list.filter((row) => isLiveOrderStatus(row.status))), error: (error) => observer.error(error) }),

@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchStoresOfOwners } from '@/features/stores/data/stores_repository';
+import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
 import { noStoreFinancialMetrics, VendorFinancialMetrics, zeroFinancialMetrics } from '../domain/vendor_financial_metrics';
 import { VendorSettlementRequest } from '../domain/vendor_settlement_request';
@@ -39,11 +40,7 @@ async function computeFromRows(client: BackendClient, vendorId: string, now: Dat
   if (firstStoreId === undefined) return noStoreFinancialMetrics;
 
   const terms = await commissionTerms(client, firstStoreId, now);
-  const { data: orders } = await client
-    .from('orders')
-    .select('id, total_amount, subtotal, tax, delivery_fee, status, created_at')
-    .in('store_id', storeIds)
-    .throwOnError();
+  const orders = await fetchStoresOrderFigures(client, storeIds);
   let commissions: Row[] | null = null;
   try {
     const { data } = await client

@@ -5,7 +5,8 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { OrderRow } from '../domain/vendor_order_row';
-import { fetchOrderDetails, fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
+import { fetchOrderWithParties } from '@/features/orders/data/orders_repository';
+import { fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
 
 const backend = localBackendForTests();
 
@@ -128,7 +129,7 @@ describe('reading orders', () => {
 
   it('reads the detail with the customer, the store, the rider and the lines', async () => {
     const order = await placed({ rider_id: rider.id, status: 'rider_assigned' });
-    const detail = await fetchOrderDetails(as(vendor), order);
+    const detail = await fetchOrderWithParties(as(vendor), order);
     expect(detail).toMatchObject({
       id: order,
       profiles: { full_name: 'Priya Sharma', phone_number: '9876500011' },
@@ -136,7 +137,7 @@ describe('reading orders', () => {
       rider: { full_name: 'Vikram Negi' },
       order_items: [],
     });
-    expect(await fetchOrderDetails(as(customer), randomUUID())).toBeNull();
+    expect(await fetchOrderWithParties(as(customer), randomUUID())).toBeNull();
   });
 
   it('filters the history by status and searches its rows by the customer', async () => {

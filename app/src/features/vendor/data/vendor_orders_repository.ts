@@ -1,11 +1,12 @@
 import { startOfDay, startOfMonth, subDays } from 'date-fns';
+import { PostgrestError } from '@supabase/supabase-js';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
 import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { RiderAssignmentService } from '@/features/dispatch/data/rider_assignment_service';
+import { startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
+import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { activeOrdersOf, type OrderRow } from '../domain/vendor_order_row';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
@@ -19,12 +20,10 @@ export interface OrderHistoryFilterParams {
 }
 
 const historyLimit = 20;
-export const detailSelect =
-  '*, profiles:profile_cards!user_id(full_name, phone_number), stores:store_id(name, latitude, longitude, address), rider:profile_cards!rider_id(full_name, phone_number), order_items(*, products(*))';
 
 /** The store's active orders, live, newest first. */
 export function watchActiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
-  const rows = rowStream(client, { table: 'orders', filter: { column: 'store_id', op: 'eq', value: storeId } });
+  const rows = watchStoreOrderRows(client, storeId);
   return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
 }
 
@@ -57,25 +56,9 @@ export function matchesSearch(order: OrderRow, query: string): boolean {
 
 /** The store's newest 20 orders for the filters. */
 export async function fetchOrderHistory(client: BackendClient, storeId: string, params: OrderHistoryFilterParams, now = new Date()): Promise<OrderRow[]> {
-  let query = client.from('orders').select('*, profiles:profile_cards!user_id(full_name, phone_number)').eq('store_id', storeId);
-  if (params.status !== 'All') query = query.eq('status', params.status.toLowerCase());
-  const { from, before } = historyBounds(params.dateRange, now);
-  if (from !== undefined) query = query.gte('created_at', from.toISOString());
-  if (before !== undefined) query = query.lt('created_at', before.toISOString());
-  const { data } = await query.order('created_at', { ascending: false }).range(0, historyLimit - 1).throwOnError();
-  const rows = data as OrderRow[];
+  const status = params.status === 'All' ? null : params.status.toLowerCase();
+  const rows: OrderRow[] = await fetchStoreOrders(client, storeId, { status, ...historyBounds(params.dateRange, now), limit: historyLimit });
   return params.searchQuery === '' ? rows : rows.filter((row) => matchesSearch(row, params.searchQuery));
-}
-
-/** The order with its customer, store, rider and lines; null when it is gone or not readable. */
-export async function fetchOrderDetails(client: BackendClient, orderId: string): Promise<OrderRow | null> {
-  const { data } = await client.from('orders').select(detailSelect).eq('id', orderId).maybeSingle().throwOnError();
-  return data as OrderRow | null;
-}
-
-/** The one order row, live. */
-export function watchOrder(client: BackendClient, orderId: string): Observable<OrderRow[]> {
-  return rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
 }
 
 /** An RPC's answer of `{success, message}`: a `success` that is not true is a refusal. */
@@ -102,20 +85,18 @@ export async function writeOrderStatus(client: BackendClient, orderId: string, t
     return;
   }
   const leavesReview = target === 'packing' && currentStatus.trim().toLowerCase() === 'prescription_review';
-  const { data, error } = await client
-    .from('orders')
-    .update({ status: target, ...(leavesReview ? { prescription_status: 'approved' } : {}) })
-    .eq('id', orderId)
-    .select('id');
-  if (error !== null) {
-    if (refusalReasonOf(error) === 'NOT_ALLOWED') throw new VendorOrderRefusal(error.message, { cause: error });
+  let written: number;
+  try {
+    written = await updateOrder(client, orderId, { status: target, ...(leavesReview ? { prescription_status: 'approved' } : {}) });
+  } catch (error) {
+    if (error instanceof PostgrestError && refusalReasonOf(error) === 'NOT_ALLOWED') throw new VendorOrderRefusal(error.message, { cause: error });
     throw error;
   }
   // Row-level security turns a write on an order this vendor cannot see into no write at all.
-  if (data.length === 0) throw new VendorOrderRefusal('The order is no longer available');
+  if (written === 0) throw new VendorOrderRefusal('The order is no longer available');
   if (target === 'ready' || target === 'ready_for_pickup') {
     try {
-      await RiderAssignmentService.startOrderDispatch(client, orderId);
+      await startOrderDispatch(client, orderId);
     } catch (dispatchError) {
       AppLogger.warning(`Direct dispatch invocation: ${textOf(dispatchError)}`);
     }

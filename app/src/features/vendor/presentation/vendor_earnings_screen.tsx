@@ -30,7 +30,7 @@ import { BreakdownCard, CommissionCard, MetricTiles, RevenueHeaderCard } from '.
 
 import { SettlementHistoryCard } from './settlement_history_card';
 import { SettlementRequestDialog } from './settlement_request_dialog';
-import { settlementRequestNotifierProvider } from './settlement_request_notifier';
+import { settlementRequestNotifierProvider } from '../data/settlement_request_notifier';
 import { rupeesFixed, rupeesRounded } from '@/core/utils/money_format';
 
 const headingSx = { fontWeight: 800, color: 'text.primary', mt: 1 } as const;

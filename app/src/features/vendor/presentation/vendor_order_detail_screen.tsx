@@ -27,7 +27,7 @@ import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { customerOf, orderIdOf, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
 import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
-import { orderDetailNotifierProvider } from './order_detail_notifier';
+import { orderDetailNotifierProvider } from '../data/order_detail_notifier';
 import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
 import { placedAtTime, storedRupees, storedText } from './order_texts';

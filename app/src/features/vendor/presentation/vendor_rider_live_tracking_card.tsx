@@ -17,7 +17,7 @@ import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { dialLink, hidingStatuses, isStale, minutesSince, orderStatusText, riderIdOf, trackingDistanceText } from '../domain/rider_tracking';
 import type { OrderRow } from '../domain/vendor_order_row';
-import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from './rider_tracking_notifier';
+import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from '../data/rider_tracking_notifier';
 import { RiderLiveMap } from './rider_live_map';
 
 type Colour = (theme: Theme) => string;

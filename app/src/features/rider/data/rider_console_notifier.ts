@@ -9,18 +9,19 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { locationRepositoryProvider } from '@/features/maps/data/location_providers';
 import { routeServiceProvider } from '@/features/maps/data/map_route_provider';
 import { LocationTrackerService } from '@/features/maps/data/location_tracker_service';
+import { publishPosition, writePresence } from '@/features/delivery/data/rider_locations_repository';
+import { fetchOrderWithCustomer } from '@/features/orders/data/orders_repository';
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
 import type { VerificationOutcome } from '../domain/delivery_verification';
 import type { IncidentType } from '../domain/incident_report';
 import { activeFeedRowsOf, isAwaitingRider, textOf, type OrderRow } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
-import type { DeliveryStep } from '../data/delivery_run_repository';
-import { fetchTodayRuns } from '../data/rider_earnings_repository';
-import { fetchFullOrder } from '../data/rider_orders_repository';
-import { publishPosition, writePresence, writeTelemetry } from '../data/rider_presence_repository';
-import { activeRiderOfferProvider, riderOrdersProvider } from '../data/rider_providers';
-import { readShift, storeShiftEnd, storeShiftStart } from '../data/rider_shift_store';
+import type { DeliveryStep } from './delivery_run_repository';
+import { fetchTodayRuns } from './rider_earnings_repository';
+import { writeTelemetry } from './rider_presence_repository';
+import { activeRiderOfferProvider, riderOrdersProvider } from './rider_providers';
+import { readShift, storeShiftEnd, storeShiftStart } from './rider_shift_store';
 import { ConsoleDispatch, type SimulationOutcome } from './console_dispatch';
 import { ConsoleOffers, type ConsoleAccess, type OfferAnswer } from './console_offers';
 import { ConsoleRun } from './console_run';
@@ -241,7 +242,7 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
 
   private async readShownOrderInFull(orderId: string, row: OrderRow | null): Promise<void> {
     try {
-      const full = await fetchFullOrder(this.read(supabaseClientProvider), orderId);
+      const full = await fetchOrderWithCustomer(this.read(supabaseClientProvider), orderId);
       if (full === null) return;
       this.update((state) => (state.activeOrderId === orderId ? state.copyWith({ activeOrderData: full, ...fullReadNames(full, row) }) : state));
     } catch (error) {

@@ -2,7 +2,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests } from '@test_support/local_backend';
-import { DeliveryEngine } from './delivery_engine';
+import {
+  fetchDeliveryPricing, fetchDeliveryRadius, fetchNearestPickupPoint, fetchPickupPoints, fetchPickupThreshold,
+} from './delivery_pricing_repository';
+import { fetchServiceableZones, matchDeliveryZone } from './delivery_zones_repository';
 
 const backend = localBackendForTests();
 const centre = { lat: 30.455, lng: 78.07 };
@@ -10,8 +13,8 @@ const kmPerDegree = (2 * Math.PI * 6371) / 360;
 const north = (km: number) => centre.lat + km / kmPerDegree;
 const fence = [[30.45, 78.06], [30.45, 78.08], [30.46, 78.08], [30.46, 78.06]];
 
-let customer: DeliveryEngine;
-let guest: DeliveryEngine;
+let customer: BackendClient;
+let guest: BackendClient;
 let storeId: string;
 const zoneIds: Record<string, string> = {};
 
@@ -42,60 +45,60 @@ beforeAll(async () => {
   }).select('id').single().throwOnError();
   storeId = store.id;
 
-  customer = new DeliveryEngine((await backend.signedInAccount()).client as unknown as BackendClient);
+  customer = (await backend.signedInAccount()).client as unknown as BackendClient;
   // A guest may call neither the pricing nor the zone look-up, nor read the zones and tiers: every fallback runs.
-  guest = new DeliveryEngine(backend.anonClient() as unknown as BackendClient);
+  guest = backend.anonClient() as unknown as BackendClient;
 });
 
-describe('DeliveryEngine zones', () => {
+describe('delivery zones', () => {
   it("takes the server's zone, and no zone where the server finds none", async () => {
-    expect((await customer.matchZone(null, centre.lat, centre.lng))?.name).toBe('Town');
-    expect((await customer.matchZone(null, north(5), centre.lng))?.id).toBe(zoneIds.Ridge);
-    expect(await customer.matchZone(zoneIds.Town, north(20), centre.lng)).toBeNull();
+    expect((await matchDeliveryZone(customer, null, centre.lat, centre.lng))?.name).toBe('Town');
+    expect((await matchDeliveryZone(customer, null, north(5), centre.lng))?.id).toBe(zoneIds.Ridge);
+    expect(await matchDeliveryZone(customer, zoneIds.Town, north(20), centre.lng)).toBeNull();
   });
 
   it('lists the active zones by priority and matches a zero latitude on the device', async () => {
-    expect((await customer.getZones()).map((zone) => zone.name)).toEqual(['Town', 'Ridge']);
-    expect((await customer.matchZone(` ${zoneIds.Ridge} `, 0, centre.lng))?.name).toBe('Ridge');
-    expect(await guest.matchZone(null, centre.lat, centre.lng)).toBeNull();
+    expect((await fetchServiceableZones(customer)).map((zone) => zone.name)).toEqual(['Town', 'Ridge']);
+    expect((await matchDeliveryZone(customer, ` ${zoneIds.Ridge} `, 0, centre.lng))?.name).toBe('Ridge');
+    expect(await matchDeliveryZone(guest, null, centre.lat, centre.lng)).toBeNull();
   });
 
   it('reads the platform radius', async () => {
-    expect(await customer.getDeliveryRadius()).toBe(15);
+    expect(await fetchDeliveryRadius(customer)).toBe(15);
   });
 });
 
-describe('DeliveryEngine pricing', () => {
+describe('delivery pricing', () => {
   it("answers the server's reply, priced from the store whatever distance was passed", async () => {
-    const reply = await customer.getAuthoritativePricing(` ${storeId} `, north(3), centre.lng, 0.2);
+    const reply = await fetchDeliveryPricing(customer, ` ${storeId} `, north(3), centre.lng, 0.2);
     expect(reply).toMatchObject({ is_eligible: true, zone_id: zoneIds.Ridge, customer_delivery_fee: 45 });
     expect(reply.distance_km).toBeCloseTo(3, 6);
   });
 
   it('sends no store for an id that is no UUID, and asks nothing for a blank one', async () => {
-    expect(await customer.getAuthoritativePricing('store-1', 40, 70, 2)).toMatchObject({ is_eligible: true, customer_delivery_fee: 20, zone_id: null });
-    expect(await customer.getAuthoritativePricing('   ', centre.lat, centre.lng, 2)).toEqual({
+    expect(await fetchDeliveryPricing(customer, 'store-1', 40, 70, 2)).toMatchObject({ is_eligible: true, customer_delivery_fee: 20, zone_id: null });
+    expect(await fetchDeliveryPricing(customer, '   ', centre.lat, centre.lng, 2)).toEqual({
       is_eligible: false, error_code: 'STORE_REQUIRED', message: 'A valid store selection is required for delivery pricing.',
     });
   });
 
   it("estimates on the device when the server refuses the call, within the store's radius", async () => {
-    expect(await guest.getAuthoritativePricing(storeId, centre.lat, centre.lng, 6)).toEqual({
+    expect(await fetchDeliveryPricing(guest, storeId, centre.lat, centre.lng, 6)).toEqual({
       is_eligible: false, error_code: 'OUTSIDE_DELIVERY_RADIUS', message: 'Delivery is unavailable beyond 5 KM for this store.',
       distance_km: 6, max_distance_km: 5,
     });
-    expect(await guest.getAuthoritativePricing(storeId, centre.lat, centre.lng, 2)).toMatchObject({
+    expect(await fetchDeliveryPricing(guest, storeId, centre.lat, centre.lng, 2)).toMatchObject({
       is_eligible: true, customer_delivery_fee: 29, rider_payout: 19, max_distance_km: 5,
     });
   });
 });
 
-describe('DeliveryEngine pickup points', () => {
+describe('pickup points', () => {
   it('lists the active points, the nearest with its distance, and the threshold', async () => {
-    expect((await customer.getPickupPoints()).map((point) => point.name).sort()).toEqual(['Bus Stand', 'Clock Tower']);
-    const nearest = await customer.getNearestPickupPoint(30.4557, 78.0707);
+    expect((await fetchPickupPoints(customer)).map((point) => point.name).sort()).toEqual(['Bus Stand', 'Clock Tower']);
+    const nearest = await fetchNearestPickupPoint(customer, 30.4557, 78.0707);
     expect(nearest?.pickupPoint.name).toBe('Clock Tower');
     expect(nearest?.distanceMeters).toBeLessThan(20);
-    expect(await customer.getPickupThreshold()).toBe(750);
+    expect(await fetchPickupThreshold(customer)).toBe(750);
   });
 });

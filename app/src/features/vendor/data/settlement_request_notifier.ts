@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { requestSettlement, type SettlementReply } from '../data/vendor_financial_repository';
+import { requestSettlement, type SettlementReply } from './vendor_financial_repository';
 
 export interface SettlementRequestState {
   readonly submitting: boolean;

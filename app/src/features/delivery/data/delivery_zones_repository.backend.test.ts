@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { captureLogLines } from '@test_support/log_capture';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
-import { fetchDeliveryZones } from './delivery_zones';
+import { fetchDeliveryZones } from './delivery_zones_repository';
 
 const backend = localBackendForTests();
 

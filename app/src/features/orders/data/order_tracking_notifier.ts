@@ -5,21 +5,17 @@ import type { Subscription } from '@/core/providers/stream_provider';
 import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import type { Result } from '@/core/utils/result';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { locationRepositoryProvider } from '@/features/maps/data/location_providers';
 import { RouteService } from '@/features/maps/data/route_service';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
-import {
-  fetchDropPoint,
-  shareLivePosition,
-  stopLiveSharing,
-  watchDeliveryAssignments,
-  watchDeliveryCode,
-  watchRiderLocation,
-  type DeliveryAssignmentRow,
-} from '../data/order_tracking_repository';
+import { watchDeliveryAssignments, type DeliveryAssignmentRow } from '@/features/delivery/data/delivery_assignments_repository';
+import { fetchDropPoint, shareLivePosition, stopLiveSharing } from '@/features/delivery/data/delivery_locations_repository';
+import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
 import { fetchCardAvatar } from '@/features/users/data/users_repository';
+import { cancelOrder, watchDeliveryCode } from './orders_repository';
 import type { Order } from '../domain/order';
 import { acceptRiderFix, riderFixOf } from '../domain/rider_fix_filter';
 import { hasDeliveryCode, isTrackingFinished } from '../domain/tracking_texts';
@@ -270,6 +266,11 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     if (user === null) return;
     this.endSharing();
     await stopLiveSharing(this.read(supabaseClientProvider), this.orderId, user.id);
+  }
+
+  /** The customer's cancellation of the order, with the reason chosen; the server judges it. */
+  cancelOrder(reason: string): Promise<Result<void>> {
+    return cancelOrder(this.read(supabaseClientProvider), this.orderId, reason);
   }
 
   private endSharing(): void {

@@ -7,7 +7,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authNotifierProvider, authUserProvider } from '@/features/auth/data/auth_providers';
-import { RiderDocumentFailure, uploadRiderDocument } from '../data/rider_document_repository';
+import { RiderDocumentFailure, uploadRiderDocument } from './rider_document_repository';
 import {
   documentExtensions,
   emptyOnboardingFields,

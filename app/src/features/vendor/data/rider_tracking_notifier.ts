@@ -4,7 +4,8 @@ import { providerFamily } from '@/core/providers/provider_family';
 import type { Subscription } from '@/core/providers/stream_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { fetchRiderContact, fetchStorePosition, watchRiderLocation } from '../data/rider_tracking_repository';
+import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
+import { fetchRiderContact, fetchStorePosition } from './rider_tracking_repository';
 import {
   arrivalStatuses,
   distanceMetres,

@@ -3,25 +3,6 @@ import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 
-export type RiderLocationRow = TableRow<'rider_locations'>;
-export type DeliveryAssignmentRow = TableRow<'delivery_assignments'>;
-export type DeliveryCodeRow = TableRow<'order_delivery_codes'>;
-
-/** The rider's reported position, live; row-level security lets it through only while the rider delivers the customer's order. */
-export function watchRiderLocation(client: BackendClient, riderId: string): Observable<RiderLocationRow[]> {
-  return rowStream(client, { table: 'rider_locations', primaryKey: ['rider_id'], filter: { column: 'rider_id', op: 'eq', value: riderId } });
-}
-
-/** The order's delivery assignments, newest first, live. */
-export function watchDeliveryAssignments(client: BackendClient, orderId: string): Observable<DeliveryAssignmentRow[]> {
-  return rowStream(client, { table: 'delivery_assignments', filter: { column: 'order_id', op: 'eq', value: orderId }, orderBy: { column: 'created_at', ascending: false } });
-}
-
-/** The order's delivery code, live; the server makes it once the order is out for delivery, and only the customer reads it. */
-export function watchDeliveryCode(client: BackendClient, orderId: string): Observable<DeliveryCodeRow[]> {
-  return rowStream(client, { table: 'order_delivery_codes', primaryKey: ['order_id'], filter: { column: 'order_id', op: 'eq', value: orderId } });
-}
-
 export interface DropPoint {
   readonly point: GeoPoint;
   readonly isLive: boolean;
@@ -32,6 +13,32 @@ export async function fetchDropPoint(client: BackendClient, orderId: string): Pr
   const { data } = await client.from('delivery_locations').select('lat, lng, is_live').eq('order_id', orderId).maybeSingle().throwOnError();
   if (data === null) return null;
   return { point: { latitude: data.lat, longitude: data.lng }, isLive: data.is_live };
+}
+
+/** The customer's shared position for the order, live. */
+export function watchDeliveryLocation(client: BackendClient, orderId: string): Observable<TableRow<'delivery_locations'>[]> {
+  return rowStream(client, { table: 'delivery_locations', filter: { column: 'order_id', op: 'eq', value: orderId } });
+}
+
+export interface CheckoutDropPoint {
+  readonly orderId: string;
+  readonly userId: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: string;
+  readonly landmark: string | null | undefined;
+}
+
+/** Writes checkout's drop point of a new order: its address and landmark, not shared live. */
+export async function writeCheckoutDropPoint(client: BackendClient, drop: CheckoutDropPoint): Promise<void> {
+  const { orderId, userId, latitude: lat, longitude: lng, address, landmark } = drop;
+  await client
+    .from('delivery_locations')
+    .upsert(
+      { order_id: orderId, user_id: userId, lat, lng, address, accuracy: 10.0, is_live: false, ...(landmark != null ? { landmark } : {}) },
+      { onConflict: 'order_id' },
+    )
+    .throwOnError();
 }
 
 export interface SharedPosition {

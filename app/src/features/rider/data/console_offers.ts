@@ -2,12 +2,14 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf as errorText } from '@/core/utils/levelled_logger';
 import type { UserModel } from '@/features/users/domain/user_model';
-import { isDispatchSuccess, RiderAssignmentService, type DispatchResult } from '@/features/dispatch/data/rider_assignment_service';
+import {
+  acceptAssignmentWithDetails, acceptOffer, fetchPendingOfferEnd, isDispatchSuccess, rejectAssignment, rejectOffer, type DispatchResult,
+} from '@/features/dispatch/data/dispatch_repository';
 import { riderCapacity } from '../domain/console_texts';
 import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, offerEndOf, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';
 import { riderPayoutOf, textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
-import { fetchOfferDetails, fetchPendingOfferEnd } from '../data/rider_orders_repository';
+import { fetchOfferDetails } from './rider_orders_repository';
 import type { RiderConsoleState } from './rider_console_state';
 
 /** What the console holder lends its offers: its state, its updates and what they need. */
@@ -126,7 +128,7 @@ export class ConsoleOffers {
     let result: DispatchResult;
     try {
       const client = this.access.client();
-      result = offerId ? await RiderAssignmentService.acceptOffer(client, offerId, user.id) : await RiderAssignmentService.acceptAssignmentWithDetails(client, orderId, user.id);
+      result = offerId ? await acceptOffer(client, offerId, user.id) : await acceptAssignmentWithDetails(client, orderId, user.id);
     } catch (error) {
       AppLogger.error(`Error accepting the offer: ${errorText(error)}`);
       result = {};
@@ -152,8 +154,8 @@ export class ConsoleOffers {
     if (user === null) return;
     const client = this.access.client();
     const declined = offerId
-      ? await RiderAssignmentService.rejectOffer(client, offerId, user.id, reason)
-      : await RiderAssignmentService.rejectAssignment(client, orderId, user.id, reason);
+      ? await rejectOffer(client, offerId, user.id, reason)
+      : await rejectAssignment(client, orderId, user.id, reason);
     if (!declined) AppLogger.debugLine(`Error ${reason === timeoutReason ? 'handling timeout' : 'rejecting order'}: the backend did not record it`);
   }
 }

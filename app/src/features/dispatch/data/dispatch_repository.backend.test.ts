@@ -6,7 +6,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { captureLogLines } from '@test_support/log_capture';
-import { dispatchResult, RiderAssignmentService } from './rider_assignment_service';
+import { acceptAssignmentWithDetails, acceptOffer, adminManualAssign, dispatchResult, rejectAssignment, startOrderDispatch } from './dispatch_repository';
 
 const backend = localBackendForTests();
 
@@ -111,7 +111,7 @@ describe('a rider answering', () => {
   it('accepts through the pending offer when there is one', async () => {
     const orderId = await readyOrder();
     const offerId = await pendingOffer(orderId);
-    expect(await RiderAssignmentService.acceptAssignmentWithDetails(as(rider), orderId, rider.id)).toEqual({ success: true, order_id: orderId });
+    expect(await acceptAssignmentWithDetails(as(rider), orderId, rider.id)).toEqual({ success: true, order_id: orderId });
     const { data } = await service().from('rider_dispatch_offers').select('status').eq('id', offerId).single().throwOnError();
     expect(data.status).toBe('ACCEPTED');
     expect(await order(orderId)).toMatchObject({ rider_id: rider.id, assignment_status: 'accepted' });
@@ -125,30 +125,30 @@ describe('a rider answering', () => {
       .update({ rider_id: rider.id, status: 'rider_assigned', assignment_status: 'assigned' })
       .eq('id', assigned)
       .throwOnError();
-    expect(await RiderAssignmentService.acceptAssignmentWithDetails(as(rider), assigned, rider.id)).toEqual({ success: true });
+    expect(await acceptAssignmentWithDetails(as(rider), assigned, rider.id)).toEqual({ success: true });
     expect(await order(assigned)).toMatchObject({ assignment_status: 'accepted' });
 
     const lines = captureLogLines();
     const never = await readyOrder();
-    expect(await RiderAssignmentService.acceptAssignmentWithDetails(as(rider), never, rider.id)).toMatchObject({ success: false, code: 'NOT_OFFERED' });
+    expect(await acceptAssignmentWithDetails(as(rider), never, rider.id)).toMatchObject({ success: false, code: 'NOT_OFFERED' });
     expect(lines).toEqual([]);
   });
 
   it('declines through the pending offer, and answers false where there is nothing to decline', async () => {
     const orderId = await readyOrder();
     const offerId = await pendingOffer(orderId);
-    expect(await RiderAssignmentService.rejectAssignment(as(rider), orderId, rider.id, 'Too far')).toBe(true);
+    expect(await rejectAssignment(as(rider), orderId, rider.id, 'Too far')).toBe(true);
     const { data } = await service().from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();
     expect(data).toEqual({ status: 'REJECTED', reject_reason: 'Too far' });
-    expect(await RiderAssignmentService.rejectAssignment(as(rider), await readyOrder(), rider.id, 'Too far')).toBe(false);
+    expect(await rejectAssignment(as(rider), await readyOrder(), rider.id, 'Too far')).toBe(false);
   });
 
   it('turns a failed lookup into a failure, logged, never a throw', async () => {
     const lines = captureLogLines();
-    const accepted = await RiderAssignmentService.acceptAssignmentWithDetails(as(rider), 'not-an-id', rider.id);
+    const accepted = await acceptAssignmentWithDetails(as(rider), 'not-an-id', rider.id);
     expect(accepted).toMatchObject({ success: false, code: 'UNKNOWN_ERROR' });
     expect(accepted.error).toMatch(/uuid/);
-    expect(await RiderAssignmentService.rejectAssignment(as(rider), 'not-an-id', rider.id, 'Other')).toBe(false);
+    expect(await rejectAssignment(as(rider), 'not-an-id', rider.id, 'Other')).toBe(false);
     expect(lines.some((line) => line.includes('Error in acceptAssignmentWithDetails: '))).toBe(true);
     expect(lines.some((line) => line.includes('Error in backward-compatible rejectAssignment: '))).toBe(true);
   });
@@ -159,7 +159,7 @@ describe('a rider answering', () => {
     await service().from('rider_locations').update({ is_online: false }).eq('rider_id', rider.id).throwOnError();
     const lines = captureLogLines();
     try {
-      expect(await RiderAssignmentService.acceptOffer(as(rider), offerId, rider.id)).toMatchObject({ success: false, code: 'RIDER_OFFLINE' });
+      expect(await acceptOffer(as(rider), offerId, rider.id)).toMatchObject({ success: false, code: 'RIDER_OFFLINE' });
       expect(lines.some((line) => line.includes(`Offer ${offerId} acceptance failed: Go online to accept orders`))).toBe(true);
     } finally {
       await service().from('rider_locations').update({ is_online: true }).eq('rider_id', rider.id).throwOnError();
@@ -172,7 +172,7 @@ describe('starting dispatch', () => {
     const orderId = await readyOrder({ status: 'packing' });
     const { client, called } = await vendorClient();
     const lines = captureLogLines();
-    expect(await RiderAssignmentService.startOrderDispatch(client, orderId)).toEqual({
+    expect(await startOrderDispatch(client, orderId)).toEqual({
       success: false,
       error: 'This order is not ready for pickup',
       code: 'ORDER_NOT_READY',
@@ -185,7 +185,7 @@ describe('starting dispatch', () => {
     const orderId = await readyOrder();
     const { client, called } = await vendorClient(['start_order_dispatch']);
     const lines = captureLogLines();
-    expect(await RiderAssignmentService.startOrderDispatch(client, orderId)).toEqual({ success: true, rider_id: rider.id });
+    expect(await startOrderDispatch(client, orderId)).toEqual({ success: true, rider_id: rider.id });
     expect(called).toEqual(['start_order_dispatch', 'assign_rider_to_order_v2']);
     expect(await order(orderId)).toMatchObject({ rider_id: rider.id, status: 'rider_assigned', assignment_status: 'assigned' });
     expect(lines.some((line) => line.includes('start_order_dispatch RPC fallback attempt: '))).toBe(true);
@@ -194,7 +194,7 @@ describe('starting dispatch', () => {
   it('answers a failure map when both calls fail', async () => {
     const { client } = await vendorClient(['start_order_dispatch', 'assign_rider_to_order_v2']);
     const lines = captureLogLines();
-    expect(await RiderAssignmentService.startOrderDispatch(client, await readyOrder())).toMatchObject({ success: false, error: expect.stringMatching(/fetch failed/) });
+    expect(await startOrderDispatch(client, await readyOrder())).toMatchObject({ success: false, error: expect.stringMatching(/fetch failed/) });
     expect(lines.some((line) => line.includes('Exception calling startOrderDispatch: '))).toBe(true);
   });
 });
@@ -203,7 +203,7 @@ describe('manual assignment', () => {
   it('offers the order to the rider the administrator chose, "admin" standing for the console\'s user', async () => {
     await service().from('orders').update({ status: 'delivered' }).eq('rider_id', rider.id).neq('status', 'delivered').throwOnError();
     const orderId = await readyOrder();
-    expect(await RiderAssignmentService.adminManualAssign(as(admin), 'admin', orderId, rider.id)).toMatchObject({ success: true });
+    expect(await adminManualAssign(as(admin), 'admin', orderId, rider.id)).toMatchObject({ success: true });
     const { data } = await service().from('rider_dispatch_offers').select('rider_id, status').eq('order_id', orderId).throwOnError();
     expect(data).toEqual([{ rider_id: rider.id, status: 'PENDING' }]);
   });

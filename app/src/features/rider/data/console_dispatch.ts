@@ -1,10 +1,9 @@
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf as errorText } from '@/core/utils/levelled_logger';
-import { isDispatchSuccess, RiderAssignmentService } from '@/features/dispatch/data/rider_assignment_service';
+import { assignRiderToOrder, fetchPendingOfferEnd, isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
+import { fetchUnassignedOrderId } from '@/features/orders/data/orders_repository';
 import { selfDispatchStep } from '../domain/dispatch_triggers';
 import type { OrderRow } from '../domain/rider_order_rows';
-import { fetchUnassignedOrderId } from '../data/delivery_run_repository';
-import { fetchPendingOfferEnd } from '../data/rider_orders_repository';
 import type { ConsoleAccess } from './console_offers';
 
 /** What "Simulate Order Pushes" tells the rider. */
@@ -57,8 +56,7 @@ export class ConsoleDispatch {
     try {
       const client = this.access.client();
       if ((await fetchPendingOfferEnd(client, orderId, user.id)) !== null) return;
-      const { data, error } = await client.rpc('assign_rider_to_order_v2', { p_order_id: orderId });
-      line(error === null ? `result: ${JSON.stringify(data)}` : `error: ${errorText(error)}`);
+      line(`result: ${JSON.stringify(await assignRiderToOrder(client, orderId))}`);
     } catch (error) {
       line(`error: ${errorText(error)}`);
     }
@@ -75,7 +73,7 @@ export class ConsoleDispatch {
       const orderId =
         (await fetchUnassignedOrderId(client, ['ready_for_pickup', 'waiting_for_rider'], skip)) ?? (await fetchUnassignedOrderId(client, ['pending', 'accepted'], skip));
       if (orderId === null) return { kind: 'noOrder' };
-      const result = await RiderAssignmentService.startOrderDispatch(client, orderId);
+      const result = await startOrderDispatch(client, orderId);
       return isDispatchSuccess(result) ? { kind: 'triggered', orderId } : { kind: 'failed', error: typeof result.error === 'string' ? result.error : 'the backend refused it' };
     } catch (error) {
       return { kind: 'failed', error: errorText(error) };

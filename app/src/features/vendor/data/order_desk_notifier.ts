@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { writeOrderStatus } from '../data/vendor_orders_repository';
+import { writeOrderStatus } from './vendor_orders_repository';
 
 export interface OrderDeskState {
   /** The orders whose status write is running. */

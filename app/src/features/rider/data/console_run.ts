@@ -9,7 +9,10 @@ import { verificationOutcomeOf, type VerificationOutcome } from '../domain/deliv
 import { incidentTicket, type IncidentType } from '../domain/incident_report';
 import { textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
-import { DeliveryStep, fetchStoreCoordinates, fileSupportTicket, validateDeliveryCode, watchDeliveryLocation, writeDeliveryStep } from '../data/delivery_run_repository';
+import { validateDeliveryCode } from '@/features/delivery/data/delivery_assignments_repository';
+import { watchDeliveryLocation } from '@/features/delivery/data/delivery_locations_repository';
+import { fileSupportTicket } from '@/features/support/data/support_tickets_repository';
+import { DeliveryStep, fetchStoreCoordinates, writeDeliveryStep } from './delivery_run_repository';
 import type { ConsoleAccess } from './console_offers';
 
 const line = (message: string) => AppLogger.debugLine(message);

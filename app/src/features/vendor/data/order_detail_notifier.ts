@@ -3,7 +3,8 @@ import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { providerFamily } from '@/core/providers/provider_family';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { fetchOrderDetails, watchOrder, writeOrderStatus } from '../data/vendor_orders_repository';
+import { fetchOrderWithParties, watchOrderRow } from '@/features/orders/data/orders_repository';
+import { writeOrderStatus } from './vendor_orders_repository';
 import type { OrderRow } from '../domain/vendor_order_row';
 
 export interface OrderDetailState {
@@ -35,7 +36,7 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
     this.state = { ...this.state, order: row };
     void this.fetchDetails(false);
     try {
-      const subscription = watchOrder(this.read(supabaseClientProvider), this.orderId).subscribe({
+      const subscription = watchOrderRow(this.read(supabaseClientProvider), this.orderId).subscribe({
         next: (rows) => {
           if (rows.length > 0) void this.fetchDetails(true);
         },
@@ -52,7 +53,7 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
     const read = ++this.reads;
     if (!silent && !hasItems(this.state.order)) this.state = { ...this.state, isLoading: true };
     try {
-      const row = await fetchOrderDetails(this.read(supabaseClientProvider), this.orderId);
+      const row = await fetchOrderWithParties(this.read(supabaseClientProvider), this.orderId);
       if (read !== this.reads) return;
       this.state = row === null ? { ...this.state, isLoading: false } : { ...this.state, order: row, isLoading: false };
     } catch (error) {

@@ -1,0 +1,21 @@
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+
+export type DeliveryAssignmentRow = TableRow<'delivery_assignments'>;
+
+/** The order's delivery assignments, newest first, live. */
+export function watchDeliveryAssignments(client: BackendClient, orderId: string): Observable<DeliveryAssignmentRow[]> {
+  return rowStream(client, { table: 'delivery_assignments', filter: { column: 'order_id', op: 'eq', value: orderId }, orderBy: { column: 'created_at', ascending: false } });
+}
+
+/** Moves the order's assignment to the status; the server checks the move. */
+export async function writeAssignmentStatus(client: BackendClient, orderId: string, status: string, at: string): Promise<void> {
+  await client.from('delivery_assignments').update({ status, updated_at: at }).eq('order_id', orderId).throwOnError();
+}
+
+/** The backend's judgement of the typed code, as it answers. */
+export async function validateDeliveryCode(client: BackendClient, orderId: string, code: string): Promise<unknown> {
+  const { data } = await client.rpc('validate_delivery_code', { p_order_id: orderId, p_code: code }).throwOnError();
+  return data;
+}

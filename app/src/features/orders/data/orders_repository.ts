@@ -1,0 +1,277 @@
+import { PostgrestError } from '@supabase/supabase-js';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { Database, TablesUpdate } from '@/core/config/database.types';
+import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { Failure, Success, type Result } from '@/core/utils/result';
+import { customerActiveStatuses, finishedOrderStatuses, Order } from '../domain/order';
+import { orderFromListRow, orderListRowOf, type OrderListRow } from '../domain/order_list_row';
+import { fetchStillSoldProductIds } from './still_sold_products';
+
+// The owner of `orders` and `order_delivery_codes`: every role's reads and writes of an order.
+// Row-level security keeps each caller to the orders that are theirs to see.
+
+export type OrderRow = TableRow<'orders'>;
+export type DeliveryCodeRow = TableRow<'order_delivery_codes'>;
+
+export const orderPageSize = 20;
+
+const listSelect =
+  'id, order_number, status, payment_method, payment_status, assignment_status, total_amount, created_at, stores(name, address, latitude, longitude), order_items(products(name)), distance_km, delivery_lat, delivery_lng, rider_id, delivery_verification_code, pickup_lat, pickup_lng';
+
+async function signedInUserId(client: BackendClient): Promise<string> {
+  const { data } = await client.auth.getSession();
+  const id = data.session?.user.id;
+  if (id === undefined) throw new Error('User is not authenticated');
+  return id;
+}
+
+async function customerOrderRows(client: BackendClient, statuses: readonly string[], limit: number, offset: number): Promise<OrderListRow[]> {
+  const userId = await signedInUserId(client);
+  const { data } = await client
+    .from('orders')
+    .select(listSelect)
+    .eq('user_id', userId)
+    .in('status', statuses)
+    .order('created_at', { ascending: false })
+    .range(offset, offset + limit - 1)
+    .throwOnError();
+  return data.map((row) => orderListRowOf(row as Readonly<Record<string, unknown>>));
+}
+
+/** The signed-in customer's orders on their way, newest first; unpaid online orders stay, as the customer pays them later from the list. */
+export function fetchActiveOrderRows(client: BackendClient, limit: number, offset: number): Promise<OrderListRow[]> {
+  return customerOrderRows(client, customerActiveStatuses, limit, offset);
+}
+
+/** The signed-in customer's finished orders, newest first. */
+export function fetchOrderHistoryRows(client: BackendClient, limit: number, offset: number): Promise<OrderListRow[]> {
+  return customerOrderRows(client, finishedOrderStatuses, limit, offset);
+}
+
+async function fetchOrderRowById(client: BackendClient, orderId: string): Promise<OrderListRow> {
+  const { data } = await client.from('orders').select('*, stores(*), order_items(*, products(name))').eq('id', orderId).single().throwOnError();
+  return orderListRowOf(data as Readonly<Record<string, unknown>>);
+}
+
+/**
+ * Our own errors keep their sentence; anything else becomes one the customer can read. A row of
+ * the wrong shape (a `TypeError` of the strict readers, not a failed fetch) says nothing useful to them.
+ */
+function failureOf<T>(action: string, error: unknown): Result<T> {
+  AppLogger.error(`[OrderRepository] ${action} failed`, error);
+  if (error instanceof AppException) return new Failure(error);
+  const misshapen = error instanceof TypeError && !isNetworkFailure(error);
+  const message = misshapen ? 'An unknown error occurred' : AppException.getFriendlyMessage(error);
+  return new Failure(new UnknownException(message, { cause: error }));
+}
+
+async function outcome<T>(action: string, work: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Success(await work());
+  } catch (error) {
+    return failureOf<T>(action, error);
+  }
+}
+
+/** One page of 20 of the customer's active orders from `offset`, newest first. */
+export function fetchActiveOrders(client: BackendClient, offset: number): Promise<Result<Order[]>> {
+  return outcome('Reading the active orders', async () => (await fetchActiveOrderRows(client, orderPageSize, offset)).map(orderFromListRow));
+}
+
+/** One page of 20 of the customer's finished orders from `offset`, newest first. */
+export function fetchOrderHistory(client: BackendClient, offset: number): Promise<Result<Order[]>> {
+  return outcome('Reading the order history', async () => (await fetchOrderHistoryRows(client, orderPageSize, offset)).map(orderFromListRow));
+}
+
+export function fetchOrderById(client: BackendClient, orderId: string): Promise<Result<Order>> {
+  return outcome('Reading an order', async () => orderFromListRow(await fetchOrderRowById(client, orderId)));
+}
+
+/** The customer's cancellation, which the server judges. */
+export function cancelOrder(client: BackendClient, orderId: string, reason: string): Promise<Result<void>> {
+  return outcome('Cancelling an order', async () => {
+    try {
+      await client
+        .rpc('cancel_order', { p_order_id: orderId, p_reason: reason, p_note: 'Cancelled from app', p_cancelled_by: 'customer' })
+        .throwOnError();
+    } catch (error) {
+      AppLogger.debugLine(`RPC cancel_order failed: ${textOf(error)}`);
+      if (error instanceof PostgrestError) {
+        AppLogger.debugLine(
+          `PostgrestException: code=${error.code}, message=${error.message}, details=${textOf(error.details)}, hint=${textOf(error.hint)}`,
+        );
+      }
+      throw error;
+    }
+  });
+}
+
+/** One product of a past order to put back into the cart, in the quantity ordered. */
+export interface ReorderLine {
+  readonly productId: string;
+  readonly storeId: string;
+  readonly quantity: number;
+}
+
+/** The order's lines whose products its store still sells, in the order's line order. */
+export function fetchReorderLines(client: BackendClient, orderId: string): Promise<Result<ReorderLine[]>> {
+  return outcome('Reading the lines of a past order', async () => {
+    const { data: order } = await client.from('orders').select('store_id, order_items(product_id, quantity)').eq('id', orderId).single().throwOnError();
+    const lines = order.order_items;
+    if (lines.length === 0) return [];
+    const selling = await fetchStillSoldProductIds(client, order.store_id, lines.map((line) => line.product_id));
+    return lines
+      .filter((line) => selling.has(line.product_id))
+      .map((line) => ({ productId: line.product_id, storeId: order.store_id, quantity: line.quantity }));
+  });
+}
+
+/** The one order row, live. */
+export function watchOrderRow(client: BackendClient, orderId: string): Observable<OrderRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
+}
+
+/** Every order row of the customer, live. */
+export function watchCustomerOrderRows(client: BackendClient, userId: string): Observable<OrderRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId } });
+}
+
+const liveSelect = '*, stores(name, address, latitude, longitude), order_items(quantity, price, products(name))';
+
+/** The orders read afresh with their stores and lines. */
+export async function fetchLiveOrders(client: BackendClient, orderIds: readonly string[]): Promise<Order[]> {
+  const { data } = await client.from('orders').select(liveSelect).in('id', [...orderIds]).throwOnError();
+  return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>));
+}
+
+/** The order's delivery code, live; the server makes it once the order is out for delivery, and only the customer reads it. */
+export function watchDeliveryCode(client: BackendClient, orderId: string): Observable<DeliveryCodeRow[]> {
+  return rowStream(client, { table: 'order_delivery_codes', primaryKey: ['order_id'], filter: { column: 'order_id', op: 'eq', value: orderId } });
+}
+
+export type PlaceOrderArgs = Database['public']['Functions']['place_order_secure']['Args'];
+
+/** Places the order through the server, which prices it; answers its reply as sent. */
+export async function placeOrderSecure(client: BackendClient, args: PlaceOrderArgs): Promise<unknown> {
+  const { data } = await client.rpc('place_order_secure', args).throwOnError();
+  return data;
+}
+
+/** How many of the customer's orders used the coupon. */
+export async function countCouponUses(client: BackendClient, userId: string, couponId: string): Promise<number> {
+  const { data } = await client.from('orders').select('id').eq('user_id', userId).eq('coupon_id', couponId).throwOnError();
+  return data.length;
+}
+
+/**
+ * Writes the changes to the order; answers how many rows the write reached. Row-level security
+ * turns a write on an order the caller may not change into no write at all, so 0 means refused.
+ */
+export async function updateOrder(client: BackendClient, orderId: string, changes: TablesUpdate<'orders'>): Promise<number> {
+  const { data } = await client.from('orders').update(changes).eq('id', orderId).select('id').throwOnError();
+  return data.length;
+}
+
+/** The rider's orders, live, newest first. */
+export function watchRiderOrderRows(client: BackendClient, riderId: string): Observable<OrderRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'rider_id', op: 'eq', value: riderId }, orderBy: { column: 'created_at', ascending: false } });
+}
+
+/** The orders ready for pickup that the caller may see, live. */
+export function watchReadyOrderRows(client: BackendClient): Observable<OrderRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'status', op: 'eq', value: 'ready_for_pickup' } });
+}
+
+/** The order with its customer's name and phone; null when it cannot be read. */
+export async function fetchOrderWithCustomer(client: BackendClient, orderId: string) {
+  const { data } = await client.from('orders').select('*, profiles:user_id(full_name, phone_number)').eq('id', orderId).maybeSingle().throwOnError();
+  return data;
+}
+
+/** The order with its store and its customer's name and phone, as an offer shows it; null when it cannot be read. */
+export async function fetchOrderWithStoreAndCustomer(client: BackendClient, orderId: string) {
+  const { data } = await client
+    .from('orders')
+    .select('*, store:store_id(*), profiles:user_id(full_name, phone_number)')
+    .eq('id', orderId)
+    .maybeSingle()
+    .throwOnError();
+  return data;
+}
+
+/** The rider's orders with what they paid the rider. */
+export async function fetchRiderOrderPayouts(client: BackendClient, riderId: string) {
+  const { data } = await client.from('orders').select('delivery_fee, rider_payout, created_at, updated_at, status').eq('rider_id', riderId).throwOnError();
+  return data;
+}
+
+/** The rider's orders delivered since the instant (sent as written), newest first, with their stores' names. */
+export async function fetchRiderDeliveredSince(client: BackendClient, riderId: string, since: string) {
+  const { data } = await client
+    .from('orders')
+    .select('id, delivery_fee, rider_payout, created_at, stores(name)')
+    .eq('rider_id', riderId)
+    .eq('status', 'delivered')
+    .gte('created_at', since)
+    .order('created_at', { ascending: false })
+    .throwOnError();
+  return data;
+}
+
+/** One order without rider in one of the statuses, skipping the ones named; null when there is none. */
+export async function fetchUnassignedOrderId(client: BackendClient, statuses: readonly string[], skip: readonly string[]): Promise<string | null> {
+  let query = client.from('orders').select('id').in('status', [...statuses]).is('rider_id', null);
+  if (skip.length > 0) query = query.not('id', 'in', `(${skip.join(',')})`);
+  const { data } = await query.limit(1).maybeSingle().throwOnError();
+  return data?.id ?? null;
+}
+
+/** The store's order rows, live, oldest first. */
+export function watchStoreOrderRows(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+  return rowStream(client, {
+    table: 'orders',
+    filter: { column: 'store_id', op: 'eq', value: storeId },
+    orderBy: { column: 'created_at', ascending: true },
+  });
+}
+
+export interface StoreOrderQuery {
+  /** A status as stored, or null for every one. */
+  readonly status: string | null;
+  readonly from?: Date;
+  readonly before?: Date;
+  readonly limit: number;
+}
+
+/** The store's newest orders for the query, each with its customer's name and phone. */
+export async function fetchStoreOrders(client: BackendClient, storeId: string, { status, from, before, limit }: StoreOrderQuery) {
+  let query = client.from('orders').select('*, profiles:profile_cards!user_id(full_name, phone_number)').eq('store_id', storeId);
+  if (status !== null) query = query.eq('status', status);
+  if (from !== undefined) query = query.gte('created_at', from.toISOString());
+  if (before !== undefined) query = query.lt('created_at', before.toISOString());
+  const { data } = await query.order('created_at', { ascending: false }).range(0, limit - 1).throwOnError();
+  return data;
+}
+
+const withPartiesSelect =
+  '*, profiles:profile_cards!user_id(full_name, phone_number), stores:store_id(name, latitude, longitude, address), rider:profile_cards!rider_id(full_name, phone_number), order_items(*, products(*))';
+
+/** The order with its customer, store, rider and lines; null when it is gone or not readable. */
+export async function fetchOrderWithParties(client: BackendClient, orderId: string) {
+  const { data } = await client.from('orders').select(withPartiesSelect).eq('id', orderId).maybeSingle().throwOnError();
+  return data;
+}
+
+/** The money figures of the stores' orders. */
+export async function fetchStoresOrderFigures(client: BackendClient, storeIds: readonly string[]) {
+  const { data } = await client
+    .from('orders')
+    .select('id, total_amount, subtotal, tax, delivery_fee, status, created_at')
+    .in('store_id', [...storeIds])
+    .throwOnError();
+  return data;
+}
