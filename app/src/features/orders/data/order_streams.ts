@@ -7,7 +7,7 @@ import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/dat
 import { customerActiveStatuses, type Order } from '../domain/order';
 import { toDouble } from '../domain/order_list_row';
 import { liveStatusOf, mergeTrackingRow } from '../domain/order_tracking_merge';
-import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderRow } from './orders_repository';
+import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderTableRow } from './orders_repository';
 
 /**
  * Feeds each delivery of `source` through `handle`, one at a time in arrival order: a delivery
@@ -57,7 +57,7 @@ export function watchOrderTracking(client: BackendClient, orderId: string): Obse
   let last: Order | null = null;
   const rowsOfOrder = watchOrderRow(client, orderId);
   // Once the order is shown, an interrupted channel keeps it until the stream has read the row again.
-  const rows: Observable<OrderRow[]> = {
+  const rows: Observable<OrderTableRow[]> = {
     subscribe: (observer) =>
       rowsOfOrder.subscribe({
         next: (list) => observer.next(list),
@@ -67,7 +67,7 @@ export function watchOrderTracking(client: BackendClient, orderId: string): Obse
         },
       }),
   };
-  return serially<OrderRow[], Order>(rows, async (list, observer) => {
+  return serially<OrderTableRow[], Order>(rows, async (list, observer) => {
     const row = list[0] as Readonly<Record<string, unknown>> | undefined;
     if (row === undefined) {
       AppLogger.debugLine(`[REALTIME] Empty stream event for order: ${orderId}`);
@@ -111,7 +111,7 @@ async function riderPositions(client: BackendClient, riderIds: string[]): Promis
 }
 
 /** The active orders of the rows, read afresh with their stores and the riders' positions, newest first. */
-async function activeOrdersOf(client: BackendClient, rows: readonly OrderRow[]): Promise<Order[]> {
+async function activeOrdersOf(client: BackendClient, rows: readonly OrderTableRow[]): Promise<Order[]> {
   const ids = rows.filter((row) => isActiveForCustomer(row.status)).map((row) => row.id);
   if (ids.length === 0) return [];
   try {
@@ -140,7 +140,7 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderRow[]):
 export function watchLiveActiveOrders(client: BackendClient, userId: string): Observable<Order[]> {
   const rows = watchCustomerOrderRows(client, userId);
   // A failure arrives as `null`: it gives an empty list only while nothing was shown yet.
-  const failuresAsNull: Observable<OrderRow[] | null> = {
+  const failuresAsNull: Observable<OrderTableRow[] | null> = {
     subscribe: (observer) =>
       rows.subscribe({
         next: (list) => observer.next(list),
@@ -151,7 +151,7 @@ export function watchLiveActiveOrders(client: BackendClient, userId: string): Ob
       }),
   };
   let shown = false;
-  return serially<OrderRow[] | null, Order[]>(failuresAsNull, async (list, observer) => {
+  return serially<OrderTableRow[] | null, Order[]>(failuresAsNull, async (list, observer) => {
     if (list === null && shown) return;
     shown = true;
     observer.next(list === null ? [] : await activeOrdersOf(client, list));

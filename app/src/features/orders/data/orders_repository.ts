@@ -14,7 +14,7 @@ import { fetchStillSoldProductIds } from './still_sold_products';
 // The owner of `orders` and `order_delivery_codes`: every role's reads and writes of an order.
 // Row-level security keeps each caller to the orders that are theirs to see.
 
-export type OrderRow = TableRow<'orders'>;
+export type OrderTableRow = TableRow<'orders'>;
 export type DeliveryCodeRow = TableRow<'order_delivery_codes'>;
 
 export const orderPageSize = 20;
@@ -131,12 +131,12 @@ export function fetchReorderLines(client: BackendClient, orderId: string): Promi
 }
 
 /** The one order row, live. */
-export function watchOrderRow(client: BackendClient, orderId: string): Observable<OrderRow[]> {
+export function watchOrderRow(client: BackendClient, orderId: string): Observable<OrderTableRow[]> {
   return rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
 }
 
 /** Every order row of the customer, live. */
-export function watchCustomerOrderRows(client: BackendClient, userId: string): Observable<OrderRow[]> {
+export function watchCustomerOrderRows(client: BackendClient, userId: string): Observable<OrderTableRow[]> {
   return rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId } });
 }
 
@@ -177,12 +177,12 @@ export async function updateOrder(client: BackendClient, orderId: string, change
 }
 
 /** The rider's orders, live, newest first. */
-export function watchRiderOrderRows(client: BackendClient, riderId: string): Observable<OrderRow[]> {
+export function watchRiderOrderRows(client: BackendClient, riderId: string): Observable<OrderTableRow[]> {
   return rowStream(client, { table: 'orders', filter: { column: 'rider_id', op: 'eq', value: riderId }, orderBy: { column: 'created_at', ascending: false } });
 }
 
 /** The orders ready for pickup that the caller may see, live. */
-export function watchReadyOrderRows(client: BackendClient): Observable<OrderRow[]> {
+export function watchReadyOrderRows(client: BackendClient): Observable<OrderTableRow[]> {
   return rowStream(client, { table: 'orders', filter: { column: 'status', op: 'eq', value: 'ready_for_pickup' } });
 }
 
@@ -231,7 +231,7 @@ export async function fetchUnassignedOrderId(client: BackendClient, statuses: re
 }
 
 /** The store's order rows, live, oldest first. */
-export function watchStoreOrderRows(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+export function watchStoreOrderRows(client: BackendClient, storeId: string): Observable<OrderTableRow[]> {
   return rowStream(client, {
     table: 'orders',
     filter: { column: 'store_id', op: 'eq', value: storeId },

@@ -3,7 +3,7 @@ import { textOf as errorText } from '@/core/utils/levelled_logger';
 import { assignRiderToOrder, fetchPendingOfferEnd, isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchUnassignedOrderId } from '@/features/orders/data/orders_repository';
 import { selfDispatchStep } from '../domain/dispatch_triggers';
-import type { OrderRow } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import type { ConsoleAccess } from './console_offers';
 
 /** What "Simulate Order Pushes" tells the rider. */

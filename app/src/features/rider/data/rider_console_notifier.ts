@@ -14,7 +14,8 @@ import { fetchOrderWithCustomer } from '@/features/orders/data/orders_repository
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
 import type { VerificationOutcome } from '../domain/delivery_verification';
 import type { IncidentType } from '../domain/incident_report';
-import { activeFeedRowsOf, isAwaitingRider, textOf, type OrderRow } from '../domain/rider_order_rows';
+import { activeFeedRowsOf, isAwaitingRider, textOf } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
 import type { DeliveryStep } from './delivery_run_repository';

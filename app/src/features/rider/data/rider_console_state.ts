@@ -1,7 +1,7 @@
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { defaultOfferWindowS } from '../domain/offer_rules';
-import type { OrderRow } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { RiderState } from '../domain/rider_state';
 import { shownOrderOf } from '../domain/shown_order';
 

@@ -4,7 +4,8 @@ import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderDeliveredSince, fetchRiderOrderPayouts } from '@/features/orders/data/orders_repository';
 import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
-import { riderPayoutOf, type OrderRow } from '../domain/rider_order_rows';
+import { riderPayoutOf } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /**
  * The rider's earnings figures: the server's when it answers, else added up on the device from the

@@ -2,7 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { fetchOfferDetailsReply } from '@/features/dispatch/data/dispatch_repository';
 import { fetchOrderWithStoreAndCustomer } from '@/features/orders/data/orders_repository';
 import { offerDetailsFromOrder } from '../domain/offer_rules';
-import type { OrderRow } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /**
  * An offered order's details from the backend, else built from the order's row when the call fails or

@@ -1,4 +1,5 @@
-import { riderPayoutOf, type OrderRow } from './rider_order_rows';
+import { riderPayoutOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { rupeesRounded } from '@/core/utils/money_format';
 
 /** How many deliveries a rider carries at once. */

@@ -1,6 +1,7 @@
 import { isValidPoint, type GeoPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
-import { textOf, type OrderRow } from './rider_order_rows';
+import { textOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { rupeesPlain } from '@/core/utils/money_format';
 
 /** What the customer details card shows at the door. */

@@ -2,7 +2,7 @@ import { greatCircleMetres } from '@/core/utils/great_circle';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
 import { RiderState } from './rider_state';
-import type { OrderRow } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /** The positions the console knows of the shown order besides its row. */
 export interface RoutePositions {

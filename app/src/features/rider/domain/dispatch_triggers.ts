@@ -1,5 +1,6 @@
 import { riderCapacity } from './console_texts';
-import { textOf, type OrderRow } from './rider_order_rows';
+import { textOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 export interface SelfDispatchInput {
   readonly onDuty: boolean;

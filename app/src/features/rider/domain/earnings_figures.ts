@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { riderPayoutOf, type OrderRow } from './rider_order_rows';
+import { riderPayoutOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { isCompletedTrip } from './trip_history';
 
 /** The rider's earnings figures, in rupees and trips. */

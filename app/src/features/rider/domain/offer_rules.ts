@@ -1,6 +1,7 @@
 import { refusalReasonOf } from '@/core/utils/app_exception';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { textOf, type OrderRow } from './rider_order_rows';
+import { textOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /** How long a rider has to answer an offer that names no end. */
 export const defaultOfferWindowS = 60;

@@ -1,7 +1,4 @@
-import type { JsonMap } from '@/core/utils/json_reader';
-
-/** An `orders` row, or an offer's details, as the backend returns it. */
-export type OrderRow = Readonly<JsonMap>;
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
 

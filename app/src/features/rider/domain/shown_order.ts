@@ -1,5 +1,6 @@
 import { RiderState, riderStateForStatus } from './rider_state';
-import { riderPayoutOf, textOf, type OrderRow } from './rider_order_rows';
+import { riderPayoutOf, textOf } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /** The order the console shows and what it says about it. */
 export interface ShownOrder {

@@ -1,5 +1,5 @@
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import type { OrderRow } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 const endedStatuses = new Set(['delivered', 'completed', 'cancelled', 'refunded', 'rejected']);
 const completedStatuses = new Set(['delivered', 'completed']);

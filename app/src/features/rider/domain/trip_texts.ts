@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import type { OrderRow } from './rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 function localTimeOf(value: unknown): Date | null {
   return value === null || value === undefined ? null : tryParseIsoTime(String(value));

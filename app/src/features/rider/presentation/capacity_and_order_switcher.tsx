@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Panel } from '@/core/widgets/panel';
 import { capacityOf, orderChipTexts, slotLooks, type SlotLook } from '../domain/console_texts';
-import type { OrderRow } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 const barColour: Record<SlotLook, string> = { selected: 'brand.main', carried: 'brand.positive', free: 'surface.line' };
 

@@ -20,7 +20,8 @@ import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loade
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { EarningsFigures } from '../domain/earnings_figures';
-import { riderPayoutOf, type OrderRow } from '../domain/rider_order_rows';
+import { riderPayoutOf } from '../domain/rider_order_rows';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { isCompletedTrip } from '../domain/trip_history';
 import { payoutTimeText, shortTripId } from '../domain/trip_texts';
 import { deliveryHistoryProvider, riderEarningsProvider } from '../data/trip_providers';

@@ -5,7 +5,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchOrderWithParties, watchOrderRow } from '@/features/orders/data/orders_repository';
 import { writeOrderStatus } from './vendor_orders_repository';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 export interface OrderDetailState {
   /** What the page shows: the row handed in, then each read with its relations. */

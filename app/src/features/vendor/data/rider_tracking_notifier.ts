@@ -18,7 +18,7 @@ import {
   storePositionOf,
   type LatLng,
 } from '../domain/rider_tracking';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 export interface RiderTrackingState {
   readonly storePosition: LatLng | null;

@@ -6,7 +6,7 @@ import { streamProvider } from '@/core/providers/stream_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { LogoutService } from '@/core/services/logout_service';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { fetchOrderHistory, watchActiveOrders, type OrderHistoryFilterParams } from './vendor_orders_repository';
 import { vendorStoreProvider } from './vendor_store_providers';
 

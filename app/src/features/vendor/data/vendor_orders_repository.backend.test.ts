@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { fetchOrderWithParties } from '@/features/orders/data/orders_repository';
 import { fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
 

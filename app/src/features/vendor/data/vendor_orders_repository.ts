@@ -7,7 +7,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
-import { activeOrdersOf, type OrderRow } from '../domain/vendor_order_row';
+import { activeOrdersOf } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
 export class VendorOrderRefusal extends AppException {}

@@ -1,6 +1,6 @@
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
-import type { OrderRow } from './vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 export interface LatLng {
   readonly latitude: number;

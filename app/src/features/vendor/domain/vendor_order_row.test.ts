@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OrderWorkflowConfig } from './order_workflow';
 import { VendorCategory } from './vendor_category';
-import { activeOrdersOf, customerOf, effectiveTab, needsPrescription, orderLinesOf, ordersOfTab, riderAccepted, shortOrderNumber, type OrderRow } from './vendor_order_row';
+import { activeOrdersOf, customerOf, effectiveTab, needsPrescription, orderLinesOf, ordersOfTab, riderAccepted, shortOrderNumber } from './vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 describe('the active list', () => {
   it.each<[string, OrderRow, boolean]>([

@@ -1,9 +1,8 @@
 import { firstPresent, parseNumber } from '@/core/utils/entity_fields';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import type { OrderWorkflowConfig } from './order_workflow';
 
-/** An `orders` row as the vendor's views hold it: column names to values, embeds included when read. */
-export type OrderRow = Readonly<Record<string, unknown>>;
 
 const finishedStatuses = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
 const riderAcceptedStatuses = ['rider_accepted', 'accepted_by_rider', 'picked_up', 'out_for_delivery'];

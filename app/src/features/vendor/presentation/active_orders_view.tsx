@@ -17,7 +17,8 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
 import { vendorOrderWorkflowProvider } from '../data/vendor_store_providers';
-import { effectiveTab, orderIdOf, ordersOfTab, type OrderRow } from '../domain/vendor_order_row';
+import { effectiveTab, orderIdOf, ordersOfTab } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { orderDeskNotifierProvider } from '../data/order_desk_notifier';
 import { storedText } from './order_texts';
 import { VendorOrderCard } from './vendor_order_card';

@@ -1,5 +1,5 @@
 import { parseNumber } from '@/core/utils/entity_fields';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 
 const mapOf = (value: unknown): OrderRow =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as OrderRow) : {};

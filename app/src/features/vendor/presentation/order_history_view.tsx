@@ -14,7 +14,8 @@ import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { ReusableSearchBar } from '@/core/widgets/reusable_search_bar';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { vendorOrderHistoryProvider } from '../data/vendor_order_providers';
-import { orderIdOf, shortOrderNumber, type OrderRow } from '../domain/vendor_order_row';
+import { orderIdOf, shortOrderNumber } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { historyTime, storedRupees, storedText } from './order_texts';
 import { VendorOrderDetailScreen } from './vendor_order_detail_screen';
 

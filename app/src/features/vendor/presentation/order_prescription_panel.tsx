@@ -23,7 +23,7 @@ import { prescriptionRepositoryProvider } from '@/features/medicine/data/prescri
 import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
 import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
 import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { askRejection } from './prescription_reject_dialog';
 import { askReuploadNote } from './reupload_request_dialog';
 

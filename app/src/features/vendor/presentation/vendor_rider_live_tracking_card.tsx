@@ -16,7 +16,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { dialLink, hidingStatuses, isStale, minutesSince, orderStatusText, riderIdOf, trackingDistanceText } from '../domain/rider_tracking';
-import type { OrderRow } from '../domain/vendor_order_row';
+import type { OrderRow } from '@/features/orders/domain/order_row';
 import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from '../data/rider_tracking_notifier';
 import { RiderLiveMap } from './rider_live_map';
 
