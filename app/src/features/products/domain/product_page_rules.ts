@@ -62,10 +62,10 @@ export function productShareContent(product: Product): { subject: string; text: 
 }
 
 /** The store row's second line: address or category, the rating, and the zone. */
-export function storeLineOf(store: { readonly address: string; readonly category: string; readonly rating: number }): string {
-  const address = store.address.trim();
+export function storeLineOf(store: { readonly address: string | null; readonly category: string; readonly rating: number | null }): string {
+  const address = (store.address ?? '').trim();
   const category = store.category.trim();
   const place = address !== '' ? `${address} • ` : category !== '' ? `${category} • ` : '';
-  const rating = store.rating > 0 ? `★ ${store.rating.toFixed(1)} • ` : '';
+  const rating = store.rating !== null && store.rating > 0 ? `★ ${store.rating.toFixed(1)} • ` : '';
   return `${place}${rating}15 KM Delivery Zone`;
 }

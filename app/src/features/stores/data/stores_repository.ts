@@ -13,7 +13,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import { Store } from '../domain/store';
-import { StoreSummary, storeSummariesFrom } from '../domain/store_summary';
+import { storeSummariesFrom, storeSummaryOf, type StoreSummary } from '../domain/store_summary';
 
 export type StoreRow = Tables<'stores'>;
 
@@ -152,7 +152,7 @@ export async function searchLiveStores(client: BackendClient, pattern: string, l
     .filter('name', 'imatch', pattern)
     .limit(limit)
     .throwOnError();
-  return (data ?? []).map((row) => StoreSummary.fromMap(row));
+  return (data ?? []).map((row) => storeSummaryOf(Store.fromJson(row)));
 }
 
 /** One preview product of a store card. */

@@ -25,41 +25,57 @@ export interface StoreFields {
   readonly id: string;
   readonly name: string;
   readonly description: string;
+  /** The picture of the store page: the logo, else the banner, else the row's image. */
   readonly imageUrl: string;
-  readonly rating: number;
+  /** The row's own image column, which lists show before the banner and the logo. */
+  readonly listImageUrl: string | null;
+  /** Null while the store has no rating. */
+  readonly rating: number | null;
   readonly reviewCount: number;
   readonly category: string;
+  readonly cuisine: string | null;
   /** Minutes. */
   readonly deliveryTime: number;
   readonly deliveryFee: number;
+  readonly minOrder: number;
+  readonly deliveryRadiusKm: number;
+  readonly offer: string | null;
   readonly isOpen: boolean;
-  readonly latitude: number;
-  readonly longitude: number;
+  readonly isTrending: boolean;
+  /** Null while the store has no pin. */
+  readonly latitude: number | null;
+  readonly longitude: number | null;
   /** Km; 0 when the row has none. */
   readonly distance: number;
-  readonly address: string;
+  readonly address: string | null;
   readonly cuisines: readonly string[];
   readonly isVerified: boolean;
   readonly bannerUrl: string | null;
   readonly logoUrl: string | null;
 }
 
-/** The one record of a `stores` row; lists and cards read their views of it. */
+/** The one record of a `stores` row; the store page, the vendor's profile and the lists' summaries are views of it. */
 export class Store implements StoreFields {
   readonly id!: string;
   readonly name!: string;
   readonly description!: string;
   readonly imageUrl!: string;
-  readonly rating!: number;
+  readonly listImageUrl!: string | null;
+  readonly rating!: number | null;
   readonly reviewCount!: number;
   readonly category!: string;
+  readonly cuisine!: string | null;
   readonly deliveryTime!: number;
   readonly deliveryFee!: number;
+  readonly minOrder!: number;
+  readonly deliveryRadiusKm!: number;
+  readonly offer!: string | null;
   readonly isOpen!: boolean;
-  readonly latitude!: number;
-  readonly longitude!: number;
+  readonly isTrending!: boolean;
+  readonly latitude!: number | null;
+  readonly longitude!: number | null;
   readonly distance!: number;
-  readonly address!: string;
+  readonly address!: string | null;
   readonly cuisines!: readonly string[];
   readonly isVerified!: boolean;
   readonly bannerUrl!: string | null;
@@ -72,23 +88,30 @@ export class Store implements StoreFields {
   /** Reads a row leniently: numbers and flags given as text, the logo as the picture; a value of the wrong kind fails. */
   static fromJson(map: JsonMap): Store {
     const number = (fallback: number, ...keys: string[]) => lenient.number(firstPresent(map, ...keys), fallback) ?? fallback;
+    const optionalNumber = (key: string) => lenient.number(firstPresent(map, key));
     return new Store({
       id: strict.text(map, 'id') ?? '',
       name: strict.text(map, 'name') ?? '',
       description: strict.text(map, 'description') ?? '',
       imageUrl: strict.text(map, 'logo_url', 'banner_url', 'image_url') ?? '',
+      listImageUrl: strict.text(map, 'image_url'),
       bannerUrl: strict.text(map, 'banner_url'),
       logoUrl: strict.text(map, 'logo_url'),
-      rating: number(0, 'rating'),
+      rating: optionalNumber('rating'),
       reviewCount: lenient.whole(firstPresent(map, 'review_count')) ?? 0,
       category: strict.text(map, 'category') ?? '',
+      cuisine: strict.text(map, 'cuisine'),
       deliveryTime: number(30, 'delivery_time_mins', 'delivery_time'),
       deliveryFee: number(0, 'delivery_fee'),
+      minOrder: number(0, 'min_order'),
+      deliveryRadiusKm: number(7, 'delivery_radius_km', 'delivery_radius'),
+      offer: strict.text(map, 'offer'),
       isOpen: strict.flag(map, 'is_open') ?? true,
-      latitude: number(0, 'latitude'),
-      longitude: number(0, 'longitude'),
+      isTrending: strict.flag(map, 'is_trending') ?? false,
+      latitude: optionalNumber('latitude'),
+      longitude: optionalNumber('longitude'),
       distance: lenient.number(firstPresent(map, 'distance', 'distance_km'), 0) ?? 0,
-      address: strict.text(map, 'address') ?? '',
+      address: strict.text(map, 'address'),
       cuisines: readCuisines(firstPresent(map, 'cuisines')),
       isVerified: strict.flag(map, 'is_verified') ?? false,
     });
@@ -100,15 +123,20 @@ export class Store implements StoreFields {
       id: this.id,
       name: this.name,
       description: this.description,
-      image_url: this.imageUrl,
+      image_url: this.listImageUrl,
       banner_url: this.bannerUrl,
       logo_url: this.logoUrl,
       rating: this.rating,
       review_count: this.reviewCount,
       category: this.category,
+      cuisine: this.cuisine,
       delivery_time_mins: this.deliveryTime,
       delivery_fee: this.deliveryFee,
+      min_order: this.minOrder,
+      delivery_radius_km: this.deliveryRadiusKm,
+      offer: this.offer,
       is_open: this.isOpen,
+      is_trending: this.isTrending,
       latitude: this.latitude,
       longitude: this.longitude,
       address: this.address,

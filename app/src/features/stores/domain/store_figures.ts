@@ -9,14 +9,14 @@ export interface StoreFigure {
 
 /** The distance shown, in km: from the delivery point when both points are known, else the store's own. */
 export function effectiveDistanceKm(store: Store, point: { readonly latitude: number; readonly longitude: number } | null): number {
-  if (point === null || store.latitude === 0 || store.longitude === 0) return store.distance;
+  if (point === null || !store.latitude || !store.longitude) return store.distance;
   return distanceBetween(point.latitude, point.longitude, store.latitude, store.longitude) / 1000;
 }
 
 /** The four figures of the store card: rating, delivery time, distance and fee. */
 export function storeFiguresOf(store: Store, distanceKm: number): { rating: StoreFigure; time: StoreFigure; distance: StoreFigure; fee: StoreFigure } {
   return {
-    rating: { value: store.rating > 0 ? store.rating.toFixed(1) : 'New', label: store.reviewCount >= 1 ? `(${store.reviewCount})` : 'Rating' },
+    rating: { value: store.rating !== null && store.rating > 0 ? store.rating.toFixed(1) : 'New', label: store.reviewCount >= 1 ? `(${store.reviewCount})` : 'Rating' },
     time: { value: `${Math.trunc(store.deliveryTime)} mins`, label: 'Delivery' },
     distance: { value: `${distanceKm.toFixed(1)} km`, label: 'Distance' },
     fee: { value: store.deliveryFee !== 0 ? rupeesPrice(store.deliveryFee) : 'Free', label: 'Fee' },
@@ -31,7 +31,7 @@ export function storeShareContent(store: Store): { subject: string; text: string
       `Check out ${store.name} on Velmora!`,
       '',
       `Category: ${store.category === '' ? 'Store' : store.category}`,
-      `Address: ${store.address}`,
+      `Address: ${store.address ?? ''}`,
       `Link: io.supabase.velmora://store/${store.id}`,
     ].join('\n'),
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StoreSummary, storeSummariesFrom } from './store_summary';
+import { Store } from './store';
+import { StoreSummary, storeSummariesFrom, storeSummaryOf } from './store_summary';
 
 const read = (map: Record<string, unknown>) => StoreSummary.fromMap(map);
 
@@ -87,5 +88,33 @@ describe('storeSummariesFrom', () => {
     const stores = storeSummariesFrom([{ id: 'a' }, { id: 'b', is_open: 'no' }, { id: 'c' }], (error) => skipped.push(error));
     expect(stores.map((store) => store.id)).toEqual(['a', 'c']);
     expect(skipped).toHaveLength(1);
+  });
+});
+
+describe('storeSummaryOf', () => {
+  // A full `stores` row as the table gives it; each case changes a few columns.
+  const row = {
+    id: 's1', owner_id: 'o1', name: ' Deodar  Bakery ', store_name: ' Deodar  Bakery ', category: 'food', store_type: 'food', cuisine: null, cuisines: [],
+    description: null, address: null, latitude: 30.45, longitude: 78.07, image_url: null, logo_url: null, banner_url: null, rating: null, review_count: 0,
+    delivery_time_mins: 30, delivery_fee: 0, min_order: 0, delivery_radius: 5, delivery_radius_km: 5, offer: null, is_open: true, is_active: true,
+    is_trending: false, is_verified: false, verification_status: 'approved', approval_status: 'approved',
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a new store', {}],
+    ['a rated, verified, trending store with an offer', { rating: 4.26, review_count: 12, is_verified: true, is_trending: true, offer: '20% off', min_order: 149.5, delivery_fee: 25 }],
+    ['its own cuisine', { cuisine: 'Momos' }],
+    ['a pharmacy without a cuisine', { category: 'pharmacy', store_type: 'pharmacy' }],
+    ['an unknown kind without a cuisine', { category: 'hardware', store_type: 'hardware' }],
+    ['an image, a banner and a logo', { image_url: 'https://cdn.test/i.png', banner_url: 'https://cdn.test/b.png', logo_url: 'https://cdn.test/l.png' }],
+    ['a blank image before the banner', { image_url: '  ', banner_url: ' https://cdn.test/b.png ', logo_url: 'https://cdn.test/l.png' }],
+    ['a blank banner before a blank logo', { image_url: '', banner_url: ' ', logo_url: '' }],
+    ['the logo alone', { logo_url: 'https://cdn.test/l.png' }],
+    ['no pin', { latitude: null, longitude: null }],
+    ['a fractional time and a wider radius', { delivery_time_mins: 42.8, delivery_radius_km: 12.5, delivery_radius: 12 }],
+    ['an address and a closed door', { address: '3 Mall Road', is_open: false }],
+  ])('reads %s as the lists read it', (_case, columns) => {
+    const stored = { ...row, ...columns };
+    expect({ ...storeSummaryOf(Store.fromJson(stored)) }).toEqual({ ...StoreSummary.fromMap(stored) });
   });
 });

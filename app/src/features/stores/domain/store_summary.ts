@@ -1,3 +1,5 @@
+import type { Store } from './store';
+
 type JsonMap = Record<string, unknown>;
 
 const defaultCuisines: Record<string, string> = {
@@ -46,44 +48,72 @@ function readDistance(value: unknown): { text: string; km: number } {
   return { text: text.includes('km') ? text : `${text} km`, km: text.replaceAll('km', '').trim() !== '' && Number.isFinite(number) ? number : 0 };
 }
 
-function readImage(map: JsonMap): string {
-  for (const key of ['image_url', 'banner_url']) {
-    const value = map[key];
+/** The first non-blank of the shown pictures, trimmed; else the first present fallback as it is. */
+function imageOf(shown: readonly unknown[], fallbacks: readonly unknown[]): string {
+  for (const value of shown) {
     if (value !== null && value !== undefined && textOf(value).trim() !== '') return textOf(value).trim();
   }
-  for (const key of ['logo_url', 'image']) {
-    const value = map[key];
+  for (const value of fallbacks) {
     if (value !== null && value !== undefined) return textOf(value);
   }
   return '';
 }
 
-/** The light store record of lists and cards, read alike from RPC rows, table rows and its own cached maps. */
-export class StoreSummary {
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly cuisine: string,
-    readonly rating: string,
-    readonly deliveryTime: string,
-    readonly distance: string,
-    readonly distanceKm: number,
-    readonly latitude: number,
-    readonly longitude: number,
-    readonly image: string,
-    readonly category: string,
-    readonly offer: string | null,
-    readonly isOpen: boolean,
-    readonly isTrending: boolean,
-    readonly logoUrl: string,
-    readonly bannerUrl: string,
-    readonly reviewCount: number,
-    readonly minOrder: number,
-    readonly deliveryFee: number,
-    readonly deliveryRadiusKm: number,
-    readonly isVerified: boolean,
-    readonly address: string | null,
-  ) {}
+const tidyName = (name: string) => name.trim().replace(/\s+/g, ' ');
+
+export interface StoreSummaryFields {
+  readonly id: string;
+  readonly name: string;
+  readonly cuisine: string;
+  readonly rating: string;
+  readonly deliveryTime: string;
+  readonly distance: string;
+  readonly distanceKm: number;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly image: string;
+  readonly category: string;
+  readonly offer: string | null;
+  readonly isOpen: boolean;
+  readonly isTrending: boolean;
+  readonly logoUrl: string;
+  readonly bannerUrl: string;
+  readonly reviewCount: number;
+  readonly minOrder: number;
+  readonly deliveryFee: number;
+  readonly deliveryRadiusKm: number;
+  readonly isVerified: boolean;
+  readonly address: string | null;
+}
+
+/** The light store of lists and cards, read from the nearby-stores RPC's rows and its own cached maps; a `stores` row reaches it through `storeSummaryOf`. */
+export class StoreSummary implements StoreSummaryFields {
+  readonly id!: string;
+  readonly name!: string;
+  readonly cuisine!: string;
+  readonly rating!: string;
+  readonly deliveryTime!: string;
+  readonly distance!: string;
+  readonly distanceKm!: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
+  readonly image!: string;
+  readonly category!: string;
+  readonly offer!: string | null;
+  readonly isOpen!: boolean;
+  readonly isTrending!: boolean;
+  readonly logoUrl!: string;
+  readonly bannerUrl!: string;
+  readonly reviewCount!: number;
+  readonly minOrder!: number;
+  readonly deliveryFee!: number;
+  readonly deliveryRadiusKm!: number;
+  readonly isVerified!: boolean;
+  readonly address!: string | null;
+
+  constructor(fields: StoreSummaryFields) {
+    Object.assign(this, fields);
+  }
 
   /** Throws a TypeError when a typed key holds a value of another kind. */
   static fromMap(map: JsonMap): StoreSummary {
@@ -93,30 +123,30 @@ export class StoreSummary {
     };
     const storeType = typed(map, 'text', isText, 'store_type', 'category', 'type') ?? '';
     const distance = readDistance(first(map, 'calculated_distance_km', 'distance_km', 'distance'));
-    return new StoreSummary(
-      text('id') ?? '',
-      (text('name', 'store_name') ?? '').trim().replace(/\s+/g, ' '),
-      typed(map, 'text', isText, 'cuisine') ?? defaultCuisines[storeType] ?? 'Local Store',
-      text('rating') ?? '4.5',
-      readDeliveryTime(first(map, 'delivery_time_mins', 'deliveryTime')),
-      distance.text,
-      distance.km,
-      typed(map, 'a number', isNumber, 'latitude') ?? 0,
-      typed(map, 'a number', isNumber, 'longitude') ?? 0,
-      readImage(map),
-      storeType,
-      text('offer'),
-      typed(map, 'a flag', isFlag, 'is_open') ?? true,
-      typed(map, 'a flag', isFlag, 'is_trending', 'isTrending') ?? false,
-      text('logo_url', 'logoUrl') ?? '',
-      text('banner_url', 'bannerUrl') ?? '',
-      typed(map, 'a whole number', isWhole, 'review_count', 'reviewCount') ?? 0,
-      typed(map, 'a number', isNumber, 'min_order', 'minOrder') ?? 0,
-      typed(map, 'a number', isNumber, 'delivery_fee', 'deliveryFee') ?? 0,
-      typed(map, 'a number', isNumber, 'delivery_radius_km', 'delivery_radius') ?? 7,
-      typed(map, 'a flag', isFlag, 'is_verified', 'isVerified', 'is_verified_store') ?? false,
-      text('address'),
-    );
+    return new StoreSummary({
+      id: text('id') ?? '',
+      name: tidyName(text('name', 'store_name') ?? ''),
+      cuisine: typed(map, 'text', isText, 'cuisine') ?? defaultCuisines[storeType] ?? 'Local Store',
+      rating: text('rating') ?? '4.5',
+      deliveryTime: readDeliveryTime(first(map, 'delivery_time_mins', 'deliveryTime')),
+      distance: distance.text,
+      distanceKm: distance.km,
+      latitude: typed(map, 'a number', isNumber, 'latitude') ?? 0,
+      longitude: typed(map, 'a number', isNumber, 'longitude') ?? 0,
+      image: imageOf([map['image_url'], map['banner_url']], [map['logo_url'], map['image']]),
+      category: storeType,
+      offer: text('offer'),
+      isOpen: typed(map, 'a flag', isFlag, 'is_open') ?? true,
+      isTrending: typed(map, 'a flag', isFlag, 'is_trending', 'isTrending') ?? false,
+      logoUrl: text('logo_url', 'logoUrl') ?? '',
+      bannerUrl: text('banner_url', 'bannerUrl') ?? '',
+      reviewCount: typed(map, 'a whole number', isWhole, 'review_count', 'reviewCount') ?? 0,
+      minOrder: typed(map, 'a number', isNumber, 'min_order', 'minOrder') ?? 0,
+      deliveryFee: typed(map, 'a number', isNumber, 'delivery_fee', 'deliveryFee') ?? 0,
+      deliveryRadiusKm: typed(map, 'a number', isNumber, 'delivery_radius_km', 'delivery_radius') ?? 7,
+      isVerified: typed(map, 'a flag', isFlag, 'is_verified', 'isVerified', 'is_verified_store') ?? false,
+      address: text('address'),
+    });
   }
 
   /** The form kept in the local cache; `fromMap` reads it back. */
@@ -146,6 +176,36 @@ export class StoreSummary {
       address: this.address,
     };
   }
+}
+
+/** A `stores` row's summary, as the lists show it: the same reading the nearby-stores rows get. */
+export function storeSummaryOf(store: Store): StoreSummary {
+  // A table row carries no distance; 0 is the record's "none".
+  const distance = readDistance(store.distance === 0 ? null : store.distance);
+  return new StoreSummary({
+    id: store.id,
+    name: tidyName(store.name),
+    cuisine: store.cuisine ?? defaultCuisines[store.category] ?? 'Local Store',
+    rating: store.rating === null ? '4.5' : String(store.rating),
+    deliveryTime: readDeliveryTime(store.deliveryTime),
+    distance: distance.text,
+    distanceKm: distance.km,
+    latitude: store.latitude ?? 0,
+    longitude: store.longitude ?? 0,
+    image: imageOf([store.listImageUrl, store.bannerUrl], [store.logoUrl]),
+    category: store.category,
+    offer: store.offer,
+    isOpen: store.isOpen,
+    isTrending: store.isTrending,
+    logoUrl: store.logoUrl ?? '',
+    bannerUrl: store.bannerUrl ?? '',
+    reviewCount: store.reviewCount,
+    minOrder: store.minOrder,
+    deliveryFee: store.deliveryFee,
+    deliveryRadiusKm: store.deliveryRadiusKm,
+    isVerified: store.isVerified,
+    address: store.address,
+  });
 }
 
 /** The readable rows as records; a row that cannot be read is left out with a log line, not the whole list. */

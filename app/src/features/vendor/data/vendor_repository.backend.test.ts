@@ -4,8 +4,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { updateStoreOpen, updateStoreProfile } from '@/features/stores/data/stores_repository';
+import { Store } from '@/features/stores/domain/store';
 import { ProductImageModel, ProductModel } from '../domain/product_model';
-import { StoreModel, storeProfileOf } from '../domain/store_model';
+import { storeProfileOf } from '../domain/store_profile';
 import { CategoryMismatchException, VendorRepository, VendorWriteException } from './vendor_repository';
 
 const backend = localBackendForTests();
@@ -169,11 +170,11 @@ describe('the store row', () => {
   it('writes the profile and leaves the open switch and the admin flags as stored', async () => {
     const vendor = await vendorWithStore();
     const { data } = await vendor.client.from('stores').select().eq('id', vendor.storeId).single().throwOnError();
-    const record = StoreModel.fromJson(data);
+    const record = Store.fromJson(data);
     // Meanwhile the store is closed from another page and suspended by an admin.
     await backend.serviceClient().from('stores').update({ is_open: false, is_active: false }).eq('id', vendor.storeId).throwOnError();
 
-    const saved = await updateStoreProfile(vendor.client, storeProfileOf(record.copyWith({ name: 'Pine Corner', address: '3 Mall Road' })));
+    const saved = await updateStoreProfile(vendor.client, storeProfileOf(record, { name: 'Pine Corner', address: '3 Mall Road' }));
     expect(saved).toMatchObject({ name: 'Pine Corner', address: '3 Mall Road' });
     const { data: stored } = await backend.serviceClient().from('stores').select('name, store_name, is_open, is_active').eq('id', vendor.storeId).single().throwOnError();
     expect(stored).toEqual({ name: 'Pine Corner', store_name: 'Pine Corner', is_open: false, is_active: false });

@@ -25,10 +25,10 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
+import { Store } from '@/features/stores/domain/store';
 import { storeProfileNotifierProvider } from '../data/store_profile_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { decimalOf } from '../domain/pharmacy_product_form_validator';
-import { StoreModel } from '../domain/store_model';
 import { FieldPair, FormField, SectionHeading } from './product_form_parts';
 import { storeGpsFix } from './store_gps_fix';
 
@@ -45,8 +45,8 @@ function coordinateOf(text: string, limit: number): number | null {
 export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => void }) {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   // The fields are filled once, from the first row, so that a later row never overwrites the vendor's typing.
-  const [first, setFirst] = useState<StoreModel | null>(null);
-  if (first === null && store.status === 'data' && store.value !== null) setFirst(StoreModel.fromJson(store.value));
+  const [first, setFirst] = useState<Store | null>(null);
+  if (first === null && store.status === 'data' && store.value !== null) setFirst(Store.fromJson(store.value));
   let body;
   if (first !== null) body = <StoreProfileForm store={first} onClose={onClose} />;
   else if (store.status === 'loading') body = <Box sx={{ p: 6, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>;
@@ -64,7 +64,7 @@ function PickedPicture({ picture }: { readonly picture: PickedImage }) {
   return <Box component="img" src={link} alt="" sx={{ width: 1, height: 1, objectFit: 'cover' }} />;
 }
 
-function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; readonly onClose: () => void }) {
+function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly onClose: () => void }) {
   const profile = useNotifier(storeProfileNotifierProvider);
   const reloadStore = useInvalidate(vendorStoreProvider);
   const picker = useAtomValue(imagePickerProvider);
@@ -72,7 +72,7 @@ function StoreProfileForm({ store, onClose }: { readonly store: StoreModel; read
   const isMounted = useIsMounted();
   const { showSuccessSnackBar, showErrorSnackBar, showSnackBar } = useSnackBars();
   const [name, setName] = useState(store.name);
-  const [description, setDescription] = useState(store.description ?? '');
+  const [description, setDescription] = useState(store.description);
   const [address, setAddress] = useState(store.address ?? '');
   const [pin, setPin] = useState({ latitude: store.latitude ?? defaultPin.latitude, longitude: store.longitude ?? defaultPin.longitude });
   const [latitude, setLatitude] = useState(pin.latitude.toFixed(6));

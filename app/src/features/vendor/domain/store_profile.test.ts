@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
+import { storeProfileOf } from './store_profile';
+
+const store = Store.fromJson({
+  id: 's1', owner_id: 'o1', name: 'Old', logo_url: 'logo', banner_url: 'banner', latitude: 30, longitude: 78, description: 'd', address: 'a', is_open: false,
+});
+
+describe('storeProfileOf', () => {
+  it('writes the edited columns only, the given changes over the stored values', () => {
+    expect(storeProfileOf(store, { name: 'New', logoUrl: null, latitude: 30.5 })).toEqual({
+      id: 's1', name: 'New', description: 'd', address: 'a', latitude: 30.5, longitude: 78, logo_url: 'logo', banner_url: 'banner',
+    });
+  });
+
+  it('keeps a store without a pin or pictures without one', () => {
+    expect(storeProfileOf(Store.fromJson({ id: 's2', name: 'Bare' }))).toMatchObject({ latitude: null, longitude: null, logo_url: null, banner_url: null });
+  });
+});
