@@ -21,23 +21,24 @@ export function envAsset(settings: Readonly<Record<string, string>>): string {
 
 /**
  * Serves a build of the app on a free loopback port, answering its configuration asset `/app.env`
- * with this worker's settings, or with 404 when `env` is null (whatever the build holds). With
- * `gzip`, scripts, styles and pages go out compressed, as a static host sends them; `port` for an
- * address that settings must name before the server starts.
+ * with this worker's settings, or with 404 when `env` is null (whatever the build holds). `env` may be
+ * read at each request, for an app whose address the backend's settings must name before the backend
+ * exists. With `gzip`, scripts, styles and pages go out compressed, as a static host sends them.
  */
-export async function serveApp(buildDir: string, env: string | null, options: { readonly gzip?: boolean; readonly port?: number } = {}): Promise<AppServer> {
+export async function serveApp(buildDir: string, env: string | null | (() => string | null), options: { readonly gzip?: boolean } = {}): Promise<AppServer> {
   const configAsset: Plugin = {
     name: 'e2e-config-asset',
     configurePreviewServer(server) {
       server.middlewares.use('/app.env', (_request, response) => {
         response.setHeader('Cache-Control', 'no-store');
-        if (env === null) {
+        const text = typeof env === 'function' ? env() : env;
+        if (text === null) {
           response.statusCode = 404;
           response.end();
           return;
         }
         response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        response.end(env);
+        response.end(text);
       });
       if (!options.gzip) return;
       server.middlewares.use((request, response, next) => {
@@ -56,7 +57,7 @@ export async function serveApp(buildDir: string, env: string | null, options: { 
     logLevel: 'warn',
     plugins: [configAsset],
     build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: options.port ?? 0, strictPort: true, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('the app server reports no address');

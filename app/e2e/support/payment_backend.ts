@@ -6,11 +6,18 @@ import { builtAppDir } from './app_build.ts';
 import { envAsset, serveApp } from './app_server.ts';
 import { account, test as seededTest, type SeededBackend } from './seeded_backend.ts';
 
+/** The app, listening before its backend exists; its configuration follows once the backend is up. */
+interface EarlyApp {
+  readonly url: string;
+  configure(env: string): void;
+}
+
 /**
  * The seeded backend with its payment function pointed at the fake PhonePe gateway, and the app on
- * an address fixed beforehand: the gateway's pay page returns the customer to the app's tracking link.
+ * an address known beforehand: the gateway's pay page returns the customer to the app's tracking link.
+ * The app's server holds its port from the start, so no other server can take it in between.
  */
-export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: number }>({
+export const test = seededTest.extend<object, { gateway: FakePhonePe; earlyApp: EarlyApp }>({
   gateway: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -23,12 +30,23 @@ export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: n
     },
     { scope: 'worker' },
   ],
-  // eslint-disable-next-line no-empty-pattern
-  appPort: [async ({}, use) => use(await freePort()), { scope: 'worker' }],
+  earlyApp: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      let env: string | null = null;
+      const server = await serveApp(builtAppDir(), () => env);
+      try {
+        await use({ url: server.url, configure: (text) => (env = text) });
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
   seeded: [
-    async ({ gateway, appPort }, use) => {
+    async ({ gateway, earlyApp }, use) => {
       const port = await freePort();
-      const functionSecrets = gateway.functionSettings(`http://127.0.0.1:${port}`, `http://127.0.0.1:${appPort}/order-tracking`);
+      const functionSecrets = gateway.functionSettings(`http://127.0.0.1:${port}`, new URL('/order-tracking', earlyApp.url).href);
       const stack = await startLocalBackend({ fresh: true, seed: true, port, settings: { functionSecrets } });
       try {
         await use({ stack, accounts: await prepareDemoData(stack) });
@@ -39,13 +57,9 @@ export const test = seededTest.extend<object, { gateway: FakePhonePe; appPort: n
     { scope: 'worker' },
   ],
   appUrl: [
-    async ({ backend, appPort }, use) => {
-      const server = await serveApp(builtAppDir(), envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }), { port: appPort });
-      try {
-        await use(server.url);
-      } finally {
-        await server.close();
-      }
+    async ({ backend, earlyApp }, use) => {
+      earlyApp.configure(envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }));
+      await use(earlyApp.url);
     },
     { scope: 'worker' },
   ],
