@@ -50,29 +50,6 @@ const presentationImports = {
   ],
 };
 
-// Files written before the owner rules, until each is moved onto its owner module.
-const notYetOnOwners = [
-  'app/src/features/cart/data/cart_repository.ts',
-  'app/src/features/cart/data/cart_validation_service.ts',
-  'app/src/features/customer/data/food_home_repository.ts',
-  'app/src/features/customer/data/grocery_home_repository.ts',
-  'app/src/features/customer/data/home_feed_queries.ts',
-  'app/src/features/customer/data/home_search_repository.ts',
-  'app/src/features/medicine/data/medicine_storefront_repository.ts',
-  'app/src/features/orders/data/still_sold_products.ts',
-  'app/src/features/products/data/product_repository.ts',
-  'app/src/features/stores/data/featured_menus.ts',
-  'app/src/features/vendor/data/vendor_catalogue_providers.ts',
-  'app/src/features/vendor/data/vendor_repository.ts',
-  'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
-  'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
-];
-const presentationNotYetOffTheClient = [
-  'app/src/features/products/presentation/product_details_screen.tsx',
-  'app/src/features/vendor/presentation/vendor_add_product_screen.tsx',
-  'app/src/features/vendor/presentation/vendor_edit_product_screen.tsx',
-  'app/src/features/vendor/presentation/vendor_inventory_screen.tsx',
-];
 
 // Colours, corners and shadows come from the theme (app/src/core/theme, app/src/core/README.md): no hex, rgb() or hsl() colour
 // and no corner radius in pixels in a screen or a shared part.
@@ -144,13 +121,13 @@ export default defineConfig([
   {
     // Each table, view and RPC is read and written in the one module the owner map names.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/**/*.test.{ts,tsx}', ...notYetOnOwners],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
     plugins: { velmora: { rules: { 'backend-owner': backendOwnerRule } } },
     rules: { 'velmora/backend-owner': ['error', { root: import.meta.dirname }] },
   },
   {
     files: ['app/src/features/*/presentation/**/*.{ts,tsx}'],
-    ignores: ['app/src/**/*.test.{ts,tsx}', ...presentationNotYetOffTheClient],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', presentationImports] },
   },
   {

@@ -3,6 +3,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Json } from '@/core/config/database.types';
 import { GenericException } from '@/core/utils/app_exception';
 import { retrySupabaseOperation } from '@/core/utils/network_retry_helper';
+import { productExists } from '@/features/products/data/products_repository';
 import { Cart } from '../domain/cart';
 import { CartItem } from '../domain/cart_item';
 
@@ -48,8 +49,8 @@ export async function fetchCart(client: BackendClient): Promise<Cart> {
  */
 export async function addToCart(client: BackendClient, productId: string, quantity: number, storeId: string, prescriptionUrl?: string | null): Promise<void> {
   const userId = await signedInUserId(client);
-  const { data: product } = await retried(() => client.from('products').select('id').eq('id', productId).maybeSingle().throwOnError());
-  if (product === null) throw new GenericException('Invalid product_id: Product does not exist.');
+  const exists = await retried(() => productExists(client, productId));
+  if (!exists) throw new GenericException('Invalid product_id: Product does not exist.');
   const { data: line } = await retried(() =>
     client.from('cart_items').select('quantity').eq('user_id', userId).eq('product_id', productId).maybeSingle().throwOnError(),
   );

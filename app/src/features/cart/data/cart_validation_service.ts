@@ -3,6 +3,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+import { fetchProductChecks } from '@/features/products/data/products_repository';
 import { fetchStoreIsOpen, fetchStoreReach } from '@/features/stores/data/stores_repository';
 import type { Cart } from '../domain/cart';
 import {
@@ -15,7 +16,6 @@ import {
   outOfRangeMessage,
   prescriptionProblem,
   proximityFromReply,
-  type ProductCheckRow,
 } from '../domain/cart_validation';
 import { validateCheckoutProximity } from './cart_repository';
 
@@ -32,18 +32,13 @@ export interface CheckoutCheckSources {
 
 const line = (message: string) => AppLogger.debugLine(message);
 
-async function fetchProductCheckRows(client: BackendClient, cart: Cart, withStore: boolean): Promise<ProductCheckRow[]> {
-  const ids = cart.items.map((item) => item.productId);
-  const columns = withStore ? 'id, is_deleted, is_available, is_active, stock_quantity, store_id' : 'id, is_deleted, is_available, is_active, stock_quantity';
-  const { data } = await client.from('products').select(columns).in('id', ids).throwOnError();
-  return data as unknown as ProductCheckRow[];
-}
+const productIdsOf = (cart: Cart) => cart.items.map((item) => item.productId);
 
 /** Every line marked available or not, with its reason; the cart unchanged when the check fails. */
 export async function validateAndAnnotateCart(client: BackendClient, cart: Cart): Promise<Cart> {
   if (cart.items.length === 0) return cart;
   try {
-    return annotateCart(cart, await fetchProductCheckRows(client, cart, false));
+    return annotateCart(cart, await fetchProductChecks(client, productIdsOf(cart), false));
   } catch (error) {
     line(`[CartValidation] Error annotating cart: ${textOf(error)}`);
     return cart;
@@ -69,7 +64,7 @@ export async function validateCheckout(client: BackendClient, sources: CheckoutC
     const isOpen = await fetchStoreIsOpen(client, storeId);
     if (isOpen === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
     if (!isOpen) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
-    const product = firstProductProblem(cart, await fetchProductCheckRows(client, cart, true));
+    const product = firstProductProblem(cart, await fetchProductChecks(client, productIdsOf(cart), true));
     if (product !== null) return product;
     const location = sources.location();
     if (location !== null && location.latitude !== 0 && location.longitude !== 0) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ProductCheckRow } from '@/features/products/domain/product';
 import { Cart } from './cart';
 import { CartItem } from './cart_item';
 import {
@@ -9,7 +10,6 @@ import {
   outOfRangeMessage,
   prescriptionProblem,
   proximityFromReply,
-  type ProductCheckRow,
 } from './cart_validation';
 
 const item = (values: Partial<ConstructorParameters<typeof CartItem>[0]> = {}) =>

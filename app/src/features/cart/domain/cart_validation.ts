@@ -1,3 +1,4 @@
+import type { ProductCheckRow } from '@/features/products/domain/product';
 import type { Cart } from './cart';
 import { rupeesPlain } from '@/core/utils/money_format';
 
@@ -22,16 +23,6 @@ export class CartValidationResult {
   static invalid(errorCode: string | null, message: string, distanceKm: number | null = null): CartValidationResult {
     return new CartValidationResult(false, errorCode, distanceKm, message);
   }
-}
-
-/** The `products` columns the checks read. */
-export interface ProductCheckRow {
-  readonly id: string;
-  readonly is_deleted: boolean | null;
-  readonly is_available: boolean | null;
-  readonly is_active: boolean | null;
-  readonly stock_quantity: number | null;
-  readonly store_id?: string | null;
 }
 
 const quoted = (name: string) => `"${name}"`;

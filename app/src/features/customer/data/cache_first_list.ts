@@ -5,7 +5,9 @@ import { Notifier, notifierProvider, type NotifierProvider } from '@/core/provid
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import type { FeedRow } from './home_feed_queries';
+
+/** A row as PostgREST returned it. */
+export type FeedRow = Record<string, unknown>;
 
 export type ListValue<T> = AsyncValue<readonly T[]>;
 

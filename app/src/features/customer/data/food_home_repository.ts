@@ -2,6 +2,8 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchFoodCategories } from '@/features/products/data/categories_repository';
+import { fetchFoodStoreRows } from '@/features/products/data/products_repository';
 import { fetchFoodPageBanners, type BannerRecord } from '@/features/stores/data/banners_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
@@ -12,11 +14,7 @@ type JsonMap = Readonly<Record<string, unknown>>;
 
 const line = (message: string) => AppLogger.debugLine(`[FoodHome] ${message}`);
 
-const innerSelect = '*, stores!inner(id, name, category, is_active), product_images(*)';
-const plainSelect = '*, stores(id, name, category), product_images(*)';
 const separator = '==================================================';
-// Without a food store category the circles come from dish names the town orders most.
-const dishNameFilter = ['biryani', 'pizza', 'burger', 'momo', 'chinese', 'ostmerei', 'dessert'].map((name) => `name.ilike.%${name}%`).join(',');
 const nearbyRadiusKm = 15;
 
 /** The food stores around the point, nearest first; restaurants and bakeries have pages of their own. */
@@ -27,17 +25,9 @@ export async function fetchNearbyFoodStores(client: BackendClient, latitude: num
 
 const storeTypeOf = (row: JsonMap) => textOf((row['stores'] as JsonMap | null | undefined)?.['category'] ?? row['store_type'] ?? 'food');
 
-/** Every available, not deleted product of a food store, in one request; the plain embed when the inner join is refused. */
+/** Every available, not deleted product of a food store that reads as food, each rejected one logged. */
 export async function fetchFoodProducts(client: BackendClient): Promise<JsonMap[]> {
-  let rows: JsonMap[];
-  try {
-    const { data } = await client.from('products').select(innerSelect).eq('stores.category', 'food').eq('is_available', true).eq('is_deleted', false).throwOnError();
-    rows = data;
-  } catch (error) {
-    line(`Primary inner join product fetch error: ${textOf(error)}`);
-    const { data } = await client.from('products').select(plainSelect).eq('is_available', true).eq('is_deleted', false).throwOnError();
-    rows = data;
-  }
+  const rows = await fetchFoodStoreRows(client);
   AppLogger.debugLine(separator);
   AppLogger.debugLine('[FoodCategory Audit Log]');
   AppLogger.debugLine('Selected Business Type: FOOD');
@@ -56,13 +46,7 @@ export async function fetchFoodProducts(client: BackendClient): Promise<JsonMap[
 async function foodCategoryRows(client: BackendClient): Promise<Tables<'categories'>[]> {
   // Each lookup wants at most one row: two rows of either make it fail, and the fallback circles show.
   const kind = await fetchStoreCategoryId(client, 'food');
-  const { data: shelf } = await client.from('categories').select('id').eq('name', 'Food & Snacks').maybeSingle().throwOnError();
-  let query = client.from('categories').select('*').eq('is_active', true);
-  if (kind !== null && shelf !== null) query = query.or(`store_category_id.eq.${kind},parent_id.eq.${shelf.id}`);
-  else if (kind !== null) query = query.eq('store_category_id', kind);
-  else query = query.or(dishNameFilter);
-  const { data } = await query.throwOnError();
-  return data;
+  return fetchFoodCategories(client, kind);
 }
 
 /** "All" and the dish categories of food stores; after a failure, the circles read so far and the six built-in ones. */

@@ -4,13 +4,13 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { fetchActiveOfferRows } from '@/features/coupons/data/coupons_repository';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { isUsableCoupon } from '@/features/coupons/domain/usable_coupon';
+import { fetchFlashDealRows, fetchFreshArrivalRows, fetchGroceryShelfRows, fetchRecommendedRows, fetchTrendingRows } from '@/features/products/data/products_repository';
 import { Product } from '@/features/products/domain/product';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
 import { fetchStoreCategories } from '@/features/stores/data/store_categories_repository';
 import { fetchStoreProductPreviews, type PreviewProduct } from '@/features/stores/data/stores_repository';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
-import { cacheFirstListProvider } from './cache_first_list';
-import { HomeFeedQueries, type FeedRow } from './home_feed_queries';
+import { cacheFirstListProvider, type FeedRow } from './cache_first_list';
 
 const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
@@ -30,21 +30,21 @@ export const storeCategoriesProvider = cacheFirstListProvider({
 export const freshArrivalsProvider = cacheFirstListProvider({
   cacheKey: 'fresh_arrivals',
   errorTag: 'FRESH ARRIVALS ERROR → ',
-  fetch: HomeFeedQueries.freshArrivals,
+  fetch: fetchFreshArrivalRows,
   read: rowsAsTheyCame,
 });
 
 export const groceryProductsProvider = cacheFirstListProvider({
   cacheKey: 'grocery_products',
   errorTag: 'GROCERY PRODUCTS ERROR → ',
-  fetch: HomeFeedQueries.groceryProducts,
+  fetch: fetchGroceryShelfRows,
   read: rowsAsTheyCame,
 });
 
 export const recommendedProductsProvider = cacheFirstListProvider({
   cacheKey: 'recommended_products',
   errorTag: 'RECOMMENDED ERROR → ',
-  fetch: HomeFeedQueries.recommendedProducts,
+  fetch: fetchRecommendedRows,
   read: rowsAsTheyCame,
 });
 
@@ -54,14 +54,14 @@ const realDeals = (rows: readonly FeedRow[]) => rows.filter((row) => numberOf(ro
 export const flashDealsProvider = cacheFirstListProvider({
   cacheKey: 'flash_deals',
   errorTag: 'FLASH DEALS ERROR → ',
-  fetch: async (client) => realDeals(await HomeFeedQueries.flashDeals(client)),
+  fetch: async (client) => realDeals(await fetchFlashDealRows(client)),
   read: rowsAsTheyCame,
 });
 
 export const trendingProductsProvider = cacheFirstListProvider({
   cacheKey: 'trending_products',
   errorTag: 'TRENDING PRODUCTS ERROR → ',
-  fetch: HomeFeedQueries.trendingProducts,
+  fetch: fetchTrendingRows,
   read: (rows) => rows.map((row) => Product.fromJson(row)),
 });
 

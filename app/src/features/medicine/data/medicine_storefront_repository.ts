@@ -1,13 +1,12 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { PrescriptionUpload, StorageService } from '@/core/services/storage_service';
 import { AppException, GenericException } from '@/core/utils/app_exception';
+import { fetchPharmacyShelfRows } from '@/features/products/data/products_repository';
 import { signInToUploadMessage } from '../domain/attachment_rules';
 import { MedicineProduct } from '../domain/medicine_storefront';
 import { Prescription } from '../domain/prescription';
 import type { PrescriptionFile } from '../domain/prescription_state';
 import { insertPrescription } from './prescriptions_repository';
-
-const productColumns = 'id, name, description, price, image_url, category, store_id, is_available, prescription_required, medicine_type, brand_name, generic_name';
 
 export class SignInToUploadException extends AppException {
   constructor() {
@@ -18,7 +17,7 @@ export class SignInToUploadException extends AppException {
 /** The available products of the given pharmacies; rows without a store are left out. */
 export async function fetchPharmacyProducts(client: BackendClient, storeIds: readonly string[]): Promise<MedicineProduct[]> {
   if (storeIds.length === 0) return [];
-  const { data } = await client.from('products').select(productColumns).in('store_id', [...storeIds]).eq('is_available', true).eq('is_deleted', false).throwOnError();
+  const data = await fetchPharmacyShelfRows(client, storeIds);
   return data.flatMap((row) => MedicineProduct.fromJson(row) ?? []);
 }
 

@@ -41,15 +41,15 @@ describe('a storefront product', () => {
   it.each([
     ['marked for a prescription', { prescription_required: true }, true],
     ['named (RX) in any case', { name: 'Azee (RX) 500' }, true],
-    ['marked with a text, not a flag', { prescription_required: 'true' }, false],
     ['plain', {}, false],
   ])('%s: Rx %s', (_case, values, rx) => {
     expect(product('Azee 500', values).isRx).toBe(rx);
   });
 
-  it('reads a missing price as 0, skips a row without a store and drops stand-in pictures', () => {
+  it('reads a missing price as 0, refuses values of the wrong type, skips a row without a store and drops stand-in pictures', () => {
     expect(product('A').price).toBe(0);
-    expect(product('A', { price: '49.9' }).price).toBe(49.9);
+    expect(() => product('A', { price: '49.9' })).toThrow(TypeError);
+    expect(() => product('A', { prescription_required: 'true' })).toThrow(TypeError);
     expect(MedicineProduct.fromJson({ id: 'x', name: 'No store' })).toBeNull();
     expect(product('A', { image_url: 'https://cdn.test/placeholder.png' }).pictureUrl).toBe('');
     expect(product('A', { image_url: 'https://img.magnific.test/a.png' }).pictureUrl).toBe('');

@@ -1,3 +1,5 @@
+import { ProductModel } from '@/features/products/domain/product_model';
+
 type JsonMap = Record<string, unknown>;
 
 /** The category tabs of the storefront, in order. */
@@ -20,21 +22,24 @@ export class MedicineProduct {
     readonly brandName: string,
   ) {}
 
-  /** Null for a row without a store: it cannot go into a cart. */
+  /** Reads a `products` row through the product record; null for a row without a store. */
   static fromJson(row: JsonMap): MedicineProduct | null {
-    const storeId = textOf(row.store_id);
-    if (storeId === '') return null;
-    const price = typeof row.price === 'number' ? row.price : Number(textOf(row.price));
+    return MedicineProduct.of(ProductModel.fromJson(row));
+  }
+
+  /** The storefront's view of the record, absent texts empty; null without a store: it cannot go into a cart. */
+  static of(record: ProductModel): MedicineProduct | null {
+    if (record.storeId === '') return null;
     return new MedicineProduct(
-      textOf(row.id),
-      textOf(row.name),
-      textOf(row.description),
-      Number.isFinite(price) ? price : 0,
-      textOf(row.image_url),
-      textOf(row.category),
-      storeId,
-      row.prescription_required === true,
-      textOf(row.brand_name),
+      record.id,
+      record.name,
+      record.description ?? '',
+      record.price,
+      record.imageUrl ?? '',
+      record.category ?? '',
+      record.storeId,
+      record.prescriptionRequired === true,
+      record.brandName ?? '',
     );
   }
 

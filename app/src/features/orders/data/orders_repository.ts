@@ -7,9 +7,9 @@ import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/a
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
+import { fetchStillSoldProductIds } from '@/features/products/data/products_repository';
 import { customerActiveStatuses, finishedOrderStatuses, Order } from '../domain/order';
 import { orderFromListRow, orderListRowOf, type OrderListRow } from '../domain/order_list_row';
-import { fetchStillSoldProductIds } from './still_sold_products';
 
 // The owner of `orders` and `order_delivery_codes`: every role's reads and writes of an order.
 // Row-level security keeps each caller to the orders that are theirs to see.

@@ -77,16 +77,3 @@ export const lenient = {
     return time;
   },
 };
-
-/** The first embedded picture when it has a link, else the row's own picture. */
-export function productImageUrl(map: JsonMap): string {
-  const images = map['product_images'];
-  if (Array.isArray(images) && images.length > 0) {
-    const firstImage: unknown = images[0];
-    if (typeof firstImage === 'object' && firstImage !== null) {
-      const url = (firstImage as JsonMap)['image_url'];
-      if (url !== null && url !== undefined && textOf(url) !== '') return textOf(url);
-    }
-  }
-  return strict.text(map, 'image_url') ?? '';
-}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Product } from './product';
 
 const row = { id: 'p1', store_id: 's1', name: 'Walnut cake', price: 250, quantity: 4 };
+const picture = (id: string, link: string) => ({ id, product_id: 'p1', image_url: link });
 
 describe('Product.fromJson', () => {
   it('reads a products row with its defaults', () => {
@@ -19,8 +20,8 @@ describe('Product.fromJson', () => {
   });
 
   it.each([
-    ['the first picture when it has a link', [{ image_url: 'https://cdn.test/1.png' }], 'https://cdn.test/1.png'],
-    ['the own picture when the first is empty, never the second', [{ image_url: '' }, { image_url: 'https://cdn.test/2.png' }], 'https://cdn.test/own.png'],
+    ['the first picture when it has a link', [picture('1', 'https://cdn.test/1.png')], 'https://cdn.test/1.png'],
+    ['the own picture when the first is empty, never the second', [picture('1', ''), picture('2', 'https://cdn.test/2.png')], 'https://cdn.test/own.png'],
     ['the own picture without embedded ones', [], 'https://cdn.test/own.png'],
   ])('takes %s', (_what, images, expected) => {
     expect(Product.fromJson({ ...row, image_url: 'https://cdn.test/own.png', product_images: images }).imageUrl).toBe(expected);

@@ -1,4 +1,5 @@
-import { productImageUrl, strict } from './field_readers';
+import type { Tables } from '@/core/config/database.types';
+import { ProductModel } from './product_model';
 
 type JsonMap = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export interface ProductFields {
   readonly taxCategory: string | null;
 }
 
-/** The product of every customer screen and of the cart's add action. */
+/** A product as every customer screen and the cart's add action see it: a view of the product record. */
 export class Product implements ProductFields {
   readonly id!: string;
   readonly storeId!: string;
@@ -57,34 +58,42 @@ export class Product implements ProductFields {
     Object.assign(this, fields);
   }
 
-  /** Reads a `products` row (with its embedded pictures); numbers and flags must arrive in their own types. */
+  /** Reads a `products` row (with its embedded pictures) through the product record. */
   static fromJson(map: JsonMap): Product {
-    const id = strict.text(map, 'id');
-    if (id === null) throw new TypeError('a product row without an id cannot be read');
+    return Product.of(ProductModel.fromJson(map));
+  }
+
+  /** The customer's view of the record: absent texts empty, no rating as 0, and the first picture when it has a link, else the row's own. */
+  static of(record: ProductModel): Product {
     return new Product({
-      id,
-      storeId: strict.text(map, 'store_id') ?? '',
-      name: strict.text(map, 'name') ?? '',
-      description: strict.text(map, 'description') ?? '',
-      price: strict.number(map, 'price') ?? 0,
-      originalPrice: strict.number(map, 'original_price'),
-      discount: strict.number(map, 'discount') ?? 0,
-      imageUrl: productImageUrl(map),
-      category: strict.text(map, 'category') ?? '',
-      rating: strict.number(map, 'rating') ?? 0,
-      reviewCount: strict.whole(map, 'review_count') ?? 0,
-      quantity: strict.whole(map, 'quantity'),
-      isAvailable: strict.flag(map, 'is_available') ?? true,
-      isVeg: strict.flag(map, 'is_veg', 'is_vegetarian') ?? true,
-      isSpicy: strict.flag(map, 'is_spicy') ?? false,
-      ingredients: strict.texts(map, 'ingredients') ?? [],
-      preparationTime: strict.whole(map, 'preparation_time_mins', 'preparation_time') ?? 15,
-      prescriptionRequired: strict.flag(map, 'prescription_required') ?? false,
-      gstPercent: strict.number(map, 'gst_percent') ?? 0,
-      isTaxInclusive: strict.flag(map, 'is_tax_inclusive') ?? true,
-      hsnCode: strict.text(map, 'hsn_code'),
-      taxCategory: strict.text(map, 'tax_category'),
+      id: record.id,
+      storeId: record.storeId,
+      name: record.name,
+      description: record.description ?? '',
+      price: record.price,
+      originalPrice: record.originalPrice,
+      discount: record.discount,
+      imageUrl: record.mainImageUrl || (record.imageUrl ?? ''),
+      category: record.category ?? '',
+      rating: record.rating ?? 0,
+      reviewCount: record.reviewCount,
+      quantity: record.stockQuantity,
+      isAvailable: record.isAvailable,
+      isVeg: record.isVeg,
+      isSpicy: record.isSpicy,
+      ingredients: record.ingredients,
+      preparationTime: record.preparationTimeMins,
+      prescriptionRequired: record.prescriptionRequired ?? false,
+      gstPercent: record.gstPercent ?? 0,
+      isTaxInclusive: record.isTaxInclusive,
+      hsnCode: record.hsnCode,
+      taxCategory: record.taxCategory,
     });
+  }
+
+  /** Whether a customer may order it: available, and in stock unless it keeps no count. */
+  get isOrderable(): boolean {
+    return this.isAvailable && (this.quantity === null || this.quantity >= 1);
   }
 
   /** The id only when the backend gave one, so that an insert lets the database assign it. */
@@ -117,3 +126,10 @@ export class Product implements ProductFields {
     };
   }
 }
+
+type CheckedColumns = Pick<Tables<'products'>, 'is_deleted' | 'is_available' | 'is_active' | 'stock_quantity'>;
+
+/** The `products` columns the cart checks read, each possibly absent (null); the store only where the check compares stores. */
+export type ProductCheckRow = Readonly<Pick<Tables<'products'>, 'id'>> & { readonly [K in keyof CheckedColumns]: CheckedColumns[K] | null } & {
+  readonly store_id?: string | null;
+};

@@ -21,14 +21,11 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { shareSheetProvider } from '@/core/services/device_service_providers';
-import { AppLogger } from '@/core/utils/app_logger';
-import { textOf } from '@/core/utils/levelled_logger';
 import { ErrorText, LoadingSpinner } from '@/core/widgets/async_placeholders';
 import { PremiumButton } from '@/core/widgets/premium_button';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
@@ -38,18 +35,15 @@ import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useTaxBreakdownSheet } from '@/core/widgets/tax_breakdown_bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
-import { latestPrescription } from '@/features/medicine/data/prescriptions_repository';
 import { storeByIdProvider } from '@/features/stores/data/stores_repository';
-import { productByIdProvider } from '../data/product_repository';
+import { productPrescriptionProvider } from '../data/product_prescription_notifier';
+import { productByIdProvider } from '../data/products_repository';
 import { productWishlistProvider } from '../data/product_wishlist_notifier';
 import type { Product } from '../domain/product';
 import {
   bottomActionOf,
   isPdfFile,
-  noPrescription,
-  prescriptionViewAfter,
   productPriceText,
   productShareContent,
   showsTaxDetails,
@@ -192,8 +186,9 @@ export interface ProductDetailsScreenProps {
 /** The customer's page of one product: picture, price and tax, the prescription's standing, the store and the add button. */
 export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetailsScreenProps) {
   const productValue = useAtomValue(asyncValueOf(productByIdProvider(productId)));
-  const client = useAtomValue(supabaseClientProvider);
-  const user = useAtomValue(authUserProvider);
+  const prescriptionKey = { productId, ...(prescriptionId === undefined ? {} : { prescriptionId }) };
+  const prescription = useAtomValue(productPrescriptionProvider(prescriptionKey));
+  const prescriptionStatus = useNotifier(productPrescriptionProvider(prescriptionKey));
   const favourites = useAtomValue(productWishlistProvider);
   const productWishlist = useNotifier(productWishlistProvider);
   const shareSheet = useAtomValue(shareSheetProvider);
@@ -204,30 +199,6 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
   const back = useBack('/home');
   const [quantity, setQuantity] = useState(1);
   const [adding, setAdding] = useState(false);
-  const [prescription, setPrescription] = useState<PrescriptionView>(noPrescription);
-
-  // The customer's newest prescription row for the product; null without a customer, a row or a working look-up.
-  const lookUpPrescription = useCallback(async () => {
-    const customerId = user?.id ?? (await client.auth.getSession()).data.session?.user.id ?? null;
-    if (customerId === null) return null;
-    try {
-      return await latestPrescription(client, customerId, productId, prescriptionId);
-    } catch (error) {
-      AppLogger.debugLine(`Error verifying prescription approval status: ${textOf(error)}`);
-      return null;
-    }
-  }, [client, user, productId, prescriptionId]);
-
-  useEffect(() => {
-    let shown = true;
-    void lookUpPrescription().then((row) => {
-      if (shown) setPrescription((current) => prescriptionViewAfter(current, row));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [lookUpPrescription]);
-
   const product = productValue.status === 'data' ? productValue.value : null;
   const isFavourite = product !== null && favourites.has(product.id);
 
@@ -238,8 +209,7 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
     }
     const link = await addToCart.uploadPrescription(forProduct.name, { productId: forProduct.id, storeId: forProduct.storeId });
     if (link === null || link === '' || !isMounted()) return;
-    const row = await lookUpPrescription();
-    if (isMounted()) setPrescription((current) => prescriptionViewAfter(current, row));
+    await prescriptionStatus.recheck();
   };
 
   const add = async (forProduct: Product) => {

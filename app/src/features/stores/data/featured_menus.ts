@@ -1,21 +1,15 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
+import { fetchMenuProducts, type MenuProduct } from '@/features/products/data/products_repository';
 import type { StoreSummary } from '../domain/store_summary';
 import { storesProvider } from './store_list_providers';
 
-const menuColumns = 'id, store_id, name, description, price, original_price, discount, image_url, is_available, is_veg';
 const foodCategories = new Set(['food', 'restaurant', 'cafe']);
 const storesAsked = 8;
 const rowsAsked = 30;
 const dishesPerStore = 3;
-
-export type MenuProduct = Pick<
-  Tables<'products'>,
-  'id' | 'store_id' | 'name' | 'description' | 'price' | 'original_price' | 'discount' | 'image_url' | 'is_available' | 'is_veg'
->;
 
 /** A food store with a few of its dishes; the store in its cached-list form. */
 export interface FeaturedMenu {
@@ -28,15 +22,11 @@ export async function fetchFeaturedMenus(client: BackendClient, stores: readonly
   const food = stores.filter((store) => foodCategories.has(store.category.toLowerCase()));
   if (food.length === 0) return [];
   try {
-    const { data } = await client
-      .from('products')
-      .select(menuColumns)
-      .in('store_id', food.slice(0, storesAsked).map((store) => store.id))
-      .eq('is_available', true)
-      .eq('is_deleted', false)
-      .limit(rowsAsked)
-      .throwOnError();
-    const rows = data ?? [];
+    const rows = await fetchMenuProducts(
+      client,
+      food.slice(0, storesAsked).map((store) => store.id),
+      rowsAsked,
+    );
     return food.flatMap((store) => {
       const products = rows.filter((row) => row.store_id === store.id).slice(0, dishesPerStore);
       return products.length === 0 ? [] : [{ store: store.toMap(), products }];

@@ -106,9 +106,6 @@ export const storesProvider = futureProvider(nearbyStores, {
   },
 });
 
-export const customerStoresProvider = storesProvider;
-export const homeProvider = storesProvider;
-
 /** The trending stores of the nearby list, in its order; it never asks the backend itself. */
 export const trendingStoresProvider = futureProvider(async (get) => (await get(storesProvider)).filter((store) => store.isTrending));
 

@@ -19,7 +19,7 @@ import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import type { CartItem } from '@/features/cart/domain/cart_item';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
-import { productsByStoreProvider } from '@/features/products/data/product_repository';
+import { productsByStoreProvider } from '@/features/products/data/products_repository';
 import type { Product } from '@/features/products/domain/product';
 import { storeByIdProvider } from '../data/stores_repository';
 import { wishlistProvider } from '../data/wishlist_notifier';

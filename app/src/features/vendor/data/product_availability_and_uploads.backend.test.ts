@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { StorageService } from '@/core/services/storage_service';
 import { localBackendForTests } from '@test_support/local_backend';
+import { setProductAvailability } from '@/features/products/data/products_repository';
 import { productImagePath, writeWithPictures } from './product_picture_uploads';
-import { VendorRepository } from './vendor_repository';
 
 const backend = localBackendForTests();
 const png = () => new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])], { type: 'image/png' });
@@ -43,7 +43,7 @@ describe('the availability switch', () => {
     await admin.from('product_images').insert([{ product_id: id, image_url: 'https://cdn.test/a.png', display_order: 0 }, { product_id: id, image_url: 'https://cdn.test/b.png', display_order: 1 }]).throwOnError();
     const before = await stored(id);
 
-    const answered = await new VendorRepository(vendor.client).setProductAvailability(id, false);
+    const answered = await setProductAvailability(vendor.client, id, false);
 
     expect(answered.isAvailable).toBe(false);
     const after = await stored(id);
@@ -60,7 +60,7 @@ describe('the availability switch', () => {
     const { data } = await admin.from('products').insert({ store_id: full.storeId, name: 'Resting', price: 10, is_available: false }).select('id').single().throwOnError();
     const id = (data as { id: string }).id;
 
-    await expect(new VendorRepository(full.client).setProductAvailability(id, true)).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
+    await expect(setProductAvailability(full.client, id, true)).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
     expect((await stored(id))['is_available']).toBe(false);
   });
 });

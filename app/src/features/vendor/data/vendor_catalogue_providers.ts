@@ -4,15 +4,15 @@ import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { providerFamily } from '@/core/providers/provider_family';
-import type { Provider } from '@/core/providers/provider_store';
+import { invalidate, type Provider, type ProviderStore } from '@/core/providers/provider_store';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
 import { futureProvider } from '@/core/providers/value_provider';
-import { refreshRegistry } from '@/core/repositories/repository_events';
-import { rowStream } from '@/core/repositories/row_stream';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
+import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
+import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
 import { vendorStoreProvider, type StoreRow } from './vendor_store_providers';
 
@@ -45,16 +45,6 @@ function storeIdOf(row: StoreRow | null): string | null {
   return id;
 }
 
-function fetchStoreProducts(client: BackendClient, storeId: string) {
-  return client
-    .from('products')
-    .select('*, product_images(*)')
-    .eq('store_id', storeId)
-    .eq('is_deleted', false)
-    .order('created_at', { ascending: false })
-    .throwOnError();
-}
-
 /**
  * One live snapshot made ready for the inventory: deleted products dropped, each product's pictures
  * from one request for all of them and sorted, the products newest first.
@@ -64,15 +54,7 @@ async function enrichSnapshot(client: BackendClient, rows: readonly Tables<'prod
   let enriched: InventoryRow[] = kept.map((row) => ({ ...row, product_images: (row as Partial<InventoryRow>).product_images ?? [] }));
   if (kept.length > 0) {
     try {
-      const { data } = await client
-        .from('product_images')
-        .select('id, product_id, image_url, display_order')
-        .in(
-          'product_id',
-          kept.map((row) => String(row.id)),
-        )
-        .throwOnError();
-      const groups = picturesByProduct(data);
+      const groups = picturesByProduct(await fetchPictureRows(client, kept.map((row) => String(row.id))));
       enriched = kept.map((row) => ({ ...row, product_images: groups.get(String(row.id)) ?? [] }));
     } catch (error) {
       AppLogger.debugLine(`[${tag}] Failed to enrich product images: ${textOf(error)}`);
@@ -89,7 +71,7 @@ function watchProducts(client: BackendClient, storeId: string, tag: string, firs
       let queue = Promise.resolve(first ?? null).then((rows) => {
         if (!closed && rows !== null) observer.next(rows);
       });
-      const live = rowStream(client, { table: 'products', filter: { column: 'store_id', op: 'eq', value: storeId } }).subscribe({
+      const live = watchStoreProductRows(client, storeId).subscribe({
         next(rows) {
           queue = queue
             .then(() => enrichSnapshot(client, rows, tag))
@@ -119,8 +101,8 @@ function watchProducts(client: BackendClient, storeId: string, tag: string, firs
 function watchInventory(client: BackendClient, storeId: string | null): Observable<InventoryRow[]> {
   if (storeId === null) return just<InventoryRow[]>([]);
   AppLogger.debugLine(`[Inventory] Starting fetch & stream for store_id=${storeId}`);
-  const first = fetchStoreProducts(client, storeId).then(
-    ({ data }) => {
+  const first = fetchCatalogueRows(client, storeId).then(
+    (data) => {
       AppLogger.debugLine(`[Inventory] Initial HTTPS fetch returned ${data.length} products`);
       return data as InventoryRow[];
     },
@@ -162,9 +144,6 @@ export const vendorInventoryStreamProvider = followingStore(inventoryFamily, (ge
   return storeId;
 });
 
-/** The same provider under the name the refresh also knows. */
-export const inventoryProvider = vendorInventoryStreamProvider;
-
 /** The store's products from one request, for a pull to refresh. */
 export const vendorInventoryFetchProvider = futureProvider(async (get) => {
   if (get(authUserProvider) === null) return [];
@@ -172,7 +151,7 @@ export const vendorInventoryFetchProvider = futureProvider(async (get) => {
   const storeId = storeIdOf(currentStoreRow(get));
   if (storeId === null) return [];
   AppLogger.debugLine(`[Inventory] Direct fetch for store_id=${storeId}`);
-  const { data } = await fetchStoreProducts(client, storeId);
+  const data = await fetchCatalogueRows(client, storeId);
   AppLogger.debugLine(`[Inventory] Direct fetch returned ${data.length} products`);
   return data as InventoryRow[];
 });
@@ -182,8 +161,7 @@ export const activeProductCountProvider = futureProvider(async (get) => {
   const client = get(supabaseClientProvider);
   const storeId = storeIdOf(currentStoreRow(get));
   if (storeId === null) return 0;
-  const { data } = await client.from('products').select('id').eq('store_id', storeId).eq('is_deleted', false).eq('is_available', true).throwOnError();
-  return data.length;
+  return countListedProducts(client, storeId);
 });
 
 /** The live store's id for the lists that show nothing while it loads or fails. */
@@ -223,10 +201,15 @@ export const vendorLiveOrdersProvider = followingStore(liveOrdersFamily, (get) =
 /** Nothing is measured here yet: one empty map. */
 export const vendorDashboardMetricsProvider = streamProvider(() => just<Readonly<Record<string, unknown>>>({}));
 
-refreshRegistry.register('vendorProductsProvider', vendorProductsProvider);
-refreshRegistry.register('vendorLiveOrdersProvider', vendorLiveOrdersProvider);
-refreshRegistry.register('vendorDashboardMetricsProvider', vendorDashboardMetricsProvider);
-refreshRegistry.register('vendorInventoryStreamProvider', vendorInventoryStreamProvider);
-refreshRegistry.register('vendorInventoryFetchProvider', vendorInventoryFetchProvider);
-refreshRegistry.register('activeProductCountProvider', activeProductCountProvider);
-refreshRegistry.register('inventoryProvider', inventoryProvider);
+/**
+ * After the vendor writes a store or a product: the customer's store and product lists and the
+ * console's catalogue, counts and running orders all read afresh, so both sides show the change.
+ */
+export function invalidateAfterVendorWrite(store: ProviderStore): void {
+  AppLogger.debugLine('[provider refresh] Refreshing all store, product, inventory, and dashboard providers');
+  invalidateStores(store);
+  for (const provider of [vendorProductsProvider, vendorLiveOrdersProvider, vendorDashboardMetricsProvider, vendorInventoryStreamProvider, vendorInventoryFetchProvider, activeProductCountProvider]) {
+    invalidate(store, provider);
+  }
+  invalidateProducts(store);
+}

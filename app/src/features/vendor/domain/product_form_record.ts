@@ -1,5 +1,5 @@
 import { decimalOf } from './pharmacy_product_form_validator';
-import { ProductModel, type ProductImageModel } from './product_model';
+import { ProductModel, type ProductImageModel } from '@/features/products/domain/product_model';
 import { VendorCategory } from './vendor_category';
 
 /** The add form's texts and switches, as typed. */
@@ -113,5 +113,9 @@ export function newProductRecord(fields: AddProductFields, { storeId, categoryId
     unit: trimmedOrNull(fields.unit),
     weightVolume: trimmedOrNull(fields.weightVolume),
     sizeVariant: trimmedOrNull(fields.sizeVariant),
+    // Kept by the server: the first picture's link and the category's name.
+    imageUrl: null,
+    category: null,
+    taxCategory: null,
   });
 }

@@ -12,31 +12,23 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { invalidate } from '@/core/providers/provider_store';
-import { repositoryEventsProvider } from '@/core/repositories/repository_events';
+import { useNotifier } from '@/core/providers/provider_hooks';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
-import { storageServiceProvider } from '@/core/services/storage_service';
 import { AppException } from '@/core/utils/app_exception';
-import { AppLogger } from '@/core/utils/app_logger';
-import { textOf } from '@/core/utils/levelled_logger';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Panel } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { activeProductCountProvider } from '../data/vendor_catalogue_providers';
-import { saveFolder, writeWithPictures } from '../data/product_picture_uploads';
-import { VendorRepository } from '../data/vendor_repository';
+import { categoryChoicesFamily, vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_providers';
 import { activeProductCap } from '../domain/inventory_card_look';
 import { PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
-import { categoriesForStore, categoryOption, storeCategoryText, type CategoryChoiceRow } from '../domain/product_category_choice';
-import { emptyAddProductFields, newProductRecord, priceOf, stockOf, type AddProductFields } from '../domain/product_form_record';
-import { ProductImageModel } from '../domain/product_model';
+import { categoryOption, storeCategoryText } from '../domain/product_category_choice';
+import { emptyAddProductFields, priceOf, stockOf, type AddProductFields } from '../domain/product_form_record';
 import { VendorCategory } from '../domain/vendor_category';
 import { PharmacyFieldsSection, pharmacyTeal } from './pharmacy_fields_section';
 import { productFailureText, productLimitSentence } from './product_failure_text';
@@ -91,32 +83,12 @@ export function VendorAddProductScreen({ onClose }: { readonly onClose: () => vo
 }
 
 function useCategoryChoice(storeText: string | null) {
-  const providers = useStore();
-  const isMounted = useIsMounted();
-  const [rows, setRows] = useState<readonly CategoryChoiceRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [selected, setSelected] = useState<string | null>(null);
-  const fetchedText = useRef<string | null | undefined>(undefined);
-
-  useEffect(() => {
-    if (fetchedText.current === storeText) return;
-    fetchedText.current = storeText;
-    setLoading(true);
-    void (async () => {
-      try {
-        const { data } = await providers.get(supabaseClientProvider).from('categories').select('*, store_categories(slug, name)').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
-        const list = categoriesForStore(data as CategoryChoiceRow[], storeText);
-        if (!isMounted()) return;
-        setRows(list);
-        setSelected((current) => (current !== null && list.some((row) => categoryOption(row).value === current) ? current : null));
-      } catch (error) {
-        AppLogger.debugLine(`[VendorAddProduct] Error loading categories: ${textOf(error)}`);
-      } finally {
-        if (isMounted()) setLoading(false);
-      }
-    })();
-  }, [storeText, providers, isMounted]);
-  return { rows, loading, selected, setSelected };
+  const choices = useAtomValue(asyncValueOf(categoryChoicesFamily(storeText)));
+  const rows = choices.status === 'data' ? choices.value : [];
+  const [chosen, setSelected] = useState<string | null>(null);
+  // A choice the store's categories no longer hold counts as none.
+  const selected = chosen !== null && rows.some((row) => categoryOption(row).value === chosen) ? chosen : null;
+  return { rows, loading: choices.status === 'loading', selected, setSelected };
 }
 
 function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly onClose: () => void }) {
@@ -124,7 +96,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
   const category = VendorCategory.fromString(storeText);
   const pharmacy = category === VendorCategory.pharmacy;
   const choice = useCategoryChoice(storeText);
-  const providers = useStore();
+  const notifier = useNotifier(vendorProductNotifierProvider);
   const picker = useAtomValue(imagePickerProvider);
   const isMounted = useIsMounted();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
@@ -159,7 +131,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
     if (stockOf(fields) < 0) return showErrorSnackBar('Stock quantity cannot be negative');
     let active: number;
     try {
-      active = await providers.get(activeProductCountProvider);
+      active = await notifier.listedCount();
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to add product: ${AppException.getFriendlyMessage(error)}`);
       return;
@@ -168,15 +140,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
 
     setSaving(true);
     try {
-      const storeId = String(store['id']);
-      const repository = new VendorRepository(providers.get(supabaseClientProvider));
-      await writeWithPictures(providers.get(storageServiceProvider), pictures, { storeId, folder: saveFolder() }, (links) => {
-        const now = new Date();
-        const images = links.map((link, index) => new ProductImageModel('', '', link, index, now));
-        return repository.createProduct(newProductRecord(fields, { storeId, categoryId, category, images, now }));
-      });
-      providers.get(repositoryEventsProvider).onProductCreated();
-      invalidate(providers, activeProductCountProvider);
+      await notifier.addProduct({ fields, storeId: String(store['id']), categoryId, category, pictures });
       if (!isMounted()) return;
       showSuccessSnackBar(pharmacy ? 'Medicine added successfully!' : 'Product added successfully!');
       onClose();

@@ -1,27 +1,24 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
-import { repositoryEventsProvider } from '@/core/repositories/repository_events';
+import { useNotifier } from '@/core/providers/provider_hooks';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
-import { storageServiceProvider } from '@/core/services/storage_service';
 import { AppException } from '@/core/utils/app_exception';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { writeWithPictures } from '../data/product_picture_uploads';
-import { VendorRepository } from '../data/vendor_repository';
+import type { ProductImageModel, ProductModel } from '@/features/products/domain/product_model';
+import { vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { editedProductErrors, editedProductValues } from '../domain/edit_product_fields';
-import { ProductImageModel, ProductModel } from '../domain/product_model';
 import { productFailureText } from './product_failure_text';
 import { FieldPair, FormField, maxProductPictures, PictureStrip, productPictureOptions, SectionHeading } from './product_form_parts';
 
 /** Changes a product's name, description, price, stock and pictures; every other field stays. */
 export function VendorEditProductScreen({ product, onClose }: { readonly product: ProductModel; readonly onClose: () => void }) {
-  const providers = useStore();
+  const notifier = useNotifier(vendorProductNotifierProvider);
   const picker = useAtomValue(imagePickerProvider);
   const isMounted = useIsMounted();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
@@ -59,15 +56,7 @@ export function VendorEditProductScreen({ product, onClose }: { readonly product
     const values = editedProductValues({ name, description, price, stock });
     setSaving(true);
     try {
-      const repository = new VendorRepository(providers.get(supabaseClientProvider));
-      await writeWithPictures(providers.get(storageServiceProvider), added, { storeId: product.storeId, folder: product.id }, (links) => {
-        const now = new Date();
-        const images = [...kept, ...links.map((link, index) => new ProductImageModel('', product.id, link, kept.length + index, now))];
-        const edited = product.copyWith({ name: values.name, description: values.description, price: values.price, images, updatedAt: now });
-        // copyWith skips a null, and an emptied stock field means no count.
-        return repository.updateProduct(new ProductModel({ ...edited, stockQuantity: values.stockQuantity }));
-      });
-      providers.get(repositoryEventsProvider).onProductUpdated();
+      await notifier.saveEdit(product, { values, kept, added });
       if (!isMounted()) return;
       showSuccessSnackBar('Product updated successfully');
       onClose();

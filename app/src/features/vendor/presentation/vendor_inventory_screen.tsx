@@ -8,11 +8,10 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { invalidate } from '@/core/providers/provider_store';
+import { useInvalidate, useInvalidateAll, useNotifier } from '@/core/providers/provider_hooks';
 import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
@@ -21,10 +20,9 @@ import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider, type InventoryRow } from '../data/vendor_catalogue_providers';
-import { vendorRepositoryProvider } from '../data/vendor_repository';
+import { vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap, inventoryCardLook } from '../domain/inventory_card_look';
-import { ProductModel } from '../domain/product_model';
 import { InventoryProductCard } from './inventory_product_card';
 import { productFailureText } from './product_failure_text';
 import { VendorAddProductScreen } from './vendor_add_product_screen';
@@ -47,19 +45,20 @@ const idleAdd = <IconButton aria-label="Add Product" disabled><AddRoundedIcon />
 /** The vendor's product catalogue: live products against the cap, availability, edit, delete and add. */
 export function VendorInventoryScreen() {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
-  const providers = useStore();
+  const retry = useInvalidateAll([vendorStoreProvider, vendorInventoryStreamProvider]);
+  const refreshStore = useInvalidate(vendorStoreProvider);
   let body: ReactNode;
   if (store.status === 'loading') body = <DashboardSkeletonLoader />;
   else if (store.status === 'error') {
     body = (
       <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Error loading store: ${AppException.getFriendlyMessage(store.error)}`]}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={() => { invalidate(providers, vendorStoreProvider); invalidate(providers, vendorInventoryStreamProvider); }}>Retry</Button>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={retry}>Retry</Button>
       </CentredNotice>
     );
   } else if (store.value === null) {
     body = (
       <CentredNotice icon={<StorefrontRoundedIcon sx={{ fontSize: 48, color: 'text.secondary' }} />} lines={['No store profile found.', 'Please complete store registration to unlock inventory management.']}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={() => invalidate(providers, vendorStoreProvider)}>Refresh</Button>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={refreshStore}>Refresh</Button>
       </CentredNotice>
     );
   } else return <InventoryBody />;
@@ -84,7 +83,9 @@ function CentredNotice({ icon, lines, children }: { readonly icon: ReactNode; re
 function InventoryBody() {
   const products = useAtomValue(asyncValueOf(vendorInventoryStreamProvider));
   const count = useAtomValue(asyncValueOf(activeProductCountProvider));
-  const providers = useStore();
+  const notifier = useNotifier(vendorProductNotifierProvider);
+  const retryList = useInvalidate(vendorInventoryStreamProvider);
+  const refresh = useInvalidateAll([vendorInventoryStreamProvider, vendorInventoryFetchProvider, activeProductCountProvider]);
   const pages = useBranchPages();
   const ask = useConfirm();
   const isMounted = useIsMounted();
@@ -106,8 +107,7 @@ function InventoryBody() {
     const id = String(row.id);
     mark(id, true);
     try {
-      await providers.get(vendorRepositoryProvider).setProductAvailability(id, next);
-      invalidate(providers, activeProductCountProvider);
+      await notifier.setAvailability(id, next);
       if (!isMounted()) return;
       if (next) showSuccessSnackBar('Product set to AVAILABLE');
       else showSnackBar({ message: 'Product set OUT OF STOCK', background: plainSnackBarColour, durationMs: standardSnackBarMs });
@@ -120,8 +120,7 @@ function InventoryBody() {
 
   const edit = async (row: InventoryRow) => {
     try {
-      const { data } = await providers.get(supabaseClientProvider).from('products').select('*, product_images(*)').eq('id', String(row.id)).single().throwOnError();
-      const product = ProductModel.fromJson(data);
+      const product = await notifier.productForEdit(String(row.id));
       if (isMounted()) pages.push(<VendorEditProductScreen product={product} onClose={pages.pop} />);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to load product: ${AppException.getFriendlyMessage(error)}`);
@@ -132,19 +131,11 @@ function InventoryBody() {
     const name = inventoryCardLook(row).name;
     if (!(await ask({ title: 'Delete Product?', text: `Are you sure you want to delete "${name}"?`, confirmLabel: 'Delete', danger: true }))) return;
     try {
-      await providers.get(vendorRepositoryProvider).deleteProduct(String(row.id));
-      invalidate(providers, vendorInventoryStreamProvider);
-      invalidate(providers, vendorStoreProvider);
+      await notifier.deleteProduct(String(row.id));
       if (isMounted()) showSnackBar({ message: 'Product deleted successfully', background: plainSnackBarColour, durationMs: standardSnackBarMs });
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to delete product: ${AppException.getFriendlyMessage(error)}`);
     }
-  };
-
-  const refresh = () => {
-    invalidate(providers, vendorInventoryStreamProvider);
-    invalidate(providers, vendorInventoryFetchProvider);
-    invalidate(providers, activeProductCountProvider);
   };
 
   let list: ReactNode;
@@ -152,7 +143,7 @@ function InventoryBody() {
   else if (products.status === 'error') {
     list = (
       <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Failed to load inventory: ${AppException.getFriendlyMessage(products.error)}`]}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={() => invalidate(providers, vendorInventoryStreamProvider)}>Retry</Button>
+        <Button startIcon={<RefreshRoundedIcon />} onClick={retryList}>Retry</Button>
       </CentredNotice>
     );
   } else if (products.value.length === 0) {

@@ -4,10 +4,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { updateStoreOpen, updateStoreProfile } from '@/features/stores/data/stores_repository';
+import { CategoryMismatchException, createProduct, deleteProduct, ProductWriteException, updateProduct } from '@/features/products/data/products_repository';
+import { ProductImageModel, ProductModel } from '@/features/products/domain/product_model';
 import { Store } from '@/features/stores/domain/store';
-import { ProductImageModel, ProductModel } from '../domain/product_model';
 import { storeProfileOf } from '../domain/store_profile';
-import { CategoryMismatchException, VendorRepository, VendorWriteException } from './vendor_repository';
 
 const backend = localBackendForTests();
 
@@ -72,8 +72,7 @@ beforeAll(async () => {
 describe('creating products', () => {
   it('writes the pictures in order, the first also on the product', async () => {
     const links = ['https://cdn.test/a.png', 'https://cdn.test/b.png', 'https://cdn.test/c.png'];
-    const created = await new VendorRepository(pharmacy.client).createProduct(
-      newProduct(pharmacy.storeId, { stock_quantity: 7 }, links.map(picture)),
+    const created = await createProduct(pharmacy.client, newProduct(pharmacy.storeId, { stock_quantity: 7 }, links.map(picture)),
     );
     expect(created.id).not.toBe('');
     const row = await storedProduct(created.id);
@@ -84,7 +83,7 @@ describe('creating products', () => {
   });
 
   it('keeps a product without a stock count without one', async () => {
-    const created = await new VendorRepository(bakery.client).createProduct(newProduct(bakery.storeId));
+    const created = await createProduct(bakery.client, newProduct(bakery.storeId));
     expect((await storedProduct(created.id)).stock_quantity).toBeNull();
   });
 
@@ -92,10 +91,10 @@ describe('creating products', () => {
     const cakes = (await backend.serviceClient().from('categories').select('id').eq('name', 'Cakes').single().throwOnError()).data as { id: string };
     const misfit = newProduct(pharmacy.storeId, { category_id: cakes.id, name: 'Misfit cake' });
 
-    const preview = new VendorRepository(pharmacy.client).createProduct(misfit);
+    const preview = createProduct(pharmacy.client, misfit);
     await expect(preview).rejects.toBeInstanceOf(CategoryMismatchException);
     await expect(preview).rejects.toThrow('Cannot assign category "Cakes" to a pharmacy store.');
-    await expect(new VendorRepository(pharmacy.client, { previewCategoryFit: false }).createProduct(misfit)).rejects.toThrow(
+    await expect(createProduct(pharmacy.client, misfit, { previewCategoryFit: false })).rejects.toThrow(
       'Cannot assign category "Cakes" to a pharmacy store.',
     );
     const { data } = await backend.serviceClient().from('products').select('id').eq('name', 'Misfit cake').throwOnError();
@@ -105,7 +104,7 @@ describe('creating products', () => {
   it('takes any category in a general store', async () => {
     const general = await vendorWithStore('general');
     const medicines = (await backend.serviceClient().from('categories').select('id').eq('name', 'Medicines').single().throwOnError()).data as { id: string };
-    const created = await new VendorRepository(general.client).createProduct(newProduct(general.storeId, { category_id: medicines.id }));
+    const created = await createProduct(general.client, newProduct(general.storeId, { category_id: medicines.id }));
     expect((await storedProduct(created.id)).category).toBe('Medicines');
   });
 
@@ -120,21 +119,18 @@ describe('creating products', () => {
       .select()
       .single()
       .throwOnError();
-    const repository = new VendorRepository(full.client);
-
-    await expect(repository.createProduct(newProduct(full.storeId))).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
+    await expect(createProduct(full.client, newProduct(full.storeId))).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
     const resting = ProductModel.fromJson(off as Record<string, unknown>);
-    await expect(repository.updateProduct(resting.copyWith({ isAvailable: true }))).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
-    await expect(repository.createProduct(newProduct(full.storeId, { is_available: false }))).resolves.toBeInstanceOf(ProductModel);
+    await expect(updateProduct(full.client, resting.copyWith({ isAvailable: true }))).rejects.toThrow(/^PRODUCT_LIMIT_REACHED/);
+    await expect(createProduct(full.client, newProduct(full.storeId, { is_available: false }))).resolves.toBeInstanceOf(ProductModel);
   });
 });
 
 describe('editing products', () => {
   it('replaces the pictures, and an edit without pictures clears them and the main link', async () => {
-    const repository = new VendorRepository(pharmacy.client);
-    const created = await repository.createProduct(newProduct(pharmacy.storeId, {}, [picture('https://cdn.test/old1.png'), picture('https://cdn.test/old2.png')]));
+    const created = await createProduct(pharmacy.client, newProduct(pharmacy.storeId, {}, [picture('https://cdn.test/old1.png'), picture('https://cdn.test/old2.png')]));
 
-    const edited = await repository.updateProduct(created.copyWith({ name: 'Renamed', images: [picture('https://cdn.test/new.png'), picture('https://cdn.test/old2.png')] }));
+    const edited = await updateProduct(pharmacy.client, created.copyWith({ name: 'Renamed', images: [picture('https://cdn.test/new.png'), picture('https://cdn.test/old2.png')] }));
     expect(edited.name).toBe('Renamed');
     expect(edited.images.map((image) => [image.displayOrder, image.imageUrl])).toEqual([
       [0, 'https://cdn.test/new.png'],
@@ -142,26 +138,24 @@ describe('editing products', () => {
     ]);
     expect((await storedProduct(created.id)).image_url).toBe('https://cdn.test/new.png');
 
-    const bare = await repository.updateProduct(new ProductModel({ ...edited, images: [] }));
+    const bare = await updateProduct(pharmacy.client, new ProductModel({ ...edited, images: [] }));
     expect(bare.images).toEqual([]);
     expect((await storedProduct(created.id)).image_url).toBeNull();
   });
 
   it('writes an absent stock count back as none, and a cleared field as null', async () => {
-    const repository = new VendorRepository(bakery.client);
-    const created = await repository.createProduct(newProduct(bakery.storeId, { brand_name: 'Hill' }));
-    const edited = await repository.updateProduct(new ProductModel({ ...created, brandName: null, price: 95 }));
+    const created = await createProduct(bakery.client, newProduct(bakery.storeId, { brand_name: 'Hill' }));
+    const edited = await updateProduct(bakery.client, new ProductModel({ ...created, brandName: null, price: 95 }));
     expect(edited).toMatchObject({ stockQuantity: null, brandName: null, price: 95 });
   });
 
   it("refuses to delete another vendor's product and soft-deletes the vendor's own", async () => {
-    const mine = await new VendorRepository(bakery.client).createProduct(newProduct(bakery.storeId));
-    const stranger = new VendorRepository(pharmacy.client);
-    await expect(stranger.deleteProduct(mine.id)).rejects.toBeInstanceOf(VendorWriteException);
-    await expect(stranger.deleteProduct(mine.id)).rejects.toThrow('Failed to delete: unauthorized or product not found');
+    const mine = await createProduct(bakery.client, newProduct(bakery.storeId));
+    await expect(deleteProduct(pharmacy.client, mine.id)).rejects.toBeInstanceOf(ProductWriteException);
+    await expect(deleteProduct(pharmacy.client, mine.id)).rejects.toThrow('Failed to delete: unauthorized or product not found');
     expect((await storedProduct(mine.id)).is_deleted).toBe(false);
 
-    await new VendorRepository(bakery.client).deleteProduct(mine.id);
+    await deleteProduct(bakery.client, mine.id);
     expect(await storedProduct(mine.id)).toMatchObject({ is_deleted: true, is_available: false, is_active: false });
   });
 });

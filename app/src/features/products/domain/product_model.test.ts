@@ -25,7 +25,7 @@ describe('reading a product row', () => {
     ['an expiry that is no date as null', { expiry_date: 'soon' }, (p) => p.expiryDate, null],
     ['no is_veg as vegetarian', {}, (p) => p.isVeg, true],
     ['no is_tax_inclusive as inclusive', {}, (p) => p.isTaxInclusive, true],
-    ['no rating as 4.5', {}, (p) => p.rating, 4.5],
+    ['no rating as none', {}, (p) => p.rating, null],
     ['no preparation time as 15 minutes', {}, (p) => p.preparationTimeMins, 15],
     ['no pictures as an empty list', {}, (p) => p.images, []],
     [
@@ -107,6 +107,6 @@ describe('copies and equality', () => {
   ])('compares records that differ in %s', (_case, values, equal) => {
     const other = ProductModel.fromJson(row({ hsn_code: '3004', is_tax_inclusive: false, ...values }));
     expect(product.equals(other)).toBe(equal);
-    expect(product.props).toHaveLength(39);
+    expect(product.props).toHaveLength(42);
   });
 });

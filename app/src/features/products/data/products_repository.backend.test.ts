@@ -4,10 +4,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
-import { RepositoryEvents } from '@/core/repositories/repository_events';
 import { fetchLiveStore, StoreNotFoundException, storeByIdProvider } from '@/features/stores/data/stores_repository';
 import { localBackendForTests } from '@test_support/local_backend';
-import { ProductNotFoundException, ProductRepository, productByIdProvider, productsByStoreProvider } from './product_repository';
+import { fetchLiveProduct, fetchLiveStoreProducts, invalidateProducts, ProductNotFoundException, productByIdProvider, productsByStoreProvider } from './products_repository';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -64,7 +63,7 @@ beforeAll(async () => {
 
 describe('products for customers', () => {
   it('lists a store\'s live products only, each with its main picture first', async () => {
-    const products = await ProductRepository.getProductsByStore(client, ids.bakery!);
+    const products = await fetchLiveStoreProducts(client, ids.bakery!);
     expect(products.map((each) => each.name).sort()).toEqual(['%', 'Masala Tea', 'Plum Cake', 'Rye_Loaf']);
     expect(products.find((each) => each.name === 'Plum Cake')?.imageUrl).toBe('https://images.test/first.png');
   });
@@ -75,7 +74,7 @@ describe('products for customers', () => {
     ['the literal "%"', () => '%', '%'],
     ['the literal "Rye_Loaf"', () => 'rye_loaf', 'Rye_Loaf'],
   ])('finds a live product by %s', async (_case, text, name) => {
-    await expect(ProductRepository.getProductById(client, text())).resolves.toMatchObject({ name });
+    await expect(fetchLiveProduct(client, text())).resolves.toMatchObject({ name });
   });
 
   it.each([
@@ -85,8 +84,8 @@ describe('products for customers', () => {
     ['a name no product has', () => 'Nothing Here'],
   ])('finds no product for %s', async (_case, text) => {
     const asked = text();
-    await expect(ProductRepository.getProductById(client, asked)).rejects.toEqual(new ProductNotFoundException(asked));
-    await expect(ProductRepository.getProductById(client, asked)).rejects.toThrow(`Product not found: ${asked}`);
+    await expect(fetchLiveProduct(client, asked)).rejects.toEqual(new ProductNotFoundException(asked));
+    await expect(fetchLiveProduct(client, asked)).rejects.toThrow(`Product not found: ${asked}`);
   });
 });
 
@@ -111,7 +110,7 @@ describe('a store by id', () => {
   });
 });
 
-describe('the change events', () => {
+describe('the products invalidation', () => {
   it('reload the product lists and the product by id that a screen shows', async () => {
     const store = createProviderStore();
     const list = productsByStoreProvider({ page: 0, pageSize: 150, storeId: ids.bakery! });
@@ -121,7 +120,7 @@ describe('the change events', () => {
     await product(ids.bakery!, 'Fresh Muffin');
     await admin.from('products').update({ price: 130 }).eq('id', ids['Masala Tea']!).throwOnError();
 
-    new RepositoryEvents(store).onProductCreated();
+    invalidateProducts(store);
 
     await vi.waitFor(async () => expect((await store.get(list)).map((each) => each.name)).toContain('Fresh Muffin'), patience);
     await expect(store.get(single)).resolves.toMatchObject({ price: 130 });

@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
+import { fetchFlashDealRows, fetchFreshArrivalRows, fetchGroceryShelfRows, fetchRecommendedRows, fetchTrendingRows } from '@/features/products/data/products_repository';
 import { fetchStoreProductPreviews } from '@/features/stores/data/stores_repository';
-import { HomeFeedQueries, type FeedRow } from './home_feed_queries';
 import { logSearchHistory, searchCatalogue } from './home_search_repository';
 
 const backend = localBackendForTests();
@@ -39,6 +39,8 @@ async function storeWith(name: string, look: StoreLook, products: Record<string,
   return id;
 }
 
+type FeedRow = Record<string, unknown>;
+
 const names = (rows: readonly FeedRow[]) => rows.map((row) => String(row.name));
 
 beforeAll(async () => {
@@ -55,11 +57,11 @@ beforeAll(async () => {
 describe('feed queries', () => {
   it('never return products of inactive or unapproved stores', async () => {
     const lists = await Promise.all([
-      HomeFeedQueries.freshArrivals(client),
-      HomeFeedQueries.groceryProducts(client),
-      HomeFeedQueries.recommendedProducts(client),
-      HomeFeedQueries.flashDeals(client),
-      HomeFeedQueries.trendingProducts(client),
+      fetchFreshArrivalRows(client),
+      fetchGroceryShelfRows(client),
+      fetchRecommendedRows(client),
+      fetchFlashDealRows(client),
+      fetchTrendingRows(client),
     ]);
     for (const rows of lists) {
       expect(names(rows).filter((name) => name.endsWith(' milk'))).toEqual(['Live milk']);
@@ -73,7 +75,7 @@ describe('feed queries', () => {
       { name: 'Word rice', category: 'Staples', is_deleted: true },
       { name: 'Word dal', category: 'staples', is_available: false },
     ]);
-    const grocery = names(await HomeFeedQueries.groceryProducts(client)).filter((name) => name.startsWith('Word'));
+    const grocery = names(await fetchGroceryShelfRows(client)).filter((name) => name.startsWith('Word'));
     expect(grocery).toEqual(['Word apples']);
   });
 });

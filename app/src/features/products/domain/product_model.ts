@@ -1,6 +1,6 @@
 import { valueEquals } from '@/core/providers/value_equality';
 import { parseIsoTime, toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
-import { strict } from '@/features/products/domain/field_readers';
+import { strict } from './field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -80,7 +80,8 @@ export interface ProductFields {
   readonly isSpicy: boolean;
   readonly preparationTimeMins: number;
   readonly ingredients: readonly string[];
-  readonly rating: number;
+  /** Null until the product is rated. */
+  readonly rating: number | null;
   readonly reviewCount: number;
   readonly createdAt: Date;
   readonly updatedAt: Date;
@@ -103,6 +104,11 @@ export interface ProductFields {
   readonly unit: string | null;
   readonly weightVolume: string | null;
   readonly sizeVariant: string | null;
+  /** The row's own picture link, which the server keeps as the first picture's. */
+  readonly imageUrl: string | null;
+  /** The category's name, which the server keeps beside `categoryId`. */
+  readonly category: string | null;
+  readonly taxCategory: string | null;
 }
 
 /** What `copyWith` may replace; an omitted (or null) value keeps the field. */
@@ -124,7 +130,7 @@ function pictures(row: Row): ProductImageModel[] {
   return value.map((item) => ProductImageModel.fromJson(item as Row));
 }
 
-/** The vendor's product: one `products` row with its pictures, for every kind of store. */
+/** The product record: one `products` row with its pictures, for every kind of store; the other views of a product are drawn from it. */
 export class ProductModel implements ProductFields {
   readonly id!: string;
   readonly storeId!: string;
@@ -144,7 +150,7 @@ export class ProductModel implements ProductFields {
   readonly isSpicy!: boolean;
   readonly preparationTimeMins!: number;
   readonly ingredients!: readonly string[];
-  readonly rating!: number;
+  readonly rating!: number | null;
   readonly reviewCount!: number;
   readonly createdAt!: Date;
   readonly updatedAt!: Date;
@@ -167,6 +173,9 @@ export class ProductModel implements ProductFields {
   readonly unit!: string | null;
   readonly weightVolume!: string | null;
   readonly sizeVariant!: string | null;
+  readonly imageUrl!: string | null;
+  readonly category!: string | null;
+  readonly taxCategory!: string | null;
 
   constructor(fields: ProductFields) {
     Object.assign(this, fields);
@@ -185,7 +194,7 @@ export class ProductModel implements ProductFields {
       offerPrice: strict.number(row, 'offer_price'),
       originalPrice: strict.number(row, 'original_price'),
       discount: strict.number(row, 'discount') ?? 0,
-      stockQuantity: strict.whole(row, 'stock_quantity', 'stock_count'),
+      stockQuantity: strict.whole(row, 'stock_quantity', 'quantity', 'stock_count'),
       isAvailable: strict.flag(row, 'is_available') ?? true,
       isActive: strict.flag(row, 'is_active') ?? true,
       isDeleted: strict.flag(row, 'is_deleted') ?? false,
@@ -193,7 +202,7 @@ export class ProductModel implements ProductFields {
       isSpicy: strict.flag(row, 'is_spicy') ?? false,
       preparationTimeMins: strict.whole(row, 'preparation_time_mins') ?? 15,
       ingredients: strict.texts(row, 'ingredients') ?? [],
-      rating: strict.number(row, 'rating') ?? 4.5,
+      rating: strict.number(row, 'rating'),
       reviewCount: strict.whole(row, 'review_count') ?? 0,
       createdAt: stamp(row, 'created_at'),
       updatedAt: stamp(row, 'updated_at'),
@@ -216,6 +225,9 @@ export class ProductModel implements ProductFields {
       unit: strict.text(row, 'unit'),
       weightVolume: strict.text(row, 'weight_volume', 'weight', 'volume'),
       sizeVariant: strict.text(row, 'size_variant', 'size', 'variant'),
+      imageUrl: strict.text(row, 'image_url'),
+      category: strict.text(row, 'category'),
+      taxCategory: strict.text(row, 'tax_category'),
     });
   }
 
@@ -224,7 +236,7 @@ export class ProductModel implements ProductFields {
     return this.images[0]?.imageUrl ?? null;
   }
 
-  /** The record as a map; the pharmacy, tax and retail fields only when set (the tax-inclusive flag always). */
+  /** The record as a map; the pharmacy, tax, retail and server-kept fields only when set (the tax-inclusive flag always). */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       id: this.id,
@@ -272,6 +284,9 @@ export class ProductModel implements ProductFields {
     whenSet('unit', this.unit);
     whenSet('weight_volume', this.weightVolume);
     whenSet('size_variant', this.sizeVariant);
+    whenSet('image_url', this.imageUrl);
+    whenSet('category', this.category);
+    whenSet('tax_category', this.taxCategory);
     return json;
   }
 
@@ -322,6 +337,9 @@ export class ProductModel implements ProductFields {
       this.unit,
       this.weightVolume,
       this.sizeVariant,
+      this.imageUrl,
+      this.category,
+      this.taxCategory,
     ];
   }
 
