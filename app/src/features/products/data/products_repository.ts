@@ -29,7 +29,6 @@ export class ProductWriteException extends AppException {}
 
 const productColumns = '*, product_images(*)';
 const storePageLimit = 150;
-const featuredLimit = 10;
 const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 // A product without a stock count is kept: only a count of 0 or less means out of stock.
 const inStock = 'stock_quantity.is.null,stock_quantity.gt.0';
@@ -84,15 +83,6 @@ export async function fetchLiveProduct(client: BackendClient, text: string): Pro
   return Product.fromJson(data);
 }
 
-export async function fetchLiveCategoryProducts(client: BackendClient, category: string, storeId: string): Promise<Product[]> {
-  const { data } = await liveProducts(client).eq('category', category).eq('store_id', storeId).throwOnError();
-  return readableProducts(data);
-}
-
-export async function fetchFeaturedProducts(client: BackendClient): Promise<Product[]> {
-  const { data } = await liveProducts(client).limit(featuredLimit).throwOnError();
-  return readableProducts(data);
-}
 
 /** The key of a store's product list; the page and its size only tell lists apart. */
 export interface StoreProductsKey {
@@ -107,24 +97,10 @@ export const productsByStoreProvider = providerFamily((key: StoreProductsKey) =>
 
 export const productByIdProvider = providerFamily((text: string) => futureProvider((get) => fetchLiveProduct(get(supabaseClientProvider), text)));
 
-export interface CategoryProductsKey {
-  readonly category: string;
-  readonly storeId: string;
-}
-
-export const productsByCategoryProvider = providerFamily((key: CategoryProductsKey) =>
-  futureProvider((get) => fetchLiveCategoryProducts(get(supabaseClientProvider), key.category, key.storeId)),
-);
-
-/** Ten live products for the home feed. */
-export const featuredProductsProvider = futureProvider((get) => fetchFeaturedProducts(get(supabaseClientProvider)));
-
 /** After a product write: every product list and product page a customer has open reads afresh. */
 export function invalidateProducts(store: ProviderStore): void {
   for (const member of productsByStoreProvider.members()) invalidate(store, member);
-  for (const member of productsByCategoryProvider.members()) invalidate(store, member);
   for (const member of productByIdProvider.members()) invalidate(store, member);
-  invalidate(store, featuredProductsProvider);
 }
 
 // ---- The customer's home rows, search and storefronts ------------------------------------------
