@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import owners from './backend_owners.json';
@@ -33,8 +34,10 @@ async function problemsOf(file: string, code: string): Promise<string[]> {
 }
 
 describe('the owner map', () => {
-  it('names real tables and RPCs', () => {
+  it('names real tables and RPCs, each owned by a module that exists', () => {
     expect([everyTableIsReal, everyRpcIsReal]).toEqual([true, true]);
+    const modules = new Set([...Object.values(owners.tables), ...Object.values(owners.rpcs)]);
+    expect([...modules].filter((module) => !fs.existsSync(path.join(src, module)))).toEqual([]);
   });
 });
 
