@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { PrescriptionRepository, PrescriptionReviewException } from './prescription_repository';
+import { PrescriptionReviewException, reviewPrescription } from './prescription_repository';
 
 const backend = localBackendForTests();
 
@@ -59,21 +59,20 @@ describe('the review written onto an order', () => {
     ['a re-upload request', 'request_reupload', { customNote: '' }, { status: 'prescription_review', prescription_status: 'reupload_requested', prescription_review_notes: null }],
   ])('writes %s with the server as reviewer and clock', async (_case, decision, extras, expected) => {
     const orderId = await prescriptionOrder('prescription_review');
-    await new PrescriptionRepository(vendor.client as unknown as BackendClient).reviewPrescription(decision, orderId, extras);
+    await reviewPrescription(vendor.client as unknown as BackendClient, decision, orderId, extras);
     const row = await stored(orderId);
     expect(row).toMatchObject({ ...expected, prescription_reviewed_by: vendor.id });
     expect(row.prescription_reviewed_at).not.toBeNull();
   });
 
   it("fails for an order that is not there or not the vendor's, and for a move the guard refuses", async () => {
-    const repository = new PrescriptionRepository(vendor.client as unknown as BackendClient);
-    await expect(repository.reviewPrescription('approve', randomUUID())).rejects.toThrow('Failed to save prescription review: the order is no longer available');
-    const stranger = new PrescriptionRepository(customer.client as unknown as BackendClient);
+    const asVendor = vendor.client as unknown as BackendClient;
+    await expect(reviewPrescription(asVendor, 'approve', randomUUID())).rejects.toThrow('Failed to save prescription review: the order is no longer available');
     const orderId = await prescriptionOrder('prescription_review');
-    await expect(stranger.reviewPrescription('approve', orderId)).rejects.toBeInstanceOf(PrescriptionReviewException);
+    await expect(reviewPrescription(customer.client as unknown as BackendClient, 'approve', orderId)).rejects.toBeInstanceOf(PrescriptionReviewException);
 
     const fresh = await prescriptionOrder('pending');
-    await expect(repository.reviewPrescription('approve', fresh)).rejects.toThrow(/^Failed to save prescription review: Not allowed: /);
+    await expect(reviewPrescription(asVendor, 'approve', fresh)).rejects.toThrow(/^Failed to save prescription review: Not allowed: /);
     expect(await stored(fresh)).toMatchObject({ status: 'pending', prescription_status: 'under_review' });
   });
 });

@@ -26,24 +26,29 @@ function reasonOf(error: unknown): string {
  * Writes a pharmacist's decision onto an order in one update. Who reviewed it and when are the
  * server's; the guard judges the move. An order the write did not reach is a failure.
  */
-export class PrescriptionRepository {
-  constructor(private readonly client: BackendClient) {}
-
-  async reviewPrescription(decision: PrescriptionDecision, orderId: string, extras: ReviewExtras = {}): Promise<void> {
-    const columns = decisionColumns[decision];
-    const update: TablesUpdate<'orders'> = { status: columns.status, prescription_status: columns.prescriptionStatus };
-    const notes = reviewNotes(extras.rejectionReason, extras.customNote);
-    if (notes !== '') update.prescription_review_notes = notes;
-    let written: number;
-    try {
-      written = await updateOrder(this.client, orderId, update);
-    } catch (error) {
-      AppLogger.debugLine(`Error reviewing prescription: ${textOf(error)}`);
-      throw new PrescriptionReviewException(`Failed to save prescription review: ${reasonOf(error)}`, { cause: error });
-    }
-    // Row-level security turns a write on an order this vendor cannot see into no write at all.
-    if (written === 0) throw new PrescriptionReviewException('Failed to save prescription review: the order is no longer available');
+export async function reviewPrescription(
+  client: BackendClient,
+  decision: PrescriptionDecision,
+  orderId: string,
+  extras: ReviewExtras = {},
+): Promise<void> {
+  const columns = decisionColumns[decision];
+  const update: TablesUpdate<'orders'> = { status: columns.status, prescription_status: columns.prescriptionStatus };
+  const notes = reviewNotes(extras.rejectionReason, extras.customNote);
+  if (notes !== '') update.prescription_review_notes = notes;
+  let written: number;
+  try {
+    written = await updateOrder(client, orderId, update);
+  } catch (error) {
+    AppLogger.debugLine(`Error reviewing prescription: ${textOf(error)}`);
+    throw new PrescriptionReviewException(`Failed to save prescription review: ${reasonOf(error)}`, { cause: error });
   }
+  // Row-level security turns a write on an order this vendor cannot see into no write at all.
+  if (written === 0) throw new PrescriptionReviewException('Failed to save prescription review: the order is no longer available');
 }
 
-export const prescriptionRepositoryProvider = valueProvider((get) => new PrescriptionRepository(get(supabaseClientProvider)));
+/** The review as the order's prescription panel calls it, over the app's one client. */
+export const prescriptionReviewProvider = valueProvider(
+  (get) => (decision: PrescriptionDecision, orderId: string, extras?: ReviewExtras) =>
+    reviewPrescription(get(supabaseClientProvider), decision, orderId, extras),
+);

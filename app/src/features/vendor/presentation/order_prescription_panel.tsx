@@ -19,7 +19,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { prescriptionRepositoryProvider } from '@/features/medicine/data/prescription_repository';
+import { prescriptionReviewProvider } from '@/features/medicine/data/prescription_repository';
 import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
 import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
 import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';
@@ -93,7 +93,7 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
     version: hasOwnLink ? 'own' : String(order['updated_at'] ?? ''),
   });
   const found = useAtomValue(asyncValueOf(lookup));
-  const repository = useAtomValue(prescriptionRepositoryProvider);
+  const review = useAtomValue(prescriptionReviewProvider);
   const ask = useConfirm();
   const dialogs = useDialogs();
   const view = usePrescriptionViewer();
@@ -122,7 +122,7 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
     });
     if (!yes) return;
     await decide(
-      () => repository.reviewPrescription('approve', orderId),
+      () => review('approve', orderId),
       () => showSuccessSnackBar('Prescription Approved! Order moved to Packing.'),
       'Failed to approve prescription: ',
     );
@@ -139,7 +139,7 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
     });
     if (choice === undefined) return;
     await decide(
-      () => repository.reviewPrescription('reject', orderId, { rejectionReason: rejectionReasonLabel(choice.reason), customNote: choice.note.trim() }),
+      () => review('reject', orderId, { rejectionReason: rejectionReasonLabel(choice.reason), customNote: choice.note.trim() }),
       () => showErrorSnackBar('Prescription Rejected. Customer notified.'),
       'Failed to reject prescription: ',
     );
@@ -149,7 +149,7 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
     const text = await askReuploadNote(dialogs);
     if (text === undefined) return;
     await decide(
-      () => repository.reviewPrescription('request_reupload', orderId, { customNote: text.trim() }),
+      () => review('request_reupload', orderId, { customNote: text.trim() }),
       () => showSuccessSnackBar('Re-upload requested from customer.'),
       'Failed to request re-upload: ',
     );
