@@ -307,8 +307,9 @@ test.describe('without the backend', () => {
     await expect(page.getByText('Unable to check nearby stores. Please try again.')).toBeVisible();
     // Back online, a retry finds the stores (unless the app has already read them again by itself).
     await page.unroute(`${seeded.stack.url}/rest/v1/**`);
+    // The button may go between the look and the click, when the app reads the stores by itself.
     await expect(async () => {
-      if (await tryAgain.isVisible()) await tryAgain.click();
+      if (await tryAgain.isVisible()) await tryAgain.click({ timeout: 3_000 });
       await expect(section(page, 'Featured Nearby Stores')).toBeVisible({ timeout: 3_000 });
     }).toPass();
   });
