@@ -25,7 +25,7 @@ const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
  * The offers of one store, newest first: its own active coupons and the active global ones, still
  * running and with uses left. A store id that is no UUID lists the global coupons only.
  */
-export async function fetchStoreAvailableCoupons(client: BackendClient, storeId: string): Promise<CouponEntity[]> {
+async function fetchStoreAvailableCoupons(client: BackendClient, storeId: string): Promise<CouponEntity[]> {
   const queries = [client.from('coupons').select('*').eq('is_active', true).eq('is_global', true).throwOnError()];
   if (uuidPattern.test(storeId)) queries.push(client.from('coupons').select('*').eq('is_active', true).eq('store_id', storeId).throwOnError());
   const rows = (await Promise.all(queries)).flatMap(({ data }) => data);

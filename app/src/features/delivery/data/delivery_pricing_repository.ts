@@ -67,7 +67,7 @@ async function priceFromTiersFallback(client: BackendClient, storeId: string, di
 }
 
 /** The switched-on fee tiers by lower bound; none on any problem. */
-export async function fetchPricingTiers(client: BackendClient): Promise<DeliveryPricingTier[]> {
+async function fetchPricingTiers(client: BackendClient): Promise<DeliveryPricingTier[]> {
   try {
     const { data } = await client.from('delivery_pricing_tiers').select('*')
       .eq('is_active', true).order('min_distance_km', { ascending: true }).throwOnError();

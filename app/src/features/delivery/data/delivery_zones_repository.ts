@@ -10,7 +10,7 @@ import { matchZoneLocally, serverZoneDecision } from '../domain/zone_matching';
 export type DeliveryZoneRow = Partial<Tables<'delivery_zones'>> & { readonly name: string | null; readonly city?: string | null };
 
 /** Stands in when the zones cannot be read, so that the sheet always offers the town. */
-export const fallbackDeliveryZones: readonly DeliveryZoneRow[] = [{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' }];
+const fallbackDeliveryZones: readonly DeliveryZoneRow[] = [{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' }];
 
 /** The active zones by name; the fixed fallback zone when the query fails. */
 export async function fetchDeliveryZones(client: BackendClient): Promise<readonly DeliveryZoneRow[]> {

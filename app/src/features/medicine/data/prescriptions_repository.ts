@@ -77,7 +77,7 @@ export interface PrescriptionOwners {
  * The file of an order whose row names none: the newest one attached to the order, else the
  * customer's newest upload for the store. Each look-up may fail on its own; nothing is written back.
  */
-export async function findOrderPrescription(client: BackendClient, owners: PrescriptionOwners): Promise<FoundPrescription | null> {
+async function findOrderPrescription(client: BackendClient, owners: PrescriptionOwners): Promise<FoundPrescription | null> {
   try {
     const { data } = await client
       .from('order_prescriptions')

@@ -34,7 +34,7 @@ const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4
 const inStock = 'stock_quantity.is.null,stock_quantity.gt.0';
 
 /** A text as an `ilike` pattern that matches only itself, letter case aside. */
-export function literalPattern(text: string): string {
+function literalPattern(text: string): string {
   return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
 

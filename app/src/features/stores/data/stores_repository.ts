@@ -164,8 +164,8 @@ export interface PreviewProduct {
   readonly image_url: string | null;
 }
 
-export const previewStoresAsked = 15;
-export const previewProductsPerStore = 3;
+const previewStoresAsked = 15;
+const previewProductsPerStore = 3;
 
 /**
  * Up to three available products of each of the first fifteen stores, each store's own limit in
