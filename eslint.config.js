@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import { backendOwnerRule } from './lint/backend_owner_rule.js';
+import typeScaleRule from './lint/type_scale_rule.js';
 
 // Every feature folder, read when ESLint starts, so that a new feature is held to the layers at once.
 const features = fs
@@ -63,6 +64,28 @@ const themeRules = [
     message: `A corner radius in pixels. ${themeMessage}`,
   },
 ];
+// The folders whose screens still write font sizes and weights by hand; each leaves the list once it takes them from the scale.
+const typeNotYetOnScale = [
+  'app/src/app/**',
+  'app/src/core/widgets/**',
+  'app/src/core/router/**',
+  'app/src/features/agreement/presentation/**',
+  'app/src/features/auth/presentation/**',
+  'app/src/features/cart/presentation/**',
+  'app/src/features/customer/presentation/**',
+  'app/src/features/legal/presentation/**',
+  'app/src/features/maps/presentation/**',
+  'app/src/features/medicine/presentation/**',
+  'app/src/features/orders/presentation/**',
+  'app/src/features/payment/presentation/**',
+  'app/src/features/placeholder/presentation/**',
+  'app/src/features/products/presentation/**',
+  'app/src/features/profile/presentation/**',
+  'app/src/features/rider/presentation/**',
+  'app/src/features/stores/presentation/**',
+  'app/src/features/vendor/presentation/**',
+];
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -117,6 +140,13 @@ export default defineConfig([
     files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
     ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeRules] },
+  },
+  {
+    // Text sizes and weights come from the type scale (app/src/core/theme/type_scale.ts).
+    files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}', ...typeNotYetOnScale],
+    plugins: { velmoraType: { rules: { 'type-scale': typeScaleRule } } },
+    rules: { 'velmoraType/type-scale': 'error' },
   },
   {
     // Each table, view and RPC is read and written in the one module the owner map names.

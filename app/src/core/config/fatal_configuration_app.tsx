@@ -25,7 +25,7 @@ export function FatalConfigurationApp() {
       >
         <Box sx={{ maxWidth: 420, textAlign: 'center' }}>
           <ErrorIcon sx={{ fontSize: 64, color: brandColors.red }} aria-hidden />
-          <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 700, mt: 2, mb: 1.5 }}>
+          <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', mt: 2, mb: 1.5 }}>
             Fatal Configuration Error
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ color: brandColors.darkGrey }}>

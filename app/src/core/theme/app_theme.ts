@@ -6,13 +6,17 @@ import '@fontsource/poppins/700.css';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { brandColors as c } from './brand_colors';
 import { darkTokens, lightTokens, type ThemeTokens } from './theme_tokens';
-import { typeStyle, typeStyleNames, type TypeStyle, type TypeStyleName } from './type_scale';
+import { fontWeights, typeStyle, typeStyleNames, type TypeStyle, type TypeStyleName } from './type_scale';
 
 // The type scale's names as typography variants; augmentation works only through interfaces.
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 declare module '@mui/material/styles' {
-  interface TypographyVariants extends Record<TypeStyleName, TypeStyle> {}
-  interface TypographyVariantsOptions extends Partial<Record<TypeStyleName, TypeStyle>> {}
+  interface TypographyVariants extends Record<TypeStyleName, TypeStyle> {
+    fontWeightSemiBold: number;
+  }
+  interface TypographyVariantsOptions extends Partial<Record<TypeStyleName, TypeStyle>> {
+    fontWeightSemiBold?: number;
+  }
 }
 
 declare module '@mui/material/styles' {
@@ -116,6 +120,7 @@ function typographyOf(text: string): ThemeOptions['typography'] {
   const style = (name: TypeStyleName) => typeStyle(name, text);
   return {
     fontFamily: '"Poppins", sans-serif',
+    ...fontWeights,
     ...Object.fromEntries(typeStyleNames.map((name) => [name, style(name)])),
     h1: style('displayLarge'),
     h2: style('displayMedium'),

@@ -19,7 +19,26 @@ const scale = {
   labelLarge: [14, 600, 0.1, 1.43],
   labelMedium: [12, 600, 0.5, 1.33],
   labelSmall: [11, 500, 0.5, 1.45],
+  // The dense steps of lists, chips and badges, between the standard ones.
+  titleCompact: [15, 600, 0.1, 1.4],
+  bodyCompact: [13, 400, 0.2, 1.4],
+  labelCompact: [13, 600, 0.1, 1.4],
+  labelTiny: [10, 600, 0.4, 1.4],
+  titleXLarge: [20, 700, 0, 1.3],
 } as const;
+
+/**
+ * The weights a style may be shifted to, as theme keys (`sx={{ fontWeight: 'fontWeightBold' }}`).
+ * Poppins ships 400–700 only, so there is no heavier step: 800 or 900 would draw as 700.
+ */
+export const fontWeights = {
+  fontWeightRegular: 400,
+  fontWeightMedium: 500,
+  fontWeightSemiBold: 600,
+  fontWeightBold: 700,
+} as const;
+
+export type FontWeightName = keyof typeof fontWeights;
 
 export type TypeStyleName = keyof typeof scale;
 

@@ -100,8 +100,8 @@ export function TurnstileWidget({ onToken }: TurnstileWidgetProps) {
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: 'inverse.text', fontSize: 13, fontWeight: 600, lineHeight: 1.3 }}>{titles[phase]}</Typography>
-          <Typography sx={{ color: 'inverse.muted', fontSize: 11 }}>Protected by Cloudflare Turnstile</Typography>
+          <Typography variant="labelCompact" sx={{ color: 'inverse.text', lineHeight: 1.3 }}>{titles[phase]}</Typography>
+          <Typography variant="labelSmall" sx={{ color: 'inverse.muted', fontWeight: 'fontWeightRegular' }}>Protected by Cloudflare Turnstile</Typography>
         </Box>
         {(verified || phase === 'failed') && (
           <Tooltip title="Retry verification">
