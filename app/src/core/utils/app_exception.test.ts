@@ -40,7 +40,7 @@ describe('AppException.getFriendlyMessage', () => {
     ['a request PostgREST never answered', database('', 'TypeError: Failed to fetch'), friendlyMessages.network],
     ['a refused fetch', new TypeError('Failed to fetch'), friendlyMessages.network],
     ['a refused fetch in Node', new TypeError('fetch failed'), friendlyMessages.network],
-    ['a programming TypeError', new TypeError("Cannot read properties of undefined (reading 'id')"), "Cannot read properties of undefined (reading 'id')"],
+    ['a programming fault, whose text describes code', new TypeError("Cannot read properties of undefined (reading 'id')"), 'An unknown error occurred'],
     ['Auth without a session', new AuthSessionMissingError(), friendlyMessages.sessionEnded],
     ['Auth with a lost session', new AuthApiError('Session from session_id claim in JWT does not exist', 403, 'session_not_found'), friendlyMessages.sessionEnded],
     ['Auth unreachable', new AuthRetryableFetchError('Failed to fetch', 0), friendlyMessages.network],

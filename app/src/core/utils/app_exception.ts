@@ -214,7 +214,11 @@ function authMessage(error: Error & { code?: string; status?: number }): string 
   return error.message;
 }
 
+// The runtime's own faults describe code, not anything a person can act on.
+const programmingFaults = [TypeError, ReferenceError, SyntaxError, RangeError, EvalError, URIError];
+
 function plainMessage(error: unknown): string {
+  if (programmingFaults.some((fault) => error instanceof fault)) return unknownErrorMessage;
   if (error instanceof Error) return error.message || unknownErrorMessage;
   if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
     return (error as { message: string }).message || unknownErrorMessage;
