@@ -8,8 +8,10 @@ import { useBack } from './route_actions';
 
 export interface PageScaffoldProps {
   readonly title: ReactNode;
-  /** Where "Back" goes when the page was opened directly, with nothing of the app below it. */
-  readonly backTo: string;
+  /** A line under the title. */
+  readonly subtitle?: ReactNode;
+  /** Where "Back" goes when the page was opened directly, with nothing of the app below it; without it and `onBack`, a top-level page has no back. */
+  readonly backTo?: string;
   /** Replaces the default back (pop, else `backTo`), for pages inside a tab. */
   readonly onBack?: () => void;
   /** Buttons at the header's end. */
@@ -24,8 +26,9 @@ export interface PageScaffoldProps {
  * The page frame: a sticky header with a back button and the title, and the page body as the document's main region.
  * The body scrolls with the window.
  */
-export function PageScaffold({ title, backTo, onBack, actions, label, sx, children }: PageScaffoldProps) {
-  const back = useBack(backTo);
+export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, sx, children }: PageScaffoldProps) {
+  const back = useBack(backTo ?? '/');
+  const hasBack = backTo !== undefined || onBack !== undefined;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       <Box
@@ -39,18 +42,27 @@ export function PageScaffold({ title, backTo, onBack, actions, label, sx, childr
           display: 'flex',
           alignItems: 'center',
           gap: 1,
-          px: 0.5,
+          px: hasBack ? 0.5 : 2,
           bgcolor: 'surface.panel',
           borderBottom: 1,
           borderColor: 'surface.line',
         }}
       >
-        <IconButton aria-label="Back" onClick={onBack ?? back} sx={{ color: 'text.primary' }}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Typography component="h1" variant="titleLarge" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: 'text.primary' }}>
-          {title}
-        </Typography>
+        {hasBack && (
+          <IconButton aria-label="Back" onClick={onBack ?? back} sx={{ color: 'text.primary' }}>
+            <ArrowBackRoundedIcon />
+          </IconButton>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h1" variant="titleLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+            {title}
+          </Typography>
+          {subtitle !== undefined && (
+            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
         {actions}
       </Box>
       <Box component="main" aria-label={label} sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}>

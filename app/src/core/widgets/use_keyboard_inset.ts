@@ -9,7 +9,8 @@ export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
-    if (viewport === null) return;
+    // Older WebViews have no visual viewport at all.
+    if (!viewport) return;
     const measure = () => {
       const hidden = window.innerHeight - viewport.height - viewport.offsetTop;
       setInset(viewport.scale > 1.01 ? 0 : Math.max(0, Math.round(hidden)));

@@ -1,0 +1,126 @@
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useId, type ReactNode } from 'react';
+import { useKeyboardInset } from './use_keyboard_inset';
+
+export interface SheetFrameProps {
+  /** Shown while true; a sheet opened through the dialog host stays open until it closes itself. */
+  readonly open?: boolean;
+  /** A tap outside, Escape, the close button or a drag down. */
+  readonly onClose: () => void;
+  /** The title row's heading; the sheet is labelled by it. Without one, `label` names the sheet. */
+  readonly title?: ReactNode;
+  /** A line under the title. */
+  readonly subtitle?: ReactNode;
+  /** The sheet's accessible name when it has no title row. */
+  readonly label?: string;
+  /** Buttons beside the close button. */
+  readonly actions?: ReactNode;
+  /** False for a sheet that must be answered, not dismissed: no close button, no drag, no tap outside. */
+  readonly dismissible?: boolean;
+  /** The tallest the sheet grows before its body scrolls. */
+  readonly maxHeight?: string;
+  /** Stays below the body and does not scroll with it: the sheet's main button. */
+  readonly footer?: ReactNode;
+  /** The body's own padding and layout. */
+  readonly bodySx?: SxProps<Theme>;
+  /** The sheet's surface, for a sheet on a colour of its own. */
+  readonly paperSx?: SxProps<Theme>;
+  readonly children: ReactNode;
+}
+
+const noop = () => undefined;
+
+/**
+ * The bottom sheet: a drag handle, an optional title row with close, a body that scrolls, and a footer
+ * that stays. A drag down closes it (the drawer's swipe; a scrolled body scrolls first), and it rides above
+ * the on-screen keyboard so a field in it stays in sight.
+ */
+export function SheetFrame({
+  open = true,
+  onClose,
+  title,
+  subtitle,
+  label,
+  actions,
+  dismissible = true,
+  maxHeight = '90vh',
+  footer,
+  bodySx,
+  paperSx,
+  children,
+}: SheetFrameProps) {
+  const titleId = useId();
+  const keyboard = useKeyboardInset();
+  const close = dismissible ? onClose : noop;
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={noop}
+      onClose={close}
+      disableSwipeToOpen
+      disableDiscovery
+      swipeAreaWidth={0}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...(title === undefined ? { 'aria-label': label } : { 'aria-labelledby': titleId }),
+          sx: [
+            (theme) => ({
+              maxHeight,
+              bottom: keyboard,
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+              borderTopLeftRadius: theme.radius.sheet,
+              borderTopRightRadius: theme.radius.sheet,
+              bgcolor: 'surface.panel',
+              backgroundImage: 'none',
+              pb: 'env(safe-area-inset-bottom)',
+            }),
+            ...(Array.isArray(paperSx) ? (paperSx as unknown[]) : [paperSx]),
+          ] as SxProps<Theme>,
+        },
+      }}
+    >
+      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
+      {(title !== undefined || dismissible || actions !== undefined) && (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+            {title !== undefined && (
+              <Typography id={titleId} component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
+                {title}
+              </Typography>
+            )}
+            {subtitle !== undefined && (
+              <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
+          {actions}
+          {dismissible && (
+            <IconButton aria-label="Close" onClick={onClose}>
+              <CloseRoundedIcon />
+            </IconButton>
+          )}
+        </Box>
+      )}
+      <Box
+        sx={[
+          { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5, pb: footer === undefined ? 2.5 : 1.5, pt: 1 },
+          ...(Array.isArray(bodySx) ? (bodySx as unknown[]) : [bodySx]),
+        ] as SxProps<Theme>}
+      >
+        {children}
+      </Box>
+      {footer !== undefined && <Box sx={{ flexShrink: 0, px: 2.5, pb: 2.5, pt: 1 }}>{footer}</Box>}
+    </SwipeableDrawer>
+  );
+}
