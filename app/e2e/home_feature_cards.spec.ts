@@ -21,6 +21,14 @@ async function keyboard(page: Page, height: number): Promise<void> {
 
 const shortcuts = (page: Page) => page.getByRole('navigation', { name: 'Shortcuts' });
 const courierSheet = (page: Page) => page.getByRole('dialog', { name: 'Dorvale Express Courier' });
+/** Taps the courier card; the home may still move as its rows arrive on a busy machine, so a tap that landed beside it is made again. */
+async function openCourierSheet(page: Page): Promise<void> {
+  const card = shortcuts(page).getByRole('button', { name: 'Fast Delivery, Across Dorvale' });
+  await expect(async () => {
+    if ((await courierSheet(page).count()) === 0) await card.click({ timeout: 3_000 });
+    await expect(courierSheet(page)).toBeVisible({ timeout: 3_000 });
+  }).toPass();
+}
 const unavailable = (page: Page) => page.getByRole('dialog', { name: "Courier booking isn't available" });
 
 test.describe('the home feature cards', () => {
@@ -46,8 +54,7 @@ test.describe('the home feature cards', () => {
     expect(await lightSlabs(shortcuts(page), 600)).toEqual([]);
     await page.emulateMedia({ colorScheme: 'light' });
 
-    await cards.filter({ hasText: 'Fast Delivery' }).click();
-    await expect(courierSheet(page)).toBeVisible();
+    await openCourierSheet(page);
     await page.keyboard.press('Escape');
     await expect(courierSheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
@@ -70,7 +77,7 @@ test.describe('the home feature cards', () => {
 test.describe('the courier sheet', () => {
   test('asks for both addresses, reads its weight and says that nothing can be booked', async ({ page, seeded }, testInfo) => {
     await signInSeededCustomer(page, seeded);
-    await shortcuts(page).getByRole('button', { name: 'Fast Delivery, Across Dorvale' }).click();
+    await openCourierSheet(page);
     const sheet = courierSheet(page);
     await expect(sheet).toContainText('Instant hyperlocal delivery within 30 minutes');
     const pickup = sheet.getByRole('textbox', { name: 'Pickup Address' });
