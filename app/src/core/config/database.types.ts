@@ -3377,6 +3377,12 @@ export type Database = {
         };
         Returns: Json;
       };
+      admin_delete_user: {
+        Args: {
+          p_user_id: string;
+        };
+        Returns: Json;
+      };
       admin_manual_assign_rider: {
         Args: {
           p_order_id: string;
@@ -3385,6 +3391,22 @@ export type Database = {
           p_force?: boolean;
         };
         Returns: Json;
+      };
+      admin_refund_order: {
+        Args: {
+          p_order_id: string;
+        };
+        Returns: Json;
+      };
+      admin_set_vendor_commission_override: {
+        Args: {
+          p_store_id: string;
+          p_custom_rate: number;
+          p_reason?: string;
+          p_valid_from?: string;
+          p_valid_until?: string;
+        };
+        Returns: undefined;
       };
       approve_prescription: {
         Args: {

@@ -1,18 +1,13 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
+import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchActiveCategories } from '@/features/products/data/categories_repository';
 import { fetchGroceryCategoryRows, searchGroceryRows } from '@/features/products/data/products_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import type { ProductMap } from '../domain/product_card_values';
 import { groceryCategories, groceryProductMap, isGroceryRow } from '../domain/grocery_home_rules';
-import { containsPattern } from '../domain/home_search_text';
-
-/** A value inside a PostgREST logic filter, quoted so that no comma, parenthesis, dot or quote of it changes the filter. */
-export function quotedFilterValue(value: string): string {
-  return `"${value.replace(/[\\"]/g, (character) => `\\${character}`)}"`;
-}
 
 /** The grocery categories of the sidebar, in `sort_order`; every active one when no grocery store category exists. */
 export async function fetchGroceryCategories(client: BackendClient): Promise<Tables<'categories'>[]> {

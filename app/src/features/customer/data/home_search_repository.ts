@@ -1,9 +1,10 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import { containsPattern } from '@/core/utils/filter_values';
 import { searchLiveProducts } from '@/features/products/data/products_repository';
 import type { Product } from '@/features/products/domain/product';
 import { searchLiveStores } from '@/features/stores/data/stores_repository';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
-import { containsPattern, normalisedQuery } from '../domain/home_search_text';
+import { normalisedQuery } from '../domain/home_search_text';
 
 const shown = 10;
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { containsPattern } from '@/core/utils/filter_values';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import { buyAgainProducts } from './buy_again';
 import { compactStoreLines, groceryStoresOf, hasMedicineCategory, pharmacyStoresOf } from './home_store_choice';
-import { cleanChipLabel, containsPattern, normalisedQuery } from './home_search_text';
+import { cleanChipLabel, normalisedQuery } from './home_search_text';
 import { prescriptionPickProblem } from './prescription_pick_check';
 import { specialOfferLine } from './special_offer_line';
 

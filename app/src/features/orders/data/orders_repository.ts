@@ -5,13 +5,16 @@ import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { containsPattern } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
 import { fetchStillSoldProductIds } from '@/features/products/data/products_repository';
 import { customerActiveStatuses, finishedOrderStatuses, Order } from '../domain/order';
+import { deskOrderDefaults } from '../domain/order_desk';
 import { orderFromListRow, orderListRowOf, type OrderListRow } from '../domain/order_list_row';
+import { refundOutcomeOf, type RefundOutcome } from '../domain/order_refund';
 
-// The owner of `orders` and `order_delivery_codes`: every role's reads and writes of an order.
+// The owner of `orders`, `order_delivery_codes` and `admin_refund_order`: every role's reads and writes of an order.
 // Row-level security keeps each caller to the orders that are theirs to see.
 
 export type OrderTableRow = TableRow<'orders'>;
@@ -274,4 +277,31 @@ export async function fetchStoresOrderFigures(client: BackendClient, storeIds: r
     .in('store_id', [...storeIds])
     .throwOnError();
   return data;
+}
+
+// ---- The admin order desk ----------------------------------------------------------------------
+
+export interface DeskOrderQuery {
+  /** A part of the order id to look for, every character taken literally; empty for any. */
+  readonly search: string;
+  /** A stored status, or null for every one. */
+  readonly status: string | null;
+  readonly offset: number;
+  readonly limit: number;
+}
+
+/** A page of every order the caller may read, newest first, each with its store's name. */
+export async function fetchDeskOrders(client: BackendClient, { search, status, offset, limit }: DeskOrderQuery): Promise<Order[]> {
+  let query = client.from('orders').select('*, stores(name)');
+  if (status !== null && status !== '') query = query.eq('status', status);
+  // The id is a uuid; its generated text twin takes the pattern.
+  if (search !== '') query = query.filter('id_text', 'imatch', containsPattern(search));
+  const { data } = await query.order('created_at', { ascending: false }).range(offset, offset + limit - 1).throwOnError();
+  return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, deskOrderDefaults));
+}
+
+/** Cancels the order and gives a paid total back to the customer's wallet, all on the server; a refusal throws. */
+export async function refundOrderToWallet(client: BackendClient, orderId: string): Promise<RefundOutcome> {
+  const { data } = await client.rpc('admin_refund_order', { p_order_id: orderId }).throwOnError();
+  return refundOutcomeOf(data);
 }

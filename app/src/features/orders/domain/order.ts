@@ -69,9 +69,29 @@ export type OrderChanges = Partial<
 const textOf = (row: JsonMap, ...keys: string[]) => read.text(keys.map((key) => [row, key] as const));
 const numberOf = (places: Places) => read.number(places);
 
+/** What an order shows where its row holds no value. */
+export interface OrderRowDefaults {
+  readonly storeName: string;
+  readonly pickupAddress: string;
+  readonly dropAddress: string;
+  readonly distanceKm: number;
+  readonly etaMinutes: number;
+  readonly items: readonly string[];
+}
+
+export const orderRowDefaults: OrderRowDefaults = {
+  storeName: 'Unknown Store',
+  pickupAddress: '',
+  dropAddress: '',
+  distanceKm: 0,
+  etaMinutes: 30,
+  items: [],
+};
+
 /** The row's distance when the two positions give none: its stored figure, read as text as it was written. */
-function storedDistance(row: JsonMap): number {
-  const value = row['distance_km'] ?? row['distance'] ?? '0.0';
+function storedDistance(row: JsonMap, missing: number): number {
+  const value = row['distance_km'] ?? row['distance'];
+  if (value === null || value === undefined) return missing;
   const parsed = Number.parseFloat(String(value));
   return Number.isFinite(parsed) && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(String(value)) ? parsed : 0;
 }
@@ -122,7 +142,7 @@ export class Order implements OrderFields {
     Object.freeze(this);
   }
 
-  static fromJson(row: JsonMap): Order {
+  static fromJson(row: JsonMap, defaults: OrderRowDefaults = orderRowDefaults): Order {
     const id = read.requiredText(row, 'id');
     const store = read.object(row, 'stores');
     const storeLatitude = store ? numberOf([[store, 'latitude']]) : null;
@@ -131,15 +151,15 @@ export class Order implements OrderFields {
     const pickupLongitude = storeLongitude ?? numberOf([[row, 'pickup_longitude'], [row, 'pickup_lng'], [row, 'pickupLongitude']]);
     const dropLatitude = numberOf([[row, 'delivery_latitude'], [row, 'delivery_lat'], [row, 'deliveryLatitude'], [row, 'dropLatitude']]);
     const dropLongitude = numberOf([[row, 'delivery_longitude'], [row, 'delivery_lng'], [row, 'deliveryLongitude'], [row, 'dropLongitude']]);
-    const dropAddress = textOf(row, 'drop_address', 'delivery_address', 'dropAddress') ?? '';
+    const dropAddress = textOf(row, 'drop_address', 'delivery_address', 'dropAddress') ?? defaults.dropAddress;
     const timeline = row['status_timeline'];
     return new Order({
       id,
-      restaurantName: read.text([[store, 'name'], [row, 'restaurantName']]) ?? 'Unknown Store',
-      pickupAddress: read.text([[row, 'pickup_address'], [row, 'pickupAddress'], [store, 'address']]) ?? '',
+      restaurantName: read.text([[store, 'name'], [row, 'restaurantName']]) ?? defaults.storeName,
+      pickupAddress: read.text([[row, 'pickup_address'], [row, 'pickupAddress'], [store, 'address']]) ?? defaults.pickupAddress,
       dropAddress,
       distance:
-        LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ?? storedDistance(row),
+        LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ?? storedDistance(row, defaults.distanceKm),
       landmark: LocationDistanceService.resolveLandmark(textOf(row, 'landmark'), dropAddress),
       paymentMethod: textOf(row, 'payment_method', 'paymentMethod') ?? 'COD',
       paymentStatus: textOf(row, 'payment_status') ?? 'pending',
@@ -148,8 +168,8 @@ export class Order implements OrderFields {
       riderName: textOf(row, 'rider_name'),
       riderPhone: textOf(row, 'rider_phone'),
       riderScooterNo: textOf(row, 'rider_scooter_no', 'riderScooterNo'),
-      etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? 30,
-      items: read.texts([[row, 'items']]) ?? [],
+      etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? defaults.etaMinutes,
+      items: read.texts([[row, 'items']]) ?? defaults.items,
       createdAt: read.time([[row, 'created_at']]) ?? new Date(),
       statusTimelineJson: timeline !== null && timeline !== undefined ? JSON.stringify(timeline) : textOf(row, 'statusTimelineJson'),
       pickupLatitude,

@@ -1,5 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
+import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 
 const coordinatesOf = (position: GeoPoint | null) => (position === null ? {} : { latitude: position.latitude, longitude: position.longitude });
@@ -17,4 +19,17 @@ export type RiderHeartbeat = Database['public']['Functions']['record_rider_heart
 /** One heartbeat of a tracked rider with its position; a failed call throws. */
 export async function recordRiderHeartbeat(client: BackendClient, heartbeat: RiderHeartbeat): Promise<void> {
   await client.rpc('record_rider_heartbeat', heartbeat).throwOnError();
+}
+
+/** Gives the rider a telemetry row, off duty and without a position, unless it has one; an existing row stays as it is. */
+export async function ensureTelemetryRow(client: BackendClient, riderId: string): Promise<void> {
+  await client
+    .from('riders_telemetry')
+    .upsert({ rider_id: riderId, latitude: null, longitude: null, is_online: false, battery_level: 100 }, { onConflict: 'rider_id', ignoreDuplicates: true })
+    .throwOnError();
+}
+
+/** Every rider's telemetry row the caller may read, live: the whole list on each change. */
+export function watchRidersTelemetry(client: BackendClient): Observable<TableRow<'riders_telemetry'>[]> {
+  return rowStream(client, { table: 'riders_telemetry', primaryKey: ['rider_id'] });
 }

@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables, TablesInsert } from '@/core/config/database.types';
+import type { Tables, TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import type { Observable } from '@/core/providers/stream_provider';
@@ -282,4 +282,24 @@ export class StoreWriteException extends AppException {}
 export async function updateStoreOpen(client: BackendClient, storeId: string, ownerId: string, isOpen: boolean): Promise<void> {
   const { data } = await client.from('stores').update({ is_open: isOpen }).eq('id', storeId).eq('owner_id', ownerId).select('id').throwOnError();
   if (data.length === 0) throw new StoreWriteException('Failed to update: unauthorized or store not found');
+}
+
+// ---- The admin console ---------------------------------------------------------------------------
+
+/** Every store the caller may read, newest first. */
+export async function fetchStoresNewestFirst(client: BackendClient): Promise<StoreRow[]> {
+  const { data } = await client.from('stores').select('*').order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** Answers whether the row was there to change: row-level security hides it from anyone not allowed. */
+export async function updateVisibleStore(client: BackendClient, storeId: string, changes: TablesUpdate<'stores'>): Promise<boolean> {
+  const { data } = await client.from('stores').update(changes).eq('id', storeId).select('id').throwOnError();
+  return data.length > 0;
+}
+
+/** The store's owner; null without a store the caller may read or without an owner. */
+export async function fetchStoreOwnerId(client: BackendClient, storeId: string): Promise<string | null> {
+  const { data } = await client.from('stores').select('owner_id').eq('id', storeId).maybeSingle().throwOnError();
+  return data?.owner_id ?? null;
 }

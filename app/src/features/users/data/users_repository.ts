@@ -4,8 +4,10 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
 import { rowStream } from '@/core/repositories/row_stream';
+import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
+import { confirmUserDeleted } from '../domain/user_deletion';
 import { UserModel } from '../domain/user_model';
 
 export type UserRow = Tables<'users'>;
@@ -105,4 +107,64 @@ export async function deleteMyAccount(client: BackendClient): Promise<void> {
   const { data } = await client.rpc('delete_my_account').throwOnError();
   const reply = (data ?? {}) as DeletionReply;
   if (reply.success !== true) throw new Error(reply.message ?? 'The account could not be deleted.');
+}
+
+// ---- The admin console's directory -------------------------------------------------------------
+
+export interface DirectoryQuery {
+  /** Text to find in the name, phone or e-mail, every character taken literally; empty for any. */
+  readonly search: string;
+  /** A stored role, or null for every one. */
+  readonly role: string | null;
+  readonly offset: number;
+  readonly limit: number;
+}
+
+/** A page of the user directory, newest first. */
+export async function fetchDirectoryPage(client: BackendClient, { search, role, offset, limit }: DirectoryQuery): Promise<UserModel[]> {
+  let query = client.from('profiles').select('*');
+  if (search !== '') {
+    const pattern = quotedFilterValue(containsPattern(search));
+    query = query.or(`full_name.imatch.${pattern},phone_number.imatch.${pattern},email.imatch.${pattern}`);
+  }
+  if (role !== null && role !== '') query = query.eq('role', role);
+  const { data } = await query.order('created_at', { ascending: false }).range(offset, offset + limit - 1).throwOnError();
+  return data.map((row) => UserModel.fromJson(row));
+}
+
+/**
+ * Writes a directory row, which the backend carries into the user record and judges there; answers
+ * whether the row was there to change (row-level security hides it from anyone not allowed).
+ */
+export async function updateVisibleDirectoryEntry(client: BackendClient, userId: string, changes: TablesUpdate<'profiles'>): Promise<boolean> {
+  const { data } = await client.from('profiles').update(changes).eq('id', userId).select('id').throwOnError();
+  return data.length > 0;
+}
+
+/** The directory row; null when there is none the caller may read. */
+export async function fetchDirectoryRow(client: BackendClient, userId: string): Promise<Tables<'profiles'> | null> {
+  const { data } = await client.from('profiles').select('*').eq('id', userId).maybeSingle().throwOnError();
+  return data;
+}
+
+export type DirectoryContact = Pick<Tables<'profiles'>, 'id' | 'full_name' | 'email' | 'phone_number'>;
+
+/** The name, e-mail and phone of each of the users, in one query. */
+export async function fetchDirectoryContacts(client: BackendClient, userIds: readonly string[]): Promise<DirectoryContact[]> {
+  const { data } = await client.from('profiles').select('id, full_name, email, phone_number').in('id', [...userIds]).throwOnError();
+  return data;
+}
+
+/** Every rider's user record with its telemetry and wallet, in the backend's order. */
+export async function fetchRiderRows(client: BackendClient) {
+  const { data } = await client.from('users').select('*, riders_telemetry(*), wallets(*)').eq('role', 'delivery_partner').throwOnError();
+  return data;
+}
+
+export type RiderRow = Awaited<ReturnType<typeof fetchRiderRows>>[number];
+
+/** Deletes a person who left no business records, entirely on the server; a refusal throws its sentence. */
+export async function deleteUserAsAdmin(client: BackendClient, userId: string): Promise<void> {
+  const { data } = await client.rpc('admin_delete_user', { p_user_id: userId }).throwOnError();
+  confirmUserDeleted(data);
 }
