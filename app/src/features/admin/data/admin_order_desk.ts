@@ -21,7 +21,6 @@ import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { insertAssignment, writeActiveAssignmentStatus } from '@/features/delivery/data/delivery_assignments_repository';
 import { fetchDeskOrders, refundOrderToWallet, updateOrder } from '@/features/orders/data/orders_repository';
-import type { Order } from '@/features/orders/domain/order';
 import { assignmentStatusForForcedOrder, handAssignmentOf, type HandAssignment } from '@/features/orders/domain/order_desk';
 import type { RefundOutcome } from '@/features/orders/domain/order_refund';
 import { fetchDirectoryRow, fetchUser } from '@/features/users/data/users_repository';
