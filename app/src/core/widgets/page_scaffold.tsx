@@ -18,54 +18,58 @@ export interface PageScaffoldProps {
   readonly actions?: ReactNode;
   /** A label for the page's main region when its title does not say enough. */
   readonly label?: string;
+  /** The page's own top in place of the title bar (a banner whose bar pins as it scrolls away, a transparent bar); the title then names the main region. */
+  readonly header?: ReactNode;
   readonly sx?: SxProps<Theme>;
   readonly children: ReactNode;
 }
 
 /**
- * The page frame: a sticky header with a back button and the title, and the page body as the document's main region.
- * The body scrolls with the window.
+ * The page frame: a sticky header with a back button and the title (or the page's own `header`), and the page body as the
+ * document's main region. The body scrolls with the window.
  */
-export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, sx, children }: PageScaffoldProps) {
+export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, header, sx, children }: PageScaffoldProps) {
   const back = useBack(backTo ?? '/');
   const hasBack = backTo !== undefined || onBack !== undefined;
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: hasBack ? 0.5 : 2,
-          bgcolor: 'surface.panel',
-          borderBottom: 1,
-          borderColor: 'surface.line',
-        }}
-      >
-        {hasBack && (
-          <IconButton aria-label="Back" onClick={onBack ?? back} sx={{ color: 'text.primary' }}>
-            <ArrowBackRoundedIcon />
-          </IconButton>
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" variant="titleLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-            {title}
-          </Typography>
-          {subtitle !== undefined && (
-            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
-              {subtitle}
-            </Typography>
+      {header ?? (
+        <Box
+          component="header"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            height: 56,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            px: hasBack ? 0.5 : 2,
+            bgcolor: 'surface.panel',
+            borderBottom: 1,
+            borderColor: 'surface.line',
+          }}
+        >
+          {hasBack && (
+            <IconButton aria-label="Back" onClick={onBack ?? back} sx={{ color: 'text.primary' }}>
+              <ArrowBackRoundedIcon />
+            </IconButton>
           )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" variant="titleLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+              {title}
+            </Typography>
+            {subtitle !== undefined && (
+              <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
+          {actions}
         </Box>
-        {actions}
-      </Box>
-      <Box component="main" aria-label={label} sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}>
+      )}
+      <Box component="main" aria-label={label ?? (header !== undefined && typeof title === 'string' ? title : undefined)} sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}>
         {children}
       </Box>
     </Box>
