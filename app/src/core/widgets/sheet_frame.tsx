@@ -16,6 +16,8 @@ export interface SheetFrameProps {
   readonly title?: ReactNode;
   /** A line under the title. */
   readonly subtitle?: ReactNode;
+  /** A mark before the title. */
+  readonly icon?: ReactNode;
   /** The sheet's accessible name when it has no title row. */
   readonly label?: string;
   /** Buttons beside the close button. */
@@ -45,6 +47,7 @@ export function SheetFrame({
   onClose,
   title,
   subtitle,
+  icon,
   label,
   actions,
   dismissible = true,
@@ -92,6 +95,7 @@ export function SheetFrame({
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
       {(title !== undefined || dismissible || actions !== undefined) && (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
+          {icon}
           <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
             {title !== undefined && (
               <Typography id={titleId} component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>

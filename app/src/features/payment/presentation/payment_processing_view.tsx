@@ -68,8 +68,12 @@ function Picture({ stage, colour }: { stage: PaymentProcessingStage; colour: str
 function ReceiptRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap', flexShrink: 0 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colour ?? 'text.primary', textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography variant="bodyCompact" sx={{ color: 'text.secondary', whiteSpace: 'nowrap', flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: colour ?? 'text.primary', textAlign: 'right', overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -87,7 +91,7 @@ const texts: Record<PaymentProcessingStage, { title: string; text: string }> = {
 
 function TextAction({ label, onClick }: { label: string; onClick?: () => void }) {
   return (
-    <Button fullWidth onClick={onClick} disabled={onClick === undefined} sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}>
+    <Button fullWidth onClick={onClick} disabled={onClick === undefined} sx={{ color: 'text.secondary' }}>
       {label}
     </Button>
   );
@@ -122,7 +126,7 @@ export function PaymentProcessingView(props: PaymentProcessingViewProps) {
       );
       break;
     case 'failed':
-      orderLine = <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Order ${reference} • ${money}`}</Typography>;
+      orderLine = <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{`Order ${reference} • ${money}`}</Typography>;
       actions = (
         <>
           <PremiumButton text="Try Again" onPressed={props.onRetry} isEnabled={props.onRetry !== undefined} />
@@ -131,7 +135,7 @@ export function PaymentProcessingView(props: PaymentProcessingViewProps) {
             variant="outlined"
             onClick={props.onChangeMethod}
             disabled={props.onChangeMethod === undefined}
-            sx={(t) => ({ borderRadius: t.radius.medium, borderColor: 'surface.edge', color: 'text.primary', textTransform: 'none', fontWeight: 600, height: 48 })}
+            sx={(t) => ({ borderRadius: t.radius.medium, borderColor: 'surface.edge', color: 'text.primary', height: 48 })}
           >
             Change Payment Method
           </Button>
@@ -140,7 +144,7 @@ export function PaymentProcessingView(props: PaymentProcessingViewProps) {
       );
       break;
     case 'pending':
-      orderLine = <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Order ${reference} • Payable ${money}`}</Typography>;
+      orderLine = <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{`Order ${reference} • Payable ${money}`}</Typography>;
       actions = (
         <>
           <PremiumButton text="Check Status" onPressed={props.onCheckStatus} isEnabled={props.onCheckStatus !== undefined} />
@@ -151,20 +155,23 @@ export function PaymentProcessingView(props: PaymentProcessingViewProps) {
     default:
       orderLine = (
         <>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`Order ${reference} • ${money}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>🔒 256-Bit Encrypted Banking Session</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{`Order ${reference} • ${money}`}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            🔒 256-Bit Encrypted Banking Session
+          </Typography>
         </>
       );
   }
 
   return (
-    <Box role="status" aria-live="polite" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', px: 3, pb: 3 }}>
-      <Box sx={(t) => ({ width: 40, height: 4, borderRadius: t.radius.pill, bgcolor: 'surface.edge', my: 1.5 })} />
+    <Box role="status" aria-live="polite" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', px: 0.5, pb: 0.5 }}>
       <Picture stage={stage} colour={tone.main} />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: tone.title }}>
+      <Typography component="h2" variant="titleXLarge" sx={{ color: tone.title }}>
         {texts[stage].title}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary', maxWidth: 360 }}>{text}</Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', maxWidth: 360 }}>
+        {text}
+      </Typography>
       {orderLine}
       {actions !== null && <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%', mt: 1 }}>{actions}</Box>}
     </Box>

@@ -4,7 +4,6 @@ import ShieldRoundedIcon from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
@@ -15,6 +14,7 @@ import { backGestureProvider } from '@/core/services/device_service_providers';
 import { phonePeColors } from '@/core/theme/brand_colors';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { PremiumButton } from '@/core/widgets/premium_button';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { paymentProvider } from '../data/payment_notifier';
 import type { PaymentSheetAnswer, PaymentSheetRequest } from '../data/payment_sheet_request';
 import { PaymentState, type PaymentFlowState, type PaymentProcessingStage } from '../domain/payment_state';
@@ -52,45 +52,51 @@ export function backClosesSheet(flow: PaymentFlowState): boolean {
 function BillRow({ label, value, colour }: { label: string; value: string; colour?: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: colour ?? 'text.primary' }}>{value}</Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography variant="labelLarge" sx={{ color: colour ?? 'text.primary' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
 
+function GatewayBadge() {
+  return (
+    <Box
+      sx={(theme) => ({
+        display: 'flex',
+        alignItems: 'center',
+        alignSelf: 'center',
+        flexShrink: 0,
+        gap: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: theme.radius.pill,
+        color: phonePeColors.purple,
+        bgcolor: alpha(phonePeColors.purple, theme.palette.mode === 'dark' ? 0.3 : 0.1),
+        ...(theme.palette.mode === 'dark' ? { color: theme.palette.common.white } : {}),
+      })}
+    >
+      <AccountBalanceWalletRoundedIcon sx={{ fontSize: 14 }} />
+      <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightBold', color: 'inherit', whiteSpace: 'nowrap' }}>
+        PhonePe Gateway
+      </Typography>
+    </Box>
+  );
+}
+
+const lockMark = (
+  <Box sx={(theme) => ({ display: 'grid', placeItems: 'center', flexShrink: 0, width: 40, height: 40, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
+    <LockRoundedIcon />
+  </Box>
+);
+
 function ReadyContent({ request, onPay, onLater }: { request: PaymentSheetRequest; onPay: () => void; onLater: () => void }) {
   const discount = request.discount ?? 0;
   return (
-    <Box sx={{ px: 2.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={(theme) => ({ display: 'grid', placeItems: 'center', flexShrink: 0, width: 40, height: 40, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
-          <LockRoundedIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, whiteSpace: 'nowrap' }}>
-            Secure Payment
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'nowrap' }}>{`Order ${shortOrderReference(request.orderId)}`}</Typography>
-        </Box>
-        <Box
-          sx={(theme) => ({
-            display: 'flex',
-            alignItems: 'center',
-            flexShrink: 0,
-            gap: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: theme.radius.pill,
-            color: phonePeColors.purple,
-            bgcolor: alpha(phonePeColors.purple, theme.palette.mode === 'dark' ? 0.3 : 0.1),
-            ...(theme.palette.mode === 'dark' ? { color: theme.palette.common.white } : {}),
-          })}
-        >
-          <AccountBalanceWalletRoundedIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 10.5, fontWeight: 700, whiteSpace: 'nowrap' }}>PhonePe Gateway</Typography>
-        </Box>
-      </Box>
-
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line' })}>
         <BillRow label="Items Total" value={rupeesFixed(request.subtotal)} />
         <BillRow label="Delivery Fee" value={rupeesFixed(request.deliveryFee)} />
@@ -98,18 +104,24 @@ function ReadyContent({ request, onPay, onLater }: { request: PaymentSheetReques
         {discount > 0 && <BillRow label="Discount Applied" value={`-${rupeesFixed(discount)}`} colour="brand.main" />}
         <Divider sx={{ my: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Total Payable</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: 'brand.main' }}>{rupeesFixed(request.amount)}</Typography>
+          <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+            Total Payable
+          </Typography>
+          <Typography variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>
+            {rupeesFixed(request.amount)}
+          </Typography>
         </Box>
       </Box>
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75 }}>
         <ShieldRoundedIcon sx={{ fontSize: 16, color: 'brand.positive' }} />
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>🔒 256-Bit Encrypted • Powered by PhonePe</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          🔒 256-Bit Encrypted • Powered by PhonePe
+        </Typography>
       </Box>
 
       <PremiumButton text={`Pay Securely • ${rupeesFixed(request.amount)}`} onPressed={onPay} />
-      <Button onClick={onLater} sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}>
+      <Button onClick={onLater} sx={{ color: 'text.secondary' }}>
         Cancel & Pay Later
       </Button>
     </Box>
@@ -156,29 +168,16 @@ export function PhonePePaymentSheet({ request, close }: { request: PaymentSheetR
   // Until the flow belongs to this order, the ready content (the flow of an earlier sheet is not shown).
   const stage = flow.orderId === request.orderId ? stageOf(flow) : null;
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => undefined}
-      slotProps={{
-        paper: {
-          'aria-label': 'Secure Payment',
-          sx: (theme) => ({
-            maxHeight: '90vh',
-            borderTopLeftRadius: theme.radius.hero,
-            borderTopRightRadius: theme.radius.hero,
-            bgcolor: 'surface.panel',
-            maxWidth: 560,
-            mx: 'auto',
-          }),
-        },
-      }}
+    // Neither a drag nor a tap outside closes it: the back gesture and the sheet's own buttons answer.
+    <SheetFrame
+      onClose={() => close(undefined)}
+      dismissible={false}
+      label="Secure Payment"
+      {...(stage === null ? { title: 'Secure Payment', subtitle: `Order ${shortOrderReference(request.orderId)}`, icon: lockMark, actions: <GatewayBadge /> } : {})}
+      paperSx={{ maxWidth: 560, mx: 'auto' }}
     >
       {stage === null ? (
-        <>
-          <Box sx={(theme) => ({ width: 40, height: 4, borderRadius: theme.radius.pill, bgcolor: 'surface.edge', mx: 'auto', my: 1.5 })} />
-          <ReadyContent request={request} onPay={() => void payment.executePayment(phone)} onLater={() => close(false)} />
-        </>
+        <ReadyContent request={request} onPay={() => void payment.executePayment(phone)} onLater={() => close(false)} />
       ) : (
         <PaymentProcessingView
           stage={stage}
@@ -203,6 +202,6 @@ export function PhonePePaymentSheet({ request, close }: { request: PaymentSheetR
                 : {})}
         />
       )}
-    </Drawer>
+    </SheetFrame>
   );
 }
