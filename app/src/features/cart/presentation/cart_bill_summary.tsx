@@ -9,7 +9,7 @@ import { Panel } from '@/core/widgets/panel';
 export function CartBillSummary({ subtotal, tax, discount, total, onOpenTax }: { subtotal: number; tax: TaxCalculationResult; discount: number; total: number; onOpenTax: () => void }) {
   return (
     <Panel component="section" aria-labelledby="bill-summary-title" sx={{ p: 2 }}>
-      <Typography id="bill-summary-title" component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1 }}>
+      <Typography id="bill-summary-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', mb: 1 }}>
         Bill Summary
       </Typography>
       <BillRow label="Item Subtotal" value={rupeesFixed(subtotal)} />

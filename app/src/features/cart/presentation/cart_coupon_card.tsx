@@ -18,7 +18,9 @@ function StoreCouponChips({ storeId, subtotal, onApply }: { storeId: string; sub
   if (coupons.status !== 'data' || coupons.value.length === 0) return null;
   return (
     <Box sx={{ mt: 1.5 }}>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1 }}>Available Store Offers for You:</Typography>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mb: 1 }}>
+        Available Store Offers for You:
+      </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {coupons.value.map((coupon) => {
           const reachable = coupon.minOrderAmount <= subtotal;
@@ -27,12 +29,10 @@ function StoreCouponChips({ storeId, subtotal, onApply }: { storeId: string; sub
               key={coupon.id}
               onClick={() => onApply(coupon.code)}
               sx={(theme) => ({
-                fontFamily: theme.typography.fontFamily,
+                typography: 'labelMedium',
                 px: 1.25,
                 py: 0.5,
                 gap: 0.75,
-                fontSize: 12,
-                fontWeight: 600,
                 borderRadius: theme.radius.small,
                 border: 1,
                 borderStyle: 'dashed',
@@ -42,7 +42,7 @@ function StoreCouponChips({ storeId, subtotal, onApply }: { storeId: string; sub
               })}
             >
               {couponChipLabel(coupon)}
-              <Box component="span" sx={{ fontWeight: 800 }}>
+              <Box component="span" sx={{ fontWeight: 'fontWeightBold' }}>
                 APPLY
               </Box>
             </ButtonBase>
@@ -71,10 +71,10 @@ export function CartCouponCard({ coupon, code, onCodeChange, onApply, onRemove, 
       <Panel role="region" aria-label="Applied coupon" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5, bgcolor: 'brand.positiveTint' }}>
         <LocalOfferRoundedIcon sx={{ color: 'brand.positive' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'brand.positive' }}>{`"${applied.code}" applied`}</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`You saved ${rupeesExact(coupon.discountAmount)} on this order!`}</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'brand.positive' }}>{`"${applied.code}" applied`}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`You saved ${rupeesExact(coupon.discountAmount)} on this order!`}</Typography>
         </Box>
-        <Button color="error" onClick={onRemove} sx={{ fontWeight: 700 }}>
+        <Button color="error" onClick={onRemove} sx={{ fontWeight: 'fontWeightBold' }}>
           REMOVE
         </Button>
       </Panel>
@@ -92,7 +92,7 @@ export function CartCouponCard({ coupon, code, onCodeChange, onApply, onRemove, 
           fullWidth
           slotProps={{ htmlInput: { 'aria-label': 'Coupon code', autoCapitalize: 'characters', maxLength: 40 } }}
         />
-        <Button type="submit" variant="contained" disabled={coupon.isLoading} sx={{ minWidth: 88, fontWeight: 700 }}>
+        <Button type="submit" variant="contained" disabled={coupon.isLoading} sx={{ minWidth: 88, fontWeight: 'fontWeightBold' }}>
           {coupon.isLoading ? <CircularProgress size={18} color="inherit" aria-label="Checking the coupon" /> : 'Apply'}
         </Button>
       </Box>

@@ -24,7 +24,7 @@ export interface CartLineActions {
 function PrescriptionBadge({ item, onUpload }: { item: CartItem; onUpload: () => void }) {
   if (item.prescriptionUrl !== null && item.prescriptionUrl !== '') {
     return (
-      <Typography sx={(theme) => ({ alignSelf: 'flex-start', px: 1, py: 0.25, fontSize: 12, fontWeight: 600, borderRadius: theme.radius.small, color: 'brand.positive', bgcolor: 'brand.positiveTint' })}>
+      <Typography variant="labelMedium" sx={(theme) => ({ alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: theme.radius.small, color: 'brand.positive', bgcolor: 'brand.positiveTint' })}>
         ✓ Prescription Uploaded
       </Typography>
     );
@@ -32,7 +32,7 @@ function PrescriptionBadge({ item, onUpload }: { item: CartItem; onUpload: () =>
   return (
     <ButtonBase
       onClick={onUpload}
-      sx={(theme) => ({ fontFamily: theme.typography.fontFamily, alignSelf: 'flex-start', px: 1, py: 0.25, fontSize: 12, fontWeight: 600, borderRadius: theme.radius.small, color: 'warning.dark', bgcolor: alpha(theme.palette.warning.main, 0.16) })}
+      sx={(theme) => ({ typography: 'labelMedium', alignSelf: 'flex-start', px: 1, py: 0.25, borderRadius: theme.radius.small, color: 'warning.dark', bgcolor: alpha(theme.palette.warning.main, 0.16) })}
     >
       ⚠ Prescription Required (Upload)
     </ButtonBase>
@@ -50,13 +50,15 @@ export function CartLineCard({ item, actions }: { readonly item: CartItem; reado
             aria-label={isNonVegName(item.productName) ? 'Non-veg' : 'Veg'}
             sx={{ mt: '6px', width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: isNonVegName(item.productName) ? 'error.main' : 'brand.positive' }}
           />
-          <Typography sx={{ fontSize: 14, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography variant="labelLarge" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {item.productName}
           </Typography>
         </Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: item.isAvailable ? 'primary.main' : 'text.disabled' }}>{rupeesExact(item.productPrice)}</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: item.isAvailable ? 'primary.main' : 'text.disabled' }}>
+          {rupeesExact(item.productPrice)}
+        </Typography>
         {!item.isAvailable && (
-          <Typography role="note" sx={{ fontSize: 12, color: 'error.main' }}>
+          <Typography role="note" variant="bodySmall" sx={{ color: 'error.main' }}>
             {item.unavailableReason ?? 'This product is no longer available.'}
           </Typography>
         )}
@@ -80,7 +82,7 @@ export function CartLineCard({ item, actions }: { readonly item: CartItem; reado
             <IconButton size="small" aria-label={item.quantity <= 1 ? 'Remove' : 'Decrease'} disabled={actions.quantityBusy} onClick={() => actions.decrement(item)}>
               {item.quantity <= 1 ? <DeleteOutlineRoundedIcon fontSize="small" color="error" /> : <RemoveRoundedIcon fontSize="small" />}
             </IconButton>
-            <Typography aria-label="Quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
+            <Typography aria-label="Quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 'fontWeightBold' }}>
               {item.quantity}
             </Typography>
             <IconButton size="small" aria-label="Increase" disabled={actions.quantityBusy} onClick={() => actions.increment(item)}>

@@ -35,27 +35,31 @@ export function CartPrescriptionCard({ cart }: { cart: Cart }) {
     <Panel component="section" aria-labelledby="prescription-card-title" sx={(theme) => ({ p: 2, border: `1px solid ${theme.palette.brand.main}` })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <MedicalServicesRoundedIcon sx={{ color: 'error.main' }} />
-        <Typography id="prescription-card-title" component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
+        <Typography id="prescription-card-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', flex: 1 }}>
           Doctor&apos;s Prescription Required
         </Typography>
-        <Box component="span" sx={(theme) => ({ px: 0.75, fontSize: 10, fontWeight: 800, borderRadius: theme.radius.tiny, bgcolor: 'brand.dangerTint', color: 'error.main' })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.tiny, bgcolor: 'brand.dangerTint', color: 'error.main' })}>
           REQUIRED
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 1 }}>Valid doctor&apos;s prescription required for Rx items</Typography>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mb: 1 }}>
+        Valid doctor&apos;s prescription required for Rx items
+      </Typography>
       {lines.map((item) => (
         <Box key={item.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
-          <Typography noWrap sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+          <Typography noWrap variant="labelLarge" sx={{ flex: 1 }}>
             {item.productName}
           </Typography>
           {item.isPrescriptionMissing ? (
-            <Button size="small" variant="outlined" onClick={() => void upload(item)} sx={{ fontWeight: 700 }}>
+            <Button size="small" variant="outlined" onClick={() => void upload(item)} sx={{ fontWeight: 'fontWeightBold' }}>
               Upload
             </Button>
           ) : (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'brand.positive' }}>
               <CheckCircleRoundedIcon fontSize="small" />
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>Prescription Uploaded</Typography>
+              <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
+                Prescription Uploaded
+              </Typography>
             </Box>
           )}
         </Box>

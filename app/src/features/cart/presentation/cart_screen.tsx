@@ -14,6 +14,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { rupeesExact, rupeesWhole } from '@/core/utils/money_format';
+import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumButton } from '@/core/widgets/premium_button';
 import { useBack } from '@/core/widgets/route_actions';
@@ -39,11 +40,13 @@ function EmptyCart({ onContinue }: { onContinue: () => void }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center', ...entrance(0) }}>
       <ShoppingBasketRoundedIcon sx={{ fontSize: 72, color: 'text.disabled' }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
         Your Cart is empty
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Add items from premium Ostmerei restaurants or grocery dry fruits stores nearby in Dorvale!</Typography>
-      <Button variant="contained" onClick={onContinue} sx={{ mt: 1, fontWeight: 700 }}>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+        Add items from premium Ostmerei restaurants or grocery dry fruits stores nearby in Dorvale!
+      </Typography>
+      <Button variant="contained" onClick={onContinue} sx={{ mt: 1, fontWeight: 'fontWeightBold' }}>
         Continue Shopping
       </Button>
     </Box>
@@ -55,10 +58,14 @@ function ProximityBanner({ result, onChangeLocation }: { result: CartValidationR
     <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 2, borderRadius: theme.radius.large, bgcolor: 'brand.dangerTint' })}>
       <WarningAmberRoundedIcon sx={{ color: 'error.main' }} />
       <Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'error.main' }}>{proximityBannerTitle(result)}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{result.message ?? 'This store is currently not accepting delivery to your selected location.'}</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'error.main' }}>
+          {proximityBannerTitle(result)}
+        </Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+          {result.message ?? 'This store is currently not accepting delivery to your selected location.'}
+        </Typography>
         {onChangeLocation !== undefined && offersLocationChange(result) && (
-          <Button size="small" color="error" variant="outlined" onClick={onChangeLocation} sx={{ mt: 1, fontWeight: 700 }}>
+          <Button size="small" color="error" variant="outlined" onClick={onChangeLocation} sx={{ mt: 1, fontWeight: 'fontWeightBold' }}>
             Change Location
           </Button>
         )}
@@ -68,7 +75,7 @@ function ProximityBanner({ result, onChangeLocation }: { result: CartValidationR
 }
 
 const heading = (text: string) => (
-  <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mt: 1 }}>
+  <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', mt: 1 }}>
     {text}
   </Typography>
 );
@@ -182,8 +189,12 @@ function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: 
         <CartCouponCard coupon={coupon} code={code} onCodeChange={setCode} onApply={applyCoupon} onRemove={removeCoupon} storeId={storeId} subtotal={subtotal} />
         {cart.hasUnfulfilledRxItems && (
           <Box role="note" sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, bgcolor: 'brand.dangerTint' })}>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'error.main' }}>Prescription Upload Required</Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Please upload a valid doctor&apos;s prescription for marked medicine items to proceed.</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'error.main' }}>
+              Prescription Upload Required
+            </Typography>
+            <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+              Please upload a valid doctor&apos;s prescription for marked medicine items to proceed.
+            </Typography>
           </Box>
         )}
         <CartBillSummary subtotal={subtotal} tax={tax} discount={coupon.discountAmount} total={total} onOpenTax={() => void taxSheet.show(tax)} />
@@ -194,8 +205,10 @@ function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: 
       >
         {cart.hasUnavailableItems && (
           <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'brand.dangerTint' }}>
-            <Typography sx={{ flex: 1, fontSize: 12, color: 'error.main' }}>Some items in your cart are no longer available. Please remove them to proceed.</Typography>
-            <Button color="error" size="small" onClick={() => void cartNotifier.removeUnavailableItems()} sx={{ fontWeight: 700 }}>
+            <Typography variant="bodySmall" sx={{ flex: 1, color: 'error.main' }}>
+              Some items in your cart are no longer available. Please remove them to proceed.
+            </Typography>
+            <Button color="error" size="small" onClick={() => void cartNotifier.removeUnavailableItems()} sx={{ fontWeight: 'fontWeightBold' }}>
               Remove All
             </Button>
           </Box>
@@ -252,21 +265,21 @@ export function CartScreen({ onBack, onChangeLocation }: CartScreenProps) {
   useEffect(() => {
     if (cart !== null && cart.items.length === 0) coupon.recalculateDiscount(0);
   });
+  const failure = value.status === 'error' ? AppException.getFriendlyMessage(value.error) : '';
 
   return (
     <PageScaffold title="My Cart" backTo="/home" onBack={onBack} sx={{ display: 'flex', flexDirection: 'column' }}>
-      {value.status === 'loading' && (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress color="primary" aria-label="Loading the cart" />
-        </Box>
-      )}
-      {value.status === 'error' && (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
-          <Typography>{`Error loading cart: ${AppException.getFriendlyMessage(value.error)}`}</Typography>
-        </Box>
-      )}
-      {cart !== null && cart.items.length === 0 && <EmptyCart onContinue={leave} />}
-      {cart !== null && cart.items.length > 0 && <LoadedCart cart={cart} storeId={cart.storeId ?? cart.items[0]!.storeId} onChangeLocation={onChangeLocation} />}
+      {when(value, {
+        loading: () => (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress color="primary" aria-label="Loading the cart" />
+          </Box>
+        ),
+        error: { message: `Error loading cart: ${failure}` },
+        isEmpty: (loaded) => loaded.items.length === 0,
+        empty: () => <EmptyCart onContinue={leave} />,
+        data: (loaded) => <LoadedCart cart={loaded} storeId={loaded.storeId ?? loaded.items[0]!.storeId} onChangeLocation={onChangeLocation} />,
+      })}
     </PageScaffold>
   );
 }

@@ -45,11 +45,13 @@ function FloatingCartButton() {
         {/* A new count restarts the shake: the key changes with it. */}
         <ShoppingCartRoundedIcon key={cart.itemCount} sx={{ animation: `${shake} 333ms ease-in-out 0s 1.2` }} />
         <Box sx={{ textAlign: 'left' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, lineHeight: 1.2 }}>{`${cart.itemCount} items`}</Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.9 }}>{rupeesWhole(cart.totalPrice)}</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', lineHeight: 1.2, color: 'inherit' }}>{`${cart.itemCount} items`}</Typography>
+          <Typography variant="bodySmall" sx={{ opacity: 0.9, color: 'inherit' }}>
+            {rupeesWhole(cart.totalPrice)}
+          </Typography>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 700 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 'fontWeightBold' }}>
         View Cart
         <ArrowForwardRoundedIcon fontSize="small" />
       </Box>

@@ -9,7 +9,6 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -20,6 +19,7 @@ import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { prescriptionSheetRequestProvider, type OpenPrescriptionSheet } from '../data/prescription_sheet_request';
@@ -43,8 +43,12 @@ function ChoiceTile({ icon, title, subtitle, onClick }: { icon: ReactNode; title
         {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
       </Box>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
@@ -64,8 +68,10 @@ function ChosenPreview({ chosen }: { chosen: ChosenPrescription }) {
     <Box sx={(theme) => ({ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
       <PictureAsPdfRoundedIcon sx={{ color: 'error.main', fontSize: 32 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>{chosen.fileName || 'Prescription.pdf'}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${(chosen.bytes.length / 1_048_576).toFixed(2)} MB • PDF Document`}</Typography>
+        <Typography variant="labelLarge" sx={{ overflowWrap: 'anywhere' }}>
+          {chosen.fileName || 'Prescription.pdf'}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`${(chosen.bytes.length / 1_048_576).toFixed(2)} MB • PDF Document`}</Typography>
       </Box>
     </Box>
   );
@@ -148,89 +154,81 @@ function PrescriptionUploadBottomSheet({ productName, productId, storeId, close 
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': "Doctor's Prescription Required",
-          sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '100dvh', bgcolor: 'surface.panel', backgroundImage: 'none' }),
-        },
-      }}
-    >
-      <Box sx={{ p: 2.5, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center' }} />
-        <Box sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.5, borderRadius: theme.radius.medium, bgcolor: alpha(theme.palette.warning.main, 0.14) })}>
-          <WarningAmberRoundedIcon sx={{ color: 'warning.main' }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: 'warning.dark' }}>
-              Doctor&apos;s Prescription Required
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {`Upload valid prescription for ${productName}`}
-            </Typography>
-          </Box>
-        </Box>
-        <Box>
-          <Typography component="h3" sx={{ fontSize: 18, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {productName}
+    <SheetFrame onClose={() => close()} label="Doctor's Prescription Required" maxHeight="100dvh" bodySx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.5, borderRadius: theme.radius.medium, bgcolor: alpha(theme.palette.warning.main, 0.14) })}>
+        <WarningAmberRoundedIcon sx={{ color: 'warning.main' }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'warning.dark' }}>
+            Doctor&apos;s Prescription Required
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Must show Doctor name, Patient name, date &amp; prescribed dosage (Max 10 MB).</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {`Upload valid prescription for ${productName}`}
+          </Typography>
         </Box>
-        {error !== null && (
-          <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.dangerTint' })}>
-            <ErrorOutlineRoundedIcon sx={{ color: 'error.main', fontSize: 20 }} />
-            <Typography sx={{ fontSize: 13, color: 'error.main', overflowWrap: 'anywhere' }}>{error}</Typography>
-          </Box>
-        )}
-        {isUploading && (
-          <Box role="status" sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
-              <Typography sx={{ fontSize: 13 }}>{status ?? 'Uploading...'}</Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{`${Math.trunc(progress * 100)}%`}</Typography>
-            </Box>
-            <LinearProgress variant="determinate" value={progress * 100} aria-label="Upload progress" />
-          </Box>
-        )}
-        {chosen === null && !isUploading && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <ChoiceTile icon={<CameraAltRoundedIcon />} title="Capture via Camera" subtitle="Snap a clear photo of your paper prescription" onClick={() => void pickImage('camera')} />
-            <ChoiceTile icon={<PhotoLibraryRoundedIcon />} title="Select from Gallery" subtitle="Choose JPG or PNG image from your photos" onClick={() => void pickImage('gallery')} />
-            <ChoiceTile icon={<DescriptionRoundedIcon />} title="Upload PDF Document" subtitle="Attach digital e-prescription or scanned PDF" onClick={() => void pickDocument()} />
-          </Box>
-        )}
-        {chosen !== null && !isUploading && (
-          <Box sx={(theme) => ({ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, border: 1, borderColor: 'surface.line', borderRadius: theme.radius.medium })}>
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Prescription Ready for Review</Typography>
-            <ChosenPreview chosen={chosen} />
-            <TextField
-              value={note}
-              onChange={(event) => setNote(event.target.value)}
-              placeholder="Add note for pharmacist (e.g., specific dosage, doctor notes)..."
-              multiline
-              maxRows={2}
-              size="small"
-              slotProps={{ htmlInput: { 'aria-label': 'Note for the pharmacist', maxLength: 500 } }}
-            />
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <Button variant="outlined" onClick={replace} sx={{ flex: 1 }}>
-                Replace
-              </Button>
-              <Button variant="contained" onClick={() => void submit()} sx={{ flex: 2, fontWeight: 700 }}>
-                Submit Prescription
-              </Button>
-            </Box>
-          </Box>
-        )}
-        {!isUploading && (
-          <Button variant="text" color="inherit" onClick={() => close()} sx={{ color: 'text.secondary' }}>
-            Cancel
-          </Button>
-        )}
       </Box>
-    </Drawer>
+      <Box>
+        <Typography component="h3" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {productName}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          Must show Doctor name, Patient name, date &amp; prescribed dosage (Max 10 MB).
+        </Typography>
+      </Box>
+      {error !== null && (
+        <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.dangerTint' })}>
+          <ErrorOutlineRoundedIcon sx={{ color: 'error.main', fontSize: 20 }} />
+          <Typography variant="bodyCompact" sx={{ color: 'error.main', overflowWrap: 'anywhere' }}>
+            {error}
+          </Typography>
+        </Box>
+      )}
+      {isUploading && (
+        <Box role="status" sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+            <Typography variant="bodyCompact">{status ?? 'Uploading...'}</Typography>
+            <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold' }}>{`${Math.trunc(progress * 100)}%`}</Typography>
+          </Box>
+          <LinearProgress variant="determinate" value={progress * 100} aria-label="Upload progress" />
+        </Box>
+      )}
+      {chosen === null && !isUploading && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <ChoiceTile icon={<CameraAltRoundedIcon />} title="Capture via Camera" subtitle="Snap a clear photo of your paper prescription" onClick={() => void pickImage('camera')} />
+          <ChoiceTile icon={<PhotoLibraryRoundedIcon />} title="Select from Gallery" subtitle="Choose JPG or PNG image from your photos" onClick={() => void pickImage('gallery')} />
+          <ChoiceTile icon={<DescriptionRoundedIcon />} title="Upload PDF Document" subtitle="Attach digital e-prescription or scanned PDF" onClick={() => void pickDocument()} />
+        </Box>
+      )}
+      {chosen !== null && !isUploading && (
+        <Box sx={(theme) => ({ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, border: 1, borderColor: 'surface.line', borderRadius: theme.radius.medium })}>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+            Prescription Ready for Review
+          </Typography>
+          <ChosenPreview chosen={chosen} />
+          <TextField
+            value={note}
+            onChange={(event) => setNote(event.target.value)}
+            placeholder="Add note for pharmacist (e.g., specific dosage, doctor notes)..."
+            multiline
+            maxRows={2}
+            size="small"
+            slotProps={{ htmlInput: { 'aria-label': 'Note for the pharmacist', maxLength: 500 } }}
+          />
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button variant="outlined" onClick={replace} sx={{ flex: 1 }}>
+              Replace
+            </Button>
+            <Button variant="contained" onClick={() => void submit()} sx={{ flex: 2, fontWeight: 'fontWeightBold' }}>
+              Submit Prescription
+            </Button>
+          </Box>
+        </Box>
+      )}
+      {!isUploading && (
+        <Button variant="text" color="inherit" onClick={() => close()} sx={{ color: 'text.secondary' }}>
+          Cancel
+        </Button>
+      )}
+    </SheetFrame>
   );
 }
 
