@@ -19,7 +19,7 @@ import { partnerPharmacies } from '../domain/stores_tabs';
 
 function Heading({ children }: { readonly children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, mt: 2, mb: 1 }}>
+    <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', mt: 2, mb: 1 }}>
       {children}
     </Typography>
   );
@@ -47,15 +47,19 @@ export function PharmacyConsole({ stores, listing }: { readonly stores: readonly
       <Box sx={{ textAlign: 'center' }} aria-label="Upload progress">
         <CircularProgress size={40} sx={(theme) => ({ color: theme.palette.status.emerald.text })} />
         <LinearProgress sx={(theme) => ({ my: 1.5, height: 6, borderRadius: theme.radius.pill })} />
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Uploading Prescription...</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+          Uploading Prescription...
+        </Typography>
       </Box>
     );
   } else if (state.succeeded) {
     panel = (
       <Box sx={{ textAlign: 'center' }}>
         <CheckCircleRoundedIcon sx={{ fontSize: 48, color: 'success.main' }} />
-        <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Prescription Uploaded!</Typography>
-        <Box component="code" sx={(theme) => ({ display: 'inline-block', my: 1, px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'surface.subtle', fontSize: 12, overflowWrap: 'anywhere' })}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+          Prescription Uploaded!
+        </Typography>
+        <Box component="code" sx={(theme) => ({ typography: 'bodySmall', fontFamily: 'monospace', display: 'inline-block', my: 1, px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'surface.subtle', overflowWrap: 'anywhere' })}>
           {state.fileName}
         </Box>
         <TextField
@@ -70,7 +74,7 @@ export function PharmacyConsole({ stores, listing }: { readonly stores: readonly
           sx={{ mb: 1.5 }}
         />
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <Button variant="outlined" onClick={uploader.remove} sx={(theme) => ({ flex: 1, borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700, py: 1.25 })}>
+          <Button variant="outlined" onClick={uploader.remove} sx={(theme) => ({ flex: 1, borderRadius: theme.radius.control, fontWeight: 'fontWeightBold', py: 1.25 })}>
             Re-upload
           </Button>
           <Box sx={{ flex: 1 }}>
@@ -85,7 +89,9 @@ export function PharmacyConsole({ stores, listing }: { readonly stores: readonly
         {state.error !== null && (
           <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'center', p: 1.25, mb: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.dangerTint', color: 'error.main', textAlign: 'left' })}>
             <ErrorOutlineRoundedIcon fontSize="small" />
-            <Typography sx={{ fontSize: 13, color: 'inherit' }}>{state.error}</Typography>
+            <Typography variant="bodyCompact" sx={{ color: 'inherit' }}>
+              {state.error}
+            </Typography>
           </Box>
         )}
         <ButtonBase
@@ -95,9 +101,13 @@ export function PharmacyConsole({ stores, listing }: { readonly stores: readonly
         >
           <CloudUploadRoundedIcon sx={{ fontSize: 36 }} />
         </ButtonBase>
-        <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 700 }}>Upload doctor&apos;s prescription</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1.5 }}>The pharmacist reviews it before your medicines are packed.</Typography>
-        <Button fullWidth variant="outlined" onClick={() => void uploader.pickFromGallery()} sx={(theme) => ({ borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700, py: 1.25 })}>
+        <Typography variant="titleCompact" sx={{ mt: 1, fontWeight: 'fontWeightBold' }}>
+          Upload doctor&apos;s prescription
+        </Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary', mb: 1.5 }}>
+          The pharmacist reviews it before your medicines are packed.
+        </Typography>
+        <Button fullWidth variant="outlined" onClick={() => void uploader.pickFromGallery()} sx={(theme) => ({ borderRadius: theme.radius.control, fontWeight: 'fontWeightBold', py: 1.25 })}>
           Select File from Gallery
         </Button>
       </Box>

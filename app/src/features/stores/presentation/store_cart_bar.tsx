@@ -39,21 +39,22 @@ export function StoreCartBar({ storeName }: { readonly storeName: string }) {
         animation: `${slideUp} 250ms ease-out`,
       })}
     >
-      <Box aria-label="Items in cart" sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '50%', bgcolor: 'brand.main', color: 'common.white', display: 'grid', placeItems: 'center', fontWeight: 700 }}>
+      <Box aria-label="Items in cart" sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '50%', bgcolor: 'brand.main', color: 'common.white', display: 'grid', placeItems: 'center', fontWeight: 'fontWeightBold' }}>
         {itemCount}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography aria-label="Cart total" sx={{ fontSize: 16, fontWeight: 700 }}>
+        {/* On the dark bar the text takes the bar's colour, not the page's. */}
+        <Typography aria-label="Cart total" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
           {rupeesPrice(totalPrice)}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'inverse.muted' }}>{`${storeName} • plus taxes`}</Typography>
+        <Typography noWrap variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'inverse.muted' }}>{`${storeName} • plus taxes`}</Typography>
       </Box>
       <ButtonBase
         onClick={() => {
           void haptics.lightImpact();
           void navigate('/cart');
         }}
-        sx={(theme) => ({ fontFamily: 'inherit', px: 1.75, py: 1, gap: 0.5, borderRadius: theme.radius.medium, bgcolor: 'brand.main', color: 'common.white', fontWeight: 700, fontSize: 14 })}
+        sx={(theme) => ({ typography: 'labelLarge', fontWeight: 'fontWeightBold', px: 1.75, py: 1, gap: 0.5, borderRadius: theme.radius.medium, bgcolor: 'brand.main', color: 'common.white' })}
       >
         View Cart
         <ArrowForwardRoundedIcon sx={{ fontSize: 18 }} />

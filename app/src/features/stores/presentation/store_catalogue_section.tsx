@@ -51,7 +51,7 @@ export function SearchAndFilterSection({ query, onQuery, hasVegItems, vegOnly, o
           onChange={(event) => onQuery(event.target.value)}
           placeholder="Search items in this store..."
           inputProps={{ 'aria-label': 'Search items in this store', maxLength: 100 }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ flex: 1, typography: 'bodyMedium' }}
         />
         {query !== '' && (
           <IconButton size="small" aria-label="Clear search" onClick={() => onQuery('')}>
@@ -65,13 +65,11 @@ export function SearchAndFilterSection({ query, onQuery, hasVegItems, vegOnly, o
             aria-pressed={vegOnly}
             onClick={onVegOnly}
             sx={(theme) => ({
-              fontFamily: 'inherit',
+              typography: 'labelMedium',
               px: 1.25,
               py: 0.6,
               gap: 0.75,
               borderRadius: theme.radius.control,
-              fontSize: 12,
-              fontWeight: 600,
               border: 1,
               transition: 'all 200ms',
               ...(vegOnly
@@ -87,13 +85,11 @@ export function SearchAndFilterSection({ query, onQuery, hasVegItems, vegOnly, o
           aria-haspopup="menu"
           onClick={(event) => setMenuAt(event.currentTarget)}
           sx={(theme) => ({
-            fontFamily: 'inherit',
+            typography: 'labelMedium',
             px: 1.25,
             py: 0.6,
             gap: 0.5,
             borderRadius: theme.radius.control,
-            fontSize: 12,
-            fontWeight: 600,
             border: 1,
             ...(sortKey === 'default'
               ? { bgcolor: 'surface.panel', borderColor: 'surface.edge', color: 'text.secondary' }
@@ -117,7 +113,7 @@ export function SearchAndFilterSection({ query, onQuery, hasVegItems, vegOnly, o
             </MenuItem>
           ))}
         </Menu>
-        <Typography aria-live="polite" sx={{ ml: 'auto', fontSize: 12, color: 'text.secondary' }}>
+        <Typography aria-live="polite" variant="bodySmall" sx={{ ml: 'auto', color: 'text.secondary' }}>
           {itemCountText(shownCount)}
         </Typography>
       </Box>
@@ -151,24 +147,23 @@ export function CategoryTabs({ categories, selectedIndex, products, onSelect }: 
             aria-selected={selected}
             onClick={() => onSelect(index)}
             sx={(theme) => ({
-              fontFamily: 'inherit',
+              typography: 'bodyCompact',
               flexShrink: 0,
               px: 1.5,
               py: 0.75,
               gap: 0.75,
               borderRadius: theme.radius.pill,
-              fontSize: 13,
               transition: 'all 200ms',
               ...(selected
-                ? { bgcolor: 'brand.main', color: 'common.white', fontWeight: 700, boxShadow: theme.glow(theme.palette.brand.main) }
-                : { bgcolor: 'surface.panel', color: 'text.secondary', border: 1, borderColor: 'surface.edge', fontWeight: 500 }),
+                ? { bgcolor: 'brand.main', color: 'common.white', fontWeight: 'fontWeightBold', boxShadow: theme.glow(theme.palette.brand.main) }
+                : { bgcolor: 'surface.panel', color: 'text.secondary', border: 1, borderColor: 'surface.edge', fontWeight: 'fontWeightMedium' }),
             })}
           >
             {category}
             {count > 0 && (
               <Box
                 component="span"
-                sx={(theme) => ({ px: 0.75, borderRadius: theme.radius.pill, fontSize: 11, bgcolor: selected ? alpha(theme.palette.common.white, 0.25) : 'surface.subtle' })}
+                sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'inherit', color: 'inherit', px: 0.75, borderRadius: theme.radius.pill, bgcolor: selected ? alpha(theme.palette.common.white, 0.25) : 'surface.subtle' })}
               >
                 {count}
               </Box>
@@ -195,12 +190,14 @@ export function CatalogueEmptyState({ selectedCategory, searchQuery, vegOnly, on
       <Box sx={{ p: 2.5, borderRadius: '50%', bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center', '& .MuiSvgIcon-root': { fontSize: 40, color: 'text.disabled' } }}>
         {emptyIcons[empty.kind]}
       </Box>
-      <Typography component="h2" sx={{ mt: 2, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+      <Typography component="h2" variant="titleSmall" sx={{ mt: 2, fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         {empty.title}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>{empty.message}</Typography>
+      <Typography variant="bodyCompact" sx={{ mt: 0.5, color: 'text.secondary' }}>
+        {empty.message}
+      </Typography>
       {empty.offersReset && (
-        <Button variant="outlined" onClick={onReset} sx={(theme) => ({ mt: 2, borderRadius: theme.radius.control, fontWeight: 600 })}>
+        <Button variant="outlined" onClick={onReset} sx={(theme) => ({ mt: 2, borderRadius: theme.radius.control })}>
           Reset Filters
         </Button>
       )}

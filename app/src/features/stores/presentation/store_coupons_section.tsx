@@ -41,7 +41,7 @@ export function StoreCouponsSection({ storeId }: { readonly storeId: string }) {
     <Box component="section" aria-label="Exclusive Store Coupons" sx={{ mx: 2, mt: 2, mb: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <LocalOfferRoundedIcon sx={{ fontSize: 18, color: 'brand.main' }} />
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>
+        <Typography component="h2" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           Exclusive Store Coupons
         </Typography>
       </Box>
@@ -65,13 +65,17 @@ export function StoreCouponsSection({ storeId }: { readonly storeId: string }) {
             })}
           >
             <Box>
-              <Typography sx={{ fontSize: 15, fontWeight: 800, letterSpacing: 1, color: 'brand.main' }}>{coupon.code}</Typography>
-              <Typography sx={{ fontSize: 11, color: 'text.secondary', whiteSpace: 'nowrap' }}>{couponTerms(coupon)}</Typography>
+              <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', letterSpacing: 1, color: 'brand.main' }}>
+                {coupon.code}
+              </Typography>
+              <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary', whiteSpace: 'nowrap' }}>
+                {couponTerms(coupon)}
+              </Typography>
             </Box>
             <ButtonBase
               aria-label={`COPY ${coupon.code}`}
               onClick={() => void copy(coupon.code)}
-              sx={(theme) => ({ fontFamily: 'inherit', px: 1.25, py: 0.5, borderRadius: theme.radius.small, fontSize: 11, fontWeight: 700, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}
+              sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1.25, py: 0.5, borderRadius: theme.radius.small, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}
             >
               COPY
             </ButtonBase>

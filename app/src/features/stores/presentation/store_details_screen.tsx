@@ -1,16 +1,14 @@
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Skeleton from '@mui/material/Skeleton';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { hapticsProvider, shareSheetProvider } from '@/core/services/device_service_providers';
 import { AppException } from '@/core/utils/app_exception';
+import { ErrorView, type ErrorViewProps } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -66,19 +64,11 @@ function StoreDetailsSkeleton() {
   );
 }
 
-function FailureView({ title, icon, heading, error, retryLabel, onRetry }: { title: string; icon: ReactElement; heading: string; error: unknown; retryLabel: string; onRetry: () => void }) {
+/** A store or its products that could not be read, on a plain page with its way back. */
+function FailedPage({ title, failure }: { readonly title: string; readonly failure: ErrorViewProps }) {
   return (
-    <PageScaffold title={title} backTo="/home">
-      <Box role="alert" sx={{ p: 4, minHeight: '60dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 1 }}>
-        <Box sx={{ '& .MuiSvgIcon-root': { fontSize: 56, color: 'error.main' } }}>{icon}</Box>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
-          {heading}
-        </Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{AppException.getFriendlyMessage(error)}</Typography>
-        <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={onRetry} sx={(theme) => ({ mt: 1.5, borderRadius: theme.radius.control, color: 'primary.contrastText' })}>
-          {retryLabel}
-        </Button>
-      </Box>
+    <PageScaffold title={title} backTo="/home" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ErrorView {...failure} />
     </PageScaffold>
   );
 }
@@ -119,68 +109,70 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page', display: 'flex', flexDirection: 'column' }}>
-      <StoreBanner
-        store={store}
-        isFavourite={isFavourite}
-        onBack={back}
-        onFavourite={() => {
-          void haptics.lightImpact();
-          void wishlist.toggleFavorite(store.id);
-        }}
-        onShare={() => {
-          void haptics.lightImpact();
-          void shareSheet.share(storeShareContent(store));
-        }}
-      />
-      <Box component="main" aria-label={store.name} sx={{ flex: 1 }}>
-        <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />
-        <StoreCouponsSection storeId={store.id} />
-        <SearchAndFilterSection
-          query={filter.searchQuery}
-          onQuery={(searchQuery) => change({ searchQuery })}
-          hasVegItems={catalogue.hasVegItems}
-          vegOnly={filter.vegOnly}
-          onVegOnly={() => {
+    <PageScaffold
+      title={store.name}
+      header={
+        <StoreBanner
+          store={store}
+          isFavourite={isFavourite}
+          onBack={back}
+          onFavourite={() => {
             void haptics.lightImpact();
-            change({ vegOnly: !filter.vegOnly });
+            void wishlist.toggleFavorite(store.id);
           }}
-          sortKey={filter.sortKey}
-          onSort={(sortKey) => {
+          onShare={() => {
             void haptics.lightImpact();
-            change({ sortKey });
+            void shareSheet.share(storeShareContent(store));
           }}
-          shownCount={catalogue.shown.length}
         />
-        {catalogue.categories.length > 1 && (
-          <CategoryTabs
-            categories={catalogue.categories}
-            selectedIndex={catalogue.selectedIndex}
-            products={products}
-            onSelect={(selectedIndex) => {
-              void haptics.selectionClick();
-              change({ selectedIndex });
-            }}
-          />
-        )}
-        {catalogue.shown.length > 0 ? (
-          <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
-            {catalogue.shown.map((product) => (
-              <StoreProductCard key={product.id} product={product} storeIsOpen={store.isOpen} onAdd={add} onQuantity={updateQuantity} />
-            ))}
-          </Box>
-        ) : (
-          <CatalogueEmptyState
-            selectedCategory={catalogue.selectedCategory}
-            searchQuery={filter.searchQuery}
-            vegOnly={filter.vegOnly}
-            onReset={() => change({ searchQuery: '', vegOnly: false, selectedIndex: 0 })}
-          />
-        )}
-        <BottomSpacer />
-      </Box>
+      }
+    >
+      <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />
+      <StoreCouponsSection storeId={store.id} />
+      <SearchAndFilterSection
+        query={filter.searchQuery}
+        onQuery={(searchQuery) => change({ searchQuery })}
+        hasVegItems={catalogue.hasVegItems}
+        vegOnly={filter.vegOnly}
+        onVegOnly={() => {
+          void haptics.lightImpact();
+          change({ vegOnly: !filter.vegOnly });
+        }}
+        sortKey={filter.sortKey}
+        onSort={(sortKey) => {
+          void haptics.lightImpact();
+          change({ sortKey });
+        }}
+        shownCount={catalogue.shown.length}
+      />
+      {catalogue.categories.length > 1 && (
+        <CategoryTabs
+          categories={catalogue.categories}
+          selectedIndex={catalogue.selectedIndex}
+          products={products}
+          onSelect={(selectedIndex) => {
+            void haptics.selectionClick();
+            change({ selectedIndex });
+          }}
+        />
+      )}
+      {catalogue.shown.length > 0 ? (
+        <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
+          {catalogue.shown.map((product) => (
+            <StoreProductCard key={product.id} product={product} storeIsOpen={store.isOpen} onAdd={add} onQuantity={updateQuantity} />
+          ))}
+        </Box>
+      ) : (
+        <CatalogueEmptyState
+          selectedCategory={catalogue.selectedCategory}
+          searchQuery={filter.searchQuery}
+          vegOnly={filter.vegOnly}
+          onReset={() => change({ searchQuery: '', vegOnly: false, selectedIndex: 0 })}
+        />
+      )}
+      <BottomSpacer />
       <StoreCartBar storeName={store.name} />
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -200,13 +192,16 @@ export function StoreDetailsScreen({ storeId }: { readonly storeId: string }) {
 
   if (storeValue.status === 'loading') return <StoreDetailsSkeleton />;
   if (storeValue.status === 'error') {
-    return <FailureView title="Store Details" icon={<ErrorOutlineRoundedIcon />} heading="Failed to load store" error={storeValue.error} retryLabel="Retry" onRetry={retryStore} />;
+    return <FailedPage title="Store Details" failure={{ error: storeValue.error, icon: <ErrorOutlineRoundedIcon />, title: 'Failed to load store', onRetry: retryStore }} />;
   }
   const store = storeValue.value;
   if (productsValue.status === 'loading') return <StoreDetailsSkeleton />;
   if (productsValue.status === 'error') {
     return (
-      <FailureView title={store.name} icon={<Inventory2OutlinedIcon />} heading="Failed to load products" error={productsValue.error} retryLabel="Retry Products" onRetry={retryProducts} />
+      <FailedPage
+        title={store.name}
+        failure={{ error: productsValue.error, icon: <Inventory2OutlinedIcon />, title: 'Failed to load products', retryLabel: 'Retry Products', onRetry: retryProducts }}
+      />
     );
   }
   return <StorePage store={store} products={productsValue.value} />;

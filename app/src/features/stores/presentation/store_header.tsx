@@ -46,9 +46,12 @@ function DrawnBanner({ category, name }: { readonly category: string; readonly n
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `linear-gradient(135deg, ${from}, ${middle}, ${to})` }}>
       <Icon aria-hidden sx={{ position: 'absolute', right: -20, bottom: -20, fontSize: 160, color: bannerText.icon }} />
       <Box sx={{ position: 'absolute', left: 24, right: 120, bottom: 40 }}>
-        <Typography sx={{ fontSize: 11, letterSpacing: 2, color: bannerText.kind, fontWeight: 600 }}>{category === '' ? 'STORE' : category.toUpperCase()}</Typography>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightSemiBold', letterSpacing: 2, color: bannerText.kind }}>
+          {category === '' ? 'STORE' : category.toUpperCase()}
+        </Typography>
         <Typography
-          sx={{ fontSize: 20, fontWeight: 700, color: bannerText.name, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          variant="titleXLarge"
+          sx={{ color: bannerText.name, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {name}
         </Typography>
@@ -104,7 +107,7 @@ export function StoreBanner({ store, isFavourite, onBack, onFavourite, onShare }
         <RoundButton label="Back" onClick={onBack}>
           <ArrowBackRoundedIcon />
         </RoundButton>
-        <Typography noWrap aria-hidden={!collapsed} sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: 'text.primary', visibility: collapsed ? 'visible' : 'hidden' }}>
+        <Typography noWrap aria-hidden={!collapsed} variant="titleSmall" sx={{ flex: 1, minWidth: 0, fontWeight: 'fontWeightBold', color: 'text.primary', visibility: collapsed ? 'visible' : 'hidden' }}>
           {store.name}
         </Typography>
         <RoundButton label={isFavourite ? 'Remove from favourites' : 'Add to favourites'} onClick={onFavourite}>

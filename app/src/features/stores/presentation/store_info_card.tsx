@@ -28,8 +28,8 @@ function Chip({ tone, dot, children }: { readonly tone: 'green' | 'red' | 'grey'
         px: 1,
         py: 0.25,
         borderRadius: theme.radius.small,
-        fontSize: 11,
-        fontWeight: 700,
+        typography: 'labelSmall',
+        fontWeight: 'fontWeightBold',
         color: theme.palette.status[tone].text,
         bgcolor: theme.palette.status[tone].fill,
       })}
@@ -45,11 +45,11 @@ function Figure({ icon, figure }: { readonly icon: ReactElement; readonly figure
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, '& .MuiSvgIcon-root': { fontSize: 16 } }}>
         {icon}
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+        <Typography noWrap variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {figure.value}
         </Typography>
       </Box>
-      <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+      <Typography noWrap variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
         {figure.label}
       </Typography>
     </Box>
@@ -77,7 +77,7 @@ export function StoreInfoCard({ store, distanceKm }: { readonly store: Store; re
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.75 }}>
-            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary', ...clamp(2) }}>
+            <Typography component="h1" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', ...clamp(2) }}>
               {store.name}
             </Typography>
             {store.isVerified && (
@@ -95,7 +95,7 @@ export function StoreInfoCard({ store, distanceKm }: { readonly store: Store; re
         </Box>
       </Box>
       {blurb !== '' && (
-        <Typography sx={{ mt: 1.25, fontSize: 13, color: 'text.secondary', ...(store.cuisines.length > 0 ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : clamp(2)) }}>
+        <Typography variant="bodyCompact" sx={{ mt: 1.25, color: 'text.secondary', ...(store.cuisines.length > 0 ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : clamp(2)) }}>
           {blurb}
         </Typography>
       )}
@@ -115,7 +115,7 @@ export function StoreInfoCard({ store, distanceKm }: { readonly store: Store; re
           sx={(theme) => ({ mt: 1.5, p: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start', borderRadius: theme.radius.medium, bgcolor: theme.palette.status.red.fill, color: theme.palette.status.red.text })}
         >
           <ScheduleRoundedIcon sx={{ fontSize: 18, mt: '1px' }} />
-          <Typography sx={{ fontSize: 12.5, fontWeight: 500 }}>
+          <Typography variant="bodyCompact" sx={{ fontWeight: 'fontWeightMedium' }}>
             This store is currently not taking orders. You can browse products, but ordering is temporarily disabled.
           </Typography>
         </Box>

@@ -56,38 +56,53 @@ export const StoreProductCard = memo(function StoreProductCard({ product, storeI
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
           <VegMark isVeg={product.isVeg} />
           {product.prescriptionRequired && (
-            <Box component="span" sx={(theme) => ({ px: 0.75, borderRadius: theme.radius.small, fontSize: 10, fontWeight: 700, color: 'brand.onInfoTint', bgcolor: 'brand.infoTint' })}>
+            <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: 'brand.onInfoTint', bgcolor: 'brand.infoTint' })}>
               Rx Required
             </Box>
           )}
           {product.preparationTime > 0 && (
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, fontSize: 11, color: 'text.secondary' }}>
+            <Box component="span" sx={{ typography: 'labelSmall', fontWeight: 'fontWeightRegular', display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
               <TimerOutlinedIcon sx={{ fontSize: 13 }} />
               {`${product.preparationTime} mins prep`}
             </Box>
           )}
         </Box>
-        <Typography component="h3" sx={{ mt: 0.75, fontSize: 15, fontWeight: 700, color: 'text.primary', ...clamp(2) }}>
+        <Typography component="h3" variant="titleCompact" sx={{ mt: 0.75, fontWeight: 'fontWeightBold', color: 'text.primary', ...clamp(2) }}>
           {product.name}
         </Typography>
-        {product.description !== '' && <Typography sx={{ mt: 0.25, fontSize: 12, color: 'text.secondary', ...clamp(2) }}>{product.description}</Typography>}
+        {product.description !== '' && (
+          <Typography variant="bodySmall" sx={{ mt: 0.25, color: 'text.secondary', ...clamp(2) }}>
+            {product.description}
+          </Typography>
+        )}
         <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
-          <Typography aria-label="Price" sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>
+          <Typography aria-label="Price" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {rupeesPrice(product.price)}
           </Typography>
           {flags.struckPrice !== null && (
-            <Typography aria-label="Price before discount" sx={{ fontSize: 12, color: 'text.secondary', textDecoration: 'line-through' }}>
+            <Typography aria-label="Price before discount" variant="bodySmall" sx={{ color: 'text.secondary', textDecoration: 'line-through' }}>
               {rupeesPrice(flags.struckPrice)}
             </Typography>
           )}
           {flags.discountPercent !== null && (
-            <Box component="span" sx={(theme) => ({ px: 0.75, borderRadius: theme.radius.small, fontSize: 10, fontWeight: 700, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}>
+            <Box
+              component="span"
+              sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}
+            >
               {`${flags.discountPercent}% OFF`}
             </Box>
           )}
         </Box>
-        {product.isTaxInclusive && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Taxes included</Typography>}
-        {flags.outOfStock && <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'error.main' }}>Out of stock</Typography>}
+        {product.isTaxInclusive && (
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
+            Taxes included
+          </Typography>
+        )}
+        {flags.outOfStock && (
+          <Typography variant="labelMedium" sx={{ color: 'error.main' }}>
+            Out of stock
+          </Typography>
+        )}
       </Box>
       <Box sx={{ width: 96, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={(theme) => ({ width: 96, height: 96, borderRadius: theme.radius.medium, border: 1, borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle' })}>
@@ -109,7 +124,9 @@ export const StoreProductCard = memo(function StoreProductCard({ product, storeI
               <IconButton size="small" aria-label={`Remove one ${product.name}`} onClick={() => onQuantity(line, inCart - 1)} sx={{ color: 'inherit' }}>
                 <RemoveRoundedIcon fontSize="small" />
               </IconButton>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{inCart}</Typography>
+              <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
+                {inCart}
+              </Typography>
               <IconButton size="small" aria-label={`Add one ${product.name}`} onClick={() => onQuantity(line, inCart + 1)} sx={{ color: 'inherit' }}>
                 <AddRoundedIcon fontSize="small" />
               </IconButton>
@@ -120,12 +137,11 @@ export const StoreProductCard = memo(function StoreProductCard({ product, storeI
               disabled={!flags.canAdd}
               onClick={() => onAdd(product)}
               sx={(theme) => ({
-                fontFamily: 'inherit',
                 width: '100%',
                 height: '100%',
                 borderRadius: theme.radius.small,
-                fontSize: 13,
-                fontWeight: 800,
+                typography: 'labelCompact',
+                fontWeight: 'fontWeightBold',
                 ...(flags.canAdd
                   ? { bgcolor: 'surface.panel', color: 'brand.main', border: `1px solid ${theme.palette.brand.main}`, boxShadow: theme.elevation.control }
                   : { bgcolor: 'surface.subtle', color: 'text.disabled' }),

@@ -1,13 +1,9 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import LocationOffRoundedIcon from '@mui/icons-material/LocationOffRounded';
-import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
@@ -18,6 +14,8 @@ import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { when } from '@/core/widgets/async_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumRestaurantCard } from '@/core/widgets/premium_restaurant_card';
 import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import { storesProvider } from '../data/store_list_providers';
@@ -42,8 +40,12 @@ function ShopListing({ stores }: { readonly stores: readonly StoreSummary[] }) {
     return (
       <Box sx={{ py: 5, textAlign: 'center' }}>
         <LocationOffRoundedIcon sx={{ fontSize: 48, color: 'text.disabled' }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 700 }}>No stores available within 15 km of your location.</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Try expanding your search or updating your delivery location.</Typography>
+        <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold' }}>
+          No stores available within 15 km of your location.
+        </Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+          Try expanding your search or updating your delivery location.
+        </Typography>
       </Box>
     );
   }
@@ -90,42 +92,11 @@ function StoresPage({ category }: { readonly category: string }) {
     line(`Tab ${selected}, category "${category}": ${selected === pharmacyTab ? 'the pharmacy console' : `${storesForTab(loaded, selected, category).length} stores shown`}`);
   }, [loaded, selected, category]);
 
-  let body;
-  if (stores.status === 'loading') {
-    body = (
-      <Box sx={{ py: 8, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Loading stores" />
-      </Box>
-    );
-  } else if (stores.status === 'error') {
-    body = (
-      <Box sx={{ py: 6, px: 2, textAlign: 'center' }}>
-        <WarningAmberRoundedIcon sx={{ fontSize: 48, color: 'warning.main' }} />
-        <Typography sx={{ my: 1, fontSize: 14 }}>{`Failed to load stores: ${AppException.getFriendlyMessage(stores.error)}`}</Typography>
-        <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={retry} sx={(theme) => ({ borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700 })}>
-          Retry Connection
-        </Button>
-      </Box>
-    );
-  } else {
-    const listing = (list: readonly StoreSummary[]) => <ShopListing stores={list} />;
-    body = (
-      <Fade key={selected === pharmacyTab ? 'pharmacy' : 'shops'} in timeout={400}>
-        <Box>{selected === pharmacyTab ? <PharmacyConsole stores={stores.value} listing={listing} /> : listing(storesForTab(stores.value, selected, category))}</Box>
-      </Fade>
-    );
-  }
+  const failure = stores.status === 'error' ? AppException.getFriendlyMessage(stores.error) : '';
+  const listing = (list: readonly StoreSummary[]) => <ShopListing stores={list} />;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page' }}>
-      <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
-        <IconButton aria-label="Back" onClick={() => void navigate('/', { replace: true })}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700 }}>
-          {labels[selected]}
-        </Typography>
-      </Box>
+    <PageScaffold title={labels[selected]} onBack={() => void navigate('/', { replace: true })} sx={{ pb: '120px' }}>
       <Box role="tablist" aria-label="Kinds of store" sx={{ display: 'flex', gap: 1, px: 2, py: 1.5, overflowX: 'auto', ...entrance(0) }}>
         {labels.map((label, index) => {
           const chosen = index === selected;
@@ -137,7 +108,7 @@ function StoresPage({ category }: { readonly category: string }) {
               aria-selected={chosen}
               onClick={() => setSelected(index)}
               sx={(theme) => ({
-                flexShrink: 0, px: 2, height: 36, fontFamily: 'inherit', fontSize: 13, fontWeight: 600, borderRadius: theme.radius.pill, border: 1,
+                typography: 'labelCompact', flexShrink: 0, px: 2, height: 36, borderRadius: theme.radius.pill, border: 1,
                 ...(chosen
                   ? { bgcolor: chipColour(theme, index), borderColor: chipColour(theme, index), color: theme.palette.getContrastText(chipColour(theme, index)) }
                   : { bgcolor: 'surface.panel', borderColor: 'surface.line', color: 'text.primary' }),
@@ -148,9 +119,21 @@ function StoresPage({ category }: { readonly category: string }) {
           );
         })}
       </Box>
-      <Box component="main" sx={{ px: 2, pb: '120px' }}>
-        {body}
+      <Box sx={{ px: 2 }}>
+        {when(stores, {
+          loading: () => (
+            <Box sx={{ py: 8, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress aria-label="Loading stores" />
+            </Box>
+          ),
+          error: { icon: <WarningAmberRoundedIcon />, message: `Failed to load stores: ${failure}`, retryLabel: 'Retry Connection', onRetry: retry },
+          data: (loaded) => (
+            <Fade key={selected === pharmacyTab ? 'pharmacy' : 'shops'} in timeout={400}>
+              <Box>{selected === pharmacyTab ? <PharmacyConsole stores={loaded} listing={listing} /> : listing(storesForTab(loaded, selected, category))}</Box>
+            </Fade>
+          ),
+        })}
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
