@@ -45,23 +45,29 @@ export const MedicineProductCard = memo(function MedicineProductCard({ product, 
       <Box sx={(theme) => ({ position: 'relative', width: 72, height: 72, flexShrink: 0, borderRadius: theme.radius.medium, overflow: 'hidden', bgcolor: 'surface.subtle' })}>
         <SmartNetworkImage imageUrl={product.pictureUrl} width={72} height={72} category={ImageCategory.medicine} />
         {rx && (
-          <Box component="span" aria-hidden sx={(theme) => ({ position: 'absolute', top: 4, right: 4, px: 0.5, borderRadius: theme.radius.tiny, fontSize: 9, fontWeight: 800, color: 'common.white', bgcolor: 'error.main' })}>
+          <Box component="span" aria-hidden sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', position: 'absolute', top: 4, right: 4, px: 0.5, borderRadius: theme.radius.tiny, color: 'common.white', bgcolor: 'error.main' })}>
             Rx
           </Box>
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography component="h3" variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {product.name}
         </Typography>
-        {product.description !== '' && <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{product.description}</Typography>}
+        {product.description !== '' && (
+          <Typography noWrap variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {product.description}
+          </Typography>
+        )}
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography aria-label="Price" sx={{ fontSize: 14, fontWeight: 700 }}>{rupeesPrice(product.price)}</Typography>
+          <Typography aria-label="Price" variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+            {rupeesPrice(product.price)}
+          </Typography>
           <Box
             component="span"
             sx={(theme) => {
               const tone = rx ? theme.palette.status.red : theme.palette.status.green;
-              return { px: 0.75, borderRadius: theme.radius.small, fontSize: 10, fontWeight: 700, color: tone.text, bgcolor: tone.fill };
+              return { typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: tone.text, bgcolor: tone.fill };
             }}
           >
             {rx ? 'Rx Required' : 'OTC'}
@@ -78,7 +84,9 @@ export const MedicineProductCard = memo(function MedicineProductCard({ product, 
             <IconButton size="small" aria-label={`Remove one ${product.name}`} onClick={() => onQuantity(line, quantity - 1)} sx={{ color: 'inherit' }}>
               <RemoveRoundedIcon fontSize="small" />
             </IconButton>
-            <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'inherit' }}>{quantity}</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
+              {quantity}
+            </Typography>
             <IconButton size="small" aria-label={`Add one ${product.name}`} onClick={() => onQuantity(line, quantity + 1)} sx={{ color: 'inherit' }}>
               <AddRoundedIcon fontSize="small" />
             </IconButton>
@@ -87,7 +95,7 @@ export const MedicineProductCard = memo(function MedicineProductCard({ product, 
           <ButtonBase
             aria-label={`ADD ${product.name}`}
             onClick={() => onAdd(product)}
-            sx={(theme) => ({ fontFamily: 'inherit', width: '100%', height: '100%', borderRadius: theme.radius.small, fontSize: 13, fontWeight: 800, ...onAccent(theme) })}
+            sx={(theme) => ({ typography: 'labelCompact', fontWeight: 'fontWeightBold', width: '100%', height: '100%', borderRadius: theme.radius.small, ...onAccent(theme) })}
           >
             ADD
           </ButtonBase>

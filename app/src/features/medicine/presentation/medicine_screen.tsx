@@ -57,9 +57,11 @@ function ProductsSection({ products, loading, search, category, onAdd, onQuantit
   return (
     <Box component="section" aria-label="Products">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>{productsHeading(category)}</Typography>
+        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+          {productsHeading(category)}
+        </Typography>
         {shown.length > 0 && (
-          <Box component="span" sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, fontSize: 12, fontWeight: 700, color: theme.palette.status.emerald.text, bgcolor: theme.palette.status.emerald.fill })}>
+          <Box component="span" sx={(theme) => ({ typography: 'labelMedium', fontWeight: 'fontWeightBold', px: 1, borderRadius: theme.radius.pill, color: theme.palette.status.emerald.text, bgcolor: theme.palette.status.emerald.fill })}>
             {`${shown.length} items`}
           </Box>
         )}
@@ -70,9 +72,15 @@ function ProductsSection({ products, loading, search, category, onAdd, onQuantit
         shown.map((product) => <MedicineProductCard key={product.id} product={product} onAdd={onAdd} onQuantity={onQuantity} />)
       ) : (
         <Box sx={{ py: 4, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 40 }}>💊</Typography>
-          <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{search !== '' ? `No results for "${search}"` : 'No products available in this category'}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Try a different search or browse another category</Typography>
+          <Typography variant="displaySmall" component="p">
+            💊
+          </Typography>
+          <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold' }}>
+            {search !== '' ? `No results for "${search}"` : 'No products available in this category'}
+          </Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+            Try a different search or browse another category
+          </Typography>
         </Box>
       )}
     </Box>
@@ -116,8 +124,12 @@ export function MedicineScreen() {
     >
       <Box sx={(theme) => ({ px: 2, pt: 1, pb: 1, bgcolor: theme.palette.status.emerald.fill })}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Medicines • Healthcare • Wellness</Typography>
-          <Typography aria-hidden sx={{ fontSize: 22 }}>💊</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+            Medicines • Healthcare • Wellness
+          </Typography>
+          <Typography aria-hidden variant="titleLarge">
+            💊
+          </Typography>
         </Box>
         <Box sx={(theme) => ({ mt: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 44, bgcolor: 'surface.panel', borderRadius: theme.radius.control, boxShadow: theme.elevation.control })}>
           <SearchRoundedIcon sx={{ color: 'text.secondary' }} />
@@ -126,7 +138,7 @@ export function MedicineScreen() {
             onChange={(event) => setSearch(event.target.value)}
             placeholder="Search medicines, brands, generics…"
             inputProps={{ 'aria-label': 'Search medicines' }}
-            sx={{ flex: 1, fontSize: 14 }}
+            sx={{ flex: 1, typography: 'bodyMedium' }}
           />
           {search !== '' && (
             <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
@@ -148,7 +160,7 @@ export function MedicineScreen() {
         })}
       >
         {medicineCategories.map((label) => (
-          <Tab key={label} label={label} icon={categoryIcons[label]} iconPosition="start" sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }} />
+          <Tab key={label} label={label} icon={categoryIcons[label]} iconPosition="start" sx={{ minHeight: 48, textTransform: 'none', fontWeight: 'fontWeightSemiBold' }} />
         ))}
       </Tabs>
       <Box {...pull.handlers} sx={{ p: 2, pb: '120px' }}>

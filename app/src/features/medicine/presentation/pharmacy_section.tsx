@@ -25,18 +25,23 @@ function Card({ card }: { readonly card: PharmacyCard }) {
     >
       <Box sx={(theme) => ({ position: 'relative', width: 66, height: 66, flexShrink: 0, borderRadius: theme.radius.medium, overflow: 'hidden', bgcolor: 'surface.subtle' })}>
         <SmartNetworkImage imageUrl={card.pictureUrl} width={66} height={66} category={ImageCategory.medicine} />
-        <Box component="span" sx={(theme) => ({ position: 'absolute', left: 2, bottom: 2, px: 0.5, borderRadius: theme.radius.tiny, fontSize: 9, fontWeight: 800, color: 'common.white', bgcolor: card.isOpen ? 'success.main' : 'text.disabled' })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', position: 'absolute', left: 2, bottom: 2, px: 0.5, borderRadius: theme.radius.tiny, color: 'common.white', bgcolor: card.isOpen ? 'success.main' : 'text.disabled' })}>
           {card.isOpen ? 'OPEN' : 'CLOSED'}
         </Box>
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>{card.name}</Typography>
+          <Typography noWrap variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+            {card.name}
+          </Typography>
           <VerifiedRoundedIcon sx={(theme) => ({ fontSize: 15, color: theme.palette.status.emerald.text })} />
         </Box>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{`${card.distance} • ${card.place}`}</Typography>
-        <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 1, fontSize: 11 }}>
-          <Box component="span" sx={(theme) => ({ display: 'inline-flex', alignItems: 'center', px: 0.5, borderRadius: theme.radius.small, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill, fontWeight: 700 })}>
+        <Typography noWrap variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{`${card.distance} • ${card.place}`}</Typography>
+        <Box sx={{ typography: 'labelSmall', fontWeight: 'fontWeightRegular', mt: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box
+            component="span"
+            sx={(theme) => ({ display: 'inline-flex', alignItems: 'center', px: 0.5, borderRadius: theme.radius.small, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill, fontWeight: 'fontWeightBold' })}
+          >
             <StarRoundedIcon sx={{ fontSize: 12 }} />
             {card.rating}
           </Box>
@@ -45,7 +50,7 @@ function Card({ card }: { readonly card: PharmacyCard }) {
             {card.deliveryTime}
           </Box>
         </Box>
-        <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 0.5, px: 0.75, borderRadius: theme.radius.small, fontSize: 10, fontWeight: 700, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', display: 'inline-block', mt: 0.5, px: 0.75, borderRadius: theme.radius.small, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}>
           OTC &amp; Rx Available
         </Box>
       </Box>
@@ -59,8 +64,10 @@ export function PharmacySection({ pharmacies, loading }: { readonly pharmacies: 
   return (
     <Box component="section" aria-label="Nearby Pharmacies" sx={{ mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>Nearby Pharmacies</Typography>
-        <Button size="small" onClick={() => void navigate('/stores?category=medicine')} sx={{ textTransform: 'none', fontWeight: 700 }}>
+        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+          Nearby Pharmacies
+        </Typography>
+        <Button size="small" onClick={() => void navigate('/stores?category=medicine')} sx={{ fontWeight: 'fontWeightBold' }}>
           See All
         </Button>
       </Box>
@@ -80,8 +87,12 @@ export function PharmacySection({ pharmacies, loading }: { readonly pharmacies: 
         <Box sx={(theme) => ({ p: 2, display: 'flex', gap: 1.5, alignItems: 'center', bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}>
           <LocalPharmacyRoundedIcon sx={{ color: 'text.disabled', fontSize: 32 }} />
           <Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>No Nearby Pharmacies</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>No registered pharmacies available within your delivery area.</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+              No Nearby Pharmacies
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              No registered pharmacies available within your delivery area.
+            </Typography>
           </Box>
         </Box>
       )}

@@ -13,7 +13,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
@@ -22,6 +21,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { prescriptionProvider } from '../data/prescription_notifier';
 import { usePrescriptionUploader } from '../data/use_prescription_uploader';
 import { attachmentSizeLine } from '../domain/attachment_rules';
@@ -31,7 +31,9 @@ function ErrorBox({ text }: { readonly text: string }) {
   return (
     <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'center', p: 1.25, mb: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.dangerTint', color: 'error.main' })}>
       <ErrorOutlineRoundedIcon fontSize="small" />
-      <Typography sx={{ fontSize: 13, color: 'inherit' }}>{text}</Typography>
+      <Typography variant="bodyCompact" sx={{ color: 'inherit' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
@@ -69,7 +71,7 @@ function UploadButton({ label, icon, look, onClick }: { label: string; icon: Rea
       color={look === 'pdf' ? 'error' : 'primary'}
       startIcon={icon}
       onClick={onClick}
-      sx={(theme) => ({ borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700, py: 1 })}
+      sx={(theme) => ({ borderRadius: theme.radius.control, fontWeight: 'fontWeightBold', py: 1 })}
     >
       {label}
     </Button>
@@ -78,10 +80,7 @@ function UploadButton({ label, icon, look, onClick }: { label: string; icon: Rea
 
 function OptionsSheet({ open, onClose, choices }: { open: boolean; onClose: () => void; choices: readonly [string, string, ReactNode, () => void][] }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.hero, borderTopRightRadius: theme.radius.hero, p: 2.5, pb: 3 }) } }}>
-      <Box sx={(theme) => ({ width: 40, height: 4, mx: 'auto', mb: 2, borderRadius: theme.radius.pill, bgcolor: 'surface.edge' })} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>Attach Prescription</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 2 }}>Upload or photograph doctor prescription (max 10MB)</Typography>
+    <SheetFrame open={open} onClose={onClose} title="Attach Prescription" subtitle="Upload or photograph doctor prescription (max 10MB)" bodySx={{ pt: 2 }}>
       {choices.map(([title, subtitle, icon, pick]) => (
         <ButtonBase
           key={title}
@@ -93,12 +92,16 @@ function OptionsSheet({ open, onClose, choices }: { open: boolean; onClose: () =
         >
           <Box sx={(theme) => ({ display: 'grid', placeItems: 'center', width: 40, height: 40, borderRadius: theme.radius.small, bgcolor: theme.palette.status.emerald.fill, color: theme.palette.status.emerald.text })}>{icon}</Box>
           <Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{title}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+              {title}
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
           </Box>
         </ButtonBase>
       ))}
-    </Drawer>
+    </SheetFrame>
   );
 }
 
@@ -127,10 +130,10 @@ export function PrescriptionUploadSection() {
       <Box aria-label="Upload progress">
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <CircularProgress size={16} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>{`Uploading${state.fileName === null ? '' : ` "${state.fileName}"`}…`}</Typography>
+          <Typography variant="labelCompact" sx={{ overflowWrap: 'anywhere' }}>{`Uploading${state.fileName === null ? '' : ` "${state.fileName}"`}…`}</Typography>
         </Box>
         <LinearProgress variant="determinate" value={state.progress * 100} sx={(theme) => ({ height: 6, borderRadius: theme.radius.pill })} />
-        <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary', textAlign: 'right' }}>{`${Math.trunc(state.progress * 100)}%`}</Typography>
+        <Typography variant="bodySmall" sx={{ mt: 0.5, color: 'text.secondary', textAlign: 'right' }}>{`${Math.trunc(state.progress * 100)}%`}</Typography>
       </Box>
     );
   } else if (attached || state.succeeded) {
@@ -141,14 +144,25 @@ export function PrescriptionUploadSection() {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 0.5, color: theme.palette.status.green.text })}>
               <CheckCircleRoundedIcon sx={{ fontSize: 16 }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'inherit' }}>Prescription Attached</Typography>
+              <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
+                Prescription Attached
+              </Typography>
             </Box>
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>{name}</Typography>
+            <Typography noWrap variant="labelCompact">
+              {name}
+            </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.5 }}>
-              <Box component="span" sx={(theme) => ({ px: 0.75, borderRadius: theme.radius.small, fontSize: 11, fontWeight: 600, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill })}>
+              <Box
+                component="span"
+                sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightSemiBold', px: 0.75, borderRadius: theme.radius.small, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill })}
+              >
                 ⏳ Pending Pharmacist Review
               </Box>
-              {sizeLine !== '' && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{sizeLine}</Typography>}
+              {sizeLine !== '' && (
+                <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
+                  {sizeLine}
+                </Typography>
+              )}
             </Box>
           </Box>
           <Tooltip title="Remove prescription">
@@ -159,8 +173,10 @@ export function PrescriptionUploadSection() {
         </Box>
         <Divider sx={{ my: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Rx items can now be added to cart</Typography>
-          <Button size="small" onClick={() => setOptionsOpen(true)} sx={{ textTransform: 'none', fontWeight: 700 }}>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            Rx items can now be added to cart
+          </Typography>
+          <Button size="small" onClick={() => setOptionsOpen(true)} sx={{ fontWeight: 'fontWeightBold' }}>
             Replace
           </Button>
         </Box>
@@ -186,14 +202,18 @@ export function PrescriptionUploadSection() {
           <DescriptionRoundedIcon />
         </Box>
         <Box>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>Upload Prescription</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Required for Rx medicines. JPG, PNG or PDF (max 10MB)</Typography>
+          <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+            Upload Prescription
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            Required for Rx medicines. JPG, PNG or PDF (max 10MB)
+          </Typography>
         </Box>
       </Box>
       {body}
       {!state.uploading && (
         <>
-          <ButtonBase onClick={() => setNotesShown((shown) => !shown)} sx={{ mt: 1.5, gap: 0.5, color: 'primary.main', fontSize: 13, fontWeight: 600, fontFamily: 'inherit' }}>
+          <ButtonBase onClick={() => setNotesShown((shown) => !shown)} sx={{ typography: 'labelCompact', mt: 1.5, gap: 0.5, color: 'primary.main' }}>
             {notesShown ? <ExpandLessRoundedIcon fontSize="small" /> : <AddRoundedIcon fontSize="small" />}
             {notesShown ? 'Hide notes' : 'Add notes for pharmacist (optional)'}
           </ButtonBase>
