@@ -25,7 +25,7 @@ function CancelOrderDialog({ cancel, close }: { readonly cancel: (reason: string
   };
   return (
     <Dialog open onClose={() => (busy ? undefined : close(false))} aria-labelledby="cancel-order-title" slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
-      <DialogTitle id="cancel-order-title" variant="titleLarge" sx={{ fontWeight: 800 }}>
+      <DialogTitle id="cancel-order-title" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold' }}>
         Cancel Order?
       </DialogTitle>
       <DialogContent>

@@ -33,7 +33,7 @@ function StatusPill({ order, onActiveTab }: { readonly order: Order; readonly on
   return (
     <Box
       component="span"
-      sx={(theme) => ({ ...pillColours(theme, pill.tone), px: 1.25, py: 0.5, borderRadius: theme.radius.small, fontSize: 11, fontWeight: 700, letterSpacing: 0.3, flexShrink: 0, whiteSpace: 'nowrap' })}
+      sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', ...pillColours(theme, pill.tone), px: 1.25, py: 0.5, borderRadius: theme.radius.small, letterSpacing: 0.3, flexShrink: 0, whiteSpace: 'nowrap' })}
     >
       {pill.label}
     </Box>
@@ -72,11 +72,11 @@ export function OrderCard({ order, index, onActiveTab, onOpen }: OrderCardProps)
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" noWrap sx={{ fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+          <Typography component="h3" noWrap variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {order.restaurantName}
           </Typography>
           <Box onClick={stop}>
-            <OrderNumberChip order={order} textSx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary' }} />
+            <OrderNumberChip order={order} textSx={{ typography: 'labelMedium', color: 'text.secondary' }} />
           </Box>
         </Box>
         <StatusPill order={order} onActiveTab={onActiveTab} />
@@ -85,15 +85,20 @@ export function OrderCard({ order, index, onActiveTab, onOpen }: OrderCardProps)
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <ShoppingBagOutlinedIcon sx={{ fontSize: 18, color: 'text.secondary', mt: '1px' }} />
         <Typography
-          sx={{ fontSize: 13, color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          variant="bodyCompact"
+          sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {order.items.join(', ')}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', mt: 1.5 }}>
         <Box>
-          <Typography sx={{ fontSize: 10.5, fontWeight: 600, letterSpacing: 0.5, color: 'text.secondary' }}>TOTAL AMOUNT</Typography>
-          <Typography sx={{ fontSize: 17, fontWeight: 800, color: 'text.primary' }}>{rupeesFixed(order.amount)}</Typography>
+          <Typography variant="labelTiny" sx={{ letterSpacing: 0.5, color: 'text.secondary' }}>
+            TOTAL AMOUNT
+          </Typography>
+          <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+            {rupeesFixed(order.amount)}
+          </Typography>
         </Box>
         {onActiveTab ? (
           <Button
@@ -103,7 +108,7 @@ export function OrderCard({ order, index, onActiveTab, onOpen }: OrderCardProps)
               stop(event);
               open();
             }}
-            sx={{ fontWeight: 700, textTransform: 'none' }}
+            sx={{ fontWeight: 'fontWeightBold', textTransform: 'none' }}
           >
             Track Order
           </Button>
@@ -116,7 +121,7 @@ export function OrderCard({ order, index, onActiveTab, onOpen }: OrderCardProps)
               stop(event);
               open();
             }}
-            sx={(theme) => ({ fontWeight: 700, textTransform: 'none', borderRadius: theme.radius.control })}
+            sx={(theme) => ({ fontWeight: 'fontWeightBold', textTransform: 'none', borderRadius: theme.radius.control })}
           >
             Reorder
           </Button>

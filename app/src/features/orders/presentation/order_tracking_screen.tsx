@@ -15,6 +15,7 @@ import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { ErrorView, when } from '@/core/widgets/async_view';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -43,7 +44,7 @@ function CancelledNotice() {
   return (
     <Centred>
       <CancelRoundedIcon sx={{ fontSize: 72, color: 'error.main' }} />
-      <Typography variant="headlineSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+      <Typography variant="headlineSmall" sx={{ color: 'text.primary' }}>
         Order Cancelled
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
@@ -70,12 +71,12 @@ function BottomBar({ order, paymentPending, onCancel, onPay }: BottomBarProps) {
         color="error"
         startIcon={paymentPending ? undefined : <CancelRoundedIcon />}
         onClick={onCancel}
-        sx={(theme) => ({ flex: 1, height: 50, fontWeight: 700, whiteSpace: 'nowrap', borderRadius: theme.radius.control, ...(paymentPending ? {} : { color: 'common.white' }) })}
+        sx={(theme) => ({ flex: 1, height: 50, fontWeight: 'fontWeightBold', whiteSpace: 'nowrap', borderRadius: theme.radius.control, ...(paymentPending ? {} : { color: 'common.white' }) })}
       >
         Cancel Order
       </Button>
       {paymentPending && (
-        <Button variant="contained" startIcon={<PaymentRoundedIcon />} onClick={onPay} sx={(theme) => ({ flex: 2, height: 50, fontWeight: 700, borderRadius: theme.radius.control, bgcolor: 'brand.main' })}>
+        <Button variant="contained" startIcon={<PaymentRoundedIcon />} onClick={onPay} sx={(theme) => ({ flex: 2, height: 50, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control, bgcolor: 'brand.main' })}>
           Pay {rupeesFixed(order.amount)} Now
         </Button>
       )}
@@ -100,9 +101,9 @@ function OrderView({ order, live, paymentPending, sharingBusy, onToggleSharing, 
   const drop = live.exactDrop ?? (order.dropLatitude === null || order.dropLongitude === null ? null : { latitude: order.dropLatitude, longitude: order.dropLongitude });
   if (store === null || drop === null) {
     return (
-      <Centred>
-        <Typography sx={{ color: 'error.main', fontWeight: 600 }}>Error: Missing pickup or customer coordinates in order database record. Cannot display map.</Typography>
-      </Centred>
+      <Box sx={{ flex: 1, display: 'flex', minHeight: '50dvh' }}>
+        <ErrorView error={null} icon={<ErrorOutlineRoundedIcon />} message="Error: Missing pickup or customer coordinates in order database record. Cannot display map." />
+      </Box>
     );
   }
   const hasRider = order.riderId !== null && order.riderId !== '';
@@ -142,7 +143,7 @@ function OrderView({ order, live, paymentPending, sharingBusy, onToggleSharing, 
         )}
         {showsDeliveryCode(order.status, live.deliveryCode) && <DeliveryCodeCard code={live.deliveryCode} />}
         <OrderNumberRow order={order} />
-        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 800, color: 'text.primary', my: 1.5 }}>
+        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', my: 1.5 }}>
           Delivery Progress
         </Typography>
         <TrackingTimeline order={order} paymentPending={paymentPending} />
@@ -233,34 +234,32 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
     refreshLiveOrders();
   };
 
-  let body: ReactNode;
-  if (order.status === 'loading') body = <Centred><LoadingSpinner look="brand" /></Centred>;
-  else if (order.status === 'error')
-    body = (
-      <Centred>
-        <ErrorOutlineRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} />
-        <Typography sx={{ color: 'text.primary' }}>Failed to track order: {AppException.getFriendlyMessage(order.error)}</Typography>
-        <Button variant="contained" onClick={retry} sx={(theme) => ({ fontWeight: 700, borderRadius: theme.radius.control })}>
-          Retry Tracking
-        </Button>
-      </Centred>
-    );
-  else if (order.value.status.toLowerCase() === 'cancelled') body = <CancelledNotice />;
-  else
-    body = (
-      <OrderView
-        order={order.value}
-        live={live}
-        paymentPending={isPaymentPending(order.value)}
-        sharingBusy={sharingBusy}
-        onToggleSharing={() => void toggleSharing()}
-        onCall={() => void call(order.value)}
-      />
-    );
+  const failure = order.status === 'error' ? AppException.getFriendlyMessage(order.error) : '';
 
   return (
     <PageScaffold title="Track Your Order" backTo="/" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {when(order, {
+          loading: () => (
+            <Centred>
+              <LoadingSpinner look="brand" />
+            </Centred>
+          ),
+          error: { icon: <ErrorOutlineRoundedIcon />, message: `Failed to track order: ${failure}`, retryLabel: 'Retry Tracking', onRetry: retry },
+          isEmpty: (tracked) => tracked.status.toLowerCase() === 'cancelled',
+          empty: () => <CancelledNotice />,
+          data: (tracked) => (
+            <OrderView
+              order={tracked}
+              live={live}
+              paymentPending={isPaymentPending(tracked)}
+              sharingBusy={sharingBusy}
+              onToggleSharing={() => void toggleSharing()}
+              onCall={() => void call(tracked)}
+            />
+          ),
+        })}
+      </Box>
       {current !== null && <BottomBar order={current} paymentPending={isPaymentPending(current)} onCancel={() => void cancel()} onPay={() => void pay(current)} />}
     </PageScaffold>
   );

@@ -1,7 +1,6 @@
 import DeliveryDiningRoundedIcon from '@mui/icons-material/DeliveryDiningRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -13,6 +12,7 @@ import type { NotifierProvider } from '@/core/providers/notifier';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
+import { ErrorView } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -35,10 +35,10 @@ function EmptyOrders({ onActiveTab }: { readonly onActiveTab: boolean }) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 4, textAlign: 'center', ...entrance(0) }}>
       <Icon sx={{ fontSize: 88, color: 'text.disabled' }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         {onActiveTab ? 'No active deliveries' : 'No order history yet'}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         {onActiveTab ? 'Order something delicious from local stores!' : 'Place your first hyperlocal order now.'}
       </Typography>
     </Box>
@@ -89,11 +89,8 @@ function OrdersTab({ list, onActiveTab, shown, label, onOpen }: OrdersTabProps) 
     content = <OrdersSkeletonLoader />;
   } else if (state.errorMessage !== null && state.orders.length === 0) {
     content = (
-      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 4, textAlign: 'center' }}>
-        <Typography sx={{ color: 'text.secondary' }}>Error loading orders: {state.errorMessage}</Typography>
-        <Button variant="contained" onClick={() => void notifier.loadNextPage({ isRefresh: true })} sx={{ fontWeight: 700 }}>
-          Retry
-        </Button>
+      <Box sx={{ minHeight: '100%', display: 'flex' }}>
+        <ErrorView error={state.errorMessage} message={`Error loading orders: ${state.errorMessage}`} onRetry={() => void notifier.loadNextPage({ isRefresh: true })} />
       </Box>
     );
   } else if (state.orders.length === 0) {
@@ -179,7 +176,7 @@ export function OrdersScreen() {
         sx={{ bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line', flexShrink: 0, '& .MuiTab-root:not(.Mui-selected)': { color: 'text.secondary' } }}
       >
         {tabs.map((entry) => (
-          <Tab key={entry.label} label={entry.label} sx={{ fontWeight: 700, textTransform: 'none' }} />
+          <Tab key={entry.label} label={entry.label} sx={{ fontWeight: 'fontWeightBold', textTransform: 'none' }} />
         ))}
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -45,7 +45,7 @@ export function StatusHeader({ paymentPending, hasRider, etaMinutes, distanceKm,
     >
       {paymentPending ? <HourglassTopRoundedIcon sx={{ color: 'status.amber.text' }} /> : <TimerOutlinedIcon sx={{ color: 'brand.main' }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" sx={{ fontWeight: 800, color: paymentPending ? 'status.amber.text' : 'text.primary' }}>
+        <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: paymentPending ? 'status.amber.text' : 'text.primary' }}>
           {title}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block' }}>
@@ -83,10 +83,10 @@ export function RiderCard({ order, avatarUrl, online, vehicleType, vehicleNumber
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" sx={{ fontWeight: 800, color: 'text.primary' }} noWrap>
+        <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }} noWrap>
           {name}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block', fontWeight: 600 }}>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block', fontWeight: 'fontWeightSemiBold' }}>
           {vehicleLine(vehicleType, vehicleNumber, order.riderScooterNo)}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'brand.main', display: 'block' }}>
@@ -107,7 +107,7 @@ export function DeliveryCodeCard({ code }: { readonly code: string | null }) {
     <Box component="section" aria-label="Delivery Verification Code" sx={(theme) => ({ my: 1.5, p: 2, borderRadius: theme.radius.large, bgcolor: 'status.green.fill', border: 1, borderColor: 'status.green.edge' })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LockOpenRoundedIcon sx={{ color: 'status.green.text' }} />
-        <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'status.green.text' }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'status.green.text' }}>
           Delivery Verification Code
         </Typography>
       </Box>
@@ -117,7 +117,9 @@ export function DeliveryCodeCard({ code }: { readonly code: string | null }) {
       <Box role="group" aria-label="Code" sx={{ display: 'flex', gap: 1, justifyContent: 'center', my: 1.5 }}>
         {characters.map((character, index) => (
           <Box key={index} sx={(theme) => ({ width: 38, height: 50, display: 'grid', placeItems: 'center', borderRadius: theme.radius.small, bgcolor: 'surface.panel', border: 1, borderColor: 'status.green.edge' })}>
-            <Typography sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}>{character}</Typography>
+            <Typography variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+              {character}
+            </Typography>
           </Box>
         ))}
       </Box>
@@ -135,7 +137,7 @@ export function OrderNumberRow({ order }: { readonly order: Order }) {
       <Typography variant="bodyMedium" sx={{ flex: 1, color: 'text.secondary' }}>
         Order ID
       </Typography>
-      <OrderNumberChip order={order} textSx={{ fontWeight: 800, color: 'text.primary' }} />
+      <OrderNumberChip order={order} textSx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }} />
     </Box>
   );
 }
@@ -144,7 +146,7 @@ export function OrderNumberRow({ order }: { readonly order: Order }) {
 export function LiveShareSection({ exactDrop, sharing, busy, onToggle }: { readonly exactDrop: GeoPoint | null; readonly sharing: boolean; readonly busy: boolean; readonly onToggle: () => void }) {
   return (
     <Box component="section" aria-label="Delivery Spot" sx={{ py: 1.5 }}>
-      <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+      <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         📍 Delivery Spot / Location Sharing
       </Typography>
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block', my: 1 }}>
@@ -157,7 +159,7 @@ export function LiveShareSection({ exactDrop, sharing, busy, onToggle }: { reado
         disabled={busy}
         startIcon={sharing ? <LocationOffRoundedIcon /> : <ShareLocationRoundedIcon />}
         onClick={onToggle}
-        sx={(theme) => ({ height: 46, fontWeight: 700, borderRadius: theme.radius.control, ...(sharing ? {} : { bgcolor: 'brand.main' }) })}
+        sx={(theme) => ({ height: 46, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control, ...(sharing ? {} : { bgcolor: 'brand.main' }) })}
       >
         {sharing ? 'Stop Live' : 'Share Live'}
       </Button>

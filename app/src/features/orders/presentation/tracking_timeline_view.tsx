@@ -42,7 +42,7 @@ function PaymentPendingBanner() {
     <Box role="note" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.5, mb: 1.5, borderRadius: theme.radius.medium, bgcolor: 'status.amber.fill', border: 1, borderColor: 'status.amber.edge' })}>
       <PaymentRoundedIcon sx={{ color: 'status.amber.text' }} />
       <Box>
-        <Typography variant="labelLarge" sx={{ fontWeight: 800, color: 'status.amber.text' }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'status.amber.text' }}>
           PAYMENT PENDING
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block' }}>
@@ -89,7 +89,7 @@ export function TrackingTimeline({ order, paymentPending }: { readonly order: Or
               </Box>
               <Box sx={{ flex: 1, minWidth: 0, pb: 1.5 }}>
                 <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-                  <Typography variant="titleSmall" sx={{ flex: 1, fontWeight: 700, color: phase === 'current' ? 'status.amber.text' : phase === 'done' ? 'text.primary' : 'text.secondary' }}>
+                  <Typography variant="titleSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold', color: phase === 'current' ? 'status.amber.text' : phase === 'done' ? 'text.primary' : 'text.secondary' }}>
                     {step.title}
                   </Typography>
                   {time !== null && (
