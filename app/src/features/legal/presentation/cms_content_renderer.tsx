@@ -7,8 +7,6 @@ import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import type { UrlLauncher } from '@/core/services/launchers/url_launcher';
 import { parseCmsBlocks, parseCmsSpans, type CmsBlock } from '../domain/cms_markup';
 
-const font = '"Poppins", sans-serif';
-
 const cardSx = (theme: Theme) => ({ bgcolor: 'surface.panel', borderRadius: theme.radius.large, boxShadow: theme.elevation.panel, p: 2, m: 0 });
 
 // A link no application can open, or whose text is no valid address, does nothing.
@@ -24,14 +22,14 @@ async function openLink(launcher: UrlLauncher, target: string): Promise<void> {
 function InlineText({ text, launcher }: { readonly text: string; readonly launcher: UrlLauncher }) {
   const spans = useMemo(() => parseCmsSpans(text), [text]);
   return (
-    <Box component="span" sx={{ fontFamily: font, fontSize: 14, color: 'text.secondary', lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <Box component="span" sx={{ typography: 'bodyMedium', color: 'text.secondary', lineHeight: 1.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
       {spans.map((span, index) => {
         switch (span.kind) {
           case 'text':
             return <Fragment key={index}>{span.text}</Fragment>;
           case 'bold':
             return (
-              <Box key={index} component="strong" sx={{ fontWeight: 700, color: 'text.primary' }}>
+              <Box key={index} component="strong" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                 {span.text}
               </Box>
             );
@@ -43,7 +41,7 @@ function InlineText({ text, launcher }: { readonly text: string; readonly launch
                 type="button"
                 onClick={() => void openLink(launcher, span.target)}
                 data-link-kind={span.kind}
-                sx={{ font: 'inherit', fontWeight: 600, color: 'primary.main', textDecorationColor: 'currentColor', verticalAlign: 'baseline' }}
+                sx={{ font: 'inherit', fontWeight: 'fontWeightSemiBold', color: 'primary.main', textDecorationColor: 'currentColor', verticalAlign: 'baseline' }}
               >
                 {span.text}
               </Link>
@@ -61,6 +59,7 @@ function Block({ block, launcher }: { readonly block: CmsBlock; readonly launche
         <Box
           component="h2"
           sx={(theme) => ({
+            typography: 'titleXLarge',
             m: 0,
             mt: '10px',
             mb: '6px',
@@ -69,9 +68,6 @@ function Block({ block, launcher }: { readonly block: CmsBlock; readonly launche
             borderLeft: `4px solid ${theme.palette.primary.main}`,
             borderRadius: theme.radius.medium,
             background: `linear-gradient(90deg, ${theme.palette.brand.tint}, transparent)`,
-            fontFamily: font,
-            fontSize: 20,
-            fontWeight: 700,
             letterSpacing: '0.5px',
             color: 'text.primary',
           })}
@@ -81,7 +77,7 @@ function Block({ block, launcher }: { readonly block: CmsBlock; readonly launche
       );
     case 'heading3':
       return (
-        <Box component="h3" sx={{ m: 0, mt: 1, mb: 0.5, fontFamily: font, fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+        <Box component="h3" sx={{ typography: 'titleSmall', fontWeight: 'fontWeightBold', m: 0, mt: 1, mb: 0.5, color: 'text.primary' }}>
           {block.text}
         </Box>
       );

@@ -1,7 +1,6 @@
 import CloudOffRoundedIcon from '@mui/icons-material/CloudOffRounded';
 import VisibilityOffRoundedIcon from '@mui/icons-material/VisibilityOffRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
@@ -12,19 +11,19 @@ import type { CmsPageModel } from '../domain/cms_page_model';
 import { CmsContentRenderer } from './cms_content_renderer';
 import { cmsPageProvider } from '../data/cms_repository';
 import { entrance } from '@/core/theme/entrance';
+import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
-function Notice({ icon, title, text, action }: { readonly icon: ReactNode; readonly title: string; readonly text: string; readonly action?: ReactNode }) {
+function Notice({ icon, title, text }: { readonly icon: ReactNode; readonly title: string; readonly text: string }) {
   return (
     <Box sx={{ height: 400, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, textAlign: 'center' }}>
       {icon}
-      <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
         {title}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         {text}
       </Typography>
-      {action}
     </Box>
   );
 }
@@ -56,24 +55,21 @@ export function GenericCmsScreen({ slug, title }: { readonly slug: string; reado
 
   return (
     <PageScaffold title={shownTitle} backTo="/">
-      {page.status === 'loading' && (
-        <Box sx={{ height: 300, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" color="primary" />
-        </Box>
-      )}
-      {page.status === 'error' && (
-        <Notice
-          icon={<CloudOffRoundedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />}
-          title="Unable to load page content"
-          text="Please verify your internet connection or try again."
-          action={
-            <Button variant="contained" onClick={retry} sx={{ mt: 1, py: 1.25, fontWeight: 700 }}>
-              Retry Connection
-            </Button>
-          }
-        />
-      )}
-      {page.status === 'data' && <PageBody page={page.value} />}
+      {when(page, {
+        loading: () => (
+          <Box sx={{ height: 300, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Loading" color="primary" />
+          </Box>
+        ),
+        error: {
+          icon: <CloudOffRoundedIcon />,
+          title: 'Unable to load page content',
+          message: 'Please verify your internet connection or try again.',
+          retryLabel: 'Retry Connection',
+          onRetry: retry,
+        },
+        data: (shown) => <PageBody page={shown} />,
+      })}
     </PageScaffold>
   );
 }

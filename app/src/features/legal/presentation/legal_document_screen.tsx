@@ -75,7 +75,7 @@ function LegalDocumentScreen({ document }: { readonly document: LegalDocument })
             <Box component="section">
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
                 <Icon sx={{ fontSize: 28, color: 'brand.positive', flexShrink: 0 }} />
-                <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700 }}>
+                <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
                   {section.heading}
                 </Typography>
               </Box>

@@ -38,8 +38,12 @@ export function PrescriptionBanner({ standing, onView, onUpload }: PrescriptionB
     >
       <Icon sx={(theme) => ({ color: theme.palette.status[look.tone].text })} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={(theme) => ({ fontSize: 14, fontWeight: 700, color: theme.palette.status[look.tone].text })}>{look.title}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{look.text}</Typography>
+        <Typography variant="labelLarge" sx={(theme) => ({ fontWeight: 'fontWeightBold', color: theme.palette.status[look.tone].text })}>
+          {look.title}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {look.text}
+        </Typography>
       </Box>
       {standing === 'approved' && onView !== null && (
         <Button size="small" variant="outlined" color="inherit" startIcon={<VisibilityRoundedIcon />} onClick={onView} sx={(theme) => ({ color: theme.palette.status.green.text, flexShrink: 0 })}>

@@ -26,7 +26,10 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { shareSheetProvider } from '@/core/services/device_service_providers';
-import { ErrorText, LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { AppException } from '@/core/utils/app_exception';
+import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumButton } from '@/core/widgets/premium_button';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
 import { useBack } from '@/core/widgets/route_actions';
@@ -64,12 +67,12 @@ function StoreRow({ storeId }: { readonly storeId: string }) {
       {icon}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+          <Typography noWrap variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {name}
           </Typography>
           {verified && <VerifiedRoundedIcon aria-label="Verified store" sx={{ fontSize: 16, color: 'brand.main' }} />}
         </Box>
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography noWrap variant="bodySmall" sx={{ color: 'text.secondary' }}>
           {line}
         </Typography>
       </Box>
@@ -108,16 +111,16 @@ function ProductBody({ product, prescription, quantity, setQuantity, onUpload }:
       </Box>
       <Box component="section" sx={(theme) => ({ m: 2, p: 2, bgcolor: 'surface.panel', borderRadius: theme.radius.panel, boxShadow: theme.elevation.panel })}>
         {product.category !== '' && (
-          <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, fontSize: 11, fontWeight: 700, color: 'brand.onTint', bgcolor: 'brand.tint' })}>
+          <Box component="span" sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.small, color: 'brand.onTint', bgcolor: 'brand.tint' })}>
             {product.category.toUpperCase()}
           </Box>
         )}
-        <Typography component="h1" sx={{ mt: 1, fontSize: 22, fontWeight: 700, color: 'text.primary' }}>
+        <Typography component="h1" variant="titleLarge" sx={{ mt: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {product.name}
         </Typography>
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <StarRoundedIcon sx={(theme) => ({ fontSize: 18, color: theme.palette.status.amber.text })} />
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{`${product.rating.toFixed(1)} (${product.reviewCount} reviews)`}</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{`${product.rating.toFixed(1)} (${product.reviewCount} reviews)`}</Typography>
         </Box>
         <Divider sx={{ my: 1.5, borderColor: 'surface.line' }} />
         {product.prescriptionRequired && (
@@ -132,15 +135,17 @@ function ProductBody({ product, prescription, quantity, setQuantity, onUpload }:
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <Box sx={{ flex: 1 }}>
-            <Typography aria-label="Price" sx={{ fontSize: 24, fontWeight: 800, color: 'text.primary' }}>
+            <Typography aria-label="Price" variant="headlineSmall" sx={{ color: 'text.primary' }}>
               {productPriceText(product)}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{taxNoteOf(product)}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {taxNoteOf(product)}
+            </Typography>
             {showsTaxDetails(product) && (
               <Link
                 component="button"
                 onClick={() => void taxSheet.showForProduct(product)}
-                sx={{ fontSize: 12, fontFamily: 'inherit', color: 'brand.main', textDecorationColor: 'currentColor' }}
+                sx={{ typography: 'bodySmall', color: 'brand.main', textDecorationColor: 'currentColor' }}
               >
                 View price & tax details
               </Link>
@@ -150,7 +155,7 @@ function ProductBody({ product, prescription, quantity, setQuantity, onUpload }:
             <IconButton aria-label="Decrease quantity" onClick={() => setQuantity(Math.max(1, quantity - 1))}>
               <RemoveRoundedIcon />
             </IconButton>
-            <Typography aria-label="Chosen quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
+            <Typography aria-label="Chosen quantity" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 'fontWeightBold' }}>
               {quantity}
             </Typography>
             <IconButton aria-label="Increase quantity" onClick={() => setQuantity(quantity + 1)}>
@@ -161,13 +166,13 @@ function ProductBody({ product, prescription, quantity, setQuantity, onUpload }:
         <ButtonBase
           aria-expanded={descriptionOpen}
           onClick={() => setDescriptionOpen(!descriptionOpen)}
-          sx={{ fontFamily: 'inherit', mt: 2, width: '100%', justifyContent: 'space-between', fontSize: 15, fontWeight: 700, color: 'text.primary' }}
+          sx={{ typography: 'titleCompact', fontWeight: 'fontWeightBold', mt: 2, width: '100%', justifyContent: 'space-between', color: 'text.primary' }}
         >
           Product Details
           {descriptionOpen ? <ExpandLessRoundedIcon /> : <ExpandMoreRoundedIcon />}
         </ButtonBase>
         {descriptionOpen && (
-          <Typography sx={{ mt: 1, fontSize: 13, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyCompact" sx={{ mt: 1, color: 'text.secondary', whiteSpace: 'pre-line' }}>
             {product.description === '' ? 'No detailed description provided.' : product.description}
           </Typography>
         )}
@@ -229,32 +234,40 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
   const action = product === null ? null : bottomActionOf(product, quantity, prescription.standing);
   const actionIcon = action?.kind === 'add' ? <ShoppingCartRoundedIcon /> : action?.kind === 'review' ? <HourglassTopRoundedIcon /> : <UploadFileRoundedIcon />;
 
+  const failure = productValue.status === 'error' ? AppException.getFriendlyMessage(productValue.error) : '';
+
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page', display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56 }}>
-        <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <IconButton
-          aria-label={isFavourite ? 'Remove from Wishlist' : 'Add to Wishlist'}
-          disabled={product === null}
-          onClick={() => {
-            if (product === null) return;
-            showSuccessSnackBar(productWishlist.toggle(product.id) ? 'Added to Wishlist' : 'Removed from Wishlist');
-          }}
-        >
-          {isFavourite ? <FavoriteRoundedIcon sx={{ color: 'error.main' }} /> : <FavoriteBorderRoundedIcon sx={{ color: 'text.primary' }} />}
-        </IconButton>
-        <IconButton aria-label="Share" onClick={() => product !== null && void shareSheet.share(productShareContent(product))} sx={{ color: 'text.primary' }}>
-          <ShareRoundedIcon />
-        </IconButton>
-      </Box>
-      <Box component="main" aria-label={product?.name ?? 'Product'} sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 12 }}>
-        {productValue.status === 'loading' && <LoadingSpinner look="brand" />}
-        {productValue.status === 'error' && <ErrorText error={productValue.error} />}
-        {product !== null && <ProductBody product={product} prescription={prescription} quantity={quantity} setQuantity={setQuantity} onUpload={() => void promptPrescription(product)} />}
-      </Box>
+    <PageScaffold
+      title={product?.name ?? 'Product'}
+      // The transparent bar: the product's name is the card's heading, not the bar's.
+      header={
+        <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, height: 56 }}>
+          <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
+            <ArrowBackRoundedIcon />
+          </IconButton>
+          <Box sx={{ flex: 1 }} />
+          <IconButton
+            aria-label={isFavourite ? 'Remove from Wishlist' : 'Add to Wishlist'}
+            disabled={product === null}
+            onClick={() => {
+              if (product === null) return;
+              showSuccessSnackBar(productWishlist.toggle(product.id) ? 'Added to Wishlist' : 'Removed from Wishlist');
+            }}
+          >
+            {isFavourite ? <FavoriteRoundedIcon sx={{ color: 'error.main' }} /> : <FavoriteBorderRoundedIcon sx={{ color: 'text.primary' }} />}
+          </IconButton>
+          <IconButton aria-label="Share" onClick={() => product !== null && void shareSheet.share(productShareContent(product))} sx={{ color: 'text.primary' }}>
+            <ShareRoundedIcon />
+          </IconButton>
+        </Box>
+      }
+      sx={{ display: 'flex', flexDirection: 'column', pb: 12 }}
+    >
+      {when(productValue, {
+        loading: () => <LoadingSpinner look="brand" />,
+        error: { message: `Error: ${failure}` },
+        data: (loaded) => <ProductBody product={loaded} prescription={prescription} quantity={quantity} setQuantity={setQuantity} onUpload={() => void promptPrescription(loaded)} />,
+      })}
       {product !== null && action !== null && (
         <Box sx={(theme) => ({ position: 'fixed', left: 0, right: 0, bottom: 0, p: 2, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line', boxShadow: theme.elevation.raised, zIndex: 3 })}>
           {adding ? (
@@ -266,6 +279,6 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
           )}
         </Box>
       )}
-    </Box>
+    </PageScaffold>
   );
 }

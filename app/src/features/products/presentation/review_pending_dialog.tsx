@@ -11,12 +11,12 @@ import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 function ReviewPendingDialog({ close }: { readonly close: CloseDialog<void> }) {
   return (
     <Dialog open onClose={() => close()} aria-labelledby="review-pending-title" slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
-      <DialogTitle id="review-pending-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700 }}>
+      <DialogTitle id="review-pending-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 'fontWeightBold' }}>
         <HourglassTopRoundedIcon sx={(theme) => ({ color: theme.palette.status.amber.text })} />
         Review Pending
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>
+        <Typography variant="bodyMedium">
           Your prescription has been submitted and is currently being verified by the pharmacy. You will be notified as soon as it is approved!
         </Typography>
       </DialogContent>
