@@ -71,18 +71,11 @@ const typeNotYetOnScale = [
   'app/src/core/router/**',
   'app/src/features/agreement/presentation/**',
   'app/src/features/auth/presentation/**',
-  'app/src/features/cart/presentation/**',
   'app/src/features/customer/presentation/**',
-  'app/src/features/legal/presentation/**',
   'app/src/features/maps/presentation/**',
-  'app/src/features/medicine/presentation/**',
-  'app/src/features/orders/presentation/**',
-  'app/src/features/payment/presentation/**',
   'app/src/features/placeholder/presentation/**',
-  'app/src/features/products/presentation/**',
   'app/src/features/profile/presentation/**',
   'app/src/features/rider/presentation/**',
-  'app/src/features/stores/presentation/**',
   'app/src/features/vendor/presentation/**',
 ];
 
