@@ -55,3 +55,6 @@ export function typeStyle(name: TypeStyleName, colour: string): TypeStyle {
     color: colour,
   };
 }
+
+/** A big money figure on a dark card: it shrinks with a narrow phone, from the headline step up to the display step. */
+export const fluidFigureSize = `clamp(${scale.headlineSmall[0]}px, 9vw, ${scale.displaySmall[0]}px)`;
