@@ -76,7 +76,6 @@ const typeNotYetOnScale = [
   'app/src/features/placeholder/presentation/**',
   'app/src/features/profile/presentation/**',
   'app/src/features/rider/presentation/**',
-  'app/src/features/vendor/presentation/**',
 ];
 
 export default defineConfig([

@@ -1,7 +1,6 @@
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
@@ -10,7 +9,9 @@ import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -78,32 +79,32 @@ export function ActiveOrdersView() {
               aria-pressed={selected}
               onClick={selected ? undefined : () => setChosenTab(label)}
               color={selected ? 'primary' : 'default'}
-              sx={{ fontWeight: selected ? 700 : 500, flexShrink: 0, boxShadow: selected ? (theme) => theme.elevation.control : 'none' }}
+              sx={{ fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', flexShrink: 0, boxShadow: selected ? (theme) => theme.elevation.control : 'none' }}
             />
           );
         })}
       </Box>
-      {orders.status === 'loading' ? (
-        <DashboardSkeletonLoader />
-      ) : orders.status === 'error' ? (
-        <Typography sx={{ p: 4, textAlign: 'center', color: 'error.main' }}>Error: {AppException.getFriendlyMessage(orders.error)}</Typography>
-      ) : (
-        <OrderList
-          orders={ordersOfTab(orders.value, tab, workflow)}
-          tab={tab}
-          render={(order) => (
-            <VendorOrderCard
-              key={orderIdOf(order)}
-              order={order}
-              workflowConfig={workflow}
-              isUpdating={busy.has(orderIdOf(order))}
-              onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
-              onReject={() => void confirmReject(order)}
-              onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
-            />
-          )}
-        />
-      )}
+      {when(orders, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { message: failedReadText(orders, 'Error') },
+        data: (rows) => (
+          <OrderList
+            orders={ordersOfTab(rows, tab, workflow)}
+            tab={tab}
+            render={(order) => (
+              <VendorOrderCard
+                key={orderIdOf(order)}
+                order={order}
+                workflowConfig={workflow}
+                isUpdating={busy.has(orderIdOf(order))}
+                onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
+                onReject={() => void confirmReject(order)}
+                onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
+              />
+            )}
+          />
+        ),
+      })}
     </>
   );
 }

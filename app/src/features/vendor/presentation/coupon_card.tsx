@@ -36,10 +36,10 @@ export function CouponCard({ coupon, now, onToggle, onEdit, onDelete }: CouponCa
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography sx={{ fontWeight: 900, letterSpacing: 1.5, color: 'text.primary' }}>{code}</Typography>
-            <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 800, color: theme.palette.status[stateTone[state]].text, bgcolor: theme.palette.status[stateTone[state]].fill })}>{state}</Box>
+            <Typography sx={{ fontWeight: 'fontWeightBold', letterSpacing: 1.5, color: 'text.primary' }}>{code}</Typography>
+            <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1, borderRadius: theme.radius.pill, color: theme.palette.status[stateTone[state]].text, bgcolor: theme.palette.status[stateTone[state]].fill })}>{state}</Box>
           </Box>
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{discountLine(coupon)}</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{discountLine(coupon)}</Typography>
         </Box>
         <Switch checked={coupon.isActive} onChange={(_event, next) => onToggle(next)} slotProps={{ input: { 'aria-label': `${code} active` } }} sx={{ transform: 'scale(0.85)' }} />
       </Box>
@@ -48,12 +48,12 @@ export function CouponCard({ coupon, now, onToggle, onEdit, onDelete }: CouponCa
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
           <BarChartRoundedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 12 }}>{usageLine(coupon)}</Typography>
+          <Typography variant="bodySmall">{usageLine(coupon)}</Typography>
         </Box>
         {expiry !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
             <AccessTimeRoundedIcon fontSize="small" />
-            <Typography sx={{ fontSize: 12 }}>Exp: {couponDateText(expiry)}</Typography>
+            <Typography variant="bodySmall">Exp: {couponDateText(expiry)}</Typography>
           </Box>
         )}
         </Box>

@@ -75,12 +75,12 @@ export function CouponDialog({ storeId, vendorId, existingCoupon, close }: Coupo
   const today = startOfDay(new Date());
   return (
     <Dialog open onClose={() => close()} aria-labelledby="coupon-title" fullWidth slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
-      <DialogTitle id="coupon-title" sx={{ fontWeight: 800 }}>{editing ? 'Edit Store Coupon' : 'Create Store Coupon'}</DialogTitle>
+      <DialogTitle id="coupon-title" sx={{ fontWeight: 'fontWeightBold' }}>{editing ? 'Edit Store Coupon' : 'Create Store Coupon'}</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
           {field('Coupon Code (e.g. SAVE50)', 'code', false)}
           <Box>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 1, color: 'text.primary' }}>Discount Type:</Typography>
+            <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>Discount Type:</Typography>
             <ToggleButtonGroup exclusive fullWidth value={entries.isPercentage ? 'percent' : 'flat'} onChange={(_event, value: string | null) => value !== null && set({ isPercentage: value === 'percent' })}>
               <ToggleButton value="percent">% Off</ToggleButton>
               <ToggleButton value="flat">Flat ₹</ToggleButton>
@@ -97,7 +97,7 @@ export function CouponDialog({ storeId, vendorId, existingCoupon, close }: Coupo
             onClick={() => setPicking(true)}
             sx={(theme) => ({ justifyContent: 'space-between', p: 1.75, borderRadius: theme.radius.medium, border: 1, borderColor: 'surface.edge', color: 'text.primary' })}
           >
-            <Typography sx={{ fontSize: 14 }}>{entries.expiry === null ? 'Expiry Date: No Expiry' : `Expires: ${couponDateText(entries.expiry)}`}</Typography>
+            <Typography variant="bodyMedium">{entries.expiry === null ? 'Expiry Date: No Expiry' : `Expires: ${couponDateText(entries.expiry)}`}</Typography>
             <CalendarMonthRoundedIcon sx={{ color: 'primary.main' }} />
           </ButtonBase>
         </Box>

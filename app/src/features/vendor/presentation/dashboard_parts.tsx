@@ -25,9 +25,9 @@ export function DashboardMetricCard({ icon, title, value, subtitle, tone, onTap 
       <Box sx={(theme) => ({ width: 40, height: 40, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>
         {icon}
       </Box>
-      <Typography noWrap sx={{ mt: 1.5, fontSize: 22, fontWeight: 800, color: 'text.primary', maxWidth: '100%' }}>{value}</Typography>
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: 'text.primary', maxWidth: '100%' }}>{title}</Typography>
-      <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', maxWidth: '100%' }}>{subtitle}</Typography>
+      <Typography variant="titleLarge" noWrap sx={{ mt: 1.5, fontWeight: 'fontWeightBold', color: 'text.primary', maxWidth: '100%' }}>{value}</Typography>
+      <Typography variant="labelCompact" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', maxWidth: '100%' }}>{title}</Typography>
+      <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary', maxWidth: '100%' }}>{subtitle}</Typography>
     </>
   );
   const sx = (theme: Parameters<typeof panelSx>[0]) => ({ ...panelSx(theme), p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0, textAlign: 'left' }) as const;
@@ -43,7 +43,7 @@ export function ActionTile({ icon, label, tone, onTap }: { readonly icon: ReactN
   return (
     <ButtonBase onClick={onTap} sx={(theme) => ({ flex: 1, minWidth: 0, py: 1.5, flexDirection: 'column', gap: 1, ...panelSx(theme), borderRadius: theme.radius.large })}>
       <Box sx={(theme) => ({ width: 44, height: 44, borderRadius: '50%', display: 'grid', placeItems: 'center', color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>{icon}</Box>
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: 'text.primary', maxWidth: '100%' }}>{label}</Typography>
+      <Typography variant="labelMedium" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', maxWidth: '100%' }}>{label}</Typography>
     </ButtonBase>
   );
 }
@@ -58,14 +58,14 @@ export function RecentOrderTile({ order, icon, onTap }: { readonly order: Readon
       <Box sx={(theme) => ({ width: 40, height: 40, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'primary.main' })}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ fontWeight: 800, color: 'text.primary', minWidth: 0 }}>{title}</Typography>
+          <Typography noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', minWidth: 0 }}>{title}</Typography>
           <StatusChip status={typeof order['status'] === 'string' ? order['status'] : 'pending'} />
         </Box>
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
           {itemCount === null || itemCount === undefined ? 'Items: Summary in details' : `Items: ${String(itemCount as number)}`}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, color: 'primary.main' }}>{total === null || total === undefined ? '₹0.00' : rupeesPlain(total as number)}</Typography>
+      <Typography sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>{total === null || total === undefined ? '₹0.00' : rupeesPlain(total as number)}</Typography>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );

@@ -15,15 +15,15 @@ export function EarningsAnalytics({ metrics }: { readonly metrics: VendorFinanci
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Panel sx={cardSx}>
-        <Typography component="h3" sx={{ fontWeight: 800, mb: 1, color: 'text.primary' }}>Revenue &amp; Orders Trend (Last 14 Days)</Typography>
+        <Typography component="h3" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>Revenue &amp; Orders Trend (Last 14 Days)</Typography>
         {rows.length === 0 ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>No trend data available yet.</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>No trend data available yet.</Typography>
         ) : (
           rows.map((row, index) => (
             <Box key={`${row.label}-${index}`} sx={{ py: 0.5 }}>
               <Box sx={{ display: 'flex', gap: 1 }}>
-                <Typography sx={{ flex: 1, fontSize: 12, color: 'text.secondary' }}>{row.label}</Typography>
-                <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.primary' }}>{row.text}</Typography>
+                <Typography variant="bodySmall" sx={{ flex: 1, color: 'text.secondary' }}>{row.label}</Typography>
+                <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{row.text}</Typography>
               </Box>
               <LinearProgress variant="determinate" value={row.fill * 100} aria-label={`Revenue of ${row.label}`} sx={(theme) => ({ mt: 0.5, height: 4, borderRadius: theme.radius.pill, bgcolor: 'surface.subtle' })} />
             </Box>
@@ -32,22 +32,22 @@ export function EarningsAnalytics({ metrics }: { readonly metrics: VendorFinanci
       </Panel>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
         <Panel sx={cardSx}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>Avg Basket Size</Typography>
-          <Typography sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>{metrics.averageBasketSize.toFixed(1)} Items</Typography>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Average items per order</Typography>
+          <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.secondary' }}>Avg Basket Size</Typography>
+          <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{metrics.averageBasketSize.toFixed(1)} Items</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>Average items per order</Typography>
         </Panel>
         <Panel sx={cardSx}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'text.secondary' }}>Repeat Customers</Typography>
-          <Typography sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>
+          <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.secondary' }}>Repeat Customers</Typography>
+          <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {metrics.repeatCustomersCount} ({metrics.repeatCustomerRate.toFixed(1)}%)
           </Typography>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Total unique: {metrics.totalCustomers}</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>Total unique: {metrics.totalCustomers}</Typography>
         </Panel>
       </Box>
       <Panel sx={cardSx}>
-        <Typography component="h3" sx={{ fontWeight: 800, mb: 1, color: 'text.primary' }}>Top Selling Products</Typography>
+        <Typography component="h3" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>Top Selling Products</Typography>
         {metrics.topProducts.length === 0 ? (
-          <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>No product sales data yet.</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>No product sales data yet.</Typography>
         ) : (
           metrics.topProducts.map((entry, index) => {
             const line = topProductLine(entry, index + 1);
@@ -55,8 +55,8 @@ export function EarningsAnalytics({ metrics }: { readonly metrics: VendorFinanci
               <Fragment key={line.name}>
                 {index > 0 && <Divider />}
                 <Box sx={{ display: 'flex', gap: 1, py: 0.75 }}>
-                  <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: 'text.primary' }} noWrap>{line.name}</Typography>
-                  <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'text.primary' }}>{line.figures}</Typography>
+                  <Typography variant="bodyCompact" sx={{ flex: 1, minWidth: 0, color: 'text.primary' }} noWrap>{line.name}</Typography>
+                  <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{line.figures}</Typography>
                 </Box>
               </Fragment>
             );

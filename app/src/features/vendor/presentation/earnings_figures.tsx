@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { fluidFigureSize } from '@/core/theme/type_scale';
 import type { ReactNode } from 'react';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { Panel } from '@/core/widgets/panel';
@@ -16,19 +17,19 @@ import { rupeesFixed } from '@/core/utils/money_format';
 export function RevenueHeaderCard({ metrics }: { readonly metrics: VendorFinancialMetrics }) {
   const column = (label: string, value: number, colour: string) => (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.5, color: 'inverse.muted' }}>{label}</Typography>
-      <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: colour }}>{rupeesFixed(value)}</Typography>
+      <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightBold', color: 'inverse.muted' }}>{label}</Typography>
+      <Typography variant="titleCompact" noWrap sx={{ fontWeight: 'fontWeightBold', color: colour }}>{rupeesFixed(value)}</Typography>
     </Box>
   );
   return (
     <Box sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.panel, background: theme.palette.inverse.gradient, boxShadow: theme.elevation.raised })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 1, color: 'inverse.muted' }}>GROSS PRODUCT SALES</Typography>
-        <Box sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: 'inverse.line', color: 'inverse.text', fontSize: 11, fontWeight: 700 })}>
+        <Typography variant="labelSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold', letterSpacing: 1, color: 'inverse.muted' }}>GROSS PRODUCT SALES</Typography>
+        <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: 'inverse.line', color: 'inverse.text' })}>
           COMMISSION: {rateText(metrics.commissionRate)}%
         </Box>
       </Box>
-      <Typography noWrap sx={{ mt: 1, fontSize: 'clamp(24px, 9vw, 34px)', fontWeight: 800, color: 'inverse.text' }}>{rupeesFixed(metrics.productSales)}</Typography>
+      <Typography variant="displaySmall" noWrap sx={{ mt: 1, fontSize: fluidFigureSize, color: 'inverse.text' }}>{rupeesFixed(metrics.productSales)}</Typography>
       <Divider sx={{ my: 2, borderColor: 'inverse.line' }} />
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         {column('NET EARNINGS', metrics.netEarnings, 'inverse.text')}
@@ -46,10 +47,10 @@ export function CommissionCard({ metrics }: { readonly metrics: VendorFinancialM
       <Box sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, bgcolor: theme.palette.status.violet.text, color: 'common.white' })}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <CelebrationRoundedIcon />
-          <Typography sx={{ flex: 1, fontWeight: 800 }}>0% Commission Welcome Offer Active!</Typography>
-          <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, bgcolor: alpha(theme.palette.common.white, 0.2), fontSize: 11, fontWeight: 800 })}>0% FEE</Box>
+          <Typography sx={{ flex: 1, fontWeight: 'fontWeightBold', color: 'inherit' }}>0% Commission Welcome Offer Active!</Typography>
+          <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', color: 'inherit', px: 1, borderRadius: theme.radius.pill, bgcolor: alpha(theme.palette.common.white, 0.2) })}>0% FEE</Box>
         </Box>
-        <Typography sx={{ mt: 1, fontSize: 13 }}>{introductoryLine(metrics.introductoryDaysLeft, metrics.introductoryEndDate)}</Typography>
+        <Typography variant="bodyCompact" sx={{ mt: 1, color: 'inherit' }}>{introductoryLine(metrics.introductoryDaysLeft, metrics.introductoryEndDate)}</Typography>
       </Box>
     );
   }
@@ -73,12 +74,12 @@ export function CommissionCard({ metrics }: { readonly metrics: VendorFinancialM
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 800, color: 'text.primary' }}>Store Commission Rate: {rateText(metrics.commissionRate)}%</Typography>
-          <Box sx={(theme) => ({ px: 1, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 700, color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>
+          <Typography sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Store Commission Rate: {rateText(metrics.commissionRate)}%</Typography>
+          <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1, borderRadius: theme.radius.pill, color: theme.palette.status[tone].text, bgcolor: theme.palette.status[tone].fill })}>
             {agreement ? 'Store Agreement' : 'Category Standard'}
           </Box>
         </Box>
-        <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" sx={{ mt: 0.5, color: 'text.secondary' }}>
           Calculated automatically on delivered order product totals. Platform fees are strictly shielded from customer checkout bills.
         </Typography>
       </Box>
@@ -103,9 +104,9 @@ export function MetricTiles({ tiles }: { readonly tiles: readonly Tile[] }) {
           <Box sx={(theme) => ({ width: 36, height: 36, display: 'grid', placeItems: 'center', borderRadius: theme.radius.small, color: theme.palette.status[tile.tone].text, bgcolor: theme.palette.status[tile.tone].fill })}>
             {tile.icon}
           </Box>
-          <Typography noWrap sx={{ mt: 1, fontSize: 18, fontWeight: 800, color: 'text.primary' }}>{tile.value}</Typography>
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: 'text.primary' }}>{tile.title}</Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{tile.subtitle}</Typography>
+          <Typography variant="titleMedium" noWrap sx={{ mt: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{tile.value}</Typography>
+          <Typography variant="labelMedium" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{tile.title}</Typography>
+          <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{tile.subtitle}</Typography>
         </Panel>
       ))}
     </Box>
@@ -128,13 +129,13 @@ export function BreakdownCard({ metrics }: { readonly metrics: VendorFinancialMe
   const rate = rateText(metrics.commissionRate);
   const row = (label: string, amount: string, look: RowLook, heavy = false) => (
     <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.75, alignItems: 'baseline' }}>
-      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: heavy ? 800 : 500, color: heavy ? 'text.primary' : 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: heavy ? 800 : 600, color: lookColour[look] }}>{amount}</Typography>
+      <Typography variant="bodyCompact" sx={{ flex: 1, fontWeight: heavy ? 'fontWeightBold' : 'fontWeightMedium', color: heavy ? 'text.primary' : 'text.secondary' }}>{label}</Typography>
+      <Typography variant="labelCompact" sx={{ fontWeight: heavy ? 'fontWeightBold' : 'fontWeightSemiBold', color: lookColour[look] }}>{amount}</Typography>
     </Box>
   );
   return (
     <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large })}>
-      <Typography component="h2" sx={{ fontWeight: 800, mb: 1, color: 'text.primary' }}>Marketplace Financial Breakdown</Typography>
+      <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>Marketplace Financial Breakdown</Typography>
       {row('Customer Paid (Total Marketplace Collected)', rupeesFixed(metrics.customerPaid), 'bold', true)}
       {row('Product Sales (Vendor Gross)', rupeesFixed(metrics.productSales), 'dark')}
       {row('Delivery Charges (Platform Revenue)', rupeesFixed(metrics.deliveryCharges), 'blue')}

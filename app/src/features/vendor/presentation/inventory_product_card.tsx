@@ -28,20 +28,20 @@ export function InventoryProductCard({ row, busy, onAvailability, onEdit, onDele
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <SmartNetworkImage imageUrl={look.imageUrl} width={64} height={64} borderRadius={12} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {look.name}
           </Typography>
-          <Typography sx={{ color: 'primary.main', fontWeight: 700 }}>{look.price}</Typography>
+          <Typography sx={{ color: 'primary.main', fontWeight: 'fontWeightBold' }}>{look.price}</Typography>
           <Box
             component="span"
             sx={(theme) => ({
+              typography: 'labelMedium',
+              fontWeight: 'fontWeightBold',
               display: 'inline-block',
               mt: 0.5,
               px: 1,
               py: 0.25,
               borderRadius: theme.radius.small,
-              fontSize: 12,
-              fontWeight: 700,
               color: look.lowStock ? 'error.main' : 'text.secondary',
               bgcolor: look.lowStock ? alpha(theme.palette.error.main, 0.12) : 'surface.subtle',
             })}
@@ -52,7 +52,7 @@ export function InventoryProductCard({ row, busy, onAvailability, onEdit, onDele
       </Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="label" htmlFor={switchId} sx={{ fontSize: 13, fontWeight: 700, color: look.available ? 'primary.main' : 'text.secondary' }}>
+        <Typography component="label" htmlFor={switchId} variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: look.available ? 'primary.main' : 'text.secondary' }}>
           {look.available ? 'In Stock' : 'Out of Stock'}
         </Typography>
         <Switch id={switchId} checked={look.available} disabled={busy} onChange={(_event, next) => onAvailability(next)} />

@@ -53,7 +53,7 @@ export function OrderActionButton({ status, config, isUpdating, onAction, onReje
         }}
       >
         {look.icon}
-        <Typography variant="labelLarge" sx={{ fontWeight: 700 }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
           {bannerText(status)}
         </Typography>
       </Box>

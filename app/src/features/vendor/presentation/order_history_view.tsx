@@ -8,8 +8,9 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useBranchPages } from '@/core/router/branch_pages';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { ReusableSearchBar } from '@/core/widgets/reusable_search_bar';
 import { StatusChip } from '@/core/widgets/status_chip';
@@ -51,38 +52,38 @@ export function OrderHistoryView() {
           <Choice label="Status" value={status} options={statuses} onChange={setStatus} />
         </Box>
       </Box>
-      {history.status === 'loading' ? (
-        <DashboardSkeletonLoader />
-      ) : history.status === 'error' ? (
-        <Typography sx={{ p: 4, textAlign: 'center', color: 'error.main' }}>Error: {AppException.getFriendlyMessage(history.error)}</Typography>
-      ) : history.value.length === 0 ? (
-        <EmptyStateWidget icon={<HistoryRoundedIcon />} title="No Order History" message="No past orders found matching your selected search or date filters." />
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-          {history.value.map((order) => (
-            <ButtonBase
-              key={orderIdOf(order)}
-              onClick={() => open(order)}
-              sx={(theme) => ({ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, textAlign: 'left', bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
-            >
-              <Box sx={{ minWidth: 0 }}>
-                <Typography variant="titleSmall" sx={{ fontWeight: 700, color: 'text.primary' }}>
-                  Order #{shortOrderNumber(orderIdOf(order), false)}
-                </Typography>
-                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-                  Date: {historyTime(order['created_at'])}
-                </Typography>
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-                <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
-                  {storedRupees(order['total_amount'])}
-                </Typography>
-                <StatusChip status={storedText(order['status'], 'unknown')} fontSize={11} />
-              </Box>
-            </ButtonBase>
-          ))}
-        </Box>
-      )}
+      {when(history, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { message: failedReadText(history, 'Error') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => <EmptyStateWidget icon={<HistoryRoundedIcon />} title="No Order History" message="No past orders found matching your selected search or date filters." />,
+        data: (rows) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+            {rows.map((order) => (
+              <ButtonBase
+                key={orderIdOf(order)}
+                onClick={() => open(order)}
+                sx={(theme) => ({ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, textAlign: 'left', bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
+              >
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+                    Order #{shortOrderNumber(orderIdOf(order), false)}
+                  </Typography>
+                  <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                    Date: {historyTime(order['created_at'])}
+                  </Typography>
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+                  <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+                    {storedRupees(order['total_amount'])}
+                  </Typography>
+                  <StatusChip status={storedText(order['status'], 'unknown')} />
+                </Box>
+              </ButtonBase>
+            ))}
+          </Box>
+        ),
+      })}
     </>
   );
 }

@@ -41,7 +41,7 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' && 
 
 function RxChip() {
   return (
-    <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.dangerTint', color: 'error.main', typography: 'labelSmall', fontWeight: 800, flexShrink: 0 })}>
+    <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.dangerTint', color: 'error.main', typography: 'labelSmall', fontWeight: 'fontWeightBold', flexShrink: 0 })}>
       Rx Required
     </Box>
   );
@@ -52,7 +52,7 @@ function Note({ label, text, tone }: { readonly label?: string; readonly text: s
     <Box sx={(theme) => ({ p: 1.25, borderRadius: theme.radius.medium, bgcolor: tone === 'amber' ? amberWash(theme) : 'surface.subtle', color: 'text.primary' })}>
       <Typography variant="bodySmall">
         {label !== undefined && (
-          <Box component="span" sx={{ fontWeight: 700, mr: 0.5 }}>
+          <Box component="span" sx={{ fontWeight: 'fontWeightBold', mr: 0.5 }}>
             {label}
           </Box>
         )}
@@ -161,10 +161,10 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <WarningAmberRoundedIcon sx={{ color: 'warning.main' }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+            <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               Prescription Review — Document Missing
             </Typography>
-            <Typography variant="bodySmall" sx={{ color: 'warning.main', fontWeight: 600 }}>
+            <Typography variant="bodySmall" sx={{ color: 'warning.main', fontWeight: 'fontWeightSemiBold' }}>
               {panel.rxItems}
             </Typography>
           </Box>
@@ -191,7 +191,7 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
     <Frame missing={false}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <MedicalServicesRoundedIcon sx={(theme) => ({ color: teal(theme) })} />
-        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 800, color: 'text.primary' }}>
+        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           Prescription & Pharmacist Review
         </Typography>
         <RxChip />
@@ -199,20 +199,20 @@ export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: Orde
       <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
         {panel.isPdf ? <PictureAsPdfRoundedIcon sx={{ color: 'error.main' }} /> : <ImageRoundedIcon sx={{ color: 'info.main' }} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {panel.isPdf ? 'Prescription Document (PDF)' : 'Prescription Image Attached'}
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: badge.colour, fontWeight: 700 }}>
+          <Typography variant="bodySmall" sx={{ color: badge.colour, fontWeight: 'fontWeightBold' }}>
             {badge.text}
           </Typography>
         </Box>
-        <Button size="small" startIcon={<ZoomInRoundedIcon />} onClick={() => view({ fileUrl: panel.fileUrl, isPdf: panel.isPdf })} sx={(theme) => ({ color: teal(theme), flexShrink: 0, fontWeight: 700 })}>
+        <Button size="small" startIcon={<ZoomInRoundedIcon />} onClick={() => view({ fileUrl: panel.fileUrl, isPdf: panel.isPdf })} sx={(theme) => ({ color: teal(theme), flexShrink: 0, fontWeight: 'fontWeightBold' })}>
           View / Zoom
         </Button>
       </Box>
       {panel.patientNotes !== '' && <Note label="Patient Notes:" text={panel.patientNotes} tone="amber" />}
       {panel.pharmacistNotes !== '' && <Note label="Pharmacist Notes:" text={panel.pharmacistNotes} tone="grey" />}
-      <Typography variant="labelLarge" sx={{ color: 'text.secondary', fontWeight: 700 }}>
+      <Typography variant="labelLarge" sx={{ color: 'text.secondary', fontWeight: 'fontWeightBold' }}>
         Pharmacist Decisions:
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>

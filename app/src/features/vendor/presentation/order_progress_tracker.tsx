@@ -24,7 +24,7 @@ export function OrderProgressTracker({ status }: { readonly status: string }) {
   const current = stepIndexOf(status);
   return (
     <Box component="section" aria-label="Order Progress Tracker" sx={(theme) => ({ p: 2, borderRadius: theme.radius.panel, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', boxShadow: theme.elevation.panel })}>
-      <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary', mb: 1.5 }}>
+      <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', mb: 1.5 }}>
         Order Progress Tracker
       </Typography>
       <Box component="ol" sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none', m: 0, p: 0 }}>
@@ -55,7 +55,7 @@ export function OrderProgressTracker({ status }: { readonly status: string }) {
               >
                 {reached ? <CheckRoundedIcon /> : <RadioButtonUncheckedRoundedIcon />}
               </Box>
-              <Typography variant="labelSmall" noWrap sx={{ maxWidth: '100%', letterSpacing: 0, fontWeight: index === current ? 800 : 500, color: reached ? 'text.primary' : 'text.disabled' }}>
+              <Typography variant="labelSmall" noWrap sx={{ maxWidth: '100%', letterSpacing: 0, fontWeight: index === current ? 'fontWeightBold' : 'fontWeightMedium', color: reached ? 'text.primary' : 'text.disabled' }}>
                 {label}
               </Typography>
             </Box>

@@ -34,8 +34,8 @@ export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFiel
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <MedicalServicesRoundedIcon sx={(theme) => ({ color: pharmacyTeal(theme) })} />
         <Box>
-          <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>Pharmacy &amp; Medical Information</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Additional details required for pharmaceutical listing</Typography>
+          <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Pharmacy &amp; Medical Information</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Additional details required for pharmaceutical listing</Typography>
         </Box>
       </Box>
       <Divider />
@@ -45,7 +45,7 @@ export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFiel
       </FieldPair>
       <FormField label="Generic Name (optional)" hint="e.g. Paracetamol" {...text('genericName')} />
       <FormField label="Composition / Formula (optional)" hint="e.g. Paracetamol 650mg" {...text('composition')} />
-      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>Medicine Type</Typography>
+      <Typography sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Medicine Type</Typography>
       <Box role="radiogroup" aria-label="Medicine Type" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {medicineTypes.map((type) => (
           <Chip
@@ -54,7 +54,7 @@ export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFiel
             aria-checked={fields.medicineType === type}
             label={type}
             onClick={() => onChange({ medicineType: type })}
-            sx={(theme) => (fields.medicineType === type ? { fontWeight: 700, bgcolor: pharmacyTeal(theme), color: 'common.white', '&:hover': { bgcolor: pharmacyTeal(theme) } } : { fontWeight: 500 })}
+            sx={(theme) => (fields.medicineType === type ? { fontWeight: 'fontWeightBold', bgcolor: pharmacyTeal(theme), color: 'common.white', '&:hover': { bgcolor: pharmacyTeal(theme) } } : { fontWeight: 'fontWeightMedium' })}
           />
         ))}
       </Box>
@@ -91,8 +91,8 @@ export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFiel
       >
         {fields.prescriptionRequired ? <AssignmentLateRoundedIcon sx={{ color: 'error.main' }} /> : <AssignmentTurnedInRoundedIcon sx={{ color: 'success.main' }} />}
         <Box sx={{ flex: 1 }}>
-          <Typography component="label" htmlFor="prescription-required" sx={{ fontWeight: 700, color: 'text.primary' }}>Prescription Required</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{fields.prescriptionRequired ? 'Customer must upload valid prescription (Rx)' : 'Over-the-Counter (OTC) medicine'}</Typography>
+          <Typography component="label" htmlFor="prescription-required" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Prescription Required</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{fields.prescriptionRequired ? 'Customer must upload valid prescription (Rx)' : 'Over-the-Counter (OTC) medicine'}</Typography>
         </Box>
         <Switch id="prescription-required" color="error" checked={fields.prescriptionRequired} onChange={(_event, next) => onChange({ prescriptionRequired: next })} />
       </Box>

@@ -37,7 +37,7 @@ function RejectDialog({ texts, close }: { readonly texts: RejectDialogTexts; rea
   const [note, setNote] = useState('');
   return (
     <Dialog open onClose={() => close()} aria-labelledby="reject-title" slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
-      <DialogTitle id="reject-title" variant="titleLarge" sx={{ fontWeight: 800, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <DialogTitle id="reject-title" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', display: 'flex', alignItems: 'center', gap: 1 }}>
         <CancelRoundedIcon sx={{ color: 'error.main' }} />
         {texts.title}
       </DialogTitle>

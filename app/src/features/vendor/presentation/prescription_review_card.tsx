@@ -48,7 +48,7 @@ export function PrescriptionReviewCard({ prescription, isPending, busy, onView, 
             borderColor: badge.colour,
             color: badge.colour,
             typography: 'labelSmall',
-            fontWeight: 800,
+            fontWeight: 'fontWeightBold',
             letterSpacing: 0.5,
           })}
         >
@@ -62,11 +62,11 @@ export function PrescriptionReviewCard({ prescription, isPending, busy, onView, 
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', minWidth: 0 }}>
         <SmartNetworkImage imageUrl={prescription.productImageUrl} width={50} height={50} category={ImageCategory.medicine} borderRadius={10} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {prescription.productName}
           </Typography>
           {prescription.productPrice !== null && (
-            <Typography variant="bodySmall" sx={{ color: 'primary.main', fontWeight: 700 }}>
+            <Typography variant="bodySmall" sx={{ color: 'primary.main', fontWeight: 'fontWeightBold' }}>
               ₹{prescription.productPrice}
             </Typography>
           )}
@@ -79,14 +79,14 @@ export function PrescriptionReviewCard({ prescription, isPending, busy, onView, 
       <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: theme.radius.medium, bgcolor: 'surface.subtle' })}>
         {prescription.isPdf ? <PictureAsPdfRoundedIcon sx={{ color: 'error.main' }} /> : <ImageRoundedIcon sx={{ color: 'info.main' }} />}
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {prescription.isPdf ? 'Prescription Document (PDF)' : 'Prescription Image'}
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
             {prescription.fileName}
           </Typography>
         </Box>
-        <Button size="small" startIcon={<ZoomInRoundedIcon />} onClick={onView} sx={(theme) => ({ color: teal(theme), flexShrink: 0, fontWeight: 700 })}>
+        <Button size="small" startIcon={<ZoomInRoundedIcon />} onClick={onView} sx={(theme) => ({ color: teal(theme), flexShrink: 0, fontWeight: 'fontWeightBold' })}>
           View / Zoom
         </Button>
       </Box>

@@ -60,7 +60,7 @@ export function FieldPair({ children }: { readonly children: ReactNode }) {
 }
 
 export function SectionHeading({ children }: { readonly children: ReactNode }) {
-  return <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>{children}</Typography>;
+  return <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{children}</Typography>;
 }
 
 /** A picked picture filling its box, with a progress indicator while its bytes are read. */

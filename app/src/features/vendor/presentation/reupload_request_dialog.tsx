@@ -12,7 +12,7 @@ function ReuploadDialog({ close }: { readonly close: CloseDialog<string> }) {
   const [text, setText] = useState('');
   return (
     <Dialog open onClose={() => close()} aria-labelledby="reupload-title" slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
-      <DialogTitle id="reupload-title" variant="titleLarge" sx={{ fontWeight: 800 }}>
+      <DialogTitle id="reupload-title" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold' }}>
         Request Replacement Prescription
       </DialogTitle>
       <DialogContent>

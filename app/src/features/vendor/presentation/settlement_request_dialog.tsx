@@ -27,15 +27,15 @@ export function SettlementRequestDialog({ pendingAmount, notes, onNotesChange, s
   const [text, setText] = useState(notes);
   return (
     <Dialog open onClose={() => close(false)} aria-labelledby="settlement-title" fullWidth slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
-      <DialogTitle id="settlement-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
+      <DialogTitle id="settlement-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 'fontWeightBold' }}>
         <AccountBalanceWalletRoundedIcon sx={{ color: 'primary.main' }} />
         Request Settlement
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Payable Pending Amount</Typography>
-        <Typography sx={{ fontSize: 28, fontWeight: 800, color: 'primary.main' }}>{rupeesFixed(pendingAmount)}</Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>Payable Pending Amount</Typography>
+        <Typography variant="headlineMedium" sx={{ color: 'primary.main' }}>{rupeesFixed(pendingAmount)}</Typography>
         <Divider sx={{ my: 2 }} />
-        <Box component="label" htmlFor="settlement-notes" sx={{ display: 'block', fontSize: 13, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+        <Box component="label" htmlFor="settlement-notes" sx={{ typography: 'labelCompact', fontWeight: 'fontWeightBold', display: 'block', mb: 1, color: 'text.primary' }}>
           Add Vendor Notes (Optional):
         </Box>
         <TextField

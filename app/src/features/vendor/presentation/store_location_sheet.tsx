@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
 import type { MapPosition } from '@/core/widgets/map_position';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 
@@ -15,20 +14,26 @@ import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 export function StoreLocationSheet({ start, onConfirm, onDismiss }: { readonly start: MapPosition; readonly onConfirm: (pin: MapPosition) => void; readonly onDismiss: () => void }) {
   const [pin, setPin] = useState(start);
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <SheetFrame
+      title="Select Store Location"
+      subtitle="Drag/tap the map to place the marker exactly where your store is located."
       onClose={onDismiss}
-      slotProps={{ paper: { 'aria-label': 'Select Store Location', sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, bgcolor: 'surface.panel' } } }}
+      paperSx={{ height: '70dvh' }}
+      bodySx={{ display: 'flex', flexDirection: 'column', pt: 1.5 }}
+      footer={
+        <Button variant="contained" fullWidth onClick={() => onConfirm(pin)} sx={{ height: 48 }}>
+          Confirm Location
+        </Button>
+      }
     >
-      <Box sx={{ height: '70dvh', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>Select Store Location</Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Drag/tap the map to place the marker exactly where your store is located.</Typography>
-        <Box data-testid="store-location-map" sx={{ flex: 1, minHeight: 0, borderRadius: 4, overflow: 'hidden', bgcolor: 'surface.subtle' }}>
-          <TapPinMap pin={pin} centre={start} zoom={15} maxZoom={18} tileUrl={tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" longPress onTap={setPin} />
-        </Box>
-        <Button variant="contained" fullWidth onClick={() => onConfirm(pin)} sx={{ height: 48 }}>Confirm Location</Button>
+      {/* A finger on the map pans the map: the sheet's drag-down starts only outside it. */}
+      <Box
+        data-testid="store-location-map"
+        onTouchStart={(event) => event.stopPropagation()}
+        sx={(theme) => ({ flex: 1, minHeight: 0, borderRadius: theme.radius.large, overflow: 'hidden', bgcolor: 'surface.subtle' })}
+      >
+        <TapPinMap pin={pin} centre={start} zoom={15} maxZoom={18} tileUrl={tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" longPress onTap={setPin} />
       </Box>
-    </Drawer>
+    </SheetFrame>
   );
 }

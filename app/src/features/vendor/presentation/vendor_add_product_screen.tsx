@@ -19,6 +19,8 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Panel } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -64,20 +66,18 @@ function categoryIcon(category: VendorCategory): ReactNode {
 /** The page on which a vendor lists a new product, with the fields the store's category calls for. */
 export function VendorAddProductScreen({ onClose }: { readonly onClose: () => void }) {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
-  let body: ReactNode;
-  if (store.status === 'loading') {
-    body = (
-      <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <CircularProgress />
-        <Typography sx={{ color: 'text.secondary' }}>Loading your store...</Typography>
-      </Box>
-    );
-  } else if (store.status === 'error') body = <Typography sx={{ p: 3, color: 'error.main' }}>Error loading store: {AppException.getFriendlyMessage(store.error)}</Typography>;
-  else if (store.value === null) body = <Typography sx={{ p: 3, color: 'text.secondary' }}>Store not set up yet</Typography>;
-  else body = <AddProductForm store={store.value} onClose={onClose} />;
   return (
     <PageScaffold title="Add New Product" backTo="/vendor/inventory" onBack={onClose}>
-      {body}
+      {when(store, {
+        loading: () => (
+          <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <CircularProgress />
+            <Typography sx={{ color: 'text.secondary' }}>Loading your store...</Typography>
+          </Box>
+        ),
+        error: { message: failedReadText(store, 'Error loading store') },
+        data: (row) => (row === null ? <Typography sx={{ p: 3, color: 'text.secondary' }}>Store not set up yet</Typography> : <AddProductForm store={row} onClose={onClose} />),
+      })}
     </PageScaffold>
   );
 }
@@ -159,7 +159,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
     <Box component="form" noValidate aria-label="Add New Product" onSubmit={(event) => { event.preventDefault(); void submit(); }} sx={{ p: 2, pb: 6, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 760, mx: 'auto', width: 1 }}>
       <Panel sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.large, display: 'flex', alignItems: 'center', gap: 1.5, color: pharmacy ? pharmacyTeal(theme) : 'primary.main', bgcolor: alpha(pharmacy ? pharmacyTeal(theme) : theme.palette.primary.main, 0.08) })}>
         {categoryIcon(category)}
-        <Typography sx={{ fontWeight: 700 }}>Store Category: {category.label}</Typography>
+        <Typography sx={{ fontWeight: 'fontWeightBold' }}>Store Category: {category.label}</Typography>
       </Panel>
 
       <SectionHeading>Select Subcategory *</SectionHeading>
@@ -202,7 +202,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
       </FieldPair>
       <FormControlLabel
         control={<Switch checked={fields.isTaxInclusive} onChange={(_event, next) => change({ isTaxInclusive: next })} />}
-        label={<Box><Typography sx={{ fontWeight: 600 }}>Price is Tax-Inclusive</Typography><Typography sx={{ fontSize: 12, color: 'text.secondary' }}>GST is already included in Selling Price (MRP retail standard)</Typography></Box>}
+        label={<Box><Typography sx={{ fontWeight: 'fontWeightSemiBold' }}>Price is Tax-Inclusive</Typography><Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>GST is already included in Selling Price (MRP retail standard)</Typography></Box>}
       />
 
       <CategorySection category={category} fields={fields} change={change} text={text} />
@@ -214,7 +214,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
         type="submit"
         variant="contained"
         fullWidth
-        sx={(theme) => ({ height: 50, fontWeight: 700, ...(pharmacy ? { bgcolor: pharmacyTeal(theme), '&:hover': { bgcolor: pharmacyTeal(theme) } } : {}) })}
+        sx={(theme) => ({ height: 50, fontWeight: 'fontWeightBold', ...(pharmacy ? { bgcolor: pharmacyTeal(theme), '&:hover': { bgcolor: pharmacyTeal(theme) } } : {}) })}
       >
         {pharmacy ? 'Add Medicine' : 'Add Product'}
       </Button>
@@ -237,8 +237,8 @@ function SpecCard({ title, line, children }: { readonly title: string; readonly 
   return (
     <Panel aria-label={title} sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: alpha(theme.palette.primary.main, 0.04) })}>
       <Box>
-        <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>{title}</Typography>
-        {line !== undefined && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{line}</Typography>}
+        <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+        {line !== undefined && <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{line}</Typography>}
       </Box>
       {children}
     </Panel>

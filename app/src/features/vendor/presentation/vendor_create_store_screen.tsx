@@ -16,7 +16,6 @@ import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
-import { textOf } from '@/core/utils/levelled_logger';
 import type { MapPosition } from '@/core/widgets/map_position';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -84,7 +83,7 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
       const fix = await setup.currentPosition();
       if (isMounted()) setSheetStart({ latitude: fix.latitude, longitude: fix.longitude });
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`Failed to get current GPS location: ${textOf(error)}. Please make sure GPS is turned on and allowed.`);
+      if (isMounted()) showErrorSnackBar(`Failed to get current GPS location: ${AppException.getFriendlyMessage(error)}. Please make sure GPS is turned on and allowed.`);
     }
   };
 

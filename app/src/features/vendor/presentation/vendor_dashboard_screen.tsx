@@ -25,7 +25,10 @@ import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -42,21 +45,14 @@ import { rupeesRounded } from '@/core/utils/money_format';
 export function VendorDashboardScreen() {
   const orders = useAtomValue(asyncValueOf(activeVendorOrdersProvider));
   const retry = useInvalidate(activeVendorOrdersProvider);
-  let body: ReactNode;
-  if (orders.status === 'loading') body = <DashboardSkeletonLoader />;
-  else if (orders.status === 'error') {
-    body = (
-      <Box sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
-        <ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />
-        <Typography sx={{ color: 'text.secondary' }}>Error loading dashboard: {AppException.getFriendlyMessage(orders.error)}</Typography>
-        <Button variant="contained" onClick={retry}>Retry</Button>
-      </Box>
-    );
-  } else body = <DashboardPage orders={orders.value} />;
   return (
-    <Box component="main" aria-label="Dashboard" sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      {body}
-    </Box>
+    <RolePageFrame label="Dashboard">
+      {when(orders, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(orders, 'Error loading dashboard'), onRetry: retry },
+        data: (rows) => <DashboardPage orders={rows} />,
+      })}
+    </RolePageFrame>
   );
 }
 
@@ -68,7 +64,7 @@ function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
 
   let header: ReactNode;
   if (store.status === 'loading') header = <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}><CircularProgress aria-label="Loading store" /></Box>;
-  else if (store.status === 'error') header = <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}>Dashboard Overview</Typography>;
+  else if (store.status === 'error') header = <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Dashboard Overview</Typography>;
   else if (row === null) header = <SetupStoreCard />;
   else header = <WelcomeHeader store={row} />;
   if (row === null) return <Box sx={{ p: 2, maxWidth: 1100, mx: 'auto' }}>{header}</Box>;
@@ -85,7 +81,7 @@ function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
         <DashboardMetricCard icon={<PendingActionsRoundedIcon />} title="Pending" value={String(figures.pending)} subtitle="Action Required" tone="amber" onTap={toOrders} />
         <DashboardMetricCard icon={<OutdoorGrillRoundedIcon />} title="Preparing" value={String(figures.preparing)} subtitle="In Kitchen/Store" tone="violet" />
       </Box>
-      <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>Quick Operations</Typography>
+      <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Quick Operations</Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <ActionTile icon={<AddCircleOutlineRoundedIcon />} label="Add Product" tone="orange" onTap={toInventory} />
         <ActionTile icon={<Inventory2RoundedIcon />} label="Inventory" tone="blue" onTap={toInventory} />
@@ -93,7 +89,7 @@ function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
         <ActionTile icon={<WalletRoundedIcon />} label="Earnings" tone="emerald" onTap={() => void navigate('/vendor/earnings')} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 800, color: 'text.primary' }}>Recent Active Orders</Typography>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>Recent Active Orders</Typography>
         <Button endIcon={<ArrowForwardRoundedIcon />} onClick={toOrders}>View All</Button>
       </Box>
       {orders.length === 0 ? (
@@ -128,13 +124,13 @@ function WelcomeHeader({ store }: { readonly store: StoreRow }) {
     <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.panel, display: 'flex', alignItems: 'center', gap: 2 })}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: 'text.secondary' }}>WELCOME BACK</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: 1, color: 'text.secondary' }}>WELCOME BACK</Typography>
           <StatusChip status={isOpen ? 'open' : 'closed'} />
         </Box>
-        <Typography component="h1" noWrap sx={{ mt: 0.5, fontSize: 22, fontWeight: 800, color: 'text.primary' }}>{storeDisplayName(store)}</Typography>
+        <Typography component="h1" variant="titleLarge" noWrap sx={{ mt: 0.5, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{storeDisplayName(store)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Typography component="label" htmlFor="store-open-switch" sx={{ fontSize: 12, fontWeight: 700, color: isOpen ? 'primary.main' : 'text.secondary' }}>
+        <Typography component="label" htmlFor="store-open-switch" variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: isOpen ? 'primary.main' : 'text.secondary' }}>
           {isOpen ? 'Store Active' : 'Store Inactive'}
         </Typography>
         <Switch id="store-open-switch" checked={isOpen} onChange={(_event, next) => void change(next)} />
@@ -151,7 +147,7 @@ function SetupStoreCard() {
         <Box sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'brand.tint', color: 'primary.main' }}>
           <StorefrontRoundedIcon fontSize="large" />
         </Box>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>Welcome to Velmora Vendor!</Typography>
+        <Typography component="h1" variant="titleXLarge" sx={{ color: 'text.primary' }}>Welcome to Velmora Vendor!</Typography>
       </Box>
       <Typography sx={{ color: 'text.secondary' }}>
         Setup your store profile to begin cataloging products, receiving customer orders, and tracking earnings.

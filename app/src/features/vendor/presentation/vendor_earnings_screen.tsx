@@ -16,24 +16,24 @@ import { useAtomValue } from 'jotai/react';
 import { useRef } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { Panel } from '@/core/widgets/panel';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { vendorFinancialMetricsProvider, vendorSettlementRequestsProvider } from '../data/vendor_financial_providers';
 import type { VendorFinancialMetrics } from '../domain/vendor_financial_metrics';
-import { BranchHeader } from './branch_header';
 import { EarningsAnalytics } from './earnings_analytics';
 import { BreakdownCard, CommissionCard, MetricTiles, RevenueHeaderCard } from './earnings_figures';
-
 import { SettlementHistoryCard } from './settlement_history_card';
 import { SettlementRequestDialog } from './settlement_request_dialog';
 import { settlementRequestNotifierProvider } from '../data/settlement_request_notifier';
 import { rupeesFixed, rupeesRounded } from '@/core/utils/money_format';
 
-const headingSx = { fontWeight: 800, color: 'text.primary', mt: 1 } as const;
+const headingSx = { fontWeight: 'fontWeightBold', color: 'text.primary', mt: 1 } as const;
 
 /** "Vendor Financial Dashboard": the store's money figures, a settlement request, and the requests made. */
 export function VendorEarningsScreen() {
@@ -45,29 +45,25 @@ export function VendorEarningsScreen() {
     invalidateRequests();
   };
 
-  let body;
-  if (metrics.status === 'loading') body = <DashboardSkeletonLoader />;
-  else if (metrics.status === 'error') body = <CentredText text={`Error loading financial dashboard: ${AppException.getFriendlyMessage(metrics.error)}`} />;
-  else if (!metrics.value.hasStore) body = <CentredText text="No active store found for vendor account." />;
-  else body = <FiguresPage metrics={metrics.value} onSubmitted={refresh} />;
-
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <BranchHeader
-        title="Vendor Financial Dashboard"
-        actions={
-          <IconButton aria-label="Refresh" onClick={refresh} sx={{ color: 'text.primary' }}>
-            <RefreshRoundedIcon />
-          </IconButton>
-        }
-      />
-      <Box component="main" aria-label="Vendor Financial Dashboard">{body}</Box>
-    </Box>
+    <RolePageFrame
+      title="Vendor Financial Dashboard"
+      label="Vendor Financial Dashboard"
+      actions={
+        <IconButton aria-label="Refresh" onClick={refresh} sx={{ color: 'text.primary' }}>
+          <RefreshRoundedIcon />
+        </IconButton>
+      }
+    >
+      {when(metrics, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { message: failedReadText(metrics, 'Error loading financial dashboard') },
+        isEmpty: (figures) => !figures.hasStore,
+        empty: () => <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>No active store found for vendor account.</Typography>,
+        data: (figures) => <FiguresPage metrics={figures} onSubmitted={refresh} />,
+      })}
+    </RolePageFrame>
   );
-}
-
-function CentredText({ text }: { readonly text: string }) {
-  return <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>{text}</Typography>;
 }
 
 function FiguresPage({ metrics, onSubmitted }: { readonly metrics: VendorFinancialMetrics; readonly onSubmitted: () => void }) {
@@ -104,8 +100,8 @@ function FiguresPage({ metrics, onSubmitted }: { readonly metrics: VendorFinanci
       <CommissionCard metrics={metrics} />
       <Panel sx={(t) => ({ p: 2, borderRadius: t.radius.large, display: 'flex', alignItems: 'center', gap: 2, border: owed ? `1px solid ${t.palette.primary.main}` : undefined })}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Pending Settlement Balance</Typography>
-          <Typography sx={{ fontSize: 22, fontWeight: 800, color: owed ? 'primary.main' : 'text.secondary' }}>{rupeesFixed(metrics.pendingSettlementAmount)}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Pending Settlement Balance</Typography>
+          <Typography variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: owed ? 'primary.main' : 'text.secondary' }}>{rupeesFixed(metrics.pendingSettlementAmount)}</Typography>
         </Box>
         <Button variant="contained" color={owed ? 'primary' : 'inherit'} startIcon={<SendRoundedIcon />} disabled={submitting} onClick={() => void requestSettlement()}>
           Request Settlement

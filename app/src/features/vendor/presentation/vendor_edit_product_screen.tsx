@@ -85,7 +85,7 @@ export function VendorEditProductScreen({ product, onClose }: { readonly product
             <FormField label="Price (₹) *" prefix="₹ " keyboard="decimal" value={price} onChange={setPrice} error={errors['price'] ?? null} />
             <FormField label="Stock (qty) *" keyboard="numeric" value={stock} onChange={setStock} error={errors['stock'] ?? null} />
           </FieldPair>
-          <Button type="submit" variant="contained" fullWidth sx={{ height: 50, fontWeight: 700 }}>Save Changes</Button>
+          <Button type="submit" variant="contained" fullWidth sx={{ height: 50, fontWeight: 'fontWeightBold' }}>Save Changes</Button>
         </Box>
       )}
     </PageScaffold>

@@ -14,9 +14,12 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useInvalidateAll, useNotifier } from '@/core/providers/provider_hooks';
 import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
+import { failedReadText } from '@/core/widgets/failed_read';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider, type InventoryRow } from '../data/vendor_catalogue_providers';
@@ -28,15 +31,11 @@ import { productFailureText } from './product_failure_text';
 import { VendorAddProductScreen } from './vendor_add_product_screen';
 import { VendorEditProductScreen } from './vendor_edit_product_screen';
 
-function CatalogHeader({ subtitle, action }: { readonly subtitle?: ReactNode; readonly action: ReactNode }) {
+function CatalogFrame({ subtitle, action, children }: { readonly subtitle?: ReactNode; readonly action: ReactNode; readonly children: ReactNode }) {
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', px: 2, py: 1, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
-      <Box sx={{ flex: 1 }}>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>Product Catalog</Typography>
-        {subtitle}
-      </Box>
-      {action}
-    </Box>
+    <RolePageFrame title="Product Catalog" subtitle={subtitle} actions={action} label="Product Catalog">
+      {children}
+    </RolePageFrame>
   );
 }
 
@@ -47,36 +46,23 @@ export function VendorInventoryScreen() {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   const retry = useInvalidateAll([vendorStoreProvider, vendorInventoryStreamProvider]);
   const refreshStore = useInvalidate(vendorStoreProvider);
-  let body: ReactNode;
-  if (store.status === 'loading') body = <DashboardSkeletonLoader />;
-  else if (store.status === 'error') {
-    body = (
-      <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Error loading store: ${AppException.getFriendlyMessage(store.error)}`]}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={retry}>Retry</Button>
-      </CentredNotice>
-    );
-  } else if (store.value === null) {
-    body = (
-      <CentredNotice icon={<StorefrontRoundedIcon sx={{ fontSize: 48, color: 'text.secondary' }} />} lines={['No store profile found.', 'Please complete store registration to unlock inventory management.']}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={refreshStore}>Refresh</Button>
-      </CentredNotice>
-    );
-  } else return <InventoryBody />;
+  // With a store the catalogue has a bar of its own, which counts the live products; here the store is missing or on its way.
+  if (store.status === 'data' && store.value !== null) return <InventoryBody />;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <CatalogHeader action={idleAdd} />
-      <Box component="main" aria-label="Product Catalog">{body}</Box>
-    </Box>
-  );
-}
-
-function CentredNotice({ icon, lines, children }: { readonly icon: ReactNode; readonly lines: readonly string[]; readonly children: ReactNode }) {
-  return (
-    <Box sx={{ p: 4, minHeight: '50vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}>
-      {icon}
-      {lines.map((line) => <Typography key={line} sx={{ color: 'text.secondary' }}>{line}</Typography>)}
-      {children}
-    </Box>
+    <CatalogFrame action={idleAdd}>
+      {when(store, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(store, 'Error loading store'), onRetry: retry },
+        data: () => (
+          <Box sx={{ p: 4, minHeight: '50vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center' }}>
+            <StorefrontRoundedIcon sx={{ fontSize: 48, color: 'text.secondary' }} />
+            <Typography sx={{ color: 'text.secondary' }}>No store profile found.</Typography>
+            <Typography sx={{ color: 'text.secondary' }}>Please complete store registration to unlock inventory management.</Typography>
+            <Button startIcon={<RefreshRoundedIcon />} onClick={refreshStore}>Refresh</Button>
+          </Box>
+        ),
+      })}
+    </CatalogFrame>
   );
 }
 
@@ -138,24 +124,18 @@ function InventoryBody() {
     }
   };
 
-  let list: ReactNode;
-  if (products.status === 'loading') list = <DashboardSkeletonLoader />;
-  else if (products.status === 'error') {
-    list = (
-      <CentredNotice icon={<ErrorOutlineRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />} lines={[`Failed to load inventory: ${AppException.getFriendlyMessage(products.error)}`]}>
-        <Button startIcon={<RefreshRoundedIcon />} onClick={retryList}>Retry</Button>
-      </CentredNotice>
-    );
-  } else if (products.value.length === 0) {
-    list = (
+  const list = when(products, {
+    loading: () => <DashboardSkeletonLoader />,
+    error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(products, 'Failed to load inventory'), onRetry: retryList },
+    isEmpty: (rows) => rows.length === 0,
+    empty: () => (
       <Box sx={{ minHeight: '65vh', display: 'grid', placeItems: 'center' }}>
         <EmptyStateWidget icon={<Inventory2RoundedIcon />} title="No Products Added" message="Start adding items to your store catalog so nearby customers can order." actionLabel="Add First Product" onAction={openAdd} />
       </Box>
-    );
-  } else {
-    list = (
+    ),
+    data: (rows) => (
       <Box component="ul" aria-label="Products" sx={{ m: 0, p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
-        {products.value.map((row) => (
+        {rows.map((row) => (
           <InventoryProductCard
             key={String(row.id)}
             row={row}
@@ -166,29 +146,30 @@ function InventoryBody() {
           />
         ))}
       </Box>
-    );
-  }
+    ),
+  });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <CatalogHeader
-        subtitle={<Typography sx={{ fontSize: 12, fontWeight: 600, color: full ? 'error.main' : 'text.secondary' }}>{active} / {activeProductCap} Active Products</Typography>}
-        action={
-          <IconButton aria-label="Add Product" disabled={full} onClick={openAdd} sx={{ color: 'primary.main' }}>
-            <AddRoundedIcon />
-          </IconButton>
-        }
-      />
-      <Box component="main" aria-label="Product Catalog">
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1 }}>
-          <Button size="small" startIcon={<RefreshRoundedIcon />} onClick={refresh}>Refresh</Button>
+    <CatalogFrame
+      subtitle={
+        <Box component="span" sx={{ fontWeight: 'fontWeightSemiBold', color: full ? 'error.main' : 'text.secondary' }}>
+          {active} / {activeProductCap} Active Products
         </Box>
-        {list}
+      }
+      action={
+        <IconButton aria-label="Add Product" disabled={full} onClick={openAdd} sx={{ color: 'primary.main' }}>
+          <AddRoundedIcon />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1 }}>
+        <Button size="small" startIcon={<RefreshRoundedIcon />} onClick={refresh}>Refresh</Button>
       </Box>
+      {list}
       <Fab variant="extended" color="primary" disabled={full} onClick={openAdd} sx={{ position: 'fixed', right: 24, bottom: 88 }}>
         <AddRoundedIcon sx={{ mr: 1 }} />
         Add Product
       </Fab>
-    </Box>
+    </CatalogFrame>
   );
 }

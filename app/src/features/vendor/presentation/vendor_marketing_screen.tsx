@@ -5,22 +5,23 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import type { ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { vendorCouponsListProvider } from '@/features/coupons/data/coupons_repository';
 import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponNotifierProvider } from '../data/coupon_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
-import { BranchHeader } from './branch_header';
 import { CouponCard } from './coupon_card';
 import { CouponDialog } from './coupon_dialog';
 
@@ -73,11 +74,12 @@ export function VendorMarketingScreen() {
     }
   };
 
-  let list: ReactNode;
-  if (coupons.status === 'loading') list = <DashboardSkeletonLoader />;
-  else if (coupons.status === 'error') list = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Error loading coupons: {AppException.getFriendlyMessage(coupons.error)}</Typography>;
-  else if (coupons.value.length === 0) {
-    list = (
+  const now = new Date();
+  const list = when(coupons, {
+    loading: () => <DashboardSkeletonLoader />,
+    error: { message: failedReadText(coupons, 'Error loading coupons') },
+    isEmpty: (rows) => rows.length === 0,
+    empty: () => (
       <EmptyStateWidget
         icon={<LocalOfferOutlinedIcon />}
         title="No Store Coupons Active"
@@ -85,30 +87,30 @@ export function VendorMarketingScreen() {
         actionLabel="Create First Coupon"
         onAction={() => void openDialog()}
       />
-    );
-  } else {
-    const now = new Date();
-    list = (
+    ),
+    data: (rows) => (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {coupons.value.map((coupon) => (
+        {rows.map((coupon) => (
           <CouponCard key={coupon.id} coupon={coupon} now={now} onToggle={(next) => void toggle(coupon, next)} onEdit={() => void openDialog(coupon)} onDelete={() => void remove(coupon)} />
         ))}
       </Box>
-    );
-  }
+    ),
+  });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <BranchHeader title="Marketing & Promotions" actions={<Button variant="contained" size="small" startIcon={<AddRoundedIcon />} sx={{ flexShrink: 0 }} onClick={() => void openDialog()}>Create Coupon</Button>} />
-      <Box component="main" aria-label="Marketing & Promotions" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 900, mx: 'auto' }}>
-        {storeId === null && (
-          <Box role="note" sx={(theme) => ({ display: 'flex', gap: 1, p: 1.5, borderRadius: theme.radius.medium, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill })}>
-            <InfoOutlineRoundedIcon fontSize="small" />
-            <Typography sx={{ fontSize: 13 }}>Store setup incomplete. Created coupons will automatically attach once your store profile is active.</Typography>
-          </Box>
-        )}
-        {list}
-      </Box>
-    </Box>
+    <RolePageFrame
+      title="Marketing & Promotions"
+      label="Marketing & Promotions"
+      actions={<Button variant="contained" size="small" startIcon={<AddRoundedIcon />} sx={{ flexShrink: 0 }} onClick={() => void openDialog()}>Create Coupon</Button>}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 900, mx: 'auto' }}
+    >
+      {storeId === null && (
+        <Box role="note" sx={(theme) => ({ display: 'flex', gap: 1, p: 1.5, borderRadius: theme.radius.medium, color: theme.palette.status.amber.text, bgcolor: theme.palette.status.amber.fill })}>
+          <InfoOutlineRoundedIcon fontSize="small" />
+          <Typography variant="bodyCompact">Store setup incomplete. Created coupons will automatically attach once your store profile is active.</Typography>
+        </Box>
+      )}
+      {list}
+    </RolePageFrame>
   );
 }

@@ -58,7 +58,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             <ReceiptLongRoundedIcon fontSize="small" />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+            <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               #{number}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -71,7 +71,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
         {prescription && (
           <Box sx={(theme) => ({ display: 'flex', gap: 1, alignItems: 'center', p: 1, mb: 1.5, borderRadius: theme.radius.small, bgcolor: tintOf(theme, statusLook(OrderStatus.prescriptionReview).color(theme)), color: statusLook(OrderStatus.prescriptionReview).color(theme) })}>
             <MedicationRoundedIcon fontSize="small" />
-            <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
+            <Typography variant="bodySmall" sx={{ fontWeight: 'fontWeightSemiBold' }}>
               Prescription Required — Please review customer upload before packing.
             </Typography>
           </Box>
@@ -79,7 +79,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 0.5, color: 'text.primary' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
             <PersonRoundedIcon sx={{ fontSize: 18, color: 'text.secondary' }} />
-            <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+            <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightSemiBold' }}>
               {customer.name}
             </Typography>
           </Box>
@@ -124,7 +124,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             Total Bill
           </Typography>
-          <Typography variant="titleMedium" sx={{ fontWeight: 800, color: 'text.primary' }}>
+          <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {rupeesFixed(orderTotal(order))}
           </Typography>
         </Box>

@@ -40,7 +40,7 @@ function DetailCard({ icon, title, children }: { readonly icon: ReactNode; reado
     <Box component="section" aria-label={title} sx={(theme) => ({ p: 2, borderRadius: theme.radius.panel, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', boxShadow: theme.elevation.panel })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'primary.main' }}>
         {icon}
-        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+        <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {title}
         </Typography>
       </Box>
@@ -120,15 +120,15 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
           <OrderProgressTracker status={status} />
           <DetailCard icon={<ReceiptLongRoundedIcon />} title="Order Overview">
             <Line label="Order ID:">
-              <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
+              <Typography variant="bodySmall" sx={{ fontWeight: 'fontWeightSemiBold' }}>
                 {orderId}
               </Typography>
             </Line>
             <Line label="Current Status:">
-              <StatusChip status={status} fontSize={11} />
+              <StatusChip status={status} />
             </Line>
             <Line label="Total Amount:">
-              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'primary.main' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>
                 {storedRupees(order['total_amount'])}
               </Typography>
             </Line>
@@ -140,7 +140,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
             {status === 'cancelled' && (
               <>
                 <Divider sx={{ my: 1 }} />
-                <Typography variant="labelLarge" sx={{ color: 'error.main', fontWeight: 800 }}>
+                <Typography variant="labelLarge" sx={{ color: 'error.main', fontWeight: 'fontWeightBold' }}>
                   Cancellation Info
                 </Typography>
                 {(
@@ -166,7 +166,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
                 <PersonRoundedIcon />
               </Avatar>
               <Box>
-                <Typography variant="bodyLarge" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                <Typography variant="bodyLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                   {customer.name}
                 </Typography>
                 <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
@@ -198,13 +198,13 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
                 <Box key={index}>
                   {index > 0 && <Divider />}
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
-                    <Box sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'surface.subtle', color: 'primary.main', fontWeight: 800, fontSize: 12 })}>
+                    <Box sx={(theme) => ({ typography: 'labelMedium', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'surface.subtle', color: 'primary.main' })}>
                       {line.quantity}x
                     </Box>
-                    <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                    <Typography variant="bodyMedium" sx={{ flex: 1, minWidth: 0, fontWeight: 'fontWeightBold', color: 'text.primary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                       {line.name}
                     </Typography>
-                    <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+                    <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                       {rupeesFixed(line.amount)}
                     </Typography>
                   </Box>
@@ -241,7 +241,7 @@ function MainButton({ label, icon, fill, isUpdating, onClick }: { readonly label
       sx={(theme) => {
         const colour = fill?.(theme) ?? theme.palette.primary.main;
         const text = fill === undefined ? theme.palette.primary.contrastText : theme.palette.getContrastText(colour);
-        return { flex: 2, minHeight: 48, fontWeight: 700, bgcolor: colour, color: text, '&:hover': { bgcolor: colour, filter: 'brightness(0.95)' } };
+        return { flex: 2, minHeight: 48, fontWeight: 'fontWeightBold', bgcolor: colour, color: text, '&:hover': { bgcolor: colour, filter: 'brightness(0.95)' } };
       }}
     >
       {isUpdating ? 'Updating...' : label}
@@ -256,7 +256,7 @@ const skyBlue = (theme: Theme) => theme.palette.brand.onInfoTint;
 function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onReject, onHandover }: BarProps) {
   const text = status.trim().toLowerCase();
   const reject = (
-    <Button variant="outlined" color="error" disabled={isUpdating} startIcon={<BlockRoundedIcon />} onClick={onReject} sx={{ flex: 1, minHeight: 48, fontWeight: 700 }}>
+    <Button variant="outlined" color="error" disabled={isUpdating} startIcon={<BlockRoundedIcon />} onClick={onReject} sx={{ flex: 1, minHeight: 48, fontWeight: 'fontWeightBold' }}>
       Reject Order
     </Button>
   );

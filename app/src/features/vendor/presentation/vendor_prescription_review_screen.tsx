@@ -2,18 +2,17 @@ import AssignmentTurnedInRoundedIcon from '@mui/icons-material/AssignmentTurnedI
 import ErrorOutlineRoundedIcon from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
+import { ErrorView } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
@@ -35,7 +34,7 @@ function CountPill({ count }: { readonly count: number }) {
     <Box
       component="span"
       aria-label={`${count} pending`}
-      sx={(theme) => ({ ml: 0.75, px: 0.75, minWidth: 20, borderRadius: theme.radius.medium, bgcolor: 'warning.main', color: 'common.white', typography: 'labelSmall', fontWeight: 800 })}
+      sx={(theme) => ({ ml: 0.75, px: 0.75, minWidth: 20, borderRadius: theme.radius.medium, typography: 'labelSmall', fontWeight: 'fontWeightBold', bgcolor: 'warning.main', color: 'common.white' })}
     >
       {count}
     </Box>
@@ -121,15 +120,7 @@ export function VendorPrescriptionReviewScreen() {
           <CircularProgress aria-label="Loading prescriptions" />
         </Box>
       ) : state.errorText !== null ? (
-        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, py: 8, px: 3 }}>
-          <ErrorOutlineRoundedIcon sx={{ fontSize: 56, color: 'error.main' }} />
-          <Typography variant="bodyMedium" sx={{ color: 'text.primary' }}>
-            {state.errorText}
-          </Typography>
-          <Button variant="contained" onClick={() => void notifier.load()}>
-            Retry
-          </Button>
-        </Box>
+        <ErrorView error={null} message={state.errorText} icon={<ErrorOutlineRoundedIcon />} onRetry={() => void notifier.load()} />
       ) : rows.length === 0 ? (
         <EmptyStateWidget
           icon={<AssignmentTurnedInRoundedIcon />}

@@ -33,7 +33,7 @@ function filled(theme: Theme, colour: Colour) {
 }
 
 function Tag({ label, color }: { readonly label: string; readonly color: Colour }) {
-  return <Chip size="small" label={label} sx={(theme) => ({ height: 20, fontSize: 10, fontWeight: 800, ...filled(theme, color) })} />;
+  return <Chip size="small" label={label} sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', height: 20, ...filled(theme, color) })} />;
 }
 
 function Frame({ children, tint }: { readonly children: ReactNode; readonly tint?: string }) {
@@ -84,7 +84,7 @@ export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { re
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
           <IconTile icon={<TwoWheelerRoundedIcon />} color={violet} />
           <Box>
-            <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+            <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               Waiting for Rider Assignment
             </Typography>
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -109,7 +109,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'brand.positive' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'brand.positive' }}>
                 ✓ RIDER REACHED STORE
               </Typography>
               <Tag label="AT STORE" color={green} />
@@ -136,7 +136,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
           <IconTile icon={<TwoWheelerRoundedIcon />} color={green} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                 Rider Assigned: {state.riderName}
               </Typography>
               <Tag label="CONNECTING GPS" color={amber} />
@@ -165,7 +165,7 @@ function RiderState({ state, onCall, onVendorMove, onRecenter }: { readonly stat
           <IconTile icon={<DeliveryDiningRoundedIcon />} color={blue} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                 RIDER ON THE WAY
               </Typography>
               {stale ? <Tag label="STALE" color={amber} /> : <Tag label="LIVE GPS" color={green} />}

@@ -18,8 +18,11 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -36,8 +39,8 @@ function Entry({ icon, title, subtitle, onTap, danger = false }: { readonly icon
     <ButtonBase onClick={onTap} sx={{ width: 1, p: 2, display: 'flex', gap: 1.5, justifyContent: 'flex-start', textAlign: 'left', color: danger ? 'error.main' : 'text.primary' }}>
       {icon}
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        {subtitle !== undefined && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}
+        <Typography sx={{ fontWeight: 'fontWeightBold' }}>{title}</Typography>
+        {subtitle !== undefined && <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
@@ -47,7 +50,7 @@ function Entry({ icon, title, subtitle, onTap, danger = false }: { readonly icon
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" sx={{ fontWeight: 800, color: 'text.primary' }}>{title}</Typography>
+      <Typography component="h2" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
       <Panel sx={(theme) => ({ borderRadius: theme.radius.large, overflow: 'hidden' })}>{children}</Panel>
     </Box>
   );
@@ -57,17 +60,14 @@ function Section({ title, children }: { readonly title: string; readonly childre
 export function VendorSettingsScreen() {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   useAtomValue(asyncValueOf(vendorSettingsProvider));
-  let body: ReactNode;
-  if (store.status === 'loading') body = <DashboardSkeletonLoader />;
-  else if (store.status === 'error') body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Error: {AppException.getFriendlyMessage(store.error)}</Typography>;
-  else body = <SettingsSections store={store.value} />;
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, px: 2, py: 1.5, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>Store Settings</Typography>
-      </Box>
-      <Box component="main" aria-label="Store Settings">{body}</Box>
-    </Box>
+    <RolePageFrame title="Store Settings" label="Store Settings">
+      {when(store, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { message: failedReadText(store, 'Error') },
+        data: (row) => <SettingsSections store={row} />,
+      })}
+    </RolePageFrame>
   );
 }
 
@@ -115,10 +115,10 @@ function SettingsSections({ store }: { readonly store: Readonly<Record<string, u
           </Box>
           <Box sx={{ flex: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography component="label" htmlFor="settings-open-switch" sx={{ fontWeight: 700, color: 'text.primary' }}>Store Status</Typography>
+              <Typography component="label" htmlFor="settings-open-switch" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Store Status</Typography>
               <StatusChip status={isOpen ? 'open' : 'closed'} />
             </Box>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{isOpen ? 'Store is OPEN — live for customer orders' : 'Store is CLOSED — orders paused'}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{isOpen ? 'Store is OPEN — live for customer orders' : 'Store is CLOSED — orders paused'}</Typography>
           </Box>
           <Switch id="settings-open-switch" checked={isOpen} disabled={busy} onChange={(_event, next) => void change(next)} />
         </Box>

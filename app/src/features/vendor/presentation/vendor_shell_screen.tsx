@@ -112,7 +112,7 @@ function PhoneShell({ children, currentIndex, goBranch }: BranchShellProps) {
       >
         <StoreTile />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" sx={{ fontWeight: 800, color: 'text.primary' }}>
+          <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             Vendor Dashboard
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ display: 'block', color: 'text.secondary', minHeight: '1.33em' }}>
@@ -166,7 +166,7 @@ function WideShell({ children, currentIndex, goBranch }: BranchShellProps) {
           <StoreTile />
           {!collapsed && (
             <Box sx={{ minWidth: 0 }}>
-              <Typography variant="titleSmall" sx={{ fontWeight: 800, color: sidebar.selectedText }}>
+              <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: sidebar.selectedText }}>
                 Vendor Portal
               </Typography>
               <Typography variant="bodySmall" noWrap sx={{ display: 'block', color: sidebar.text }}>
@@ -194,7 +194,7 @@ function WideShell({ children, currentIndex, goBranch }: BranchShellProps) {
                     borderRadius: theme.radius.medium,
                     transition: 'all 150ms',
                     color: selected ? sidebar.selectedText : sidebar.text,
-                    fontWeight: selected ? 700 : 400,
+                    fontWeight: selected ? 'fontWeightBold' : 'fontWeightRegular',
                     background: selected ? theme.palette.brand.gradient : 'transparent',
                     boxShadow: selected ? sidebar.selectedShadow : 'none',
                     '& .MuiButton-startIcon': { mr: collapsed ? 0 : 1.5, ml: 0 },
@@ -220,10 +220,10 @@ function WideShell({ children, currentIndex, goBranch }: BranchShellProps) {
           component="header"
           sx={{ height: 70, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 2, px: 3, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}
         >
-          <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800, color: 'text.primary' }}>
+          <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             Store Operations
           </Typography>
-          <Button startIcon={<MedicalInformationOutlinedIcon />} onClick={() => void navigate('/vendor/prescriptions')} sx={{ flexShrink: 0, whiteSpace: 'nowrap', color: 'info.main', fontWeight: 700 }}>
+          <Button startIcon={<MedicalInformationOutlinedIcon />} onClick={() => void navigate('/vendor/prescriptions')} sx={{ flexShrink: 0, whiteSpace: 'nowrap', color: 'info.main', fontWeight: 'fontWeightBold' }}>
             Rx Reviews
           </Button>
           <Typography variant="bodyMedium" noWrap sx={{ minWidth: 0, maxWidth: 240, color: 'text.secondary' }}>

@@ -17,6 +17,8 @@ import { geolocationProvider, imagePickerProvider } from '@/core/services/device
 import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { MapPosition } from '@/core/widgets/map_position';
 import { Panel } from '@/core/widgets/panel';
@@ -47,14 +49,15 @@ export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => 
   // The fields are filled once, from the first row, so that a later row never overwrites the vendor's typing.
   const [first, setFirst] = useState<Store | null>(null);
   if (first === null && store.status === 'data' && store.value !== null) setFirst(Store.fromJson(store.value));
-  let body;
-  if (first !== null) body = <StoreProfileForm store={first} onClose={onClose} />;
-  else if (store.status === 'loading') body = <Box sx={{ p: 6, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>;
-  else if (store.status === 'error') body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>Error loading store: {AppException.getFriendlyMessage(store.error)}</Typography>;
-  else body = <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>No store found.</Typography>;
   return (
     <PageScaffold title="Store Details" backTo="/vendor/settings" onBack={onClose}>
-      {body}
+      {first !== null
+        ? <StoreProfileForm store={first} onClose={onClose} />
+        : when(store, {
+            loading: () => <Box sx={{ p: 6, display: 'grid', placeItems: 'center' }}><CircularProgress /></Box>,
+            error: { message: failedReadText(store, 'Error loading store') },
+            data: () => <Typography sx={{ p: 4, textAlign: 'center', color: 'text.secondary' }}>No store found.</Typography>,
+          })}
     </PageScaffold>
   );
 }
@@ -158,7 +161,7 @@ function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly 
           <Box sx={{ flex: 1 }}>
             <SectionHeading>Store Location &amp; Map Pin</SectionHeading>
           </Box>
-          <Button size="small" onClick={() => void locate()} disabled={locating} startIcon={locating ? <CircularProgress size={16} aria-label="Locating" /> : <MyLocationRoundedIcon />} sx={{ fontWeight: 700, flexShrink: 0 }}>
+          <Button size="small" onClick={() => void locate()} disabled={locating} startIcon={locating ? <CircularProgress size={16} aria-label="Locating" /> : <MyLocationRoundedIcon />} sx={{ fontWeight: 'fontWeightBold', flexShrink: 0 }}>
             Use GPS
           </Button>
         </Box>
@@ -174,15 +177,15 @@ function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly 
             sx={(theme) => ({ position: 'absolute', top: 8, right: 8, zIndex: 1000, px: 1.25, py: 0.5, gap: 0.5, borderRadius: theme.radius.small, bgcolor: 'grey.900', color: 'common.white' })}
           >
             {googleTiles ? <MapRoundedIcon sx={{ fontSize: 16 }} /> : <ExploreRoundedIcon sx={{ fontSize: 16 }} />}
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>{googleTiles ? 'Google Maps' : 'OSM Map'}</Typography>
+            <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>{googleTiles ? 'Google Maps' : 'OSM Map'}</Typography>
           </ButtonBase>
           <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000, px: 1.5, py: 0.75, bgcolor: 'grey.900', color: 'common.white' }}>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'inherit' }}>Tap map to auto-set store pin location</Typography>
-            <Typography sx={{ fontSize: 12, color: 'inherit' }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
+            <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>Tap map to auto-set store pin location</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'inherit' }}>Lat: {pin.latitude.toFixed(6)}, Lng: {pin.longitude.toFixed(6)}</Typography>
           </Box>
         </Box>
       </Panel>
-      <Button type="submit" variant="contained" disabled={saving} sx={{ height: 50, fontWeight: 700 }}>
+      <Button type="submit" variant="contained" disabled={saving} sx={{ height: 50, fontWeight: 'fontWeightBold' }}>
         {saving ? <CircularProgress size={22} aria-label="Saving profile" sx={{ color: 'common.white' }} /> : 'Save Profile Changes'}
       </Button>
     </Box>
