@@ -75,7 +75,6 @@ const typeNotYetOnScale = [
   'app/src/features/maps/presentation/**',
   'app/src/features/placeholder/presentation/**',
   'app/src/features/profile/presentation/**',
-  'app/src/features/rider/presentation/**',
 ];
 
 export default defineConfig([

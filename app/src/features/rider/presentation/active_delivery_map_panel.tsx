@@ -66,7 +66,7 @@ export function ActiveDeliveryMapPanel({ console }: { readonly console: RiderCon
   if (ends === null) {
     return (
       <Box component="section" aria-label="Delivery map" sx={(t) => ({ ...mapPanelSx(t), display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' })}>
-        <Typography variant="bodyMedium" sx={{ color: 'error.main', fontWeight: 800 }}>
+        <Typography variant="bodyMedium" sx={{ color: 'error.main', fontWeight: 'fontWeightBold' }}>
           Error: Missing pickup or customer coordinates in active order database record.
         </Typography>
       </Box>
@@ -118,14 +118,14 @@ export function ActiveDeliveryMapPanel({ console }: { readonly console: RiderCon
         sx={(t) => ({ position: 'absolute', top: 16, left: 16, zIndex: 500, display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: t.radius.small, bgcolor: alpha(t.palette.common.black, 0.65), color: 'common.white' })}
       >
         {heading ? <StorefrontRoundedIcon sx={{ fontSize: 16 }} /> : <TwoWheelerRoundedIcon sx={{ fontSize: 16 }} />}
-        <Typography variant="labelSmall" sx={{ fontWeight: 700, color: 'common.white' }}>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: 'common.white' }}>
           {heading ? `Heading to Store (ETA: ${console.etaText})` : `Delivering to Customer (ETA: ${console.etaText})`}
         </Typography>
       </Box>
       {live && (
         <Box sx={(t) => ({ position: 'absolute', top: 16, right: 16, zIndex: 500, display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: t.radius.small, bgcolor: alpha(t.palette.error.main, 0.8), color: 'common.white' })}>
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'common.white', animation: `${blink} 500ms ease-in infinite` }} />
-          <Typography variant="labelSmall" sx={{ fontWeight: 800, color: 'common.white' }}>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: 'common.white' }}>
             LIVE SHARING
           </Typography>
         </Box>

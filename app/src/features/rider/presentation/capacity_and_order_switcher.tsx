@@ -22,10 +22,10 @@ export function CapacityAndOrderSwitcher({ activeOrders, selectedIndex, onSelect
     <Panel component="section" aria-label="Active deliveries" sx={{ p: 2, border: capacity.full ? '1.5px solid' : '1px solid', borderColor: capacity.full ? 'warning.main' : 'surface.line' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TwoWheelerRoundedIcon sx={{ color: accent, fontSize: 20 }} />
-        <Typography variant="labelLarge" sx={{ flex: 1, fontWeight: 800 }}>
+        <Typography variant="labelLarge" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>
           {capacity.headline}
         </Typography>
-        <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: accent, color: accent, fontSize: 10, fontWeight: 800 })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: accent, color: accent })}>
           {capacity.badge}
         </Box>
       </Box>
@@ -59,17 +59,17 @@ export function CapacityAndOrderSwitcher({ activeOrders, selectedIndex, onSelect
                 })}
               >
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5 }}>
-                  <Typography variant="labelMedium" sx={{ fontWeight: 800, color: selected ? 'brand.onTint' : 'text.primary' }}>
+                  <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: selected ? 'brand.onTint' : 'text.primary' }}>
                     {chip.id}
                   </Typography>
-                  <Box component="span" sx={(theme) => ({ px: 0.5, borderRadius: theme.radius.small, bgcolor: 'brand.positiveTint', color: 'brand.positive', fontSize: 10, fontWeight: 800 })}>
+                  <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.5, borderRadius: theme.radius.small, bgcolor: 'brand.positiveTint', color: 'brand.positive' })}>
                     {chip.payout}
                   </Box>
                 </Box>
                 <Typography variant="bodySmall" noWrap>
                   {chip.store}
                 </Typography>
-                <Typography variant="labelSmall" sx={{ fontWeight: 700, color: selected ? 'brand.onTint' : 'text.secondary' }}>
+                <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: selected ? 'brand.onTint' : 'text.secondary' }}>
                   {chip.status}
                 </Typography>
               </ButtonBase>

@@ -17,7 +17,7 @@ const paper = { paper: { sx: { borderRadius: (theme: Theme) => theme.radius.pane
 export async function askAboutVerification(dialogs: Dialogs, status: string): Promise<boolean> {
   const render = (close: CloseDialog<boolean>) => (
     <Dialog open onClose={() => close(false)} aria-labelledby="verification-title" slotProps={paper}>
-      <DialogTitle id="verification-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 18, fontWeight: 700 }}>
+      <DialogTitle id="verification-title" sx={{ typography: 'titleMedium', fontWeight: 'fontWeightBold', display: 'flex', alignItems: 'center', gap: 1 }}>
         <VerifiedUserRoundedIcon sx={{ color: 'brand.main' }} />
         Verification Required
       </DialogTitle>
@@ -43,7 +43,7 @@ export async function askAboutVerification(dialogs: Dialogs, status: string): Pr
 export function askRejectReason(dialogs: Dialogs): Promise<string | undefined> {
   const render = (close: CloseDialog<string>) => (
     <Dialog open onClose={() => close()} aria-labelledby="reject-title" slotProps={paper}>
-      <DialogTitle id="reject-title" sx={{ fontWeight: 700 }}>
+      <DialogTitle id="reject-title" sx={{ fontWeight: 'fontWeightBold' }}>
         Reject Job Offer
       </DialogTitle>
       <DialogContent>

@@ -20,7 +20,7 @@ export function ConsoleTitle() {
       </Box>
       <Box component="span" sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, lineHeight: 1.1 }}>
-          <Box component="span" sx={{ fontSize: 18, fontWeight: 900, letterSpacing: '0.5px' }}>
+          <Box component="span" sx={{ typography: 'titleMedium', fontWeight: 'fontWeightBold', letterSpacing: '0.5px', color: 'inherit' }}>
             VEL
             <Box component="span" sx={{ color: 'brand.main' }}>
               MORA
@@ -28,12 +28,12 @@ export function ConsoleTitle() {
           </Box>
           <Box
             component="span"
-            sx={(theme) => ({ px: 0.75, py: '1px', borderRadius: theme.radius.small, background: theme.palette.brand.gradient, color: 'common.white', fontSize: 9, fontWeight: 800, letterSpacing: '0.8px' })}
+            sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', letterSpacing: '0.8px', px: 0.75, py: '1px', borderRadius: theme.radius.small, background: theme.palette.brand.gradient, color: 'common.white' })}
           >
             RIDER
           </Box>
         </Box>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>
+        <Box component="span" sx={{ typography: 'labelSmall', color: 'text.secondary' }}>
           Partner Console
         </Box>
       </Box>
@@ -48,6 +48,8 @@ export function DutyPill({ onDuty }: { readonly onDuty: boolean }) {
     <Box
       role="status"
       sx={(theme) => ({
+        typography: 'labelSmall',
+        fontWeight: 'fontWeightBold',
         mr: 1,
         display: 'inline-flex',
         alignItems: 'center',
@@ -59,8 +61,6 @@ export function DutyPill({ onDuty }: { readonly onDuty: boolean }) {
         borderColor: colour,
         bgcolor: onDuty ? 'brand.positiveTint' : 'brand.dangerTint',
         color: colour,
-        fontSize: 11,
-        fontWeight: 800,
         letterSpacing: '0.5px',
         '& .dot': { width: 8, height: 8, borderRadius: '50%', bgcolor: colour, boxShadow: onDuty ? `0 0 8px ${theme.palette.brand.positive}` : 'none' },
       })}

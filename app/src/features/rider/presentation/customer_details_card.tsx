@@ -29,7 +29,7 @@ function DetailRow({ icon, label, value, valueColor }: { readonly icon: ReactNod
         <Typography
           variant="bodySmall"
           aria-label={label}
-          sx={{ color: valueColor ?? 'text.primary', fontWeight: valueColor ? 800 : 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{ color: valueColor ?? 'text.primary', fontWeight: valueColor ? 'fontWeightBold' : 'fontWeightMedium', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {value}
         </Typography>
@@ -57,9 +57,9 @@ export function CustomerDetailsCard({ console, notes, onCall }: { readonly conso
       sx={(theme) => ({ bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large, p: 1.5 })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-        <Avatar sx={{ bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 800 }}>{values.initial}</Avatar>
+        <Avatar sx={{ bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 'fontWeightBold' }}>{values.initial}</Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 800 }}>
+          <Typography variant="titleSmall" noWrap sx={{ fontWeight: 'fontWeightBold' }}>
             {console.customerName}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -96,7 +96,7 @@ export function CustomerDetailsCard({ console, notes, onCall }: { readonly conso
           </Box>
           {values.notes !== null && (
             <Box sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.tint' })}>
-              <Typography variant="labelMedium" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 800, color: 'brand.onTint' }}>
+              <Typography variant="labelMedium" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 'fontWeightBold', color: 'brand.onTint' }}>
                 <StickyNote2RoundedIcon sx={{ fontSize: 16 }} />
                 Delivery Notes
               </Typography>

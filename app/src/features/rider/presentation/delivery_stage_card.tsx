@@ -88,12 +88,12 @@ function StageBody({ console, actions }: { readonly console: RiderConsoleState; 
 
 function StageButtons({ console, actions }: { readonly console: RiderConsoleState; readonly actions: StageActions }) {
   const navigate = (
-    <Button fullWidth variant="contained" color="inherit" startIcon={<NavigationRoundedIcon />} onClick={actions.onNavigate} sx={{ py: 1.25, fontWeight: 800, bgcolor: 'text.secondary', color: 'background.paper' }}>
+    <Button fullWidth variant="contained" color="inherit" startIcon={<NavigationRoundedIcon />} onClick={actions.onNavigate} sx={{ py: 1.25, fontWeight: 'fontWeightBold', bgcolor: 'text.secondary', color: 'background.paper' }}>
       Navigate
     </Button>
   );
   const stepButton = (label: string, step: DeliveryStep) => (
-    <Button fullWidth variant="contained" aria-busy={console.stepRunning} onClick={() => actions.onStep(step)} sx={{ py: 1.25, fontWeight: 800 }}>
+    <Button fullWidth variant="contained" aria-busy={console.stepRunning} onClick={() => actions.onStep(step)} sx={{ py: 1.25, fontWeight: 'fontWeightBold' }}>
       {label}
     </Button>
   );
@@ -113,7 +113,7 @@ function StageButtons({ console, actions }: { readonly console: RiderConsoleStat
       return (
         <>
           {navigate}
-          <Button fullWidth variant="contained" color="warning" startIcon={<VerifiedRoundedIcon />} onClick={actions.onVerify} sx={{ py: 1.25, fontWeight: 800 }}>
+          <Button fullWidth variant="contained" color="warning" startIcon={<VerifiedRoundedIcon />} onClick={actions.onVerify} sx={{ py: 1.25, fontWeight: 'fontWeightBold' }}>
             Verify Delivery
           </Button>
         </>
@@ -130,10 +130,10 @@ export function DeliveryStageCard({ console, actions }: { readonly console: Ride
     <Panel component="section" aria-label={stage.title} sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.sheet, border: 1, borderColor: 'surface.line', display: 'flex', flexDirection: 'column', gap: 2 })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ color: accent, display: 'flex' }}>{stage.icon}</Box>
-        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 800 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>
           {stage.title}
         </Typography>
-        <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: accent, color: accent, fontSize: 10, fontWeight: 800 })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: accent, color: accent })}>
           {stage.chip}
         </Box>
       </Box>
@@ -142,7 +142,7 @@ export function DeliveryStageCard({ console, actions }: { readonly console: Ride
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <StageButtons console={console} actions={actions} />
       </Box>
-      <Button size="small" color="warning" startIcon={<WarningAmberRoundedIcon />} onClick={actions.onReport} sx={{ alignSelf: 'center', fontWeight: 700, textTransform: 'none' }}>
+      <Button size="small" color="warning" startIcon={<WarningAmberRoundedIcon />} onClick={actions.onReport} sx={{ alignSelf: 'center', fontWeight: 'fontWeightBold', textTransform: 'none' }}>
         {stage.report}
       </Button>
     </Panel>
@@ -168,13 +168,13 @@ export function CompletedCard({ console, onCollectNext }: { readonly console: Ri
       })}
     >
       <CheckCircleRoundedIcon sx={{ fontSize: 64, color: 'brand.positive' }} />
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 800 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 'fontWeightBold' }}>
         Delivery Successful!
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         Congratulations! You just earned {rupeesFixed(console.orderPayout)} from this job run.
       </Typography>
-      <Button fullWidth variant="contained" color="success" onClick={onCollectNext} sx={{ py: 1.25, fontWeight: 800, bgcolor: 'brand.positive' }}>
+      <Button fullWidth variant="contained" color="success" onClick={onCollectNext} sx={{ py: 1.25, fontWeight: 'fontWeightBold', bgcolor: 'brand.positive' }}>
         Collect Next Delivery Job
       </Button>
     </Panel>

@@ -17,7 +17,7 @@ export function DutyHeaderPanel({ onDuty, onToggle }: DutyHeaderPanelProps) {
         <ElectricScooterRoundedIcon />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 'fontWeightBold' }}>
           Duty Shift Status
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>

@@ -105,11 +105,11 @@ export function IdleMapPanel({ progress, onSimulate }: { readonly progress: numb
       </Box>
       <Box sx={(t) => ({ position: 'absolute', top: 16, left: 16, display: 'flex', alignItems: 'center', gap: 0.75, px: 1.25, py: 0.75, borderRadius: t.radius.small, bgcolor: alpha(t.palette.common.black, 0.6), color: 'common.white' })}>
         <GpsFixedRoundedIcon sx={{ fontSize: 16, color: 'brand.positive' }} />
-        <Typography variant="labelSmall" sx={{ fontWeight: 700, color: 'common.white' }}>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: 'common.white' }}>
           Searching for orders...
         </Typography>
       </Box>
-      <Fab variant="extended" size="medium" onClick={onSimulate} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'warning.main', color: 'common.white', fontWeight: 800, '&:hover': { bgcolor: 'warning.dark' } }}>
+      <Fab variant="extended" size="medium" onClick={onSimulate} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'warning.main', color: 'common.white', fontWeight: 'fontWeightBold', '&:hover': { bgcolor: 'warning.dark' } }}>
         <BoltRoundedIcon sx={{ mr: 0.5 }} />
         Simulate Order Pushes
       </Fab>

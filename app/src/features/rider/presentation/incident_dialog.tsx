@@ -42,7 +42,7 @@ function IncidentDialog({ orderId, file, onFailed, close }: { readonly orderId: 
 
   return (
     <Dialog open onClose={() => close()} aria-labelledby="incident-title" slotProps={{ paper: { sx: { borderRadius: (theme: Theme) => theme.radius.panel } } }}>
-      <DialogTitle id="incident-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
+      <DialogTitle id="incident-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 'fontWeightBold' }}>
         <WarningAmberRoundedIcon sx={{ color: 'warning.main' }} />
         Report Delivery Issue
       </DialogTitle>
@@ -50,7 +50,7 @@ function IncidentDialog({ orderId, file, onFailed, close }: { readonly orderId: 
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           Order ID: #{shortOrderId(orderId)}
         </Typography>
-        <Typography variant="labelLarge" sx={{ fontWeight: 700 }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
           Select Issue Type:
         </Typography>
         <TextField select fullWidth size="small" value={type} disabled={submitting} onChange={(event) => setType(event.target.value as IncidentType)} slotProps={{ htmlInput: { 'aria-label': 'Issue type' } }}>
@@ -60,7 +60,7 @@ function IncidentDialog({ orderId, file, onFailed, close }: { readonly orderId: 
             </MenuItem>
           ))}
         </TextField>
-        <Typography variant="labelLarge" sx={{ fontWeight: 700 }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
           Additional Details:
         </Typography>
         <TextField

@@ -12,13 +12,13 @@ export function OfflinePlaceholder({ onGoOnline }: { readonly onGoOnline: () => 
       <Box sx={{ width: 80, height: 80, display: 'grid', placeItems: 'center', borderRadius: '50%', bgcolor: 'brand.dangerTint', color: 'error.main' }}>
         <PowerSettingsNewRoundedIcon sx={{ fontSize: 48 }} />
       </Box>
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 'fontWeightBold' }}>
         You are Currently Offline
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         Switch to online mode to receive live delivery orders near your location.
       </Typography>
-      <Button variant="contained" startIcon={<FlashOnRoundedIcon />} onClick={onGoOnline} sx={{ mt: 1, px: 3, py: 1.25, fontWeight: 800 }}>
+      <Button variant="contained" startIcon={<FlashOnRoundedIcon />} onClick={onGoOnline} sx={{ mt: 1, px: 3, py: 1.25, fontWeight: 'fontWeightBold' }}>
         GO ONLINE NOW
       </Button>
     </Panel>

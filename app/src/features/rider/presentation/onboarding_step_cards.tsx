@@ -40,10 +40,10 @@ function StepCard({ title, subtitle, children }: { readonly title: string; reado
   return (
     <Panel component="section" aria-label={title} sx={(theme) => ({ p: 3, borderRadius: theme.radius.sheet, display: 'flex', flexDirection: 'column', gap: 2 })}>
       <Box>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
+        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {title}
         </Typography>
-        {subtitle !== undefined && <Typography sx={{ mt: 0.5, fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}
+        {subtitle !== undefined && <Typography variant="bodySmall" sx={{ mt: 0.5, color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       {children}
     </Panel>
@@ -117,8 +117,8 @@ export function UploadCard({ type, form, onUpload }: { readonly type: DocumentTy
         {stored === undefined ? <CloudUploadRoundedIcon sx={{ color: 'text.secondary' }} /> : <CheckCircleRoundedIcon sx={{ color: 'brand.main' }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: uploading ? 'brand.main' : 'text.secondary' }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+        <Typography variant="bodySmall" noWrap sx={{ color: uploading ? 'brand.main' : 'text.secondary' }}>
           {status}
         </Typography>
       </Box>
@@ -127,12 +127,12 @@ export function UploadCard({ type, form, onUpload }: { readonly type: DocumentTy
   );
 }
 
-const iconSx = { color: 'text.secondary', fontSize: 20 } as const;
+const iconSx = { color: 'text.secondary' } as const;
 
 function IdentityStep({ form, onField, onUpload }: StepCardProps) {
   return (
     <StepCard title="Identity Verification 🪪" subtitle="Please enter your phone number and upload your Aadhaar Card.">
-      <FormField label="Phone Number" icon={<PhoneRoundedIcon sx={iconSx} />} value={form.fields.phone} input="phone" onChange={(value) => onField('phone', value)} />
+      <FormField label="Phone Number" icon={<PhoneRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.phone} input="phone" onChange={(value) => onField('phone', value)} />
       <UploadCard type="aadhaar" form={form} onUpload={onUpload} />
     </StepCard>
   );
@@ -149,7 +149,7 @@ function VehicleStep({ form, onField, onVehicleType, onUpload }: StepCardProps) 
           const chosen = vehicleTypes.find((type) => type.value === event.target.value);
           if (chosen !== undefined) onVehicleType(chosen.value);
         }}
-        slotProps={{ input: { startAdornment: <InputAdornment position="start"><TwoWheelerRoundedIcon sx={iconSx} /></InputAdornment>, sx: (theme) => ({ borderRadius: theme.radius.control }) } }}
+        slotProps={{ input: { startAdornment: <InputAdornment position="start"><TwoWheelerRoundedIcon fontSize="small" sx={iconSx} /></InputAdornment>, sx: (theme) => ({ borderRadius: theme.radius.control }) } }}
       >
         {vehicleTypes.map((type) => (
           <MenuItem key={type.value} value={type.value}>
@@ -157,8 +157,8 @@ function VehicleStep({ form, onField, onVehicleType, onUpload }: StepCardProps) 
           </MenuItem>
         ))}
       </TextField>
-      <FormField label="Vehicle Number (e.g. QX-19-1234)" icon={<ConfirmationNumberRoundedIcon sx={iconSx} />} value={form.fields.vehicleNumber} input="capitals" onChange={(value) => onField('vehicleNumber', value)} />
-      <FormField label="Insurance Number (e.g. INS-9876543)" icon={<PolicyRoundedIcon sx={iconSx} />} value={form.fields.insuranceNumber} input="capitals" onChange={(value) => onField('insuranceNumber', value)} />
+      <FormField label="Vehicle Number (e.g. QX-19-1234)" icon={<ConfirmationNumberRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.vehicleNumber} input="capitals" onChange={(value) => onField('vehicleNumber', value)} />
+      <FormField label="Insurance Number (e.g. INS-9876543)" icon={<PolicyRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.insuranceNumber} input="capitals" onChange={(value) => onField('insuranceNumber', value)} />
       <UploadCard type="vehicle_photo" form={form} onUpload={onUpload} />
     </StepCard>
   );
@@ -167,9 +167,9 @@ function VehicleStep({ form, onField, onVehicleType, onUpload }: StepCardProps) 
 function DocumentsStep({ form, onField, onUpload }: StepCardProps) {
   return (
     <StepCard title="Rider Credentials 🪪" subtitle="Please upload your Driving License and Vehicle RC details.">
-      <FormField label="Driving License Number (e.g. DL-19A-12345)" icon={<BadgeRoundedIcon sx={iconSx} />} value={form.fields.licenseNumber} input="capitals" onChange={(value) => onField('licenseNumber', value)} />
+      <FormField label="Driving License Number (e.g. DL-19A-12345)" icon={<BadgeRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.licenseNumber} input="capitals" onChange={(value) => onField('licenseNumber', value)} />
       <UploadCard type="license" form={form} onUpload={onUpload} />
-      <FormField label="Vehicle RC Number (e.g. RC-QX19-9999)" icon={<DescriptionRoundedIcon sx={iconSx} />} value={form.fields.rcNumber} input="capitals" onChange={(value) => onField('rcNumber', value)} />
+      <FormField label="Vehicle RC Number (e.g. RC-QX19-9999)" icon={<DescriptionRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.rcNumber} input="capitals" onChange={(value) => onField('rcNumber', value)} />
       <UploadCard type="rc" form={form} onUpload={onUpload} />
     </StepCard>
   );
@@ -178,9 +178,9 @@ function DocumentsStep({ form, onField, onUpload }: StepCardProps) {
 function BankStep({ form, onField }: StepCardProps) {
   return (
     <StepCard title="Settlements Bank Details 🏦" subtitle="Enter bank details where delivery payouts will be transferred.">
-      <FormField label="Bank Name" icon={<AccountBalanceRoundedIcon sx={iconSx} />} value={form.fields.bankName} input="plain" onChange={(value) => onField('bankName', value)} />
-      <FormField label="Account Number" icon={<CreditCardRoundedIcon sx={iconSx} />} value={form.fields.accountNumber} input="number" onChange={(value) => onField('accountNumber', value)} />
-      <FormField label="IFSC Code" icon={<NumbersRoundedIcon sx={iconSx} />} value={form.fields.ifscCode} input="capitals" onChange={(value) => onField('ifscCode', value)} />
+      <FormField label="Bank Name" icon={<AccountBalanceRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.bankName} input="plain" onChange={(value) => onField('bankName', value)} />
+      <FormField label="Account Number" icon={<CreditCardRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.accountNumber} input="number" onChange={(value) => onField('accountNumber', value)} />
+      <FormField label="IFSC Code" icon={<NumbersRoundedIcon fontSize="small" sx={iconSx} />} value={form.fields.ifscCode} input="capitals" onChange={(value) => onField('ifscCode', value)} />
     </StepCard>
   );
 }
@@ -194,10 +194,10 @@ function ReviewStep({ form }: StepCardProps) {
             {index > 0 && <Divider sx={{ my: 1, borderColor: 'surface.line' }} />}
             {group.map((row) => (
               <Box key={row.label} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
-                <Typography component="dt" sx={{ width: 100, flexShrink: 0, fontSize: 13, color: 'text.secondary' }}>
+                <Typography component="dt" variant="bodyCompact" sx={{ width: 100, flexShrink: 0, color: 'text.secondary' }}>
                   {row.label}
                 </Typography>
-                <Typography component="dd" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: 'text.primary', overflowWrap: 'anywhere' }}>
+                <Typography component="dd" variant="labelCompact" sx={{ m: 0, flex: 1, minWidth: 0, color: 'text.primary', overflowWrap: 'anywhere' }}>
                   {row.value}
                 </Typography>
               </Box>

@@ -60,7 +60,6 @@ export function RiderDashboardScreen() {
         message: 'New Delivery Available! Assigning nearest rider...',
         background: theme.palette.brand.main,
         icon: <NotificationsActiveRoundedIcon sx={{ color: 'common.white', fontSize: 20 }} />,
-        fontWeight: 700,
         durationMs: 5000,
       });
     }

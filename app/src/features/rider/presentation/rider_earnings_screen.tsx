@@ -15,17 +15,19 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { rupeesFixed, rupeesWhole } from '@/core/utils/money_format';
-import { ErrorText } from '@/core/widgets/async_placeholders';
+import { fluidFigureSize } from '@/core/theme/type_scale';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import type { EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf } from '../domain/rider_order_rows';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 import { isCompletedTrip } from '../domain/trip_history';
 import { payoutTimeText, shortTripId } from '../domain/trip_texts';
 import { deliveryHistoryProvider, riderEarningsProvider } from '../data/trip_providers';
-import { RiderPageHeader } from './rider_page_header';
 
 const earningsProvider = asyncValueOf(riderEarningsProvider);
 const historyProvider = asyncValueOf(deliveryHistoryProvider);
@@ -33,8 +35,8 @@ const historyProvider = asyncValueOf(deliveryHistoryProvider);
 function SummaryColumn({ label, value, positive = false }: { readonly label: string; readonly value: string; readonly positive?: boolean }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: positive ? 'right' : 'left' }}>
-      <Typography sx={{ fontSize: 11.5, color: 'inverse.muted' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 15, fontWeight: 800, color: positive ? 'inverse.positive' : 'inverse.text' }}>{value}</Typography>
+      <Typography variant="bodySmall" sx={{ color: 'inverse.muted' }}>{label}</Typography>
+      <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: positive ? 'inverse.positive' : 'inverse.text' }}>{value}</Typography>
     </Box>
   );
 }
@@ -43,14 +45,14 @@ function SummaryCard({ figures }: { readonly figures: EarningsFigures }) {
   return (
     <Box component="section" aria-label="Lifetime earnings" sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.sheet, background: theme.palette.inverse.gradient, boxShadow: theme.elevation.raised })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 700, letterSpacing: '1px', color: 'inverse.muted' }}>
+        <Typography variant="labelSmall" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'fontWeightBold', letterSpacing: '1px', color: 'inverse.muted' }}>
           TOTAL LIFETIME DELIVERY EARNINGS
         </Typography>
-        <Box sx={(theme) => ({ flexShrink: 0, px: 1, py: 0.25, borderRadius: theme.radius.pill, fontSize: 10, fontWeight: 800, color: 'brand.main', bgcolor: alpha(theme.palette.brand.main, 0.2) })}>
+        <Box sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', flexShrink: 0, px: 1, py: 0.25, borderRadius: theme.radius.pill, color: 'brand.main', bgcolor: alpha(theme.palette.brand.main, 0.2) })}>
           100% DELIVERY FEE PAYOUT
         </Box>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 'clamp(24px, 9vw, 36px)', fontWeight: 900, color: 'inverse.text', whiteSpace: 'nowrap' }}>{rupeesFixed(figures.lifetimeEarnings)}</Typography>
+      <Typography variant="displaySmall" sx={{ mt: 1, fontSize: fluidFigureSize, color: 'inverse.text', whiteSpace: 'nowrap' }}>{rupeesFixed(figures.lifetimeEarnings)}</Typography>
       <Divider sx={{ my: 1.5, borderColor: 'inverse.line' }} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <SummaryColumn label="Today's Earnings" value={rupeesFixed(figures.todayEarnings)} />
@@ -69,8 +71,8 @@ function MetricCard({ tone, icon: Icon, label, value }: { readonly tone: StatusT
         <Icon sx={(theme) => ({ fontSize: 20, color: colourOf(theme) })} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>{label}</Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{label}</Typography>
+        <Typography variant="labelLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {value}
         </Typography>
       </Box>
@@ -102,10 +104,10 @@ function PayoutTile({ row }: { readonly row: OrderRow }) {
         <PaymentsRoundedIcon sx={{ color: 'brand.main', fontSize: 20 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: 'text.primary' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{payoutTimeText(row.created_at)}</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{payoutTimeText(row.created_at)}</Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: 15, color: 'brand.main' }}>{`+${rupeesFixed(riderPayoutOf(row))}`}</Typography>
+      <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>{`+${rupeesFixed(riderPayoutOf(row))}`}</Typography>
     </Box>
   );
 }
@@ -136,28 +138,27 @@ export function RiderEarningsScreen() {
   });
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <RiderPageHeader title="Earnings & Payouts" />
-      <Box component="main" {...pull.handlers} sx={{ p: '20px', minHeight: '80dvh' }}>
+    <RolePageFrame centred title="Earnings & Payouts">
+      <Box {...pull.handlers} sx={{ p: '20px', minHeight: '80dvh' }}>
         {pull.refreshing && (
           <Box sx={{ display: 'grid', placeItems: 'center', pb: 1 }}>
             <CircularProgress size={24} aria-label="Refreshing" sx={{ color: 'brand.main' }} />
           </Box>
         )}
-        {earnings.status === 'loading' && <DashboardSkeletonLoader />}
-        {earnings.status === 'error' && (
-          <Box sx={(theme) => ({ p: '20px', bgcolor: alpha(theme.palette.error.main, 0.1), borderRadius: theme.radius.large })}>
-            <ErrorText error={earnings.error} prefix="Error loading stats: " />
-          </Box>
-        )}
-        {earnings.status === 'data' && <Figures figures={earnings.value} />}
-        <Typography component="h2" sx={{ mt: '28px', mb: '14px', fontSize: 17, fontWeight: 800, color: 'text.primary' }}>
+        {when(earnings, {
+          loading: () => <DashboardSkeletonLoader />,
+          error: { message: failedReadText(earnings, 'Error loading stats') },
+          data: (figures) => <Figures figures={figures} />,
+        })}
+        <Typography component="h2" variant="titleMedium" sx={{ mt: '28px', mb: '14px', fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           Recent Trip Earnings
         </Typography>
-        {history.status === 'loading' && <DashboardSkeletonLoader />}
-        {history.status === 'error' && <ErrorText error={history.error} />}
-        {history.status === 'data' && <TripPayouts rows={history.value} />}
+        {when(history, {
+          loading: () => <DashboardSkeletonLoader />,
+          error: { message: failedReadText(history, 'Error') },
+          data: (rows) => <TripPayouts rows={rows} />,
+        })}
       </Box>
-    </Box>
+    </RolePageFrame>
   );
 }

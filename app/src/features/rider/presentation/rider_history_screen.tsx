@@ -13,11 +13,13 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
-import { ErrorText } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { riderPayoutOf } from '../domain/rider_order_rows';
@@ -25,7 +27,6 @@ import type { OrderRow } from '@/features/orders/domain/order_row';
 import { isCompletedTrip } from '../domain/trip_history';
 import { historyTimeText, shortTripId } from '../domain/trip_texts';
 import { deliveryHistoryProvider } from '../data/trip_providers';
-import { RiderPageHeader } from './rider_page_header';
 
 const historyProvider = asyncValueOf(deliveryHistoryProvider);
 
@@ -38,23 +39,23 @@ function TripTile({ row, completed }: { readonly row: OrderRow; readonly complet
         <Box sx={(theme) => ({ width: 36, height: 36, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, bgcolor: 'brand.tint' })}>
           <TwoWheelerRoundedIcon sx={{ color: 'brand.main', fontSize: 20 }} />
         </Box>
-        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: 'text.primary' }}>{title}</Typography>
+        <Typography variant="titleCompact" sx={{ flex: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
         <StatusChip status={typeof row.status === 'string' ? row.status : ''} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LocationOnRoundedIcon sx={{ color: 'brand.main', fontSize: 18 }} />
-        <Typography noWrap sx={{ fontSize: 13, color: 'text.primary' }}>
+        <Typography variant="bodyCompact" noWrap sx={{ color: 'text.primary' }}>
           {address}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTimeRoundedIcon sx={{ color: 'text.secondary', fontSize: 18 }} />
-        <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{historyTimeText(row.created_at)}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{historyTimeText(row.created_at)}</Typography>
       </Box>
       <Divider sx={{ borderColor: 'surface.line' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Trip Earnings Payout</Typography>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: completed ? 'brand.main' : 'text.secondary' }}>{rupeesFixed(riderPayoutOf(row))}</Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>Trip Earnings Payout</Typography>
+        <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: completed ? 'brand.main' : 'text.secondary' }}>{rupeesFixed(riderPayoutOf(row))}</Typography>
       </Box>
     </Box>
   );
@@ -88,26 +89,29 @@ export function RiderHistoryScreen() {
   const completed = tab === 0;
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <RiderPageHeader title="Trip History">
+    <RolePageFrame
+      centred
+      title="Trip History"
+      tabs={
         <Tabs
           value={tab}
           onChange={(_event, next: number) => setTab(next)}
           variant="fullWidth"
           slotProps={{ indicator: { sx: { height: 3, bgcolor: 'brand.main' } } }}
-          sx={{ borderBottom: 1, borderColor: 'surface.line', '& .MuiTab-root': { color: 'text.secondary', fontWeight: 700 }, '& .Mui-selected': { color: 'brand.main' } }}
+          sx={{ '& .MuiTab-root': { color: 'text.secondary', fontWeight: 'fontWeightBold' }, '& .Mui-selected': { color: 'brand.main' } }}
         >
           <Tab label="Completed Trips" />
           <Tab label="Cancelled / Others" />
         </Tabs>
-      </RiderPageHeader>
-      <Box component="main" role="tabpanel" aria-label={completed ? 'Completed Trips' : 'Cancelled / Others'}>
-        {history.status === 'loading' && <DashboardSkeletonLoader />}
-        {history.status === 'error' && <ErrorText error={history.error} />}
-        {history.status === 'data' && (
-          <HistoryList key={tab} rows={history.value.filter((row) => isCompletedTrip(row) === completed)} completed={completed} onRefresh={refresh} />
-        )}
+      }
+    >
+      <Box role="tabpanel" aria-label={completed ? 'Completed Trips' : 'Cancelled / Others'}>
+        {when(history, {
+          loading: () => <DashboardSkeletonLoader />,
+          error: { message: failedReadText(history, 'Error') },
+          data: (rows) => <HistoryList key={tab} rows={rows.filter((row) => isCompletedTrip(row) === completed)} completed={completed} onRefresh={refresh} />,
+        })}
       </Box>
-    </Box>
+    </RolePageFrame>
   );
 }

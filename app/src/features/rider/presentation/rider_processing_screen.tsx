@@ -14,6 +14,7 @@ import { useEffect } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { Panel } from '@/core/widgets/panel';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
@@ -29,17 +30,17 @@ const liveRowProvider = asyncValueOf(ownUserRowStreamProvider);
 function InProgressCard() {
   return (
     <Panel sx={(theme) => ({ p: 3, borderRadius: theme.radius.sheet, display: 'flex', flexDirection: 'column', gap: 2, animation: `${rise} 500ms ease-out both` })}>
-      <Typography sx={{ fontSize: 14, color: 'text.primary', lineHeight: 1.6 }}>
+      <Typography variant="bodyMedium" sx={{ color: 'text.primary', lineHeight: 1.6 }}>
         Your rider partner application has been submitted and is undergoing verification by the Velmora operations team.
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
-        <Box sx={(theme) => ({ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.5, py: 0.75, borderRadius: theme.radius.pill, bgcolor: 'brand.main', color: 'common.white', fontSize: 13, fontWeight: 700 })}>
+        <Box sx={(theme) => ({ typography: 'labelCompact', fontWeight: 'fontWeightBold', display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.5, py: 0.75, borderRadius: theme.radius.pill, bgcolor: 'brand.main', color: 'common.white' })}>
           <AccessTimeRoundedIcon sx={{ fontSize: 16 }} />
           24 Hours
         </Box>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Standard review turnaround</Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>Standard review turnaround</Typography>
       </Box>
-      <Typography sx={{ fontSize: 14, color: 'text.primary' }}>You will receive an automatic notification and SMS once approved.</Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.primary' }}>You will receive an automatic notification and SMS once approved.</Typography>
     </Panel>
   );
 }
@@ -73,49 +74,52 @@ export function RiderProcessingScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'surface.page' }}>
-      <Box component="header" sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: 1, height: 56, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
-        <Tooltip title="Refresh Status">
-          <IconButton aria-label="Refresh Status" onClick={() => void auth.refreshUser()} sx={{ color: 'text.primary' }}>
-            <RefreshRoundedIcon />
-          </IconButton>
-        </Tooltip>
-        <Button startIcon={<LogoutRoundedIcon />} onClick={() => void logout()} sx={{ color: 'text.primary' }}>
-          Logout
-        </Button>
+    <RolePageFrame
+      standalone
+      actions={
+        <>
+          <Tooltip title="Refresh Status">
+            <IconButton aria-label="Refresh Status" onClick={() => void auth.refreshUser()} sx={{ color: 'text.primary' }}>
+              <RefreshRoundedIcon />
+            </IconButton>
+          </Tooltip>
+          <Button startIcon={<LogoutRoundedIcon />} onClick={() => void logout()} sx={{ color: 'text.primary' }}>
+            Logout
+          </Button>
+        </>
+      }
+      sx={{ px: 3, py: 4, maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+    >
+      <Box
+        sx={(theme) => ({
+          width: 112,
+          height: 112,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: rejected ? 'brand.dangerTint' : alpha(theme.palette.brand.main, 0.12),
+          animation: `${pulse} 2s ease-in-out infinite`,
+        })}
+      >
+        {rejected ? <ErrorRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} /> : <HourglassTopRoundedIcon sx={{ fontSize: 64, color: 'brand.main' }} />}
       </Box>
-      <Box component="main" sx={{ px: 3, py: 4, maxWidth: 560, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
-        <Box
-          sx={(theme) => ({
-            width: 112,
-            height: 112,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: rejected ? 'brand.dangerTint' : alpha(theme.palette.brand.main, 0.12),
-            animation: `${pulse} 2s ease-in-out infinite`,
-          })}
-        >
-          {rejected ? <ErrorRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} /> : <HourglassTopRoundedIcon sx={{ fontSize: 64, color: 'brand.main' }} />}
-        </Box>
-        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 900, textAlign: 'center', color: rejected ? 'error.main' : 'text.primary' }}>
-          {rejected ? 'Application Under Revision' : 'Verification In Progress'}
-        </Typography>
-        {rejected ? (
-          <>
-            <Box sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.panel, bgcolor: 'brand.dangerTint', border: 1, borderColor: 'error.light' })}>
-              <Typography sx={{ textAlign: 'center', fontSize: 14, color: 'error.main' }}>
-                Your application was declined. Please verify your driving license and vehicle documents, then re-submit.
-              </Typography>
-            </Box>
-            <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void resubmit()} sx={(theme) => ({ px: 4, py: 1.5, fontWeight: 800, borderRadius: theme.radius.control })}>
-              Re-submit Application
-            </Button>
-          </>
-        ) : (
-          <InProgressCard />
-        )}
-      </Box>
-    </Box>
+      <Typography component="h1" variant="headlineMedium" sx={{ textAlign: 'center', color: rejected ? 'error.main' : 'text.primary' }}>
+        {rejected ? 'Application Under Revision' : 'Verification In Progress'}
+      </Typography>
+      {rejected ? (
+        <>
+          <Box sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.panel, bgcolor: 'brand.dangerTint', border: 1, borderColor: 'error.light' })}>
+            <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'error.main' }}>
+              Your application was declined. Please verify your driving license and vehicle documents, then re-submit.
+            </Typography>
+          </Box>
+          <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void resubmit()} sx={(theme) => ({ px: 4, py: 1.5, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control })}>
+            Re-submit Application
+          </Button>
+        </>
+      ) : (
+        <InProgressCard />
+      )}
+    </RolePageFrame>
   );
 }

@@ -26,9 +26,11 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
+import { fontWeights } from '@/core/theme/type_scale';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { panelSx } from '@/core/widgets/panel';
 import { useProgress } from '@/core/widgets/progress_dialog';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
@@ -36,7 +38,6 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
 import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
 import { accountStatusOf, profileInitialOf, profileSectionsOf, type StatusTone } from '../domain/rider_profile_texts';
-import { RiderPageHeader } from './rider_page_header';
 
 const logoutQuestion = { title: 'Log Out', text: 'Are you sure you want to sign out of your rider account?', confirmLabel: 'Log Out', danger: true } as const;
 const deleteQuestion = {
@@ -70,7 +71,7 @@ const statusColours: Readonly<Record<StatusTone, (theme: Theme) => string>> = {
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ mt: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary', mb: 1.25 }}>
+      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', mb: 1.25 }}>
         {title}
       </Typography>
       <Box sx={(theme) => ({ ...panelSx(theme), border: 1, borderColor: 'surface.line' })}>{children}</Box>
@@ -95,8 +96,8 @@ function ProfileTile({ label, value, colour }: { readonly label: string; readonl
         <Icon sx={{ color: 'brand.main', fontSize: 20 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-        <Typography sx={(theme) => ({ fontSize: 14.5, fontWeight: 700, color: colour?.(theme) ?? theme.palette.text.primary, overflowWrap: 'anywhere' })}>{value}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{label}</Typography>
+        <Typography variant="labelLarge" sx={(theme) => ({ fontWeight: 'fontWeightBold', color: colour?.(theme) ?? theme.palette.text.primary, overflowWrap: 'anywhere' })}>{value}</Typography>
       </Box>
     </Box>
   );
@@ -107,8 +108,8 @@ function LinkRow({ icon: Icon, title, subtitle, onTap }: { readonly icon: SvgIco
     <>
       <Icon sx={{ color: 'brand.main' }} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-        {subtitle !== undefined && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>}
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+        {subtitle !== undefined && <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>}
       </Box>
       {onTap === undefined ? <CheckCircleRoundedIcon aria-label="On" sx={{ color: 'brand.positive' }} /> : <ChevronRightRoundedIcon sx={{ color: 'text.disabled' }} />}
     </>
@@ -144,63 +145,60 @@ export function RiderProfileScreen() {
       if (isMounted()) snackBars.showErrorSnackBar(`Failed to delete account: ${AppException.getFriendlyMessage(error)}`);
       return;
     }
-    if (isMounted()) snackBars.showSnackBar({ message: 'Account successfully deleted.', background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
+    if (isMounted()) snackBars.showSnackBar({ message: 'Account successfully deleted.', background: plainSnackBarColour, fontWeight: fontWeights.fontWeightRegular, durationMs: standardSnackBarMs });
     // The account is gone on the server: the session ends here too, page shown or not.
     await logout();
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'surface.page' }}>
-      <RiderPageHeader title="Rider Profile & Account" />
-      <Box component="main" sx={{ p: '20px', maxWidth: 720, mx: 'auto' }}>
-        <Box sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.sheet, border: 1, borderColor: 'surface.line', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 })}>
-          <Box aria-label="Profile initial" sx={(theme) => ({ width: 80, height: 80, borderRadius: '50%', display: 'grid', placeItems: 'center', background: theme.palette.brand.gradient, color: 'common.white', fontSize: 34, fontWeight: 800 })}>
-            {profileInitialOf(user)}
-          </Box>
-          <Typography sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>{name === '' ? 'Delivery Partner' : name}</Typography>
-          <Box sx={(theme) => ({ px: 1.5, py: 0.5, borderRadius: theme.radius.pill, bgcolor: 'brand.tint', color: 'brand.main', fontSize: 11, fontWeight: 800, letterSpacing: '0.5px' })}>VERIFIED RIDER PARTNER</Box>
+    <RolePageFrame centred title="Rider Profile & Account" sx={{ p: '20px', maxWidth: 720, mx: 'auto' }}>
+      <Box sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.sheet, border: 1, borderColor: 'surface.line', p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 })}>
+        <Box aria-label="Profile initial" sx={(theme) => ({ typography: 'headlineLarge', width: 80, height: 80, borderRadius: '50%', display: 'grid', placeItems: 'center', background: theme.palette.brand.gradient, color: 'common.white' })}>
+          {profileInitialOf(user)}
         </Box>
+        <Typography variant="titleXLarge" sx={{ color: 'text.primary' }}>{name === '' ? 'Delivery Partner' : name}</Typography>
+        <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1.5, py: 0.5, borderRadius: theme.radius.pill, bgcolor: 'brand.tint', color: 'brand.main' })}>VERIFIED RIDER PARTNER</Box>
+      </Box>
 
-        {sections.map((section) => (
-          <Section key={section.title} title={section.title}>
-            <Rows>
-              {[
-                ...(section.title === 'Verification & Documents' ? [<ProfileTile key="status" label="Account Status" value={status.label} colour={statusColours[status.tone]} />] : []),
-                ...section.tiles.map((tile) => (
-                  <ProfileTile
-                    key={tile.label}
-                    label={tile.label}
-                    value={tile.value}
-                    colour={tile.label === 'Driving License' || tile.label === 'Vehicle RC Document' ? (tile.pending === true ? statusColours.pending : statusColours.approved) : undefined}
-                  />
-                )),
-              ]}
-            </Rows>
-          </Section>
-        ))}
-
-        <Section title="Legal & Settings">
+      {sections.map((section) => (
+        <Section key={section.title} title={section.title}>
           <Rows>
             {[
-              <LinkRow key="gps" icon={LocationOnRoundedIcon} title="Location & GPS Service" subtitle="Required for dispatching and route navigation" />,
-              <LinkRow key="terms" icon={GavelRoundedIcon} title="Terms & Conditions" onTap={() => void navigate('/terms')} />,
-              <LinkRow key="privacy" icon={PrivacyTipRoundedIcon} title="Privacy Policy" onTap={() => void navigate('/privacy-policy')} />,
+              ...(section.title === 'Verification & Documents' ? [<ProfileTile key="status" label="Account Status" value={status.label} colour={statusColours[status.tone]} />] : []),
+              ...section.tiles.map((tile) => (
+                <ProfileTile
+                  key={tile.label}
+                  label={tile.label}
+                  value={tile.value}
+                  colour={tile.label === 'Driving License' || tile.label === 'Vehicle RC Document' ? (tile.pending === true ? statusColours.pending : statusColours.approved) : undefined}
+                />
+              )),
             ]}
           </Rows>
         </Section>
-        <Section title="Support & Assistance">
-          <LinkRow icon={HeadsetMicRoundedIcon} title="Rider Support Desk" subtitle="Help, delivery incidents & payout inquiries" onTap={() => void navigate('/rider/support')} />
-        </Section>
+      ))}
 
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 4, mb: 2 }}>
-          <Button fullWidth variant="contained" color="error" startIcon={<LogoutRoundedIcon />} onClick={() => void signOut()} sx={(theme) => ({ height: 50, fontWeight: 800, borderRadius: theme.radius.control })}>
-            Log Out
-          </Button>
-          <Button fullWidth variant="outlined" color="error" startIcon={<DeleteOutlineRoundedIcon />} onClick={() => void deleteAccount()} sx={(theme) => ({ height: 50, fontWeight: 800, borderRadius: theme.radius.control })}>
-            Delete Account
-          </Button>
-        </Box>
+      <Section title="Legal & Settings">
+        <Rows>
+          {[
+            <LinkRow key="gps" icon={LocationOnRoundedIcon} title="Location & GPS Service" subtitle="Required for dispatching and route navigation" />,
+            <LinkRow key="terms" icon={GavelRoundedIcon} title="Terms & Conditions" onTap={() => void navigate('/terms')} />,
+            <LinkRow key="privacy" icon={PrivacyTipRoundedIcon} title="Privacy Policy" onTap={() => void navigate('/privacy-policy')} />,
+          ]}
+        </Rows>
+      </Section>
+      <Section title="Support & Assistance">
+        <LinkRow icon={HeadsetMicRoundedIcon} title="Rider Support Desk" subtitle="Help, delivery incidents & payout inquiries" onTap={() => void navigate('/rider/support')} />
+      </Section>
+
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 4, mb: 2 }}>
+        <Button fullWidth variant="contained" color="error" startIcon={<LogoutRoundedIcon />} onClick={() => void signOut()} sx={(theme) => ({ height: 50, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control })}>
+          Log Out
+        </Button>
+        <Button fullWidth variant="outlined" color="error" startIcon={<DeleteOutlineRoundedIcon />} onClick={() => void deleteAccount()} sx={(theme) => ({ height: 50, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control })}>
+          Delete Account
+        </Button>
       </Box>
-    </Box>
+    </RolePageFrame>
   );
 }

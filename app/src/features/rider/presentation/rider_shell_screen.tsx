@@ -96,6 +96,8 @@ export function RiderShellScreen({ children }: ShellProps) {
                     component="span"
                     aria-label={`${badge} active deliveries`}
                     sx={(theme) => ({
+                      typography: 'labelTiny',
+                      fontWeight: 'fontWeightBold',
                       position: 'absolute',
                       top: -6,
                       right: -8,
@@ -105,8 +107,6 @@ export function RiderShellScreen({ children }: ShellProps) {
                       borderRadius: theme.radius.pill,
                       bgcolor: 'error.main',
                       color: 'error.contrastText',
-                      fontSize: 9,
-                      fontWeight: 700,
                       lineHeight: '16px',
                       textAlign: 'center',
                     })}
@@ -115,7 +115,7 @@ export function RiderShellScreen({ children }: ShellProps) {
                   </Box>
                 )}
               </Box>
-              <Box component="span" sx={{ fontSize: 11, fontWeight: isSelected ? 700 : 500, color: isSelected ? 'text.primary' : 'text.secondary' }}>
+              <Box component="span" sx={{ typography: 'labelSmall', fontWeight: isSelected ? 'fontWeightBold' : 'fontWeightMedium', color: isSelected ? 'text.primary' : 'text.secondary' }}>
                 {item.label}
               </Box>
             </ButtonBase>

@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
@@ -6,13 +5,13 @@ import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { Panel } from '@/core/widgets/panel';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
@@ -54,8 +53,8 @@ function ProgressBar({ step }: { readonly step: number }) {
                 borderRadius: '50%',
                 display: 'grid',
                 placeItems: 'center',
-                fontSize: 12,
-                fontWeight: 700,
+                typography: 'labelMedium',
+                fontWeight: 'fontWeightBold',
                 transition: 'all 300ms ease',
                 bgcolor: done ? 'brand.main' : current ? 'common.white' : alpha(theme.palette.common.white, 0.24),
                 color: done ? 'common.white' : current ? 'common.black' : alpha(theme.palette.common.white, 0.7),
@@ -64,7 +63,7 @@ function ProgressBar({ step }: { readonly step: number }) {
             >
               {done ? <CheckRoundedIcon sx={{ fontSize: 16 }} /> : index + 1}
             </Box>
-            <Typography sx={(theme) => ({ fontSize: 10, fontWeight: current ? 700 : 500, color: current ? 'inverse.text' : alpha(theme.palette.inverse.text, 0.7) })}>{label}</Typography>
+            <Typography variant="labelTiny" sx={(theme) => ({ fontWeight: current ? 'fontWeightBold' : 'fontWeightMedium', color: current ? 'inverse.text' : alpha(theme.palette.inverse.text, 0.7) })}>{label}</Typography>
           </Box>
         );
       })}
@@ -76,7 +75,7 @@ function RejectedWarning() {
   return (
     <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 2, mb: 2, borderRadius: theme.radius.large, bgcolor: 'brand.dangerTint', border: 1, borderColor: 'error.light', animation: `${shake} 500ms ease-in-out 1` })}>
       <ErrorRoundedIcon sx={{ color: 'error.main' }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'error.dark' }}>
+      <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'error.dark' }}>
         Your previous verification details were rejected. Please review and re-submit corrected information.
       </Typography>
     </Box>
@@ -86,20 +85,20 @@ function RejectedWarning() {
 function UnderReviewView({ onLogout }: { readonly onLogout: () => void }) {
   return (
     <Backdrop veil={0.55}>
-      <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+      <RolePageFrame onDark standalone sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
         <Panel sx={(theme) => ({ p: 4, borderRadius: theme.radius.hero, maxWidth: 420, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 2 })}>
           <VerifiedUserRoundedIcon sx={{ fontSize: 64, color: 'brand.main', animation: `${scaleIn} 1s ease-out both, ${shimmer} 2s ease-in-out 1s infinite` }} />
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}>
+          <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             Verification Underway 🚦
           </Typography>
-          <Typography sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
             {'Your rider account is under verification.\nYou can start accepting orders after approval.'}
           </Typography>
           <Button fullWidth variant="contained" startIcon={<LogoutRoundedIcon />} onClick={onLogout} sx={(theme) => ({ py: 1.5, bgcolor: 'inverse.fill', color: 'inverse.text', borderRadius: theme.radius.control, '&:hover': { bgcolor: 'inverse.fill' } })}>
             Logout Session
           </Button>
         </Panel>
-      </Box>
+      </RolePageFrame>
     </Backdrop>
   );
 }
@@ -140,16 +139,16 @@ export function RiderVerificationScreen() {
   const onReview = form.step === reviewStep;
   return (
     <Backdrop veil={0.4}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 1, height: 56 }}>
-        <IconButton aria-label="Back to sign in" onClick={() => void logout()} sx={{ color: 'inverse.text' }}>
-          <ArrowBackRoundedIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', mr: 5, fontSize: 18, fontWeight: 700, color: 'inverse.text' }}>
-          Rider Onboarding
-        </Typography>
-      </Box>
-      <ProgressBar step={form.step} />
-      <Box component="main" sx={{ flex: 1, px: 2.5, py: 2, width: '100%', maxWidth: 640, mx: 'auto' }}>
+      <RolePageFrame
+        onDark
+        standalone
+        centred
+        title="Rider Onboarding"
+        onBack={() => void logout()}
+        backLabel="Back to sign in"
+        tabs={<ProgressBar step={form.step} />}
+        sx={{ px: 2.5, py: 2, maxWidth: 640, mx: 'auto' }}
+      >
         {view === 'rejected' && <RejectedWarning />}
         <OnboardingStepCard
           form={form}
@@ -173,12 +172,12 @@ export function RiderVerificationScreen() {
             disabled={isLoading}
             aria-label={onReview ? 'Submit Verification' : 'Continue'}
             onClick={() => (onReview ? void submit() : next())}
-            sx={(theme) => ({ flex: 1, py: 1.5, fontWeight: 800, borderRadius: theme.radius.control })}
+            sx={(theme) => ({ flex: 1, py: 1.5, fontWeight: 'fontWeightBold', borderRadius: theme.radius.control })}
           >
             {isLoading ? <CircularProgress size={20} aria-label="Submitting" sx={{ color: 'common.white' }} /> : onReview ? 'Submit Verification' : 'Continue'}
           </Button>
         </Box>
-      </Box>
+      </RolePageFrame>
     </Backdrop>
   );
 }

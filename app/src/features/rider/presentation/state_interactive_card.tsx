@@ -31,7 +31,7 @@ function WaitingCard() {
   return (
     <Panel component="section" aria-label="Waiting for a Delivery Job" sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5 }}>
       <CircularProgress size={32} thickness={4} />
-      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 'fontWeightBold' }}>
         Waiting for a Delivery Job
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
@@ -47,7 +47,7 @@ function Fact({ label, value, positive = false }: { readonly label: string; read
       <Typography variant="labelSmall" sx={{ color: 'text.secondary', display: 'block' }}>
         {label}
       </Typography>
-      <Typography variant="titleSmall" noWrap sx={{ fontWeight: 800, color: positive ? 'brand.positive' : 'text.primary' }}>
+      <Typography variant="titleSmall" noWrap sx={{ fontWeight: 'fontWeightBold', color: positive ? 'brand.positive' : 'text.primary' }}>
         {value}
       </Typography>
     </Box>
@@ -71,10 +71,10 @@ function OfferCard({ console, onAccept, onReject }: StateInteractiveCardProps) {
       })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 800 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>
           NEW OFFER (Slot {slot} of {riderCapacity})
         </Typography>
-        <Box role="timer" aria-label="Time left to answer" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'error.main', fontWeight: 800 }}>
+        <Box role="timer" aria-label="Time left to answer" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'error.main', fontWeight: 'fontWeightBold' }}>
           <TimerOutlinedIcon sx={{ fontSize: 18 }} />
           {console.remainingSeconds}s
         </Box>
@@ -88,7 +88,7 @@ function OfferCard({ console, onAccept, onReject }: StateInteractiveCardProps) {
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2, alignItems: 'center' }}>
         <SmartNetworkImage imageUrl={facts.imageUrl} width={60} height={60} category={ImageCategory.generic} borderRadius={12} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleSmall" sx={{ fontWeight: 800 }}>
+          <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
             {console.activeStoreName}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -110,10 +110,10 @@ function OfferCard({ console, onAccept, onReject }: StateInteractiveCardProps) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-        <Button fullWidth variant="outlined" color="error" onClick={onReject} sx={{ py: 1.25, fontWeight: 800 }}>
+        <Button fullWidth variant="outlined" color="error" onClick={onReject} sx={{ py: 1.25, fontWeight: 'fontWeightBold' }}>
           Reject Job
         </Button>
-        <Button fullWidth variant="contained" onClick={onAccept} sx={{ py: 1.25, fontWeight: 800 }}>
+        <Button fullWidth variant="contained" onClick={onAccept} sx={{ py: 1.25, fontWeight: 'fontWeightBold' }}>
           Accept Delivery
         </Button>
       </Box>

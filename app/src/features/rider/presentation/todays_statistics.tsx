@@ -27,11 +27,11 @@ function StatCard({ icon: Icon, colour, label, value }: { readonly icon: SvgIcon
     <Box role="group" aria-label={label} sx={(theme) => ({ ...panelSx(theme), p: 1.75, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 0.75, minWidth: 0 })}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Icon sx={(theme) => ({ fontSize: 18, color: colour(theme) })} />
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 15, fontWeight: 900, color: 'text.primary' }}>{value}</Typography>
+      <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{value}</Typography>
     </Box>
   );
 }
@@ -61,24 +61,24 @@ export function CompletedRunsToday({ console }: { readonly console: RiderConsole
   const runs = console.todayRuns;
   return (
     <Box component="section" aria-label="Completed Runs Today">
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: 'text.primary', mb: 1.25 }}>
+      <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', mb: 1.25 }}>
         Completed Runs Today
       </Typography>
       <Box sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.sheet })}>
         {runs.length === 0 ? (
-          <Typography sx={{ p: 3, textAlign: 'center', fontSize: 13.5, color: 'text.secondary' }}>No runs completed today yet.</Typography>
+          <Typography variant="bodyCompact" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>No runs completed today yet.</Typography>
         ) : (
           runs.map((run, index) => (
             <Fragment key={String(run.id)}>
               {index > 0 && <Divider sx={{ borderColor: 'surface.line' }} />}
               <Box component="article" aria-label={runReference(run.id)} sx={{ px: 2, py: 1.5 }}>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                  <Typography sx={{ fontWeight: 800, fontSize: 14, color: 'text.primary' }}>{runReference(run.id)}</Typography>
-                  <Typography sx={{ fontWeight: 800, fontSize: 14, color: 'brand.positive' }}>{rupeesFixed(riderPayoutOf(run))}</Typography>
+                  <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{runReference(run.id)}</Typography>
+                  <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'brand.positive' }}>{rupeesFixed(riderPayoutOf(run))}</Typography>
                 </Box>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, mt: 0.5 }}>
-                  <Typography noWrap sx={{ fontSize: 12.5, color: 'text.secondary' }}>{`${runStoreName(run)} • ${runTimeText(run.created_at)}`}</Typography>
-                  <Box sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, fontSize: 10.5, fontWeight: 800, color: 'brand.onPositiveTint', bgcolor: 'brand.positiveTint' })}>Paid</Box>
+                  <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>{`${runStoreName(run)} • ${runTimeText(run.created_at)}`}</Typography>
+                  <Box sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, color: 'brand.onPositiveTint', bgcolor: 'brand.positiveTint' })}>Paid</Box>
                 </Box>
               </Box>
             </Fragment>

@@ -15,7 +15,7 @@ function InfoRow({ label, value }: { readonly label: string; readonly value: str
       <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography variant="bodySmall" sx={{ fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere' }}>
+      <Typography variant="bodySmall" sx={{ fontWeight: 'fontWeightBold', textAlign: 'right', overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>
@@ -35,10 +35,10 @@ export function VehicleInfoCard({ user, onEdit }: VehicleInfoCardProps) {
   return (
     <Panel component="section" aria-label="My Vehicle & Documents" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+        <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 'fontWeightBold' }}>
           My Vehicle & Documents 🛵
         </Typography>
-        <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: colour, color: colour, fontSize: 10, fontWeight: 800 })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, border: 1, borderColor: colour, color: colour })}>
           {user.verificationStatus.toUpperCase()}
         </Box>
       </Box>
@@ -54,7 +54,7 @@ export function VehicleInfoCard({ user, onEdit }: VehicleInfoCardProps) {
           <Typography variant="bodySmall">Profile details locked after verification</Typography>
         </Box>
       ) : (
-        <Button fullWidth variant="contained" startIcon={<EditRoundedIcon />} onClick={onEdit} sx={{ py: 1.25, fontWeight: 700 }}>
+        <Button fullWidth variant="contained" startIcon={<EditRoundedIcon />} onClick={onEdit} sx={{ py: 1.25, fontWeight: 'fontWeightBold' }}>
           Edit Vehicle & Upload Documents
         </Button>
       )}

@@ -57,7 +57,7 @@ function VerificationDialog({ check, close }: { readonly check: CheckCode; reado
   const attempts = attemptsLine(attemptsLeft);
   return (
     <Dialog open aria-labelledby="verification-title" slotProps={{ paper: { sx: { borderRadius: (theme: Theme) => theme.radius.panel } } }}>
-      <DialogTitle id="verification-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
+      <DialogTitle id="verification-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 'fontWeightBold' }}>
         <LockRoundedIcon sx={{ color: 'brand.positive' }} />
         Delivery Verification
       </DialogTitle>
@@ -74,10 +74,11 @@ function VerificationDialog({ check, close }: { readonly check: CheckCode; reado
           error={error !== null}
           helperText={error ?? ' '}
           color="success"
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 6, 'aria-label': 'Delivery code', style: { textAlign: 'center', fontSize: 28, fontWeight: 800, letterSpacing: 12 } } }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 6, 'aria-label': 'Delivery code' } }}
+          sx={{ '& .MuiInputBase-input': { typography: 'headlineMedium', textAlign: 'center', letterSpacing: 12 } }}
         />
         {attempts !== null && (
-          <Typography variant="bodySmall" sx={{ color: 'warning.main', fontWeight: 700 }}>
+          <Typography variant="bodySmall" sx={{ color: 'warning.main', fontWeight: 'fontWeightBold' }}>
             {attempts}
           </Typography>
         )}
