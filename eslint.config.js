@@ -70,7 +70,6 @@ const typeNotYetOnScale = [
   'app/src/core/widgets/**',
   'app/src/core/router/**',
   'app/src/features/agreement/presentation/**',
-  'app/src/features/auth/presentation/**',
   'app/src/features/customer/presentation/**',
   'app/src/features/maps/presentation/**',
   'app/src/features/placeholder/presentation/**',

@@ -13,12 +13,12 @@ import { useCurrentValue } from '@/core/providers/provider_hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { authNotifierProvider } from '../data/auth_providers';
-import { DarkAuthPage } from './recovery_layout';
 import { AppException } from '@/core/utils/app_exception';
 
 const pulse = keyframes`from { transform: scale(0.95); } to { transform: scale(1.05); }`;
@@ -120,7 +120,7 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
   };
 
   return (
-    <DarkAuthPage gradient={onPhotoColors.verificationBackdrop}>
+    <BackdropPage backdrop={onPhotoColors.verificationBackdrop} particles={onPhotoColors.particle}>
       <Box sx={{ width: '100%', maxWidth: 440, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, textAlign: 'center' }}>
         <Box
           sx={{
@@ -137,24 +137,41 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
           <MarkEmailUnreadRoundedIcon sx={{ fontSize: 52, color: onPhotoColors.text }} />
         </Box>
         <Box>
-          <Typography component="h1" sx={{ color: onPhotoColors.text, fontSize: 26, fontWeight: 700 }}>
+          <Typography component="h1" variant="headlineSmall" sx={{ color: onPhotoColors.text }}>
             Check Your Inbox
           </Typography>
-          <Typography sx={{ mt: 1, color: onPhotoColors.muted, fontSize: 14 }}>We have sent a confirmation link to:</Typography>
+          <Typography variant="bodyMedium" sx={{ mt: 1, color: onPhotoColors.muted }}>
+            We have sent a confirmation link to:
+          </Typography>
           <Box
             aria-label="Address awaiting confirmation"
-            sx={{ mt: 1.25, mx: 'auto', px: 2, py: 0.75, minHeight: 36, minWidth: 120, width: 'fit-content', maxWidth: '100%', borderRadius: (theme) => theme.radius.panel, border: `1.5px solid ${onPhotoColors.accent}`, color: onPhotoColors.accent, fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}
+            sx={{
+              typography: 'labelLarge',
+              fontWeight: 'fontWeightBold',
+              mt: 1.25,
+              mx: 'auto',
+              px: 2,
+              py: 0.75,
+              minHeight: 36,
+              minWidth: 120,
+              width: 'fit-content',
+              maxWidth: '100%',
+              borderRadius: (theme) => theme.radius.panel,
+              border: `1.5px solid ${onPhotoColors.accent}`,
+              color: onPhotoColors.accent,
+              overflowWrap: 'anywhere',
+            }}
           >
             {email}
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.75, borderRadius: (theme) => theme.radius.control, backgroundColor: onPhotoColors.glass, border: onPhotoColors.glassLineSoft }}>
           <InfoOutlineRoundedIcon sx={{ color: onPhotoColors.info, fontSize: 20, mt: 0.25 }} />
-          <Typography sx={{ color: onPhotoColors.body, fontSize: 13 }}>
+          <Typography variant="bodyCompact" sx={{ color: onPhotoColors.body }}>
             Tap the link inside the email to verify your account. Return to the app after clicking.
           </Typography>
         </Box>
-        <Button fullWidth variant="contained" startIcon={<MailRoundedIcon />} onClick={() => void openMail()} sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 700 }}>
+        <Button fullWidth variant="contained" startIcon={<MailRoundedIcon />} onClick={() => void openMail()} sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 'fontWeightBold' }}>
           Open Email App
         </Button>
         <Button
@@ -163,18 +180,18 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
           disabled={checking}
           startIcon={checking ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : <RefreshRoundedIcon />}
           onClick={() => void check()}
-          sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 700, color: onPhotoColors.text, borderColor: onPhotoColors.faint, '&.Mui-disabled': { color: onPhotoColors.inactive, borderColor: onPhotoColors.disabledEdge } }}
+          sx={{ height: 52, borderRadius: (theme) => theme.radius.control, fontWeight: 'fontWeightBold', color: onPhotoColors.text, borderColor: onPhotoColors.faint, '&.Mui-disabled': { color: onPhotoColors.inactive, borderColor: onPhotoColors.disabledEdge } }}
         >
           {checking ? 'Checking...' : "I've Verified, Check Status"}
         </Button>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-          <Typography component="span" sx={{ color: onPhotoColors.muted, fontSize: 14 }}>
+          <Typography component="span" variant="bodyMedium" sx={{ color: onPhotoColors.muted }}>
             {"Didn't receive the email? "}
           </Typography>
           {resending ? (
             <CircularProgress size={16} sx={{ color: onPhotoColors.accent, ml: 1 }} aria-label="Resending" />
           ) : (
-            <Button variant="text" disabled={!canResend} onClick={() => void resend()} sx={{ fontWeight: 700, color: onPhotoColors.accent, '&.Mui-disabled': { color: onPhotoColors.disabled } }}>
+            <Button variant="text" disabled={!canResend} onClick={() => void resend()} sx={{ fontWeight: 'fontWeightBold', color: onPhotoColors.accent, '&.Mui-disabled': { color: onPhotoColors.disabled } }}>
               {canResend ? 'Resend Email' : `Resend in ${countdown}s`}
             </Button>
           )}
@@ -183,6 +200,6 @@ export function EmailVerificationWaitingScreen({ email }: { readonly email: stri
           Back to Sign In
         </Button>
       </Box>
-    </DarkAuthPage>
+    </BackdropPage>
   );
 }

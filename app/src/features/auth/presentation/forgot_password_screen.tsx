@@ -5,12 +5,14 @@ import { useAtomValue } from 'jotai/react';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { TurnstileWidget } from '@/core/services/human_check/turnstile_widget';
+import { onPhotoColors } from '@/core/theme/on_photo_colors';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { AuthRateLimiterService } from '../data/auth_rate_limiter_service';
 import { normalizedEmail, recoveryEmailMessage } from '../domain/sign_in_form_rules';
 import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
-import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
+import { CardHeading, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
 import { AppException } from '@/core/utils/app_exception';
 
 /** Asks for the account's address and, behind the human check, has a reset link e-mailed to it. */
@@ -61,7 +63,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <DarkAuthPage gradient={recoveryGradient} backTo="/login">
+    <BackdropPage backdrop={recoveryGradient} particles={onPhotoColors.particle} backTo="/login">
       <FrostedCard>
         <CardHeading
           icon={<LockResetRoundedIcon />}
@@ -93,6 +95,6 @@ export function ForgotPasswordScreen() {
           <OrangeButton label="Send Reset Link" busy={loading} onPress={() => void submit()} />
         </Box>
       </FrostedCard>
-    </DarkAuthPage>
+    </BackdropPage>
   );
 }

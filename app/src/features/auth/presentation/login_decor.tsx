@@ -27,13 +27,13 @@ export function entrance(kind: 'down' | 'up' | 'fade', delay: number, duration: 
   return { animation: `${frames} ${duration}ms ease-out ${delay}ms both` };
 }
 
-/** The photograph under a dark gradient; the dark green shows where it cannot be loaded. */
+/** The photograph under a dark gradient; the page's dark green backdrop shows where it cannot be loaded. */
 export function LoginBackground() {
   return (
-    <Box aria-hidden sx={{ position: 'fixed', inset: 0, zIndex: 0, backgroundColor: onPhotoColors.photoFallback }}>
-      <Box component="img" src={loginBackground} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <>
+      <Box component="img" src={loginBackground} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'absolute', inset: 0, background: onPhotoColors.photoScrim }} />
-    </Box>
+    </>
   );
 }
 
@@ -42,7 +42,7 @@ export function LoginLogo({ size }: { readonly size: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Typography component="p" sx={{ fontSize: 40, fontWeight: 800, ...entrance('down', 0, 600) }}>
+      <Typography component="p" variant="displaySmall" sx={{ ...entrance('down', 0, 600) }}>
         <Box component="span" sx={{ color: onPhotoColors.text }}>
           Vel
         </Box>
@@ -76,12 +76,12 @@ export function ModeSwitch({ mode, onSelect }: { readonly mode: SignInMode; read
       role="tab"
       aria-selected={mode === value}
       onClick={() => onSelect(value)}
-      sx={{ fontFamily: '"Poppins", sans-serif',
+      sx={{
+        typography: 'titleCompact',
+        fontWeight: 'fontWeightBold',
         flex: 1,
         height: 42,
         borderRadius: (theme) => theme.radius.medium,
-        fontSize: 15,
-        fontWeight: 700,
         color: mode === value ? onPhotoColors.text : onPhotoColors.inactive,
         background: mode === value ? onPhotoColors.activeTab : 'transparent',
         boxShadow: mode === value ? onPhotoColors.activeTabShadow : 'none',
@@ -104,15 +104,14 @@ export function GoogleButton({ disabled, onPress }: { readonly disabled: boolean
     <ButtonBase
       disabled={disabled}
       onClick={onPress}
-      sx={{ fontFamily: '"Poppins", sans-serif',
+      sx={{
+        typography: 'titleCompact',
         width: '100%',
         height: 50,
         gap: 1.5,
         borderRadius: (theme) => theme.radius.control,
         backgroundColor: onPhotoColors.text,
         color: onPhotoColors.onLight,
-        fontSize: 15,
-        fontWeight: 600,
         opacity: disabled ? 0.6 : 1,
       }}
     >
@@ -126,7 +125,7 @@ export function GuestCard({ onPress }: { readonly onPress: () => void }) {
   return (
     <ButtonBase
       onClick={onPress}
-      sx={{ fontFamily: '"Poppins", sans-serif',
+      sx={{
         width: '100%',
         justifyContent: 'flex-start',
         gap: 1.5,
@@ -142,8 +141,12 @@ export function GuestCard({ onPress }: { readonly onPress: () => void }) {
         <PersonOutlineRoundedIcon sx={{ color: onPhotoColors.text }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ color: onPhotoColors.text, fontSize: 15, fontWeight: 700 }}>Continue as Guest</Typography>
-        <Typography sx={{ color: onPhotoColors.muted, fontSize: 12 }}>Explore Velmora without sign in</Typography>
+        <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: onPhotoColors.text }}>
+          Continue as Guest
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: onPhotoColors.muted }}>
+          Explore Velmora without sign in
+        </Typography>
       </Box>
       <ChevronRightRoundedIcon sx={{ color: onPhotoColors.icon }} />
     </ButtonBase>
@@ -154,6 +157,7 @@ function FeatureChip({ icon, label }: { readonly icon: ReactElement; readonly la
   return (
     <Box
       sx={{
+        typography: 'labelMedium',
         display: 'flex',
         alignItems: 'center',
         gap: 0.75,
@@ -162,8 +166,6 @@ function FeatureChip({ icon, label }: { readonly icon: ReactElement; readonly la
         borderRadius: (theme) => theme.radius.panel,
         backgroundColor: onPhotoColors.glassStrong,
         color: onPhotoColors.text,
-        fontSize: 12,
-        fontWeight: 600,
         '& .MuiSvgIcon-root': { fontSize: 16, color: onPhotoColors.link },
       }}
     >
@@ -188,14 +190,16 @@ export function FeatureRow({ hidden }: { readonly hidden: boolean }) {
 
 export function LegalFooter({ onOpen }: { readonly onOpen: (path: '/terms' | '/privacy-policy') => void }) {
   const link = (path: '/terms' | '/privacy-policy', label: string) => (
-    <Link component="button" type="button" onClick={() => onOpen(path)} sx={{ color: onPhotoColors.link, fontWeight: 600, fontSize: 12, verticalAlign: 'baseline' }}>
+    <Link component="button" type="button" onClick={() => onOpen(path)} sx={{ typography: 'labelMedium', color: onPhotoColors.link, verticalAlign: 'baseline' }}>
       {label}
     </Link>
   );
   return (
     <Box sx={{ textAlign: 'center', ...entrance('fade', 500, 400) }}>
-      <Typography sx={{ color: onPhotoColors.muted, fontSize: 12 }}>By continuing you agree to our</Typography>
-      <Typography component="p" sx={{ color: onPhotoColors.muted, fontSize: 12 }}>
+      <Typography variant="bodySmall" sx={{ color: onPhotoColors.muted }}>
+        By continuing you agree to our
+      </Typography>
+      <Typography component="p" variant="bodySmall" sx={{ color: onPhotoColors.muted }}>
         {link('/terms', 'Terms of Service')}
         {' and '}
         {link('/privacy-policy', 'Privacy Policy')}

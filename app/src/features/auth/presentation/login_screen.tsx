@@ -20,6 +20,7 @@ import { useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
 import { useListen, useNotifier } from '@/core/providers/provider_hooks';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { mobileDigitsOf } from '@/core/utils/contact_rules';
@@ -157,127 +158,132 @@ export function LoginScreen() {
   const signUp = mode === 'signUp';
 
   return (
-    <Box component="main" sx={{ position: 'relative', minHeight: '100dvh', overflowX: 'hidden' }}>
-      <LoginBackground />
-      <Box sx={{ position: 'relative', zIndex: 1, minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2.5, py: 3 }}>
-        <Box sx={{ flex: 1, minHeight: 16 }} />
-        <LoginLogo size={logoSize} />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (formValid && !busy) void submit();
-          }}
+    <BackdropPage backdrop={onPhotoColors.photoFallback} decor={<LoginBackground />} sx={{ py: 3 }}>
+      <Box sx={{ flex: 1, minHeight: 16 }} />
+      <LoginLogo size={logoSize} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (formValid && !busy) void submit();
+        }}
+        sx={{
+          mt: 3,
+          width: '100%',
+          maxWidth: 440,
+          p: 2.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.75,
+          borderRadius: (theme) => theme.radius.sheet,
+          backgroundColor: onPhotoColors.glassCard,
+          border: onPhotoColors.glassLineMid,
+          backdropFilter: 'blur(18px)',
+          boxShadow: onPhotoColors.glassCardShadow,
+          ...entrance('up', 200, 400),
+        }}
+      >
+        <ModeSwitch mode={mode} onSelect={(next: SignInMode) => formHolder.switchMode(next)} />
+        {showsBanner(auth) && (
+          <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: (theme) => theme.radius.medium, backgroundColor: onPhotoColors.errorFill, color: onPhotoColors.errorText }}>
+            <ErrorRoundedIcon sx={{ fontSize: 20 }} />
+            <Typography variant="labelCompact" sx={{ color: onPhotoColors.errorText }}>
+              {auth.errorMessage}
+            </Typography>
+          </Box>
+        )}
+        <Collapse in={signUp} timeout={250} unmountOnExit>
+          <LoginTextField hint="Full Name" icon={<PersonRoundedIcon />} autoCapitalize="words" autoComplete="name" accepted={accepted('fullName')} inputRef={fullNameInput} {...bind('fullName')} />
+        </Collapse>
+        <LoginTextField hint="Email Address" icon={<EmailRoundedIcon />} type="email" autoComplete="email" accepted={accepted('email')} inputRef={emailInput} {...bind('email')} />
+        <Collapse in={signUp} timeout={250} unmountOnExit>
+          <LoginTextField
+            hint="Phone Number"
+            icon={<PhoneRoundedIcon />}
+            type="tel"
+            prefix="+91 "
+            autoComplete="tel-national"
+            accepted={accepted('phone')}
+            inputRef={phoneInput} {...bind('phone')}
+            onChange={(text) => change('phone')(mobileDigitsOf(text))}
+          />
+        </Collapse>
+        <LoginTextField hint="Password" icon={<LockRoundedIcon />} secret autoComplete={signUp ? 'new-password' : 'current-password'} inputRef={passwordInput} {...bind('password')} />
+        <Collapse in={signUp} timeout={250} unmountOnExit>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+            <PasswordStrengthMeter password={fields.password} colourOf={(_score, label) => onPhotoColors.strength[label]} trackColour={onPhotoColors.strengthTrack} />
+            <LoginTextField hint="Confirm Password" icon={<LockRoundedIcon />} secret autoComplete="new-password" inputRef={confirmPasswordInput} {...bind('confirmPassword')} />
+            <TextField
+              select
+              label="Signup Role"
+              value={role}
+              onChange={(event) => formHolder.chooseRole(event.target.value as UserRole)}
+              disabled={busy}
+              // The label stands above the field: over its white outline the white label was cut by the border.
+              slotProps={{ inputLabel: { shrink: true, sx: { typography: 'bodyCompact', position: 'static', transform: 'none', mb: 0.75 } }, input: { notched: false } }}
+              sx={{
+                '& .MuiOutlinedInput-root': { backgroundColor: onPhotoColors.field.fill, color: 'grey.900' },
+                '& .MuiSelect-icon': { color: 'grey.700' },
+                '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPhotoColors.text, fontWeight: 'fontWeightSemiBold' },
+              }}
+            >
+              {signUpRoles.map((entry) => (
+                <MenuItem key={entry.role} value={entry.role}>
+                  {entry.label}
+                </MenuItem>
+              ))}
+            </TextField>
+          </Box>
+        </Collapse>
+        {!signUp && (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <FormControlLabel
+              control={<Checkbox checked={rememberMe} onChange={(event) => formHolder.setRememberMe(event.target.checked)} size="small" sx={{ color: onPhotoColors.text }} />}
+              label="Remember Me"
+              sx={{ '& .MuiFormControlLabel-label': { typography: 'bodyCompact', color: onPhotoColors.text } }}
+            />
+            <Link component="button" type="button" onClick={() => void navigate('/forgot-password')} sx={{ typography: 'labelCompact', color: onPhotoColors.link }}>
+              Forgot Password?
+            </Link>
+          </Box>
+        )}
+        <ButtonBase
+          type="submit"
+          disabled={busy || !formValid}
           sx={{
-            mt: 3,
-            width: '100%',
-            maxWidth: 440,
-            p: 2.5,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1.75,
-            borderRadius: (theme) => theme.radius.sheet,
-            backgroundColor: onPhotoColors.glassCard,
-            border: onPhotoColors.glassLineMid,
-            backdropFilter: 'blur(18px)',
-            boxShadow: onPhotoColors.glassCardShadow,
-            ...entrance('up', 200, 400),
+            typography: 'titleSmall',
+            fontWeight: 'fontWeightBold',
+            height: 52,
+            gap: 1,
+            borderRadius: (theme) => theme.radius.control,
+            color: onPhotoColors.text,
+            background: busy || !formValid ? onPhotoColors.submitDisabled : onPhotoColors.submit,
+            boxShadow: busy || !formValid ? 'none' : onPhotoColors.submitShadow,
           }}
         >
-          <ModeSwitch mode={mode} onSelect={(next: SignInMode) => formHolder.switchMode(next)} />
-          {showsBanner(auth) && (
-            <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.5, borderRadius: (theme) => theme.radius.medium, backgroundColor: onPhotoColors.errorFill, color: onPhotoColors.errorText }}>
-              <ErrorRoundedIcon sx={{ fontSize: 20 }} />
-              <Typography sx={{ fontSize: 13, fontWeight: 600, color: onPhotoColors.errorText }}>{auth.errorMessage}</Typography>
-            </Box>
+          {busy ? (
+            <CircularProgress size={22} sx={{ color: onPhotoColors.text }} aria-label="Signing in" />
+          ) : (
+            <>
+              {signUp ? 'Create Account' : 'Login'}
+              <ArrowForwardRoundedIcon sx={{ fontSize: 20, animation: `${nudge} 600ms ease-in-out infinite alternate` }} />
+            </>
           )}
-          <Collapse in={signUp} timeout={250} unmountOnExit>
-            <LoginTextField hint="Full Name" icon={<PersonRoundedIcon />} autoCapitalize="words" autoComplete="name" accepted={accepted('fullName')} inputRef={fullNameInput} {...bind('fullName')} />
-          </Collapse>
-          <LoginTextField hint="Email Address" icon={<EmailRoundedIcon />} type="email" autoComplete="email" accepted={accepted('email')} inputRef={emailInput} {...bind('email')} />
-          <Collapse in={signUp} timeout={250} unmountOnExit>
-            <LoginTextField
-              hint="Phone Number"
-              icon={<PhoneRoundedIcon />}
-              type="tel"
-              prefix="+91 "
-              autoComplete="tel-national"
-              accepted={accepted('phone')}
-              inputRef={phoneInput} {...bind('phone')}
-              onChange={(text) => change('phone')(mobileDigitsOf(text))}
-            />
-          </Collapse>
-          <LoginTextField hint="Password" icon={<LockRoundedIcon />} secret autoComplete={signUp ? 'new-password' : 'current-password'} inputRef={passwordInput} {...bind('password')} />
-          <Collapse in={signUp} timeout={250} unmountOnExit>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-              <PasswordStrengthMeter password={fields.password} colourOf={(_score, label) => onPhotoColors.strength[label]} trackColour={onPhotoColors.strengthTrack} />
-              <LoginTextField hint="Confirm Password" icon={<LockRoundedIcon />} secret autoComplete="new-password" inputRef={confirmPasswordInput} {...bind('confirmPassword')} />
-              <TextField
-                select
-                label="Signup Role"
-                value={role}
-                onChange={(event) => formHolder.chooseRole(event.target.value as UserRole)}
-                disabled={busy}
-                // The label stands above the field: over its white outline the white label was cut by the border.
-                slotProps={{ inputLabel: { shrink: true, sx: { position: 'static', transform: 'none', mb: 0.75, fontSize: 13 } }, input: { notched: false } }}
-                sx={{ '& .MuiOutlinedInput-root': { backgroundColor: onPhotoColors.field.fill, color: 'grey.900' }, '& .MuiSelect-icon': { color: 'grey.700' }, '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: onPhotoColors.text, fontWeight: 600 } }}
-              >
-                {signUpRoles.map((entry) => (
-                  <MenuItem key={entry.role} value={entry.role}>
-                    {entry.label}
-                  </MenuItem>
-                ))}
-              </TextField>
-            </Box>
-          </Collapse>
-          {!signUp && (
-            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <FormControlLabel
-                control={<Checkbox checked={rememberMe} onChange={(event) => formHolder.setRememberMe(event.target.checked)} size="small" sx={{ color: onPhotoColors.text }} />}
-                label="Remember Me"
-                sx={{ '& .MuiFormControlLabel-label': { fontSize: 13, color: onPhotoColors.text } }}
-              />
-              <Link component="button" type="button" onClick={() => void navigate('/forgot-password')} sx={{ color: onPhotoColors.link, fontSize: 13, fontWeight: 600 }}>
-                Forgot Password?
-              </Link>
-            </Box>
-          )}
-          <ButtonBase
-            type="submit"
-            disabled={busy || !formValid}
-            sx={{ fontFamily: '"Poppins", sans-serif',
-              height: 52,
-              gap: 1,
-              borderRadius: (theme) => theme.radius.control,
-              color: onPhotoColors.text,
-              fontSize: 16,
-              fontWeight: 700,
-              background: busy || !formValid ? onPhotoColors.submitDisabled : onPhotoColors.submit,
-              boxShadow: busy || !formValid ? 'none' : onPhotoColors.submitShadow,
-            }}
-          >
-            {busy ? (
-              <CircularProgress size={22} sx={{ color: onPhotoColors.text }} aria-label="Signing in" />
-            ) : (
-              <>
-                {signUp ? 'Create Account' : 'Login'}
-                <ArrowForwardRoundedIcon sx={{ fontSize: 20, animation: `${nudge} 600ms ease-in-out infinite alternate` }} />
-              </>
-            )}
-          </ButtonBase>
-          <Typography sx={{ textAlign: 'center', color: onPhotoColors.muted, fontSize: 13 }}>or continue with</Typography>
-          <GoogleButton disabled={busy} onPress={() => void signInWithGoogle()} />
-        </Box>
-        <Box sx={{ mt: 2, width: '100%', maxWidth: 440 }}>
-          <GuestCard onPress={enterAsGuest} />
-        </Box>
-        <Box sx={{ mt: 2 }}>
-          <FeatureRow hidden={keyboardUp} />
-        </Box>
-        <Box sx={{ flex: 2, minHeight: 16 }} />
-        <LegalFooter onOpen={(path) => void navigate(path)} />
+        </ButtonBase>
+        <Typography variant="bodyCompact" sx={{ textAlign: 'center', color: onPhotoColors.muted }}>
+          or continue with
+        </Typography>
+        <GoogleButton disabled={busy} onPress={() => void signInWithGoogle()} />
       </Box>
-    </Box>
+      <Box sx={{ mt: 2, width: '100%', maxWidth: 440 }}>
+        <GuestCard onPress={enterAsGuest} />
+      </Box>
+      <Box sx={{ mt: 2 }}>
+        <FeatureRow hidden={keyboardUp} />
+      </Box>
+      <Box sx={{ flex: 2, minHeight: 16 }} />
+      <LegalFooter onOpen={(path) => void navigate(path)} />
+    </BackdropPage>
   );
 }

@@ -66,7 +66,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
           {icon}
         </Box>
         {props.prefix !== undefined && (
-          <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: onPhotoColors.field.text, whiteSpace: 'pre' }}>
+          <Typography component="span" variant="titleCompact" sx={{ color: onPhotoColors.field.text, whiteSpace: 'pre' }}>
             {props.prefix}
           </Typography>
         )}
@@ -87,7 +87,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
             maxLength: props.maxLength,
             inputMode: type === 'tel' ? 'numeric' : type === 'email' ? 'email' : undefined,
           }}
-          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 500, color: onPhotoColors.field.text, '& input::placeholder': { color: onPhotoColors.field.hint, opacity: 1 } }}
+          sx={{ typography: 'titleCompact', fontWeight: 'fontWeightMedium', flex: 1, minWidth: 0, color: onPhotoColors.field.text, '& input::placeholder': { color: onPhotoColors.field.hint, opacity: 1 } }}
         />
         {secret ? (
           <IconButton aria-label={hidden ? `Show ${hint.toLowerCase()}` : `Hide ${hint.toLowerCase()}`} onClick={() => setHidden(!hidden)} size="small">
@@ -98,7 +98,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
         )}
       </Box>
       {error && (
-        <Typography role="alert" sx={{ mt: 0.5, ml: 1.5, fontSize: 12, fontWeight: 500, color: onPhotoColors.error }}>
+        <Typography role="alert" variant="bodySmall" sx={{ mt: 0.5, ml: 1.5, fontWeight: 'fontWeightMedium', color: onPhotoColors.error }}>
           {message}
         </Typography>
       )}

@@ -24,7 +24,9 @@ export function PasswordStrengthMeter({ password, colourOf, trackColour }: Passw
         aria-label="Password strength"
         sx={{ height: 6, borderRadius: (theme) => theme.radius.pill, backgroundColor: trackColour, '& .MuiLinearProgress-bar': { backgroundColor: colour, borderRadius: (theme) => theme.radius.pill } }}
       />
-      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: colour }}>{`Strength: ${label}`}</Typography>
+      <Typography variant="labelMedium" sx={{ mt: 0.5, color: colour }}>
+        {`Strength: ${label}`}
+      </Typography>
     </Box>
   );
 }

@@ -11,12 +11,13 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { PasswordValidator } from '@/core/utils/password_validator';
 import { authNotifierProvider, isAuthLoadingProvider } from '../data/auth_providers';
 import { PasswordStrengthMeter } from './password_strength_meter';
-import { CardHeading, DarkAuthPage, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
+import { CardHeading, DarkTextField, FrostedCard, OrangeButton, recoveryGradient } from './recovery_layout';
 import { AppException } from '@/core/utils/app_exception';
 
 function strengthColour(score: number): string {
@@ -80,7 +81,7 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
   const shown = (message: string | null) => (checked ? message : null);
 
   return (
-    <DarkAuthPage gradient={recoveryGradient} backTo="/login">
+    <BackdropPage backdrop={recoveryGradient} particles={onPhotoColors.particle} backTo="/login">
       <FrostedCard>
         <CardHeading
           icon={<KeyRoundedIcon />}
@@ -134,6 +135,6 @@ export function ResetPasswordScreen({ email }: { readonly email?: string }) {
           <OrangeButton label="Update Password" busy={loading} onPress={() => void submit()} />
         </Box>
       </FrostedCard>
-    </DarkAuthPage>
+    </BackdropPage>
   );
 }

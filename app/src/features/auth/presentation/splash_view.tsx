@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import appIcon from './assets/app_icon.svg';
 import splashLogo from './assets/splash_logo.svg';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
+import type { TypeStyleName } from '@/core/theme/type_scale';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 
 const colours = onPhotoColors.splash;
 
@@ -43,6 +45,10 @@ const barLit = (index: number) => {
   });
   return keyframes`${frames.join('\n')}`;
 };
+
+/** A size that grows with the screen's width between two steps of the type scale, as the launch splash's does. */
+const fluidSize = (smallest: TypeStyleName, widthShare: number, largest: TypeStyleName) => (theme: Theme) =>
+  `clamp(${String(theme.typography[smallest].fontSize)}, ${widthShare}vw, ${String(theme.typography[largest].fontSize)})`;
 
 const entrance = (fromFraction: number, animation: ReturnType<typeof keyframes>) => ({
   opacity: 0,
@@ -138,28 +144,22 @@ function Loader() {
 /** The brand, shown while the app starts; it has no controls. */
 export function SplashView() {
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        backgroundColor: colours.page,
-        backgroundImage: colours.background,
-        color: onPhotoColors.text,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <BackdropPage
+      backdrop={`${colours.background}, ${colours.page}`}
+      decor={
+        <>
+          <Glow colour={onPhotoColors.splashGlowTop} position="top" />
+          <Glow colour={onPhotoColors.splashGlowBottom} position="bottom" />
+          <WavyLine colour={colours.green} top="14%" />
+          <WavyLine colour={colours.orange} top="82%" />
+        </>
+      }
+      layout="fill"
+      sx={{ alignItems: 'center', color: onPhotoColors.text }}
     >
-      <Glow colour={onPhotoColors.splashGlowTop} position="top" />
-      <Glow colour={onPhotoColors.splashGlowBottom} position="bottom" />
-      <WavyLine colour={colours.green} top="14%" />
-      <WavyLine colour={colours.orange} top="82%" />
-
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 3, zIndex: 1, px: 3 }}>
         <Logo />
-        <Typography component="h1" sx={{ fontWeight: 800, fontSize: 'clamp(2.25rem, 11vw, 3.25rem)', lineHeight: 1.1, ...entrance(0.2, riseIn) }}>
+        <Typography component="h1" variant="displayMedium" sx={{ fontSize: fluidSize('displaySmall', 11, 'displayMedium'), lineHeight: 1.1, ...entrance(0.2, riseIn) }}>
           <Box component="span" sx={{ color: onPhotoColors.text }}>
             Vel
           </Box>
@@ -168,15 +168,15 @@ export function SplashView() {
           </Box>
         </Typography>
         <Typography
+          variant="labelTiny"
           sx={{
+            fontSize: fluidSize('labelTiny', 2.6, 'labelSmall'),
             px: 2,
             py: 0.75,
             borderRadius: (theme) => theme.radius.pill,
             color: colours.muted,
             border: onPhotoColors.glassLineStrong,
             background: onPhotoColors.glass,
-            fontSize: 'clamp(0.6rem, 2.6vw, 0.72rem)',
-            fontWeight: 600,
             letterSpacing: '0.14em',
             textAlign: 'center',
             ...entrance(0.4, riseIn),
@@ -188,9 +188,13 @@ export function SplashView() {
 
       <Box sx={{ pb: 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, zIndex: 1, ...entrance(0.75, fadeIn) }}>
         <Loader />
-        <Typography sx={{ fontSize: '0.8rem', color: colours.muted }}>Fast Delivery • Verified Local Stores</Typography>
-        <Typography sx={{ fontSize: '0.7rem', color: onPhotoColors.faint }}>An Kestrelby Group Enterprise</Typography>
+        <Typography variant="bodyCompact" sx={{ color: colours.muted }}>
+          Fast Delivery • Verified Local Stores
+        </Typography>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: onPhotoColors.faint }}>
+          An Kestrelby Group Enterprise
+        </Typography>
       </Box>
-    </Box>
+    </BackdropPage>
   );
 }

@@ -11,7 +11,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { useSearchParams } from 'react-router';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
-import { FloatingParticles } from '@/core/widgets/floating_particles';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { useLogout } from '@/core/widgets/use_logout';
 import { authSignInStateReset } from '../data/sign_in_state_reset';
 
@@ -72,21 +72,7 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
   const logout = useLogout(authSignInStateReset);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-        px: 3,
-        background: onPhotoColors.guardBackdrop,
-      }}
-    >
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
-        <FloatingParticles count={25} colour={onPhotoColors.guardSparks} />
-      </Box>
+    <BackdropPage backdrop={onPhotoColors.guardBackdrop} particles={onPhotoColors.guardSparks} sx={{ px: 3, py: 0 }}>
       <Box
         sx={{
           position: 'relative',
@@ -115,22 +101,23 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
         >
           <Icon sx={{ fontSize: 40, color: guard.accent }} />
         </Box>
-        <Typography component="h1" sx={{ mt: 3, color: onPhotoColors.text, fontWeight: 700, fontSize: 22 }}>
+        <Typography component="h1" variant="titleLarge" sx={{ mt: 3, fontWeight: 'fontWeightBold', color: onPhotoColors.text }}>
           {guard.title}
         </Typography>
-        <Typography sx={{ mt: 1.5, color: onPhotoColors.soft, fontSize: 14, lineHeight: 1.6 }}>{guard.message}</Typography>
+        <Typography variant="bodyMedium" sx={{ mt: 1.5, lineHeight: 1.6, color: onPhotoColors.soft }}>
+          {guard.message}
+        </Typography>
         <ButtonBase
           onClick={() => void logout()}
           sx={{
+            typography: 'titleCompact',
+            fontWeight: 'fontWeightBold',
             mt: 3.5,
             width: '100%',
             height: 52,
             gap: 1,
             borderRadius: (theme) => theme.radius.control,
             color: onPhotoColors.text,
-            fontFamily: 'Poppins, sans-serif',
-            fontWeight: 700,
-            fontSize: 15,
             background: onPhotoColors.guardButton,
             animation: `${buttonIn} 300ms ease-out 200ms both`,
           }}
@@ -140,9 +127,11 @@ export function UnauthorizedScreen({ reason }: { readonly reason: string }) {
         </ButtonBase>
         <Box sx={{ mt: 3, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, opacity: 0.4, color: onPhotoColors.text }}>
           <LandscapeRoundedIcon sx={{ fontSize: 14 }} />
-          <Typography sx={{ fontSize: 10, fontWeight: 600, letterSpacing: '0.24em', color: 'inherit' }}>VELMORA SECURITY GUARD</Typography>
+          <Typography variant="labelTiny" sx={{ letterSpacing: '0.24em', color: 'inherit' }}>
+            VELMORA SECURITY GUARD
+          </Typography>
         </Box>
       </Box>
-    </Box>
+    </BackdropPage>
   );
 }

@@ -36,7 +36,7 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
           justifyContent: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 0.11 * side, fontWeight: 800, lineHeight: 1 }}>
+        <Typography variant="headlineLarge" sx={{ fontSize: 0.11 * side, lineHeight: 1 }}>
           <Box component="span" sx={{ color: 'brand.onPositiveTint' }}>
             V
           </Box>
@@ -77,7 +77,10 @@ export function EcosystemHero({ side, highlighted }: { readonly side: number; re
                   }}
                 >
                   <Icon sx={{ fontSize: lit ? 18 : 15, color: colour, transition: 'font-size 400ms' }} />
-                  <Typography sx={{ fontSize: lit ? 12 : 11, fontWeight: 700, color: lit ? 'text.primary' : 'text.secondary', transition: 'font-size 400ms, color 400ms' }}>
+                  <Typography
+                    variant={lit ? 'labelMedium' : 'labelSmall'}
+                    sx={{ fontWeight: 'fontWeightBold', color: lit ? 'text.primary' : 'text.secondary', transition: 'font-size 400ms, color 400ms' }}
+                  >
                     {service.title}
                   </Typography>
                 </Box>

@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import type { TypeStyleName } from '@/core/theme/type_scale';
 import { GoogleLogo } from '@/core/widgets/google_logo';
 import splashLogo from './assets/splash_logo.svg';
 import { EcosystemHero } from './welcome_hero';
@@ -21,6 +22,7 @@ import {
   PageBadge,
   PageIndicator,
   PrimaryButton,
+  scaledType,
   SecondaryButton,
   SubtleMap,
   ValueItem,
@@ -62,16 +64,16 @@ function Page({ index, metrics, children, footer }: { readonly index: number; re
   );
 }
 
-function Title({ text, size, metrics }: { readonly text: string; readonly size: number; readonly metrics: PageMetrics }) {
+function Title({ text, style, metrics }: { readonly text: string; readonly style: TypeStyleName; readonly metrics: PageMetrics }) {
   return (
-    <Typography component="h2" sx={{ fontSize: size * metrics.scale, fontWeight: 800, color: 'text.primary', lineHeight: 1.2, whiteSpace: 'pre-line' }}>
+    <Typography component="h2" sx={{ ...scaledType(style, metrics.scale), color: 'text.primary', lineHeight: 1.2, whiteSpace: 'pre-line' }}>
       {text}
     </Typography>
   );
 }
 
 function Subtitle({ text, metrics }: { readonly text: string; readonly metrics: PageMetrics }) {
-  return <Typography sx={{ fontSize: 13.5 * metrics.scale, color: 'text.secondary' }}>{text}</Typography>;
+  return <Typography sx={{ ...scaledType('bodyMedium', metrics.scale), color: 'text.secondary' }}>{text}</Typography>;
 }
 
 export interface WelcomePageActions {
@@ -94,14 +96,27 @@ export function WelcomeIntroPage({ metrics, highlighted, actions }: { readonly m
       }
     >
       <Box sx={{ textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 20 * metrics.scale, fontWeight: 600, color: 'text.secondary' }}>Welcome to</Typography>
+        <Typography sx={{ ...scaledType('titleXLarge', metrics.scale), fontWeight: 'fontWeightSemiBold', color: 'text.secondary' }}>Welcome to</Typography>
         <Typography component="h1" sx={{ m: 0 }}>
-          <Wordmark fontSize={34 * metrics.scale} />
+          <Wordmark style="headlineLarge" scale={metrics.scale} />
         </Typography>
-        <Box sx={(theme) => ({ mt: 1, mx: 'auto', width: 'fit-content', px: 1.5, py: 0.5, borderRadius: theme.radius.medium, backgroundColor: 'brand.tint', color: 'brand.onTint', fontSize: 12, fontWeight: 700 })}>
+        <Box
+          sx={(theme) => ({
+            typography: 'labelMedium',
+            fontWeight: 'fontWeightBold',
+            mt: 1,
+            mx: 'auto',
+            width: 'fit-content',
+            px: 1.5,
+            py: 0.5,
+            borderRadius: theme.radius.medium,
+            backgroundColor: 'brand.tint',
+            color: 'brand.onTint',
+          })}
+        >
           Everything Dorvale Needs
         </Box>
-        <Typography sx={{ mt: 1, fontSize: 13.5 * metrics.scale, color: 'text.secondary' }}>Everything Dorvale needs, delivered with care.</Typography>
+        <Typography sx={{ ...scaledType('bodyMedium', metrics.scale), mt: 1, color: 'text.secondary' }}>Everything Dorvale needs, delivered with care.</Typography>
       </Box>
       <EcosystemHero side={metrics.heroSide} highlighted={highlighted} />
       <Box sx={(theme) => ({ display: 'flex', gap: 1, p: 1.5, borderRadius: theme.radius.large, backgroundColor: alpha(theme.palette.surface.panel, 0.75) })}>
@@ -116,7 +131,7 @@ export function WelcomeIntroPage({ metrics, highlighted, actions }: { readonly m
 export function WelcomeServicesPage({ metrics, actions }: { readonly metrics: PageMetrics; readonly actions: WelcomePageActions }) {
   return (
     <Page index={1} metrics={metrics} footer={<PrimaryButton label="Continue" tone="green" onPress={actions.next} />}>
-      <Title text={'Everything You Need,\nAll in One Place'} size={26} metrics={metrics} />
+      <Title text={'Everything You Need,\nAll in One Place'} style="headlineSmall" metrics={metrics} />
       <Subtitle text="From food and groceries to medicines, courier & local shops." metrics={metrics} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         {welcomeServices.map((service) => {
@@ -132,8 +147,12 @@ export function WelcomeServicesPage({ metrics, actions }: { readonly metrics: Pa
                 <Icon sx={(theme) => ({ color: service.colourIn(theme.palette) })} />
               </Box>
               <Box>
-                <Typography sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>{service.title}</Typography>
-                <Typography sx={{ fontSize: 12.5, color: 'text.secondary' }}>{service.description}</Typography>
+                <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+                  {service.title}
+                </Typography>
+                <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
+                  {service.description}
+                </Typography>
               </Box>
             </Box>
           );
@@ -146,7 +165,7 @@ export function WelcomeServicesPage({ metrics, actions }: { readonly metrics: Pa
 export function WelcomeTrackingPage({ metrics, actions }: { readonly metrics: PageMetrics; readonly actions: WelcomePageActions }) {
   return (
     <Page index={2} metrics={metrics} footer={<PrimaryButton label="Continue" onPress={actions.next} />}>
-      <Title text={'Track Orders\nIn Real Time'} size={26} metrics={metrics} />
+      <Title text={'Track Orders\nIn Real Time'} style="headlineSmall" metrics={metrics} />
       <Subtitle text="Live location tracking from store directly to your doorstep." metrics={metrics} />
       <Box sx={(theme) => ({ position: 'relative', height: 180, borderRadius: theme.radius.panel, backgroundColor: 'surface.page', border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' })}>
         <SubtleMap />
@@ -189,7 +208,9 @@ function CircularLogo() {
       {failed ? (
         <Box sx={{ textAlign: 'center' }}>
           <ShoppingBagRoundedIcon sx={{ fontSize: 40, color: 'brand.onPositiveTint' }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: 'brand.main' }}>Velmora</Typography>
+          <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>
+            Velmora
+          </Typography>
         </Box>
       ) : (
         <Box component="img" src={splashLogo} alt="Velmora" onError={() => setFailed(true)} sx={{ width: 76, height: 76 }} />
@@ -214,7 +235,7 @@ export function WelcomeChoicesPage({ metrics, actions }: { readonly metrics: Pag
         </>
       }
     >
-      <Title text={'Ready to Begin\nYour Journey?'} size={28} metrics={metrics} />
+      <Title text={'Ready to Begin\nYour Journey?'} style="headlineMedium" metrics={metrics} />
       <Subtitle text="Sign in or create an account to start shopping in Dorvale." metrics={metrics} />
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 2 }}>
         <CircularLogo />

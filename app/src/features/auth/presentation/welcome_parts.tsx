@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
+import type { TypeStyleName } from '@/core/theme/type_scale';
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -21,10 +22,15 @@ export function useScreenSize(): { readonly width: number; readonly height: numb
 
 export const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/** A style of the type scale, its size grown or shrunk by `scale` with the screen's width. */
+export function scaledType(name: TypeStyleName, scale = 1) {
+  return { typography: name, fontSize: (theme: Theme) => `calc(${String(theme.typography[name].fontSize)} * ${scale})` };
+}
+
 /** The product's name in two colours. */
-export function Wordmark({ fontSize }: { readonly fontSize: number }) {
+export function Wordmark({ style, scale }: { readonly style: TypeStyleName; readonly scale?: number }) {
   return (
-    <Box component="span" sx={{ fontSize, fontWeight: 800, lineHeight: 1.1, letterSpacing: '-0.5px' }}>
+    <Box component="span" sx={{ ...scaledType(style, scale), fontWeight: 'fontWeightBold', lineHeight: 1.1, letterSpacing: '-0.5px' }}>
       <Box component="span" sx={{ color: 'brand.onPositiveTint' }}>
         Vel
       </Box>
@@ -41,7 +47,7 @@ export function BrandMark() {
       <Box sx={(theme) => ({ width: 30, height: 30, borderRadius: theme.radius.small, display: 'grid', placeItems: 'center', background: theme.palette.brand.positiveGradient })}>
         <ShoppingBagRoundedIcon sx={{ fontSize: 18, color: 'common.white' }} />
       </Box>
-      <Wordmark fontSize={17} />
+      <Wordmark style="titleMedium" />
     </Box>
   );
 }
@@ -60,7 +66,7 @@ function AnimatedPressButton({ children, onPress, disabled = false, sx }: { read
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={onPress}
-      sx={(theme) => ({ fontFamily: '"Poppins", sans-serif', width: '100%', transform: pressed ? 'scale(0.97)' : 'none', transition: 'transform 100ms ease-out', ...sx(theme) })}
+      sx={(theme) => ({ width: '100%', transform: pressed ? 'scale(0.97)' : 'none', transition: 'transform 100ms ease-out', ...sx(theme) })}
     >
       {children}
     </ButtonBase>
@@ -78,10 +84,10 @@ export function PrimaryButton({ label, tone = 'orange', onPress }: { readonly la
       sx={(theme) => ({
         height: 52,
         borderRadius: theme.radius.large,
+        typography: 'titleSmall',
+        fontWeight: 'fontWeightBold',
         background: tone === 'orange' ? theme.palette.brand.actionGradient : theme.palette.brand.positiveGradient,
         color: 'common.white',
-        fontSize: 16,
-        fontWeight: 700,
         gap: 1.25,
         boxShadow: theme.glow(colour),
       })}
@@ -98,7 +104,16 @@ export function SecondaryButton({ label, onPress }: { readonly label: string; re
   return (
     <AnimatedPressButton
       onPress={onPress}
-      sx={(theme) => ({ height: 50, borderRadius: theme.radius.large, backgroundColor: 'surface.panel', border: '1.5px solid', borderColor: 'brand.onPositiveTint', color: 'brand.onPositiveTint', fontSize: 15, fontWeight: 700 })}
+      sx={(theme) => ({
+        typography: 'titleCompact',
+        fontWeight: 'fontWeightBold',
+        height: 50,
+        borderRadius: theme.radius.large,
+        backgroundColor: 'surface.panel',
+        border: '1.5px solid',
+        borderColor: 'brand.onPositiveTint',
+        color: 'brand.onPositiveTint',
+      })}
     >
       {label}
     </AnimatedPressButton>
@@ -111,14 +126,13 @@ export function WhiteButton({ children, disabled, onPress }: { readonly children
       onPress={onPress}
       disabled={disabled}
       sx={(theme) => ({
+        typography: 'titleCompact',
         height: 50,
         borderRadius: theme.radius.large,
         backgroundColor: 'surface.panel',
         border: '1px solid',
         borderColor: 'surface.line',
         color: 'text.primary',
-        fontSize: 15,
-        fontWeight: 600,
         gap: 1.25,
         boxShadow: theme.elevation.panel,
         opacity: disabled ? 0.6 : 1,
@@ -151,7 +165,18 @@ export function PageIndicator({ page }: { readonly page: number }) {
 
 export function PageBadge({ page }: { readonly page: number }) {
   return (
-    <Box sx={(theme) => ({ alignSelf: 'flex-start', px: 1.25, py: 0.25, borderRadius: theme.radius.small, backgroundColor: 'brand.positiveTint', color: 'brand.onPositiveTint', fontSize: 12, fontWeight: 700 })}>
+    <Box
+      sx={(theme) => ({
+        typography: 'labelMedium',
+        fontWeight: 'fontWeightBold',
+        alignSelf: 'flex-start',
+        px: 1.25,
+        py: 0.25,
+        borderRadius: theme.radius.small,
+        backgroundColor: 'brand.positiveTint',
+        color: 'brand.onPositiveTint',
+      })}
+    >
       {`0${page} / 04`}
     </Box>
   );
@@ -161,7 +186,9 @@ export function ValueItem({ icon, label }: { readonly icon: ReactElement; readon
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, '& .MuiSvgIcon-root': { fontSize: 22, color: 'brand.positive' } }}>
       {icon}
-      <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: 'text.secondary', textAlign: 'center' }}>{label}</Typography>
+      <Typography variant="labelMedium" sx={{ color: 'text.secondary', textAlign: 'center' }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -170,6 +197,7 @@ export function MapTag({ label, icon, highlighted }: { readonly label: string; r
   return (
     <Box
       sx={(theme) => ({
+        typography: 'labelMedium',
         display: 'inline-flex',
         alignItems: 'center',
         gap: 0.5,
@@ -178,8 +206,6 @@ export function MapTag({ label, icon, highlighted }: { readonly label: string; r
         borderRadius: theme.radius.medium,
         backgroundColor: 'surface.panel',
         boxShadow: theme.elevation.panel,
-        fontSize: 12,
-        fontWeight: 600,
         color: 'text.primary',
         '& .MuiSvgIcon-root': { fontSize: 16, color: highlighted ? 'brand.main' : 'brand.positive' },
       })}
@@ -207,8 +233,12 @@ export function MiniBenefitCard({ icon, title, subtitle }: { readonly icon: Reac
     >
       {icon}
       <Box>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{subtitle}</Typography>
+        <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+          {title}
+        </Typography>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
       </Box>
     </Box>
   );

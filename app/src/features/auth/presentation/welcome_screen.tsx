@@ -5,6 +5,8 @@ import { useAtomValue, useSetAtom } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LocalStorageService } from '@/core/services/local_storage_service';
+import { fontWeights } from '@/core/theme/type_scale';
+import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
@@ -56,7 +58,7 @@ export function WelcomeScreen() {
         try {
           await notifier.signInWithGoogle();
         } catch {
-          if (isMounted()) showSnackBar({ message: 'Google Sign-In failed', background: plainSnackBarColour, durationMs: standardSnackBarMs, fontWeight: 400 });
+          if (isMounted()) showSnackBar({ message: 'Google Sign-In failed', background: plainSnackBarColour, durationMs: standardSnackBarMs, fontWeight: fontWeights.fontWeightRegular });
           return;
         }
         await completeOnboarding('/home');
@@ -67,9 +69,34 @@ export function WelcomeScreen() {
 
   const metrics = pageMetrics(width, height);
   return (
-    <Box
-      component="main"
-      sx={(theme) => ({ position: 'relative', height: '100dvh', overflow: 'hidden', background: theme.welcomeBackdrop })}
+    <BackdropPage
+      backdrop={(theme) => theme.welcomeBackdrop}
+      header={
+        <Box sx={{ flex: 1, px: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <BrandMark />
+          {page < lastPage && (
+            <ButtonBase
+              onClick={() => goToPage(lastPage)}
+              sx={(theme) => ({
+                typography: 'labelCompact',
+                fontWeight: 'fontWeightBold',
+                gap: 0.5,
+                px: 1.5,
+                py: 0.6,
+                borderRadius: theme.radius.pill,
+                backgroundColor: 'surface.panel',
+                color: 'brand.onPositiveTint',
+                boxShadow: theme.elevation.panel,
+              })}
+            >
+              Skip
+              <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
+            </ButtonBase>
+          )}
+        </Box>
+      }
+      layout="fill"
+      sx={{ height: '100dvh' }}
     >
       <Box
         ref={pager}
@@ -84,30 +111,6 @@ export function WelcomeScreen() {
         <WelcomeTrackingPage metrics={metrics} actions={actions} />
         <WelcomeChoicesPage metrics={metrics} actions={actions} />
       </Box>
-      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', left: 20, right: 20, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none' }}>
-        <BrandMark />
-        {page < lastPage && (
-          <ButtonBase
-            onClick={() => goToPage(lastPage)}
-            sx={(theme) => ({
-              fontFamily: '"Poppins", sans-serif',
-              pointerEvents: 'auto',
-              gap: 0.5,
-              px: 1.5,
-              py: 0.6,
-              borderRadius: theme.radius.pill,
-              backgroundColor: 'surface.panel',
-              color: 'brand.onPositiveTint',
-              fontSize: 13,
-              fontWeight: 700,
-              boxShadow: theme.elevation.panel,
-            })}
-          >
-            Skip
-            <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
-          </ButtonBase>
-        )}
-      </Box>
-    </Box>
+    </BackdropPage>
   );
 }
