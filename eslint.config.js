@@ -69,7 +69,6 @@ const typeNotYetOnScale = [
   'app/src/app/**',
   'app/src/core/widgets/**',
   'app/src/core/router/**',
-  'app/src/features/agreement/presentation/**',
   'app/src/features/customer/presentation/**',
   'app/src/features/maps/presentation/**',
   'app/src/features/placeholder/presentation/**',

@@ -14,8 +14,12 @@ export interface PageScaffoldProps {
   readonly backTo?: string;
   /** Replaces the default back (pop, else `backTo`), for pages inside a tab. */
   readonly onBack?: () => void;
+  /** Before the title, after the back button: a way out of the page's own, or the page's mark. */
+  readonly leading?: ReactNode;
   /** Buttons at the header's end. */
   readonly actions?: ReactNode;
+  /** The page is exactly the screen's height and its body a column that scrolls its own parts (a footer that stays). */
+  readonly fill?: boolean;
   /** A label for the page's main region when its title does not say enough. */
   readonly label?: string;
   /** The page's own top in place of the title bar (a banner whose bar pins as it scrolls away, a transparent bar); the title then names the main region. */
@@ -26,13 +30,13 @@ export interface PageScaffoldProps {
 
 /**
  * The page frame: a sticky header with a back button and the title (or the page's own `header`), and the page body as the
- * document's main region. The body scrolls with the window.
+ * document's main region. The body scrolls with the window; with `fill`, it scrolls its own parts.
  */
-export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, header, sx, children }: PageScaffoldProps) {
+export function PageScaffold({ title, subtitle, backTo, onBack, leading, actions, fill = false, label, header, sx, children }: PageScaffoldProps) {
   const back = useBack(backTo ?? '/');
   const hasBack = backTo !== undefined || onBack !== undefined;
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+    <Box sx={{ ...(fill ? { height: '100dvh' } : { minHeight: '100dvh' }), display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       {header ?? (
         <Box
           component="header"
@@ -56,6 +60,7 @@ export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, 
               <ArrowBackRoundedIcon />
             </IconButton>
           )}
+          {leading}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" variant="titleLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               {title}
@@ -69,7 +74,11 @@ export function PageScaffold({ title, subtitle, backTo, onBack, actions, label, 
           {actions}
         </Box>
       )}
-      <Box component="main" aria-label={label ?? (header !== undefined && typeof title === 'string' ? title : undefined)} sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}>
+      <Box
+        component="main"
+        aria-label={label ?? (header !== undefined && typeof title === 'string' ? title : undefined)}
+        sx={[{ flex: 1, minWidth: 0 }, fill && { minHeight: 0, display: 'flex', flexDirection: 'column' }, ...(Array.isArray(sx) ? (sx as unknown[]) : [sx])] as SxProps<Theme>}
+      >
         {children}
       </Box>
     </Box>

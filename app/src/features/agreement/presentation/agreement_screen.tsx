@@ -11,6 +11,7 @@ import { useAtomValue } from 'jotai/react';
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { UserRole } from '@/core/constants/user_roles';
 import { useListen, useNotifier } from '@/core/providers/provider_hooks';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { AgreementSection } from '../domain/agreement_section';
 import type { AgreementState } from '../domain/agreement_state';
@@ -19,6 +20,8 @@ import { accentGradient, useAgreementSurface, type AgreementAccent, type Agreeme
 import { AgreementSectionCard } from './agreement_section_card';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+// The top bar's parts fade in as the page opens.
+const barEntrance = { animation: `${fadeIn} 400ms ease-out both` };
 const dropIn = keyframes`
   from { opacity: 0; transform: translateY(-5%); }
   to { opacity: 1; transform: none; }
@@ -70,32 +73,33 @@ function useReadToEnd() {
   return { body, reached, onScroll: reached ? undefined : check };
 }
 
-function TopBar({ title, icon: Icon, accent, surface, exit }: Pick<AgreementScreenProps, 'title' | 'icon' | 'accent' | 'exit'> & { readonly surface: AgreementSurface }) {
+/** Before the title: the way out, when there is one, and the agreement's icon on the accent gradient. */
+function BarStart({ exit, icon: Icon, accent }: Pick<AgreementScreenProps, 'exit' | 'icon' | 'accent'>) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        bgcolor: surface.card,
-        borderBottom: `1px solid ${surface.border}`,
-        animation: `${fadeIn} 400ms ease-out both`,
-      }}
-    >
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, ...barEntrance }}>
       {exit}
-      <Box sx={{ width: 40, height: 40, borderRadius: (theme) => theme.radius.medium, display: 'grid', placeItems: 'center', background: accentGradient(accent) }}>
+      <Box sx={{ flexShrink: 0, width: 40, height: 40, borderRadius: (theme) => theme.radius.medium, display: 'grid', placeItems: 'center', background: accentGradient(accent) }}>
         <Icon sx={{ color: 'common.white', fontSize: 22 }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, color: surface.text }} noWrap>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: surface.muted }}>Kestrelby Group · Velmora</Typography>
-      </Box>
-      <Box sx={{ px: 1.25, py: 0.5, borderRadius: (theme) => theme.radius.pill, fontSize: 12, fontWeight: 700, color: accent.accent, bgcolor: alpha(accent.accent, 0.12) }}>v1.0</Box>
+    </Box>
+  );
+}
+
+function VersionBadge({ accent }: { readonly accent: AgreementAccent }) {
+  return (
+    <Box
+      sx={{
+        typography: 'labelMedium',
+        fontWeight: 'fontWeightBold',
+        px: 1.25,
+        py: 0.5,
+        borderRadius: (theme) => theme.radius.pill,
+        color: accent.accent,
+        bgcolor: alpha(accent.accent, 0.12),
+        ...barEntrance,
+      }}
+    >
+      v1.0
     </Box>
   );
 }
@@ -111,12 +115,27 @@ function HeaderCard({ badgeLine, headerTitle, accent }: Pick<AgreementScreenProp
         animation: `${dropIn} 500ms ease-out both`,
       }}
     >
-      <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.12em', opacity: 0.9, color: 'inherit' }}>{badgeLine}</Typography>
-      <Typography component="h2" sx={{ mt: 0.75, fontSize: 22, fontWeight: 700, color: 'inherit' }}>
+      <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: '0.12em', opacity: 0.9, color: 'inherit' }}>
+        {badgeLine}
+      </Typography>
+      <Typography component="h2" variant="titleLarge" sx={{ mt: 0.75, fontWeight: 'fontWeightBold', color: 'inherit' }}>
         {headerTitle}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.95, color: 'inherit' }}>Operated by Kestrelby Group, Dorvale, Tarnhold & Ostmere.</Typography>
-      <Box sx={{ mt: 1.5, display: 'inline-block', px: 1.25, py: 0.5, borderRadius: (theme) => theme.radius.pill, fontSize: 11.5, bgcolor: (theme) => alpha(theme.palette.common.white, 0.2) }}>
+      <Typography variant="bodyCompact" sx={{ mt: 0.5, opacity: 0.95, color: 'inherit' }}>
+        Operated by Kestrelby Group, Dorvale, Tarnhold & Ostmere.
+      </Typography>
+      <Box
+        sx={{
+          typography: 'bodySmall',
+          color: 'inherit',
+          mt: 1.5,
+          display: 'inline-block',
+          px: 1.25,
+          py: 0.5,
+          borderRadius: (theme) => theme.radius.pill,
+          bgcolor: (theme) => alpha(theme.palette.common.white, 0.2),
+        }}
+      >
         📅 Effective: July 2025 | Jurisdiction: Dorvale, T&O, India
       </Box>
     </Box>
@@ -127,7 +146,7 @@ function AcceptanceNotice({ accent, surface }: { readonly accent: AgreementAccen
   return (
     <Box sx={{ display: 'flex', gap: 1.25, p: 2, borderRadius: (theme) => theme.radius.control, bgcolor: alpha(accent.accent, 0.08), border: `1px solid ${alpha(accent.accent, 0.25)}` }}>
       <InfoOutlinedIcon sx={{ color: accent.accent, fontSize: 20, mt: '1px' }} />
-      <Typography sx={{ fontSize: 12.5, lineHeight: 1.55, color: surface.text }}>
+      <Typography variant="bodyCompact" sx={{ lineHeight: 1.55, color: surface.text }}>
         Your electronic acceptance below is legally binding under the Information Technology Act, 2000 and the Digital Personal Data
         Protection Act, 2023. Scroll to the bottom and check the box to confirm your agreement.
       </Typography>
@@ -163,18 +182,22 @@ export function AgreementScreen(props: AgreementScreenProps) {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: surface.page,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-      }}
+    <PageScaffold
+      // The bar also holds the mark and the version: the title takes a compact step to fit beside them.
+      title={
+        <Box component="span" sx={{ typography: 'titleSmall', fontWeight: 'fontWeightBold', ...barEntrance }}>
+          {props.title}
+        </Box>
+      }
+      subtitle={
+        <Box component="span" sx={barEntrance}>
+          Kestrelby Group · Velmora
+        </Box>
+      }
+      leading={<BarStart exit={props.exit} icon={props.icon} accent={accent} />}
+      actions={<VersionBadge accent={accent} />}
+      fill
     >
-      <TopBar title={props.title} icon={props.icon} accent={accent} surface={surface} exit={props.exit} />
       <Box
         ref={body}
         onScroll={onScroll}
@@ -189,12 +212,14 @@ export function AgreementScreen(props: AgreementScreenProps) {
       </Box>
       <Box
         component="footer"
-        sx={{ px: 2, pt: 1.5, pb: 2, display: 'grid', gap: 1.25, bgcolor: surface.card, borderTop: `1px solid ${surface.border}` }}
+        sx={{ px: 2, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'grid', gap: 1.25, bgcolor: surface.card, borderTop: `1px solid ${surface.border}` }}
       >
         {!reached && (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, color: surface.muted }}>
             <SwipeDownAltIcon sx={{ fontSize: 18 }} />
-            <Typography sx={{ fontSize: 12.5 }}>Scroll to the bottom to enable acceptance</Typography>
+            <Typography variant="bodyCompact" sx={{ color: 'inherit' }}>
+              Scroll to the bottom to enable acceptance
+            </Typography>
           </Box>
         )}
         <ButtonBase
@@ -228,27 +253,28 @@ export function AgreementScreen(props: AgreementScreenProps) {
               placeItems: 'center',
               border: `2px solid ${consented ? accent.accent : surface.muted}`,
               bgcolor: consented ? accent.accent : 'transparent',
+              typography: 'labelLarge',
+              fontWeight: 'fontWeightBold',
               color: 'common.white',
-              fontSize: 14,
-              fontWeight: 700,
               transition: 'background-color 200ms, border-color 200ms',
             }}
           >
             {consented ? '✓' : ''}
           </Box>
-          <Typography sx={{ fontSize: 12.5, lineHeight: 1.5, color: surface.text }}>{consentText}</Typography>
+          <Typography variant="bodyCompact" sx={{ lineHeight: 1.5, color: surface.text }}>
+            {consentText}
+          </Typography>
         </ButtonBase>
         <ButtonBase
           onClick={accept}
           disabled={!canAccept}
           aria-busy={state.isLoading}
           sx={(theme) => ({
+            typography: 'titleCompact',
+            fontWeight: 'fontWeightBold',
             height: 52,
             borderRadius: theme.radius.control,
             gap: 1,
-            fontFamily: 'Poppins, sans-serif',
-            fontWeight: 700,
-            fontSize: 15,
             ...(canAccept
               ? { color: 'common.white', background: accentGradient(accent), boxShadow: theme.glow(accent.accent) }
               : state.isLoading
@@ -268,6 +294,6 @@ export function AgreementScreen(props: AgreementScreenProps) {
           )}
         </ButtonBase>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

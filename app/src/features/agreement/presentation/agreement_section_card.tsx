@@ -53,8 +53,8 @@ export function AgreementSectionCard({ section, initiallyExpanded, accent, surfa
             borderRadius: (theme) => theme.radius.small,
             display: 'grid',
             placeItems: 'center',
-            fontSize: 12,
-            fontWeight: 700,
+            typography: 'labelMedium',
+            fontWeight: 'fontWeightBold',
             color: expanded ? 'common.white' : accent.accent,
             bgcolor: expanded ? accent.accent : alpha(accent.accent, 0.12),
             transition: 'background-color 250ms ease, color 250ms ease',
@@ -62,7 +62,7 @@ export function AgreementSectionCard({ section, initiallyExpanded, accent, surfa
         >
           {section.number}
         </Box>
-        <Typography component="h3" sx={{ flex: 1, fontWeight: 600, fontSize: 14, color: surface.text }}>
+        <Typography component="h3" variant="labelLarge" sx={{ flex: 1, color: surface.text }}>
           {section.title}
         </Typography>
         <ExpandMoreIcon
@@ -78,7 +78,9 @@ export function AgreementSectionCard({ section, initiallyExpanded, accent, surfa
           {section.clauses.map((clause) => (
             <Box component="li" key={clause} sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
               <Box aria-hidden sx={{ flexShrink: 0, mt: '7px', width: 6, height: 6, borderRadius: '50%', bgcolor: accent.accent }} />
-              <Typography sx={{ fontSize: 13, lineHeight: 1.55, color: surface.muted }}>{clause}</Typography>
+              <Typography variant="bodyCompact" sx={{ lineHeight: 1.55, color: surface.muted }}>
+                {clause}
+              </Typography>
             </Box>
           ))}
         </Box>
