@@ -72,7 +72,6 @@ const typeNotYetOnScale = [
   'app/src/features/customer/presentation/**',
   'app/src/features/maps/presentation/**',
   'app/src/features/placeholder/presentation/**',
-  'app/src/features/profile/presentation/**',
 ];
 
 export default defineConfig([

@@ -4,14 +4,12 @@ import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import UploadIcon from '@mui/icons-material/Upload';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
@@ -23,6 +21,7 @@ import type { PickedImage } from '@/core/services/image_picker/image_picker';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
@@ -123,33 +122,29 @@ export function ProfileSetupScreen() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
-            Complete Your Profile
-          </Typography>
-          <IconButton edge="end" aria-label="Log out" onClick={() => void logout()}>
-            <LogoutRoundedIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-
-      <Stack component="main" spacing={3} sx={{ maxWidth: 560, mx: 'auto', px: 2.5, pt: 3, pb: 4 }}>
+    <PageScaffold
+      title="Complete Your Profile"
+      actions={
+        <IconButton edge="end" aria-label="Log out" onClick={() => void logout()} sx={{ color: 'text.primary' }}>
+          <LogoutRoundedIcon />
+        </IconButton>
+      }
+    >
+      <Stack spacing={3} sx={{ maxWidth: 560, mx: 'auto', px: 2.5, pt: 3, pb: 4 }}>
         <Stack spacing={1} sx={{ alignItems: 'center' }}>
           <ProfileAvatarPicker photo={photo?.blob ?? null} generatedAvatarUrl={generatedAvatarUrl(seed)} disabled={busy} onPick={() => void pickPhoto()} />
           <Stack direction="row" spacing={1}>
-            <Button startIcon={<UploadIcon />} onClick={() => void pickPhoto()} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
+            <Button startIcon={<UploadIcon />} onClick={() => void pickPhoto()} disabled={busy} sx={{ color: brandColors.orange }}>
               Upload Photo
             </Button>
-            <Button startIcon={<CasinoIcon />} onClick={randomAvatar} disabled={busy} sx={{ color: brandColors.orange, fontWeight: 600 }}>
+            <Button startIcon={<CasinoIcon />} onClick={randomAvatar} disabled={busy} sx={{ color: brandColors.orange }}>
               Random Avatar
             </Button>
           </Stack>
         </Stack>
 
         <Stack spacing={1.5}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
             Personal Information
           </Typography>
           <Stack direction="row" spacing={1.5}>
@@ -176,10 +171,10 @@ export function ProfileSetupScreen() {
 
         <Stack spacing={1.5}>
           <Box>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+            <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
               Select Platform Role
             </Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
+            <Typography variant="bodyCompact" sx={{ mt: 0.5, color: 'text.secondary' }}>
               Choose how you want to interact with the Velmora hyperlocal ecosystem.
             </Typography>
           </Box>
@@ -202,11 +197,11 @@ export function ProfileSetupScreen() {
           fullWidth
           onClick={() => void save()}
           disabled={busy}
-          sx={{ height: 56, fontSize: 16, fontWeight: 700, '&.Mui-disabled': { bgcolor: 'brand.disabledFill', color: 'common.white' } }}
+          sx={{ typography: 'titleSmall', fontWeight: 'fontWeightBold', color: 'primary.contrastText', height: 56, '&.Mui-disabled': { bgcolor: 'brand.disabledFill', color: 'common.white' } }}
         >
           {busy ? <CircularProgress size={22} thickness={5} color="inherit" aria-label="Saving" /> : 'Save & Continue'}
         </Button>
       </Stack>
-    </Box>
+    </PageScaffold>
   );
 }

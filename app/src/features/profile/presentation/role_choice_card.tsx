@@ -52,8 +52,12 @@ export function RoleChoiceCard({ title, description, icon: Icon, selected, onSel
           <Icon sx={{ fontSize: 24, color: selected ? 'brand.main' : 'text.disabled' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: selected ? 'brand.main' : 'text.primary' }}>{title}</Typography>
-          <Typography sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.5, color: 'text.secondary' }}>{description}</Typography>
+          <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: selected ? 'brand.main' : 'text.primary' }}>
+            {title}
+          </Typography>
+          <Typography variant="bodyCompact" sx={{ mt: 0.5, lineHeight: 1.5, color: 'text.secondary' }}>
+            {description}
+          </Typography>
         </Box>
         <Box
           aria-hidden
