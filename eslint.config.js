@@ -71,7 +71,6 @@ const typeNotYetOnScale = [
   'app/src/core/router/**',
   'app/src/features/customer/presentation/**',
   'app/src/features/maps/presentation/**',
-  'app/src/features/placeholder/presentation/**',
 ];
 
 export default defineConfig([

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useMatches } from 'react-router';
 import type { RouteArguments } from '@/core/router/route_arguments';
 import type { RouteHandle } from '@/core/router/route_objects';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 function routeNameOf(handle: unknown): string | undefined {
   return typeof handle === 'object' && handle !== null && 'name' in handle ? (handle as RouteHandle).name : undefined;
@@ -22,21 +23,20 @@ export function PlaceholderScreen({ args, action }: { readonly args: RouteArgume
   const given = Object.entries(args).filter(([, value]) => value !== undefined);
 
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', p: 3 }}>
+    <PageScaffold title={name} sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
       <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 360 }}>
         <ConstructionRoundedIcon color="primary" sx={{ fontSize: 56 }} />
-        <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
-          {name}
+        <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
+          This page is not available yet.
         </Typography>
-        <Typography color="text.secondary">This page is not available yet.</Typography>
         {given.length > 0 && (
           <Box component="dl" aria-label="Route arguments" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto auto', gap: 0.5 }}>
             {given.map(([key, value]) => (
               <Box key={key} sx={{ display: 'contents' }}>
-                <Typography component="dt" variant="body2" sx={{ fontWeight: 600, textAlign: 'right' }}>
+                <Typography component="dt" variant="labelLarge" sx={{ textAlign: 'right' }}>
                   {key}
                 </Typography>
-                <Typography component="dd" variant="body2" sx={{ m: 0, textAlign: 'left', wordBreak: 'break-all' }}>
+                <Typography component="dd" variant="bodyMedium" sx={{ m: 0, textAlign: 'left', wordBreak: 'break-all' }}>
                   {shown(value)}
                 </Typography>
               </Box>
@@ -45,6 +45,6 @@ export function PlaceholderScreen({ args, action }: { readonly args: RouteArgume
         )}
         {action}
       </Stack>
-    </Box>
+    </PageScaffold>
   );
 }
