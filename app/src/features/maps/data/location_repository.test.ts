@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from '@/core/services/geolocation/geolocation_service';
+import { AppException } from '@/core/utils/app_exception';
+import { LocationException } from '../domain/location_exception';
 import { LocationPermissionException } from '../domain/location_permission_exception';
 import { locationFailures, LocationRepository } from './location_repository';
 
@@ -138,6 +140,20 @@ describe('LocationRepository.getCurrentPosition', () => {
     service.enabled = false;
     await expect(repository.getCurrentPosition()).rejects.toThrow(locationFailures.disabled);
     await expect(repository.getCurrentPosition()).rejects.not.toBeInstanceOf(LocationPermissionException);
+  });
+
+  // The screens show a failure through the one error path: each must keep its own sentence there.
+  it.each<[string, (service: ScriptedGeolocation) => void, string]>([
+    ['the service off', (service) => void (service.enabled = false), locationFailures.disabled],
+    ['the permission refused', (service) => void (service.permission = service.afterRequest = 'denied'), locationFailures.denied],
+    ['the permission refused for good', (service) => void (service.permission = 'deniedForever'), locationFailures.deniedForever],
+    ['no fix at all', () => undefined, locationFailures.exhausted],
+  ])('fails with %s as a location failure in its own words', async (_what, arrange, text) => {
+    const { service, repository } = setUp();
+    arrange(service);
+    const failure: unknown = await repository.getCurrentPosition().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(LocationException);
+    expect(AppException.getFriendlyMessage(failure)).toBe(text);
   });
 
   it('refines a coarse fix until the 2 m target and reports each improvement', async () => {

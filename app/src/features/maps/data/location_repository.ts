@@ -3,6 +3,7 @@ import type { GeolocationService, LocationAccuracy, LocationSettings, PositionFi
 import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { ellipsoidDistance } from '../domain/ellipsoid_distance';
+import { LocationException } from '../domain/location_exception';
 import { LocationPermissionException } from '../domain/location_permission_exception';
 
 export type ProgressListener = (accuracyM: number, targetReached: boolean) => void;
@@ -119,7 +120,7 @@ export class LocationRepository {
     line('Platform detected: android. Checking permissions and location service status...');
     if (!(await service.isLocationServiceEnabled())) {
       line('GPS Failure: Location services are disabled on android');
-      throw new Error(locationFailures.disabled);
+      throw new LocationException(locationFailures.disabled);
     }
     let permission = await service.checkPermission();
     line(`Permission status: ${permission}`);
@@ -141,7 +142,7 @@ export class LocationRepository {
     if (chosen === null) chosen = await this.fallbacks(service);
     if (chosen === null) {
       line('GPS Failure: All acquisition attempts and fallbacks exhausted.');
-      throw new Error(locationFailures.exhausted);
+      throw new LocationException(locationFailures.exhausted);
     }
     onProgress?.(chosen.accuracy, chosen.accuracy <= targetAccuracyM);
     if (chosen.accuracy > targetAccuracyM) chosen = await this.refine(service, chosen, onProgress);

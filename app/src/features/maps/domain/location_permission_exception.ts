@@ -1,4 +1,4 @@
-import { AppException } from '@/core/utils/app_exception';
+import { LocationException } from './location_exception';
 
 /** The person has not let the app read the device position, for now or for good. */
-export class LocationPermissionException extends AppException {}
+export class LocationPermissionException extends LocationException {}

@@ -18,6 +18,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { brandColors } from '@/core/theme/brand_colors';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useBack } from '@/core/widgets/route_actions';
@@ -108,7 +109,7 @@ export function AddressSearchScreen({ isSaveMode }: { readonly isSaveMode: boole
     } catch (error) {
       if (!isShown()) return;
       showSnackBar({
-        message: error instanceof PlaceWithoutPointException ? error.message : `Could not select this address: ${textOf(error)}`,
+        message: error instanceof PlaceWithoutPointException ? error.message : `Could not select this address: ${AppException.getFriendlyMessage(error)}`,
         background: brandColors.red,
         durationMs: 4000,
         urgent: true,
@@ -129,7 +130,7 @@ export function AddressSearchScreen({ isSaveMode }: { readonly isSaveMode: boole
       }
     } catch (error) {
       line(`GPS error: ${textOf(error)}`);
-      if (isShown()) showErrorSnackBar(`Could not acquire GPS: ${textOf(error)}. Please search or pick on map.`);
+      if (isShown()) showErrorSnackBar(`Could not acquire GPS: ${AppException.getFriendlyMessage(error)}. Please search or pick on map.`);
     } finally {
       if (isShown()) setIsLocating(false);
     }

@@ -14,6 +14,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import type { FullScreenPageHandle } from '@/core/widgets/full_screen_page';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -119,7 +120,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
     } catch (error) {
       if (!isShown()) return;
       setLocating(false);
-      showErrorSnackBar(`Failed to obtain fresh GPS location: ${textOf(error)}`);
+      showErrorSnackBar(`Failed to obtain fresh GPS location: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
