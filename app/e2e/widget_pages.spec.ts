@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test as base, expect } from '@playwright/test';
 import { builtAppDir } from './support/app_build.ts';
 import { serveApp } from './support/app_server.ts';
@@ -160,6 +160,95 @@ test.describe('code scanner sheet', () => {
     await expect.poll(() => events(page)).toContain('scanned fresh milk 1L');
     await pick('ab.png', Buffer.from(blank));
     await expect(page.getByText('Could not detect a valid QR or Barcode in the selected image.')).toBeVisible();
+  });
+});
+
+/** A finger drawn straight down from `from` by `distance` pixels, on the touch screen Chromium emulates. */
+async function dragDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: from.x, y }] });
+  try {
+    await touch('touchStart', from.y);
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', from.y + (distance * step) / 10);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const bottomOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  return box === null ? null : Math.round(box.y + box.height);
+};
+
+test.describe('the sheet frame', () => {
+  const screenHeight = 844;
+
+  test('closes when dragged down by its handle', async ({ page, widgetPages }) => {
+    await open(page, widgetPages, 'view=sheet');
+    await page.getByRole('button', { name: 'Open note sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Delivery note' });
+    await expect(sheet).toContainText('The rider reads it at your door');
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight);
+    const box = (await sheet.boundingBox())!;
+    await dragDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, box.height * 0.8);
+    await expect(sheet).toHaveCount(0);
+    expect(await events(page)).toEqual(['note sheet closed dismissed']);
+  });
+
+  test('that must be answered stays through a drag, Escape and a tap beside it, and closes by its own button', async ({ page, widgetPages }) => {
+    await open(page, widgetPages, 'view=sheet');
+    await page.getByRole('button', { name: 'Open payment sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight);
+    await expect(sheet.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    const box = (await sheet.boundingBox())!;
+    await dragDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, box.height * 0.8);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(box.x + box.width / 2, 40);
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight);
+    expect(await events(page)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Pay now' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await events(page)).toEqual(['payment sheet closed paid']);
+  });
+
+  test('rides above the on-screen keyboard while it shows', async ({ page, widgetPages }, testInfo) => {
+    // Desktop Chromium draws no on-screen keyboard: the visual viewport a phone's keyboard leaves stands in for it.
+    await page.addInitScript(() => {
+      let covered = 0;
+      const viewport = new EventTarget();
+      Object.defineProperties(viewport, {
+        width: { get: () => window.innerWidth },
+        height: { get: () => window.innerHeight - covered },
+        offsetTop: { value: 0 },
+        offsetLeft: { value: 0 },
+        scale: { value: 1 },
+      });
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+      (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard = (height) => {
+        covered = height;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    const showKeyboard = (height: number) => page.evaluate((shown) => (window as unknown as { showKeyboard: (height: number) => void }).showKeyboard(shown), height);
+    await open(page, widgetPages, 'view=sheet');
+    await page.getByRole('button', { name: 'Open note sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Delivery note' });
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight);
+
+    await sheet.getByRole('textbox', { name: 'Note for the rider' }).fill('Ring twice');
+    await showKeyboard(320);
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight - 320);
+    // The field and the footer's button both stand above the keyboard's top edge.
+    expect(await bottomOf(sheet.getByRole('textbox', { name: 'Note for the rider' }))).toBeLessThan(screenHeight - 320);
+    expect(await bottomOf(sheet.getByRole('button', { name: 'Save note' }))).toBeLessThan(screenHeight - 320);
+    await page.screenshot({ path: testInfo.outputPath('sheet_keyboard.png') });
+
+    await showKeyboard(0);
+    await expect.poll(() => bottomOf(sheet)).toBe(screenHeight);
+    await sheet.getByRole('button', { name: 'Save note' }).click();
+    expect(await events(page)).toEqual(['note sheet closed saved']);
   });
 });
 

@@ -1,5 +1,6 @@
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
+import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
@@ -24,6 +25,8 @@ export interface SheetFrameProps {
   readonly actions?: ReactNode;
   /** False for a sheet that must be answered, not dismissed: no close button, no drag, no tap outside. */
   readonly dismissible?: boolean;
+  /** The close button's name, where "Close" alone would not say what closes. */
+  readonly closeLabel?: string;
   /** The tallest the sheet grows before its body scrolls. */
   readonly maxHeight?: string;
   /** Stays below the body and does not scroll with it: the sheet's main button. */
@@ -51,6 +54,7 @@ export function SheetFrame({
   label,
   actions,
   dismissible = true,
+  closeLabel = 'Close',
   maxHeight = '90vh',
   footer,
   bodySx,
@@ -59,39 +63,30 @@ export function SheetFrame({
 }: SheetFrameProps) {
   const titleId = useId();
   const keyboard = useKeyboardInset();
-  const close = dismissible ? onClose : noop;
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={noop}
-      onClose={close}
-      disableSwipeToOpen
-      disableDiscovery
-      swipeAreaWidth={0}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          ...(title === undefined ? { 'aria-label': label } : { 'aria-labelledby': titleId }),
-          sx: [
-            (theme) => ({
-              maxHeight,
-              bottom: keyboard,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-              borderTopLeftRadius: theme.radius.sheet,
-              borderTopRightRadius: theme.radius.sheet,
-              bgcolor: 'surface.panel',
-              backgroundImage: 'none',
-              pb: 'env(safe-area-inset-bottom)',
-            }),
-            ...(Array.isArray(paperSx) ? (paperSx as unknown[]) : [paperSx]),
-          ] as SxProps<Theme>,
-        },
-      }}
-    >
+  const slotProps: DrawerProps['slotProps'] = {
+    paper: {
+      role: 'dialog',
+      'aria-modal': true,
+      ...(title === undefined ? { 'aria-label': label } : { 'aria-labelledby': titleId }),
+      sx: [
+        (theme) => ({
+          maxHeight,
+          bottom: keyboard,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          borderTopLeftRadius: theme.radius.sheet,
+          borderTopRightRadius: theme.radius.sheet,
+          bgcolor: 'surface.panel',
+          backgroundImage: 'none',
+          pb: 'env(safe-area-inset-bottom)',
+        }),
+        ...(Array.isArray(paperSx) ? (paperSx as unknown[]) : [paperSx]),
+      ] as SxProps<Theme>,
+    },
+  };
+  const content = (
+    <>
       <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
       {(title !== undefined || dismissible || actions !== undefined) && (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
@@ -110,7 +105,7 @@ export function SheetFrame({
           </Box>
           {actions}
           {dismissible && (
-            <IconButton aria-label="Close" onClick={onClose}>
+            <IconButton aria-label={closeLabel} onClick={onClose}>
               <CloseRoundedIcon />
             </IconButton>
           )}
@@ -125,6 +120,16 @@ export function SheetFrame({
         {children}
       </Box>
       {footer !== undefined && <Box sx={{ flexShrink: 0, px: 2.5, pb: 2.5, pt: 1 }}>{footer}</Box>}
+    </>
+  );
+  return dismissible ? (
+    <SwipeableDrawer anchor="bottom" open={open} onOpen={noop} onClose={onClose} disableSwipeToOpen disableDiscovery swipeAreaWidth={0} slotProps={slotProps}>
+      {content}
     </SwipeableDrawer>
+  ) : (
+    // No swipe at all: the drawer leaves a swipe it may not close where the finger let go, half off the screen.
+    <Drawer anchor="bottom" open={open} slotProps={slotProps}>
+      {content}
+    </Drawer>
   );
 }
