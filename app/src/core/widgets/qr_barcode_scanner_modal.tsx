@@ -1,5 +1,4 @@
 import CameraswitchRoundedIcon from '@mui/icons-material/CameraswitchRounded';
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import FlashOffRoundedIcon from '@mui/icons-material/FlashOffRounded';
 import FlashOnRoundedIcon from '@mui/icons-material/FlashOnRounded';
@@ -10,7 +9,6 @@ import ShieldRoundedIcon from '@mui/icons-material/ShieldRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
@@ -23,6 +21,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { useDialogs } from './dialog_host';
+import { SheetFrame } from './sheet_frame';
 import { searchTextFromFileName } from './scanned_file_name';
 
 const permanentMessage = 'Camera permission is permanently denied. Please enable camera access in App Settings to scan codes.';
@@ -162,54 +161,54 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
   };
 
   return (
-    <Box
-      sx={(theme) => ({
-        height: '72dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'surface.panel',
-        borderTopLeftRadius: theme.radius.hero,
-        borderTopRightRadius: theme.radius.hero,
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-      })}
-    >
-      <Box sx={(theme) => ({ width: 40, height: 5, borderRadius: theme.radius.pill, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5 })} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 2 }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+    <SheetFrame
+      onClose={() => finish()}
+      title="Scan Product or Store Code"
+      subtitle="Align product barcode or store QR within target frame"
+      icon={
+        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center' }}>
           <QrCodeScannerRoundedIcon sx={{ fontSize: 24, color: 'brand.main' }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: 'text.primary' }}>
-            Scan Product or Store Code
-          </Typography>
-          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>Align product barcode or store QR within target frame</Typography>
-        </Box>
-        <IconButton aria-label="Close scanner" onClick={() => finish()} sx={{ color: 'text.secondary' }}>
-          <CloseRoundedIcon />
-        </IconButton>
-      </Box>
-
+      }
+      closeLabel="Close scanner"
+      paperSx={{ height: '72dvh' }}
+      bodySx={{ display: 'flex', flexDirection: 'column', pt: 2 }}
+      footer={
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<PhotoLibraryRoundedIcon />}
+          disabled={state.isProcessing}
+          onClick={() => void pickImageFromGallery()}
+          sx={(theme) => ({ py: 1.5, borderRadius: theme.radius.control, fontWeight: 'fontWeightBold', color: 'text.primary', borderColor: 'surface.edge' })}
+        >
+          Pick from Gallery
+        </Button>
+      }
+    >
       <Box
         data-testid="camera-panel"
-        sx={(theme) => ({ position: 'relative', flex: 1, mx: 2.5, borderRadius: theme.radius.sheet, overflow: 'hidden', bgcolor: camera.backdrop, boxShadow: camera.shadow, display: 'grid', placeItems: 'center' })}
+        sx={(theme) => ({ position: 'relative', flex: 1, borderRadius: theme.radius.sheet, overflow: 'hidden', bgcolor: camera.backdrop, boxShadow: camera.shadow, display: 'grid', placeItems: 'center' })}
       >
         {state.isCheckingPermission && <CircularProgress aria-label="Checking camera access" sx={{ color: onPhotoColors.accent }} />}
         {running && <Box ref={cameraHost} aria-label="Camera" sx={{ position: 'absolute', inset: 0 }} />}
         {running && state.cameraError !== null && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, bgcolor: camera.backdrop }}>
             <ErrorRoundedIcon sx={{ fontSize: 48, color: brandColors.red }} />
-            <Typography sx={{ color: onPhotoColors.text }}>{`Camera error: ${state.cameraError}`}</Typography>
+            <Typography variant="bodyLarge" sx={{ color: onPhotoColors.text }}>{`Camera error: ${state.cameraError}`}</Typography>
           </Box>
         )}
         {!state.isCheckingPermission && !state.hasPermission && (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3, textAlign: 'center' }}>
             <NoPhotographyRoundedIcon sx={{ fontSize: 56, color: camera.idleIcon }} />
-            <Typography sx={{ color: onPhotoColors.text, fontSize: 13 }}>{state.errorMessage ?? 'Camera permission required'}</Typography>
+            <Typography variant="bodyCompact" sx={{ color: onPhotoColors.text }}>
+              {state.errorMessage ?? 'Camera permission required'}
+            </Typography>
             <Button
               variant="contained"
               startIcon={<ShieldRoundedIcon />}
               onClick={() => void (state.permanentlyDenied ? scanner.openAppSettings() : checkCameraPermission())}
-              sx={(theme) => ({ bgcolor: onPhotoColors.accent, borderRadius: theme.radius.medium, textTransform: 'none', fontWeight: 700 })}
+              sx={(theme) => ({ bgcolor: onPhotoColors.accent, borderRadius: theme.radius.medium, fontWeight: 'fontWeightBold' })}
             >
               {state.permanentlyDenied ? 'Open Settings' : 'Grant Camera Access'}
             </Button>
@@ -240,7 +239,8 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
               // With the camera running, a failed scan says so at the panel's foot.
               <Typography
                 role="status"
-                sx={(theme) => ({ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1, borderRadius: theme.radius.small, bgcolor: camera.note, color: onPhotoColors.text, fontSize: 12, textAlign: 'center' })}
+                variant="bodySmall"
+                sx={(theme) => ({ position: 'absolute', left: 12, right: 12, bottom: 12, p: 1, borderRadius: theme.radius.small, bgcolor: camera.note, color: onPhotoColors.text, textAlign: 'center' })}
               >
                 {state.errorMessage}
               </Typography>
@@ -250,24 +250,13 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
         {state.isProcessing && (
           <Box sx={{ position: 'absolute', inset: 0, bgcolor: camera.scrim, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
             <CircularProgress aria-label="Decoding" sx={{ color: onPhotoColors.accent }} />
-            <Typography sx={{ color: onPhotoColors.text, fontSize: 14, fontWeight: 700 }}>Decoding Barcode / QR Code...</Typography>
+            <Typography variant="labelLarge" sx={{ color: onPhotoColors.text, fontWeight: 'fontWeightBold' }}>
+              Decoding Barcode / QR Code...
+            </Typography>
           </Box>
         )}
       </Box>
-
-      <Box sx={{ px: 2.5, pt: 2 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<PhotoLibraryRoundedIcon />}
-          disabled={state.isProcessing}
-          onClick={() => void pickImageFromGallery()}
-          sx={(theme) => ({ py: 1.5, borderRadius: theme.radius.control, textTransform: 'none', fontWeight: 700, color: 'text.primary', borderColor: 'surface.edge' })}
-        >
-          Pick from Gallery
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }
 
@@ -279,17 +268,7 @@ export function useQrBarcodeScannerModal(): (onScanned: (text: string) => void) 
   const dialogs = useDialogs();
   return useCallback(
     async (onScanned: (text: string) => void) => {
-      const text = await dialogs.open<string>((close) => (
-        <Drawer
-          anchor="bottom"
-          open
-          onClose={() => close()}
-          aria-label="Code scanner"
-          slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none' } } }}
-        >
-          <ScannerSheet finish={(scanned) => close(scanned)} />
-        </Drawer>
-      )).answer;
+      const text = await dialogs.open<string>((close) => <ScannerSheet finish={close} />).answer;
       if (text !== undefined && text !== '') onScanned(text);
     },
     [dialogs],

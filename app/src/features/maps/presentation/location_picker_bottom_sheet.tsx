@@ -1,14 +1,11 @@
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import LocationOnRoundedIcon from '@mui/icons-material/LocationOnRounded';
 import MapOutlinedIcon from '@mui/icons-material/MapOutlined';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
@@ -19,6 +16,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { brandColors } from '@/core/theme/brand_colors';
 import { confirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
@@ -132,115 +130,98 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
 
   const shownZones = showAllZones ? zones : zones.slice(0, foldedZones);
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <SheetFrame
       onClose={() => close()}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '85dvh' } } }}
-    >
-      <Box
-        role="dialog"
-        aria-labelledby="location-sheet-title"
-        sx={(theme) => ({ bgcolor: 'surface.panel', borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, boxShadow: theme.elevation.raised, overflowY: 'auto', px: 2.5, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 })}
-      >
-        <Box sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line' }} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-          <LocationOnRoundedIcon sx={{ color: 'brand.main', mt: 0.5 }} />
-          <Box sx={{ flex: 1 }}>
-            <Typography id="location-sheet-title" variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-              Choose delivery location
-            </Typography>
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {"Set your location to see what's available near you."}
-            </Typography>
-          </Box>
-          <IconButton aria-label="Close" onClick={() => close()}>
-            <CloseRoundedIcon />
-          </IconButton>
-        </Box>
-        <EntryRow
-          icon={<SearchRoundedIcon sx={{ color: 'text.secondary' }} />}
-          text="Search area, street or landmark"
-          trailing={
-            <Typography variant="labelSmall" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 700 })}>
-              Search
-            </Typography>
-          }
-          onClick={openSearch}
-        />
-        <EntryRow icon={<MapOutlinedIcon sx={{ color: 'brand.main' }} />} text="Pin location on map" trailing={<ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />} onClick={() => openMap(chosen)} />
-
-        <SectionLabel>CURRENT LOCATION</SectionLabel>
-        <CurrentLocationCard
-          value={current}
-          picked={picked}
-          refreshing={refreshing}
-          inZone={inZone}
-          lowAccuracy={lowAccuracy}
-          onRefresh={() => void refreshGps()}
-          onSearch={openSearch}
-          onAdjust={(location) => openMap(location)}
-        />
-
-        {saved.length > 0 && (
-          <>
-            <SectionLabel
-              action={
-                <Link
-                  component="button"
-                  variant="labelMedium"
-                  onClick={() => {
-                    close();
-                    void navigate('/saved-addresses');
-                  }}
-                >
-                  Manage
-                </Link>
-              }
-            >
-              SAVED ADDRESSES
-            </SectionLabel>
-            {saved.map((row) => (
-              <SavedAddressTile key={row.id} row={row} highlighted={samePoint(picked, row.latitude === null || row.longitude === null ? null : { latitude: row.latitude, longitude: row.longitude })} onPick={() => pickSaved(row)} />
-            ))}
-          </>
-        )}
-
-        <SectionLabel
-          action={
-            zones.length > foldedZones && (
-              <Link component="button" variant="labelMedium" onClick={() => setShowAllZones((all) => !all)}>
-                {showAllZones ? 'Show less' : 'View all'}
-              </Link>
-            )
-          }
-        >
-          SUPPORTED DELIVERY ZONES
-        </SectionLabel>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {shownZones.map((zone, index) => (
-            <ZoneChip
-              key={`${zone.name ?? ''}-${index}`}
-              zone={zone}
-              chosen={chosen}
-              onPick={() => {
-                const location = zoneLocationOf(zone, new Date());
-                if (location !== null) setPicked(location);
-              }}
-            />
-          ))}
-        </Box>
-
+      title="Choose delivery location"
+      subtitle={"Set your location to see what's available near you."}
+      icon={<LocationOnRoundedIcon sx={{ color: 'brand.main' }} />}
+      maxHeight="85dvh"
+      bodySx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}
+      footer={
         <Button
           variant="contained"
+          fullWidth
           disabled={chosen === null}
           onClick={() => void onConfirm()}
-          sx={(theme) => ({ mt: 1, height: 50, borderRadius: theme.radius.medium, bgcolor: inZone ? 'brand.positive' : 'warning.main', '&:hover': { bgcolor: inZone ? 'brand.positive' : 'warning.dark' } })}
+          sx={(theme) => ({ height: 50, borderRadius: theme.radius.medium, bgcolor: inZone ? 'brand.positive' : 'warning.main', '&:hover': { bgcolor: inZone ? 'brand.positive' : 'warning.dark' } })}
         >
           {inZone ? 'Use this location' : 'Location outside delivery area'}
         </Button>
+      }
+    >
+      <EntryRow
+        icon={<SearchRoundedIcon sx={{ color: 'text.secondary' }} />}
+        text="Search area, street or landmark"
+        trailing={
+          <Typography variant="labelSmall" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 'fontWeightBold' })}>
+            Search
+          </Typography>
+        }
+        onClick={openSearch}
+      />
+      <EntryRow icon={<MapOutlinedIcon sx={{ color: 'brand.main' }} />} text="Pin location on map" trailing={<ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />} onClick={() => openMap(chosen)} />
+
+      <SectionLabel>CURRENT LOCATION</SectionLabel>
+      <CurrentLocationCard
+        value={current}
+        picked={picked}
+        refreshing={refreshing}
+        inZone={inZone}
+        lowAccuracy={lowAccuracy}
+        onRefresh={() => void refreshGps()}
+        onSearch={openSearch}
+        onAdjust={(location) => openMap(location)}
+      />
+
+      {saved.length > 0 && (
+        <>
+          <SectionLabel
+            action={
+              <Link
+                component="button"
+                variant="labelMedium"
+                onClick={() => {
+                  close();
+                  void navigate('/saved-addresses');
+                }}
+              >
+                Manage
+              </Link>
+            }
+          >
+            SAVED ADDRESSES
+          </SectionLabel>
+          {saved.map((row) => (
+            <SavedAddressTile key={row.id} row={row} highlighted={samePoint(picked, row.latitude === null || row.longitude === null ? null : { latitude: row.latitude, longitude: row.longitude })} onPick={() => pickSaved(row)} />
+          ))}
+        </>
+      )}
+
+      <SectionLabel
+        action={
+          zones.length > foldedZones && (
+            <Link component="button" variant="labelMedium" onClick={() => setShowAllZones((all) => !all)}>
+              {showAllZones ? 'Show less' : 'View all'}
+            </Link>
+          )
+        }
+      >
+        SUPPORTED DELIVERY ZONES
+      </SectionLabel>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {shownZones.map((zone, index) => (
+          <ZoneChip
+            key={`${zone.name ?? ''}-${index}`}
+            zone={zone}
+            chosen={chosen}
+            onPick={() => {
+              const location = zoneLocationOf(zone, new Date());
+              if (location !== null) setPicked(location);
+            }}
+          />
+        ))}
       </Box>
-    </Drawer>
+    </SheetFrame>
   );
 }
 
