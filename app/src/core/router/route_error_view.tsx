@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { useLocation, useNavigate, useRouteError } from 'react-router';
+import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router';
 import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
+import { AppException } from '@/core/utils/app_exception';
 
+// A response the router threw says what it is in its status text; anything else goes through the one error path.
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'statusText' in error) return String(error.statusText);
-  return String(error);
+  return isRouteErrorResponse(error) && error.statusText !== '' ? error.statusText : AppException.getFriendlyMessage(error);
 }
 
 // Drawn here rather than with the icon and button components, which would make every first paint
@@ -34,11 +34,11 @@ export function RouteErrorView() {
   return (
     <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
       <ErrorIcon />
-      <Typography component="h1" variant="h6" sx={{ fontWeight: 600 }}>
+      <Typography component="h1" variant="titleLarge">
         Oops! Something went wrong.
       </Typography>
       <Typography
-        variant="body2"
+        variant="bodyMedium"
         sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', maxWidth: 420 }}
       >
         {describe(error)}
@@ -53,7 +53,7 @@ export function RouteErrorView() {
           px: 3,
           py: 1,
           font: 'inherit',
-          fontWeight: 600,
+          fontWeight: 'fontWeightSemiBold',
           cursor: 'pointer',
           color: 'primary.contrastText',
           bgcolor: 'primary.main',

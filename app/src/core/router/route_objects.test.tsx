@@ -33,6 +33,10 @@ function Fragile() {
   return <p>the page works</p>;
 }
 
+function Crashing(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'items')");
+}
+
 /** A branch page that opens a detail page on top of itself, without a route. */
 function WithDetail() {
   const pages = useBranchPages();
@@ -97,6 +101,7 @@ const table: RouteEntry[] = [
   },
   { kind: 'screen', route: screenRoute({ path: '/address-search', name: 'address-search', load: shown, args: (source) => ({ isSaveMode: addressSearchSaveMode(source) }) }) },
   { kind: 'screen', route: screenRoute({ path: '/fragile', name: 'fragile', load: async () => Fragile }) },
+  { kind: 'screen', route: screenRoute({ path: '/crashing', name: 'crashing', load: async () => Crashing }) },
   { kind: 'screen', route: screenRoute({ path: '/unloadable', name: 'unloadable', load: () => Promise.reject(new Error('the chunk did not load')) }) },
   {
     kind: 'branches',
@@ -188,6 +193,13 @@ describe('a page that fails', () => {
     open('/unloadable');
     expect(await screen.findByRole('heading', { name: 'Oops! Something went wrong.' })).toBeInTheDocument();
     expect(screen.getByText('the chunk did not load')).toBeInTheDocument();
+  });
+
+  it('keeps the text of a fault in the code away from the person', async () => {
+    open('/crashing');
+    expect(await screen.findByRole('heading', { name: 'Oops! Something went wrong.' })).toBeInTheDocument();
+    expect(screen.getByText('An unknown error occurred')).toBeInTheDocument();
+    expect(screen.queryByText(/Cannot read properties/)).toBeNull();
   });
 
   it('shows the error view, and its page again once Retry finds the cause gone', async () => {

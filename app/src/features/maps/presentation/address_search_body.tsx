@@ -16,6 +16,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
+import { ErrorView } from '@/core/widgets/async_view';
 import { suggestionIconOf, suggestionLines, type SearchStatus, type SuggestionIcon } from '../domain/address_pick';
 import type { AddressSuggestion } from '../domain/address_suggestion';
 
@@ -29,7 +30,20 @@ const icons: Record<SuggestionIcon, typeof PlaceOutlinedIcon> = {
 
 function Message({ icon, children }: { readonly icon: ReactNode; readonly children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, px: 4, py: 6, color: 'text.secondary' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        px: 4,
+        py: 6,
+        color: 'text.secondary',
+        '& > .MuiSvgIcon-root': { fontSize: 56, color: 'text.disabled' },
+      }}
+    >
       {icon}
       {children}
     </Box>
@@ -52,11 +66,10 @@ export function SearchBody({
   readonly onPinOnMap: () => void;
   readonly onRetry: () => void;
 }) {
-  const big = { fontSize: 56, color: 'text.disabled' } as const;
   switch (status) {
     case 'initial':
       return (
-        <Message icon={<SearchRoundedIcon sx={big} />}>
+        <Message icon={<SearchRoundedIcon />}>
           <Typography variant="titleSmall" sx={{ color: 'text.primary' }}>
             Search for area, locality, or PIN code
           </Typography>
@@ -71,7 +84,7 @@ export function SearchBody({
       );
     case 'empty':
       return (
-        <Message icon={<LocationOffOutlinedIcon sx={big} />}>
+        <Message icon={<LocationOffOutlinedIcon />}>
           <Typography variant="titleSmall" sx={{ color: 'text.primary' }}>
             No matching address found
           </Typography>
@@ -82,15 +95,11 @@ export function SearchBody({
         </Message>
       );
     case 'error':
+      // Not stretched: it stands where the other states' messages stand.
       return (
-        <Message icon={<WifiOffRoundedIcon sx={big} />}>
-          <Typography variant="bodyMedium" role="alert">
-            {errorMessage || 'Unable to search right now.'}
-          </Typography>
-          <Button variant="contained" onClick={onRetry} sx={(theme) => ({ mt: 1, borderRadius: theme.radius.medium })}>
-            Retry Search
-          </Button>
-        </Message>
+        <Box sx={{ py: 3 }}>
+          <ErrorView error={null} icon={<WifiOffRoundedIcon />} message={errorMessage || 'Unable to search right now.'} retryLabel="Retry Search" onRetry={onRetry} />
+        </Box>
       );
     case 'success':
       return (

@@ -1,7 +1,5 @@
 import CloudOffRoundedIcon from '@mui/icons-material/CloudOffRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
@@ -10,6 +8,7 @@ import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { mapProviderSettingsProvider } from '../data/map_providers';
@@ -28,20 +27,6 @@ function useFailureWhileRetrying<T>(value: AsyncValue<T>): AsyncValue<T> {
   const [settled, setSettled] = useState(value);
   if (value.status !== 'loading' && value !== settled) setSettled(value);
   return value.status === 'loading' && settled.status === 'error' ? settled : value;
-}
-
-function RouteFailed({ retrying, onRetry }: { readonly retrying: boolean; readonly onRetry: () => void }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-      <CloudOffRoundedIcon sx={{ fontSize: 72, color: 'primary.light' }} />
-      <Typography variant="bodyLarge" sx={{ color: 'text.primary' }}>
-        Unable to load route. Please check your backend and network connection.
-      </Typography>
-      <Button variant="contained" disabled={retrying} onClick={onRetry} sx={(theme) => ({ px: 3, fontWeight: 700, borderRadius: theme.radius.medium })}>
-        Retry Route
-      </Button>
-    </Box>
-  );
 }
 
 // OpenStreetMap's map stands in while Google's loads and wherever it cannot.
@@ -79,19 +64,27 @@ export function MapRouteScreen({ originLat, originLng, destLat, destLng }: { rea
 
   return (
     <PageScaffold title="Live Delivery Route" backTo="/" sx={{ flex: 'none', height: 'calc(100dvh - 56px)', display: 'flex', flexDirection: 'column' }}>
-      {route.status === 'loading' && <LoadingSpinner look="brand" />}
-      {route.status === 'error' && <RouteFailed retrying={current.status === 'loading'} onRetry={retry} />}
-      {route.status === 'data' && (
-        <>
-          {/* Its own stacking context, so that the map's panes stay below the header and the summary. */}
-          <Box sx={{ flex: 2, minHeight: 0, position: 'relative', zIndex: 0 }}>
-            <RouteView origin={origin} destination={destination} route={route.value} google={mapProvider.status === 'data' && mapProvider.value === 'google'} />
-          </Box>
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: -3, position: 'relative', zIndex: 1 }}>
-            <RouteSummaryPanel origin={origin} destination={destination} onNavigate={() => void openNavigator()} />
-          </Box>
-        </>
-      )}
+      {when(route, {
+        loading: () => <LoadingSpinner look="brand" />,
+        error: {
+          icon: <CloudOffRoundedIcon />,
+          message: 'Unable to load route. Please check your backend and network connection.',
+          retryLabel: 'Retry Route',
+          onRetry: retry,
+          retrying: current.status === 'loading',
+        },
+        data: (points) => (
+          <>
+            {/* Its own stacking context, so that the map's panes stay below the header and the summary. */}
+            <Box sx={{ flex: 2, minHeight: 0, position: 'relative', zIndex: 0 }}>
+              <RouteView origin={origin} destination={destination} route={points} google={mapProvider.status === 'data' && mapProvider.value === 'google'} />
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mt: -3, position: 'relative', zIndex: 1 }}>
+              <RouteSummaryPanel origin={origin} destination={destination} onNavigate={() => void openNavigator()} />
+            </Box>
+          </>
+        ),
+      })}
     </PageScaffold>
   );
 }
