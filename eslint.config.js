@@ -66,11 +66,7 @@ const themeRules = [
 ];
 // The folders whose screens still write font sizes and weights by hand; each leaves the list once it takes them from the scale.
 const typeNotYetOnScale = [
-  'app/src/app/**',
-  'app/src/core/widgets/**',
-  'app/src/core/router/**',
   'app/src/features/customer/presentation/**',
-  'app/src/features/maps/presentation/**',
 ];
 
 export default defineConfig([

@@ -11,7 +11,7 @@ export function NotFoundScreen() {
     <PageScaffold title="Page not found" backTo="/" sx={{ display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
       <Box>
         <SearchOffRoundedIcon sx={{ fontSize: 56, color: 'text.disabled' }} />
-        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, mt: 1 }}>
+        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 'fontWeightBold', mt: 1 }}>
           Nothing lives here
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>

@@ -44,10 +44,10 @@ export function NotificationBanner({ banner, onTap, onClose }: { readonly banner
           <NotificationsActiveRoundedIcon fontSize="small" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: 'inverse.text', fontWeight: 700, fontSize: '0.9rem' }} noWrap>
+          <Typography variant="labelLarge" sx={{ color: 'inverse.text', fontWeight: 'fontWeightBold' }} noWrap>
             {banner.title}
           </Typography>
-          <Typography sx={{ color: 'inverse.muted', fontSize: '0.8rem', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography variant="bodyCompact" sx={{ color: 'inverse.muted', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {banner.body}
           </Typography>
         </Box>

@@ -9,15 +9,17 @@ import type { TaxCalculationResult } from '@/core/utils/tax_calculation_service'
 export function BillRow({ label, value, valueColor, indent = false }: { label: ReactNode; value: ReactNode; valueColor?: string; indent?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, py: 0.5, pl: indent ? 2 : 0 }}>
-      <Box sx={{ fontSize: indent ? 12 : 14, color: 'text.secondary', display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>{label}</Box>
-      <Typography sx={{ fontSize: indent ? 12 : 14, fontWeight: 600, color: valueColor ?? 'text.primary', whiteSpace: 'nowrap' }}>{value}</Typography>
+      <Box sx={{ typography: indent ? 'bodySmall' : 'bodyMedium', color: 'text.secondary', display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>{label}</Box>
+      <Typography variant={indent ? 'labelMedium' : 'labelLarge'} sx={{ color: valueColor ?? 'text.primary', whiteSpace: 'nowrap' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
 
 export function TaxDetailsLink({ onOpen }: { onOpen: () => void }) {
   return (
-    <Link component="button" type="button" onClick={onOpen} sx={{ fontSize: 12, fontWeight: 600 }}>
+    <Link component="button" type="button" variant="labelMedium" onClick={onOpen}>
       View Tax Details
     </Link>
   );
@@ -25,7 +27,7 @@ export function TaxDetailsLink({ onOpen }: { onOpen: () => void }) {
 
 function IncludedBadge() {
   return (
-    <Box component="span" sx={(theme) => ({ px: 0.75, fontSize: 11, fontWeight: 700, borderRadius: theme.radius.small, color: 'brand.positive', bgcolor: 'brand.positiveTint' })}>
+    <Box component="span" sx={(theme) => ({ typography: 'labelSmall', px: 0.75, fontWeight: 'fontWeightBold', borderRadius: theme.radius.small, color: 'brand.positive', bgcolor: 'brand.positiveTint' })}>
       Included
     </Box>
   );
@@ -47,7 +49,9 @@ export function TaxRows({ tax, onOpen }: { tax: TaxCalculationResult; onOpen: ()
     return (
       <>
         <BillRow label={<>Taxes <TaxDetailsLink onOpen={onOpen} /></>} value={<IncludedBadge />} />
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>All applicable GST is included in product prices</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          All applicable GST is included in product prices
+        </Typography>
       </>
     );
   }
@@ -56,18 +60,22 @@ export function TaxRows({ tax, onOpen }: { tax: TaxCalculationResult; onOpen: ()
 }
 
 /** The bill's last line, with the included-GST note under it when the prices hold tax. */
-export function GrandTotalFooter({ total, tax, onOpenTax, emphasis }: { total: string; tax: TaxCalculationResult; onOpenTax: () => void; emphasis: { labelWeight: number; totalSize: number } }) {
+export function GrandTotalFooter({ total, tax, onOpenTax, totalVariant }: { total: string; tax: TaxCalculationResult; onOpenTax: () => void; totalVariant: 'titleXLarge' | 'titleMedium' }) {
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: emphasis.labelWeight }}>To Pay (Grand Total)</Typography>
-        <Typography aria-label="Grand total" sx={{ fontSize: emphasis.totalSize, fontWeight: 800, color: 'primary.main' }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+          To Pay (Grand Total)
+        </Typography>
+        <Typography aria-label="Grand total" variant={totalVariant} sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>
           {total}
         </Typography>
       </Box>
       {tax.totalInclusiveTax > 0 && (
         <Box sx={{ mt: 1, display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Taxes are included in applicable product prices.</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            Taxes are included in applicable product prices.
+          </Typography>
           <TaxDetailsLink onOpen={onOpenTax} />
         </Box>
       )}

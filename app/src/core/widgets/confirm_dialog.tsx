@@ -19,7 +19,7 @@ export interface ConfirmQuestion {
 function ConfirmDialog({ question, close }: { readonly question: ConfirmQuestion; readonly close: CloseDialog<boolean> }) {
   return (
     <Dialog open onClose={() => close(false)} aria-labelledby="confirm-title" slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
-      <DialogTitle id="confirm-title" variant="titleLarge" sx={{ fontWeight: 800 }}>
+      <DialogTitle id="confirm-title" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold' }}>
         {question.title}
       </DialogTitle>
       <DialogContent>

@@ -29,10 +29,12 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, onAction }
       >
         {icon}
       </Box>
-      <Typography variant="titleLarge" component="h2" sx={{ mt: 2.5, fontWeight: 700, color: 'text.primary' }}>
+      <Typography variant="titleLarge" component="h2" sx={{ mt: 2.5, fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         {title}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>{message}</Typography>
+      <Typography variant="bodyMedium" sx={{ mt: 1, color: 'text.secondary' }}>
+        {message}
+      </Typography>
       {actionLabel !== undefined && onAction !== undefined && (
         <Button
           variant="contained"
@@ -42,8 +44,6 @@ export function EmptyStateWidget({ icon, title, message, actionLabel, onAction }
             mt: 3,
             backgroundColor: 'brand.main',
             color: 'primary.contrastText',
-            fontSize: 14,
-            fontWeight: 600,
             borderRadius: theme.radius.control,
             px: 3,
             py: 1.75,

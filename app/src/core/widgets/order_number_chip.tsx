@@ -32,7 +32,7 @@ export function useCopyToClipboard(): (text: string) => Promise<void> {
         message: `${text} copied!`,
         background: brandColors.brightGreen,
         icon: <CheckCircleRoundedIcon sx={{ fontSize: 20, color: 'common.white' }} />,
-        fontWeight: 600,
+        fontWeight: 'fontWeightSemiBold',
         durationMs: 2000,
       });
     },

@@ -34,7 +34,7 @@ const logoOverhang = 15;
 
 function Dot() {
   return (
-    <Typography component="span" sx={{ color: 'text.disabled', fontSize: 11, mx: '5px' }}>
+    <Typography component="span" variant="labelSmall" sx={{ color: 'text.disabled', mx: '5px' }}>
       •
     </Typography>
   );
@@ -55,13 +55,17 @@ function PhotoLayer({ store, bannerLink, logoLink, height, isFavourite, onToggle
       {!store.isOpen && (
         <Box sx={{ position: 'absolute', inset: 0, bgcolor: storeCardPhoto.closedVeil, display: 'grid', placeItems: 'center' }}>
           <Box sx={{ bgcolor: bannerButton.fill, borderRadius: (theme) => theme.radius.pill, px: 1.5, py: '4px' }}>
-            <Typography sx={{ color: 'status.red.text', fontSize: 10.5, fontWeight: 800, letterSpacing: 0.4 }}>CLOSED TEMPORARILY</Typography>
+            <Typography variant="labelSmall" sx={{ color: 'status.red.text', fontWeight: 'fontWeightBold', letterSpacing: 0.4 }}>
+              CLOSED TEMPORARILY
+            </Typography>
           </Box>
         </Box>
       )}
       {store.isTrending && (
         <Box sx={{ position: 'absolute', top: 10, left: 10, background: (theme) => theme.palette.brand.gradient, borderRadius: (theme) => theme.radius.small, px: 1, py: '3px' }}>
-          <Typography sx={{ color: 'primary.contrastText', fontSize: 9.5, fontWeight: 800, letterSpacing: 0.5 }}>POPULAR</Typography>
+          <Typography variant="labelTiny" sx={{ color: 'primary.contrastText', fontWeight: 'fontWeightBold', letterSpacing: 0.5 }}>
+            POPULAR
+          </Typography>
         </Box>
       )}
       <IconButton
@@ -85,7 +89,7 @@ function PhotoLayer({ store, bannerLink, logoLink, height, isFavourite, onToggle
       )}
       {store.isOpen && (
         <Box sx={{ position: 'absolute', right: 8, bottom: 8, bgcolor: storeCardPhoto.pill, borderRadius: (theme) => theme.radius.small, px: 1, py: '3px' }}>
-          <Typography sx={{ color: storeCardPhoto.pillText, fontSize: 10, fontWeight: 700 }}>{`${store.deliveryTime} • ${store.distance}`}</Typography>
+          <Typography variant="labelTiny" sx={{ color: storeCardPhoto.pillText, fontWeight: 'fontWeightBold' }}>{`${store.deliveryTime} • ${store.distance}`}</Typography>
         </Box>
       )}
     </Box>
@@ -139,39 +143,48 @@ export function PremiumRestaurantCard({ store, isFullWidth = false, isFavourite,
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
             <Typography
               component="h3"
-              sx={{ fontSize: 14.5, fontWeight: 800, color: 'text.primary', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              variant="titleCompact"
+              sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             >
               {store.name}
             </Typography>
             {store.isVerified && <VerifiedRoundedIcon aria-label="Verified store" sx={{ fontSize: 16, color: 'status.blue.text', mt: '2px' }} />}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', color: 'brand.positive', flexShrink: 0 }}>
-            <Typography sx={{ fontSize: 10.5, fontWeight: 800, letterSpacing: 0.4 }}>MENU</Typography>
+            <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: 0.4 }}>
+              MENU
+            </Typography>
             <ChevronRightRoundedIcon sx={{ fontSize: 16 }} />
           </Box>
         </Box>
-        <Typography noWrap sx={{ fontSize: 11.5, color: 'text.secondary', mt: '2px' }}>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary', mt: '2px' }}>
           {CategoryFormatter.format(store.cuisine)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', mt: '8px', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', bgcolor: 'status.green.fill', color: 'status.green.text', borderRadius: (theme) => theme.radius.tiny, px: '5px', py: '1px' }}>
             <StarRoundedIcon sx={{ fontSize: 12 }} />
-            <Typography sx={{ fontSize: 10.5, fontWeight: 800 }}>{values.ratingText}</Typography>
+            <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold' }}>
+              {values.ratingText}
+            </Typography>
           </Box>
-          {store.reviewCount > 0 && <Typography sx={{ fontSize: 10.5, color: 'text.disabled', ml: '3px' }}>{`(${store.reviewCount})`}</Typography>}
+          {store.reviewCount > 0 && <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.disabled', ml: '3px' }}>{`(${store.reviewCount})`}</Typography>}
           <Dot />
-          <Typography sx={{ fontSize: 11, fontWeight: 600, color: 'text.secondary' }}>{values.feeText}</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightSemiBold', color: 'text.secondary' }}>
+            {values.feeText}
+          </Typography>
           {values.minOrderText !== null && (
             <>
               <Dot />
-              <Typography sx={{ fontSize: 11, fontWeight: 600, color: 'text.secondary' }}>{values.minOrderText}</Typography>
+              <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightSemiBold', color: 'text.secondary' }}>
+                {values.minOrderText}
+              </Typography>
             </>
           )}
         </Box>
         {values.offerText !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '8px', bgcolor: 'brand.tint', borderRadius: (theme) => theme.radius.small, px: 1, py: '4px' }}>
             <LocalOfferRoundedIcon sx={{ fontSize: 13, color: 'brand.onTint' }} />
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color: 'brand.onTint', minWidth: 0 }}>
+            <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'brand.onTint', minWidth: 0 }}>
               {values.offerText}
             </Typography>
           </Box>

@@ -75,7 +75,7 @@ function PrescriptionViewerDialog({ document, close }: { readonly document: Pres
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, bgcolor: 'grey.900', color: 'common.white' }}>
         {isPdf ? <PictureAsPdfRoundedIcon sx={{ color: 'brand.positive' }} /> : <ImageRoundedIcon sx={{ color: 'brand.positive' }} />}
-        <Typography id="prescription-viewer-title" variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+        <Typography id="prescription-viewer-title" variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 'fontWeightBold' }}>
           {title}
         </Typography>
         <Tooltip title="Open in Browser">
@@ -93,7 +93,7 @@ function PrescriptionViewerDialog({ document, close }: { readonly document: Pres
             <Box sx={{ p: 3, borderRadius: '50%', bgcolor: 'grey.900' }}>
               <PictureAsPdfRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} />
             </Box>
-            <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
+            <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
               {title}
             </Typography>
             <Typography variant="bodyMedium" sx={{ color: 'grey.400' }}>

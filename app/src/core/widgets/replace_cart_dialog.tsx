@@ -14,24 +14,24 @@ function ReplaceCartDialog({ close }: { readonly close: CloseDialog<boolean> }) 
     <Dialog open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }} aria-labelledby="replace-cart-title">
       <DialogTitle id="replace-cart-title" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ShoppingCartCheckoutRoundedIcon color="primary" sx={{ fontSize: 28 }} />
-        <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Box component="span" sx={{ typography: 'titleMedium', fontWeight: 'fontWeightBold' }}>
           Replace cart items?
         </Box>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, color: 'text.primary' }}>
+        <Typography variant="bodyMedium" sx={{ color: 'text.primary' }}>
           Your cart already contains items from a different store. Would you like to discard those items and start a new order with this
           item?
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="text" onClick={() => close(false)} sx={{ color: 'text.secondary', fontWeight: 600 }}>
+        <Button variant="text" onClick={() => close(false)} sx={{ color: 'text.secondary', fontWeight: 'fontWeightSemiBold' }}>
           No, Keep Existing
         </Button>
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={(theme) => ({ fontWeight: 700, color: 'primary.contrastText', borderRadius: theme.radius.medium, px: 2, py: 1 })}
+          sx={(theme) => ({ fontWeight: 'fontWeightBold', color: 'primary.contrastText', borderRadius: theme.radius.medium, px: 2, py: 1 })}
         >
           Yes, Replace
         </Button>

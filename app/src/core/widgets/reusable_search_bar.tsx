@@ -38,9 +38,9 @@ export function ReusableSearchBar({ value, hintText, onChanged, onClear }: Reusa
         onChange={(event) => onChanged(event.target.value)}
         inputProps={{ 'aria-label': hintText }}
         sx={{
+          typography: 'bodyMedium',
           flex: 1,
-          fontSize: 14,
-          fontWeight: 500,
+          fontWeight: 'fontWeightMedium',
           color: 'text.primary',
           '& input': { p: 0 },
           '& input::placeholder': { color: 'text.secondary', opacity: 1 },

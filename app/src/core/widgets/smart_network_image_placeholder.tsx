@@ -103,7 +103,7 @@ export function SmartNetworkImagePlaceholder({ category, document, storedText, w
             maxWidth: '100%',
             boxSizing: 'border-box',
             fontFamily: 'Poppins, sans-serif',
-            fontWeight: 600,
+            fontWeight: 'fontWeightSemiBold',
             fontSize: sizes.label,
             lineHeight: 1.2,
             textAlign: 'center',

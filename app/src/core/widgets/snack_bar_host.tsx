@@ -6,14 +6,15 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
-import { typeStyle } from '@/core/theme/type_scale';
+import { typeStyle, type FontWeightName } from '@/core/theme/type_scale';
 
 /** One snack bar: its colours, icon, text weight and display time. */
 export interface SnackBarSpec {
   readonly message: string;
   readonly background: string;
   readonly icon?: ReactNode;
-  readonly fontWeight?: number;
+  /** A weight key of the theme; bold by default. */
+  readonly fontWeight?: FontWeightName | number;
   readonly durationMs: number;
   /** Errors are announced at once; other messages politely. */
   readonly urgent?: boolean;
@@ -33,7 +34,7 @@ export interface SnackBars {
 export const standardSnackBarMs = 4000;
 export const plainSnackBarColour = brandColors.charcoal;
 
-const iconSx = { fontSize: 20, color: 'common.white', flexShrink: 0 };
+const iconSx = { color: 'common.white', flexShrink: 0 };
 
 const SnackBarContext = createContext<SnackBars | null>(null);
 
@@ -57,11 +58,11 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
       showSnackBar,
       hideSnackBar: () => setShown(null),
       showErrorSnackBar: (message) =>
-        showSnackBar({ message, background: brandColors.red, icon: <ErrorRoundedIcon sx={iconSx} />, durationMs: standardSnackBarMs, urgent: true }),
+        showSnackBar({ message, background: brandColors.red, icon: <ErrorRoundedIcon fontSize="small" sx={iconSx} />, durationMs: standardSnackBarMs, urgent: true }),
       showSuccessSnackBar: (message) =>
-        showSnackBar({ message, background: brandColors.orange, icon: <CheckCircleRoundedIcon sx={iconSx} />, durationMs: 3000 }),
+        showSnackBar({ message, background: brandColors.orange, icon: <CheckCircleRoundedIcon fontSize="small" sx={iconSx} />, durationMs: 3000 }),
       showInfoSnackBar: (message) =>
-        showSnackBar({ message, background: brandColors.blue, icon: <InfoOutlineRoundedIcon sx={iconSx} />, durationMs: 3000 }),
+        showSnackBar({ message, background: brandColors.blue, icon: <InfoOutlineRoundedIcon fontSize="small" sx={iconSx} />, durationMs: 3000 }),
     }),
     [showSnackBar],
   );
@@ -100,7 +101,7 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
           >
             {shown.icon}
             <Typography
-              sx={{ ...typeStyle('bodySmall', brandColors.white), flex: 1, minWidth: 0, fontWeight: shown.fontWeight ?? 700, overflowWrap: 'anywhere' }}
+              sx={{ ...typeStyle('bodySmall', brandColors.white), flex: 1, minWidth: 0, fontWeight: shown.fontWeight ?? 'fontWeightBold', overflowWrap: 'anywhere' }}
             >
               {shown.message}
             </Typography>

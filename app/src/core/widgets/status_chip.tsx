@@ -4,13 +4,12 @@ import { statusLookOf } from './status_look';
 
 export interface StatusChipProps {
   readonly status: string;
-  readonly fontSize?: number;
 }
 
 const toneSx = (colours: StatusColours) => ({ color: colours.text, backgroundColor: colours.fill, borderColor: colours.edge });
 
 /** Any status code as a coloured pill with a dot in the text's colour. */
-export function StatusChip({ status, fontSize = 11 }: StatusChipProps) {
+export function StatusChip({ status }: StatusChipProps) {
   const look = statusLookOf(status);
   return (
     <Box
@@ -28,7 +27,7 @@ export function StatusChip({ status, fontSize = 11 }: StatusChipProps) {
       })}
     >
       <Box component="span" aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: 'currentColor' }} />
-      <Box component="span" sx={{ fontFamily: '"Poppins", sans-serif', fontSize, fontWeight: 700, letterSpacing: '0.3px', lineHeight: 1.2 }}>
+      <Box component="span" sx={{ typography: 'labelSmall', fontWeight: 'fontWeightBold', letterSpacing: '0.3px', lineHeight: 1.2, color: 'inherit' }}>
         {look.label}
       </Box>
     </Box>

@@ -15,7 +15,7 @@ export function StoreProductsStrip({ products }: { readonly products: readonly S
   if (products.length === 0) return null;
   return (
     <Box sx={{ height: 54, display: 'flex', alignItems: 'center', bgcolor: 'surface.field', px: '12px', gap: '6px', boxSizing: 'border-box' }}>
-      <Typography sx={{ fontSize: 11, color: 'text.disabled', flexShrink: 0 }}>Menu: </Typography>
+      <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.disabled', flexShrink: 0 }}>Menu: </Typography>
       <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none', minWidth: 0 }}>
         {products.map((product, index) => (
           <Box
@@ -23,10 +23,12 @@ export function StoreProductsStrip({ products }: { readonly products: readonly S
             sx={{ display: 'flex', alignItems: 'center', gap: '5px', flexShrink: 0, maxWidth: 150, bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: (theme) => theme.radius.pill, px: 1, py: '4px' }}
           >
             {(product.imageUrl ?? '') !== '' && <SmartNetworkImage imageUrl={product.imageUrl} width={18} height={18} fit="cover" category="food" borderRadius="50%" />}
-            <Typography noWrap sx={{ fontSize: 10.5, fontWeight: 600, color: 'text.primary', minWidth: 0 }}>
+            <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightSemiBold', color: 'text.primary', minWidth: 0 }}>
               {product.name}
             </Typography>
-            <Typography sx={{ fontSize: 10.5, fontWeight: 800, color: 'brand.main', flexShrink: 0 }}>{rupeesWhole(product.price ?? 0)}</Typography>
+            <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main', flexShrink: 0 }}>
+              {rupeesWhole(product.price ?? 0)}
+            </Typography>
           </Box>
         ))}
       </Box>

@@ -22,14 +22,14 @@ const whatsAppFailure = 'WhatsApp is not installed on this device.';
 
 const outlinedSx = (theme: Theme) =>
   ({
+    typography: 'labelMedium',
     flex: 1,
     py: 1.5,
     borderRadius: theme.radius.control,
     border: '1.5px solid',
     borderColor: 'inverse.line',
     color: 'inverse.text',
-    fontSize: 12,
-    fontWeight: 700,
+    fontWeight: 'fontWeightBold',
     textTransform: 'none',
     '&:hover': { border: '1.5px solid', borderColor: 'inverse.lineHover', bgcolor: 'inverse.hover' },
   }) as const;
@@ -67,7 +67,7 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
       snackBars.showSnackBar({
         message: `Could not launch phone dialer: ${supportPhoneDisplay}`,
         background: brandColors.red,
-        fontWeight: 400,
+        fontWeight: 'fontWeightRegular',
         durationMs: standardSnackBarMs,
         urgent: true,
       });
@@ -76,7 +76,7 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
 
   const mail = async () => {
     if ((await launchEmail(launcher)) === 'failed' && shown.current) {
-      snackBars.showSnackBar({ message: `Email support at ${supportEmailAddress}`, background: brandColors.blue, fontWeight: 400, durationMs: standardSnackBarMs });
+      snackBars.showSnackBar({ message: `Email support at ${supportEmailAddress}`, background: brandColors.blue, fontWeight: 'fontWeightRegular', durationMs: standardSnackBarMs });
     }
   };
 
@@ -98,10 +98,12 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
           <ForumRoundedIcon sx={{ fontSize: 22, color: whatsAppColors.green }} />
         </Box>
         <Box sx={{ ml: 1.5, flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ color: 'inverse.text', fontSize: 18, fontWeight: 900, lineHeight: 1.3 }}>
+          <Typography component="h2" variant="titleMedium" sx={{ color: 'inverse.text', fontWeight: 'fontWeightBold', lineHeight: 1.3 }}>
             {title}
           </Typography>
-          <Typography sx={{ color: 'inverse.muted', fontSize: 12 }}>{subtitle}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'inverse.muted' }}>
+            {subtitle}
+          </Typography>
         </Box>
         <Box
           sx={(theme) => ({
@@ -119,7 +121,9 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
           })}
         >
           <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: 'inverse.live' }} />
-          <Typography sx={{ color: 'inverse.live', fontSize: 11, fontWeight: 700 }}>24/7 Live</Typography>
+          <Typography variant="labelSmall" sx={{ color: 'inverse.live', fontWeight: 'fontWeightBold' }}>
+            24/7 Live
+          </Typography>
         </Box>
       </Box>
 
@@ -137,7 +141,9 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
         })}
       >
         <ChatRoundedIcon sx={{ fontSize: 22 }} />
-        <Typography sx={{ color: 'common.white', fontSize: 15, fontWeight: 700, letterSpacing: '0.2px' }}>Chat on WhatsApp</Typography>
+        <Typography variant="titleCompact" sx={{ color: 'common.white', fontWeight: 'fontWeightBold', letterSpacing: '0.2px' }}>
+          Chat on WhatsApp
+        </Typography>
         <ArrowForwardRoundedIcon sx={{ fontSize: 18 }} />
       </ButtonBase>
 
@@ -152,7 +158,7 @@ export function WhatsAppSupportCard({ title = 'Need Help?', subtitle = 'Contact 
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.75, mt: 1.5, minWidth: 0 }}>
         <AccessTimeRoundedIcon sx={{ fontSize: 14, color: 'inverse.faint', flexShrink: 0 }} />
-        <Typography noWrap sx={{ color: 'inverse.muted', fontSize: 10.5, fontWeight: 500, minWidth: 0 }}>
+        <Typography variant="labelSmall" noWrap sx={{ color: 'inverse.muted', minWidth: 0 }}>
           {`Support Hours: 24/7 Operations Desk (${supportPhoneDisplay})`}
         </Typography>
       </Box>

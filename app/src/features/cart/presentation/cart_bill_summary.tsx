@@ -17,7 +17,7 @@ export function CartBillSummary({ subtotal, tax, discount, total, onOpenTax }: {
       <BillRow label="Delivery Fee" value="Calculated at checkout" valueColor="text.secondary" />
       {discount > 0 && <BillRow label="Coupon Discount" value={`-${rupeesExact(discount)}`} valueColor="brand.positive" />}
       <Divider sx={{ my: 1 }} />
-      <GrandTotalFooter total={rupeesExact(total)} tax={tax} onOpenTax={onOpenTax} emphasis={{ labelWeight: 700, totalSize: 18 }} />
+      <GrandTotalFooter total={rupeesExact(total)} tax={tax} onOpenTax={onOpenTax} totalVariant="titleMedium" />
     </Panel>
   );
 }

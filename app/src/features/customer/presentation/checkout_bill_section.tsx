@@ -38,7 +38,7 @@ export function CheckoutBillSection({ state, subtotal, discount, coupon, tax, fe
       )}
       {!pickup && state.isDeliverable && hillCharge > 0 && <BillRow indent label="└ Includes Hill Terrain Surcharge" value={`+${rupeesFixed(hillCharge)}`} />}
       <Divider sx={{ my: 1 }} />
-      <GrandTotalFooter total={rupeesFixed(total)} tax={tax} onOpenTax={onOpenTax} emphasis={{ labelWeight: 800, totalSize: 20 }} />
+      <GrandTotalFooter total={rupeesFixed(total)} tax={tax} onOpenTax={onOpenTax} totalVariant="titleXLarge" />
     </Panel>
   );
 }

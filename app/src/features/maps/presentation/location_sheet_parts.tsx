@@ -37,7 +37,7 @@ function Badge({ children, tone }: { readonly children: ReactNode; readonly tone
       variant="labelSmall"
       sx={(theme) => {
         const colour = tone === 'positive' ? theme.palette.brand.positive : tone === 'brand' ? theme.palette.brand.main : theme.palette.warning.main;
-        return { px: 0.75, py: 0.125, borderRadius: theme.radius.small, fontWeight: 700, color: colour, bgcolor: alpha(colour, 0.14), display: 'inline-flex', alignItems: 'center', gap: 0.5 };
+        return { px: 0.75, py: 0.125, borderRadius: theme.radius.small, fontWeight: 'fontWeightBold', color: colour, bgcolor: alpha(colour, 0.14), display: 'inline-flex', alignItems: 'center', gap: 0.5 };
       }}
     >
       {children}
@@ -117,7 +117,7 @@ export function CurrentLocationCard({
             {highPrecision ? <Badge tone="positive">HIGH PRECISION</Badge> : (location.qualityState === 'acquiring' || refreshing) && <Badge tone="brand">IMPROVING ACCURACY...</Badge>}
             {selected && <Badge tone="positive">SELECTED</Badge>}
           </Box>
-          <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+          <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
             {location.isGeocodingPending ? 'Getting place name...' : primaryAddressOf(location)}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
@@ -169,7 +169,7 @@ export function SavedAddressTile({ row, highlighted, onPick }: { readonly row: A
     <ButtonBase onClick={onPick} sx={(theme) => ({ ...chosenFrame(theme, highlighted), width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: 1.5, gap: 1.25 })}>
       <Icon sx={{ color: 'brand.main' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="labelLarge" sx={{ fontWeight: 700 }} noWrap>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }} noWrap>
           {title}
         </Typography>
         {row.full_address !== '' && (
@@ -192,7 +192,7 @@ export function ZoneChip({ zone, chosen, onPick }: { readonly zone: SheetZone; r
       onClick={onPick}
       variant={highlighted ? 'filled' : 'outlined'}
       sx={(theme) => ({
-        fontWeight: highlighted ? 700 : 500,
+        fontWeight: highlighted ? 'fontWeightBold' : 'fontWeightMedium',
         ...(highlighted
           ? {
               '&, &:hover, &.Mui-focusVisible': { bgcolor: theme.palette.brand.positiveTint },

@@ -179,7 +179,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
   return (
     <PageScaffold
       title={
-        <Box component="span" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', whiteSpace: 'normal', fontSize: 16, lineHeight: 1.25 }}>
+        <Box component="span" sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', whiteSpace: 'normal', typography: 'titleSmall', fontWeight: 'inherit', lineHeight: 1.25 }}>
           Pin Exact Delivery Location
         </Box>
       }
@@ -190,7 +190,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
           icon={<ExploreRoundedIcon />}
           label="OpenStreetMap"
           size="small"
-          sx={{ mr: 1, bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 600, '& .MuiChip-icon': { color: 'brand.main' } }}
+          sx={{ mr: 1, bgcolor: 'brand.tint', color: 'brand.onTint', fontWeight: 'fontWeightSemiBold', '& .MuiChip-icon': { color: 'brand.main' } }}
         />
       }
       sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 56px)' }}
@@ -234,7 +234,7 @@ export function MapLocationPickerScreen({ page, initialLatitude, initialLongitud
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
           <PlaceRoundedIcon sx={{ color: 'brand.main', mt: 0.25 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleSmall" sx={{ fontWeight: 700 }} noWrap>
+            <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }} noWrap>
               {texts.area || 'Selected Pinpoint'}
             </Typography>
             {place !== '' && (

@@ -8,7 +8,7 @@ import { coordinatesText, type GeoPoint } from '../domain/geo_point';
 function SummaryRow({ label, point }: { readonly label: string; readonly point: GeoPoint }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-      <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 700, color: 'text.primary' }}>
+      <Typography variant="bodyMedium" component="span" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         {label}
       </Typography>
       <Typography variant="bodyMedium" component="span" sx={{ color: 'text.secondary' }}>
@@ -26,7 +26,7 @@ export function RouteSummaryPanel({ origin, destination, onNavigate }: { readonl
       aria-labelledby="route-summary-heading"
       sx={(theme) => ({ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1, borderRadius: `${theme.radius.sheet} ${theme.radius.sheet} 0 0` })}
     >
-      <Typography id="route-summary-heading" component="h2" variant="titleMedium" sx={{ fontWeight: 700, color: 'text.primary' }}>
+      <Typography id="route-summary-heading" component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
         Route Summary
       </Typography>
       <SummaryRow label="Pickup:" point={origin} />
@@ -36,7 +36,7 @@ export function RouteSummaryPanel({ origin, destination, onNavigate }: { readonl
         fullWidth
         startIcon={<NavigationRoundedIcon />}
         onClick={onNavigate}
-        sx={(theme) => ({ mt: 'auto', py: 1.25, fontWeight: 700, borderRadius: theme.radius.medium })}
+        sx={(theme) => ({ mt: 'auto', py: 1.25, fontWeight: 'fontWeightBold', borderRadius: theme.radius.medium })}
       >
         Open in OSM Navigator
       </Button>

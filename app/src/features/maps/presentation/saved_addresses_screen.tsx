@@ -63,15 +63,15 @@ function AddressCard({
       <Box sx={{ position: 'relative', pointerEvents: 'none', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Icon sx={{ color: 'brand.main' }} />
-          <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 700 }} noWrap>
+          <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 'fontWeightBold' }} noWrap>
             {address.title}
           </Typography>
           {address.isDefault ? (
-            <Typography variant="labelSmall" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.main', color: 'common.white', fontWeight: 700 })}>
+            <Typography variant="labelSmall" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.main', color: 'common.white', fontWeight: 'fontWeightBold' })}>
               ACTIVE DELIVERY
             </Typography>
           ) : (
-            <Button size="small" onClick={onActivate} sx={{ pointerEvents: 'auto', fontWeight: 700 }}>
+            <Button size="small" onClick={onActivate} sx={{ pointerEvents: 'auto', fontWeight: 'fontWeightBold' }}>
               Set as Active
             </Button>
           )}

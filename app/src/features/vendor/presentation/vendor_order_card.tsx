@@ -65,7 +65,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
               {cardTime(order['created_at'])}
             </Typography>
           </Box>
-          <StatusChip status={statusText} fontSize={11} />
+          <StatusChip status={statusText} />
         </Box>
         <Divider sx={{ my: 1.5 }} />
         {prescription && (
