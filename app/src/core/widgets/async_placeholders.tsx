@@ -36,11 +36,6 @@ export function ErrorText({ error, prefix = 'Error: ' }: { readonly error: unkno
   );
 }
 
-/** The coupon lists' error text. */
-export function CouponErrorText({ error }: { readonly error: unknown }) {
-  return <ErrorText error={error} prefix="Error loading coupons: " />;
-}
-
 /** Nothing: for a value that has nothing to show (while it loads, after it fails, or when empty). */
 export function Nothing() {
   return null;
