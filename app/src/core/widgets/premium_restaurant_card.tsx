@@ -7,6 +7,7 @@ import VerifiedRoundedIcon from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { bannerButton, storeCardPhoto } from '@/core/theme/store_looks';
@@ -77,7 +78,8 @@ function PhotoLayer({ store, bannerLink, logoLink, height, isFavourite, onToggle
         }}
         sx={{ position: 'absolute', top: 8, right: 8, width: 32, height: 32, bgcolor: bannerButton.fill, boxShadow: bannerButton.shadow, '&:hover': { bgcolor: bannerButton.fill } }}
       >
-        {isFavourite ? <FavoriteRoundedIcon sx={{ fontSize: 17, color: 'error.main' }} /> : <FavoriteBorderRoundedIcon sx={{ fontSize: 17, color: 'text.disabled' }} />}
+        {/* The button is white in both themes: the outline takes the button's own ink, not the theme's text. */}
+        {isFavourite ? <FavoriteRoundedIcon sx={{ fontSize: 17, color: 'error.main' }} /> : <FavoriteBorderRoundedIcon sx={{ fontSize: 17, color: alpha(bannerButton.icon, 0.4) }} />}
       </IconButton>
       {logoLink !== '' && (
         <Box
