@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { AppException } from '@/core/utils/app_exception';
 
 export type SpinnerLook = 'default' | 'brand' | 'red' | 'thin';
 
@@ -23,15 +21,6 @@ export function LoadingSpinner({ look = 'default' }: { readonly look?: SpinnerLo
         thickness={look === 'thin' ? 2.2 : 3.6}
         sx={colour === undefined ? undefined : { color: colour }}
       />
-    </Box>
-  );
-}
-
-/** "Error: " and the error, centred, for a value that failed. */
-export function ErrorText({ error, prefix = 'Error: ' }: { readonly error: unknown; readonly prefix?: string }) {
-  return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2 }}>
-      <Typography sx={{ textAlign: 'center' }}>{`${prefix}${AppException.getFriendlyMessage(error)}`}</Typography>
     </Box>
   );
 }
