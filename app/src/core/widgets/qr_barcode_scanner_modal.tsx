@@ -166,7 +166,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
       title="Scan Product or Store Code"
       subtitle="Align product barcode or store QR within target frame"
       icon={
-        <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ width: 44, height: 44, mt: 0.5, mr: 0.5, flexShrink: 0, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center' }}>
           <QrCodeScannerRoundedIcon sx={{ fontSize: 24, color: 'brand.main' }} />
         </Box>
       }

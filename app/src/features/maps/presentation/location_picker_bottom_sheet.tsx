@@ -134,7 +134,7 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
       onClose={() => close()}
       title="Choose delivery location"
       subtitle={"Set your location to see what's available near you."}
-      icon={<LocationOnRoundedIcon sx={{ color: 'brand.main' }} />}
+      icon={<LocationOnRoundedIcon sx={{ color: 'brand.main', mt: 1 }} />}
       maxHeight="85dvh"
       bodySx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5 }}
       footer={
