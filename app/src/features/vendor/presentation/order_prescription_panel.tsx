@@ -19,7 +19,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { prescriptionReviewProvider } from '@/features/medicine/data/prescription_repository';
+import { prescriptionReviewProvider } from '@/features/medicine/data/order_prescription_review';
 import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
 import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
 import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';

@@ -9,6 +9,9 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { updateOrder } from '@/features/orders/data/orders_repository';
 import { decisionColumns, reviewNotes, type PrescriptionDecision } from '../domain/prescription_review_notes';
 
+// The pharmacist's decision on an order's prescription. It owns no table: the decision is a write
+// of the order's columns, made through the orders owner.
+
 export class PrescriptionReviewException extends AppException {}
 
 export interface ReviewExtras {

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { PrescriptionReviewException, reviewPrescription } from './prescription_repository';
+import { PrescriptionReviewException, reviewPrescription } from './order_prescription_review';
 
 const backend = localBackendForTests();
 
