@@ -231,18 +231,33 @@ export async function fetchStoresOfOwners(client: BackendClient, ownerIds: reado
   return data;
 }
 
-const noStore: Observable<StoreRow | null> = {
+const noStore: Observable<Store | null> = {
   subscribe(observer) {
     observer.next(null);
     return { unsubscribe: () => undefined };
   },
 };
 
-/** The owner's own store row, live; null without an owner or a store. */
-export function watchOwnStore(client: BackendClient, ownerId: string | null): Observable<StoreRow | null> {
+/** The owner's own store, live; null without an owner or a store. A row that does not read as a store is the stream's error. */
+export function watchOwnStore(client: BackendClient, ownerId: string | null): Observable<Store | null> {
   if (ownerId === null) return noStore;
   const rows = rowStream(client, { table: 'stores', filter: { column: 'owner_id', op: 'eq', value: ownerId } });
-  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(list[0] ?? null), error: (error) => observer.error(error) }) };
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({
+        next: (list) => {
+          let store: Store | null;
+          try {
+            store = list[0] === undefined ? null : Store.fromJson(list[0]);
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          observer.next(store);
+        },
+        error: (error) => observer.error(error),
+      }),
+  };
 }
 
 /** Inserts the vendor's first store; the backend keeps it closed and under review and refuses a second one. */

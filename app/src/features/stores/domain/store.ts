@@ -24,6 +24,8 @@ function readCuisines(value: unknown): string[] {
 export interface StoreFields {
   readonly id: string;
   readonly name: string;
+  /** The name the vendor's application gave, which stands in while `name` is empty. */
+  readonly storeName: string | null;
   readonly description: string;
   /** The picture of the store page: the logo, else the banner, else the row's image. */
   readonly imageUrl: string;
@@ -33,6 +35,8 @@ export interface StoreFields {
   readonly rating: number | null;
   readonly reviewCount: number;
   readonly category: string;
+  /** The kind of store the vendor chose, which the add-product form reads before the category. */
+  readonly storeType: string | null;
   readonly cuisine: string | null;
   /** Minutes. */
   readonly deliveryTime: number;
@@ -58,12 +62,14 @@ export interface StoreFields {
 export class Store implements StoreFields {
   readonly id!: string;
   readonly name!: string;
+  readonly storeName!: string | null;
   readonly description!: string;
   readonly imageUrl!: string;
   readonly listImageUrl!: string | null;
   readonly rating!: number | null;
   readonly reviewCount!: number;
   readonly category!: string;
+  readonly storeType!: string | null;
   readonly cuisine!: string | null;
   readonly deliveryTime!: number;
   readonly deliveryFee!: number;
@@ -92,6 +98,7 @@ export class Store implements StoreFields {
     return new Store({
       id: strict.text(map, 'id') ?? '',
       name: strict.text(map, 'name') ?? '',
+      storeName: strict.text(map, 'store_name'),
       description: strict.text(map, 'description') ?? '',
       imageUrl: strict.text(map, 'logo_url', 'banner_url', 'image_url') ?? '',
       listImageUrl: strict.text(map, 'image_url'),
@@ -100,6 +107,7 @@ export class Store implements StoreFields {
       rating: optionalNumber('rating'),
       reviewCount: lenient.whole(firstPresent(map, 'review_count')) ?? 0,
       category: strict.text(map, 'category') ?? '',
+      storeType: strict.text(map, 'store_type'),
       cuisine: strict.text(map, 'cuisine'),
       deliveryTime: number(30, 'delivery_time_mins', 'delivery_time'),
       deliveryFee: number(0, 'delivery_fee'),
@@ -122,6 +130,7 @@ export class Store implements StoreFields {
     return {
       id: this.id,
       name: this.name,
+      store_name: this.storeName,
       description: this.description,
       image_url: this.listImageUrl,
       banner_url: this.bannerUrl,
@@ -129,6 +138,7 @@ export class Store implements StoreFields {
       rating: this.rating,
       review_count: this.reviewCount,
       category: this.category,
+      store_type: this.storeType,
       cuisine: this.cuisine,
       delivery_time_mins: this.deliveryTime,
       delivery_fee: this.deliveryFee,

@@ -46,14 +46,14 @@ export class PrescriptionReviewNotifier extends Notifier<PrescriptionReviewState
   private async fetch(): Promise<void> {
     // Never before build() has returned its state.
     await Promise.resolve();
-    let storeId: unknown;
+    let storeId: string | null;
     try {
-      storeId = (await this.read(vendorStoreProvider))?.['id'] ?? null;
+      storeId = (await this.read(vendorStoreProvider))?.id ?? null;
     } catch {
       storeId = null;
     }
     if (this.disposed) return;
-    if (typeof storeId !== 'string' || storeId === '') {
+    if (storeId === null || storeId === '') {
       this.update({ loading: false, errorText: storeNotFoundText });
       return;
     }

@@ -14,7 +14,8 @@ import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
-import { vendorStoreProvider, type StoreRow } from './vendor_store_providers';
+import { vendorStoreProvider } from './vendor_store_providers';
+import type { Store } from '@/features/stores/domain/store';
 
 /** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
 export type InventoryRow = Tables<'products'> & { readonly product_images: readonly PictureRow[] };
@@ -30,19 +31,18 @@ function just<T>(value: T): Observable<T> {
   };
 }
 
-/** The live store's current row; null while it loads or without a store; its failure is this reader's. */
-function currentStoreRow(get: Getter): StoreRow | null {
+/** The live store; null while it loads or without a store; its failure is this reader's. */
+function currentStore(get: Getter): Store | null {
   const store = get(asyncValueOf(vendorStoreProvider));
   if (store.status === 'error') throw store.error;
   return store.status === 'data' ? store.value : null;
 }
 
-/** The store row's id; a row without one cannot be followed. */
-function storeIdOf(row: StoreRow | null): string | null {
-  if (row === null) return null;
-  const id = row['id'];
-  if (typeof id !== 'string' || id === '') throw new TypeError('The store row has no id');
-  return id;
+/** The store's id; a store without one cannot be followed. */
+function storeIdOf(store: Store | null): string | null {
+  if (store === null) return null;
+  if (store.id === '') throw new TypeError('The store row has no id');
+  return store.id;
 }
 
 /**
@@ -139,7 +139,7 @@ export const vendorInventoryStreamProvider = followingStore(inventoryFamily, (ge
     return null;
   }
   get(supabaseClientProvider);
-  const storeId = storeIdOf(currentStoreRow(get));
+  const storeId = storeIdOf(currentStore(get));
   if (storeId === null) AppLogger.debugLine(`[Inventory] Store is null or loading for user ${user.id}`);
   return storeId;
 });
@@ -148,7 +148,7 @@ export const vendorInventoryStreamProvider = followingStore(inventoryFamily, (ge
 export const vendorInventoryFetchProvider = futureProvider(async (get) => {
   if (get(authUserProvider) === null) return [];
   const client = get(supabaseClientProvider);
-  const storeId = storeIdOf(currentStoreRow(get));
+  const storeId = storeIdOf(currentStore(get));
   if (storeId === null) return [];
   AppLogger.debugLine(`[Inventory] Direct fetch for store_id=${storeId}`);
   const data = await fetchCatalogueRows(client, storeId);
@@ -159,7 +159,7 @@ export const vendorInventoryFetchProvider = futureProvider(async (get) => {
 /** How many products the store lists now (not deleted, available): the cap counts these. */
 export const activeProductCountProvider = futureProvider(async (get) => {
   const client = get(supabaseClientProvider);
-  const storeId = storeIdOf(currentStoreRow(get));
+  const storeId = storeIdOf(currentStore(get));
   if (storeId === null) return 0;
   return countListedProducts(client, storeId);
 });

@@ -26,7 +26,7 @@ export const activeVendorOrdersProvider = atom(
     if (store.status === 'loading') return storeLoading;
     if (store.status === 'error') throw store.error;
     if (store.value === null) return noOrders;
-    return get(activeOrdersFamily(String(store.value['id'])));
+    return get(activeOrdersFamily(store.value.id));
   },
   (_get, set) => {
     for (const member of activeOrdersFamily.members()) set(member);
@@ -40,6 +40,6 @@ export const vendorOrderHistoryProvider = providerFamily((params: OrderHistoryFi
     if (get(authUserProvider) === null) return noOrders;
     const store = get(asyncValueOf(vendorStoreProvider));
     if (store.status !== 'data' || store.value === null) return noOrders;
-    return fetchOrderHistory(get(supabaseClientProvider), String(store.value['id']), params);
+    return fetchOrderHistory(get(supabaseClientProvider), store.value.id, params);
   }),
 );

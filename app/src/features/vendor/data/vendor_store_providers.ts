@@ -9,15 +9,12 @@ import { watchOwnStore } from '@/features/stores/data/stores_repository';
 import { OrderWorkflowConfig } from '../domain/order_workflow';
 import { VendorCategory } from '../domain/vendor_category';
 
-/** The vendor's `stores` row as the backend returns it: column names to values. */
-export type StoreRow = Readonly<Record<string, unknown>>;
-
 const ownStoreFamily = providerFamily((ownerId: string | null) =>
   streamProvider((get) => watchOwnStore(get(supabaseClientProvider), ownerId), { keepAlive: true }),
 );
 
 /**
- * The anchor of the console: the vendor's live store row, or null. It stays alive until it is
+ * The anchor of the console: the vendor's live store, or null. It stays alive until it is
  * invalidated (at logout, every user's copy goes, since the channels are gone with the session).
  */
 export const vendorStoreProvider = atom(
@@ -28,7 +25,7 @@ export const vendorStoreProvider = atom(
 );
 LogoutService.resetAtLogout(vendorStoreProvider);
 
-/** The store's category from its row; a restaurant until the row is there. */
+/** The store's category; a restaurant until the store is there. */
 export const vendorCategoryProvider = atom((get) => {
   const store = get(asyncValueOf(vendorStoreProvider));
   if (store.status !== 'data' || store.value === null) return VendorCategory.restaurant;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { dashboardFigures, isPharmacyStore, shortOrderTitle, storeDisplayName } from './dashboard_figures';
 
 describe('the dashboard figures', () => {
@@ -16,13 +17,13 @@ describe('the dashboard figures', () => {
     [{ category: 'pharmacy', name: 'Doon Care' }, true],
     [{ store_type: 'Pharmacy' }, true],
     [{ category: 'grocery', name: 'Panwar Provisions' }, false],
-  ])('a pharmacy store: %o', (store, expected) => {
-    expect(isPharmacyStore(store)).toBe(expected);
+  ])('a pharmacy store: %o', (row, expected) => {
+    expect(isPharmacyStore(Store.fromJson(row))).toBe(expected);
   });
 
   it('names the store and shortens order ids', () => {
-    expect(storeDisplayName({ name: '', store_name: 'Ridge Biryani House' })).toBe('Ridge Biryani House');
-    expect(storeDisplayName({})).toBe('Vendor Dashboard');
+    expect(storeDisplayName(Store.fromJson({ name: '', store_name: 'Ridge Biryani House' }))).toBe('Ridge Biryani House');
+    expect(storeDisplayName(Store.fromJson({}))).toBe('Vendor Dashboard');
     expect(shortOrderTitle('0d000000-0000-4000-8000-000000000005')).toBe('Order #0d000000');
     expect(shortOrderTitle('VM-12')).toBe('Order #VM-12');
   });

@@ -1,3 +1,5 @@
+import type { Store } from '@/features/stores/domain/store';
+
 type Row = Readonly<Record<string, unknown>>;
 
 export interface DashboardFigures {
@@ -19,21 +21,17 @@ export function dashboardFigures(orders: readonly Row[], todaySales: number | nu
   };
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** A pharmacy by its category (else its type), or by a name that says medical, chemist or pharmacy. */
-export function isPharmacyStore(store: Row): boolean {
-  const category = (store['category'] ?? store['store_type']) as unknown;
-  const name = textOf(store['name']).toLowerCase();
-  return textOf(category).toLowerCase().includes('pharmacy') || ['pharmacy', 'medical', 'chemist'].some((word) => name.includes(word));
+export function isPharmacyStore(store: Pick<Store, 'category' | 'storeType' | 'name'>): boolean {
+  const category = store.category === '' ? (store.storeType ?? '') : store.category;
+  const name = store.name.toLowerCase();
+  return category.toLowerCase().includes('pharmacy') || ['pharmacy', 'medical', 'chemist'].some((word) => name.includes(word));
 }
 
-export function storeDisplayName(store: Row): string {
-  for (const key of ['name', 'full_name', 'store_name']) {
-    const value = store[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return 'Vendor Dashboard';
+/** The name, else the application's store name, else the console's own title. */
+export function storeDisplayName(store: Pick<Store, 'name' | 'storeName'>): string {
+  if (store.name !== '') return store.name;
+  return store.storeName !== null && store.storeName !== '' ? store.storeName : 'Vendor Dashboard';
 }
 
 /** "Order #" and the id's first 8 characters. */

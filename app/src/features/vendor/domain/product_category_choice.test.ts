@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { categoriesForStore, categoryFamilyOf, categoryOption, storeCategoryText, type CategoryChoiceRow } from './product_category_choice';
 
 describe('the family of a store category text', () => {
@@ -15,11 +16,10 @@ describe('the family of a store category text', () => {
     [null, 'grocery'],
   ])('%s gives %s', (text, family) => expect(categoryFamilyOf(text)).toBe(family));
 
-  it('reads store_type, then category, then business_category', () => {
-    expect(storeCategoryText({ store_type: 'pharmacy', category: 'bakery' })).toBe('pharmacy');
-    expect(storeCategoryText({ category: 'bakery', business_category: 'grocery' })).toBe('bakery');
-    expect(storeCategoryText({ business_category: 'grocery' })).toBe('grocery');
-    expect(storeCategoryText({})).toBeNull();
+  it('reads the store type, then the category', () => {
+    expect(storeCategoryText(Store.fromJson({ store_type: 'pharmacy', category: 'bakery' }))).toBe('pharmacy');
+    expect(storeCategoryText(Store.fromJson({ category: 'bakery' }))).toBe('bakery');
+    expect(storeCategoryText(Store.fromJson({}))).toBeNull();
   });
 });
 

@@ -1,3 +1,5 @@
+import type { Store } from '@/features/stores/domain/store';
+
 /** A `categories` row as the add form reads it, with its group joined. */
 export interface CategoryChoiceRow {
   readonly id?: string | number | null;
@@ -8,13 +10,9 @@ export interface CategoryChoiceRow {
 
 export type CategoryFamily = 'bakery' | 'food' | 'medicines' | 'stationery' | 'dry_fruits' | 'local_shops' | 'grocery';
 
-/** The store row's category text: `store_type`, else `category`, else `business_category`. */
-export function storeCategoryText(store: Readonly<Record<string, unknown>>): string | null {
-  for (const key of ['store_type', 'category', 'business_category']) {
-    const value = store[key];
-    if (typeof value === 'string') return value;
-  }
-  return null;
+/** The store's category text: its type, else its category; none when it has neither. */
+export function storeCategoryText(store: Pick<Store, 'storeType' | 'category'>): string | null {
+  return store.storeType ?? (store.category === '' ? null : store.category);
 }
 
 const familyWords: readonly (readonly [CategoryFamily, readonly string[]])[] = [

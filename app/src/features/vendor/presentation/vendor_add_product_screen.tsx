@@ -26,7 +26,7 @@ import { Panel } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { categoryChoicesFamily, vendorProductNotifierProvider } from '../data/vendor_product_notifier';
-import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_providers';
+import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap } from '../domain/inventory_card_look';
 import { PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
 import { categoryOption, storeCategoryText } from '../domain/product_category_choice';
@@ -35,6 +35,7 @@ import { VendorCategory } from '../domain/vendor_category';
 import { PharmacyFieldsSection, pharmacyTeal } from './pharmacy_fields_section';
 import { productFailureText, productLimitSentence } from './product_failure_text';
 import { FieldPair, FormField, maxProductPictures, PictureStrip, productPictureOptions, SectionHeading } from './product_form_parts';
+import type { Store } from '@/features/stores/domain/store';
 
 type Errors = Readonly<Record<string, string | null>>;
 
@@ -91,7 +92,7 @@ function useCategoryChoice(storeText: string | null) {
   return { rows, loading: choices.status === 'loading', selected, setSelected };
 }
 
-function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly onClose: () => void }) {
+function AddProductForm({ store, onClose }: { readonly store: Store; readonly onClose: () => void }) {
   const storeText = storeCategoryText(store);
   const category = VendorCategory.fromString(storeText);
   const pharmacy = category === VendorCategory.pharmacy;
@@ -140,7 +141,7 @@ function AddProductForm({ store, onClose }: { readonly store: StoreRow; readonly
 
     setSaving(true);
     try {
-      await notifier.addProduct({ fields, storeId: String(store['id']), categoryId, category, pictures });
+      await notifier.addProduct({ fields, storeId: store.id, categoryId, category, pictures });
       if (!isMounted()) return;
       showSuccessSnackBar(pharmacy ? 'Medicine added successfully!' : 'Product added successfully!');
       onClose();

@@ -34,12 +34,14 @@ import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { vendorFinancialMetricsProvider } from '../data/vendor_financial_providers';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
-import { vendorStoreProvider, type StoreRow } from '../data/vendor_store_providers';
+import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { dashboardFigures, isPharmacyStore, storeDisplayName } from '../domain/dashboard_figures';
 import { ActionTile, DashboardMetricCard, RecentOrderTile } from './dashboard_parts';
 import { storeOpenNotifierProvider } from '../data/store_open_notifier';
 import { VendorCreateStoreScreen } from './vendor_create_store_screen';
 import { rupeesRounded } from '@/core/utils/money_format';
+import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Store } from '@/features/stores/domain/store';
 
 /** The console's home: the store's header and open switch, today's figures, quick operations and the newest orders. */
 export function VendorDashboardScreen() {
@@ -56,7 +58,7 @@ export function VendorDashboardScreen() {
   );
 }
 
-function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
+function DashboardPage({ orders }: { readonly orders: readonly OrderRow[] }) {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   const metrics = useAtomValue(asyncValueOf(vendorFinancialMetricsProvider));
   const navigate = useNavigate();
@@ -103,15 +105,15 @@ function DashboardPage({ orders }: { readonly orders: readonly StoreRow[] }) {
   );
 }
 
-function WelcomeHeader({ store }: { readonly store: StoreRow }) {
-  const isOpen = store['is_open'] === true;
+function WelcomeHeader({ store }: { readonly store: Store }) {
+  const isOpen = store.isOpen;
   const openSwitch = useNotifier(storeOpenNotifierProvider);
   const invalidateStore = useInvalidate(vendorStoreProvider);
   const { showSnackBar, showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const change = async (next: boolean) => {
     try {
-      await openSwitch.setOpen(String(store['id']), next);
+      await openSwitch.setOpen(store.id, next);
       invalidateStore();
       if (!isMounted()) return;
       if (next) showSuccessSnackBar('Store is now OPEN and accepting orders');

@@ -35,7 +35,7 @@ export function VendorMarketingScreen() {
   const ask = useConfirm();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
-  const storeId = store.status === 'data' && store.value !== null ? String(store.value['id']) : null;
+  const storeId = store.status === 'data' && store.value !== null ? store.value.id : null;
 
   const openDialog = async (existingCoupon?: CouponEntity) => {
     if (user === null) return;

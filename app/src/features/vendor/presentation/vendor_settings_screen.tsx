@@ -33,6 +33,7 @@ import { vendorSettingsProvider } from '../data/vendor_settings_providers';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { storeOpenNotifierProvider } from '../data/store_open_notifier';
 import { VendorStoreProfileScreen } from './vendor_store_profile_screen';
+import type { Store } from '@/features/stores/domain/store';
 
 function Entry({ icon, title, subtitle, onTap, danger = false }: { readonly icon: ReactNode; readonly title: string; readonly subtitle?: string; onTap(): void; readonly danger?: boolean }) {
   return (
@@ -71,7 +72,7 @@ export function VendorSettingsScreen() {
   );
 }
 
-function SettingsSections({ store }: { readonly store: Readonly<Record<string, unknown>> | null }) {
+function SettingsSections({ store }: { readonly store: Store | null }) {
   const pages = useBranchPages();
   const navigate = useNavigate();
   const ask = useConfirm();
@@ -81,14 +82,14 @@ function SettingsSections({ store }: { readonly store: Readonly<Record<string, u
   const isMounted = useIsMounted();
   const { showSnackBar, showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const [busy, setBusy] = useState(false);
-  const isOpen = store?.['is_open'] === true;
+  const isOpen = store?.isOpen === true;
 
   // The switch follows the live row: nothing is invalidated here.
   const change = async (next: boolean) => {
     if (store === null || user === null) return;
     setBusy(true);
     try {
-      await openSwitch.setOpen(String(store['id']), next);
+      await openSwitch.setOpen(store.id, next);
       if (!isMounted()) return;
       if (next) showSuccessSnackBar('Store is now OPEN');
       else showSnackBar({ message: 'Store is now CLOSED', background: plainSnackBarColour, durationMs: standardSnackBarMs });

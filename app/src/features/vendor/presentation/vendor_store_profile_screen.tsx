@@ -27,7 +27,7 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
-import { Store } from '@/features/stores/domain/store';
+import type { Store } from '@/features/stores/domain/store';
 import { storeProfileNotifierProvider } from '../data/store_profile_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { decimalOf } from '../domain/pharmacy_product_form_validator';
@@ -48,7 +48,7 @@ export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => 
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   // The fields are filled once, from the first row, so that a later row never overwrites the vendor's typing.
   const [first, setFirst] = useState<Store | null>(null);
-  if (first === null && store.status === 'data' && store.value !== null) setFirst(Store.fromJson(store.value));
+  if (first === null && store.status === 'data' && store.value !== null) setFirst(store.value);
   return (
     <PageScaffold title="Store Details" backTo="/vendor/settings" onBack={onClose}>
       {first !== null
