@@ -1,7 +1,9 @@
 import { distanceBetween } from '@/core/services/geolocation/geolocation_service';
+import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 
-type ZoneMap = Readonly<Record<string, unknown>>;
+/** What the banner reads of a delivery zone. */
+type BannerZone = Pick<DeliveryZone, 'latitude' | 'longitude' | 'maxDeliveryDistance' | 'serviceRadius'>;
 
 export interface BannerPoint {
   readonly latitude: number;
@@ -19,28 +21,21 @@ export type LocationBanner =
 const defaultRadiusKm = 15;
 const approximateAboveM = 80;
 
-const numberOf = (value: unknown): number | null => {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return null;
-  const number = typeof value === 'number' ? value : Number(String(value as string));
-  return Number.isNaN(number) ? null : number;
-};
-
-/** A zone's centre when both coordinates read as a real position, else none. */
-export function zoneCentre(zone: ZoneMap): { latitude: number; longitude: number } | null {
-  const latitude = numberOf(zone['latitude']);
-  const longitude = numberOf(zone['longitude']);
+/** A zone's centre when it is a real position, else none. */
+export function zoneCentre(zone: BannerZone): { latitude: number; longitude: number } | null {
+  const { latitude, longitude } = zone;
   if (latitude === null || longitude === null) return null;
   if ((latitude === 0 && longitude === 0) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude };
 }
 
-/** The zone's radius in km: `max_delivery_distance`, else `service_radius`, else 15; 15 when it does not read as a number. */
-export function zoneRadiusKm(zone: ZoneMap): number {
-  return numberOf(zone['max_delivery_distance'] ?? zone['service_radius']) ?? defaultRadiusKm;
+/** The zone's radius in km: `max_delivery_distance`, else `service_radius`, else 15. */
+export function zoneRadiusKm(zone: BannerZone): number {
+  return zone.maxDeliveryDistance ?? zone.serviceRadius ?? defaultRadiusKm;
 }
 
 /** The zone serves the point: the point is fixed and lies within the radius of the zone's real centre. */
-export function zoneServes(zone: ZoneMap, point: { latitude: number; longitude: number }): boolean {
+export function zoneServes(zone: BannerZone, point: { latitude: number; longitude: number }): boolean {
   if (point.latitude === 0 || point.longitude === 0) return false;
   const centre = zoneCentre(zone);
   if (centre === null) return false;
@@ -52,7 +47,7 @@ export function zoneServes(zone: ZoneMap, point: { latitude: number; longitude: 
  * Error for a failed one. A zone without a readable centre proves nothing, so only zones with a
  * centre can put the location outside the area.
  */
-export function locationBannerFor(location: BannerPoint | Error | undefined, zones: readonly ZoneMap[] | Error | undefined): LocationBanner {
+export function locationBannerFor(location: BannerPoint | Error | undefined, zones: readonly BannerZone[] | Error | undefined): LocationBanner {
   if (location === undefined) return null;
   if (location instanceof Error) {
     return { kind: 'missing', title: location instanceof LocationPermissionException ? 'Location permission needed' : 'Location not detected' };

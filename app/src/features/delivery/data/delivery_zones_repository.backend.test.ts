@@ -8,7 +8,7 @@ import { fetchDeliveryZones } from './delivery_zones_repository';
 const backend = localBackendForTests();
 
 describe('fetchDeliveryZones', () => {
-  it('lists the active zones by name, each with its name under `name`', async () => {
+  it('lists the active zones by name', async () => {
     await backend.serviceClient().from('delivery_zones').insert([
       { zone_name: 'Tarnhold', city: 'Tarnhold' },
       { zone_name: 'Ostmere', city: 'Ostmere' },
@@ -18,16 +18,16 @@ describe('fetchDeliveryZones', () => {
 
     const zones = await fetchDeliveryZones(customer.client as unknown as BackendClient);
 
-    expect(zones.map((zone) => [zone.name, zone.zone_name, zone.city])).toEqual([
-      ['Ostmere', 'Ostmere', 'Ostmere'],
-      ['Tarnhold', 'Tarnhold', 'Tarnhold'],
+    expect(zones.map((zone) => [zone.name, zone.city])).toEqual([
+      ['Ostmere', 'Ostmere'],
+      ['Tarnhold', 'Tarnhold'],
     ]);
   });
 
   it('stands in the town itself when the zones cannot be read', async () => {
     const lines = captureLogLines();
     const unreachable = testClient('http://127.0.0.1:9', backend.stack.anonKey) as unknown as BackendClient;
-    expect(await fetchDeliveryZones(unreachable)).toEqual([{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' }]);
+    expect(await fetchDeliveryZones(unreachable)).toMatchObject([{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale', latitude: null, longitude: null }]);
     expect(lines.some((line) => line.includes('Delivery zones fetch fallback'))).toBe(true);
   });
 });

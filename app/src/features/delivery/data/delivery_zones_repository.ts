@@ -1,19 +1,16 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
+import { DeliveryZone } from '../domain/delivery_zone';
 import { EngineDeliveryZone } from '../domain/engine_delivery_zone';
 import { matchZoneLocally, serverZoneDecision } from '../domain/zone_matching';
 
-/** An active zone row as the location sheet lists it, its `name` taken from `zone_name`. */
-export type DeliveryZoneRow = Partial<Tables<'delivery_zones'>> & { readonly name: string | null; readonly city?: string | null };
-
 /** Stands in when the zones cannot be read, so that the sheet always offers the town. */
-const fallbackDeliveryZones: readonly DeliveryZoneRow[] = [{ name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' }];
+const fallbackDeliveryZone = DeliveryZone.fromJson({ zone_name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' });
 
 /** The active zones by name; the fixed fallback zone when the query fails. */
-export async function fetchDeliveryZones(client: BackendClient): Promise<readonly DeliveryZoneRow[]> {
+export async function fetchDeliveryZones(client: BackendClient): Promise<readonly DeliveryZone[]> {
   try {
     const { data } = await client
       .from('delivery_zones')
@@ -21,10 +18,10 @@ export async function fetchDeliveryZones(client: BackendClient): Promise<readonl
       .eq('is_active', true)
       .order('zone_name', { ascending: true, nullsFirst: false })
       .throwOnError();
-    return (data ?? []).map((row) => ({ ...row, name: row.zone_name }));
+    return data.map(DeliveryZone.fromJson);
   } catch (error) {
     AppLogger.error('Delivery zones fetch fallback', error);
-    return fallbackDeliveryZones;
+    return [fallbackDeliveryZone];
   }
 }
 
@@ -36,7 +33,7 @@ export async function fetchServiceableZones(client: BackendClient): Promise<Engi
   try {
     const { data } = await client.from('delivery_zones').select('*')
       .eq('is_active', true).eq('serviceable', true).order('priority', { ascending: false }).throwOnError();
-    return (data ?? []).map((row) => EngineDeliveryZone.fromJson(row));
+    return data.map((row) => EngineDeliveryZone.of(DeliveryZone.fromJson(row)));
   } catch (error) {
     AppLogger.error('Failed to read the delivery zones', error);
     return [];

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EngineDeliveryZone, parsePolygonCoordinates } from './engine_delivery_zone';
+import { DeliveryZone, parsePolygonCoordinates } from './delivery_zone';
+import { EngineDeliveryZone } from './engine_delivery_zone';
 import { matchZoneLocally, serverZoneDecision } from './zone_matching';
 
 const metresPerDegree = (2 * Math.PI * 6_371_000) / 360;
-const zone = (row: Record<string, unknown>) => EngineDeliveryZone.fromJson({ serviceable: true, ...row });
+const zone = (row: Record<string, unknown>) => EngineDeliveryZone.of(DeliveryZone.fromJson({ serviceable: true, ...row }));
 const square = [[30, 78], [30, 78.1], [30.1, 78.1], [30.1, 78]];
 
 describe('parsePolygonCoordinates', () => {
@@ -20,12 +21,21 @@ describe('parsePolygonCoordinates', () => {
   });
 });
 
-describe('EngineDeliveryZone.fromJson', () => {
-  it('reads a zone row with its alternative keys', () => {
-    expect(EngineDeliveryZone.fromJson({ zone_id: 'z1', name: 'Town', hill_fee: 20, is_active: true, latitude: 30.4, longitude: 78, polygon_data: square }))
+describe('the zone record and the engine\'s view of it', () => {
+  it('reads a zone row, its name from zone_name else name', () => {
+    expect(EngineDeliveryZone.of(DeliveryZone.fromJson({ id: 'z1', name: 'Town', hill_charge: 20, serviceable: true, latitude: 30.4, longitude: 78, polygon_coordinates: square })))
       .toEqual(new EngineDeliveryZone({ id: 'z1', name: 'Town', hillCharge: 20, serviceable: true, lat: 30.4, lng: 78, mapRadius: 0, polygonCoordinates: square as [number, number][] }));
-    expect(EngineDeliveryZone.fromJson({}).serviceable).toBe(false);
-    expect(() => EngineDeliveryZone.fromJson({ map_radius: '500' })).toThrow(TypeError);
+    expect(DeliveryZone.fromJson({ zone_name: 'Hill Cart Road', name: 'Hill' }).name).toBe('Hill Cart Road');
+    expect(DeliveryZone.fromJson({}).serviceable).toBe(false);
+  });
+
+  it.each([
+    ['map_radius', '500'],
+    ['latitude', '30.4'],
+    ['max_delivery_distance', '8'],
+    ['serviceable', 'yes'],
+  ])('refuses a %s of the wrong kind', (key, value) => {
+    expect(() => DeliveryZone.fromJson({ [key]: value })).toThrow(TypeError);
   });
 });
 
@@ -74,5 +84,6 @@ describe('serverZoneDecision', () => {
   it('keeps a reply zone unserviceable unless the reply says so', () => {
     const decision = serverZoneDecision({ is_serviceable: true, zone_id: 'z9' }, []);
     expect(decision.kind === 'zone' && decision.zone.serviceable).toBe(false);
+    expect(decision.kind === 'zone' && decision.zone.id).toBe('z9');
   });
 });

@@ -1,4 +1,5 @@
 import { computeDistanceMeters, isPointInPolygon } from './delivery_geometry';
+import { DeliveryZone } from './delivery_zone';
 import { EngineDeliveryZone } from './engine_delivery_zone';
 
 /** What the server's zone look-up decides: a zone, no zone at all, or nothing (the local rules decide). */
@@ -18,7 +19,7 @@ export function serverZoneDecision(reply: unknown, zones: readonly EngineDeliver
     const listed = typeof zoneId === 'string' ? zones.find((zone) => zone.id === zoneId) : undefined;
     if (listed) return { kind: 'zone', zone: listed };
     try {
-      return { kind: 'zone', zone: EngineDeliveryZone.fromJson(map) };
+      return { kind: 'zone', zone: EngineDeliveryZone.of(DeliveryZone.fromJson({ ...map, id: zoneId })) };
     } catch {
       return undecided;
     }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { accuracyTextOf, isLocationInZones, primaryAddressOf, savedAddressLocationOf, secondaryAddressOf, zoneLocationOf, type SheetZone } from './location_sheet';
+import { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
+import { accuracyTextOf, isLocationInZones, primaryAddressOf, savedAddressLocationOf, secondaryAddressOf, zoneLocationOf } from './location_sheet';
 import type { AddressRow } from './saved_address';
 import { UserLocation, type UserLocationFields } from './user_location';
 
-const town: SheetZone = { name: 'Town Zone', latitude: 30.455, longitude: 78.07, max_delivery_distance: 5, city: 'Dorvale' };
+const townRow = { zone_name: 'Town Zone', latitude: 30.455, longitude: 78.07, max_delivery_distance: 5, city: 'Dorvale' };
+const town = DeliveryZone.fromJson(townRow);
 // 0.045° of latitude is about 5.004 km on a 6,371 km sphere.
 const kmNorth = (km: number) => ({ latitude: 30.455 + km / 111.19492664455873, longitude: 78.07 });
 
@@ -36,16 +38,14 @@ const location = (fields: Partial<UserLocationFields> = {}) =>
 describe('isLocationInZones', () => {
   it.each([
     ['no zones: everywhere', { latitude: 10, longitude: 10 }, [], true],
-    ['(0, 0) with zones', { latitude: 0, longitude: 0 }, [town], false],
-    ['inside the radius', kmNorth(4.9), [town], true],
-    ['exactly on the radius', kmNorth(5), [{ ...town, max_delivery_distance: undefined, service_radius: 5 }], true],
-    ['beyond the radius', kmNorth(5.1), [town], false],
-    ['a radius as text', kmNorth(7.9), [{ ...town, max_delivery_distance: '8' }], true],
-    ['a radius that is no number: 15 km', kmNorth(14.9), [{ ...town, max_delivery_distance: 'wide' }], true],
-    ['no radius at all: 15 km', kmNorth(15.1), [{ name: 'Town Zone', latitude: '30.455', longitude: '78.07' }], false],
-    ['zones without a centre only', kmNorth(0), [{ name: 'Nowhere' }, { name: 'Origin', latitude: 0, longitude: 0 }], false],
+    ['(0, 0) with zones', { latitude: 0, longitude: 0 }, [townRow], false],
+    ['inside the radius', kmNorth(4.9), [townRow], true],
+    ['exactly on the radius', kmNorth(5), [{ ...townRow, max_delivery_distance: undefined, service_radius: 5 }], true],
+    ['beyond the radius', kmNorth(5.1), [townRow], false],
+    ['no radius at all: 15 km', kmNorth(15.1), [{ zone_name: 'Town Zone', latitude: 30.455, longitude: 78.07 }], false],
+    ['zones without a centre only', kmNorth(0), [{ zone_name: 'Nowhere' }, { zone_name: 'Origin', latitude: 0, longitude: 0 }], false],
   ])('%s', (_what, point, zones, expected) => {
-    expect(isLocationInZones(point, zones as SheetZone[])).toBe(expected);
+    expect(isLocationInZones(point, zones.map(DeliveryZone.fromJson))).toBe(expected);
   });
 });
 
@@ -88,6 +88,6 @@ describe('picked locations', () => {
 
   it('reads a zone chip, and none without a valid centre', () => {
     expect(zoneLocationOf(town, now)).toMatchObject({ latitude: 30.455, displayAddress: 'Town Zone', fullDeliveryAddress: 'Town Zone, Dorvale', city: 'Dorvale', accuracy: 10, qualityState: 'goodPrecision' });
-    expect(zoneLocationOf({ name: 'Nowhere', latitude: 'north', longitude: 78 }, now)).toBeNull();
+    expect(zoneLocationOf(DeliveryZone.fromJson({ zone_name: 'Nowhere', longitude: 78 }), now)).toBeNull();
   });
 });

@@ -1,19 +1,12 @@
 import { format } from 'date-fns';
-import { coordinateOf } from './address_suggestion';
+import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { isValidPoint, type GeoPoint } from './geo_point';
 import { LocationDistanceService } from './location_distance_service';
 import type { AddressRow } from './saved_address';
 import { UserLocation, type LocationQualityState } from './user_location';
 
-/** What the sheet reads of a delivery zone row (its `name` is the row's `zone_name`). */
-export interface SheetZone {
-  readonly name?: string | null;
-  readonly latitude?: unknown;
-  readonly longitude?: unknown;
-  readonly max_delivery_distance?: unknown;
-  readonly service_radius?: unknown;
-  readonly city?: unknown;
-}
+/** What the sheet reads of a delivery zone. */
+export type SheetZone = Pick<DeliveryZone, 'name' | 'latitude' | 'longitude' | 'maxDeliveryDistance' | 'serviceRadius' | 'city'>;
 
 const defaultRadiusKm = 15;
 /** Beyond this many metres a fix may be off the customer's door. */
@@ -21,20 +14,15 @@ export const lowAccuracyM = 80;
 
 export const zoneNameOf = (zone: SheetZone) => zone.name ?? 'Dorvale City';
 
-/** The zone's centre when it reads as a valid point. */
+/** The zone's centre when it is a valid point. */
 export function zoneCentre(zone: SheetZone): GeoPoint | null {
-  const latitude = coordinateOf(textForm(zone.latitude));
-  const longitude = coordinateOf(textForm(zone.longitude));
-  return isValidPoint(latitude, longitude) ? { latitude, longitude } : null;
+  const { latitude, longitude } = zone;
+  return latitude !== null && longitude !== null && isValidPoint(latitude, longitude) ? { latitude, longitude } : null;
 }
 
-const textForm = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
-
-/** `max_delivery_distance`, else `service_radius`, in km; 15 when neither reads as a number. */
+/** `max_delivery_distance`, else `service_radius`, in km; 15 without either. */
 export function zoneRadiusKm(zone: SheetZone): number {
-  const stated = zone.max_delivery_distance ?? zone.service_radius;
-  const radius = coordinateOf(textForm(stated));
-  return Number.isNaN(radius) ? defaultRadiusKm : radius;
+  return zone.maxDeliveryDistance ?? zone.serviceRadius ?? defaultRadiusKm;
 }
 
 /** Whether a zone's circle holds the location; with no zones every location is deliverable. */
@@ -112,7 +100,7 @@ export function zoneLocationOf(zone: SheetZone, now: Date): UserLocation | null 
   const centre = zoneCentre(zone);
   if (centre === null) return null;
   const name = zoneNameOf(zone);
-  const city = textForm(zone.city) ?? '';
+  const city = zone.city ?? '';
   return pickedLocation(centre, { address: name, displayAddress: name, fullDeliveryAddress: `${name}, ${city}`.trim(), city, zone: name }, 10, 'goodPrecision', now);
 }
 
