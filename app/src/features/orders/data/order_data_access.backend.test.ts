@@ -12,7 +12,7 @@ import { localBackendForTests, type TestAccount } from '@test_support/local_back
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { OrderNotFoundException } from './order_streams';
-import { cancelOrder, fetchActiveOrderRows, fetchActiveOrders, fetchOrderById, fetchOrderHistory, fetchOrderHistoryRows } from './orders_repository';
+import { cancelOrder, fetchActiveOrders, fetchOrderById, fetchOrderHistory } from './orders_repository';
 import {
   activeOrdersProvider,
   liveActiveOrdersStreamProvider,
@@ -120,14 +120,14 @@ describe('the order lists', () => {
     await placed(other, {}, [], 0);
     await placed(other, { status: 'delivered' }, [], 0);
 
-    const active = await fetchActiveOrderRows(as(customer), 20, 0);
-    expect(active.map((row) => row.id)).toEqual([cash, unpaid, atDoor]);
+    const active = (await fetchActiveOrders(as(customer), 0)).getOrThrow();
+    expect(active.map((order) => order.id)).toEqual([cash, unpaid, atDoor]);
     expect(active[0]).toMatchObject({
       restaurantName: 'Deodar Bakery', pickupAddress: '3 Mall Road', dropAddress: '', amount: 245.5, paymentMethod: 'cod',
-      payment_method: 'cod', paymentStatus: 'pending', status: 'pending', etaMinutes: 15, pickup_latitude: 30.455,
+      paymentStatus: 'pending', status: 'pending', etaMinutes: 15, pickupLatitude: 30.455,
       items: ['Deodar bread', 'Deodar buns'],
     });
-    expect((await fetchOrderHistoryRows(as(customer), 20, 0)).map((row) => row.id)).toEqual([delivered, cancelled]);
+    expect((await fetchOrderHistory(as(customer), 0)).getOrThrow().map((order) => order.id)).toEqual([delivered, cancelled]);
   });
 
   it('page 20 rows at a time from the offset, newest first', async () => {

@@ -5,8 +5,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/data/rider_locations_repository';
 import { customerActiveStatuses, type Order } from '../domain/order';
-import { toDouble } from '../domain/order_list_row';
-import { liveStatusOf, mergeTrackingRow } from '../domain/order_tracking_merge';
+import { liveStatusOf, mergeTrackingRow, toDouble } from '../domain/order_tracking_merge';
 import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderTableRow } from './orders_repository';
 
 /**

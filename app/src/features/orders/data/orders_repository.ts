@@ -9,9 +9,8 @@ import { containsPattern } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
 import { fetchStillSoldProductIds } from '@/features/products/data/products_repository';
-import { customerActiveStatuses, finishedOrderStatuses, Order } from '../domain/order';
+import { customerActiveStatuses, customerOrderDefaults, finishedOrderStatuses, Order } from '../domain/order';
 import { deskOrderDefaults } from '../domain/order_desk';
-import { orderFromListRow, orderListRowOf, type OrderListRow } from '../domain/order_list_row';
 import { refundOutcomeOf, type RefundOutcome } from '../domain/order_refund';
 
 // The owner of `orders`, `order_delivery_codes` and `admin_refund_order`: every role's reads and writes of an order.
@@ -32,7 +31,7 @@ async function signedInUserId(client: BackendClient): Promise<string> {
   return id;
 }
 
-async function customerOrderRows(client: BackendClient, statuses: readonly string[], limit: number, offset: number): Promise<OrderListRow[]> {
+async function customerOrders(client: BackendClient, statuses: readonly string[], offset: number): Promise<Order[]> {
   const userId = await signedInUserId(client);
   const { data } = await client
     .from('orders')
@@ -40,24 +39,9 @@ async function customerOrderRows(client: BackendClient, statuses: readonly strin
     .eq('user_id', userId)
     .in('status', statuses)
     .order('created_at', { ascending: false })
-    .range(offset, offset + limit - 1)
+    .range(offset, offset + orderPageSize - 1)
     .throwOnError();
-  return data.map((row) => orderListRowOf(row as Readonly<Record<string, unknown>>));
-}
-
-/** The signed-in customer's orders on their way, newest first; unpaid online orders stay, as the customer pays them later from the list. */
-export function fetchActiveOrderRows(client: BackendClient, limit: number, offset: number): Promise<OrderListRow[]> {
-  return customerOrderRows(client, customerActiveStatuses, limit, offset);
-}
-
-/** The signed-in customer's finished orders, newest first. */
-export function fetchOrderHistoryRows(client: BackendClient, limit: number, offset: number): Promise<OrderListRow[]> {
-  return customerOrderRows(client, finishedOrderStatuses, limit, offset);
-}
-
-async function fetchOrderRowById(client: BackendClient, orderId: string): Promise<OrderListRow> {
-  const { data } = await client.from('orders').select('*, stores(*), order_items(*, products(name))').eq('id', orderId).single().throwOnError();
-  return orderListRowOf(data as Readonly<Record<string, unknown>>);
+  return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, customerOrderDefaults));
 }
 
 /**
@@ -80,18 +64,24 @@ async function outcome<T>(action: string, work: () => Promise<T>): Promise<Resul
   }
 }
 
-/** One page of 20 of the customer's active orders from `offset`, newest first. */
+/**
+ * One page of 20 of the signed-in customer's orders on their way from `offset`, newest first;
+ * unpaid online orders stay, as the customer pays them later from the list.
+ */
 export function fetchActiveOrders(client: BackendClient, offset: number): Promise<Result<Order[]>> {
-  return outcome('Reading the active orders', async () => (await fetchActiveOrderRows(client, orderPageSize, offset)).map(orderFromListRow));
+  return outcome('Reading the active orders', () => customerOrders(client, customerActiveStatuses, offset));
 }
 
-/** One page of 20 of the customer's finished orders from `offset`, newest first. */
+/** One page of 20 of the signed-in customer's finished orders from `offset`, newest first. */
 export function fetchOrderHistory(client: BackendClient, offset: number): Promise<Result<Order[]>> {
-  return outcome('Reading the order history', async () => (await fetchOrderHistoryRows(client, orderPageSize, offset)).map(orderFromListRow));
+  return outcome('Reading the order history', () => customerOrders(client, finishedOrderStatuses, offset));
 }
 
 export function fetchOrderById(client: BackendClient, orderId: string): Promise<Result<Order>> {
-  return outcome('Reading an order', async () => orderFromListRow(await fetchOrderRowById(client, orderId)));
+  return outcome('Reading an order', async () => {
+    const { data } = await client.from('orders').select('*, stores(*), order_items(*, products(name))').eq('id', orderId).single().throwOnError();
+    return Order.fromJson(data as Readonly<Record<string, unknown>>, customerOrderDefaults);
+  });
 }
 
 /** The customer's cancellation, which the server judges. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPaymentPending, Order } from './order';
+import { customerOrderDefaults, isPaymentPending, Order } from './order';
 
 const base = { id: 'a1b2c3d4-0000-4000-8000-000000000001' };
 
@@ -40,6 +40,13 @@ describe('Order.fromJson', () => {
     ['nothing at all', {}, { distance: 0, landmark: 'Not provided', items: [] }],
     ['a landmark that says none', { landmark: ' n/a ', delivery_address: 'Hill Road' }, { landmark: 'Not provided' }],
     ['the timeline list wins over its text', { status_timeline: [], statusTimelineJson: '[{"status":"x"}]' }, { statusTimelineJson: '[]' }],
+    [
+      'embedded lines give the product names, before the items snapshot',
+      { items: ['Bread × 2'], order_items: [{ products: { name: 'Bread' } }, { products: null }, { products: { name: '' } }, {}, { products: { name: 'Buns' } }] },
+      { items: ['Bread', 'Buns'] },
+    ],
+    ['no lines embedded: the items snapshot', { items: ['Bread × 2'] }, { items: ['Bread × 2'] }],
+    ['embedded but no lines', { items: ['Bread × 2'], order_items: [] }, { items: [] }],
   ])('%s', (_case, row, expected) => {
     expect(Order.fromJson({ ...base, ...row })).toMatchObject(expected);
   });
@@ -52,9 +59,21 @@ describe('Order.fromJson', () => {
     ['a store that is a list', { stores: [] }],
     ['a fractional ETA', { eta_minutes: 2.5 }],
     ['items that are not texts', { items: [1, 2] }],
+    ['lines that are not a list', { order_items: {} }],
+    ['a line product that is a list', { order_items: [{ products: [] }] }],
     ['a date that is no date', { created_at: 'yesterday' }],
   ])('refuses %s', (_case, row) => {
     expect(() => Order.fromJson({ ...base, ...row })).toThrow(TypeError);
+  });
+});
+
+describe("the customer's order pages", () => {
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Order, unknown>>]>([
+    ['a row without a store, an ETA or a distance', {}, { restaurantName: 'Dorvale Shop', etaMinutes: 15, distance: 1.2, pickupAddress: '', items: [] }],
+    ['a store without a name', { stores: { address: 'Hill Road' } }, { restaurantName: 'Dorvale Shop', pickupAddress: 'Hill Road' }],
+    ['what the row holds', { stores: { name: 'Deodar Bakery' }, eta_minutes: 25, distance_km: 2.4 }, { restaurantName: 'Deodar Bakery', etaMinutes: 25, distance: 2.4 }],
+  ])('show their own stand-ins: %s', (_case, row, expected) => {
+    expect(Order.fromJson({ ...base, ...row }, customerOrderDefaults)).toMatchObject(expected);
   });
 });
 

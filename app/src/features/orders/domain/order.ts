@@ -31,6 +31,7 @@ export interface OrderFields {
   readonly riderPhone: string | null;
   readonly riderScooterNo: string | null;
   readonly etaMinutes: number;
+  /** The names of the products ordered. */
   readonly items: readonly string[];
   readonly createdAt: Date;
   readonly statusTimelineJson: string | null;
@@ -88,6 +89,9 @@ export const orderRowDefaults: OrderRowDefaults = {
   items: [],
 };
 
+/** What the customer's order lists, the success page and the tracking page show where the row holds no value. */
+export const customerOrderDefaults: OrderRowDefaults = { ...orderRowDefaults, storeName: 'Dorvale Shop', distanceKm: 1.2, etaMinutes: 15 };
+
 /** The row's distance when the two positions give none: its stored figure, read as text as it was written. */
 function storedDistance(row: JsonMap, missing: number): number {
   const value = row['distance_km'] ?? row['distance'];
@@ -96,7 +100,24 @@ function storedDistance(row: JsonMap, missing: number): number {
   return Number.isFinite(parsed) && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(String(value)) ? parsed : 0;
 }
 
-/** One order of the customer, one value per `orders` row. */
+/**
+ * The product names of the lines a row embeds (`order_items(products(name))`), in line order; a
+ * line without a product or a name gives none. Null when the row embeds no lines.
+ */
+function lineNames(row: JsonMap): string[] | null {
+  const lines = row['order_items'];
+  if (lines === null || lines === undefined) return null;
+  if (!Array.isArray(lines)) throw new TypeError(`order_items is not a list but ${typeof lines}`);
+  return lines
+    .map((line: unknown) => {
+      if (typeof line !== 'object' || line === null) return '';
+      const product = read.object(line as JsonMap, 'products');
+      return product === null ? '' : (read.text([[product, 'name']]) ?? '');
+    })
+    .filter((name) => name !== '');
+}
+
+/** One order, one value per `orders` row: the customer's lists and pages, the live card and the admin desk all read it. */
 export class Order implements OrderFields {
   readonly id!: string;
   readonly restaurantName!: string;
@@ -169,7 +190,7 @@ export class Order implements OrderFields {
       riderPhone: textOf(row, 'rider_phone'),
       riderScooterNo: textOf(row, 'rider_scooter_no', 'riderScooterNo'),
       etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? defaults.etaMinutes,
-      items: read.texts([[row, 'items']]) ?? defaults.items,
+      items: lineNames(row) ?? read.texts([[row, 'items']]) ?? defaults.items,
       createdAt: read.time([[row, 'created_at']]) ?? new Date(),
       statusTimelineJson: timeline !== null && timeline !== undefined ? JSON.stringify(timeline) : textOf(row, 'statusTimelineJson'),
       pickupLatitude,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from './order';
-import { mergeTrackingRow } from './order_tracking_merge';
+import { mergeTrackingRow, toDouble } from './order_tracking_merge';
 
 const before = Order.fromJson({
   id: 'c0ffee00-0000-4000-8000-000000000001',
@@ -35,5 +35,21 @@ describe('mergeTrackingRow', () => {
   it('keeps the amount, items and address of the full read', () => {
     const after = mergeTrackingRow(before, { status: 'picked_up', total_amount: 1, items: [], delivery_address: 'elsewhere' });
     expect(after).toMatchObject({ amount: 245.5, items: ['Bread × 2'], dropAddress: '7 Pine Lane', status: 'picked_up' });
+  });
+});
+
+describe('toDouble', () => {
+  it.each<[unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [2, 2],
+    [30.45, 30.45],
+    ['30.45', 30.45],
+    [' 78 ', 78],
+    ['', null],
+    ['north', null],
+    [{}, null],
+  ])('%o gives %o', (value, expected) => {
+    expect(toDouble(value)).toBe(expected);
   });
 });

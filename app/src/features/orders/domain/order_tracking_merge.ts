@@ -1,7 +1,16 @@
 import type { Order } from './order';
-import { toDouble } from './order_list_row';
 
 type JsonMap = Readonly<Record<string, unknown>>;
+
+/** A number as a real; a text that spells a number as that number; anything else none. */
+export function toDouble(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  const text = String(value).trim();
+  if (text === '') return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
