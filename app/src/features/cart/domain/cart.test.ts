@@ -5,7 +5,8 @@ import { CartItem } from './cart_item';
 type Row = Record<string, unknown>;
 
 const row = (values: Row = {}): Row => ({ id: 'row-1', product_id: 'p-1', store_id: 's-1', ...values });
-const withProduct = (product: Row, values: Row = {}): Row => row({ products: { name: 'Tea', price: 40, ...product }, ...values });
+const withProduct = (product: Row, values: Row = {}): Row => row({ products: { id: 'p-1', name: 'Tea', price: 40, ...product }, ...values });
+const picture = (image_url: string) => ({ id: `img-${image_url}`, product_id: 'p-1', image_url });
 
 describe('CartItem.fromJson', () => {
   it.each<[string, Row, Partial<CartItem>]>([
@@ -15,11 +16,12 @@ describe('CartItem.fromJson', () => {
     ['an inactive product', withProduct({ is_available: true, is_active: false }), { isAvailable: false, unavailableReason: 'This product is currently unavailable' }],
     ['a product ignores a reason stored in the row', withProduct({}, { is_available: false, unavailable_reason: 'x' }), { isAvailable: true, unavailableReason: null }],
     ['a flag of another kind never makes a line unavailable', row({ is_available: 'false' }), { isAvailable: true }],
-    ['a placeholder picture gives way to the first picture row', withProduct({ image_url: 'https://x/placeholder.png', product_images: [{ image_url: 'https://x/1.jpg' }] }), { productImage: 'https://x/1.jpg' }],
-    ['a pizza picture too', withProduct({ image_url: 'https://x/pizza.png', product_images: [{ image_url: 'https://x/2.jpg' }] }), { productImage: 'https://x/2.jpg' }],
-    ['a real picture stays', withProduct({ image_url: 'https://x/tea.jpg', product_images: [{ image_url: 'https://x/1.jpg' }] }), { productImage: 'https://x/tea.jpg' }],
+    ['a placeholder picture gives way to the first picture row', withProduct({ image_url: 'https://x/placeholder.png', product_images: [picture('https://x/1.jpg')] }), { productImage: 'https://x/1.jpg' }],
+    ['a pizza picture too', withProduct({ image_url: 'https://x/pizza.png', product_images: [picture('https://x/2.jpg')] }), { productImage: 'https://x/2.jpg' }],
+    ['a real picture stays', withProduct({ image_url: 'https://x/tea.jpg', product_images: [picture('https://x/1.jpg')] }), { productImage: 'https://x/tea.jpg' }],
     ['no picture and no picture rows', withProduct({ image_url: '', product_images: [] }), { productImage: '' }],
-    ['a picture row without a link', withProduct({ image_url: null, product_images: [{}] }), { productImage: '' }],
+    ['no picture of its own and no picture rows', withProduct({ image_url: null }), { productImage: '' }],
+    ['the line device copy keeps its own values', row({ productName: 'Tea', productImage: 'https://x/tea.jpg', productPrice: 40, hsn_code: '0902', category: 'Beverages' }), { productName: 'Tea', productImage: 'https://x/tea.jpg', productPrice: 40, hsnCode: '0902', category: 'Beverages' }],
     ['GST from the product first', withProduct({ gst_percent: 12 }, { gst_rate: 5 }), { gstRate: 12 }],
     ['GST of the row when the product has none', withProduct({ gst_percent: null }, { gst_rate: 5, gst_percent: 18 }), { gstRate: 5 }],
     ['then the row gst_percent', withProduct({ gst_percent: null }, { gst_percent: 18, gstRate: 3 }), { gstRate: 18 }],
@@ -43,6 +45,9 @@ describe('CartItem.fromJson', () => {
     ['a quantity that is not whole', row({ quantity: 1.5 })],
     ['a time that does not read', row({ created_at: 'yesterday' })],
     ['a product that is no object', row({ products: 'tea' })],
+    ['a product without an id', row({ products: { name: 'Tea' } })],
+    ['a picture row without a link', withProduct({ product_images: [{ id: 'img', product_id: 'p-1' }] })],
+    ['a product flag of another kind', withProduct({ is_available: 'false' })],
     ['a prescription flag of another kind', row({ requiresPrescription: 'yes' })],
     ['a name of another kind', row({ productName: 12 })],
   ])('refuses %s', (_case, input) => {

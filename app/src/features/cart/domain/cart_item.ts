@@ -1,5 +1,6 @@
 import { strictRead as read } from '@/core/utils/strict_row_reader';
 import type { TaxableItem } from '@/core/utils/tax_calculation_service';
+import { ProductModel } from '@/features/products/domain/product_model';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -28,24 +29,17 @@ export interface CartItemFields {
   readonly unavailableReason: string | null;
 }
 
-/** A picture that stands for no real one gives way to the product's first picture row. */
-function imageOf(row: JsonMap, product: JsonMap | null): string {
-  const image = read.text([[product, 'image_url'], [row, 'productImage']]) ?? '';
+/** The product's own picture, unless it stands for no real one; then its first picture row. */
+function pictureOf(product: ProductModel): string {
+  const image = product.imageUrl ?? '';
   const standIn = image === '' || image.includes('placeholder') || image.includes('pizza');
-  const pictures = product?.['product_images'];
-  if (!standIn || !Array.isArray(pictures) || pictures.length === 0) return image;
-  const firstPicture: unknown = pictures[0];
-  if (typeof firstPicture !== 'object' || firstPicture === null) return image;
-  const link = (firstPicture as JsonMap)['image_url'];
-  return link === null || link === undefined ? '' : String(link);
+  return standIn ? (product.mainImageUrl ?? image) : image;
 }
 
-function availabilityOf(row: JsonMap, product: JsonMap | null): { isAvailable: boolean; unavailableReason: string | null } {
+function availabilityOf(row: JsonMap, product: ProductModel | null): { isAvailable: boolean; unavailableReason: string | null } {
   if (product !== null) {
-    if (product['is_deleted'] === true) return { isAvailable: false, unavailableReason: noLongerAvailable };
-    if (product['is_available'] === false || product['is_active'] === false) {
-      return { isAvailable: false, unavailableReason: currentlyUnavailable };
-    }
+    if (product.isDeleted) return { isAvailable: false, unavailableReason: noLongerAvailable };
+    if (!product.isAvailable || !product.isActive) return { isAvailable: false, unavailableReason: currentlyUnavailable };
     return { isAvailable: true, unavailableReason: null };
   }
   if (row['is_available'] === false || row['isAvailable'] === false) {
@@ -79,25 +73,29 @@ export class CartItem implements CartItemFields {
     Object.freeze(this);
   }
 
-  /** Reads a server row (with its embedded product) or a line of the device copy. */
+  /**
+   * Reads a server row, its embedded product through the product record, or a line of the device
+   * copy, which carries the product's values under its own keys.
+   */
   static fromJson(row: JsonMap): CartItem {
-    const product = read.object(row, 'products');
+    const embedded = read.object(row, 'products');
+    const product = embedded === null ? null : ProductModel.fromJson(embedded);
     return new CartItem({
       id: read.requiredText(row, 'id'),
       productId: read.requiredText(row, 'product_id'),
       storeId: read.text([[row, 'store_id']]) ?? '',
-      productName: read.text([[product, 'name'], [row, 'productName']]) ?? 'Unknown Product',
-      productImage: imageOf(row, product),
-      productPrice: read.number([[product, 'price'], [row, 'productPrice']]) ?? 0,
+      productName: product?.name ?? read.text([[row, 'productName']]) ?? 'Unknown Product',
+      productImage: product === null ? (read.text([[row, 'productImage']]) ?? '') : pictureOf(product),
+      productPrice: product?.price ?? read.number([[row, 'productPrice']]) ?? 0,
       quantity: read.whole([[row, 'quantity']]) ?? 1,
       specialInstructions: read.texts([[row, 'special_instructions'], [row, 'specialInstructions']]) ?? [],
       createdAt: read.time([[row, 'created_at']]) ?? new Date(),
-      requiresPrescription: read.flag([[product, 'prescription_required'], [row, 'requiresPrescription']]) ?? false,
+      requiresPrescription: product?.prescriptionRequired ?? read.flag([[row, 'requiresPrescription']]) ?? false,
       prescriptionUrl: read.text([[row, 'prescription_url'], [row, 'prescriptionUrl']]),
-      gstRate: read.number([[product, 'gst_percent'], [row, 'gst_rate'], [row, 'gst_percent'], [row, 'gstRate']]) ?? 0,
-      isTaxInclusive: read.flag([[product, 'is_tax_inclusive'], [row, 'is_tax_inclusive'], [row, 'isTaxInclusive']]) ?? true,
-      hsnCode: read.text([[product, 'hsn_code'], [row, 'hsn_code'], [row, 'hsnCode']]),
-      category: read.text([[product, 'category'], [row, 'category']]),
+      gstRate: product?.gstPercent ?? read.number([[row, 'gst_rate'], [row, 'gst_percent'], [row, 'gstRate']]) ?? 0,
+      isTaxInclusive: product?.isTaxInclusive ?? read.flag([[row, 'is_tax_inclusive'], [row, 'isTaxInclusive']]) ?? true,
+      hsnCode: product?.hsnCode ?? read.text([[row, 'hsn_code'], [row, 'hsnCode']]),
+      category: product?.category ?? read.text([[row, 'category']]),
       ...availabilityOf(row, product),
     });
   }
