@@ -5,7 +5,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
 import { normalisedQuery } from '../domain/home_search_text';
-import type { ProductMap } from '../domain/product_card_values';
+import type { ProductCardEntry } from '../domain/product_card_values';
 import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
 import { searchDebounceMs } from './home_search_notifier';
 
@@ -14,9 +14,9 @@ export interface GroceryHomeState {
   readonly selectedCategoryId: string | null;
   /** The search field's text exactly as typed. */
   readonly searchQuery: string;
-  readonly searchResults: readonly ProductMap[];
+  readonly searchResults: readonly ProductCardEntry[];
   readonly isSearching: boolean;
-  readonly categoryProducts: readonly ProductMap[];
+  readonly categoryProducts: readonly ProductCardEntry[];
   readonly isLoadingCategories: boolean;
   readonly isLoadingProducts: boolean;
   readonly banners: readonly Tables<'banners'>[];

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests } from '@test_support/local_backend';
 import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
+import type { ProductCardEntry } from '../domain/product_card_values';
 import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
 
 const backend = localBackendForTests();
@@ -42,7 +43,7 @@ async function addProducts(storeId: string, categoryId: string | null, rows: Rec
     .throwOnError();
 }
 
-const names = (rows: readonly Record<string, unknown>[]) => rows.map((row) => row['name']).sort();
+const names = (entries: readonly ProductCardEntry[]) => entries.map((entry) => entry.product.name).sort();
 
 let groceryKind: string;
 
@@ -73,7 +74,7 @@ describe('grocery category products', () => {
     const products = await fetchGroceryCategoryProducts(client, category);
 
     expect(names(products)).toEqual(['Curd', 'Milk']);
-    expect(products[0]).toMatchObject({ storeId: live, storeName: `Hill Mart ${tag}`, imageUrl: '' });
+    expect(products[0]).toMatchObject({ product: { storeId: live, imageUrl: null, images: [] }, storeName: `Hill Mart ${tag}` });
   });
 });
 
@@ -105,7 +106,7 @@ describe('grocery search', () => {
     const store = await storeOf(`Literal Mart ${tag}`);
     await addProducts(store, null, [...found, missed].map((name) => ({ name: `${tag} ${name}` })));
     const results = await searchGroceryProducts(client, searched);
-    const ours = results.map((row) => String(row['name'])).filter((name) => name.startsWith(tag));
+    const ours = results.map((entry) => entry.product.name).filter((name) => name.startsWith(tag));
     expect(ours).toEqual(found.map((name) => `${tag} ${name}`));
   });
 });

@@ -6,8 +6,8 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { fetchActiveCategories } from '@/features/products/data/categories_repository';
 import { fetchGroceryCategoryRows, searchGroceryRows } from '@/features/products/data/products_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
-import type { ProductMap } from '../domain/product_card_values';
-import { groceryCategories, groceryProductMap, isGroceryRow } from '../domain/grocery_home_rules';
+import type { ProductCardEntry } from '../domain/product_card_values';
+import { groceryCardEntry, groceryCategories, isGroceryRow } from '../domain/grocery_home_rules';
 
 /** The grocery categories of the sidebar, in `sort_order`; every active one when no grocery store category exists. */
 export async function fetchGroceryCategories(client: BackendClient): Promise<Tables<'categories'>[]> {
@@ -21,18 +21,18 @@ export async function fetchGroceryCategories(client: BackendClient): Promise<Tab
 }
 
 /** The in-stock products of live grocery stores in one category that read as groceries, newest first. */
-export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductMap[]> {
+export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductCardEntry[]> {
   const rows = await fetchGroceryCategoryRows(client, categoryId);
   const kept = rows.filter(isGroceryRow);
   AppLogger.debugLine(`[GroceryCategory Audit Log] category ${categoryId}: ${rows.length} returned, ${kept.length} kept`);
-  return kept.map(groceryProductMap);
+  return kept.map(groceryCardEntry);
 }
 
 /**
  * In-stock products of live grocery stores whose name, description or category holds the text in
  * any case, newest first. Every character of the text is taken literally.
  */
-export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<ProductMap[]> {
+export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<ProductCardEntry[]> {
   const rows = await searchGroceryRows(client, quotedFilterValue(containsPattern(searchText)));
-  return rows.filter(isGroceryRow).map(groceryProductMap);
+  return rows.filter(isGroceryRow).map(groceryCardEntry);
 }

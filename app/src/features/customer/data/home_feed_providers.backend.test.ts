@@ -84,7 +84,7 @@ describe('the feed lists', () => {
       .throwOnError();
     const seen = follow(flashDealsProvider);
     expect(seen[0]?.status).toBe('loading');
-    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((row) => row.name)).toEqual(['Real deal']), patience);
+    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((entry) => entry.product.name)).toEqual(['Real deal']), patience);
     expect(LocalCacheService.getCachedListSync('flash_deals')?.map((row) => row.name)).toEqual(['Real deal']);
   });
 

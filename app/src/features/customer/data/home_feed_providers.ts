@@ -5,15 +5,16 @@ import { fetchActiveOfferRows } from '@/features/coupons/data/coupons_repository
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { isUsableCoupon } from '@/features/coupons/domain/usable_coupon';
 import { fetchFlashDealRows, fetchFreshArrivalRows, fetchGroceryShelfRows, fetchRecommendedRows, fetchTrendingRows } from '@/features/products/data/products_repository';
-import { Product } from '@/features/products/domain/product';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
 import { fetchStoreCategories } from '@/features/stores/data/store_categories_repository';
 import { fetchStoreProductPreviews, type PreviewProduct } from '@/features/stores/data/stores_repository';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
+import { feedCardEntry } from '../domain/product_card_values';
 import { cacheFirstListProvider, type FeedRow } from './cache_first_list';
 
 const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
-const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+const cardEntries = (rows: readonly FeedRow[]) => rows.map(feedCardEntry);
 
 export const storeCategoriesProvider = cacheFirstListProvider({
   cacheKey: 'store_categories',
@@ -31,38 +32,41 @@ export const freshArrivalsProvider = cacheFirstListProvider({
   cacheKey: 'fresh_arrivals',
   errorTag: 'FRESH ARRIVALS ERROR → ',
   fetch: fetchFreshArrivalRows,
-  read: rowsAsTheyCame,
+  read: cardEntries,
 });
 
 export const groceryProductsProvider = cacheFirstListProvider({
   cacheKey: 'grocery_products',
   errorTag: 'GROCERY PRODUCTS ERROR → ',
   fetch: fetchGroceryShelfRows,
-  read: rowsAsTheyCame,
+  read: cardEntries,
 });
 
 export const recommendedProductsProvider = cacheFirstListProvider({
   cacheKey: 'recommended_products',
   errorTag: 'RECOMMENDED ERROR → ',
   fetch: fetchRecommendedRows,
-  read: rowsAsTheyCame,
+  read: cardEntries,
 });
 
 /** Deals whose price really is below the MRP; the server's rows may hold others. */
-const realDeals = (rows: readonly FeedRow[]) => rows.filter((row) => numberOf(row.price) < numberOf(row.original_price));
+const isRealDeal = (row: FeedRow) => {
+  const product = ProductModel.fromJson(row);
+  return product.price < (product.originalPrice ?? 0);
+};
 
 export const flashDealsProvider = cacheFirstListProvider({
   cacheKey: 'flash_deals',
   errorTag: 'FLASH DEALS ERROR → ',
-  fetch: async (client) => realDeals(await fetchFlashDealRows(client)),
-  read: rowsAsTheyCame,
+  fetch: async (client) => (await fetchFlashDealRows(client)).filter(isRealDeal),
+  read: cardEntries,
 });
 
 export const trendingProductsProvider = cacheFirstListProvider({
   cacheKey: 'trending_products',
   errorTag: 'TRENDING PRODUCTS ERROR → ',
   fetch: fetchTrendingRows,
-  read: (rows) => rows.map((row) => Product.fromJson(row)),
+  read: cardEntries,
 });
 
 export const homeActiveOffersProvider = cacheFirstListProvider({

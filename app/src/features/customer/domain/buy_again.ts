@@ -1,8 +1,8 @@
-import type { ProductMap } from './product_card_values';
+import { ProductModel } from '@/features/products/domain/product_model';
+import type { ProductCardEntry } from './product_card_values';
 
 /** What "Buy Again" reads of an order. */
 export interface PastOrder {
-  readonly storeName: string;
   readonly itemNames: readonly string[];
 }
 
@@ -17,48 +17,51 @@ const textOf = (value: unknown): string | null => {
   if (value === null || value === undefined) return null;
   return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
 };
-const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const isMap = (value: unknown): value is ProductMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function catalogueOf(menus: readonly MenuEntry[]): Map<string, ProductMap> {
-  const catalogue = new Map<string, ProductMap>();
+/** The menus' products by lower-case name, each with its store's name; a later one of the same name wins. */
+function catalogueOf(menus: readonly MenuEntry[]): Map<string, ProductCardEntry> {
+  const catalogue = new Map<string, ProductCardEntry>();
   for (const entry of menus) {
     const storeName = textOf(entry.store.name) ?? 'DORVALE STORE';
-    for (const product of entry.products) {
-      if (!isMap(product) || product.name === null || product.name === undefined) continue;
-      catalogue.set((textOf(product.name) ?? '').toLowerCase().trim(), { ...product, storeName });
+    for (const row of entry.products) {
+      if (!isMap(row) || row.name === null || row.name === undefined || row.id === null || row.id === undefined) continue;
+      const product = ProductModel.fromJson(row);
+      catalogue.set(product.name.toLowerCase().trim(), { product, storeName, badge: null });
     }
   }
   return catalogue;
 }
 
+/**
+ * A dish ordered before as its card shows it: at its offer price when it has one, nothing struck
+ * through but its original price; a rating of 4.8 and "Previously ordered" stand in for what the menu lacks.
+ */
+function orderedAgain({ product, storeName, badge }: ProductCardEntry): ProductCardEntry {
+  const offer = product.offerPrice !== null && product.offerPrice > 0 ? product.offerPrice : null;
+  const shown = new ProductModel({
+    ...product,
+    price: offer ?? product.price,
+    offerPrice: null,
+    rating: product.rating ?? 4.8,
+    description: product.description ?? 'Previously ordered',
+  });
+  return { product: shown, storeName, badge };
+}
+
 /** Up to ten cards for items ordered before that a nearby restaurant still offers, matched by name. */
-export function buyAgainProducts(orders: readonly PastOrder[], menus: readonly MenuEntry[]): ProductMap[] {
+export function buyAgainProducts(orders: readonly PastOrder[], menus: readonly MenuEntry[]): ProductCardEntry[] {
   const catalogue = catalogueOf(menus);
   const seen = new Set<string>();
-  const products: ProductMap[] = [];
+  const products: ProductCardEntry[] = [];
   for (const order of orders) {
     for (const itemName of order.itemNames) {
       const key = itemName.trim().toLowerCase();
       if (seen.has(key)) continue;
       seen.add(key);
       const entry = catalogue.get(key);
-      const id = textOf(entry?.id) ?? '';
-      if (entry === undefined || id === '') continue;
-      const offerPrice = numberOf(entry.offer_price);
-      products.push({
-        id,
-        name: textOf(entry.name) ?? itemName.trim(),
-        price: offerPrice !== null && offerPrice > 0 ? offerPrice : (numberOf(entry.price) ?? 0),
-        original_price: numberOf(entry.original_price),
-        image_url: textOf(entry.image_url) ?? textOf(entry.imageUrl),
-        storeName: textOf(entry.storeName) ?? order.storeName,
-        is_veg: entry.is_veg ?? entry.is_vegetarian ?? true,
-        is_available: entry.is_available !== false,
-        rating: numberOf(entry.rating) ?? 4.8,
-        review_count: entry.review_count ?? 0,
-        description: textOf(entry.description) ?? 'Previously ordered',
-      });
+      if (entry === undefined || entry.product.id === '') continue;
+      products.push(orderedAgain(entry));
       if (products.length === most) return products;
     }
   }

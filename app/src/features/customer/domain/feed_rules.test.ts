@@ -6,6 +6,7 @@ import { buyAgainProducts } from './buy_again';
 import { compactStoreLines, groceryStoresOf, hasMedicineCategory, pharmacyStoresOf } from './home_store_choice';
 import { cleanChipLabel, normalisedQuery } from './home_search_text';
 import { prescriptionPickProblem } from './prescription_pick_check';
+import { productCardValues } from './product_card_values';
 import { specialOfferLine } from './special_offer_line';
 
 const store = (id: string, category: string) => StoreSummary.fromMap({ id, name: id, category });
@@ -63,25 +64,25 @@ describe('buy again', () => {
   it('offers matched items once, with the catalogue values and defaults', () => {
     const products = buyAgainProducts(
       [
-        { storeName: 'Old Name', itemNames: ['rajma chawal ', 'Unknown Dish'] },
-        { storeName: 'Old Name', itemNames: ['  RAJMA CHAWAL', 'masala chai', 'No id'] },
+        { itemNames: ['rajma chawal ', 'Unknown Dish'] },
+        { itemNames: ['  RAJMA CHAWAL', 'masala chai', 'No id'] },
       ],
       menus,
     );
-    expect(products).toEqual([
-      { id: 'p1', name: 'Rajma Chawal', price: 90, original_price: null, image_url: null, storeName: 'Ridge Cafe', is_veg: true, is_available: true, rating: 4.8, review_count: 0, description: 'Previously ordered' },
-      expect.objectContaining({ id: 'p2', price: 25, is_available: false }),
+    expect(products.map(productCardValues)).toEqual([
+      expect.objectContaining({ id: 'p1', name: 'Rajma Chawal', sellingPrice: 90, mrp: null, picture: null, storeName: 'Ridge Cafe', isVegetarian: true, isOutOfStock: false, rating: 4.8, reviewCount: 0, packLine: 'Previously ordered' }),
+      expect.objectContaining({ id: 'p2', sellingPrice: 25, mrp: null, isOutOfStock: true }),
     ]);
   });
 
   it('stops at ten cards', () => {
     const products = Array.from({ length: 30 }, (_, index) => ({ id: `p${index}`, name: `Dish ${index}`, price: 10 }));
     const names = products.map((product) => product.name);
-    expect(buyAgainProducts([{ storeName: 'S', itemNames: names }], [{ store: { name: 'S' }, products }])).toHaveLength(10);
+    expect(buyAgainProducts([{ itemNames: names }], [{ store: { name: 'S' }, products }])).toHaveLength(10);
   });
 
   it('offers nothing without the restaurants', () => {
-    expect(buyAgainProducts([{ storeName: 'S', itemNames: ['Rajma Chawal'] }], [])).toEqual([]);
+    expect(buyAgainProducts([{ itemNames: ['Rajma Chawal'] }], [])).toEqual([]);
   });
 });
 

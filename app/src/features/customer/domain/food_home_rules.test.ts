@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import {
   categoryChipOf,
@@ -35,7 +36,7 @@ const dish = (fields: Partial<FoodDish> = {}): FoodDish => ({
 /** A restaurant as the page builds it, from a store row and its product rows. */
 function restaurant(storeRow: Record<string, unknown>, productRows: Record<string, unknown>[] = []): FoodRestaurant {
   const store = StoreSummary.fromMap({ category: 'food', ...storeRow });
-  return foodRestaurantOf(store, productRows.map((row) => ({ store_id: store.id, ...row })));
+  return foodRestaurantOf(store, productRows.map((row) => ProductModel.fromJson({ store_id: store.id, ...row })));
 }
 
 const filters = (fields: Partial<FoodFilters>): FoodFilters => ({ ...noFoodFilters, ...fields });
@@ -55,13 +56,15 @@ describe('food rows and dishes', () => {
 
   it('reads a product row with its fallbacks', () => {
     const store = { id: 's1', rating: '4.7' };
-    expect(foodDishOf({ id: 'p1', name: 'Cold Coffee', price: 120.4, category: 'Beverages', category_id: 'c1', rating: 4.1, description: 'Iced', image_url: 'https://a/own.jpg', requires_prescription: false }, store)).toEqual({
+    const dish = (row: Record<string, unknown>) => foodDishOf(ProductModel.fromJson(row), store);
+    expect(dish({ id: 'p1', name: 'Cold Coffee', price: 120.4, category: 'Beverages', category_id: 'c1', rating: 4.1, description: 'Iced', image_url: 'https://a/own.jpg', requires_prescription: false })).toEqual({
       id: 'p1', storeId: 's1', name: 'Cold Coffee', price: 120.4, category: 'Beverages', categoryId: 'c1', rating: '4.1', desc: 'Iced', imageUrl: 'https://a/own.jpg', requiresPrescription: false,
     });
-    expect(foodDishOf({ id: 'p2', name: 'Tea', price: null, category: null, rating: null, description: null, image_url: '', product_images: [{ image_url: 'https://a/1.jpg' }, { image_url: 'https://a/2.jpg' }] }, store)).toEqual({
+    const picture = (image_url: string) => ({ id: image_url, product_id: 'p2', image_url });
+    expect(dish({ id: 'p2', name: 'Tea', price: null, category: null, rating: null, description: null, image_url: '', product_images: [picture('https://a/1.jpg'), picture('https://a/2.jpg')] })).toEqual({
       id: 'p2', storeId: 's1', name: 'Tea', price: 0, category: '', categoryId: null, rating: '4.7', desc: 'Delicious cafe specialty', imageUrl: 'https://a/1.jpg', requiresPrescription: false,
     });
-    expect(foodDishOf({ id: 'p3', image_url: null, product_images: [], requires_prescription: true }, store)).toMatchObject({ imageUrl: '', requiresPrescription: true });
+    expect(dish({ id: 'p3', image_url: null, product_images: [], requires_prescription: true })).toMatchObject({ imageUrl: '', requiresPrescription: true });
   });
 
   it("gives a restaurant the page's cuisine, its own products in order and a delivery time of minutes", () => {
@@ -70,7 +73,7 @@ describe('food rows and dishes', () => {
       { id: 'b', store_id: 's1', name: 'Second' },
       { id: 'x', store_id: 's2', name: 'Elsewhere' },
       { id: 'a', store_id: 's1', name: 'First' },
-    ]);
+    ].map((row) => ProductModel.fromJson(row)));
     expect(built).toMatchObject({ id: 's1', name: 'Hill Cafe', cuisine: 'Cafe, Coffee, Shakes & Fast Bites', rating: '4.3', deliveryTime: '20 min mins' });
     expect(built.menu.map((entry) => entry.id)).toEqual(['b', 'a']);
     expect(built.store.cuisine).toBe('Cafe, Coffee, Shakes & Fast Bites');

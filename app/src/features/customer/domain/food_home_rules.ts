@@ -1,5 +1,6 @@
 import { foodBannerLooks } from '@/core/theme/food_looks';
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -92,34 +93,30 @@ export function isFoodRow(row: JsonMap): boolean {
   return textOf(kind).trim().toLowerCase() === 'food';
 }
 
-function pictureOf(row: JsonMap): string {
-  const own = textOf(row['image_url']);
-  if (own !== '') return own;
-  const images = Array.isArray(row['product_images']) ? (row['product_images'] as unknown[]) : [];
-  return images.length > 0 ? textOf(mapOf(images[0])?.['image_url']) : '';
+/** The product's own picture, else its first picture row's. */
+function pictureOf(product: ProductModel): string {
+  const own = product.imageUrl ?? '';
+  return own !== '' ? own : (product.mainImageUrl ?? '');
 }
 
-/** A product row as a dish of the restaurant. */
-export function foodDishOf(row: JsonMap, restaurant: { readonly id: string; readonly rating: string }): FoodDish {
-  const price = row['price'];
-  const rating = row['rating'];
-  const description = row['description'];
+/** A product of the restaurant as one of its dishes; a dish without a rating shows its restaurant's. */
+export function foodDishOf(product: ProductModel, restaurant: { readonly id: string; readonly rating: string }): FoodDish {
   return {
-    id: textOf(row['id']),
+    id: product.id,
     storeId: restaurant.id,
-    name: textOf(row['name']),
-    price: typeof price === 'number' ? price : (numberOf(textOf(price)) ?? 0),
-    category: textOf(row['category']),
-    categoryId: row['category_id'] === null || row['category_id'] === undefined ? null : textOf(row['category_id']),
-    rating: rating === null || rating === undefined ? restaurant.rating : textOf(rating),
-    desc: description === null || description === undefined ? 'Delicious cafe specialty' : textOf(description),
-    imageUrl: pictureOf(row),
-    requiresPrescription: row['requires_prescription'] === true,
+    name: product.name,
+    price: product.price,
+    category: product.category ?? '',
+    categoryId: product.categoryId,
+    rating: product.rating === null ? restaurant.rating : String(product.rating),
+    desc: product.description ?? 'Delicious cafe specialty',
+    imageUrl: pictureOf(product),
+    requiresPrescription: product.prescriptionRequired === true,
   };
 }
 
 /** A nearby store with its dishes: the food products of that store, in their order. */
-export function foodRestaurantOf(store: StoreSummary, foodRows: readonly JsonMap[]): FoodRestaurant {
+export function foodRestaurantOf(store: StoreSummary, products: readonly ProductModel[]): FoodRestaurant {
   const map: Record<string, unknown> = { ...store.toMap(), cuisine: cafeCuisine };
   const restaurant = { id: store.id, rating: store.rating };
   return {
@@ -129,7 +126,7 @@ export function foodRestaurantOf(store: StoreSummary, foodRows: readonly JsonMap
     rating: store.rating,
     deliveryTime: `${textOf(map['delivery_time_mins'])} mins`,
     store: StoreSummary.fromMap(map),
-    menu: foodRows.filter((row) => textOf(row['store_id']) === store.id).map((row) => foodDishOf(row, restaurant)),
+    menu: products.filter((product) => product.storeId === store.id).map((product) => foodDishOf(product, restaurant)),
   };
 }
 

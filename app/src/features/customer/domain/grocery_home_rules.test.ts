@@ -3,9 +3,10 @@ import {
   groceryBannersFor,
   groceryCategories,
   groceryGradient,
-  groceryProductMap,
+  groceryCardEntry,
   isGroceryRow,
 } from './grocery_home_rules';
+import { productCardValues } from './product_card_values';
 
 describe('grocery sidebar categories', () => {
   it('drops food, medicine and other shelves by keyword, in any case, and keeps the order', () => {
@@ -27,17 +28,16 @@ describe('grocery rows', () => {
   });
 
   it.each([
-    ['own picture', { image_url: 'https://a/own.jpg', product_images: [{ image_url: 'https://a/1.jpg' }] }, 'https://a/own.jpg'],
-    ['first gallery picture', { image_url: '', product_images: [{ image_url: 'https://a/1.jpg' }, { image_url: 'https://a/2.jpg' }] }, 'https://a/1.jpg'],
-    ['no picture', { image_url: null, product_images: [] }, ''],
-  ])('product map picture: %s', (_, row, picture) => {
-    expect(groceryProductMap(row)['imageUrl']).toBe(picture);
+    ['own picture', { image_url: 'https://a/own.jpg', product_images: [{ id: 'i1', product_id: 'p1', image_url: 'https://a/1.jpg' }] }, 'https://a/own.jpg'],
+    ['first gallery picture', { image_url: '', product_images: [{ id: 'i1', product_id: 'p1', image_url: 'https://a/1.jpg' }, { id: 'i2', product_id: 'p1', image_url: 'https://a/2.jpg' }] }, 'https://a/1.jpg'],
+  ])('card picture: %s', (_, row, picture) => {
+    expect(productCardValues(groceryCardEntry({ id: 'p1', ...row })).picture).toBe(picture);
   });
 
-  it('keeps the row and names its store, "Grocery Store" when the store has no name', () => {
-    const row = { id: 'p1', store_id: 's1', stores: { name: 'Hill Mart' } };
-    expect(groceryProductMap(row)).toMatchObject({ id: 'p1', storeId: 's1', storeName: 'Hill Mart', stores: { name: 'Hill Mart' } });
-    expect(groceryProductMap({ id: 'p2' })).toMatchObject({ storeId: '', storeName: 'Grocery Store' });
+  it('reads the row as the product record and names its store, "Grocery Store" when the store has no name', () => {
+    const entry = groceryCardEntry({ id: 'p1', store_id: 's1', stores: { name: 'Hill Mart' } });
+    expect(entry).toMatchObject({ product: { id: 'p1', storeId: 's1' }, storeName: 'Hill Mart' });
+    expect(groceryCardEntry({ id: 'p2' })).toMatchObject({ product: { storeId: '' }, storeName: 'Grocery Store' });
   });
 });
 

@@ -1,5 +1,7 @@
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
-import type { ProductMap } from './product_card_values';
+import { strict } from '@/features/products/domain/field_readers';
+import { ProductModel } from '@/features/products/domain/product_model';
+import type { ProductCardEntry } from './product_card_values';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -30,18 +32,10 @@ export function isGroceryRow(row: JsonMap): boolean {
   return textOf(kind).trim().toLowerCase() === 'grocery';
 }
 
-/** The product map a card shows: the row with its picture, store id and store name at hand. */
-export function groceryProductMap(row: JsonMap): ProductMap {
-  const own = textOf(row['image_url']);
-  const images = Array.isArray(row['product_images']) ? (row['product_images'] as unknown[]) : [];
-  const first = textOf(mapOf(images[0])?.['image_url']);
-  const storeName = mapOf(row['stores'])?.['name'];
-  return {
-    ...row,
-    imageUrl: own !== '' ? own : first,
-    storeId: textOf(row['store_id']),
-    storeName: storeName === null || storeName === undefined ? 'Grocery Store' : textOf(storeName),
-  };
+/** A product row of a grocery store as a card entry, its store named "Grocery Store" when the row names none. */
+export function groceryCardEntry(row: JsonMap): ProductCardEntry {
+  const store = mapOf(row['stores']);
+  return { product: ProductModel.fromJson(row), storeName: (store === null ? null : strict.text(store, 'name')) ?? 'Grocery Store', badge: null };
 }
 
 /** The made-up banner of a category that has none of its own. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isValidUrl, packLine, productCardValues, productGridLayout, productRowLayout, reviewCountText, topLeftBadge } from './product_card_values';
+import { ProductModel } from '@/features/products/domain/product_model';
+import { feedCardEntry, isValidUrl, packLine, productCardValues, productGridLayout, productRowLayout, reviewCountText, topLeftBadge } from './product_card_values';
+
+type Row = Record<string, unknown>;
+
+const entry = (row: Row = {}) => ({ product: ProductModel.fromJson({ id: '', ...row }), storeName: null, badge: null });
+const picture = (image_url: string) => ({ id: `img-${image_url}`, product_id: 'p', image_url });
 
 describe('productCardValues prices', () => {
   it.each([
@@ -9,14 +15,14 @@ describe('productCardValues prices', () => {
     [{ price: 99.5 }, 99.5, null, 0],
     [{}, 0, null, 0],
   ])('%j sells at %d, strikes %j, takes %d percent', (row, selling, mrp, discount) => {
-    const values = productCardValues(row);
+    const values = productCardValues(entry(row));
     expect(values).toMatchObject({ sellingPrice: selling, mrp, discountPercent: discount });
   });
 });
 
 describe('productCardValues fields', () => {
   it('falls back as a row without the keys reads', () => {
-    expect(productCardValues({})).toMatchObject({
+    expect(productCardValues(entry())).toMatchObject({
       id: '',
       name: '',
       picture: null,
@@ -34,16 +40,24 @@ describe('productCardValues fields', () => {
   it.each([
     [{ is_available: false }, true],
     [{ stock_quantity: 0 }, true],
-    [{ quantity: 3, stock_quantity: 0 }, false],
+    [{ stock_quantity: 3 }, false],
     [{ stock_quantity: 4, is_available: false }, true],
   ])('%j is out of stock: %j', (row, out) => {
-    expect(productCardValues(row).isOutOfStock).toBe(out);
+    expect(productCardValues(entry(row)).isOutOfStock).toBe(out);
   });
 
-  it('reads the store and the picture from the keys the lists add', () => {
-    const values = productCardValues({ id: 7, store: { id: 's-1', name: 'Ridge Bakery' }, image_url: 'https://img.test/a.jpg', tag: 'Trending', is_veg: false });
+  it('reads the store of a feed row, and the badge the list gives', () => {
+    const values = productCardValues({ ...feedCardEntry({ id: '7', store_id: 's-1', store: { id: 's-1', name: 'Ridge Bakery' }, image_url: 'https://img.test/a.jpg', is_veg: false }), badge: 'Trending' });
     expect(values).toMatchObject({ id: '7', storeId: 's-1', storeName: 'Ridge Bakery', badge: 'Trending', isVegetarian: false, cartPicture: 'https://img.test/a.jpg' });
-    expect(productCardValues({ storeId: 's-2', storeName: 'Own', store_id: 's-3', imageUrl: 'null' })).toMatchObject({ storeId: 's-3', storeName: 'Own', cartPicture: '' });
+    expect(productCardValues({ ...entry({ store_id: 's-3', image_url: 'null' }), storeName: 'Own' })).toMatchObject({ storeId: 's-3', storeName: 'Own', cartPicture: '' });
+  });
+
+  it.each([
+    ['its own picture', { image_url: 'https://a/own.jpg', product_images: [picture('https://a/1.jpg')] }, 'https://a/own.jpg'],
+    ['the first picture row without one', { image_url: '', product_images: [picture('https://a/1.jpg'), picture('https://a/2.jpg')] }, 'https://a/1.jpg'],
+    ['none at all', { image_url: null, product_images: [] }, null],
+  ])('shows %s', (_, row, shown) => {
+    expect(productCardValues(entry(row)).picture).toBe(shown);
   });
 });
 

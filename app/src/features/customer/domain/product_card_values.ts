@@ -1,15 +1,25 @@
-/** A product as the customer's lists hand it to a card: a `products` row, perhaps with `store`, `storeName`, `badge`. */
-export type ProductMap = Readonly<Record<string, unknown>>;
+import { strict } from '@/features/products/domain/field_readers';
+import { ProductModel } from '@/features/products/domain/product_model';
 
-const textOf = (value: unknown): string | null => {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
-};
-const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const flagOf = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
-const mapOf = (value: unknown): ProductMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ProductMap) : null);
+type JsonMap = Readonly<Record<string, unknown>>;
 
-/** What a product card shows, read from its map with the fallbacks of each key. */
+/** A product as the customer's lists hand it to a card: the product record, the store name the list knows and its badge. */
+export interface ProductCardEntry {
+  readonly product: ProductModel;
+  /** Null when the list knows no store name. */
+  readonly storeName: string | null;
+  readonly badge: string | null;
+}
+
+const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A `products` row of the home feed, which embeds its store as `store`, as a card entry. */
+export function feedCardEntry(row: JsonMap): ProductCardEntry {
+  const store = row['store'];
+  return { product: ProductModel.fromJson(row), storeName: isMap(store) ? strict.text(store, 'name') : null, badge: null };
+}
+
+/** What a product card shows, drawn from its entry. */
 export interface ProductCardValues {
   readonly id: string;
   readonly name: string;
@@ -61,34 +71,37 @@ export function packLine(description: string, unit: string | null): string | nul
 /** Halves away from zero, as the discount badge rounds. */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
-export function productCardValues(product: ProductMap): ProductCardValues {
-  const store = mapOf(product.store);
-  const offerPrice = numberOf(product.offer_price);
-  const price = numberOf(product.price);
+/** The product's own picture; its first picture row when it has none. */
+function pictureOf(product: ProductModel): string | null {
+  const own = product.imageUrl ?? '';
+  return own !== '' ? own : (product.mainImageUrl ?? product.imageUrl);
+}
+
+export function productCardValues({ product, storeName, badge }: ProductCardEntry): ProductCardValues {
+  const offerPrice = product.offerPrice;
   const hasOffer = offerPrice !== null && offerPrice > 0;
-  const sellingPrice = hasOffer ? offerPrice : (price ?? 0);
-  const mrp = hasOffer ? (price ?? 0) : numberOf(product.original_price);
+  const sellingPrice = hasOffer ? offerPrice : product.price;
+  const mrp = hasOffer ? product.price : product.originalPrice;
   const discountPercent = mrp !== null && sellingPrice < mrp && sellingPrice > 0 ? roundHalfAway(((mrp - sellingPrice) / mrp) * 100) : 0;
-  const available = product.is_available !== false;
-  const stock = numberOf(product.quantity) ?? numberOf(product.stock_quantity) ?? (available ? 999 : 0);
-  const picture = textOf(product.imageUrl) ?? textOf(product.image_url);
+  const stock = product.stockQuantity ?? (product.isAvailable ? 999 : 0);
+  const picture = pictureOf(product);
   return {
-    id: textOf(product.id) ?? '',
-    name: textOf(product.name) ?? '',
+    id: product.id,
+    name: product.name,
     picture,
-    isVegetarian: flagOf(product.is_vegetarian) ?? flagOf(product.is_veg) ?? true,
-    isTaxInclusive: flagOf(product.is_tax_inclusive) ?? true,
+    isVegetarian: product.isVeg,
+    isTaxInclusive: product.isTaxInclusive,
     sellingPrice,
     mrp: mrp !== null && (sellingPrice < mrp || discountPercent > 0) ? mrp : null,
     discountPercent,
-    isOutOfStock: stock <= 0 || !available,
-    rating: numberOf(product.rating) ?? 0,
-    reviewCount: numberOf(product.review_count) ?? 0,
-    storeId: textOf(product.store_id) ?? textOf(product.storeId) ?? textOf(store?.id) ?? '',
-    storeName: textOf(product.storeName) ?? textOf(store?.name) ?? 'DORVALE STORE',
-    badge: textOf(product.badge) ?? textOf(product.tag),
-    packLine: packLine(textOf(product.description) ?? '', textOf(product.unit)),
-    needsPrescription: product.prescription_required === true,
+    isOutOfStock: stock <= 0 || !product.isAvailable,
+    rating: product.rating ?? 0,
+    reviewCount: product.reviewCount,
+    storeId: product.storeId,
+    storeName: storeName ?? 'DORVALE STORE',
+    badge,
+    packLine: packLine(product.description ?? '', product.unit),
+    needsPrescription: product.prescriptionRequired === true,
     cartPicture: isValidUrl(picture) ? (picture ?? '').trim() : '',
   };
 }

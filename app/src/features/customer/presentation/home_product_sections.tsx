@@ -10,9 +10,9 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { orderHistoryProvider } from '@/features/orders/data/orders_providers';
-import { recentlyViewedProvider } from '@/features/products/data/recently_viewed_notifier';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import type { ListValue } from '../data/cache_first_list';
+import { recentlyViewedProvider } from '../data/recently_viewed_notifier';
 import {
   flashDealsProvider,
   freshArrivalsProvider,
@@ -24,7 +24,7 @@ import {
 } from '../data/home_feed_providers';
 import { buyAgainProducts } from '../domain/buy_again';
 import { categoryTileTarget } from '../domain/home_category_route';
-import type { ProductMap } from '../domain/product_card_values';
+import type { ProductCardEntry } from '../domain/product_card_values';
 import { specialOfferLine } from '../domain/special_offer_line';
 import { HomeSectionHeader } from './home_section_header';
 import { ResponsiveHorizontalList, ResponsiveProductCardSkeleton, type RowInsets } from './product_rows';
@@ -36,7 +36,7 @@ export function shownList<T>(value: ListValue<T>): readonly T[] | null {
   return value.status === 'data' ? value.value : null;
 }
 
-function ProductSection({ title, subtitle, viewAll, products }: { readonly title: string; readonly subtitle: string; readonly viewAll: string; readonly products: readonly ProductMap[] | null }) {
+function ProductSection({ title, subtitle, viewAll, products }: { readonly title: string; readonly subtitle: string; readonly viewAll: string; readonly products: readonly ProductCardEntry[] | null }) {
   const navigate = useNavigate();
   if (products === null || products.length === 0) return null;
   return (
@@ -96,18 +96,13 @@ export function TrendingProductsSection() {
       </Box>
     );
   }
-  const products = shownList(value)?.map((product) => ({ ...product.toJson(), id: product.id, tag: 'Trending', is_available: product.isAvailable })) ?? null;
+  const products = shownList(value)?.map((entry) => ({ ...entry, badge: 'Trending' })) ?? null;
   return <ProductSection title={title} subtitle={subtitle} viewAll="/stores?category=trending" products={products} />;
 }
 
 export function LocalFavouritesSection() {
   const rows = shownList(useAtomValue(recommendedProductsProvider));
-  const products =
-    rows?.map((row) => {
-      const store = row.store;
-      const name = typeof store === 'object' && store !== null && 'name' in store && typeof store.name === 'string' ? store.name : 'Dorvale Store';
-      return { ...row, storeName: name, badge: 'Local Favourite' };
-    }) ?? null;
+  const products = rows?.map((entry) => ({ ...entry, storeName: entry.storeName ?? 'Dorvale Store', badge: 'Local Favourite' })) ?? null;
   return <ProductSection title="Local Favourites" subtitle="Top rated picks from trusted neighbourhood stores" viewAll="/stores" products={products} />;
 }
 
@@ -122,7 +117,7 @@ export function FreshArrivalsSection() {
 }
 
 /** The rows a customer reached before: recently viewed and ordered again. */
-export function PastProductsSection({ title, subtitle, gapAbove, products }: { readonly title: string; readonly subtitle: string; readonly gapAbove: number; readonly products: readonly ProductMap[] }) {
+export function PastProductsSection({ title, subtitle, gapAbove, products }: { readonly title: string; readonly subtitle: string; readonly gapAbove: number; readonly products: readonly ProductCardEntry[] }) {
   if (products.length === 0) return null;
   return (
     <Box component="section" aria-label={title} sx={{ pt: `${gapAbove}px` }}>
@@ -209,7 +204,7 @@ export function BuyAgainSection() {
   const history = useAtomValue(orderHistoryProvider);
   const menus = useAtomValue(asyncValueOf(featuredRestaurantMenusProvider));
   if (history.orders.length === 0) return null;
-  const orders = history.orders.map((order) => ({ storeName: order.restaurantName, itemNames: order.items }));
+  const orders = history.orders.map((order) => ({ itemNames: order.items }));
   const products = buyAgainProducts(orders, menus.status === 'data' ? menus.value : []);
   return <PastProductsSection title="Buy Again" subtitle="Products you've ordered before" gapAbove={28} products={products} />;
 }

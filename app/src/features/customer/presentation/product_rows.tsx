@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { productGridLayout, productRowLayout, type ProductMap } from '../domain/product_card_values';
+import { productGridLayout, productRowLayout, type ProductCardEntry } from '../domain/product_card_values';
 import { ResponsiveProductCard } from './responsive_product_card';
 
 /** Insets of a row: left, top, right, bottom. */
@@ -20,10 +20,8 @@ function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   return [ref, width];
 }
 
-const idOf = (product: ProductMap) => (typeof product.id === 'string' || typeof product.id === 'number' ? String(product.id) : '');
-
 /** A sideways, bouncing row of product cards; nothing for an empty list. */
-export function ResponsiveHorizontalList({ products, insets, label }: { readonly products: readonly ProductMap[]; readonly insets: RowInsets; readonly label: string }) {
+export function ResponsiveHorizontalList({ products, insets, label }: { readonly products: readonly ProductCardEntry[]; readonly insets: RowInsets; readonly label: string }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   if (products.length === 0) return null;
   const { cardWidth, height } = productRowLayout(width);
@@ -36,7 +34,7 @@ export function ResponsiveHorizontalList({ products, insets, label }: { readonly
       sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', height, boxSizing: 'content-box', pl: `${left}px`, pt: `${top}px`, pr: `${right}px`, pb: `${bottom}px` }}
     >
       {products.map((product, index) => (
-        <Box role="listitem" key={`responsive_horiz_prod_${idOf(product)}_${index}`} sx={{ width: cardWidth, flexShrink: 0, mr: '14px', mb: '6px' }}>
+        <Box role="listitem" key={`responsive_horiz_prod_${product.product.id}_${index}`} sx={{ width: cardWidth, flexShrink: 0, mr: '14px', mb: '6px' }}>
           <ResponsiveProductCard product={product} isGridItem={false} />
         </Box>
       ))}
@@ -45,7 +43,7 @@ export function ResponsiveHorizontalList({ products, insets, label }: { readonly
 }
 
 /** Product cards in as many columns as the width allows; nothing for an empty list. */
-export function ResponsiveProductGrid({ products }: { readonly products: readonly ProductMap[] }) {
+export function ResponsiveProductGrid({ products }: { readonly products: readonly ProductCardEntry[] }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const { columns, aspectRatio } = productGridLayout(width);
   return (
@@ -53,7 +51,7 @@ export function ResponsiveProductGrid({ products }: { readonly products: readonl
       {products.length > 0 && (
         <Box role="list" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '12px' }}>
           {products.map((product, index) => (
-            <Box role="listitem" key={`responsive_grid_prod_${idOf(product)}_${index}`} sx={{ aspectRatio: String(aspectRatio) }}>
+            <Box role="listitem" key={`responsive_grid_prod_${product.product.id}_${index}`} sx={{ aspectRatio: String(aspectRatio) }}>
               <ResponsiveProductCard product={{ ...product }} isGridItem />
             </Box>
           ))}

@@ -17,8 +17,8 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { productWishlistProvider } from '@/features/products/data/product_wishlist_notifier';
-import { recentlyViewedProvider } from '@/features/products/data/recently_viewed_notifier';
-import { productCardValues, reviewCountText, topLeftBadge, type ProductCardValues, type ProductMap } from '../domain/product_card_values';
+import { recentlyViewedProvider } from '../data/recently_viewed_notifier';
+import { productCardValues, reviewCountText, topLeftBadge, type ProductCardEntry, type ProductCardValues } from '../domain/product_card_values';
 import { productPath } from '@/core/router/route_paths';
 
 const pop = keyframes`
@@ -170,7 +170,7 @@ function PriceColumn({ values }: { readonly values: ProductCardValues }) {
 }
 
 /** One product of the customer's lists: picture with badges and heart, store, name, pack, rating, price and the add button. */
-export function ResponsiveProductCard({ product, isGridItem }: { readonly product: ProductMap; readonly isGridItem: boolean }) {
+export function ResponsiveProductCard({ product, isGridItem }: { readonly product: ProductCardEntry; readonly isGridItem: boolean }) {
   const values = productCardValues(product);
   const navigate = useNavigate();
   const cart = useAtomValue(cartProvider);

@@ -2,21 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createProviderStore, listen } from '@/core/providers/provider_store';
 import { deviceService } from '@/core/services/device_services';
 import { productFavoritesKey, productWishlistProvider, readFavoriteIds } from './product_wishlist_notifier';
-import { recentlyViewedProvider } from './recently_viewed_notifier';
-
-describe('recently viewed products', () => {
-  it.each([
-    ['A, B, A gives A, B', [{ id: 'A' }, { id: 'B' }, { id: 'A' }], ['A', 'B']],
-    ['eleven products keep the ten newest', Array.from({ length: 11 }, (_, i) => ({ id: `p${i}` })), Array.from({ length: 10 }, (_, i) => `p${10 - i}`)],
-    ['the number 7 replaces the text 7', [{ id: '7', name: 'old' }, { id: 7, name: 'new' }], [7]],
-    ['a map without an id is ignored', [{ id: 'A' }, { name: 'no id' }], ['A']],
-  ])('%s', (_case, added, ids) => {
-    const store = createProviderStore();
-    const recent = store.get(recentlyViewedProvider.notifier);
-    added.forEach((product) => recent.addProduct(product));
-    expect(store.get(recentlyViewedProvider).map((product) => product['id'])).toEqual(ids);
-  });
-});
 
 describe('product favourites', () => {
   beforeEach(() => deviceService('preferences').clear());

@@ -13,9 +13,9 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
+import type { Store } from '@/features/stores/domain/store';
 import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
 import { vendorStoreProvider } from './vendor_store_providers';
-import type { Store } from '@/features/stores/domain/store';
 
 /** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
 export type InventoryRow = Tables<'products'> & { readonly product_images: readonly PictureRow[] };

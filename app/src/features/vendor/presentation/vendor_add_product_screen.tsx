@@ -25,6 +25,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Panel } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import type { Store } from '@/features/stores/domain/store';
 import { categoryChoicesFamily, vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap } from '../domain/inventory_card_look';
@@ -35,7 +36,6 @@ import { VendorCategory } from '../domain/vendor_category';
 import { PharmacyFieldsSection, pharmacyTeal } from './pharmacy_fields_section';
 import { productFailureText, productLimitSentence } from './product_failure_text';
 import { FieldPair, FormField, maxProductPictures, PictureStrip, productPictureOptions, SectionHeading } from './product_form_parts';
-import type { Store } from '@/features/stores/domain/store';
 
 type Errors = Readonly<Record<string, string | null>>;
 

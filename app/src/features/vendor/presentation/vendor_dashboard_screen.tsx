@@ -32,6 +32,8 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Store } from '@/features/stores/domain/store';
 import { vendorFinancialMetricsProvider } from '../data/vendor_financial_providers';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
@@ -40,8 +42,6 @@ import { ActionTile, DashboardMetricCard, RecentOrderTile } from './dashboard_pa
 import { storeOpenNotifierProvider } from '../data/store_open_notifier';
 import { VendorCreateStoreScreen } from './vendor_create_store_screen';
 import { rupeesRounded } from '@/core/utils/money_format';
-import type { OrderRow } from '@/features/orders/domain/order_row';
-import type { Store } from '@/features/stores/domain/store';
 
 /** The console's home: the store's header and open switch, today's figures, quick operations and the newest orders. */
 export function VendorDashboardScreen() {

@@ -29,11 +29,11 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
+import type { Store } from '@/features/stores/domain/store';
 import { vendorSettingsProvider } from '../data/vendor_settings_providers';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { storeOpenNotifierProvider } from '../data/store_open_notifier';
 import { VendorStoreProfileScreen } from './vendor_store_profile_screen';
-import type { Store } from '@/features/stores/domain/store';
 
 function Entry({ icon, title, subtitle, onTap, danger = false }: { readonly icon: ReactNode; readonly title: string; readonly subtitle?: string; onTap(): void; readonly danger?: boolean }) {
   return (
