@@ -86,8 +86,11 @@ test.describe('adding from the feed', () => {
     await expect(cartTab.getByLabel('2 in cart')).toBeVisible();
     await screenshots(page, testInfo, 'stepper');
 
-    const other = cards.nth(1);
-    expect(await other.getByTestId('product-card-store').textContent()).not.toBe(store);
+    // The list has no order of its own, so the card of another store is looked for rather than assumed second.
+    const stores = await cards.getByTestId('product-card-store').allTextContents();
+    const otherIndex = stores.findIndex((each) => each !== store);
+    expect(otherIndex).toBeGreaterThan(0);
+    const other = cards.nth(otherIndex);
     await other.getByRole('button', { name: 'ADD +' }).click();
     const dialog = page.getByRole('dialog', { name: 'Replace cart items?' });
     await expect(dialog).toBeVisible();
