@@ -86,12 +86,15 @@ describe('known and unknown addresses', () => {
 
   it('take about as long to refuse a wrong password', async () => {
     const known = await createConfirmedUser(local.stack);
-    const knownTimes: number[] = [];
-    const unknownTimes: number[] = [];
+    // Each pair runs side by side, so that whatever else the machine is doing slows both alike.
+    const ratios: number[] = [];
     for (let round = 0; round < 4; round += 1) {
-      knownTimes.push(await millisOf(() => signIn(known.email, `wrong ${round}`)));
-      unknownTimes.push(await millisOf(() => signIn(uniqueEmail('nobody'), `wrong ${round}`)));
+      const [knownTime, unknownTime] = await Promise.all([
+        millisOf(() => signIn(known.email, `wrong ${round}`)),
+        millisOf(() => signIn(uniqueEmail('nobody'), `wrong ${round}`)),
+      ]);
+      ratios.push(unknownTime / knownTime);
     }
-    expect(median(unknownTimes)).toBeGreaterThan(median(knownTimes) * 0.4);
+    expect(median(ratios)).toBeGreaterThan(0.4);
   });
 });
