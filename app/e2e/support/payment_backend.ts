@@ -1,6 +1,6 @@
 import { startLocalBackend } from '../../../backend/local/src/stack.ts';
 import { prepareDemoData } from '../../../backend/local/src/seed/demo_data.ts';
-import { freePort, startFakePhonePe, type FakePhonePe } from '../../../backend/test/support/fake_phonepe.ts';
+import { startFakePhonePe, type FakePhonePe } from '../../../backend/test/support/fake_phonepe.ts';
 import { nodeClient } from '../fixtures/node_client.ts';
 import { builtAppDir } from './app_build.ts';
 import { envAsset, serveApp } from './app_server.ts';
@@ -15,7 +15,8 @@ interface EarlyApp {
 /**
  * The seeded backend with its payment function pointed at the fake PhonePe gateway, and the app on
  * an address known beforehand: the gateway's pay page returns the customer to the app's tracking link.
- * The app's server holds its port from the start, so no other server can take it in between.
+ * The app's server holds its port from the start, so no other server can take it in between; the
+ * function's callback names whatever port the backend's gateway was given.
  */
 export const test = seededTest.extend<object, { gateway: FakePhonePe; earlyApp: EarlyApp }>({
   gateway: [
@@ -45,9 +46,8 @@ export const test = seededTest.extend<object, { gateway: FakePhonePe; earlyApp: 
   ],
   seeded: [
     async ({ gateway, earlyApp }, use) => {
-      const port = await freePort();
-      const functionSecrets = gateway.functionSettings(`http://127.0.0.1:${port}`, new URL('/order-tracking', earlyApp.url).href);
-      const stack = await startLocalBackend({ fresh: true, seed: true, port, settings: { functionSecrets } });
+      const functionSecrets = (url: string) => gateway.functionSettings(url, new URL('/order-tracking', earlyApp.url).href);
+      const stack = await startLocalBackend({ fresh: true, seed: true, settings: { functionSecrets } });
       try {
         await use({ stack, accounts: await prepareDemoData(stack) });
       } finally {

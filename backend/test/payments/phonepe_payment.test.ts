@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readPhonePeConfig } from '../../supabase/functions/phonepe-payment/phonepe_config.ts';
 import { merchantTransactionId, paiseOf } from '../../supabase/functions/phonepe-payment/payment_ids.ts';
 import type { LocalBackend } from '../../local/src/stack.ts';
-import { fakeSaltKey, freePort, startFakePhonePe, type FakePhonePe } from '../support/fake_phonepe.ts';
+import { fakeSaltKey, startFakePhonePe, type FakePhonePe } from '../support/fake_phonepe.ts';
 import { startTestStack, type LocalStack } from '../support/local_stack.ts';
 import { anonClient, serviceClient } from '../support/local_stack.ts';
 import { insertRow, liveStore, member, placedOrder, sql, type Member, type Row } from '../schema/schema_fixtures.ts';
@@ -27,11 +27,10 @@ let product: Row;
 
 beforeAll(async () => {
   fake = await startFakePhonePe();
-  const port = await freePort();
-  const settings = fake.functionSettings(`http://127.0.0.1:${port}`, 'velmora://order-tracking');
+  const settings = (url: string) => fake.functionSettings(url, 'velmora://order-tracking');
   [stack, misspelt] = await Promise.all([
-    startTestStack({ port, settings: { functionSecrets: settings } }),
-    startTestStack({ settings: { functionSecrets: { ...settings, PHONEPE_ENVIRONMENT: 'Sandbox' } } }),
+    startTestStack({ settings: { functionSecrets: settings } }),
+    startTestStack({ settings: { functionSecrets: (url) => ({ ...settings(url), PHONEPE_ENVIRONMENT: 'Sandbox' }) } }),
   ]);
   [customer, stranger, inactive, vendor] = await Promise.all([
     member(local, 'customer'),

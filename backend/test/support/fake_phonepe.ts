@@ -220,12 +220,3 @@ export async function startFakePhonePe(options: { readonly port?: number; readon
   };
   return fake;
 }
-
-/** A loopback port that was free a moment ago, for a server whose address must be known before it starts. */
-export async function freePort(): Promise<number> {
-  const probe = http.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}

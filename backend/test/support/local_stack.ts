@@ -26,8 +26,6 @@ export interface LocalStackOptions {
   dataDir?: string;
   /** The gateway's listening address (default 127.0.0.1). */
   host?: string;
-  /** The gateway's port, for settings that must name it before the start; a free one by default. */
-  port?: number;
 }
 
 /** Starts a stack of its own (free ports, temporary folder, a fresh database) in this test run's cluster. */

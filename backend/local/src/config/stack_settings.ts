@@ -9,8 +9,11 @@ export interface SettingsOverrides {
   additionalRedirectUrls?: string[];
   auth?: Partial<StackSettings['auth']>;
   standIns?: Partial<StackSettings['standIns']>;
-  /** Added to (and winning over) the secrets of functions.env.json. */
-  functionSecrets?: Record<string, string>;
+  /**
+   * Added to (and winning over) the secrets of functions.env.json. Secrets that name the stack's own
+   * address take it from the bound gateway, so its port need not be known (and held) beforehand.
+   */
+  functionSecrets?: Record<string, string> | ((url: string) => Record<string, string>);
 }
 
 export const turnstileVerifyUrl = 'https://challenges.cloudflare.com/turnstile/v0/siteverify';
@@ -24,6 +27,7 @@ export function buildSettings(input: {
 }): StackSettings {
   const config = readProjectConfig(input.supabaseDir);
   const overrides = input.overrides ?? {};
+  const addedSecrets = typeof overrides.functionSecrets === 'function' ? overrides.functionSecrets(input.url) : overrides.functionSecrets;
   return {
     url: input.url,
     dataDir: input.dataDir,
@@ -43,6 +47,6 @@ export function buildSettings(input: {
     },
     standIns: { google: config.googleStandIn, inbox: config.inbox, ...overrides.standIns },
     supabaseDir: input.supabaseDir,
-    functionSecrets: { ...readFunctionSecrets(input.dataDir), ...overrides.functionSecrets },
+    functionSecrets: { ...readFunctionSecrets(input.dataDir), ...addedSecrets },
   };
 }
