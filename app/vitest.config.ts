@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// How long any wait for a condition may take: expect.poll here, vi.waitFor and Testing Library's
+// async queries through vitest.setup.ts.
+const waitLimitMs = 20_000;
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -13,7 +17,8 @@ export default mergeConfig(
       // limits leave room for that here, once. A test waits on what it means, never on a clock.
       hookTimeout: 120_000,
       testTimeout: 60_000,
-      expect: { poll: { timeout: 20_000 } },
+      expect: { poll: { timeout: waitLimitMs } },
+      provide: { waitLimitMs },
     },
   }),
 );

@@ -34,7 +34,7 @@ export function localBackendForTests(): TestBackend {
   let running: LocalBackend | undefined;
   beforeAll(async () => {
     running = await startLocalBackend({ fresh: true });
-  }, 60_000);
+  });
   afterAll(async () => {
     await running?.stop();
   });

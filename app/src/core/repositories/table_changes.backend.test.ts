@@ -8,7 +8,6 @@ import { tableChanges, type TableChange } from './table_changes';
 const backend = localBackendForTests();
 const name = 'public:notifications_test_sync';
 // Waits for a condition, however busy the machine is.
-const patience = { timeout: 10_000 };
 
 function follow(client: SupabaseClient) {
   const titles: string[] = [];
@@ -20,7 +19,7 @@ function follow(client: SupabaseClient) {
 }
 
 const joined = (client: SupabaseClient) =>
-  expect.poll(() => client.getChannels().map((channel) => [channel.topic, channel.state]), patience).toEqual([[`realtime:${name}`, 'joined']]);
+  expect.poll(() => client.getChannels().map((channel) => [channel.topic, channel.state])).toEqual([[`realtime:${name}`, 'joined']]);
 
 describe('tableChanges', () => {
   it('shares one channel among the subscribers of a name, and removes it once the last has left', async () => {
@@ -31,11 +30,11 @@ describe('tableChanges', () => {
     await joined(account.client);
 
     await admin.from('notifications').insert({ user_id: account.id, title: 'for both' }).throwOnError();
-    await expect.poll(() => [first.titles, second.titles], patience).toEqual([['for both'], ['for both']]);
+    await expect.poll(() => [first.titles, second.titles]).toEqual([['for both'], ['for both']]);
 
     first.stop();
     second.stop();
-    await expect.poll(() => account.client.getChannels(), patience).toEqual([]);
+    await expect.poll(() => account.client.getChannels()).toEqual([]);
   });
 
   it('keeps the channel for a subscriber that comes back in the same task, and opens a new one after a removal', async () => {
@@ -56,7 +55,7 @@ describe('tableChanges', () => {
     await joined(account.client);
     expect(account.client.getChannels()[0]).not.toBe(channel);
     await admin.from('notifications').insert({ user_id: account.id, title: 'after the removal' }).throwOnError();
-    await expect.poll(() => later.titles, patience).toEqual(['after the removal']);
+    await expect.poll(() => later.titles).toEqual(['after the removal']);
     later.stop();
   });
 });

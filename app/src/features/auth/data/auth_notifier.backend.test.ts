@@ -26,7 +26,7 @@ function holder() {
   const store = createProviderStore();
   const notifier = store.get(authNotifierProvider.notifier);
   const state = () => store.get(authNotifierProvider);
-  const until = (check: (state: AuthState) => boolean) => vi.waitFor(() => expect(check(state())).toBe(true), { timeout: 5_000 });
+  const until = (check: (state: AuthState) => boolean) => vi.waitFor(() => expect(check(state())).toBe(true));
   return { store, notifier, state, until };
 }
 

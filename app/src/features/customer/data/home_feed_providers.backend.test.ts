@@ -10,7 +10,6 @@ import type { ListValue } from './cache_first_list';
 import { flashDealsProvider, homeActiveOffersProvider, storeCategoriesProvider } from './home_feed_providers';
 
 const backend = localBackendForTests();
-const patience = { timeout: 10_000 };
 const following: (() => void)[] = [];
 
 class MemoryPreferences implements PreferencesStore {
@@ -84,7 +83,7 @@ describe('the feed lists', () => {
       .throwOnError();
     const seen = follow(flashDealsProvider);
     expect(seen[0]?.status).toBe('loading');
-    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((entry) => entry.product.name)).toEqual(['Real deal']), patience);
+    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((entry) => entry.product.name)).toEqual(['Real deal']));
     expect(LocalCacheService.getCachedListSync('flash_deals')?.map((row) => row.name)).toEqual(['Real deal']);
   });
 
@@ -101,7 +100,7 @@ describe('the feed lists', () => {
       ], { defaultToNull: false })
       .throwOnError();
     const seen = follow(homeActiveOffersProvider);
-    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((coupon) => coupon.code)).toEqual(['OPEN10']), patience);
+    await vi.waitFor(() => expect(listOf(seen.at(-1))?.map((coupon) => coupon.code)).toEqual(['OPEN10']));
     expect(LocalCacheService.getCachedListSync('active_offers')?.map((row) => row.code).sort()).toEqual(['OLD20', 'OPEN10', 'USEDUP']);
   });
 });

@@ -15,7 +15,6 @@ import { medicineStorefrontProvider } from './medicine_storefront_notifier';
 import { prescriptionForAdd } from './use_medicine_add';
 
 const backend = localBackendForTests();
-const patience = { timeout: 10_000 };
 const chemistPoint = { latitude: 30.455, longitude: 78.07 };
 let customer: TestAccount;
 let pharmacyId: string;
@@ -80,7 +79,7 @@ async function storefrontAt(point: { latitude: number; longitude: number } | nul
   });
   const store = createProviderStore();
   listen(store, locationServiceProvider, () => undefined);
-  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'), patience);
+  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'));
   if (point !== null) await store.get(locationServiceProvider.notifier).saveLocation(UserLocation.fromMap({ ...point, displayAddress: 'Hospital Road, Dorvale' }));
   listen(store, medicineStorefrontProvider, () => undefined);
   restore();
@@ -92,7 +91,7 @@ const names = (store: ProviderStore) => store.get(medicineStorefrontProvider).pr
 describe('the storefront lists', () => {
   it("hold the nearby pharmacies and their products still for sale, and nothing of other kinds of store", async () => {
     const store = await storefrontAt(chemistPoint);
-    await vi.waitFor(() => expect(store.get(medicineStorefrontProvider).loading).toBe(false), patience);
+    await vi.waitFor(() => expect(store.get(medicineStorefrontProvider).loading).toBe(false));
     const storefront = store.get(medicineStorefrontProvider);
     expect(storefront.pharmacies.map((map) => map.name)).toEqual(['Hill Chemist']);
     expect(names(store)).toEqual(['Amoxy 250', 'Paracip 500']);
@@ -101,10 +100,10 @@ describe('the storefront lists', () => {
 
   it('are empty without a delivery location and fill when it arrives', async () => {
     const store = await storefrontAt(null);
-    await vi.waitFor(() => expect(store.get(medicineStorefrontProvider).loading).toBe(false), patience);
+    await vi.waitFor(() => expect(store.get(medicineStorefrontProvider).loading).toBe(false));
     expect(store.get(medicineStorefrontProvider)).toMatchObject({ pharmacies: [], products: [] });
     await store.get(locationServiceProvider.notifier).saveLocation(UserLocation.fromMap({ ...chemistPoint, displayAddress: 'Hospital Road, Dorvale' }));
-    await vi.waitFor(() => expect(names(store)).toEqual(['Amoxy 250', 'Paracip 500']), patience);
+    await vi.waitFor(() => expect(names(store)).toEqual(['Amoxy 250', 'Paracip 500']));
   });
 });
 

@@ -11,7 +11,6 @@ import { fetchLiveProduct, fetchLiveStoreProducts, invalidateProducts, ProductNo
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 const backend = localBackendForTests();
-const patience = { timeout: 10_000 };
 let admin: SupabaseClient;
 let client: BackendClient;
 const ids: Record<string, string> = {};
@@ -122,7 +121,7 @@ describe('the products invalidation', () => {
 
     invalidateProducts(store);
 
-    await vi.waitFor(async () => expect((await store.get(list)).map((each) => each.name)).toContain('Fresh Muffin'), patience);
+    await vi.waitFor(async () => expect((await store.get(list)).map((each) => each.name)).toContain('Fresh Muffin'));
     await expect(store.get(single)).resolves.toMatchObject({ price: 130 });
     // Keys that differ only in the page are two lists of the same query.
     await expect(store.get(productsByStoreProvider({ page: 1, pageSize: 20, storeId: ids.bakery! }))).resolves.toHaveLength(5);

@@ -149,7 +149,7 @@ describe('the rider onboarding against the local backend', () => {
     });
     // Only the server's own copies of the verification columns are left of the onboarding data.
     expect(Object.keys(row.metadata as object).every((key) => ['verification_status', 'is_verified', 'verified_at'].includes(key))).toBe(true);
-    await vi.waitFor(async () => expect(await folderOf(rider.id)).toEqual([]), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await folderOf(rider.id)).toEqual([]));
     const { error } = await testClient(backend.stack.url, backend.stack.anonKey).auth.signInWithPassword({ email: rider.email, password: rider.password });
     expect(error).not.toBeNull();
     rider.stop();

@@ -27,12 +27,12 @@ describe('the home carousel feed with nothing to show', () => {
     await store.get(authNotifierProvider.notifier).initialize();
     listen(store, unifiedHomeBannersProvider, () => undefined);
     expect(store.get(unifiedHomeBannersProvider)).toEqual({ status: 'loading' });
-    await vi.waitFor(() => expect(store.get(unifiedHomeBannersProvider)).toEqual({ status: 'data', value: [] }), { timeout: 15_000 });
+    await vi.waitFor(() => expect(store.get(unifiedHomeBannersProvider)).toEqual({ status: 'data', value: [] }));
 
     await vi.waitFor(async () => {
       await backend.serviceClient().from('banners').upsert({ id: '00000000-0000-4000-8000-00000000e001', title: 'First sale', priority: 1 }).throwOnError();
       const state = store.get(unifiedHomeBannersProvider);
       expect(state.status === 'data' && state.value.map((banner) => banner.title)).toEqual(['First sale']);
-    }, { timeout: 15_000 });
+    });
   });
 });

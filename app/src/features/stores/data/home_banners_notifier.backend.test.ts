@@ -13,7 +13,6 @@ import { homeBannersCacheKey, unifiedHomeBannersProvider } from './home_banners_
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 const backend = localBackendForTests();
-const patience = { timeout: 15_000 };
 const tag = `feed-${randomUUID().slice(0, 6)}`;
 let asha: TestAccount;
 let ravi: TestAccount;
@@ -55,7 +54,7 @@ beforeAll(async () => {
 describe('the home carousel feed', () => {
   it("shows a customer's live announcements around the promos, urgent first, and none meant for others", async () => {
     const store = await feedOf(asha);
-    await vi.waitFor(() => expect(cards(store)).toContain('promo'), patience);
+    await vi.waitFor(() => expect(cards(store)).toContain('promo'));
     const shown = cards(store);
     expect(shown[0]).toBe('notice');
     expect([...shown].sort()).toEqual(['everyone', 'for asha', 'notice', 'promo']);
@@ -67,20 +66,20 @@ describe('the home carousel feed', () => {
 
   it('takes a new banner and a newly sent campaign as they arrive', async () => {
     const store = await feedOf(ravi);
-    await vi.waitFor(() => expect(cards(store)).toContain('for ravi'), patience);
+    await vi.waitFor(() => expect(cards(store)).toContain('for ravi'));
     expect(cards(store)).not.toContain('for asha');
     // The channels open after the first read: give them a moment by waiting for a write to arrive.
     await vi.waitFor(async () => {
       await backend.serviceClient().from('banners').upsert({ id: '00000000-0000-4000-8000-00000000b001', title: `${tag} new promo`, priority: 1 }).throwOnError();
       expect(cards(store)).toContain('new promo');
-    }, patience);
+    });
     await campaign('just sent', { type: 'service_update' });
-    await vi.waitFor(() => expect(cards(store)).toContain('just sent'), patience);
+    await vi.waitFor(() => expect(cards(store)).toContain('just sent'));
   });
 
   it("lets no announcement of the last customer outlive a logout", async () => {
     const first = await feedOf(asha);
-    await vi.waitFor(() => expect(cards(first)).toContain('for asha'), patience);
+    await vi.waitFor(() => expect(cards(first)).toContain('for asha'));
     const view = { showProgress: () => () => undefined, isMounted: () => false, goToLogin: () => undefined, showErrorSnackBar: () => undefined };
     await LogoutService.performLogout(view, first, { reset: () => undefined, forceSignedOut: () => undefined });
     // The next feed starts from what is left: the promos only, until it has read its own announcements.

@@ -26,7 +26,6 @@ const centre = { latitude: 30.455, longitude: 78.07 };
 const kmPerDegree = (2 * Math.PI * 6371) / 360;
 const emptyHill = { latitude: 31.9, longitude: 77.1 };
 // Waits for a condition, however busy the machine is.
-const patience = { timeout: 10_000 };
 
 async function sql(text: string, values: unknown[] = []): Promise<void> {
   const client = new pg.Client({ connectionString: backend.stack.dbUrl });
@@ -86,7 +85,7 @@ async function customerAt(point: { latitude: number; longitude: number }, { radi
   if (radiusRead) {
     const radius = asyncValueOf(deliveryRadiusProvider);
     listen(store, radius, () => undefined);
-    await vi.waitFor(() => expect(store.get(radius).status).toBe('data'), patience);
+    await vi.waitFor(() => expect(store.get(radius).status).toBe('data'));
   }
   return store;
 }
@@ -94,7 +93,7 @@ async function customerAt(point: { latitude: number; longitude: number }, { radi
 /** Waits for the location state holder's own start (no fix: the permission is refused), so that it cannot override the test's location. */
 async function settled(store: ProviderStore): Promise<void> {
   const stop = listen(store, locationServiceProvider, () => undefined);
-  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'), patience);
+  await vi.waitFor(() => expect(store.get(locationServiceProvider).status).toBe('error'));
   stop();
 }
 
@@ -112,7 +111,7 @@ const channelJoined = () =>
   vi.waitFor(() => {
     const channel = backendClient().getChannels().find((each) => each.topic === `realtime:${storesVisibilityChannel}`);
     expect(channel?.state).toBe('joined');
-  }, patience);
+  });
 
 let liveId: string;
 let applicantId: string;
@@ -136,7 +135,7 @@ beforeAll(async () => {
 afterEach(async () => {
   // A failed test leaves no list behind; nothing shows a list any more, so its channel goes.
   following.splice(0).forEach((stop) => stop());
-  await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]), patience);
+  await vi.waitFor(() => expect(backendClient().getChannels()).toEqual([]));
   vi.restoreAllMocks();
   clearNearbyStoresCache();
   await LocalCacheService.removeByPrefix('');
@@ -157,7 +156,7 @@ describe('storesProvider', () => {
     await sql('update public.stores set description = $2 where id = $1', [applicantId, 'opening soon']);
     await sql(`update public.stores set is_active = false, approval_status = 'suspended', verification_status = 'suspended' where id = $1`, [liveId]);
 
-    await vi.waitFor(async () => expect(await list.names()).toEqual(['Hill Chemist']), patience);
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Hill Chemist']));
     expect(lines).toContain(`[Realtime] Store change detected (DELETE): ${liveId}`);
     expect(lines.filter((line) => line.startsWith('[Realtime]'))).toEqual([`[Realtime] Store change detected (DELETE): ${liveId}`]);
     // The change cleared the cached list before the rebuild read it afresh.
@@ -179,7 +178,7 @@ describe('storesProvider', () => {
     const store = await customerAt(centre);
     const list = follow(store);
     expect(await list.names()).toEqual(['Closed Cafe']);
-    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']));
     expect(LocalCacheService.isStale(key)).toBe(false);
     list.stop();
 
@@ -188,7 +187,7 @@ describe('storesProvider', () => {
     const far = await customerAt(emptyHill);
     const farList = follow(far);
     expect(await farList.names()).toEqual(['Closed Cafe']);
-    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledOnce(), patience);
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledOnce());
     expect(await refreshes.mock.results[0]?.value).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await farList.names()).toEqual(['Closed Cafe']);
@@ -206,7 +205,7 @@ describe('storesProvider', () => {
 
     invalidateStores(store);
 
-    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']), patience);
+    await vi.waitFor(async () => expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']));
     list.stop();
   });
 
@@ -214,7 +213,7 @@ describe('storesProvider', () => {
     await backend.serviceClient().from('system_settings').upsert({ key: 'delivery_radius_km', value: 10 }).throwOnError();
     try {
       const list = follow(await customerAt(centre, { radiusRead: false }));
-      await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull(), patience);
+      await vi.waitFor(() => expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 10))).not.toBeNull());
       expect(LocalCacheService.getCachedListSync(nearbyStoresCacheKey(centre.latitude, centre.longitude, 15))).not.toBeNull();
       expect(await list.names()).toEqual(['Pine Bakery', 'Hill Chemist']);
       list.stop();

@@ -10,7 +10,6 @@ import { wishlistProvider } from './wishlist_notifier';
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 const backend = localBackendForTests();
-const patience = { timeout: 10_000 };
 const stores: string[] = [];
 let asha: TestAccount;
 let ravi: TestAccount;
@@ -34,7 +33,7 @@ async function signedIn(account: TestAccount | null): Promise<ProviderStore> {
   const store = createProviderStore();
   await store.get(authNotifierProvider.notifier).initialize();
   listen(store, wishlistProvider, () => undefined);
-  await vi.waitFor(() => expect(store.get(wishlistProvider).status).toBe('data'), patience);
+  await vi.waitFor(() => expect(store.get(wishlistProvider).status).toBe('data'));
   return store;
 }
 
@@ -79,7 +78,7 @@ describe('favourite stores', () => {
     const store = await signedIn(ravi);
     await store.get(wishlistProvider.notifier).toggleFavorite(stores[1]!);
     await backendClient().auth.signInWithPassword({ email: asha.email, password: asha.password });
-    await vi.waitFor(() => expect(favourites(store)).toEqual([]), patience);
+    await vi.waitFor(() => expect(favourites(store)).toEqual([]));
 
     const signedOut = await signedIn(null);
     expect(favourites(signedOut)).toEqual([]);
