@@ -11,39 +11,45 @@ test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: 
 
 const admin = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+const advanceMs = 4_000;
 
 const carousel = (page: Page) => page.getByRole('region', { name: 'Highlights' });
 const cards = (page: Page) => carousel(page).getByTestId('hero-card');
 const dots = (page: Page) => carousel(page).getByTestId('hero-dot');
 
-/** The position of the card the strip shows, from where it is scrolled to. */
-async function pageInView(page: Page): Promise<number> {
-  return carousel(page)
-    .getByTestId('hero-pager')
-    .evaluate((strip) => Math.round(strip.scrollLeft / strip.clientWidth));
+/** The page the strip rests on, scrolled exactly to it with its dot marked; -1 while an advance or a swipe is under way. */
+async function restingPage(page: Page): Promise<number> {
+  return carousel(page).evaluate((region) => {
+    const strip = region.querySelector('[data-testid="hero-pager"]');
+    const dot = [...region.querySelectorAll('[data-testid="hero-dot"]')].findIndex((each) => each.getAttribute('aria-current') === 'true');
+    return strip !== null && Math.abs(strip.scrollLeft - strip.clientWidth * dot) < 1 ? dot : -1;
+  });
 }
 
-async function activeDot(page: Page): Promise<number> {
-  return dots(page).evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-current') === 'true'));
-}
+const restsOn = (page: Page, position: number) => expect.poll(() => restingPage(page)).toBe(position);
 
-/** A finger's drag from the middle of `from`, `distance` pixels down, in small steps. */
-async function dragDown(page: Page, from: Locator, distance: number): Promise<void> {
+/** A finger's drag from the middle of `from` by `dx` and `dy` pixels, in small steps; `halfway` runs while it is held there. */
+async function drag(page: Page, from: Locator, { dx = 0, dy = 0 }, halfway?: () => Promise<void>): Promise<void> {
   const box = await from.boundingBox();
   if (box === null) throw new Error('nothing to drag');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const touch = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', share: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * share, y: y + dy * share }] });
   await send('touchStart', 0);
-  for (let step = 1; step <= 10; step += 1) await send('touchMove', (distance * step) / 10);
-  await send('touchEnd', distance);
+  for (let step = 1; step <= 10; step += 1) {
+    await send('touchMove', step / 10);
+    if (step === 5) await halfway?.();
+  }
+  await send('touchEnd', 1);
   await touch.detach();
 }
 
 test.describe('the home hero carousel', () => {
-  test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it', async ({ page, seeded }, testInfo) => {
+  test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it, never under a finger', async ({ page, seeded }, testInfo) => {
+    // The test runs the page's clock itself from the first advance on, so that no advance lands in the middle of a step.
+    await page.clock.install();
     await signInSeededCustomer(page, seeded);
     const labels = () => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
     await expect.poll(labels).toEqual(expect.arrayContaining(['Hot meals in 30 minutes', 'Winter warmers week', 'Pizza by the deodars', 'Daily essentials, delivered']));
@@ -63,11 +69,14 @@ test.describe('the home hero carousel', () => {
     expect(titles.indexOf('Hot meals in 30 minutes')).toBeLessThan(titles.indexOf('Winter warmers week'));
     await screenshots(page, testInfo, 'home_hero_carousel', { darkPart: carousel(page) });
 
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await expect.poll(() => restingPage(page)).toBeGreaterThanOrEqual(0);
+    const from = await restingPage(page);
+
     // Each tick moves on by one page, dot and all.
-    const from = await pageInView(page);
     const next = (from + 1) % count;
-    await expect.poll(() => pageInView(page)).toBe(next);
-    await expect.poll(() => activeDot(page)).toBe(next);
+    await page.clock.runFor(advanceMs);
+    await restsOn(page, next);
     await expect(cards(page).nth(next)).toBeInViewport({ ratio: 0.9 });
     await expect(dots(page).nth(next)).toHaveCSS('width', '20px');
     await expect(dots(page).nth(from)).toHaveCSS('width', '5px');
@@ -76,9 +85,17 @@ test.describe('the home hero carousel', () => {
     await carousel(page)
       .getByTestId('hero-pager')
       .evaluate((strip, last) => strip.scrollTo({ left: last * strip.clientWidth }), count - 1);
-    await expect.poll(() => activeDot(page)).toBe(count - 1);
-    await expect.poll(() => pageInView(page)).toBe(0);
-    await expect.poll(() => activeDot(page)).toBe(0);
+    await restsOn(page, count - 1);
+    await page.clock.runFor(advanceMs);
+    await restsOn(page, 0);
+    await page.clock.runFor(advanceMs);
+    await restsOn(page, 1);
+
+    // A finger dragging the strip back holds it through a tick; the swipe ends where the finger took it.
+    await drag(page, cards(page).nth(1), { dx: 250 }, () => page.clock.runFor(advanceMs));
+    await restsOn(page, 0);
+    await page.clock.runFor(advanceMs);
+    await restsOn(page, 1);
   });
 
   test('an announcement opens its sheet; its button follows its link or only closes', async ({ page, seeded }, testInfo) => {
@@ -125,7 +142,7 @@ test.describe('the home hero carousel', () => {
       await expect(sheet).toBeHidden();
       await maintenance.dispatchEvent('click');
       await expect(sheet).toBeVisible();
-      await dragDown(page, sheet.getByText('OFFICIAL VELMORA'), 500);
+      await drag(page, sheet.getByText('OFFICIAL VELMORA'), { dy: 500 });
       await expect(sheet).toBeHidden();
       await expect(page).toHaveURL(/\/home$/);
 

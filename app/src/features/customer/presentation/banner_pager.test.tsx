@@ -1,12 +1,12 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBannerPager } from './banner_pager';
 
 const width = 300;
 
 function Strip({ count }: { readonly count: number }) {
-  const { pager, index, settle } = useBannerPager(count);
-  return <div ref={pager} data-testid="strip" data-index={index} onScroll={settle} />;
+  const { pager, index, events } = useBannerPager(count);
+  return <div ref={pager} data-testid="strip" data-index={index} {...events} />;
 }
 
 /** A strip laid out `shownWidth` wide (jsdom lays nothing out), scrolled to `page`, recording where it is sent. */
@@ -18,18 +18,25 @@ function showStrip(count: number, page = 0, shownWidth = width) {
   Object.defineProperty(strip, 'scrollLeft', { configurable: true, get: () => left, set: (value: number) => (left = value) });
   const scrollTo = vi.fn((options: ScrollToOptions) => (left = options.left ?? left));
   strip.scrollTo = scrollTo as typeof strip.scrollTo;
-  const tick = () =>
+  const tick = (ms = 4000) =>
     act(() => {
-      vi.advanceTimersByTime(4000);
+      vi.advanceTimersByTime(ms);
     });
   const index = () => Number(strip.dataset['index']);
-  const swipeTo = (to: number) => {
+  /** A finger's drag towards `to`, still moving or snapping until `stop`. */
+  const drag = (to: number) => {
+    fireEvent.touchStart(strip);
     left = to * shownWidth;
-    act(() => {
-      strip.dispatchEvent(new Event('scroll'));
-    });
+    fireEvent.scroll(strip);
   };
-  return { view, scrollTo, tick, index, swipeTo };
+  const lift = () => fireEvent.touchEnd(strip);
+  const stop = () => fireEvent(strip, new Event('scrollend'));
+  const swipeTo = (to: number) => {
+    drag(to);
+    lift();
+    stop();
+  };
+  return { view, scrollTo, tick, index, drag, lift, stop, swipeTo };
 }
 
 describe('useBannerPager', () => {
@@ -55,6 +62,31 @@ describe('useBannerPager', () => {
     expect(strip.index()).toBe(3);
     strip.tick();
     expect(strip.scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' });
+  });
+
+  it("holds still from a finger's touch until the scroll it set off has ended, and moves on a full period later from there", () => {
+    const strip = showStrip(4, 1);
+    strip.tick(3000);
+    strip.drag(2);
+    strip.tick();
+    strip.lift();
+    strip.tick();
+    expect(strip.scrollTo).not.toHaveBeenCalled();
+    strip.stop();
+    expect(strip.index()).toBe(2);
+    strip.tick(3999);
+    expect(strip.scrollTo).not.toHaveBeenCalled();
+    strip.tick(1);
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ left: 3 * width, behavior: 'smooth' });
+    expect(strip.index()).toBe(3);
+  });
+
+  it('lets go at once after a tap that scrolled nothing', () => {
+    const strip = showStrip(3);
+    fireEvent.touchStart(strip.view.getByTestId('strip'));
+    strip.lift();
+    strip.tick();
+    expect(strip.scrollTo).toHaveBeenLastCalledWith({ left: width, behavior: 'smooth' });
   });
 
   it('lands on a page that exists when the list shrinks', () => {

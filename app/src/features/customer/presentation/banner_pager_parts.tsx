@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode, RefObject } from 'react';
+import type { PagerStripEvents } from './banner_pager';
 
-/** The snapping strip a banner pager moves: one slide per width, no scroll bar; `settle` follows a swipe. */
+/** The snapping strip a banner pager moves: one slide per width, no scroll bar; its pager follows its touches and scrolls. */
 export function PagerStrip({
   pager,
-  settle,
+  events,
   label,
   testId,
   sx,
   children,
 }: {
   readonly pager: RefObject<HTMLDivElement | null>;
-  readonly settle: () => void;
+  readonly events: PagerStripEvents;
   readonly label?: string;
   readonly testId?: string;
   readonly sx?: SxProps<Theme>;
@@ -24,7 +25,7 @@ export function PagerStrip({
       role={label === undefined ? undefined : 'region'}
       aria-label={label}
       data-testid={testId}
-      onScrollEnd={settle}
+      {...events}
       sx={[{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}

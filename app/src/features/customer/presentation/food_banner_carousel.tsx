@@ -93,10 +93,10 @@ function BuiltInCard() {
 
 function Pages({ banners }: { readonly banners: readonly BannerMap[] }) {
   const count = banners.length;
-  const { pager, index, settle } = useBannerPager(count);
+  const { pager, index, events } = useBannerPager(count);
   return (
     <>
-      <PagerStrip pager={pager} settle={settle} label="Cafe offers">
+      <PagerStrip pager={pager} events={events} label="Cafe offers">
         {banners.map((banner, position) => (
           <FoodSlide key={`${String(banner['id'] ?? position)}-${position}`} banner={banner} />
         ))}

@@ -85,11 +85,11 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
 /** The grocery slides, paging every 4 s while there is more than one, with their dots. */
 export function GroceryBannerCarousel({ banners }: { readonly banners: readonly BannerMap[] }) {
   const count = banners.length;
-  const { pager, index: shown, settle } = useBannerPager(count);
+  const { pager, index: shown, events } = useBannerPager(count);
 
   return (
     <Box sx={{ my: 1 }}>
-      <PagerStrip pager={pager} settle={settle} label="Grocery offers">
+      <PagerStrip pager={pager} events={events} label="Grocery offers">
         {banners.map((banner, position) => (
           <GrocerySlide key={`${String(banner['id'] ?? 'made-up')}-${position}`} banner={banner} />
         ))}

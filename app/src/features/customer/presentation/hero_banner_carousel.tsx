@@ -134,7 +134,7 @@ function HeroCard({ banner, onTap }: { readonly banner: UnifiedHomeBanner; reado
 function HeroPager({ banners }: { readonly banners: readonly UnifiedHomeBanner[] }) {
   const navigate = useNavigate();
   const sheet = useAnnouncementDetailsSheet();
-  const { pager, index, settle } = useBannerPager(banners.length);
+  const { pager, index, events } = useBannerPager(banners.length);
   const open = (banner: UnifiedHomeBanner) => {
     const tap = heroTapOf(banner);
     if (tap.kind === 'sheet') void sheet.show(banner);
@@ -143,7 +143,7 @@ function HeroPager({ banners }: { readonly banners: readonly UnifiedHomeBanner[]
   return (
     <Box component="section" aria-label="Highlights">
       {/* The shadow hangs below the cards, inside the strip's own clipping. */}
-      <PagerStrip pager={pager} settle={settle} testId="hero-pager" sx={{ pb: '20px', mb: '-20px' }}>
+      <PagerStrip pager={pager} events={events} testId="hero-pager" sx={{ pb: '20px', mb: '-20px' }}>
         {banners.map((banner, position) => (
           <HeroCard key={`${banner.type}-${String(banner.rawData['id'] ?? position)}`} banner={banner} onTap={() => open(banner)} />
         ))}
