@@ -22,7 +22,9 @@ const searches = (received: string[]) => received.filter((name) => name.startsWi
 test.describe('the address search page', () => {
   test.use({ geolocation: dorvale, permissions: ['geolocation'] });
 
-  test('waits for a pause in typing, sends nothing for one letter, and says when nothing matches', async ({ page, seeded, fakeMaps }, testInfo) => {
+  test('waits for a pause in typing, sends nothing for one letter, and says when nothing matches', async ({ page, seeded, fakeMaps, pageWork }, testInfo) => {
+    // The test runs the page's clock past the typing pause itself.
+    await page.clock.install();
     await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible();
@@ -30,7 +32,8 @@ test.describe('the address search page', () => {
     await screenshots(page, testInfo, 'address_search_initial');
 
     await searchField(page).fill(' M ');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(2_000);
+    await pageWork.settled();
     expect(searches(fakeMaps.received)).toEqual([]);
 
     // Typed letter by letter: one search, for the whole text, once typing stops.
@@ -46,7 +49,7 @@ test.describe('the address search page', () => {
     await expect(page.getByText('Search for area, locality, or PIN code', { exact: true })).toBeVisible();
   });
 
-  test('drops the answer of an older search that arrives after a newer one began', async ({ page, seeded, fakeMaps }) => {
+  test('drops the answer of an older search that arrives after a newer one began', async ({ page, seeded, fakeMaps, pageWork }) => {
     fakeMaps.answer('/search', (query) =>
       query.get('q') === 'Ma'
         ? { body: [place('Mall Road'), place('Market Square'), place('Maple Lane')], delayMs: 2500 }
@@ -60,7 +63,7 @@ test.describe('the address search page', () => {
     await searchField(page).fill('Mai');
     await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible();
     await expect.poll(() => fakeMaps.answered.includes('/search Ma')).toBe(true);
-    await page.waitForTimeout(300);
+    await pageWork.settled();
     await expect(page.getByRole('button', { name: /Mall Road/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible();
   });

@@ -102,9 +102,15 @@ async function agreementColumns(backend: LocalBackend, id: string) {
   return data as Record<string, unknown>;
 }
 
-/** Scrolls the agreement's body to a share of what it can scroll. */
+/** Scrolls the agreement's body to a share of what it can scroll; returns once the body's scroll event has been dispatched. */
 async function scrollTo(body: Locator, share: number): Promise<void> {
-  await body.evaluate((element, part) => element.scrollTo(0, part * (element.scrollHeight - element.clientHeight)), share);
+  await body.evaluate(async (element, part) => {
+    const top = part * (element.scrollHeight - element.clientHeight);
+    if (Math.abs(element.scrollTop - top) < 1) return;
+    const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
+    element.scrollTo(0, top);
+    await scrolled;
+  }, share);
 }
 
 function agreementPage(page: Page) {
@@ -117,7 +123,7 @@ function agreementPage(page: Page) {
 }
 
 test.describe('digital agreements', () => {
-  test('a rider reads to the end, ticks, accepts and is led to the verification', async ({ page, backend, ipEcho }, testInfo) => {
+  test('a rider reads to the end, ticks, accepts and is led to the verification', async ({ page, backend, ipEcho, pageWork }, testInfo) => {
     const id = await signedIn(page, backend, 'delivery_partner');
     await page.goto('/');
     await expect(page).toHaveURL(/\/rider\/agreement$/);
@@ -144,7 +150,7 @@ test.describe('digital agreements', () => {
     await expect(consent).toHaveAttribute('aria-checked', 'false');
     await expect(accept).toBeDisabled();
     await scrollTo(body, 0.9);
-    await page.waitForTimeout(200);
+    await pageWork.settled();
     await expect(hint).toBeVisible();
 
     await scrollTo(body, 0.96);

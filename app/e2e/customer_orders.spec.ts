@@ -150,8 +150,10 @@ test.describe('My Orders', () => {
     await expect(cards(active)).toHaveCount(1);
   });
 
-  test('loads the next page near the end of a long list, and nothing after the last page', async ({ page, seeded }) => {
+  test('loads the next page near the end of a long list, and nothing after the last page', async ({ page, seeded, pageWork }) => {
     const customer = await newCustomer(seeded);
+    // The test runs the page's clock past the list's look at its position itself.
+    await page.clock.install();
     for (let minute = 0; minute < 25; minute += 1) await bakeryOrder(seeded, customer.id, {}, minute);
     await signIn(page, seeded.stack, customer);
     await page.goto('/orders');
@@ -162,9 +164,15 @@ test.describe('My Orders', () => {
     await expect(cards(active)).toHaveCount(25);
 
     await bakeryOrder(seeded, customer.id, {}, 60);
-    await active.evaluate((box) => box.scrollTo({ top: 0 }));
-    await active.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    await page.waitForTimeout(1_000);
+    await active.evaluate(async (box) => {
+      for (const top of [0, box.scrollHeight]) {
+        const scrolled = new Promise((resolve) => box.addEventListener('scroll', resolve, { once: true }));
+        box.scrollTo({ top });
+        await scrolled;
+      }
+    });
+    await page.clock.runFor(1_000);
+    await pageWork.settled();
     await expect(cards(active)).toHaveCount(25);
   });
 
@@ -218,8 +226,10 @@ test.describe('the order success page', () => {
     await expect(page).toHaveURL(new RegExp(`/order-tracking/${id}$`));
   });
 
-  test('keeps an order that awaits its online payment on the page, and says so', async ({ page, seeded }) => {
+  test('keeps an order that awaits its online payment on the page, and says so', async ({ page, seeded, pageWork }) => {
     const customer = await newCustomer(seeded);
+    // The test runs the page's clock past the countdown itself.
+    await page.clock.install();
     const id = await bakeryOrder(seeded, customer.id, { payment_method: 'phonepe', payment_status: 'pending', status: 'payment_pending' });
     await signIn(page, seeded.stack, customer);
     await page.goto(`/order-success/${id}`);
@@ -227,7 +237,8 @@ test.describe('the order success page', () => {
     await expect(page.getByRole('heading', { name: '⏳ Payment Pending' })).toBeVisible();
     await expect(page.getByText('Online payment pending completion')).toBeVisible();
     await expect(page.getByRole('timer')).toHaveCount(0);
-    await page.waitForTimeout(6_500);
+    await page.clock.runFor(6_500);
+    await pageWork.settled();
     await expect(page).toHaveURL(new RegExp(`/order-success/${id}$`));
     await page.getByRole('button', { name: 'View in My Orders' }).click();
     await expect(page).toHaveURL(/\/orders$/);

@@ -2,6 +2,7 @@ import { test as base } from '@playwright/test';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { builtAppDir } from './support/app_build.ts';
 import { envAsset, serveApp } from './support/app_server.ts';
+import { followPageWork, type PageWork } from './support/page_work.ts';
 
 interface WorkerFixtures {
   /** A local backend of this worker, with a fresh database, on free ports. */
@@ -10,7 +11,15 @@ interface WorkerFixtures {
   appUrl: string;
 }
 
-export const test = base.extend<object, WorkerFixtures>({
+interface TestFixtures {
+  /** The page's requests and Realtime messages from the test's start, for checks that something did not happen. */
+  pageWork: PageWork;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  pageWork: async ({ page }, use) => {
+    await use(followPageWork(page));
+  },
   backend: [
     // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern

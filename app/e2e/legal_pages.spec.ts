@@ -18,7 +18,7 @@ async function recordOpenedLinks(page: Page): Promise<void> {
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 test.describe('content pages', () => {
-  test('a signed-out visitor sees the built-in page at once, then follows the row as it is written', async ({ page, backend }, testInfo) => {
+  test('a signed-out visitor sees the built-in page at once, then follows the row as it is written', async ({ page, backend, pageWork }, testInfo) => {
     const admin = nodeClient(backend.url, backend.serviceRoleKey);
     await admin.from('cms_pages').delete().eq('slug', 'shipping-policy').throwOnError();
 
@@ -52,9 +52,11 @@ test.describe('content pages', () => {
     await expect(page.getByRole('heading', { name: 'Zones' })).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('inactive.png') });
 
-    // A deleted page stays as last shown.
+    // A deleted page stays as last shown, once the deletion has reached the page.
+    const deleted = pageWork.message('"type":"DELETE"', created.id);
     await admin.from('cms_pages').delete().eq('id', created.id).throwOnError();
-    await page.waitForTimeout(500);
+    await deleted();
+    await pageWork.settled();
     await expect(page.getByText('This page is temporarily unavailable')).toBeVisible();
   });
 

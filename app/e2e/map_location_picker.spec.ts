@@ -38,11 +38,11 @@ test.describe('the map pin picker', () => {
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
     await screenshots(page, testInfo, 'map_picker_near');
 
-    // The zoom buttons move the camera, not the pin: no look-up follows (one would show its slow wait).
+    // The zoom buttons move the camera, not the pin: no look-up follows (one would show its slow wait). The camera reports
+    // a zoom's move within the click, and what a click changes is drawn before the click returns.
     fakeMaps.answer('/reverse', { body: clockTower, delayMs: 1500 });
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await page.waitForTimeout(800);
     await expect(page.getByText('Checking this location...')).toHaveCount(0);
 
     // A drag: the pin asks, then shows the answer for where it rests.
@@ -66,7 +66,7 @@ test.describe('the map pin picker', () => {
     expect(Math.abs(Number(stored?.['longitude']) - dorvale.longitude)).toBeGreaterThan(0.2);
   });
 
-  test('drops the answer of a look-up for a pin that has moved on', async ({ page, seeded, fakeMaps }) => {
+  test('drops the answer of a look-up for a pin that has moved on', async ({ page, seeded, fakeMaps, pageWork }) => {
     fakeMaps.answer('/reverse', { body: clockTower });
     await signInSeededCustomer(page, seeded);
     await openPicker(page);
@@ -82,7 +82,7 @@ test.describe('the map pin picker', () => {
     await expect.poll(lookUps).toBeGreaterThan(before + 1);
     await expect(page.getByText('Checking this location...')).toBeHidden();
     await expect.poll(() => fakeMaps.answered.filter((name) => name === '/reverse').length).toBe(lookUps());
-    await page.waitForTimeout(300);
+    await pageWork.settled();
     await expect(page.getByText('Stale Place')).toHaveCount(0);
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
   });

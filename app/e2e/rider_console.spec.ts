@@ -124,7 +124,7 @@ test.describe('the rider console', () => {
     expect(await offerRow(service(backend), left.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
   });
 
-  test('with three deliveries in hand the console is full, shows no offer, and switches between the deliveries', async ({ page, backend }, testInfo) => {
+  test('with three deliveries in hand the console is full, shows no offer, and switches between the deliveries', async ({ page, backend, pageWork }, testInfo) => {
     const riderId = await newRider(page, backend);
     for (const status of ['picked_up', 'arrived_at_store', 'out_for_delivery']) {
       const { orderId } = await offerTo(backend, riderId);
@@ -140,8 +140,10 @@ test.describe('the rider console', () => {
     await expect(chips).toHaveCount(3);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
 
+    const offered = pageWork.message('"type":"INSERT"', '"table":"rider_dispatch_offers"');
     const extra = await offerTo(backend, riderId);
-    await page.waitForTimeout(1500);
+    await offered();
+    await pageWork.settled();
     await expect(page.getByText(/NEW OFFER/)).toHaveCount(0);
     expect(await offerRow(service(backend), extra.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
 
@@ -193,7 +195,7 @@ test.describe('the rider console', () => {
     expect(await offerRow(service(backend), unanswered.offerId)).toEqual({ status: 'PENDING', reject_reason: null });
   });
 
-  test('a duty change the backend refuses stays off duty and says why', async ({ page, backend }, testInfo) => {
+  test('a duty change the backend refuses stays off duty and says why', async ({ page, backend, pageWork }, testInfo) => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await page.route('**/rest/v1/riders_telemetry*', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":"down"}' }));
@@ -203,7 +205,7 @@ test.describe('the rider console', () => {
     await expect(page.getByRole('switch', { name: 'On duty' })).not.toBeChecked();
     await page.screenshot({ path: testInfo.outputPath('console_duty_refused.png') });
     // Nothing tells the dispatch that this rider is on duty.
-    await page.waitForTimeout(1000);
+    await pageWork.settled();
     const { data: presence } = await service(backend).from('rider_locations').select('is_online').eq('rider_id', riderId).maybeSingle().throwOnError();
     expect(presence?.is_online ?? false).toBe(false);
     await page.unroute('**/rest/v1/riders_telemetry*');

@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import type { PageWork } from './support/page_work.ts';
 import { atRest } from './support/screenshots.ts';
 import { account, inPage, test } from './support/seeded_backend.ts';
 
-/** The visitor ends up at `path`: the splash has gone and no further redirect follows. */
-async function expectLanding(page: Page, path: string): Promise<void> {
+/** The visitor ends up at `path`: the splash has gone, and once the page has done what it set out to do, no redirect has followed. */
+async function expectLanding(page: Page, pageWork: PageWork, path: string): Promise<void> {
   const atPath = (url: URL) => url.pathname === path;
   await expect(page).toHaveURL(atPath);
   await expect(page.locator('#launch-splash')).toHaveCount(0);
   await expect(page.getByText('An Kestrelby Group Enterprise')).toBeHidden();
   await expect(page.locator('#root main')).toBeVisible();
-  await page.waitForTimeout(300);
+  await pageWork.settled();
   await expect(page).toHaveURL(atPath);
 }
 
@@ -34,7 +35,7 @@ test.describe('where each visitor lands', () => {
     await page.screenshot({ path: testInfo.outputPath('launch_splash.png') });
   });
 
-  test('a first visit shows the splash, then the welcome page', async ({ page }, testInfo) => {
+  test('a first visit shows the splash, then the welcome page', async ({ page, pageWork }, testInfo) => {
     // The next page's code is held back, so the splash stays up long enough to be looked at.
     let releaseWelcome = () => {};
     const welcomeHeld = new Promise<void>((resolve) => (releaseWelcome = resolve));
@@ -51,7 +52,7 @@ test.describe('where each visitor lands', () => {
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
     await expect(page.locator('#launch-splash')).toBeVisible();
     releaseWelcome();
-    await expectLanding(page, '/welcome');
+    await expectLanding(page, pageWork, '/welcome');
     await page.screenshot({ path: testInfo.outputPath('welcome.png') });
   });
 
@@ -67,38 +68,38 @@ test.describe('where each visitor lands', () => {
   ] as const;
 
   for (const [email, path] of landings) {
-    test(`${email} signs in and lands on ${path}, also after a reload`, async ({ page, seeded }, testInfo) => {
+    test(`${email} signs in and lands on ${path}, also after a reload`, async ({ page, seeded, pageWork }, testInfo) => {
       await page.goto('/');
-      await expectLanding(page, '/welcome');
+      await expectLanding(page, pageWork, '/welcome');
       await inPage(page, seeded.stack, 'signIn', { ...account(seeded, email) });
-      await expectLanding(page, path);
+      await expectLanding(page, pageWork, path);
       await page.screenshot({ path: testInfo.outputPath('landing.png') });
 
       await page.reload();
-      await expectLanding(page, path);
+      await expectLanding(page, pageWork, path);
     });
   }
 
-  test('the role rules judge a location asked for after sign-in', async ({ page, seeded }) => {
+  test('the role rules judge a location asked for after sign-in', async ({ page, seeded, pageWork }) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
-    await expectLanding(page, '/home');
+    await expectLanding(page, pageWork, '/home');
 
     // Reloaded at an address of its own, the app opens it again once the splash is over.
     await page.goto('/order-tracking/4f1c2a9e');
-    await expectLanding(page, '/order-tracking/4f1c2a9e');
+    await expectLanding(page, pageWork, '/order-tracking/4f1c2a9e');
 
     // A console address is not for a customer, however it is reached.
     await page.goto('/admin/dashboard');
-    await expectLanding(page, '/home');
+    await expectLanding(page, pageWork, '/home');
   });
 });
 
 test.describe('an account from sign-up to sign-out', () => {
-  test('signs up, confirms through the inbox, comes back through the link, stays over a reload and signs out', async ({ page, seeded, request }, testInfo) => {
+  test('signs up, confirms through the inbox, comes back through the link, stays over a reload and signs out', async ({ page, seeded, request, pageWork }, testInfo) => {
     const email = `asha-${Date.now()}@example.test`;
     await page.goto('/');
-    await expectLanding(page, '/welcome');
+    await expectLanding(page, pageWork, '/welcome');
     await inPage(page, seeded.stack, 'signUp', {
       email,
       password: 'Str0ng!pass',
@@ -106,7 +107,7 @@ test.describe('an account from sign-up to sign-out', () => {
     });
     // Waiting for the confirmation, the visitor is still signed out.
     await page.reload();
-    await expectLanding(page, '/welcome');
+    await expectLanding(page, pageWork, '/welcome');
 
     const mails = (await (await request.get(`${seeded.stack.url}/inbox/v1/messages?to=${encodeURIComponent(email)}`)).json()) as { text: string }[];
     expect(mails).toHaveLength(1);
@@ -118,24 +119,24 @@ test.describe('an account from sign-up to sign-out', () => {
 
     // The link brings the user back into the app, whose Auth client turns it into a session.
     await page.goto(`/${back.search}`);
-    await expectLanding(page, '/home');
+    await expectLanding(page, pageWork, '/home');
     await page.screenshot({ path: testInfo.outputPath('signed_up_home.png') });
 
     await page.reload();
-    await expectLanding(page, '/home');
+    await expectLanding(page, pageWork, '/home');
 
     await inPage(page, seeded.stack, 'signOut');
-    await expectLanding(page, '/welcome');
+    await expectLanding(page, pageWork, '/welcome');
     await page.reload();
-    await expectLanding(page, '/welcome');
+    await expectLanding(page, pageWork, '/welcome');
   });
 });
 
 test.describe('pages of the router itself', () => {
-  test('a location no route matches shows the not-found page once the redirect lets it', async ({ page, seeded }, testInfo) => {
+  test('a location no route matches shows the not-found page once the redirect lets it', async ({ page, seeded, pageWork }, testInfo) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'superadmin@dorvale.test') });
-    await expectLanding(page, '/admin/dashboard');
+    await expectLanding(page, pageWork, '/admin/dashboard');
     await page.goto('/no/such/page');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('not_found.png') });
@@ -151,10 +152,10 @@ test.describe('pages of the router itself', () => {
     await page.screenshot({ path: testInfo.outputPath('error_view.png') });
   });
 
-  test('a push message in the foreground shows its banner, whose tap opens its route', async ({ page, seeded }, testInfo) => {
+  test('a push message in the foreground shows its banner, whose tap opens its route', async ({ page, seeded, pageWork }, testInfo) => {
     await page.goto('/');
     await inPage(page, seeded.stack, 'signIn', { ...account(seeded, 'customer@dorvale.test') });
-    await expectLanding(page, '/home');
+    await expectLanding(page, pageWork, '/home');
     await expect.poll(() => page.evaluate(() => window.velmoraTestPush?.listeners() ?? 0)).toBeGreaterThan(0);
     await page.evaluate(() =>
       window.velmoraTestPush?.deliver({
@@ -168,6 +169,6 @@ test.describe('pages of the router itself', () => {
     await atRest(page);
     await page.screenshot({ path: testInfo.outputPath('banner.png') });
     await banner.click();
-    await expectLanding(page, '/orders');
+    await expectLanding(page, pageWork, '/orders');
   });
 });
