@@ -34,10 +34,11 @@ describe('watchCmsPage', () => {
   it('shows the built-in page, then the row and its later edits, and caches what the backend sent', async () => {
     const admin = backend.serviceClient();
     const preferences = memoryPreferences();
-    const watched = watch(backend.anonClient(), () => preferences, 'about-us');
+    const client = backend.anonClient();
+    const watched = watch(client, () => preferences, 'about-us');
     await expect.poll(() => titles(watched.pages)).toEqual(['About Velmora']);
-    // Wait for the channel to join before the row is written.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The channel has joined before the row is written.
+    await expect.poll(() => client.getChannels().map((channel) => channel.state)).toEqual(['joined']);
 
     const { data } = await admin
       .from('cms_pages')
