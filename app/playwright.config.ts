@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import type { AppServing } from './e2e/fixtures.ts';
 import { chromiumPath } from './e2e/support/chromium_path.ts';
 
-export default defineConfig({
+export default defineConfig<object, { appServing: AppServing }>({
   testDir: './e2e',
   testMatch: '*.spec.ts',
   outputDir: './e2e/.artifacts/results',
@@ -24,4 +25,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'build' },
+    // Each role's main road again on the dev server that `npm start` serves: development React mounts every effect
+    // twice (StrictMode), which the build never does.
+    { name: 'dev-server', grep: /@main-road/, use: { appServing: 'dev' } },
+  ],
 });

@@ -38,7 +38,7 @@ async function openCheckout(page: Page): Promise<void> {
 const placeButton = (page: Page) => page.locator('footer').getByRole('button');
 const grandTotal = async (page: Page) => Number((await page.getByLabel('Grand total').innerText()).replace('₹', ''));
 
-test('a cash order with a coupon: the saved addresses, the zone fee, the server charging the total shown, on to the success page', async ({ page, seeded }, testInfo) => {
+test('a cash order with a coupon: the saved addresses, the zone fee, the server charging the total shown, on to the success page', { tag: '@main-road' }, async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const userId = await signInNewCustomer(page, seeded.stack);
   await saveAddresses(admin, userId, [

@@ -2,26 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin } from 'vite';
+import { build } from 'vite';
 import { appDir, buildDirVariable } from './support/app_build.ts';
-
-// Firebase Cloud Messaging cannot be reached here: the build's push source is one the tests drive.
-const fakePushSource = path.join(appDir, 'e2e/support/fake_push_source.ts');
-const pushSourceModule = path.join(appDir, 'src/core/services/notifications/web_push_source.ts');
-
-const fakePush: Plugin = {
-  name: 'e2e-fake-push-source',
-  enforce: 'pre',
-  async resolveId(source, importer, options) {
-    if (!source.endsWith('web_push_source')) return null;
-    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-    return resolved?.id === pushSourceModule ? fakePushSource : null;
-  },
-};
+import { fakePush } from './support/fake_push_plugin.ts';
 
 /** Builds the app once per run into a temporary folder; every worker serves that build. */
 export default async function globalSetup(): Promise<() => void> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-app-'));
+  const nodeEnv = process.env.NODE_ENV;
   await build({
     root: appDir,
     configFile: path.join(appDir, 'vite.config.ts'),
@@ -52,6 +40,10 @@ export default async function globalSetup(): Promise<() => void> {
       },
     },
   });
+  // A build sets NODE_ENV to production in this process, and the workers inherit the runner's environment: a dev
+  // server there would serve production React.
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   process.env[buildDirVariable] = outDir;
   return () => fs.rmSync(outDir, { recursive: true, force: true });
 }

@@ -75,7 +75,7 @@ async function openCodeDialog(page: Page) {
 }
 
 test.describe('the delivery run', () => {
-  test('goes from the offer through the store to the door, where the customer\'s code delivers the order', async ({ page, backend }, testInfo) => {
+  test('goes from the offer through the store to the door, where the customer\'s code delivers the order', { tag: '@main-road' }, async ({ page, backend }, testInfo) => {
     await fakeOutsideServices(page);
     const customer = await newCustomer(backend);
     const riderId = await newRider(page, backend);
@@ -192,7 +192,7 @@ test.describe('the delivery run', () => {
     expect(await orderOf(backend, orderId)).toMatchObject({ status: 'out_for_delivery' });
   });
 
-  test('an incident files a ticket under the server\'s number and leaves the order as it was', async ({ page, backend }, testInfo) => {
+  test('an incident files a ticket under the server\'s number and leaves the order as it was', { tag: '@main-road' }, async ({ page, backend }, testInfo) => {
     await fakeOutsideServices(page);
     const customer = await newCustomer(backend);
     const riderId = await newRider(page, backend);

@@ -152,7 +152,7 @@ test.describe('the vendor console', () => {
     await expect(page).toHaveURL(/\/vendor\/prescriptions$/);
   });
 
-  test('the desk: a new order arrives live, is accepted, marked ready, listed under "Ready"; another is rejected; refusals are shown', async ({ page, seeded }, testInfo) => {
+  test('the desk: a new order arrives live, is accepted, marked ready, listed under "Ready"; another is rejected; refusals are shown', { tag: '@main-road' }, async ({ page, seeded }, testInfo) => {
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await expect(card(page, seededPendingOrder)).toBeVisible();
