@@ -9,8 +9,9 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CloseDialog, Dialogs } from '@/core/widgets/dialog_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { incidentTypes, shortOrderId, type IncidentType } from '../domain/incident_report';
 
 /** Files the incident; answers the ticket's number or throws. */
@@ -20,21 +21,15 @@ function IncidentDialog({ orderId, file, onFailed, close }: { readonly orderId: 
   const [type, setType] = useState<IncidentType>(incidentTypes[0]);
   const [description, setDescription] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useIsMounted();
 
   const submit = async () => {
     setSubmitting(true);
     try {
       const number = await file(type, description);
-      if (shown.current) close(number);
+      if (shown()) close(number);
     } catch (error) {
-      if (!shown.current) return;
+      if (!shown()) return;
       setSubmitting(false);
       onFailed(error);
     }

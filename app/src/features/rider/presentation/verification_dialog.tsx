@@ -8,8 +8,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CloseDialog, Dialogs } from '@/core/widgets/dialog_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { attemptsLine, codeToSend, networkErrorText, wholeCodeNeeded, type VerificationOutcome } from '../domain/delivery_verification';
 
 export type CheckCode = (code: string) => Promise<VerificationOutcome>;
@@ -19,13 +20,7 @@ function VerificationDialog({ check, close }: { readonly check: CheckCode; reado
   const [error, setError] = useState<string | null>(null);
   const [verifying, setVerifying] = useState(false);
   const [attemptsLeft, setAttemptsLeft] = useState(3);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useIsMounted();
 
   const verify = async () => {
     const code = codeToSend(typed);
@@ -39,12 +34,12 @@ function VerificationDialog({ check, close }: { readonly check: CheckCode; reado
     try {
       outcome = await check(code);
     } catch {
-      if (!shown.current) return;
+      if (!shown()) return;
       setVerifying(false);
       setError(networkErrorText);
       return;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'delivered') {
       close(true);
       return;
