@@ -16,7 +16,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { codeScannerProvider, imagePickerProvider } from '@/core/services/device_service_providers';
 import { brandColors } from '@/core/theme/brand_colors';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
-import type { ScannedCode } from '@/core/services/scanner/code_scanner';
+import type { CodeScannerController, ScannedCode } from '@/core/services/scanner/code_scanner';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
@@ -58,22 +58,27 @@ const roundSx = { bgcolor: camera.control, color: onPhotoColors.text, '&:hover':
 function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) {
   const scanner = useAtomValue(codeScannerProvider);
   const picker = useAtomValue(imagePickerProvider);
-  const [controller] = useState(() => scanner.createController());
   const [state, setState] = useState<ScannerState>(initialState);
   const processing = useRef(false);
   const shown = useRef(true);
   const cameraHost = useRef<HTMLDivElement | null>(null);
+  // Made by the effect that disposes of it: a disposed controller never starts again, and a view can be mounted
+  // again after its clean-up (development React does it at once).
+  const controller = useRef<CodeScannerController | null>(null);
   const update = (changes: Partial<ScannerState>) => {
     if (shown.current) setState((current) => ({ ...current, ...changes }));
   };
 
   useEffect(() => {
     shown.current = true;
+    const made = scanner.createController();
+    controller.current = made;
     return () => {
       shown.current = false;
-      controller.dispose();
+      controller.current = null;
+      made.dispose();
     };
-  }, [controller]);
+  }, [scanner]);
 
   const checkCameraPermission = useCallback(async () => {
     update({ isCheckingPermission: true });
@@ -101,7 +106,7 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
     processing.current = true;
     update({ isProcessing: true });
     try {
-      await controller.stop();
+      await controller.current?.stop();
     } catch {
       // The sheet closes or shows its message either way.
     }
@@ -127,20 +132,22 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
   const running = state.hasPermission && !state.isCheckingPermission;
   useEffect(() => {
     const host = cameraHost.current;
-    if (!running || host === null) return;
-    void controller.start(host, {
+    const live = controller.current;
+    if (!running || host === null || live === null) return;
+    void live.start(host, {
       onDetect: (codes) => onDetectRef.current(codes),
       onError: (code) => update({ cameraError: code }),
     });
-  }, [running, controller]);
+  }, [running, scanner]);
 
   const pickImageFromGallery = async () => {
     try {
       const picked = await picker.pickImage({ source: 'gallery', quality: 85 });
-      if (picked === null || !shown.current) return;
+      const live = controller.current;
+      if (picked === null || live === null) return;
       processing.current = true;
       update({ isProcessing: true });
-      const codes = await controller.analyzeImage(picked.blob);
+      const codes = await live.analyzeImage(picked.blob);
       const raw = codes[0]?.rawValue;
       if (raw !== undefined && raw !== null) {
         await handleScannedResult(raw);
@@ -224,14 +231,14 @@ function ScannerSheet({ finish }: { readonly finish: (text?: string) => void }) 
               <IconButton
                 aria-label={state.isTorchOn ? 'Torch off' : 'Torch on'}
                 onClick={() => {
-                  void controller.toggleTorch();
+                  void controller.current?.toggleTorch();
                   update({ isTorchOn: !state.isTorchOn });
                 }}
                 sx={roundSx}
               >
                 {state.isTorchOn ? <FlashOnRoundedIcon /> : <FlashOffRoundedIcon />}
               </IconButton>
-              <IconButton aria-label="Switch camera" onClick={() => void controller.switchCamera()} sx={roundSx}>
+              <IconButton aria-label="Switch camera" onClick={() => void controller.current?.switchCamera()} sx={roundSx}>
                 <CameraswitchRoundedIcon />
               </IconButton>
             </Box>
