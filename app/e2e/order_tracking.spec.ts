@@ -142,6 +142,47 @@ test.describe('order tracking', () => {
     await walkNorth(page, seeded, second.id, { latitude: 30.449, longitude: 78.066 });
   });
 
+  test('says what the rider is doing from the assignment on, and a delivered order as delivered, without minutes or distance', async ({ page, seeded }, testInfo) => {
+    // A rider of its own: a delivery would count among the demo rider's runs of today.
+    const rider = await newRider(seeded);
+    const orderId = await freshOrder(seeded);
+    await placeRider(seeded, rider.id, 30.452, 78.068);
+    await assignRider(seeded, orderId, rider, 'rider_assigned', { type: 'scooter', number: 'UK07 AB 1234' });
+    await signInSeededCustomer(page, seeded);
+    await page.goto(`/order-tracking/${orderId}`);
+    const header = page.getByRole('status', { name: 'Delivery status' });
+    const card = page.getByRole('region', { name: 'Your rider' });
+    await expect(card).toContainText('Rider is travelling to store');
+    await expect(header).toContainText('mins away');
+
+    for (const [status, activity] of [
+      ['arrived_at_store', 'Rider arrived at store'],
+      ['picked_up', 'Rider is delivering your order'],
+      ['out_for_delivery', 'Rider is delivering your order'],
+    ] as const) {
+      await service(seeded).from('orders').update({ status }).eq('id', orderId).throwOnError();
+      await expect(card).toContainText(activity);
+    }
+    await expect(header).toContainText(/\d+ mins away/);
+    await expect(header).toContainText(/ (m|km) away$/);
+
+    await service(seeded).from('orders').update({ status: 'delivered' }).eq('id', orderId).throwOnError();
+    await expect(header).toContainText('Delivered');
+    await expect(header).toContainText('Thank you for ordering with Velmora.');
+    await expect(header).not.toContainText('away');
+    await expect(header).not.toContainText('Location updating...');
+    await expect(header.getByRole('progressbar')).toHaveCount(0);
+    await expect(card).toContainText('Rider delivered your order');
+    await expect(page.getByRole('list', { name: 'Delivery Progress' }).locator('[aria-current="step"]')).toContainText('Delivered');
+    await screenshots(page, testInfo, 'tracking_delivered', { fullPage: true });
+
+    // Read afresh, the delivered order says the same.
+    await page.reload();
+    await expect(header).toContainText('Delivered');
+    await expect(header).not.toContainText('away');
+    await expect(card).toContainText('Rider delivered your order');
+  });
+
   test('shows the delivery code the server made, at the door and on the way', async ({ page, seeded }, testInfo) => {
     const orderId = await freshOrder(seeded);
     await placeRider(seeded, riders.first.id, 30.452, 78.068);

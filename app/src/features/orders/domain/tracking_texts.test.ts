@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancellationReason, offersCancellation, riderActivity, showsDeliveryCode, vehicleLine } from './tracking_texts';
+import { cancellationReason, offersCancellation, riderActivity, showsDeliveryCode, trackingHeadline, vehicleLine } from './tracking_texts';
 
 describe('the rider card', () => {
   it.each([
@@ -12,11 +12,34 @@ describe('the rider card', () => {
   });
 
   it.each([
+    ['rider_assigned', 'Rider is travelling to store'],
+    ['rider_accepted', 'Rider is travelling to store'],
     ['heading_to_store', 'Rider is travelling to store'],
+    ['ready_for_pickup', 'Rider is travelling to store'],
     ['arrived_at_store', 'Rider arrived at store'],
+    ['ARRIVED_AT_STORE', 'Rider arrived at store'],
     ['picked_up', 'Rider is delivering your order'],
-  ])('%s reads "%s"', (status, text) => {
+    ['out_for_delivery', 'Rider is delivering your order'],
+    ['delivery_verification', 'Rider is delivering your order'],
+    ['delivered', 'Rider delivered your order'],
+    ['cancelled', null],
+    ['rejected', null],
+    ['refunded', null],
+  ])('%s reads %j', (status, text) => {
     expect(riderActivity(status)).toBe(text);
+  });
+});
+
+describe('the card over the map', () => {
+  it.each([
+    ['unpaid, whatever the status', 'delivered', true, true, { look: 'unpaid', title: 'PAYMENT PENDING', subtitle: 'Complete payment to confirm this order' }],
+    ['no rider yet', 'ready_for_pickup', false, false, { look: 'underWay', title: 'Finding a rider...', subtitle: 'Assigning rider to your order' }],
+    ['a rider on the way', 'out_for_delivery', false, true, { look: 'underWay', title: '2 mins away', subtitle: '176 m away' }],
+    ['a rider just assigned', 'rider_assigned', false, true, { look: 'underWay', title: '2 mins away', subtitle: '176 m away' }],
+    ['delivered: no minutes, no distance', 'delivered', false, true, { look: 'delivered', title: 'Delivered', subtitle: 'Thank you for ordering with Velmora.' }],
+    ['delivered without a rider', 'delivered', false, false, { look: 'delivered', title: 'Delivered', subtitle: 'Thank you for ordering with Velmora.' }],
+  ])('%s', (_case, status, unpaid, hasRider, headline) => {
+    expect(trackingHeadline(status, unpaid, hasRider, 2, 0.176)).toEqual(headline);
   });
 });
 

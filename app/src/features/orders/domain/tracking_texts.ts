@@ -1,3 +1,6 @@
+import { distanceText } from './tracking_route';
+import { getStatusWeight } from './tracking_timeline';
+
 /** The rider card's vehicle line: the type in capitals and, where one is known, the number; never an invented plate. */
 export function vehicleLine(assignmentType: string | null, assignmentNumber: string | null, orderScooterNo: string | null): string {
   const type = (assignmentType ?? 'scooter').toUpperCase();
@@ -5,16 +8,35 @@ export function vehicleLine(assignmentType: string | null, assignmentNumber: str
   return number === undefined ? type : `${type} • ${number.trim()}`;
 }
 
-/** What the rider is doing, as the card says it. */
-export function riderActivity(status: string): string {
-  switch (status.toLowerCase()) {
-    case 'heading_to_store':
-      return 'Rider is travelling to store';
-    case 'arrived_at_store':
-      return 'Rider arrived at store';
-    default:
-      return 'Rider is delivering your order';
-  }
+const deliveredWeight = 12;
+const arrivedAtStoreWeight = 8;
+
+/**
+ * What the rider is doing, as the card says it: on the way to the store until it is there, delivering from the
+ * pickup, and done at delivery. Null for an order that stopped or a status the app does not know: no claim beats a
+ * wrong one.
+ */
+export function riderActivity(status: string): string | null {
+  const weight = getStatusWeight(status);
+  if (weight <= 0) return null;
+  if (weight < arrivedAtStoreWeight) return 'Rider is travelling to store';
+  if (weight === arrivedAtStoreWeight) return 'Rider arrived at store';
+  if (weight < deliveredWeight) return 'Rider is delivering your order';
+  return 'Rider delivered your order';
+}
+
+export interface TrackingHeadline {
+  readonly look: 'unpaid' | 'delivered' | 'underWay';
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** The card over the map: unpaid, delivered, finding a rider, or the minutes and distance away. */
+export function trackingHeadline(status: string, paymentPending: boolean, hasRider: boolean, etaMinutes: number, distanceKm: number): TrackingHeadline {
+  if (paymentPending) return { look: 'unpaid', title: 'PAYMENT PENDING', subtitle: 'Complete payment to confirm this order' };
+  if (getStatusWeight(status) === deliveredWeight) return { look: 'delivered', title: 'Delivered', subtitle: 'Thank you for ordering with Velmora.' };
+  if (!hasRider) return { look: 'underWay', title: 'Finding a rider...', subtitle: 'Assigning rider to your order' };
+  return { look: 'underWay', title: `${etaMinutes} mins away`, subtitle: distanceText(distanceKm) };
 }
 
 /** The code card shows at the door, and on the way once the code is known. */

@@ -122,7 +122,7 @@ function OrderView({ order, live, paymentPending, sharingBusy, onToggleSharing, 
           tileMap
         )}
         <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12, zIndex: 1000 }}>
-          <StatusHeader paymentPending={paymentPending} hasRider={hasRider} etaMinutes={live.etaMinutes} distanceKm={live.distanceKm} loading={live.isRouteLoading} />
+          <StatusHeader status={order.status} paymentPending={paymentPending} hasRider={hasRider} etaMinutes={live.etaMinutes} distanceKm={live.distanceKm} loading={live.isRouteLoading} />
         </Box>
         {movedByUser && (
           <Fab variant="extended" size="small" onClick={() => {

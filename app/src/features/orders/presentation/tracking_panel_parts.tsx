@@ -1,4 +1,5 @@
 import CallRoundedIcon from '@mui/icons-material/CallRounded';
+import DoneAllRoundedIcon from '@mui/icons-material/DoneAllRounded';
 import HourglassTopRoundedIcon from '@mui/icons-material/HourglassTopRounded';
 import LocationOffRoundedIcon from '@mui/icons-material/LocationOffRounded';
 import LockOpenRoundedIcon from '@mui/icons-material/LockOpenRounded';
@@ -14,16 +15,17 @@ import { OrderNumberChip } from '@/core/widgets/order_number_chip';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import type { Order } from '../domain/order';
-import { riderActivity, vehicleLine } from '../domain/tracking_texts';
-import { distanceText } from '../domain/tracking_route';
+import { riderActivity, trackingHeadline, vehicleLine } from '../domain/tracking_texts';
 
-/** The card over the map: unpaid, finding a rider, or the minutes and distance away. */
-export function StatusHeader({ paymentPending, hasRider, etaMinutes, distanceKm, loading }: { readonly paymentPending: boolean; readonly hasRider: boolean; readonly etaMinutes: number; readonly distanceKm: number; readonly loading: boolean }) {
-  const [title, subtitle] = paymentPending
-    ? ['PAYMENT PENDING', 'Complete payment to confirm this order']
-    : !hasRider
-      ? ['Finding a rider...', 'Assigning rider to your order']
-      : [`${etaMinutes} mins away`, distanceText(distanceKm)];
+const headlineIcons = {
+  unpaid: <HourglassTopRoundedIcon sx={{ color: 'status.amber.text' }} />,
+  delivered: <DoneAllRoundedIcon sx={{ color: 'brand.positive' }} />,
+  underWay: <TimerOutlinedIcon sx={{ color: 'brand.main' }} />,
+} as const;
+
+/** The card over the map: unpaid, delivered, finding a rider, or the minutes and distance away. */
+export function StatusHeader({ status, paymentPending, hasRider, etaMinutes, distanceKm, loading }: { readonly status: string; readonly paymentPending: boolean; readonly hasRider: boolean; readonly etaMinutes: number; readonly distanceKm: number; readonly loading: boolean }) {
+  const { look, title, subtitle } = trackingHeadline(status, paymentPending, hasRider, etaMinutes, distanceKm);
   return (
     <Box
       role="status"
@@ -43,7 +45,7 @@ export function StatusHeader({ paymentPending, hasRider, etaMinutes, distanceKm,
         '@keyframes tracking-header-in': { from: { opacity: 0, transform: 'translateY(-12px)' }, to: { opacity: 1, transform: 'none' } },
       })}
     >
-      {paymentPending ? <HourglassTopRoundedIcon sx={{ color: 'status.amber.text' }} /> : <TimerOutlinedIcon sx={{ color: 'brand.main' }} />}
+      {headlineIcons[look]}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: paymentPending ? 'status.amber.text' : 'text.primary' }}>
           {title}
@@ -52,7 +54,7 @@ export function StatusHeader({ paymentPending, hasRider, etaMinutes, distanceKm,
           {subtitle}
         </Typography>
       </Box>
-      {loading && <CircularProgress size={18} aria-label="Updating route" />}
+      {loading && look === 'underWay' && <CircularProgress size={18} aria-label="Updating route" />}
     </Box>
   );
 }
@@ -70,6 +72,7 @@ export interface RiderCardProps {
 export function RiderCard({ order, avatarUrl, online, vehicleType, vehicleNumber, onCall }: RiderCardProps) {
   const name = order.riderName ?? 'Assigned Rider';
   const phone = order.riderPhone?.trim() ?? '';
+  const activity = riderActivity(order.status);
   return (
     <Box component="section" aria-label="Your rider" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
       <Box sx={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
@@ -89,9 +92,11 @@ export function RiderCard({ order, avatarUrl, online, vehicleType, vehicleNumber
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: 'block', fontWeight: 'fontWeightSemiBold' }}>
           {vehicleLine(vehicleType, vehicleNumber, order.riderScooterNo)}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: 'brand.main', display: 'block' }}>
-          {riderActivity(order.status)}
-        </Typography>
+        {activity !== null && (
+          <Typography variant="bodySmall" sx={{ color: 'brand.main', display: 'block' }}>
+            {activity}
+          </Typography>
+        )}
       </Box>
       <IconButton aria-label={`Call ${name}`} disabled={phone === ''} onClick={onCall} sx={{ bgcolor: 'brand.positiveTint', color: 'brand.positive' }}>
         <CallRoundedIcon />
