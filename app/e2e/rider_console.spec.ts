@@ -73,19 +73,21 @@ test.describe('the rider console', () => {
     await expect.poll(async () => (await db.from('riders_telemetry').select('is_online').eq('rider_id', riderId).single()).data).toEqual({ is_online: false });
   });
 
-  test('a declined offer goes back with its reason; closing the reason dialog answers nothing', async ({ page, backend }, testInfo) => {
+  test('a declined offer goes back with its reason; cancelling or closing the reason dialog answers nothing', async ({ page, backend }, testInfo) => {
     const riderId = await newRider(page, backend);
     await openConsole(page);
     await goOnline(page);
     const { offerId } = await offerTo(backend, riderId);
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Reject Job' }).click();
-    await expect(page.getByRole('dialog', { name: 'Reject Job Offer' })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
-    expect(await offerRow(service(backend), offerId)).toEqual({ status: 'PENDING', reject_reason: null });
+    for (const leave of [() => page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click(), () => page.keyboard.press('Escape')]) {
+      await page.getByRole('button', { name: 'Reject Job' }).click();
+      await expect(page.getByRole('dialog', { name: 'Reject Job Offer' })).toBeVisible();
+      await leave();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeVisible();
+      expect(await offerRow(service(backend), offerId)).toEqual({ status: 'PENDING', reject_reason: null });
+    }
 
     await page.getByRole('button', { name: 'Reject Job' }).click();
     await screenshots(page, testInfo, 'console_reject_dialog');

@@ -39,7 +39,7 @@ export async function askAboutVerification(dialogs: Dialogs, status: string): Pr
   return (await dialogs.open<boolean>(render).answer) === true;
 }
 
-/** Asks why the rider declines the offer; undefined when the dialog is closed without a reason. */
+/** Asks why the rider declines the offer; undefined when the dialog is cancelled or closed without a reason. */
 export function askRejectReason(dialogs: Dialogs): Promise<string | undefined> {
   const render = (close: CloseDialog<string>) => (
     <Dialog open onClose={() => close()} aria-labelledby="reject-title" slotProps={paper}>
@@ -58,6 +58,11 @@ export function askRejectReason(dialogs: Dialogs): Promise<string | undefined> {
           ))}
         </Box>
       </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={() => close()} sx={{ color: 'text.secondary' }}>
+          Cancel
+        </Button>
+      </DialogActions>
     </Dialog>
   );
   return dialogs.open<string>(render).answer;
