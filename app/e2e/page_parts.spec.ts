@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
-import { atRest } from './support/screenshots.ts';
+import { atRest, screenshots } from './support/screenshots.ts';
 import { withSession } from './support/sign_in.ts';
 
 /** A confirmed account of the role, signed in as if from an earlier visit. */
@@ -96,20 +96,23 @@ test.describe('a way back', () => {
     await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
-  // Vendors and riders land on their consoles; a tab of each is still a placeholder.
-  for (const [role, columns, landing, placeholder, tab] of [
-    ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support'],
-    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/support', 'Support'],
-    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard', undefined],
+  // Vendors and riders land on their consoles; their help pages, the customer's and the admin console are still placeholders.
+  for (const [role, columns, landing, placeholder, tab, heading] of [
+    ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support', 'Vendor Partner Support Desk'],
+    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/support', 'Support', 'Delivery Partner Support Desk'],
+    ['customer', {}, '/home', '/help-support', undefined, 'Customer Help & Support'],
+    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard', undefined, 'admin-dashboard'],
   ] as const) {
     test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {
       await signedIn(page, backend, role, columns);
       await page.goto('/');
       await expect(page).toHaveURL((url) => url.pathname === landing);
       if (tab !== undefined) await page.getByRole('button', { name: tab, exact: true }).click();
+      else if (placeholder !== landing) await page.goto(placeholder);
       await expect(page).toHaveURL((url) => url.pathname === placeholder);
       await expect(page.getByText('This page is not available yet.')).toBeVisible();
-      await shot(page, testInfo, 'placeholder');
+      await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
+      await screenshots(page, testInfo, 'placeholder');
       // The vendor console's own "Sign Out Vendor" stands beside the placeholder's.
       await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
       // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.

@@ -9,12 +9,15 @@ const loadPlaceholder = withSignOut(
   'button',
 );
 
-/** A route whose screen a later part of the app brings; until then it shows the one placeholder. */
-export function notBuiltYet(path: string, name: string, args?: ArgumentsOf): ScreenRoute {
+/**
+ * A route whose screen a later part of the app brings; until then it shows the one placeholder, headed by the screen's
+ * own title where a role already reaches it from its menu, else by the route's name.
+ */
+export function notBuiltYet(path: string, name: string, options: { readonly args?: ArgumentsOf; readonly title?: string } = {}): ScreenRoute {
   return screenRoute({
     path,
     name,
     load: loadPlaceholder,
-    args: (source) => ({ args: args?.(source) ?? {} }),
+    args: (source) => ({ args: options.args?.(source) ?? {}, title: options.title }),
   });
 }

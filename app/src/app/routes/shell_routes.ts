@@ -39,7 +39,7 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       name: 'vendor-settings',
       load: () => import('@/features/vendor/presentation/vendor_settings_screen').then((module) => module.VendorSettingsScreen),
     }),
-    notBuiltYet('/vendor/support', 'vendor-support'),
+    notBuiltYet('/vendor/support', 'vendor-support', { title: 'Vendor Partner Support Desk' }),
   ],
 };
 
@@ -67,7 +67,7 @@ export const riderShell: ShellRoute<ShellProps> = {
       name: 'rider-profile',
       load: () => import('@/features/rider/presentation/rider_profile_screen').then((module) => module.RiderProfileScreen),
     }),
-    notBuiltYet('/rider/support', 'rider-support'),
+    notBuiltYet('/rider/support', 'rider-support', { title: 'Delivery Partner Support Desk' }),
   ],
 };
 

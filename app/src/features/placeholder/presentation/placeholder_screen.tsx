@@ -16,10 +16,13 @@ function shown(value: unknown): string {
   return typeof value === 'string' ? `"${value}"` : JSON.stringify(value) ?? 'none';
 }
 
-/** Stands in for every screen that is not built yet: it names the route and what it was given, above an optional action. */
-export function PlaceholderScreen({ args, action }: { readonly args: RouteArguments; readonly action?: ReactNode }) {
+/**
+ * Stands in for every screen that is not built yet: it names the screen (its title, else the route's name) and what it
+ * was given, above an optional action.
+ */
+export function PlaceholderScreen({ args, title, action }: { readonly args: RouteArguments; readonly title?: string; readonly action?: ReactNode }) {
   const matches = useMatches();
-  const name = routeNameOf(matches.at(-1)?.handle) ?? 'unknown';
+  const name = title ?? routeNameOf(matches.at(-1)?.handle) ?? 'unknown';
   const given = Object.entries(args).filter(([, value]) => value !== undefined);
 
   return (
