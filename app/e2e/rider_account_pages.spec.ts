@@ -142,7 +142,7 @@ test.describe("the rider's account pages", () => {
     await expect(page).toHaveURL(/\/(login|welcome)$/);
     const { data: row } = await service(seeded.stack).from('users').select('full_name, active_status, metadata').eq('id', rider.id).single().throwOnError();
     expect(row).toMatchObject({ full_name: 'Deleted User', active_status: false });
-    // Only the server's own copies of the verification columns are left of the onboarding data.
-    expect(Object.keys(row.metadata as object).sort()).toEqual(['is_verified', 'verification_status', 'verified_at']);
+    // Nothing is left of the onboarding data, not even the server's copies of the verification columns.
+    expect(row.metadata).toEqual({});
   });
 });

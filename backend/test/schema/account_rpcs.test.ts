@@ -166,9 +166,9 @@ describe('deleting one own account', () => {
       bank_account_number: null,
       fcm_token: null,
       vehicle_type: null,
-      metadata: {},
       active_status: false,
     });
+    expect(user?.metadata).toEqual({});
     const [profile] = await sql(local, 'select full_name, email, phone, active_status from public.profiles where id = $1', [uid]);
     expect(profile).toEqual({ full_name: 'Deleted User', email: user?.email, phone: null, active_status: false });
     const [authUser] = await sql(local, `select email, raw_user_meta_data, banned_until = 'infinity' as banned from auth.users where id = $1`, [uid]);
@@ -197,6 +197,31 @@ describe('deleting one own account', () => {
     expect((await customer.client.auth.refreshSession()).error).not.toBeNull();
     const signIn = await local.anonClient().auth.signInWithPassword({ email: customer.email, password: customer.password });
     expect(signIn.data.session).toBeNull();
+  });
+
+  it("leaves a verified rider's metadata empty, the server's copies of the verification too, whatever is written later", async () => {
+    const rider = await member(local, 'delivery_partner');
+    await sql(local, `update public.users set metadata = '{"vehicle_type": "bike", "vehicle_number": "UK07 AB 1234", "uploaded_at": "2026-12-01T10:00:00+05:30"}'
+      where id = $1`, [rider.id]);
+    const [before] = await sql(local, 'select metadata from public.users where id = $1', [rider.id]);
+    expect(before?.metadata).toMatchObject({ verification_status: 'approved', is_verified: true, vehicle_type: 'bike' });
+
+    expect((await rider.client.rpc('delete_my_account')).data).toMatchObject({ success: true });
+    const metadataOf = async () => (await sql(local, 'select metadata from public.users where id = $1', [rider.id]))[0]?.metadata;
+    expect(await metadataOf()).toEqual({});
+
+    // An administrator's later write to the ended account, with or without metadata.
+    await sql(local, `update public.users set onboarding_step = 'review' where id = $1`, [rider.id]);
+    expect(await metadataOf()).toEqual({});
+    await sql(local, `update public.users set metadata = '{"vehicle_type": "bike"}' where id = $1`, [rider.id]);
+    expect(await metadataOf()).toEqual({});
+  });
+
+  it('keeps the copies of the verification in the metadata of a suspended account', async () => {
+    const rider = await member(local, 'delivery_partner');
+    await sql(local, 'update public.users set active_status = false where id = $1', [rider.id]);
+    const [row] = await sql(local, 'select metadata from public.users where id = $1', [rider.id]);
+    expect(row?.metadata).toMatchObject({ verification_status: 'approved', is_verified: true });
   });
 
   it.each<[string, 'customer' | 'delivery_partner' | 'vendor', string]>([
