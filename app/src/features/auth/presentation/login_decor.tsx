@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { GoogleLogo } from '@/core/widgets/google_logo';
 import loginBackground from './assets/login_background.svg';
-import splashLogo from './assets/splash_logo.svg';
+import splashLogo from '@/core/widgets/assets/velmora_logo.svg';
 import type { SignInMode } from '../domain/sign_in_form_rules';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
 

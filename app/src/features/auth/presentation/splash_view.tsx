@@ -3,7 +3,7 @@ import { keyframes, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import appIcon from './assets/app_icon.svg';
-import splashLogo from './assets/splash_logo.svg';
+import splashLogo from '@/core/widgets/assets/velmora_logo.svg';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
 import type { TypeStyleName } from '@/core/theme/type_scale';
 import { BackdropPage } from '@/core/widgets/backdrop_page';

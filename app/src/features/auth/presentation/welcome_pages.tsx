@@ -13,7 +13,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import type { TypeStyleName } from '@/core/theme/type_scale';
 import { GoogleLogo } from '@/core/widgets/google_logo';
-import splashLogo from './assets/splash_logo.svg';
+import splashLogo from '@/core/widgets/assets/velmora_logo.svg';
 import { EcosystemHero } from './welcome_hero';
 import {
   clamp,
