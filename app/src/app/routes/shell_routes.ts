@@ -1,9 +1,6 @@
 import { aliasOf, screenRoute, type BranchShellProps, type ShellProps, type ShellRoute } from '@/core/router/app_route';
 import { notBuiltYet } from './not_built_yet';
 
-const loadPassThroughShell = () =>
-  import('@/features/placeholder/presentation/pass_through_shell').then((module) => module.PassThroughShell);
-
 /** The vendor console: seven branches of one route each, kept alive while another is shown. */
 export const vendorShell: ShellRoute<BranchShellProps> = {
   name: 'vendor-shell',
@@ -89,7 +86,7 @@ const superAnalytics = notBuiltYet('/super/analytics', 'super-analytics');
 /** Shared by admins, super admins and support staff. */
 export const consoleShell: ShellRoute<ShellProps> = {
   name: 'console-shell',
-  load: loadPassThroughShell,
+  load: () => import('@/features/admin/presentation/admin_shell_screen').then((module) => module.AdminShellScreen),
   routes: [
     notBuiltYet('/admin/dashboard', 'admin-dashboard'),
     notBuiltYet('/admin/users', 'admin-users'),
