@@ -71,7 +71,11 @@ export const riderShell: ShellRoute<ShellProps> = {
 // Console screens that more than one path opens.
 const adminVendors = notBuiltYet('/admin/vendors', 'admin-vendors');
 const adminRiders = notBuiltYet('/admin/riders', 'admin-riders');
-const adminOrders = notBuiltYet('/admin/orders', 'admin-orders');
+const adminOrders = screenRoute({
+  path: '/admin/orders',
+  name: 'admin-orders',
+  load: () => import('@/features/admin/presentation/admin_orders_screen').then((module) => module.AdminOrdersScreen),
+});
 const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
 const adminSupport = notBuiltYet('/admin/support', 'admin-support');
 const adminAnalytics = notBuiltYet('/admin/analytics', 'admin-analytics');

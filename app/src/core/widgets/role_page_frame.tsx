@@ -10,6 +10,8 @@ export interface RolePageFrameProps {
   readonly title?: ReactNode;
   /** A line under the title. */
   readonly subtitle?: ReactNode;
+  /** The subtitle is a sentence that wraps rather than being cut (a console page's description). */
+  readonly subtitleWraps?: boolean;
   /** Buttons at the bar's end. */
   readonly actions?: ReactNode;
   /** A back button at the bar's start. */
@@ -34,7 +36,7 @@ export interface RolePageFrameProps {
  * The page frame of a role's console (the vendor's branches, the rider's tabs, the consoles): the role's bar with the
  * title, its actions and, where the page has them, a back button and tabs; then the page body as the main region.
  */
-export function RolePageFrame({ title, subtitle, actions, onBack, backLabel = 'Back', centred = false, tabs, onDark = false, standalone = false, label, sx, children }: RolePageFrameProps) {
+export function RolePageFrame({ title, subtitle, subtitleWraps = false, actions, onBack, backLabel = 'Back', centred = false, tabs, onDark = false, standalone = false, label, sx, children }: RolePageFrameProps) {
   const hasBar = title !== undefined || actions !== undefined || onBack !== undefined;
   const ink = onDark ? 'inverse.text' : 'text.primary';
   const back = onBack === undefined ? null : (
@@ -48,7 +50,7 @@ export function RolePageFrame({ title, subtitle, actions, onBack, backLabel = 'B
         {title}
       </Typography>
       {subtitle !== undefined && (
-        <Typography variant="bodySmall" noWrap sx={{ color: onDark ? 'inverse.muted' : 'text.secondary' }}>
+        <Typography variant="bodySmall" noWrap={!subtitleWraps} sx={{ color: onDark ? 'inverse.muted' : 'text.secondary' }}>
           {subtitle}
         </Typography>
       )}
