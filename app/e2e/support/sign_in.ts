@@ -11,7 +11,7 @@ export interface Credentials {
 }
 
 /** Where the app lands each kind of account after its sign-in. */
-const landings = { customer: /\/home$/, vendor: /\/vendor$/ } as const;
+const landings = { customer: /\/home$/, vendor: /\/vendor$/, console: /\/admin\/dashboard$/, support: /\/support\/dashboard$/ } as const;
 
 /** Opens the app as a visitor, signs the account in inside the page as the sign-in screen does, and waits for its landing page. */
 export async function signIn(page: Page, backend: LocalBackend, credentials: Credentials, landing: keyof typeof landings = 'customer'): Promise<void> {
@@ -41,6 +41,11 @@ export function signInSeededCustomer(page: Page, seeded: SeededBackend): Promise
 /** A demo vendor, signed in and on its console's dashboard. */
 export function signInSeededVendor(page: Page, seeded: SeededBackend, email: string): Promise<void> {
   return signIn(page, seeded.stack, account(seeded, email), 'vendor');
+}
+
+/** A demo admin or super admin on the console's dashboard, or the demo support agent on the support desk. */
+export function signInSeededStaff(page: Page, seeded: SeededBackend, email: string, landing: 'console' | 'support' = 'console'): Promise<void> {
+  return signIn(page, seeded.stack, account(seeded, email), landing);
 }
 
 /** Puts a signed-in session into the page's storage before the app starts, for a test that opens a page of its own; answers the user's id. */
