@@ -21,7 +21,7 @@ import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { insertAssignment, writeActiveAssignmentStatus } from '@/features/delivery/data/delivery_assignments_repository';
 import { fetchDeskOrders, refundOrderToWallet, updateOrder } from '@/features/orders/data/orders_repository';
-import { assignmentStatusForForcedOrder, handAssignmentOf, type HandAssignment } from '@/features/orders/domain/order_desk';
+import { assignmentStatusForForcedOrder, handAssignmentOf, storedDeskStatus, type HandAssignment } from '@/features/orders/domain/order_desk';
 import type { RefundOutcome } from '@/features/orders/domain/order_refund';
 import { fetchDirectoryRow, fetchUser } from '@/features/users/data/users_repository';
 import { UserModel } from '@/features/users/domain/user_model';
@@ -34,7 +34,7 @@ export const deskPageSize = 20;
 export interface OrdersListParams {
   /** The order-id fragment to look for, trimmed; empty for none. */
   readonly search: string;
-  /** "All", or a status label such as "Pending" or "Out_for_delivery". */
+  /** "All", or a status label such as "Pending" or "Out_for_delivery"; "Completed" selects the delivered orders. */
   readonly statusFilter: string;
   /** From 0. */
   readonly page: number;
@@ -44,7 +44,7 @@ export const adminOrdersFamily = providerFamily((key: OrdersListParams) =>
   futureProvider((get) =>
     fetchDeskOrders(get(supabaseClientProvider), {
       search: key.search,
-      status: storedValueOfFilter(key.statusFilter),
+      status: storedDeskStatus(storedValueOfFilter(key.statusFilter)),
       offset: key.page * deskPageSize,
       limit: deskPageSize,
     }),

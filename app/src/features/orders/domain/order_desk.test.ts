@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/features/users/domain/user_model';
 import { Order } from './order';
-import { assignmentStatusForForcedOrder, deskOrderDefaults, handAssignmentOf } from './order_desk';
+import { assignmentStatusForForcedOrder, deskOrderDefaults, handAssignmentOf, storedDeskStatus } from './order_desk';
 
 const id = '6f1c2a9e-0000-4000-8000-000000000001';
 const desk = (row: Record<string, unknown>) => Order.fromJson({ id, ...row }, deskOrderDefaults);
@@ -93,5 +93,17 @@ describe('a rider assigned by hand', () => {
     ],
   ])('%s', (_what, row, expected) => {
     expect(rider(row)).toEqual(expected);
+  });
+});
+
+describe("the desk's status filter", () => {
+  it.each([
+    [null, null],
+    ['pending', 'pending'],
+    ['out_for_delivery', 'out_for_delivery'],
+    ['completed', 'delivered'],
+    ['cancelled', 'cancelled'],
+  ])('%s selects the stored %s', (filter, stored) => {
+    expect(storedDeskStatus(filter)).toBe(stored);
   });
 });

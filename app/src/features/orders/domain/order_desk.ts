@@ -11,6 +11,11 @@ export const deskOrderDefaults: OrderRowDefaults = {
   items: ['Hyperlocal order items'],
 };
 
+/** The stored status a desk filter selects: a finished order is stored as delivered, never as completed. */
+export function storedDeskStatus(status: string | null): string | null {
+  return status === 'completed' ? 'delivered' : status;
+}
+
 /**
  * The status an order's delivery assignment takes when an admin forces the order into `status`
  * (compared exactly); null where the assignment keeps its own.
