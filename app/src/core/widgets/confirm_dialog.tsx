@@ -31,7 +31,13 @@ function ConfirmDialog({ question, close }: { readonly question: ConfirmQuestion
         <Button onClick={() => close(false)} sx={{ color: 'text.secondary' }}>
           {question.cancelLabel ?? 'Cancel'}
         </Button>
-        <Button onClick={() => close(true)} variant="contained" color={question.danger === true ? 'error' : 'primary'} sx={{ py: 1, px: 2.5 }}>
+        <Button
+          onClick={() => close(true)}
+          variant="contained"
+          color={question.danger === true ? 'error' : 'primary'}
+          // The theme paints every contained button orange: a danger's red is set here.
+          sx={{ py: 1, px: 2.5, ...(question.danger === true && { bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } }) }}
+        >
           {question.confirmLabel}
         </Button>
       </DialogActions>
