@@ -51,6 +51,7 @@ test.describe('the console shell on a wide screen', () => {
 
     // "/admin/categories" stands in two groups: both entries light up and both groups open.
     await expectGroupOpen(page, 'Product Management', false);
+    await group(page, 'Vendor Management').getByRole('button', { name: 'Vendor Management' }).click();
     await group(page, 'Vendor Management').getByRole('button', { name: 'Vendor Categories' }).click();
     await expect(page).toHaveURL(/\/admin\/categories$/);
     await page.reload();
@@ -99,6 +100,8 @@ test.describe('the console shell on a wide screen', () => {
       'Security & Database',
       'Settings',
     ]);
+    await expectGroupOpen(page, 'Executive Dashboard', false);
+    await group(page, 'Executive Dashboard').getByRole('button', { name: 'Executive Dashboard' }).click();
     await group(page, 'Executive Dashboard').getByRole('button', { name: 'Platform Overview' }).click();
     await expect(page).toHaveURL(/\/super\/dashboard$/);
     expect(await currentEntries(page)).toEqual(['Platform Overview']);

@@ -10,6 +10,9 @@ import { signInSeededStaff } from './support/sign_in.ts';
 // The seed's bakery and its owner. The desk's tests work on orders of their own, of customers of their own, so that the
 // demo accounts' orders stay as the other specs of the worker expect them.
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', owner: 'a0000000-0000-4000-8000-000000000004' };
+const seededBakeryOrder = '0d000000-0000-4000-8000-000000000005';
+const seededDeliveredOrder = '0d000000-0000-4000-8000-000000000001';
+const seededCancelledOrder = '0d000000-0000-4000-8000-000000000004';
 const accessDenied = 'Access Denied: You do not have permissions for this action.';
 
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
@@ -58,6 +61,13 @@ const table = (page: Page) => page.getByRole('table', { name: 'Orders' });
 const rowOf = (page: Page, order: DeskOrder) => table(page).getByRole('row').filter({ hasText: order.number });
 const bodyRows = (page: Page) => table(page).locator('tbody tr');
 
+const tags = (page: Page) => bodyRows(page).locator('td:nth-child(4)');
+
+/** Waits until every row shown carries `tag`. */
+async function expectOnlyTag(page: Page, tag: string): Promise<void> {
+  await expect.poll(async () => [...new Set(await tags(page).allTextContents())]).toEqual([tag]);
+}
+
 async function openDesk(page: Page): Promise<void> {
   await page.goto('/admin/orders');
   await expect(page.getByRole('heading', { level: 1, name: 'Order Command Deck' })).toBeVisible();
@@ -82,7 +92,7 @@ test.describe('the order desk', () => {
   test.use({ viewport: { width: 1300, height: 860 }, isMobile: false, hasTouch: false });
 
   test('lists the orders with their tags, filters by status and pages 20 at a time', async ({ page, seeded }, testInfo) => {
-    // 21 orders whose ids share a fragment of their own.
+    // 21 orders of long ago whose ids share a fragment of their own.
     const customer = await newCustomer(seeded);
     const prefix = randomBytes(4).toString('hex');
     const paged = Array.from({ length: 21 }, (_, index) => ({
@@ -97,6 +107,7 @@ test.describe('the order desk', () => {
       payment_method: 'cod',
       delivery_address: '3 Mall Road',
       status: 'cancelled',
+      created_at: new Date(Date.UTC(2020, 0, 1, 10, index)).toISOString(),
     }));
     await service(seeded).from('orders').insert(paged).throwOnError();
 
@@ -104,17 +115,28 @@ test.describe('the order desk', () => {
     await page.getByRole('navigation', { name: 'Console menu' }).getByRole('button', { name: 'Orders Overview' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Order Command Deck' })).toBeVisible();
     await expect(page.getByText('Track ongoing hyperlocal orders, manually override dispatch statuses, select riders, and issue cancellations')).toBeVisible();
-    for (const tag of ['DELIVERED', 'PENDING', 'CANCELLED']) await expect(table(page).getByText(tag, { exact: true }).first()).toBeVisible();
     await expect(table(page).getByRole('columnheader')).toHaveText(['Order ID', 'Store', 'Assigned Rider', 'Status', 'Amount', 'Actions']);
     await screenshots(page, testInfo, 'desk_1300');
 
-    // The bakery's cash order of the seed is pending, and only pending orders stay.
+    // Each filter keeps its own orders: the seed's bakery order is pending, its restaurant order delivered.
     await page.getByRole('combobox', { name: 'Status' }).click();
     await expect(page.getByRole('option')).toHaveText(['All', 'Pending', 'Preparing', 'Out for delivery', 'Completed', 'Cancelled']);
     await page.getByRole('option', { name: 'Pending', exact: true }).click();
-    await expect(table(page).getByRole('row').filter({ hasText: '-90005' })).toContainText('Deodar Bakery');
-    await expect(table(page).getByText('DELIVERED', { exact: true })).toHaveCount(0);
-    for (const tag of await bodyRows(page).locator('td:nth-child(4)').allTextContents()) expect(tag).toBe('PENDING');
+    await expectOnlyTag(page, 'PENDING');
+    for (const [filter, seededOrder, tag] of [
+      ['Pending', seededBakeryOrder, 'PENDING'],
+      ['Completed', seededDeliveredOrder, 'DELIVERED'],
+      ['Cancelled', seededCancelledOrder, 'CANCELLED'],
+    ] as const) {
+      await chooseFilter(page, filter);
+      await searchFor(page, seededOrder);
+      await expect(tags(page)).toHaveText([tag]);
+    }
+    await chooseFilter(page, 'Completed');
+    await searchFor(page, seededBakeryOrder);
+    await expect(page.getByText('No matching order entries in database.')).toBeVisible();
+    await searchFor(page, '');
+    await expectOnlyTag(page, 'DELIVERED');
 
     await chooseFilter(page, 'All');
     await page.getByRole('textbox', { name: 'Search orders' }).fill(`  ${prefix}  `);

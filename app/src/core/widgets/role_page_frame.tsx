@@ -75,7 +75,7 @@ export function RolePageFrame({ title, subtitle, subtitleWraps = false, actions,
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1 }}>{actions}</Box>
               </Box>
             ) : (
-              <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, pl: back === null ? 2 : 0.5, pr: 2 }}>
+              <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, pl: back === null ? 2 : 0.5, pr: 2, py: subtitleWraps ? 1 : 0 }}>
                 {back}
                 {heading}
                 {actions}

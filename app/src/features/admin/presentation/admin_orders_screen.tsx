@@ -83,7 +83,7 @@ export function AdminOrdersScreen() {
             setStatusFilter(event.target.value);
             setPage(0);
           }}
-          sx={{ flex: '0 0 190px' }}
+          sx={{ flex: '1 0 160px', maxWidth: 220 }}
         >
           {deskFilterValues.map((value) => (
             <MenuItem key={value} value={value}>
