@@ -13,6 +13,7 @@ import { Cart } from '../domain/cart';
 import { cartItemCountProvider, cartProvider } from './cart_providers';
 import { cartCacheKey, DifferentStoreException, type CartValue } from './cart_notifier';
 import { addToCart, fetchCart } from './cart_repository';
+import { validateAndAnnotateCart } from './cart_validation_service';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -190,6 +191,27 @@ describe('CartNotifier', () => {
     expect([cart().items, cart().storeId]).toEqual([[], null]);
     expect(await serverRows(account.id)).toEqual([]);
     stop();
+  });
+
+  it("marks the server's lines, not an older device copy shown before them", async () => {
+    const earlier = await signedInScope();
+    await earlier.notifier.addItem(lineOf('syrup'));
+    earlier.stop();
+    invalidate(earlier.store, cartProvider);
+    // Another device swaps the cart on the server; this device still holds the syrup.
+    await backend.serviceClient().from('cart_items').delete().eq('user_id', earlier.account.id).throwOnError();
+    await addToCart(backendClient(), products.bread!.id, 2, products.bread!.store_id, null);
+    expect((await deviceCopy())?.items.map((item) => item.productId)).toEqual([products.syrup!.id]);
+
+    const store = newScope();
+    await store.get(authNotifierProvider.notifier).initialize();
+    const notifier = store.get(cartProvider.notifier);
+    await notifier.annotate((loaded) => validateAndAnnotateCart(backendClient(), loaded));
+
+    const value = store.get(cartProvider);
+    const shown = value.status === 'data' ? value.value.items.map((item) => [item.productId, item.quantity, item.isAvailable]) : value.status;
+    expect(shown).toEqual([[products.bread!.id, 2, true]]);
+    expect((await deviceCopy())?.items.map((item) => item.productId)).toEqual([products.bread!.id]);
   });
 
   it('starts afresh for another user, who sees nothing of the first one', async () => {

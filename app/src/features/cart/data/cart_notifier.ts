@@ -230,9 +230,26 @@ export class CartNotifier extends Notifier<CartValue> {
     await shown;
   }
 
-  /** Publishes a cart that validation or checkout has annotated; no server call. */
-  updateCartDirectly(cart: Cart): void {
-    void this.publish(cart);
+  /**
+   * Marks the lines of the loaded cart as `validate` finds them. It checks the cart the first load
+   * left, so a device copy shown before the server's cart never comes back through the marks.
+   */
+  async annotate(validate: (cart: Cart) => Promise<Cart>): Promise<void> {
+    const taken = await this.snapshot();
+    if (taken === null || taken.cart.items.length === 0) return;
+    this.markAvailability(await validate(taken.cart), taken.generation);
+  }
+
+  /** Takes only the availability marks of `marked` onto the lines shown now; no server call. */
+  markAvailability(marked: Cart, generation = this.generation): void {
+    const cart = this.current;
+    if (cart === null || generation !== this.generation) return;
+    const marks = new Map(marked.items.map((item) => [item.productId, item]));
+    const items = cart.items.map((item) => {
+      const mark = marks.get(item.productId);
+      return mark === undefined ? item : item.copyWith({ isAvailable: mark.isAvailable, unavailableReason: mark.unavailableReason });
+    });
+    void this.publish(cart.copyWith({ items }), generation);
   }
 
   async removeUnavailableItems(): Promise<void> {

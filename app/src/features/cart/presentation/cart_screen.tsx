@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { useCurrentValue, useListen, useNotifier } from '@/core/providers/provider_hooks';
+import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -233,25 +233,18 @@ export function CartScreen({ onBack, onChangeLocation }: CartScreenProps) {
   const value = useAtomValue(cartProvider);
   const cartNotifier = useNotifier(cartProvider);
   const validation = useAtomValue(cartValidationProvider);
-  const currentCart = useCurrentValue(cartProvider);
   const coupon = useNotifier(couponProvider);
   const { showErrorSnackBar, showSuccessSnackBar } = useSnackBars();
-  const isMounted = useIsMounted();
   const back = useBack('/home');
   const leave = onBack ?? back;
 
-  // Once per page, as soon as the cart has lines: every line marked available or not; nothing is removed by itself.
+  // Once per page, on the server's cart: every line marked available or not; nothing is removed by itself.
   const annotated = useRef(false);
   useEffect(() => {
     if (annotated.current) return;
-    const opened = currentCart();
-    if (opened.status !== 'data' || opened.value.items.length === 0) return;
     annotated.current = true;
-    validation
-      .validateAndAnnotateCart(opened.value)
-      .then((marked) => {
-        if (isMounted()) cartNotifier.updateCartDirectly(marked);
-      })
+    cartNotifier
+      .annotate((loaded) => validation.validateAndAnnotateCart(loaded))
       .catch((error: unknown) => line(`Error validating cart items: ${textOf(error)}`));
   });
 

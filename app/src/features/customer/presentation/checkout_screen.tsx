@@ -113,7 +113,7 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
         return;
       case 'cartNeedsReview':
       case 'itemUnavailable':
-        cartNotifier.updateCartDirectly(outcome.annotated);
+        cartNotifier.markAvailability(outcome.annotated);
         if (!isMounted()) return;
         await (outcome.kind === 'cartNeedsReview' ? dialogs.cartNeedsReview() : dialogs.itemUnavailable(outcome.message));
         backToCart();
