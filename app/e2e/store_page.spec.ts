@@ -5,6 +5,7 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { emptyDemoCart } from './support/demo_state.ts';
 import { test } from './support/seeded_backend.ts';
+import { contrastOf } from './support/contrast.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
 
@@ -98,6 +99,11 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await page.getByRole('button', { name: 'Add one Butter Naan' }).click();
   await expect(bar.getByLabel('Items in cart')).toHaveText('2');
   await expect(bar.getByLabel('Cart total')).toHaveText('₹100');
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    expect(await contrastOf(bar.getByLabel('Cart total'))).toBeGreaterThan(4.5);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   await screenshots(page, testInfo, 'store_page_cart', { fullPage: true });
   await page.getByRole('button', { name: 'Remove one Butter Naan' }).click();
   await page.getByRole('button', { name: 'Remove one Butter Naan' }).click();
