@@ -61,7 +61,12 @@ test('an online order opens "Secure Payment" at the server\'s total; paying at t
   const order = await placedOrder(admin, userId);
   expect(order).toMatchObject({ total_amount: total, payment_status: 'pending', status: 'payment_pending' });
   await expect(sheet.getByText(`₹${total.toFixed(2)}`, { exact: true })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('checkout_payment_sheet.png') });
+  // The lines add up to the total: the GST inside the prices is shown as included, not added.
+  const amountOf = async (label: string) => Number((await sheet.getByText(label, { exact: true }).locator('..').innerText()).replace(label, '').replace(/[^\d.]/g, ''));
+  const added = (await amountOf('Items Total')) + (await amountOf('Delivery Fee')) + (await amountOf('Taxes & Charges'));
+  expect(added).toBeCloseTo(total, 2);
+  await expect(sheet.getByText('GST included in prices', { exact: true })).toBeVisible();
+  await screenshots(page, testInfo, 'checkout_payment_sheet');
 
   const popup = page.waitForEvent('popup');
   await sheet.getByRole('button', { name: `Pay Securely • ₹${total.toFixed(2)}` }).click();
@@ -131,4 +136,34 @@ test('paying later: My Orders shows it pending; its success page offers "Pay ₹
   await expect(page.getByRole('timer')).toHaveText(/Redirecting in [45]\.\.\./);
   await expect(page).toHaveURL(new RegExp(`/order-tracking/${order.id}$`));
   expect(await placedOrder(admin, userId)).toMatchObject({ payment_status: 'paid', status: 'pending' });
+});
+
+test('"Change Payment Method" after a declined payment cancels the unpaid order, stock returned, and the cart is placed once by cash', async ({ page, seeded }, testInfo) => {
+  const { admin, userId } = await customerWithCart(page, seeded);
+  const stockOf = async () => ((await admin.from('products').select('stock_quantity').eq('id', bread).single().throwOnError()).data as { stock_quantity: number | null }).stock_quantity;
+  const stock = await stockOf();
+  await checkoutOnline(page);
+  await page.locator('footer').getByRole('button').click();
+  const sheet = page.getByRole('dialog', { name: 'Secure Payment' });
+  const popup = page.waitForEvent('popup');
+  await sheet.getByRole('button', { name: /Pay Securely/ }).click();
+  const payPage = await popup;
+  const closed = payPage.waitForEvent('close');
+  await payPage.getByRole('button', { name: 'Decline' }).click();
+  await closed;
+  await expect(sheet.getByRole('heading', { name: 'Payment Failed' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Change Payment Method' }).click();
+
+  await expect(page.getByText('The unpaid order was cancelled. Choose another payment method to place it again.')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible();
+  expect(await placedOrder(admin, userId)).toMatchObject({ status: 'cancelled' });
+  expect(await stockOf()).toBe(stock);
+  await screenshots(page, testInfo, 'checkout_after_change_method');
+
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await page.locator('footer').getByRole('button').click();
+  await expect(page.getByText('Order Placed Successfully!').first()).toBeVisible();
+  const { data: orders } = await admin.from('orders').select('status, payment_method').eq('user_id', userId).neq('status', 'cancelled').throwOnError();
+  expect(orders).toHaveLength(1);
+  expect(orders?.[0]).toMatchObject({ payment_method: 'cod' });
 });

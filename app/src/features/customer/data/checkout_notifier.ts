@@ -1,6 +1,7 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
+import type { Result } from '@/core/utils/result';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartProvider } from '@/features/cart/data/cart_providers';
@@ -11,6 +12,7 @@ import type { PickupPoint } from '@/features/delivery/domain/pickup_point';
 import { fetchSavedAddresses } from '@/features/maps/data/addresses_repository';
 import { prescriptionProvider } from '@/features/medicine/data/prescription_notifier';
 import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
+import { cancelOrder } from '@/features/orders/data/orders_repository';
 import type { CardFields } from '../domain/card_input';
 import { checkoutAddressOf } from '../domain/checkout_address';
 import { CheckoutState, type DeliveryMode } from '../domain/checkout_state';
@@ -24,7 +26,7 @@ import { processCheckout } from './checkout_service';
  * A new page is a new instance, with a new idempotency key that every attempt of this page sends.
  */
 export class CheckoutNotifier extends Notifier<CheckoutState> {
-  readonly idempotencyKey = crypto.randomUUID();
+  private key = crypto.randomUUID();
   private active = true;
 
   override build(): CheckoutState {
@@ -93,6 +95,21 @@ export class CheckoutNotifier extends Notifier<CheckoutState> {
 
   toggleAllItems(): void {
     this.apply({ showAllItems: !this.state.showAllItems });
+  }
+
+  get idempotencyKey(): string {
+    return this.key;
+  }
+
+  /**
+   * Cancels the unpaid online order this page placed, so that paying another way places the cart
+   * once more instead of leaving a second order; the stock comes back with the cancellation. The
+   * next placement is a new order and gets a new key.
+   */
+  async withdrawUnpaidOrder(orderId: string): Promise<Result<void>> {
+    const outcome = await cancelOrder(this.read(supabaseClientProvider), orderId, 'Payment method changed');
+    if (outcome.isSuccess) this.key = crypto.randomUUID();
+    return outcome;
   }
 
   /** One placement at a time: a tap while one runs is ignored (null). */

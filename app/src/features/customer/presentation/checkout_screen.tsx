@@ -82,14 +82,15 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
         return;
       case 'online': {
         if (!isMounted()) return;
-        // The sheet bills what the server charged; it shows the included GST where no GST was added.
+        // The sheet bills what the server charged; the GST inside the prices is shown as included only.
         const { order } = outcome;
         const paid = await openPaymentSheet({
           orderId: order.id,
           amount: order.totalAmount,
           subtotal: order.subtotal,
           deliveryFee: order.deliveryFee,
-          tax: order.tax > 0 ? order.tax : tax.totalInclusiveTax,
+          tax: order.tax,
+          includedTax: tax.totalInclusiveTax,
           discount: order.discountAmount,
           customerPhone: outcome.phone,
           paymentMethodLabel: outcome.paymentMethodLabel,
@@ -100,6 +101,16 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
           return;
         }
         if (!isMounted()) return;
+        if (paid === 'changeMethod') {
+          // The cart stays here to be placed again the new way; the unpaid order goes first.
+          const withdrawn = await checkout.withdrawUnpaidOrder(order.id);
+          refreshActiveOrders();
+          if (!isMounted()) return;
+          if (withdrawn.isSuccess) {
+            showInfoSnackBar('The unpaid order was cancelled. Choose another payment method to place it again.');
+            return;
+          }
+        }
         showInfoSnackBar('Payment pending. You can complete payment anytime from My Orders.');
         void navigate('/orders', { replace: true });
         return;

@@ -9,7 +9,10 @@ export interface PaymentSheetRequest {
   readonly amount: number;
   readonly subtotal: number;
   readonly deliveryFee: number;
+  /** GST added on top of the prices: part of the total. */
   readonly tax: number;
+  /** GST already inside the item prices: shown as included, never added again. */
+  readonly includedTax?: number;
   readonly discount?: number;
   readonly customerPhone?: string | null;
   /** Shown in the receipt; "PhonePe & UPI" by default. */
@@ -17,10 +20,11 @@ export interface PaymentSheetRequest {
 }
 
 /**
- * How the sheet closed: true once the order is paid ("Track Order", "View Order Details"), false
- * for the ways out that leave it unpaid, undefined for the back gesture.
+ * How the sheet closed: true once the order is paid ("Track Order", "View Order Details"),
+ * 'changeMethod' when the customer will pay the order another way, false for the other ways out
+ * that leave it unpaid, undefined for the back gesture.
  */
-export type PaymentSheetAnswer = boolean | undefined;
+export type PaymentSheetAnswer = boolean | 'changeMethod' | undefined;
 
 export interface OpenPaymentSheet {
   readonly request: PaymentSheetRequest;

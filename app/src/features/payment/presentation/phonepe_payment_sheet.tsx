@@ -95,12 +95,14 @@ const lockMark = (
 
 function ReadyContent({ request, onPay, onLater }: { request: PaymentSheetRequest; onPay: () => void; onLater: () => void }) {
   const discount = request.discount ?? 0;
+  const includedTax = request.includedTax ?? 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, bgcolor: 'surface.subtle', border: 1, borderColor: 'surface.line' })}>
         <BillRow label="Items Total" value={rupeesFixed(request.subtotal)} />
         <BillRow label="Delivery Fee" value={rupeesFixed(request.deliveryFee)} />
         <BillRow label="Taxes & Charges" value={rupeesFixed(request.tax)} />
+        {includedTax > 0 && <BillRow label="GST included in prices" value={`Incl. ${rupeesFixed(includedTax)}`} colour="text.secondary" />}
         {discount > 0 && <BillRow label="Discount Applied" value={`-${rupeesFixed(discount)}`} colour="brand.main" />}
         <Divider sx={{ my: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
@@ -194,7 +196,7 @@ export function PhonePePaymentSheet({ request, close }: { request: PaymentSheetR
             : stage === 'failed'
               ? {
                   onRetry: () => void payment.retryPayment(phone),
-                  onChangeMethod: () => close(false),
+                  onChangeMethod: () => close('changeMethod'),
                   onBackToCheckout: () => close(false),
                 }
               : stage === 'pending'
