@@ -262,3 +262,26 @@ test.describe('a customer far from the store', () => {
     await expect(page.getByRole('dialog', { name: 'Choose delivery location' })).toBeVisible();
   });
 });
+
+test('offline: one notice over the page, and a "+" that cannot reach the server says so and keeps the quantity', async ({ page, backend }, testInfo) => {
+  const admin = nodeClient(backend.url, backend.serviceRoleKey);
+  await openStore(admin, 'Offline Pantry', [{ name: 'Offline Almonds', price: 200, gst_percent: 0, is_tax_inclusive: true }]);
+  await signInNewCustomer(page, backend);
+  await openAddPage(page);
+  await add(page, 'Offline Almonds');
+  await expect(page.getByText('Offline Almonds added to cart')).toBeVisible();
+  await page.getByRole('button', { name: /View Cart/ }).click();
+  await expect(cartPage(page)).toBeVisible();
+  await expect(page.getByLabel('Grand total')).toHaveText('₹200.0');
+
+  await page.context().setOffline(true);
+  const notice = page.getByRole('status').filter({ hasText: 'You are offline' });
+  await expect(notice).toHaveCount(1);
+  await page.getByRole('button', { name: 'Increase' }).click();
+  await expect(page.getByText('Failed to update quantity: Network connection issue. Please check your internet and try again.')).toBeVisible();
+  await expect(page.getByLabel('Grand total')).toHaveText('₹200.0');
+  await screenshots(page, testInfo, 'cart_offline');
+
+  await page.context().setOffline(false);
+  await expect(notice).toHaveCount(0);
+});

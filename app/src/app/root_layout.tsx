@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { OfflineNotice } from '@/core/widgets/offline_notice';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { FloatingCartButtonHost } from '@/features/cart/presentation/floating_cart_button';
 import { PrescriptionSheetHost } from '@/features/cart/presentation/prescription_upload_bottom_sheet';
 import { PaymentSheetHost } from '@/features/payment/presentation/payment_sheet_host';
 import { NotificationBannerManager } from './notification_banner_manager';
 
-/** What stands around every page: foreground notification banners, snack bars, dialogs, the floating cart bar, the payment sheet and the prescription sheet. */
+/** What stands around every page: foreground notification banners, snack bars, dialogs, the offline notice, the floating cart bar, the payment sheet and the prescription sheet. */
 export function RootLayout() {
   const { pathname } = useLocation();
   // The launch splash stands over the splash screen's start-up wait, until the first screen after it.
@@ -21,6 +22,7 @@ export function RootLayout() {
       <NotificationBannerManager>
         <DialogHost>
           <Outlet />
+          <OfflineNotice />
           <FloatingCartButtonHost />
           <PaymentSheetHost />
           <PrescriptionSheetHost />

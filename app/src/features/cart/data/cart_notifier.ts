@@ -194,7 +194,7 @@ export class CartNotifier extends Notifier<CartValue> {
     });
   }
 
-  /** Sets a line's quantity; below 1 removes it. A refusal only puts the line back. */
+  /** Sets a line's quantity; below 1 removes it. A refusal puts the line back and is passed on. */
   async updateItemQuantity(lineId: string, quantity: number): Promise<void> {
     if (quantity < 1) return this.removeItem(lineId);
     const taken = await this.snapshot();
@@ -279,8 +279,10 @@ export class CartNotifier extends Notifier<CartValue> {
     await shown;
   }
 
-  private rollBack(cart: Cart, generation: number, action: string, error: unknown): Promise<void> {
+  /** Puts the cart back and passes the refusal on, so that the screen can say it. */
+  private async rollBack(cart: Cart, generation: number, action: string, error: unknown): Promise<never> {
     AppLogger.error(`The server refused to ${action} in the cart`, error);
-    return this.publish(cart, generation);
+    await this.publish(cart, generation);
+    throw error;
   }
 }

@@ -110,7 +110,7 @@ describe('validateStoreProximity', () => {
   it.each([
     ['inside the store radius', 'open', north(4), { isValid: true }],
     ['beyond the store radius', 'open', north(6.2), { isValid: false, errorCode: 'OUT_OF_RANGE', message: 'Sorry, Store open is outside its 5 KM delivery area from your location (6.2 KM away).' }],
-    ['a store without a position', 'unplaced', north(1), { isValid: false, errorCode: 'PROXIMITY_ERROR', message: 'Proximity check error: rpc down' }],
+    ['a store without a position', 'unplaced', north(1), { isValid: false, errorCode: 'PROXIMITY_ERROR', message: 'rpc down' }],
   ])('measures on the device when the server cannot answer: %s', async (_case, store, point, expected) => {
     const result = await validateStoreProximity(withoutRpc(), stores[store]!, point.latitude, point.longitude, platformRadius);
     expect(result).toMatchObject(expected);

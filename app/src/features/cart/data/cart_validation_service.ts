@@ -113,5 +113,5 @@ export async function validateStoreProximity(
   } catch (error) {
     line(`[ProximityDiagnostic] Fallback failed: ${textOf(error)}`);
   }
-  return CartValidationResult.invalid('PROXIMITY_ERROR', `Proximity check error: ${AppException.getFriendlyMessage(rpcError)}`);
+  return CartValidationResult.invalid('PROXIMITY_ERROR', AppException.getFriendlyMessage(rpcError));
 }

@@ -22,6 +22,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useTaxBreakdownSheet } from '@/core/widgets/tax_breakdown_bottom_sheet';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { useCartChange } from '../data/cart_change';
 import { cartProvider } from '../data/cart_providers';
 import { cartStoreProximityProvider, cartValidationProvider } from '../data/cart_validation_providers';
 import { couponProvider } from '../data/coupon_notifier';
@@ -83,6 +84,7 @@ const heading = (text: string) => (
 /** The lines, the coupon and the bill of a cart that holds lines, with the way on to checkout. */
 function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: string; onChangeLocation?: () => Promise<unknown> }) {
   const cartNotifier = useNotifier(cartProvider);
+  const changeCart = useCartChange();
   const coupon = useAtomValue(couponProvider);
   const couponNotifier = useNotifier(couponProvider);
   const proximity = useAtomValue(asyncValueOf(cartStoreProximityProvider(storeId)));
@@ -179,7 +181,7 @@ function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: 
                 quantityBusy,
                 increment: (target) => void changeQuantity(target, 1),
                 decrement: (target) => void changeQuantity(target, -1),
-                remove: (target) => void cartNotifier.removeItem(target.id),
+                remove: (target) => changeCart(cartNotifier.removeItem(target.id)),
                 uploadPrescription: (target) => void uploadPrescription(target),
               }}
             />
@@ -208,7 +210,7 @@ function LoadedCart({ cart, storeId, onChangeLocation }: { cart: Cart; storeId: 
             <Typography variant="bodySmall" sx={{ flex: 1, color: 'error.main' }}>
               Some items in your cart are no longer available. Please remove them to proceed.
             </Typography>
-            <Button color="error" size="small" onClick={() => void cartNotifier.removeUnavailableItems()} sx={{ fontWeight: 'fontWeightBold' }}>
+            <Button color="error" size="small" onClick={() => changeCart(cartNotifier.removeUnavailableItems())} sx={{ fontWeight: 'fontWeightBold' }}>
               Remove All
             </Button>
           </Box>

@@ -15,6 +15,7 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
+import { useCartChange } from '@/features/cart/data/cart_change';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import { productWishlistProvider } from '@/features/products/data/product_wishlist_notifier';
 import { recentlyViewedProvider } from '../data/recently_viewed_notifier';
@@ -175,6 +176,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
   const navigate = useNavigate();
   const cart = useAtomValue(cartProvider);
   const cartNotifier = useNotifier(cartProvider);
+  const changeCart = useCartChange();
   const favourites = useAtomValue(productWishlistProvider);
   const wishlist = useNotifier(productWishlistProvider);
   const recentlyViewed = useNotifier(recentlyViewedProvider);
@@ -262,7 +264,7 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
             lineId={line?.id ?? null}
             isAdding={isAdding}
             onAdd={() => void add()}
-            onQuantity={(quantity) => void cartNotifier.updateItemQuantity(line?.id ?? '', quantity)}
+            onQuantity={(quantity) => changeCart(cartNotifier.updateItemQuantity(line?.id ?? '', quantity))}
           />
         </Box>
       </Box>

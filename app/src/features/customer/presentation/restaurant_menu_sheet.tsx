@@ -14,6 +14,7 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
+import { useCartChange } from '@/features/cart/data/cart_change';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import type { FoodDish, FoodRestaurant } from '../domain/food_home_rules';
 
@@ -40,6 +41,7 @@ function Stepper({ name, quantity, onLess, onMore }: { readonly name: string; re
 function DishItem({ dish }: { readonly dish: FoodDish }) {
   const cart = useAtomValue(cartProvider);
   const cartNotifier = useNotifier(cartProvider);
+  const changeCart = useCartChange();
   const addToCart = useAddToCartService();
   const isMounted = useIsMounted();
   const [isAdding, setAdding] = useState(false);
@@ -89,8 +91,8 @@ function DishItem({ dish }: { readonly dish: FoodDish }) {
         <Stepper
           name={name}
           quantity={line.quantity}
-          onMore={() => void cartNotifier.updateItemQuantity(line.id, line.quantity + 1)}
-          onLess={() => void (line.quantity < 2 ? cartNotifier.removeItem(line.id) : cartNotifier.updateItemQuantity(line.id, line.quantity - 1))}
+          onMore={() => changeCart(cartNotifier.updateItemQuantity(line.id, line.quantity + 1))}
+          onLess={() => changeCart(line.quantity < 2 ? cartNotifier.removeItem(line.id) : cartNotifier.updateItemQuantity(line.id, line.quantity - 1))}
         />
       )}
     </Box>
