@@ -141,6 +141,15 @@ test.describe('the search tab', () => {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await typeInOneGo(field, 'rajm');
     await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm']);
+    // Typed key by key as a person types, quicker than the pause, on a slow phone's processor: each
+    // key shows at once and one search runs.
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await field.pressSequentially('bada', { delay: 120 });
+    await expect(field).toHaveValue('bada');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm', 'bada']);
 
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.getByRole('button', { name: 'Cold medicines' }).click();

@@ -27,6 +27,15 @@ export interface HomeScreenProps {
 
 const searchTab = 1;
 
+/**
+ * Keeps the search's text and results while another tab is shown. It alone follows the search state:
+ * the shell, the hidden feed with it, does not draw again on every key.
+ */
+function SearchKeptAlive() {
+  useAtomValue(homeSearchProvider);
+  return null;
+}
+
 /** The customer's home: five tabs, each kept alive once opened, the feed first, under the bottom bar. */
 export function HomeScreen({ cartPage, ordersPage, onChooseLocation, onPinOnMap }: HomeScreenProps) {
   const [index, setIndex] = useState(0);
@@ -37,8 +46,6 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation, onPinOnMap 
     setIndex(next);
   };
   const search = useNotifier(homeSearchProvider);
-  // The search keeps its text and results while another tab is shown.
-  useAtomValue(homeSearchProvider);
   const scan = useQrBarcodeScannerModal();
   const { showSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
@@ -78,6 +85,7 @@ export function HomeScreen({ cartPage, ordersPage, onChooseLocation, onPinOnMap 
           </Box>
         ) : null,
       )}
+      <SearchKeptAlive />
       <HomeBottomNavigation index={index} onSelect={choose} />
       {voice.views}
     </Box>
