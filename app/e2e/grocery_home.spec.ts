@@ -33,6 +33,11 @@ test.describe('grocery home', () => {
       await expect(pane(page).getByRole('heading', { name: 'Toor Dal' })).toHaveCount(0);
       await expect(sidebar(page).getByRole('button')).toHaveText([/Staples/, /Dairy/, /Vegetables/, /Tea & Beverages/]);
       await expect(page.getByRole('button', { name: 'Daily essentials, delivered' })).toBeVisible();
+      // Every price reads whole at a phone's width, none cut to "₹1…".
+      const prices = pane(page).getByText(/^₹\d+$/);
+      await expect(prices.first()).toBeVisible();
+      const clipped = await prices.evaluateAll((cells) => cells.filter((cell) => cell.scrollWidth > cell.clientWidth).map((cell) => cell.textContent));
+      expect(clipped).toEqual([]);
       await screenshots(page, testInfo, 'grocery_staples');
 
       await sidebar(page).getByRole('button', { name: /Dairy/ }).click();

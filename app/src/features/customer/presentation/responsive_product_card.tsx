@@ -142,7 +142,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
         stop(event);
         onAdd();
       }}
-      sx={{ height: 34, px: '14px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', fontSize: 12, fontWeight: 900, fontFamily: 'inherit', flexShrink: 0 }}
+      sx={{ height: 34, px: '10px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', fontSize: 12, fontWeight: 900, fontFamily: 'inherit', flexShrink: 0 }}
     >
       ADD +
     </ButtonBase>
@@ -151,8 +151,9 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
 
 function PriceColumn({ values }: { readonly values: ProductCardValues }) {
   return (
-    <Box sx={{ minWidth: 0, flex: 1 }}>
-      <Typography noWrap sx={{ fontSize: 17, fontWeight: 900, color: 'text.primary', lineHeight: 1.1 }}>
+    // Never narrower than the price itself: the note under it wraps instead.
+    <Box sx={{ minWidth: 'min-content', flex: 1 }}>
+      <Typography sx={{ fontSize: 17, fontWeight: 900, color: 'text.primary', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
         {rupeesWhole(Math.round(values.sellingPrice))}
       </Typography>
       {values.isTaxInclusive && <Typography sx={{ fontSize: 8.5, color: 'text.secondary', mt: '1px' }}>Taxes included</Typography>}
