@@ -24,6 +24,8 @@ const scale = {
   bodyCompact: [13, 400, 0.2, 1.4],
   labelCompact: [13, 600, 0.1, 1.4],
   labelTiny: [10, 600, 0.4, 1.4],
+  // A caption under a tile of a row of four on the narrowest phone.
+  bodyTiny: [9, 400, 0.2, 1.4],
   titleXLarge: [20, 700, 0, 1.3],
 } as const;
 

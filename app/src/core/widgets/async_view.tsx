@@ -15,6 +15,8 @@ export interface ErrorViewProps {
   readonly message?: string;
   readonly icon?: ReactElement;
   readonly retryLabel?: string;
+  /** The button's icon; null for a way on that does not try again. */
+  readonly retryIcon?: ReactElement | null;
   /** Without it there is no Retry button. */
   readonly onRetry?: () => void;
   /** A retry on its way: the button waits for its answer. */
@@ -22,7 +24,7 @@ export interface ErrorViewProps {
 }
 
 /** The one view of a failed read: what failed, in words a person can act on, and Retry. */
-export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', onRetry, retrying = false }: ErrorViewProps) {
+export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', retryIcon = <RefreshRoundedIcon />, onRetry, retrying = false }: ErrorViewProps) {
   return (
     <Box
       role="alert"
@@ -40,7 +42,7 @@ export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', o
       {onRetry !== undefined && (
         <Button
           variant="contained"
-          startIcon={<RefreshRoundedIcon />}
+          startIcon={retryIcon}
           disabled={retrying}
           onClick={onRetry}
           sx={(theme) => ({ mt: 1.5, borderRadius: theme.radius.control, color: 'primary.contrastText' })}

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useId, type ComponentPropsWithRef, type ReactNode } from 'react';
 import { useKeyboardInset } from './use_keyboard_inset';
 
 export interface SheetFrameProps {
@@ -27,6 +27,8 @@ export interface SheetFrameProps {
   readonly dismissible?: boolean;
   /** The close button's name, where "Close" alone would not say what closes. */
   readonly closeLabel?: string;
+  /** Spread on the handle and title row: a sheet dragged to a height of its own takes the pointer there. */
+  readonly headerProps?: ComponentPropsWithRef<'div'>;
   /** The tallest the sheet grows before its body scrolls. */
   readonly maxHeight?: string;
   /** Stays below the body and does not scroll with it: the sheet's main button. */
@@ -55,6 +57,7 @@ export function SheetFrame({
   actions,
   dismissible = true,
   closeLabel = 'Close',
+  headerProps,
   maxHeight = '90vh',
   footer,
   bodySx,
@@ -70,7 +73,8 @@ export function SheetFrame({
       ...(title === undefined ? { 'aria-label': label } : { 'aria-labelledby': titleId }),
       sx: [
         (theme) => ({
-          maxHeight,
+          // Lifted over the keyboard, the sheet keeps to the space left above it and its body scrolls.
+          maxHeight: `min(${maxHeight}, calc(100dvh - ${keyboard}px))`,
           bottom: keyboard,
           display: 'flex',
           flexDirection: 'column',
@@ -87,30 +91,32 @@ export function SheetFrame({
   };
   const content = (
     <>
-      <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
-      {(title !== undefined || dismissible || actions !== undefined) && (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
-          {icon}
-          <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
-            {title !== undefined && (
-              <Typography id={titleId} component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-                {title}
-              </Typography>
-            )}
-            {subtitle !== undefined && (
-              <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-                {subtitle}
-              </Typography>
+      <Box {...headerProps} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
+        {(title !== undefined || dismissible || actions !== undefined) && (
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
+            {icon}
+            <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+              {title !== undefined && (
+                <Typography id={titleId} component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
+                  {title}
+                </Typography>
+              )}
+              {subtitle !== undefined && (
+                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                  {subtitle}
+                </Typography>
+              )}
+            </Box>
+            {actions}
+            {dismissible && (
+              <IconButton aria-label={closeLabel} onClick={onClose}>
+                <CloseRoundedIcon />
+              </IconButton>
             )}
           </Box>
-          {actions}
-          {dismissible && (
-            <IconButton aria-label={closeLabel} onClick={onClose}>
-              <CloseRoundedIcon />
-            </IconButton>
-          )}
-        </Box>
-      )}
+        )}
+      </Box>
       <Box
         sx={[
           { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5, pb: footer === undefined ? 2.5 : 1.5, pt: 1 },
