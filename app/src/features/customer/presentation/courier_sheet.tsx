@@ -9,7 +9,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
@@ -17,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useId, useState, type FormEvent } from 'react';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
-import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { hasBothAddresses, packageWeight, packageWeightText } from '../domain/courier_request';
 
 // Nothing books a courier yet, so the sheet says so rather than confirm a booking that never happened.
@@ -34,17 +33,17 @@ function BookingUnavailableDialog({ close }: { readonly close: CloseDialog<void>
     >
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <InfoOutlineRoundedIcon aria-hidden sx={{ color: 'brand.courier' }} />
-        <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Box component="span" sx={{ typography: 'titleMedium', fontWeight: 'fontWeightBold' }}>
           Courier booking isn't available
         </Box>
       </DialogTitle>
       <DialogContent>
-        <Typography id={textId} sx={{ fontSize: 14 }}>
+        <Typography id={textId} variant="bodyMedium">
           Express courier requests can't be booked in the app. Nothing was sent.
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()} sx={{ fontWeight: 700, color: 'brand.courier' }}>
+        <Button onClick={() => close()} sx={{ fontWeight: 'fontWeightBold', color: 'brand.courier' }}>
           OK
         </Button>
       </DialogActions>
@@ -77,7 +76,7 @@ function SheetField({ label, hint, icon, value, onChange }: SheetFieldProps) {
           startAdornment:
             icon === undefined ? undefined : (
               <InputAdornment position="start" sx={{ '& .MuiSvgIcon-root': { color: icon.colour } }}>
-                <icon.mark aria-hidden sx={{ fontSize: 20 }} />
+                <icon.mark aria-hidden fontSize="small" />
               </InputAdornment>
             ),
         },
@@ -91,8 +90,6 @@ function SheetField({ label, hint, icon, value, onChange }: SheetFieldProps) {
 function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
   const dialogs = useDialogs();
   const { showSnackBar } = useSnackBars();
-  const keyboard = useKeyboardInset();
-  const titleId = useId();
   const [pickup, setPickup] = useState('');
   const [dropoff, setDropoff] = useState('');
   const [details, setDetails] = useState('');
@@ -101,7 +98,7 @@ function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
   const book = (event: FormEvent) => {
     event.preventDefault();
     if (!hasBothAddresses(pickup, dropoff)) {
-      showSnackBar({ message: 'Please enter pickup and dropoff addresses', background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
+      showSnackBar({ message: 'Please enter pickup and dropoff addresses', background: plainSnackBarColour, fontWeight: 'fontWeightRegular', durationMs: standardSnackBarMs });
       return;
     }
     // The sheet stays open underneath with what was typed, since nothing was sent.
@@ -109,36 +106,14 @@ function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <SheetFrame
       onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-labelledby': titleId,
-          sx: (theme) => ({
-            mb: `${keyboard}px`,
-            maxHeight: `calc(100dvh - ${keyboard}px)`,
-            borderTopLeftRadius: theme.radius.hero,
-            borderTopRightRadius: theme.radius.hero,
-            bgcolor: 'surface.panel',
-            backgroundImage: 'none',
-          }),
-        },
-      }}
+      title="Dorvale Express Courier"
+      icon={<LocalShippingRoundedIcon aria-hidden sx={{ fontSize: 28, color: 'brand.courier', mt: 0.5 }} />}
+      subtitle="Instant hyperlocal delivery within 30 minutes"
+      maxHeight="100dvh"
     >
-      <Box component="form" noValidate onSubmit={book} sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ width: 40, height: 5, borderRadius: (theme) => theme.radius.pill, bgcolor: 'surface.line', alignSelf: 'center' }} />
-        <Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-            <LocalShippingRoundedIcon aria-hidden sx={{ fontSize: 28, color: 'brand.courier' }} />
-            <Typography id={titleId} component="h2" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
-              Dorvale Express Courier
-            </Typography>
-          </Box>
-          <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>Instant hyperlocal delivery within 30 minutes</Typography>
-        </Box>
+      <Box component="form" noValidate onSubmit={book} sx={{ pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <SheetField
           label="Pickup Address"
           hint="Enter Pickup Location"
@@ -154,7 +129,7 @@ function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
           onChange={setDropoff}
         />
         <Box>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {packageWeightText(weight)}
           </Typography>
           <Slider
@@ -179,7 +154,7 @@ function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
             borderRadius: theme.radius.control,
             bgcolor: 'brand.courier',
             color: 'common.white',
-            fontWeight: 700,
+            fontWeight: 'fontWeightBold',
             textTransform: 'none',
             boxShadow: theme.glow(theme.palette.brand.courier),
             '&:hover': { bgcolor: 'brand.courier' },
@@ -188,7 +163,7 @@ function CourierSheet({ close }: { readonly close: CloseDialog<void> }) {
           Book Express Courier
         </Button>
       </Box>
-    </Drawer>
+    </SheetFrame>
   );
 }
 

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { useState, type FormEvent } from 'react';
 import { AppException } from '@/core/utils/app_exception';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
@@ -19,8 +19,8 @@ interface Errors {
   readonly email?: string | null;
 }
 
-/** The "Edit Profile" form; `close` takes the sheet away. */
-export function EditProfileModalContent({ details, close }: { readonly details: ProfileDetails; readonly close: () => void }) {
+/** The "Edit Profile" sheet; `close` takes it away. */
+export function EditProfileSheet({ details, close }: { readonly details: ProfileDetails; readonly close: () => void }) {
   const profile = useNotifier(profileNotifierProvider);
   const { isLoading } = useAtomValue(profileNotifierProvider);
   const snackBars = useSnackBars();
@@ -28,7 +28,7 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
   const [fields, setFields] = useState(() => editFieldsOf(details));
   const [errors, setErrors] = useState<Errors>({});
 
-  const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
+  const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 'fontWeightRegular', durationMs: standardSnackBarMs });
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -55,32 +55,30 @@ export function EditProfileModalContent({ details, close }: { readonly details: 
   });
 
   return (
-    <Box component="form" noValidate onSubmit={(event) => void save(event)} aria-label="Edit Profile" sx={{ p: 3, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: 'surface.line', alignSelf: 'center' }} />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: 'text.primary' }}>
-        Edit Profile
-      </Typography>
-      <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', alignSelf: 'center' }}>
-        <PersonRoundedIcon sx={{ fontSize: 34, color: 'primary.main' }} />
+    <SheetFrame onClose={close} title="Edit Profile" maxHeight="100dvh">
+      <Box component="form" noValidate onSubmit={(event) => void save(event)} aria-label="Edit Profile" sx={{ pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center', alignSelf: 'center' }}>
+          <PersonRoundedIcon sx={{ fontSize: 34, color: 'primary.main' }} />
+        </Box>
+        <TextField label="Full Name" autoComplete="name" {...field('name')} />
+        <TextField label="Mobile Number" type="tel" autoComplete="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} {...field('phone')} />
+        <TextField label="Email Address" type="email" autoComplete="email" slotProps={{ htmlInput: { inputMode: 'email' } }} {...field('email')} />
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button onClick={close} disabled={isLoading} variant="outlined" fullWidth sx={{ py: 1.4, fontWeight: 'fontWeightBold', color: 'text.secondary', borderColor: 'divider' }}>
+            Cancel
+          </Button>
+          <Button
+            type="submit"
+            disabled={isLoading}
+            variant="contained"
+            fullWidth
+            aria-label="Save Details"
+            sx={{ py: 1.4, fontWeight: 'fontWeightBold', '&.Mui-disabled': { bgcolor: 'primary.light' } }}
+          >
+            {isLoading ? <CircularProgress size={20} thickness={5} sx={{ color: 'primary.contrastText' }} /> : 'Save Details'}
+          </Button>
+        </Box>
       </Box>
-      <TextField label="Full Name" autoComplete="name" {...field('name')} />
-      <TextField label="Mobile Number" type="tel" autoComplete="tel" slotProps={{ htmlInput: { inputMode: 'tel' } }} {...field('phone')} />
-      <TextField label="Email Address" type="email" autoComplete="email" slotProps={{ htmlInput: { inputMode: 'email' } }} {...field('email')} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button onClick={close} disabled={isLoading} variant="outlined" fullWidth sx={{ py: 1.4, fontWeight: 700, color: 'text.secondary', borderColor: 'divider' }}>
-          Cancel
-        </Button>
-        <Button
-          type="submit"
-          disabled={isLoading}
-          variant="contained"
-          fullWidth
-          aria-label="Save Details"
-          sx={{ py: 1.4, fontWeight: 700, '&.Mui-disabled': { bgcolor: 'primary.light' } }}
-        >
-          {isLoading ? <CircularProgress size={20} thickness={5} sx={{ color: 'primary.contrastText' }} /> : 'Save Details'}
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }

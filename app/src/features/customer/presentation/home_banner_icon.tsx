@@ -17,7 +17,7 @@ const icons = {
 } as const satisfies Record<HomeBannerIcon, unknown>;
 
 /** The icon a home banner's kind names. */
-export function HomeBannerIconView({ name, ...props }: SvgIconProps & { readonly name: HomeBannerIcon }) {
+export function BannerKindIcon({ name, ...props }: SvgIconProps & { readonly name: HomeBannerIcon }) {
   const Icon = icons[name];
   return <Icon {...props} />;
 }

@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
@@ -27,6 +26,7 @@ import { useProgress } from '@/core/widgets/progress_dialog';
 import { entrance } from '@/core/theme/entrance';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { panelSx } from '@/core/widgets/panel';
 import { authNotifierProvider, authStateProvider, authUserProvider } from '@/features/auth/data/auth_providers';
@@ -34,7 +34,7 @@ import { useLogout } from '@/core/widgets/use_logout';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
 import { profileNotifierProvider } from '@/features/profile/data/profile_providers';
 import { profileDetailsOf, showsPicture, type ProfileDetails } from '../domain/profile_details';
-import { EditProfileModalContent } from './edit_profile_sheet';
+import { EditProfileSheet } from './edit_profile_sheet';
 import { menuGroups, shortcuts, type MenuAction, type MenuRow } from './profile_menu';
 import { shareReferral } from './referral_share';
 import { useSessionUser } from './use_session_user';
@@ -49,18 +49,15 @@ const deleteQuestion = {
 function PhotoSourceSheet({ close }: { readonly close: CloseDialog<ImageSource> }) {
   const row = (source: ImageSource, title: string, subtitle: string) => (
     <ButtonBase onClick={() => close(source)} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', px: 3, py: 1.75, display: 'block' }}>
-      <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{subtitle}</Typography>
+      <Typography variant="bodyLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+      <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{subtitle}</Typography>
     </ButtonBase>
   );
   return (
-    <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, pb: 2 }) } }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary', px: 3, pt: 3, pb: 1 }}>
-        Select Profile Photo
-      </Typography>
+    <SheetFrame onClose={() => close()} title="Select Profile Photo" bodySx={{ px: 0 }}>
       {row('camera', '📷 Camera', 'Take a new photo using your camera')}
       {row('gallery', '🖼️ Gallery', 'Choose an existing photo from gallery')}
-    </Drawer>
+    </SheetFrame>
   );
 }
 
@@ -74,7 +71,7 @@ function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDet
             {showsPicture(details.pictureLink) ? (
               <SmartNetworkImage imageUrl={details.pictureLink} width={72} height={72} fit="cover" category={ImageCategory.generic} borderRadius="50%" />
             ) : (
-              <Typography aria-label="Profile initial" sx={{ fontSize: 30, fontWeight: 800, color: 'primary.main' }}>
+              <Typography aria-label="Profile initial" variant="headlineMedium" sx={{ color: 'primary.main' }}>
                 {initial}
               </Typography>
             )}
@@ -88,18 +85,18 @@ function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDet
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>
+          <Typography component="h2" variant="titleMedium" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             {details.name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, color: 'text.secondary' }}>
             <PhoneRoundedIcon sx={{ fontSize: 15 }} />
-            <Typography noWrap sx={{ fontSize: 13 }}>
+            <Typography variant="bodyCompact" noWrap>
               {details.phone}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25, color: 'text.secondary', minWidth: 0 }}>
             <MailOutlineRoundedIcon sx={{ fontSize: 15 }} />
-            <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
+            <Typography variant="bodyCompact" noWrap sx={{ minWidth: 0 }}>
               {details.email}
             </Typography>
           </Box>
@@ -111,7 +108,7 @@ function HeaderCard({ details, onPhoto, onEdit }: { readonly details: ProfileDet
       {details.incomplete && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, p: 1.25, borderRadius: (theme) => theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.onTint' }}>
           <InfoOutlineRoundedIcon sx={{ fontSize: 18 }} />
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>Complete details to unlock express 1-tap checkout.</Typography>
+          <Typography variant="labelCompact">Complete details to unlock express 1-tap checkout.</Typography>
         </Box>
       )}
     </Box>
@@ -127,8 +124,8 @@ function MenuRowButton({ row, danger, onTap }: { readonly row: MenuRow; readonly
         <Icon sx={{ fontSize: 22, color: tint }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14.5, fontWeight: 700, color: danger ? 'error.main' : 'text.primary' }}>{row.title}</Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: danger ? 'error.main' : 'text.primary' }}>{row.title}</Typography>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
           {row.subtitle}
         </Typography>
       </Box>
@@ -157,13 +154,11 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
   const confirm = useConfirm();
   const pull = usePullToRefresh(() => auth.refreshUser());
 
-  const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 400, durationMs: standardSnackBarMs });
+  const plain = (message: string) => snackBars.showSnackBar({ message, background: plainSnackBarColour, fontWeight: 'fontWeightRegular', durationMs: standardSnackBarMs });
 
   const openEditSheet = () => {
     dialogs.open<void>((close) => (
-      <Drawer anchor="bottom" open onClose={() => close()} slotProps={{ paper: { sx: (theme) => ({ borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet, maxHeight: '100dvh' }) } }}>
-        <EditProfileModalContent details={details} close={() => close()} />
-      </Drawer>
+      <EditProfileSheet details={details} close={() => close()} />
     ));
   };
 
@@ -237,8 +232,8 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
               return (
                 <ButtonBase key={card.title} onClick={() => act(card.action)} sx={(theme) => ({ ...panelSx(theme), display: 'flex', flexDirection: 'column', py: 1.75, px: 1 })}>
                   <Icon sx={{ color: 'primary.main', fontSize: 26 }} />
-                  <Typography sx={{ mt: 0.75, fontSize: 13.5, fontWeight: 800, color: 'text.primary' }}>{card.title}</Typography>
-                  <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{card.subtitle}</Typography>
+                  <Typography variant="labelCompact" sx={{ mt: 0.75, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{card.title}</Typography>
+                  <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{card.subtitle}</Typography>
                 </ButtonBase>
               );
             })}
@@ -246,7 +241,7 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
 
           {menuGroups.map((group, index) => (
             <Box key={group.label} component="section" aria-label={group.label} sx={{ mt: 3, ...entrance(group.danger === true ? 220 : 100 + index * 40) }}>
-              <Typography sx={{ fontSize: 11.5, fontWeight: 800, letterSpacing: '1px', color: 'text.disabled', mb: 1, ml: 0.5 }}>{group.label}</Typography>
+              <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: '1px', color: 'text.disabled', mb: 1, ml: 0.5 }}>{group.label}</Typography>
               <Box sx={(theme) => ({ ...panelSx(theme), border: group.danger === true ? `1px solid ${theme.palette.error.light}` : 'none' })}>
                 {group.rows.map((row, at) => (
                   <Fragment key={row.title}>
@@ -261,9 +256,9 @@ export function ProfileScreen({ onBack }: { readonly onBack?: () => void }) {
           <Box sx={{ textAlign: 'center', mt: 4, mb: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, color: 'text.secondary' }}>
               <BoltRoundedIcon sx={{ fontSize: 16, color: 'primary.main' }} />
-              <Typography sx={{ fontSize: 12.5, fontWeight: 700 }}>Velmora T&O • v2.4.0</Typography>
+              <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold' }}>Velmora T&O • v2.4.0</Typography>
             </Box>
-            <Typography sx={{ fontSize: 12, color: 'text.disabled', mt: 0.5 }}>Delivering Happiness Across Dorvale</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.disabled', mt: 0.5 }}>Delivering Happiness Across Dorvale</Typography>
           </Box>
         </Box>
       )}

@@ -1,15 +1,14 @@
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { rupeesWhole } from '@/core/utils/money_format';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -30,7 +29,7 @@ function Stepper({ name, quantity, onLess, onMore }: { readonly name: string; re
       <IconButton aria-label={`One less ${name}`} onClick={onLess} size="small" sx={{ color: 'inherit', width: 30 }}>
         <RemoveRoundedIcon sx={{ fontSize: 16 }} />
       </IconButton>
-      <Typography aria-label={`${name} in cart`} sx={{ color: 'inherit', minWidth: 18, textAlign: 'center', fontSize: 13, fontWeight: 800 }}>{quantity}</Typography>
+      <Typography aria-label={`${name} in cart`} variant="labelCompact" sx={{ color: 'inherit', minWidth: 18, textAlign: 'center', fontWeight: 'fontWeightBold' }}>{quantity}</Typography>
       <IconButton aria-label={`One more ${name}`} onClick={onMore} size="small" sx={{ color: 'inherit', width: 30 }}>
         <AddRoundedIcon sx={{ fontSize: 16 }} />
       </IconButton>
@@ -73,9 +72,9 @@ function DishItem({ dish }: { readonly dish: FoodDish }) {
     >
       <SmartNetworkImage imageUrl={dish.imageUrl} width={76} height={76} fit="cover" category={ImageCategory.generic} borderRadius={12} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, overflowWrap: 'anywhere' }}>{dish.name}</Typography>
-        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'food.main' }}>{rupeesWhole(Math.round(dish.price))}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dish.desc}</Typography>
+        <Typography component="h3" variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>{dish.name}</Typography>
+        <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'food.main' }}>{rupeesWhole(Math.round(dish.price))}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{dish.desc}</Typography>
       </Box>
       {line === undefined ? (
         <Button
@@ -83,7 +82,7 @@ function DishItem({ dish }: { readonly dish: FoodDish }) {
           disabled={isAdding}
           onClick={() => void add()}
           aria-label={`Add ${name}`}
-          sx={(theme) => ({ minWidth: 64, height: 34, borderRadius: theme.radius.small, borderColor: 'food.main', color: 'food.main', fontWeight: 800, '&:hover': { borderColor: 'food.main' } })}
+          sx={(theme) => ({ minWidth: 64, height: 34, borderRadius: theme.radius.small, borderColor: 'food.main', color: 'food.main', fontWeight: 'fontWeightBold', '&:hover': { borderColor: 'food.main' } })}
         >
           ADD
         </Button>
@@ -103,6 +102,22 @@ function DishItem({ dish }: { readonly dish: FoodDish }) {
 export function RestaurantMenuSheet({ restaurant, open, onClose }: { readonly restaurant: FoodRestaurant | null; readonly open: boolean; readonly onClose: () => void }) {
   const [share, setShare] = useState(openShare);
   const [dragging, setDragging] = useState(false);
+  // Each opening starts at the opening height, wherever the last one was left.
+  const [shown, setShown] = useState(open);
+  if (open !== shown) {
+    setShown(open);
+    if (open) setShare(openShare);
+  }
+  const [header, setHeader] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (header === null) return;
+    // The drawer's own swipe would move the sheet as well: a touch that starts on the header is this drag's alone.
+    const claim = (event: TouchEvent) => {
+      if (!(event.target instanceof Element && event.target.closest('button') !== null)) event.preventDefault();
+    };
+    header.addEventListener('touchstart', claim, { passive: false });
+    return () => header.removeEventListener('touchstart', claim);
+  }, [header]);
   const drag = useRef<{ startY: number; startShare: number } | null>(null);
   const shareAt = (event: PointerEvent) => {
     const start = drag.current;
@@ -110,6 +125,8 @@ export function RestaurantMenuSheet({ restaurant, open, onClose }: { readonly re
   };
   const dragHandlers = {
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      // A press on the close button is a tap, not the start of a drag.
+      if (event.target instanceof Element && event.target.closest('button') !== null) return;
       drag.current = { startY: event.clientY, startShare: share };
       setDragging(true);
       event.currentTarget.setPointerCapture(event.pointerId);
@@ -128,47 +145,30 @@ export function RestaurantMenuSheet({ restaurant, open, onClose }: { readonly re
   };
   const menu = restaurant?.menu ?? [];
   return (
-    <Drawer
-      anchor="bottom"
+    <SheetFrame
       open={open && restaurant !== null}
       onClose={onClose}
-      slotProps={{
-        transition: { onExited: () => setShare(openShare) },
-        paper: {
-          role: 'dialog',
-          'aria-label': restaurant?.name ?? 'Menu',
-          sx: (theme) => ({
-            height: `${share * 100}dvh`, maxWidth: 600, mx: 'auto', display: 'flex', flexDirection: 'column', bgcolor: 'surface.panel', backgroundImage: 'none',
-            borderTopLeftRadius: theme.radius.hero, borderTopRightRadius: theme.radius.hero, transition: dragging ? 'none' : 'height 200ms',
-          }),
-        },
-      }}
+      title={restaurant?.name}
+      subtitle={`${menu.length} Fresh Cafe Items Available`}
+      label="Menu"
+      closeLabel="Close menu"
+      maxHeight={`${maxShare * 100}dvh`}
+      headerProps={{ ref: setHeader, ...dragHandlers, style: { touchAction: 'none', userSelect: 'none', cursor: 'grab' } }}
+      paperSx={{ height: `${share * 100}dvh`, maxWidth: 600, mx: 'auto', transition: dragging ? 'none' : 'height 200ms' }}
+      bodySx={{ p: 0, mt: 1, display: 'flex', flexDirection: 'column', borderTop: 1, borderColor: 'surface.line' }}
     >
-      <Box {...dragHandlers} sx={{ touchAction: 'none', userSelect: 'none', cursor: 'grab', flexShrink: 0 }}>
-        <Box sx={(theme) => ({ width: 42, height: 5, borderRadius: theme.radius.pill, bgcolor: 'surface.edge', mx: 'auto', mt: 1.25 })} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1.5 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, overflowWrap: 'anywhere' }}>{restaurant?.name}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${menu.length} Fresh Cafe Items Available`}</Typography>
-          </Box>
-          <IconButton aria-label="Close menu" onClick={onClose} onPointerDown={(event) => event.stopPropagation()} sx={{ bgcolor: 'surface.subtle' }}>
-            <CloseRoundedIcon fontSize="small" />
-          </IconButton>
-        </Box>
-      </Box>
-      <Box role="separator" sx={{ height: '1px', bgcolor: 'surface.line', flexShrink: 0 }} />
       {menu.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 1, textAlign: 'center' }}>
-          <Box aria-hidden sx={{ fontSize: 40 }}>☕</Box>
-          <Typography sx={{ fontSize: 13.5, color: 'text.secondary' }}>No active cafe items available.</Typography>
+          <Box aria-hidden sx={{ typography: 'displaySmall' }}>☕</Box>
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>No active cafe items available.</Typography>
         </Box>
       ) : (
-        <Box role="list" aria-label="Dishes" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', px: 2, pt: 1.5, pb: 4 }}>
+        <Box role="list" aria-label="Dishes" sx={{ flexGrow: 1, bgcolor: 'surface.page', px: 2, pt: 1.5, pb: 4 }}>
           {menu.map((dish) => (
             <DishItem key={dish.id} dish={dish} />
           ))}
         </Box>
       )}
-    </Drawer>
+    </SheetFrame>
   );
 }

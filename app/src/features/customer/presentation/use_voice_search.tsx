@@ -9,7 +9,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,6 +16,7 @@ import { microphonePermissionProvider, speechRecognizerProvider } from '@/core/s
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 
@@ -144,53 +144,50 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
   if (run.failed) icon = <MicOffRoundedIcon sx={{ fontSize: 48, color: 'error.main' }} />;
   else if (run.listening) icon = <MicRoundedIcon sx={{ fontSize: 48, color: 'brand.main' }} />;
   let box: ReactNode = <Typography sx={{ color: 'text.secondary' }}>Say &quot;Fresh Milk&quot;, &quot;Pizza&quot;, or &quot;Pharmacy&quot;...</Typography>;
-  if (run.words !== '') box = <Typography sx={{ fontWeight: 700, color: 'text.primary' }}>{`"${run.words}"`}</Typography>;
+  if (run.words !== '') box = <Typography sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{`"${run.words}"`}</Typography>;
   else if (run.failed) box = <Typography sx={{ color: 'text.secondary' }}>Tap Retry and try speaking again clearly</Typography>;
 
   const views = (
     <>
-      <Drawer
-        anchor="bottom"
+      <SheetFrame
         open={run.open}
         onClose={() => {
           void recognizer.stop();
           closeSheet();
         }}
-        slotProps={{ paper: { 'aria-label': 'Voice search', sx: { borderTopLeftRadius: (theme) => theme.radius.hero, borderTopRightRadius: (theme) => theme.radius.hero, p: 3, bgcolor: 'surface.panel' } } }}
+        label="Voice search"
+        bodySx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, pb: 3 }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.edge', mx: 'auto', mb: 2 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: run.failed ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center' }}>{icon}</Box>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary' }}>
-            {title}
-          </Typography>
-          <Box aria-live="polite" sx={{ minHeight: 48, width: '100%', boxSizing: 'border-box', px: 2, py: 1.5, borderRadius: (theme) => theme.radius.medium, bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
-            {box}
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
-            <Button
-              fullWidth
-              variant="outlined"
-              onClick={() => {
-                void recognizer.stop();
-                closeSheet();
-              }}
-              sx={{ borderRadius: (theme) => theme.radius.control }}
-            >
-              Cancel
-            </Button>
-            {hasWords ? (
-              <Button fullWidth variant="contained" disableElevation startIcon={<SearchRoundedIcon />} onClick={() => finish(run.words)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
-                Search Now
-              </Button>
-            ) : (
-              <Button fullWidth variant="contained" disableElevation startIcon={<RefreshRoundedIcon />} onClick={listenSession} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
-                Retry Mic
-              </Button>
-            )}
-          </Box>
+        <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: run.failed ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center' }}>{icon}</Box>
+        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+          {title}
+        </Typography>
+        <Box aria-live="polite" sx={{ minHeight: 48, width: '100%', boxSizing: 'border-box', px: 2, py: 1.5, borderRadius: (theme) => theme.radius.medium, bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+          {box}
         </Box>
-      </Drawer>
+        <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            onClick={() => {
+              void recognizer.stop();
+              closeSheet();
+            }}
+            sx={{ borderRadius: (theme) => theme.radius.control }}
+          >
+            Cancel
+          </Button>
+          {hasWords ? (
+            <Button fullWidth variant="contained" disableElevation startIcon={<SearchRoundedIcon />} onClick={() => finish(run.words)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
+              Search Now
+            </Button>
+          ) : (
+            <Button fullWidth variant="contained" disableElevation startIcon={<RefreshRoundedIcon />} onClick={listenSession} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
+              Retry Mic
+            </Button>
+          )}
+        </Box>
+      </SheetFrame>
       <Dialog open={askSettings} onClose={() => setAskSettings(false)} slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MicOffRoundedIcon sx={{ color: 'error.main' }} />
