@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumButton } from '@/core/widgets/premium_button';
 import { useBack } from '@/core/widgets/route_actions';
@@ -209,22 +209,18 @@ function CheckoutBody({ cart, prescriptionCard }: { cart: Cart; prescriptionCard
 /** "Checkout Details": how the order travels, what it holds, how it is paid, and the one button that places it. */
 export function CheckoutScreen({ prescriptionCard }: CheckoutScreenProps) {
   const value = useAtomValue(cartProvider);
-  if (value.status === 'error') {
-    return (
-      <PageScaffold title="Checkout Error" backTo="/cart" sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
-        <Typography>{`Error loading checkout cart: ${AppException.getFriendlyMessage(value.error)}`}</Typography>
-      </PageScaffold>
-    );
-  }
+  const failed = value.status === 'error';
   return (
-    <PageScaffold title="Checkout Details" backTo="/cart" sx={{ display: 'flex', flexDirection: 'column' }}>
-      {value.status === 'loading' ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading the cart" />
-        </Box>
-      ) : (
-        <CheckoutBody cart={value.value} prescriptionCard={prescriptionCard} />
-      )}
+    <PageScaffold title={failed ? 'Checkout Error' : 'Checkout Details'} backTo="/cart" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {when(value, {
+        loading: () => (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Loading the cart" />
+          </Box>
+        ),
+        error: failed ? { message: `Error loading checkout cart: ${AppException.getFriendlyMessage(value.error)}` } : undefined,
+        data: (cart) => <CheckoutBody cart={cart} prescriptionCard={prescriptionCard} />,
+      })}
     </PageScaffold>
   );
 }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
 import { foodHomeProvider } from '../data/food_home_notifier';
@@ -28,24 +29,25 @@ export function FoodHomeScreen() {
   const dishes = dishStrip(state.restaurants, filters);
 
   return (
-    <Box component="main" aria-label="Dorvale Cafe & Dining" {...pull.handlers} sx={{ position: 'relative', minHeight: '100dvh', bgcolor: 'surface.page', pb: '110px' }}>
+    <Box {...pull.handlers} sx={{ position: 'relative' }}>
       {pull.refreshing && (
         <Box sx={{ position: 'absolute', top: 24, left: 0, right: 0, zIndex: 6, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
           <CircularProgress size={26} thickness={4.5} aria-label="Refreshing" sx={{ color: 'food.main' }} />
         </Box>
       )}
-      <FoodHomeHeader query={filters.searchQuery} onQuery={(text) => food.setSearchQuery(text)} />
-      <FoodBannerCarousel banners={state.banners} isLoading={state.isLoadingBanners} run={state.bannerRun} />
-      <QuickFilterBar selected={filters.quickFilter} onChoose={(filter) => food.chooseQuickFilter(filter)} />
-      <CategoryRow chips={state.categories} filters={filters} onChoose={(chip) => food.chooseCategory(chip)} onClear={() => food.resetFilters()} />
-      {dishes.length > 0 && <FoodDishStrip dishes={dishes} onOpen={openMenu} />}
-      <FoodRestaurantListing
-        restaurants={restaurants}
-        isLoading={state.loadingRestaurants}
-        categoryName={filters.categoryName}
-        onOpen={openMenu}
-        onReset={() => food.resetFilters()}
-      />
+      <PageScaffold title="Dorvale Cafe & Dining" header={<FoodHomeHeader query={filters.searchQuery} onQuery={(text) => food.setSearchQuery(text)} />} sx={{ pb: '110px' }}>
+        <FoodBannerCarousel banners={state.banners} isLoading={state.isLoadingBanners} run={state.bannerRun} />
+        <QuickFilterBar selected={filters.quickFilter} onChoose={(filter) => food.chooseQuickFilter(filter)} />
+        <CategoryRow chips={state.categories} filters={filters} onChoose={(chip) => food.chooseCategory(chip)} onClear={() => food.resetFilters()} />
+        {dishes.length > 0 && <FoodDishStrip dishes={dishes} onOpen={openMenu} />}
+        <FoodRestaurantListing
+          restaurants={restaurants}
+          isLoading={state.loadingRestaurants}
+          categoryName={filters.categoryName}
+          onOpen={openMenu}
+          onReset={() => food.resetFilters()}
+        />
+      </PageScaffold>
       <RestaurantMenuSheet restaurant={menu?.restaurant ?? null} open={menu?.open ?? false} onClose={() => setMenu((shown) => (shown === null ? null : { ...shown, open: false }))} />
     </Box>
   );

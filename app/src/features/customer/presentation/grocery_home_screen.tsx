@@ -18,6 +18,7 @@ import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import type { Tables } from '@/core/config/database.types';
 import { useNotifier } from '@/core/providers/provider_hooks';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useBack } from '@/core/widgets/route_actions';
@@ -36,14 +37,14 @@ function Header() {
         <ArrowBackRoundedIcon fontSize="small" />
       </IconButton>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800 }}>Grocery &amp; Essentials</Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Fresh items delivered to your doorstep</Typography>
+        <Typography component="h1" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>Grocery &amp; Essentials</Typography>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>Fresh items delivered to your doorstep</Typography>
       </Box>
       <Box
         sx={(theme) => ({
+          typography: 'labelSmall', fontWeight: 'fontWeightBold',
           display: 'flex', alignItems: 'center', gap: '2px', px: 1, py: '4px', borderRadius: theme.radius.pill,
           color: 'brand.positive', bgcolor: alpha(theme.palette.brand.positive, 0.1), border: `1px solid ${alpha(theme.palette.brand.positive, 0.25)}`,
-          fontSize: 11, fontWeight: 800,
         })}
       >
         <BoltRoundedIcon sx={{ fontSize: 14 }} />
@@ -63,7 +64,7 @@ function SearchBar({ query, onChange }: { readonly query: string; readonly onCha
           onChange={(event) => onChange(event.target.value)}
           placeholder="Search fruits, vegetables, dairy, snacks..."
           inputProps={{ 'aria-label': 'Search groceries' }}
-          sx={{ flex: 1, fontSize: 14 }}
+          sx={{ typography: 'bodyMedium', flex: 1 }}
         />
         {query !== '' ? (
           <IconButton aria-label="Clear search" size="small" onClick={() => onChange('')} sx={{ bgcolor: 'surface.subtle', width: 24, height: 24 }}>
@@ -85,7 +86,7 @@ function CategoryIcon({ category, selected }: { readonly category: Tables<'categ
   if (icon.startsWith('http://') || icon.startsWith('https://')) {
     return <SmartNetworkImage imageUrl={icon} width={24} height={24} category={ImageCategory.generic} borderRadius={20} />;
   }
-  if (icon !== '') return <Box component="span" sx={{ fontSize: 20, lineHeight: 1 }}>{icon}</Box>;
+  if (icon !== '') return <Box component="span" sx={{ typography: 'titleXLarge', lineHeight: 1 }}>{icon}</Box>;
   return <ShoppingBasketOutlinedIcon sx={{ fontSize: 20, color: selected ? 'brand.positive' : 'text.secondary' }} />;
 }
 
@@ -111,8 +112,9 @@ function CategoryTile({ category, selected, onTap }: { readonly category: Tables
         <CategoryIcon category={category} selected={selected} />
       </Box>
       <Typography
+        variant="labelTiny"
         sx={{
-          mt: '6px', fontSize: 10, textAlign: 'center', fontWeight: selected ? 800 : 500, color: selected ? 'brand.positive' : 'text.primary',
+          mt: '6px', textAlign: 'center', fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', color: selected ? 'brand.positive' : 'text.primary',
           display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden',
         }}
       >
@@ -138,14 +140,14 @@ function EmptyPane({ message, action }: { readonly message: string; readonly act
       <Box sx={{ width: 88, height: 88, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'brand.positiveTint', color: 'brand.positive' }}>
         <ShoppingBasketOutlinedIcon sx={{ fontSize: 48 }} />
       </Box>
-      <Typography sx={{ mt: 2, fontSize: 14, fontWeight: 600 }}>{message}</Typography>
+      <Typography variant="labelLarge" sx={{ mt: 2 }}>{message}</Typography>
       {action !== null && (
         <Button
           variant="contained"
           color="success"
           startIcon={action.icon}
           onClick={action.onClick}
-          sx={(theme) => ({ mt: '14px', borderRadius: theme.radius.pill, fontWeight: 700, bgcolor: 'brand.positive', color: 'common.white' })}
+          sx={(theme) => ({ mt: '14px', borderRadius: theme.radius.pill, fontWeight: 'fontWeightBold', bgcolor: 'brand.positive', color: 'common.white' })}
         >
           {action.label}
         </Button>
@@ -185,25 +187,32 @@ export function GroceryHomeScreen() {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
-      <Header />
-      {state.isLoadingBanners ? <Box sx={{ my: 1 }}><BannerPlaceholder /></Box> : <GroceryBannerCarousel banners={banners} />}
-      <SearchBar query={state.searchQuery} onChange={(text) => grocery.performSearch(text)} />
-      <Box component="main" aria-label="Grocery & Essentials" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Box component="nav" aria-label="Grocery categories" sx={{ width: 88, flexShrink: 0, overflowY: 'auto', bgcolor: 'surface.subtle', px: '4px', py: 1, boxSizing: 'border-box' }}>
-          {state.isLoadingCategories ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', pt: 4 }}>
-              <CircularProgress size={24} sx={{ color: 'brand.positive' }} aria-label="Loading categories" />
-            </Box>
-          ) : (
-            state.categories.map((category) => (
-              <CategoryTile key={category.id} category={category} selected={!searching && category.id === state.selectedCategoryId} onTap={() => grocery.chooseCategory(category.id)} />
-            ))
-          )}
-        </Box>
-        <Box sx={{ width: '1px', bgcolor: 'surface.line', flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>{pane()}</Box>
+    <PageScaffold
+      header={
+        <>
+          <Header />
+          {state.isLoadingBanners ? <Box sx={{ my: 1 }}><BannerPlaceholder /></Box> : <GroceryBannerCarousel banners={banners} />}
+          <SearchBar query={state.searchQuery} onChange={(text) => grocery.performSearch(text)} />
+        </>
+      }
+      title="Grocery & Essentials"
+      // The categories and the products scroll each in their own column.
+      fill
+      sx={{ flexDirection: 'row' }}
+    >
+      <Box component="nav" aria-label="Grocery categories" sx={{ width: 88, flexShrink: 0, overflowY: 'auto', bgcolor: 'surface.subtle', px: '4px', py: 1, boxSizing: 'border-box' }}>
+        {state.isLoadingCategories ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', pt: 4 }}>
+            <CircularProgress size={24} sx={{ color: 'brand.positive' }} aria-label="Loading categories" />
+          </Box>
+        ) : (
+          state.categories.map((category) => (
+            <CategoryTile key={category.id} category={category} selected={!searching && category.id === state.selectedCategoryId} onTap={() => grocery.chooseCategory(category.id)} />
+          ))
+        )}
       </Box>
-    </Box>
+      <Box sx={{ width: '1px', bgcolor: 'surface.line', flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>{pane()}</Box>
+    </PageScaffold>
   );
 }

@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { rupeesWhole } from '@/core/utils/money_format';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import type { Product } from '@/features/products/domain/product';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
@@ -25,7 +26,7 @@ const suggestions = ['Ostmerei Rajma', 'Walnuts', 'Burger', 'Cold medicines', 'S
 
 function Heading({ children }: { readonly children: ReactNode }) {
   return (
-    <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: 'text.primary', mt: 2.5, mb: 1 }}>
+    <Typography component="h3" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', mt: 2.5, mb: 1 }}>
       {children}
     </Typography>
   );
@@ -36,10 +37,10 @@ function ResultRow({ image, title, line, end, onTap }: { readonly image: string;
     <>
       <SmartNetworkImage imageUrl={image} width={50} height={50} fit="cover" category="generic" borderRadius="8px" />
       <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, textAlign: 'left' }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>
+        <Typography variant="labelLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
           {line}
         </Typography>
       </Box>
@@ -72,7 +73,7 @@ function StoreResults({ stores }: { readonly stores: readonly StoreSummary[] }) 
           end={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px', ml: 1 }}>
               <StarRoundedIcon sx={{ fontSize: 15, color: 'status.amber.text' }} />
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{store.rating}</Typography>
+              <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold' }}>{store.rating}</Typography>
             </Box>
           }
         />
@@ -114,10 +115,8 @@ function SuggestionChip({ label, selected, onTap }: { readonly label: string; re
         border: '1px solid',
         borderColor: selected ? 'brand.main' : 'surface.edge',
         bgcolor: selected ? 'brand.main' : 'surface.panel',
+        typography: 'labelCompact',
         color: selected ? 'common.white' : 'text.primary',
-        fontSize: 13,
-        fontWeight: 600,
-        fontFamily: 'inherit',
       })}
     >
       {label}
@@ -157,8 +156,8 @@ export function HomeSearchTab({ onVoiceSearch }: { readonly onVoiceSearch: () =>
         </>
       ) : (
         <Box sx={{ textAlign: 'center', py: 6 }}>
-          <Typography sx={{ fontSize: 40 }}>🔍</Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{`No results found for "${trimmed}"`}</Typography>
+          <Typography variant="displaySmall" component="p">🔍</Typography>
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>{`No results found for "${trimmed}"`}</Typography>
         </Box>
       );
   } else {
@@ -183,18 +182,15 @@ export function HomeSearchTab({ onVoiceSearch }: { readonly onVoiceSearch: () =>
           ))}
         </Box>
         <Box sx={{ textAlign: 'center', mt: 6 }}>
-          <Typography sx={{ fontSize: 36 }}>⛰️</Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: 13 }}>Delivering all over Dorvale & surroundings</Typography>
+          <Typography variant="displaySmall" component="p">⛰️</Typography>
+          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>Delivering all over Dorvale & surroundings</Typography>
         </Box>
       </>
     );
   }
 
   return (
-    <Box component="main" aria-label="Search" sx={{ p: '20px', pb: '130px', minHeight: '100%', boxSizing: 'border-box' }}>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary', mb: 2 }}>
-        Search anything
-      </Typography>
+    <PageScaffold title="Search anything" label="Search" sx={{ p: '20px', pb: '130px' }}>
       <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', height: 50, px: 1.5, borderRadius: theme.radius.control, bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', boxShadow: theme.elevation.control })}>
         <SearchRoundedIcon sx={{ color: 'text.disabled' }} />
         <InputBase
@@ -202,7 +198,7 @@ export function HomeSearchTab({ onVoiceSearch }: { readonly onVoiceSearch: () =>
           onChange={(event) => search.performSearch(event.target.value)}
           placeholder="Search food, groceries, local Tarnhold dry fruits..."
           inputProps={{ 'aria-label': 'Search food, groceries, local Tarnhold dry fruits...' }}
-          sx={{ flex: 1, ml: 1, fontSize: 14, minWidth: 0 }}
+          sx={{ typography: 'bodyMedium', flex: 1, ml: 1, minWidth: 0 }}
         />
         {state.text !== '' && (
           <IconButton aria-label="Clear search" onClick={() => search.performSearch('')} size="small">
@@ -214,6 +210,6 @@ export function HomeSearchTab({ onVoiceSearch }: { readonly onVoiceSearch: () =>
         </IconButton>
       </Box>
       {body}
-    </Box>
+    </PageScaffold>
   );
 }

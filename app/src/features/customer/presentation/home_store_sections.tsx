@@ -14,6 +14,7 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
 import { diagonal, homeBanners } from '@/core/theme/home_looks';
+import { ErrorView } from '@/core/widgets/async_view';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import { deliveryRadiusProvider, storesProvider } from '@/features/stores/data/store_list_providers';
@@ -50,24 +51,24 @@ function CompactStoreCard({ store }: { readonly store: StoreSummary }) {
       <Box sx={{ position: 'relative', height: 100, bgcolor: 'surface.line' }}>
         {store.image !== '' && <SmartNetworkImage imageUrl={store.image} height={100} fit="cover" category="generic" />}
         <Box sx={{ position: 'absolute', left: 6, bottom: 6, background: (theme) => theme.palette.brand.positiveGradient, borderRadius: (theme) => theme.radius.tiny, px: '7px', py: '3px' }}>
-          <Typography sx={{ color: 'common.white', fontSize: 10, fontWeight: 700 }}>{lines.deliveryTime}</Typography>
+          <Typography variant="labelTiny" sx={{ color: 'common.white', fontWeight: 'fontWeightBold' }}>{lines.deliveryTime}</Typography>
         </Box>
       </Box>
       <Box sx={{ px: '10px', pt: '8px', pb: '6px' }}>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: 'text.primary' }}>
+        <Typography variant="labelCompact" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
           {store.name}
         </Typography>
         <Box sx={{ mt: '3px', display: 'flex', alignItems: 'center' }}>
           <StarRoundedIcon sx={{ fontSize: 14, color: 'status.amber.text' }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: 'text.primary', ml: '2px' }}>{lines.rating}</Typography>
-          {store.reviewCount >= 1 && <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{` (${store.reviewCount})`}</Typography>}
-          <Typography sx={{ fontSize: 10, color: 'text.disabled', mx: '4px' }}>•</Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary', minWidth: 0 }}>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', ml: '2px' }}>{lines.rating}</Typography>
+          {store.reviewCount >= 1 && <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{` (${store.reviewCount})`}</Typography>}
+          <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', color: 'text.disabled', mx: '4px' }}>•</Typography>
+          <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary', minWidth: 0 }}>
             {lines.distance}
           </Typography>
           <ChevronRightRoundedIcon sx={{ ml: 'auto', fontSize: 16, color: 'text.disabled' }} />
         </Box>
-        <Typography noWrap sx={{ mt: '4px', fontSize: 10, fontWeight: 600, color: 'brand.positive' }}>
+        <Typography variant="labelTiny" noWrap sx={{ mt: '4px', color: 'brand.positive' }}>
           {lines.deliveryLine}
         </Typography>
       </Box>
@@ -142,49 +143,40 @@ export function FoodAndDiningSection() {
   );
 }
 
-function NoticeCard({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box sx={(theme) => ({ mx: '20px', mt: 3, p: 3, bgcolor: 'surface.panel', borderRadius: theme.radius.panel, border: '1px solid', borderColor: 'surface.line', boxShadow: theme.elevation.panel, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.25 })}>
-      {children}
-    </Box>
-  );
-}
+const noticeCardSx = (theme: Theme) => ({ mx: '20px', mt: 3, bgcolor: 'surface.panel', borderRadius: theme.radius.panel, border: '1px solid', borderColor: 'surface.line', boxShadow: theme.elevation.panel });
 
-function RetryButton({ label }: { readonly label: string }) {
-  const retry = useInvalidate(storesProvider);
-  return (
-    <Button variant="outlined" startIcon={<RefreshRoundedIcon />} onClick={retry} sx={{ color: 'brand.positive', borderColor: 'brand.positive', borderRadius: (theme) => theme.radius.medium }}>
-      {label}
-    </Button>
-  );
+function NoticeCard({ children }: { readonly children: ReactNode }) {
+  return <Box sx={(theme) => ({ ...noticeCardSx(theme), p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.25 })}>{children}</Box>;
 }
 
 export function NearbyStoresSection() {
   const value = useAtomValue(asyncValueOf(storesProvider));
   const radius = valueOf(useAtomValue(asyncValueOf(deliveryRadiusProvider))) ?? 15;
   const navigate = useNavigate();
+  const retry = useInvalidate(storesProvider);
   const stores = valueOf(value);
   if (stores === null && value.status === 'loading') return null;
-  if (stores === null) {
+  if (value.status === 'error') {
     return (
-      <NoticeCard>
-        <CloudOffRoundedIcon sx={{ fontSize: 40, color: 'error.main' }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary' }}>Unable to check nearby stores. Please try again.</Typography>
-        <RetryButton label="Try Again" />
-      </NoticeCard>
+      <Box sx={noticeCardSx}>
+        <ErrorView error={value.error} icon={<CloudOffRoundedIcon />} message="Unable to check nearby stores. Please try again." retryLabel="Try Again" onRetry={retry} />
+      </Box>
     );
   }
+  if (stores === null) return null;
   if (stores.length === 0) {
     return (
       <NoticeCard>
-        <Box component="span" sx={{ fontSize: 40, lineHeight: 1 }}>
+        <Box component="span" sx={{ typography: 'displaySmall', lineHeight: 1 }}>
           📍
         </Box>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color: 'text.primary' }}>No Stores Found Nearby</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', lineHeight: 1.4 }}>
+        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>No Stores Found Nearby</Typography>
+        <Typography variant="bodyCompact" sx={{ color: 'text.secondary', lineHeight: 1.4 }}>
           {`There are currently no active partner stores delivering within ${Math.round(radius)} KM of your selected location in Dorvale. We are expanding quickly!`}
         </Typography>
-        <RetryButton label="Refresh Stores" />
+        <Button variant="outlined" startIcon={<RefreshRoundedIcon />} onClick={retry} sx={{ color: 'brand.positive', borderColor: 'brand.positive', borderRadius: (theme) => theme.radius.medium }}>
+          Refresh Stores
+        </Button>
       </NoticeCard>
     );
   }
@@ -211,12 +203,12 @@ function FeatureBanner({ colours, title, subtitle, emoji, to }: { readonly colou
       onClick={() => void navigate(to)}
       sx={{ flex: 1, minWidth: 0, height: 140, p: '12px', boxSizing: 'border-box', borderRadius: (theme) => theme.radius.large, background: diagonal(colours), boxShadow: `0 4px 8px ${alpha(colours[0] ?? homeBanners.text, 0.2)}`, overflow: 'hidden', position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
     >
-      <Typography sx={{ color: homeBanners.text, fontSize: 13.5, fontWeight: 800, lineHeight: 1.15 }}>
+      <Typography variant="labelCompact" sx={{ color: homeBanners.text, fontWeight: 'fontWeightBold', lineHeight: 1.15 }}>
         {title[0]}
         <br />
         {title[1]}
       </Typography>
-      <Typography sx={{ mt: '4px', color: homeBanners.muted, fontSize: 9.5, lineHeight: 1.2 }}>
+      <Typography variant="bodyTiny" sx={{ mt: '4px', color: homeBanners.muted, lineHeight: 1.2 }}>
         {subtitle[0]}
         <br />
         {subtitle[1]}
@@ -224,7 +216,7 @@ function FeatureBanner({ colours, title, subtitle, emoji, to }: { readonly colou
       <Box sx={{ position: 'absolute', left: 12, bottom: 12, width: 28, height: 28, borderRadius: '50%', bgcolor: homeBanners.text, display: 'grid', placeItems: 'center' }}>
         <ArrowForwardRoundedIcon sx={{ fontSize: 16, color: colours[0] }} />
       </Box>
-      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 56, height: 56, borderRadius: '50%', bgcolor: homeBanners.emojiDisc, border: `1.5px solid ${homeBanners.emojiEdge}`, display: 'grid', placeItems: 'center', fontSize: 30 }}>
+      <Box sx={{ position: 'absolute', right: -4, bottom: -4, width: 56, height: 56, borderRadius: '50%', bgcolor: homeBanners.emojiDisc, border: `1.5px solid ${homeBanners.emojiEdge}`, display: 'grid', placeItems: 'center', typography: 'headlineMedium' }}>
         {emoji}
       </Box>
     </ButtonBase>
@@ -255,14 +247,14 @@ function LocalCommerceTile({ entry }: { readonly entry: (typeof localTiles)[numb
       onClick={() => void navigate(entry.route)}
       sx={{ flex: 1, minWidth: 0, height: 60, px: '10px', py: '8px', boxSizing: 'border-box', justifyContent: 'flex-start', gap: 1, bgcolor: homeBanners.glass, border: `1px solid ${homeBanners.glassEdge}`, borderRadius: (theme) => theme.radius.control, textAlign: 'left', fontFamily: 'inherit' }}
     >
-      <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>
+      <Box component="span" sx={{ typography: 'titleLarge', lineHeight: 1 }}>
         {entry.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ color: homeBanners.text, fontSize: 11.5, fontWeight: 800 }}>
+        <Typography variant="labelSmall" noWrap sx={{ color: homeBanners.text, fontWeight: 'fontWeightBold' }}>
           {entry.title}
         </Typography>
-        <Typography noWrap sx={{ color: homeBanners.localTileLine, fontSize: 9.5 }}>
+        <Typography variant="bodyTiny" noWrap sx={{ color: homeBanners.localTileLine }}>
           {entry.sub}
         </Typography>
       </Box>
@@ -278,11 +270,11 @@ export function DiscoverLocalDorvaleSection() {
       <Box sx={{ mx: 2, p: 2, borderRadius: (theme) => theme.radius.panel, background: diagonal(homeBanners.local), boxShadow: `0 8px 16px ${alpha(homeBanners.local[1], 0.25)}` }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: homeBanners.text, fontSize: 17, fontWeight: 900 }}>Velmora Local</Typography>
-            <Typography sx={{ mt: '2px', color: homeBanners.localLine, fontSize: 11, fontWeight: 500 }}>Supporting local vendors & farmers in T&O</Typography>
+            <Typography variant="titleMedium" sx={{ color: homeBanners.text, fontWeight: 'fontWeightBold' }}>Velmora Local</Typography>
+            <Typography variant="labelSmall" sx={{ mt: '2px', color: homeBanners.localLine }}>Supporting local vendors & farmers in T&O</Typography>
           </Box>
           <Box sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.pill, px: '10px', py: '5px' }}>
-            <Typography sx={{ color: homeBanners.text, fontSize: 9.5, fontWeight: 900 }}>100% LOCAL</Typography>
+            <Typography variant="bodyTiny" sx={{ color: homeBanners.text, fontWeight: 'fontWeightBold' }}>100% LOCAL</Typography>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>

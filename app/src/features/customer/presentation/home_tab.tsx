@@ -5,6 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { Provider } from '@/core/providers/provider_store';
 import { useInvalidateAll } from '@/core/providers/provider_hooks';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
@@ -118,51 +119,52 @@ export function HomeTab(actions: HomeTabActions) {
   const [allSections, setAllSections] = useState(false);
   useEffect(() => startTransition(() => setAllSections(true)), []);
   return (
-    <Box component="main" aria-label="Home" {...pull.handlers} sx={{ position: 'relative' }}>
+    <Box {...pull.handlers} sx={{ position: 'relative' }}>
       {pull.refreshing && (
         <Box sx={{ position: 'absolute', top: 40, left: 0, right: 0, zIndex: 6, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
           <CircularProgress size={26} thickness={4.5} aria-label="Refreshing" sx={{ color: 'brand.positive' }} />
         </Box>
       )}
-      <HomeHeader {...actions} onCourier={openCourierSheet} />
-      <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
-      <LiveOrderCard />
-      {gap(12)}
-      <HeroBannerCarousel />
-      {gap(16)}
-      <FeatureCards onCourier={openCourierSheet} />
-      {gap(24)}
-      {allSections && (
-        <>
-          <GroceryStoresSection />
-          {gap(20)}
-          <SpecialOffersBanner />
-          {gap(24)}
-          <TrendingProductsSection />
-          {gap(24)}
-          <ShopByCategorySection />
-          {gap(24)}
-          <BestDealsSection />
-          {gap(24)}
-          <LocalFavouritesSection />
-          {gap(24)}
-          <GroceryEssentialsSection />
-          {gap(24)}
-          <FoodAndDiningSection />
-          {gap(24)}
-          <FreshArrivalsSection />
-          {gap(24)}
-          <NearbyStoresSection />
-          <RecentlyViewedSection />
-          <BuyAgainSection />
-          {gap(24)}
-          <FoodAndMedicineBanners />
-          <MedicineSection />
-          <PharmaciesSection />
-          <DiscoverLocalDorvaleSection />
-        </>
-      )}
-      {gap(120)}
+      <PageScaffold title="Home" header={<HomeHeader {...actions} onCourier={openCourierSheet} />}>
+        <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
+        <LiveOrderCard />
+        {gap(12)}
+        <HeroBannerCarousel />
+        {gap(16)}
+        <FeatureCards onCourier={openCourierSheet} />
+        {gap(24)}
+        {allSections && (
+          <>
+            <GroceryStoresSection />
+            {gap(20)}
+            <SpecialOffersBanner />
+            {gap(24)}
+            <TrendingProductsSection />
+            {gap(24)}
+            <ShopByCategorySection />
+            {gap(24)}
+            <BestDealsSection />
+            {gap(24)}
+            <LocalFavouritesSection />
+            {gap(24)}
+            <GroceryEssentialsSection />
+            {gap(24)}
+            <FoodAndDiningSection />
+            {gap(24)}
+            <FreshArrivalsSection />
+            {gap(24)}
+            <NearbyStoresSection />
+            <RecentlyViewedSection />
+            <BuyAgainSection />
+            {gap(24)}
+            <FoodAndMedicineBanners />
+            <MedicineSection />
+            <PharmaciesSection />
+            <DiscoverLocalDorvaleSection />
+          </>
+        )}
+        {gap(120)}
+      </PageScaffold>
     </Box>
   );
 }

@@ -17,13 +17,15 @@ import { keyframes } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocker, useNavigate } from 'react-router';
-import { asyncValueOf } from '@/core/providers/async_value';
+import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
 import { phonePeColors } from '@/core/theme/brand_colors';
 import { entrance } from '@/core/theme/entrance';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { displayOrderNumber } from '@/core/utils/order_number_helper';
 import { useCopyToClipboard } from '@/core/widgets/order_number_chip';
+import { when } from '@/core/widgets/async_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { Panel } from '@/core/widgets/panel';
 import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider } from '@/features/orders/data/orders_providers';
 import { isPaymentPending, type Order } from '@/features/orders/domain/order';
@@ -47,16 +49,6 @@ const futureTools = [
   { label: 'Rate Store', Icon: StarRateRoundedIcon },
   { label: 'Reorder', Icon: ReplayRoundedIcon },
 ] as const;
-
-function Header() {
-  return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, height: 56, display: 'grid', placeItems: 'center', bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
-      <Typography component="h1" variant="titleLarge" sx={{ fontWeight: 700, color: 'text.primary' }}>
-        Order Success
-      </Typography>
-    </Box>
-  );
-}
 
 function StatusCircle({ pending }: { readonly pending: boolean }) {
   const Icon = pending ? HourglassTopRoundedIcon : CheckRoundedIcon;
@@ -86,8 +78,8 @@ function StatusCircle({ pending }: { readonly pending: boolean }) {
 function DetailRow({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
     <Box sx={{ py: 1 }}>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-      <Box sx={{ fontSize: 14, fontWeight: 600, color: 'text.primary', overflowWrap: 'anywhere' }}>{children}</Box>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{label}</Typography>
+      <Box sx={{ typography: 'labelLarge', color: 'text.primary', overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
   );
 }
@@ -99,9 +91,9 @@ function OrderDetailsCard({ order, pending }: { readonly order: Order; readonly 
     <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, ...entrance(100) })}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Order Number</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Order Number</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 800, color: 'text.primary' }}>{number}</Typography>
+            <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{number}</Typography>
             <Chip size="small" variant="outlined" icon={<ContentCopyRoundedIcon />} label="Copy" onClick={() => void copy(number)} />
           </Box>
         </Box>
@@ -109,7 +101,7 @@ function OrderDetailsCard({ order, pending }: { readonly order: Order; readonly 
           component="span"
           sx={(theme) => {
             const tone = pending ? theme.palette.status.amber : theme.palette.status.green;
-            return { px: 1.25, py: 0.5, borderRadius: theme.radius.pill, fontSize: 11, fontWeight: 700, color: tone.text, bgcolor: tone.fill, border: `1px solid ${tone.edge}`, whiteSpace: 'nowrap' };
+            return { typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1.25, py: 0.5, borderRadius: theme.radius.pill, color: tone.text, bgcolor: tone.fill, border: `1px solid ${tone.edge}`, whiteSpace: 'nowrap' };
           }}
         >
           {successStatusLabel(order)}
@@ -133,7 +125,7 @@ function TimelineCard({ pending }: { readonly pending: boolean }) {
   const steps = pending ? pendingSteps : placedSteps;
   return (
     <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, ...entrance(200) })}>
-      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+      <Typography component="h2" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>
         Order Timeline
       </Typography>
       <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -152,7 +144,7 @@ function TimelineCard({ pending }: { readonly pending: boolean }) {
                     <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'text.disabled' }} />
                   )}
                 </Box>
-                <Typography sx={{ fontSize: 14, fontWeight: active ? 700 : 500, color: active ? 'text.primary' : 'text.secondary' }}>{step}</Typography>
+                <Typography variant="bodyMedium" sx={{ fontWeight: active ? 'fontWeightBold' : 'fontWeightMedium', color: active ? 'text.primary' : 'text.secondary' }}>{step}</Typography>
               </Box>
             </Fragment>
           );
@@ -165,7 +157,7 @@ function TimelineCard({ pending }: { readonly pending: boolean }) {
 function HelpCard({ onContact }: { readonly onContact: () => void }) {
   return (
     <Box sx={entrance(300)}>
-      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+      <Typography component="h2" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>
         Need Help?
       </Typography>
       <Panel sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', alignItems: 'center', gap: 1.5 })}>
@@ -173,10 +165,10 @@ function HelpCard({ onContact }: { readonly onContact: () => void }) {
           <HeadsetMicRoundedIcon sx={{ color: 'brand.main' }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'text.primary' }}>Customer Support</Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Reach out for help with your order any time.</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Customer Support</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Reach out for help with your order any time.</Typography>
         </Box>
-        <Button size="small" variant="outlined" onClick={onContact} sx={{ fontWeight: 700, textTransform: 'none' }}>
+        <Button size="small" variant="outlined" onClick={onContact} sx={{ fontWeight: 'fontWeightBold', textTransform: 'none' }}>
           Contact
         </Button>
       </Panel>
@@ -187,7 +179,7 @@ function HelpCard({ onContact }: { readonly onContact: () => void }) {
 function FutureTools() {
   return (
     <Box sx={entrance(400)}>
-      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, mb: 1, color: 'text.primary' }}>
+      <Typography component="h2" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', mb: 1, color: 'text.primary' }}>
         Future Tools
       </Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.25 }}>
@@ -195,8 +187,8 @@ function FutureTools() {
           <Panel key={label} sx={(theme) => ({ p: 1.5, borderRadius: theme.radius.medium, display: 'flex', alignItems: 'center', gap: 1 })}>
             <Icon sx={{ color: 'text.disabled' }} />
             <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 13, fontWeight: 600, color: 'text.primary' }}>{label}</Typography>
-              <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>Coming soon</Typography>
+              <Typography variant="labelCompact" sx={{ color: 'text.primary' }}>{label}</Typography>
+              <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>Coming soon</Typography>
             </Box>
           </Panel>
         ))}
@@ -205,19 +197,88 @@ function FutureTools() {
   );
 }
 
-function LoadFailed({ onContinue }: { readonly onContinue: () => void }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 4, textAlign: 'center' }}>
-      <ErrorOutlineRoundedIcon sx={{ fontSize: 64, color: 'error.main' }} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'text.primary' }}>
-        Unable to load order details
-      </Typography>
-      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Please try again or visit your orders page to continue.</Typography>
-      <Button variant="contained" onClick={onContinue} sx={{ mt: 1, fontWeight: 700 }}>
-        Continue Shopping
-      </Button>
-    </Box>
-  );
+interface OrderSuccessFacesProps {
+  readonly value: AsyncValue<Order>;
+  readonly pending: boolean;
+  readonly secondsLeft: number;
+  readonly onLeave: (path: string) => void;
+  readonly onTrack: () => void;
+  readonly onPay: (order: Order) => void;
+}
+
+/** The page's body: the spinner, the failure with its way on, or the placed or payment-pending face. */
+function OrderSuccessFaces({ value, pending, secondsLeft, onLeave, onTrack, onPay }: OrderSuccessFacesProps) {
+  return when(value, {
+    loading: () => (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress color="primary" aria-label="Loading order" />
+      </Box>
+    ),
+    // No retry here: the countdown still moves on to the tracking page.
+    error: {
+      icon: <ErrorOutlineRoundedIcon />,
+      title: 'Unable to load order details',
+      message: 'Please try again or visit your orders page to continue.',
+      retryLabel: 'Continue Shopping',
+      retryIcon: null,
+      onRetry: () => onLeave('/'),
+    },
+    data: (order) => (
+      <>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
+          <StatusCircle pending={pending} />
+          <Box sx={{ textAlign: 'center', ...entrance(0) }}>
+            <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+              {pending ? '⏳ Payment Pending' : '🎉 Order Placed Successfully!'}
+            </Typography>
+            <Typography variant="bodyMedium" sx={{ mt: 1, color: 'text.secondary' }}>
+              {pending
+                ? 'Your order is created but waiting for payment. Complete payment now to confirm your order and begin preparation.'
+                : 'Thank you for choosing Velmora! Your order has been placed successfully and is now being sent to the store. You can track your order in real time.'}
+            </Typography>
+          </Box>
+          <OrderDetailsCard order={order} pending={pending} />
+          <TimelineCard pending={pending} />
+          <HelpCard onContact={() => onLeave('/')} />
+          <FutureTools />
+          {!pending && (
+            <Typography role="timer" variant="bodyCompact" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+              Redirecting in {Math.max(secondsLeft, 0)}...
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line' }}>
+          {pending ? (
+            <>
+              <Button
+                variant="contained"
+                size="large"
+                onClick={() => onPay(order)}
+                sx={(theme) => ({ fontWeight: 'fontWeightBold', color: 'common.white', background: phonePeColors.gradient, boxShadow: theme.glow(phonePeColors.purple) })}
+              >
+                {`Pay ${rupeesFixed(order.amount)} Now`}
+              </Button>
+              <Button variant="outlined" size="large" onClick={() => onLeave('/orders')} sx={{ fontWeight: 'fontWeightBold' }}>
+                View in My Orders
+              </Button>
+            </>
+          ) : (
+            <>
+              <Button variant="contained" size="large" onClick={onTrack} sx={{ fontWeight: 'fontWeightBold' }}>
+                Track Order
+              </Button>
+              <Button variant="outlined" size="large" onClick={() => onLeave('/orders')} sx={{ fontWeight: 'fontWeightBold' }}>
+                View Order Details
+              </Button>
+              <Button size="large" onClick={() => onLeave('/')} sx={{ fontWeight: 'fontWeightBold' }}>
+                Continue Shopping
+              </Button>
+            </>
+          )}
+        </Box>
+      </>
+    ),
+  });
 }
 
 /**
@@ -301,80 +362,17 @@ export function OrderSuccessScreen({ orderId }: { readonly orderId: string }) {
     invalidateLiveOrders();
   };
 
-  let body: ReactNode;
-  if (value.status === 'loading') {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress color="primary" aria-label="Loading order" />
-      </Box>
-    );
-  } else if (value.status === 'error') {
-    body = <LoadFailed onContinue={() => leave('/')} />;
-  } else {
-    const order = value.value;
-    body = (
-      <>
-        <Box sx={{ flex: 1, overflowY: 'auto', px: 2, pt: 3, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, '& > *': { flexShrink: 0 } }}>
-          <StatusCircle pending={pending} />
-          <Box sx={{ textAlign: 'center', ...entrance(0) }}>
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: 'text.primary' }}>
-              {pending ? '⏳ Payment Pending' : '🎉 Order Placed Successfully!'}
-            </Typography>
-            <Typography sx={{ mt: 1, fontSize: 14, color: 'text.secondary' }}>
-              {pending
-                ? 'Your order is created but waiting for payment. Complete payment now to confirm your order and begin preparation.'
-                : 'Thank you for choosing Velmora! Your order has been placed successfully and is now being sent to the store. You can track your order in real time.'}
-            </Typography>
-          </Box>
-          <OrderDetailsCard order={order} pending={pending} />
-          <TimelineCard pending={pending} />
-          <HelpCard onContact={() => leave('/')} />
-          <FutureTools />
-          {!pending && (
-            <Typography role="timer" sx={{ textAlign: 'center', fontSize: 13, color: 'text.secondary' }}>
-              Redirecting in {Math.max(secondsLeft, 0)}...
-            </Typography>
-          )}
-        </Box>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, bgcolor: 'surface.panel', borderTop: 1, borderColor: 'surface.line' }}>
-          {pending ? (
-            <>
-              <Button
-                variant="contained"
-                size="large"
-                onClick={() => void payNow(order)}
-                sx={(theme) => ({ fontWeight: 700, color: 'common.white', background: phonePeColors.gradient, boxShadow: theme.glow(phonePeColors.purple) })}
-              >
-                {`Pay ${rupeesFixed(order.amount)} Now`}
-              </Button>
-              <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
-                View in My Orders
-              </Button>
-            </>
-          ) : (
-            <>
-              <Button variant="contained" size="large" onClick={navigateToTracking} sx={{ fontWeight: 700 }}>
-                Track Order
-              </Button>
-              <Button variant="outlined" size="large" onClick={() => leave('/orders')} sx={{ fontWeight: 700 }}>
-                View Order Details
-              </Button>
-              <Button size="large" onClick={() => leave('/')} sx={{ fontWeight: 700 }}>
-                Continue Shopping
-              </Button>
-            </>
-          )}
-        </Box>
-      </>
-    );
-  }
-
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
-      <Header />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </Box>
+    <PageScaffold
+      title={
+        <Box component="span" sx={{ display: 'block', textAlign: 'center' }}>
+          Order Success
+        </Box>
+      }
+      // The details scroll between the bar and the buttons, which stay in sight.
+      fill
+    >
+      <OrderSuccessFaces value={value} pending={pending} secondsLeft={secondsLeft} onLeave={leave} onTrack={navigateToTracking} onPay={(order) => void payNow(order)} />
+    </PageScaffold>
   );
 }
