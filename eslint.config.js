@@ -64,11 +64,6 @@ const themeRules = [
     message: `A corner radius in pixels. ${themeMessage}`,
   },
 ];
-// The folders whose screens still write font sizes and weights by hand; each leaves the list once it takes them from the scale.
-const typeNotYetOnScale = [
-  'app/src/features/customer/presentation/**',
-];
-
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -127,7 +122,7 @@ export default defineConfig([
   {
     // Text sizes and weights come from the type scale (app/src/core/theme/type_scale.ts).
     files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
-    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}', ...typeNotYetOnScale],
+    ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}'],
     plugins: { velmoraType: { rules: { 'type-scale': typeScaleRule } } },
     rules: { 'velmoraType/type-scale': 'error' },
   },

@@ -20,7 +20,7 @@ const faceSx = {
 function BrandBadge({ brand }: { brand: CardBrand }) {
   switch (brand) {
     case 'visa':
-      return <Typography sx={{ fontSize: 24, fontWeight: 900, fontStyle: 'italic', color: colours.text, letterSpacing: 1 }}>VISA</Typography>;
+      return <Typography variant="headlineSmall" component="p" sx={{ fontStyle: 'italic', color: colours.text, letterSpacing: 1 }}>VISA</Typography>;
     case 'mastercard':
       return (
         <Box aria-label="Mastercard" sx={{ display: 'flex' }}>
@@ -29,14 +29,14 @@ function BrandBadge({ brand }: { brand: CardBrand }) {
         </Box>
       );
     case 'rupay':
-      return <Box sx={{ px: 0.75, borderRadius: radius('tiny'), bgcolor: colours.rupayTile, color: colours.rupayBlue, fontSize: 12, fontWeight: 800 }}>RuPay</Box>;
+      return <Box sx={{ typography: 'labelMedium', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: radius('tiny'), bgcolor: colours.rupayTile, color: colours.rupayBlue }}>RuPay</Box>;
     case 'amex':
-      return <Box sx={{ px: 0.75, borderRadius: radius('tiny'), bgcolor: colours.amexBlue, color: colours.text, fontSize: 12, fontWeight: 800 }}>AMEX</Box>;
+      return <Box sx={{ typography: 'labelMedium', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: radius('tiny'), bgcolor: colours.amexBlue, color: colours.text }}>AMEX</Box>;
     default:
       return (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colours.gold }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colours.text }}>PAY</Typography>
+          <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: colours.text }}>PAY</Typography>
         </Box>
       );
   }
@@ -63,7 +63,7 @@ const rings = (
   </>
 );
 
-const caption = { fontSize: 9, letterSpacing: 1, color: colours.caption } as const;
+const caption = { typography: 'labelTiny', fontWeight: 'fontWeightRegular', letterSpacing: 1, color: colours.caption } as const;
 
 function Front({ cardNumber, cardHolderName, expiry }: { cardNumber: string; cardHolderName: string; expiry: string }) {
   const holder = cardHolderName.trim() === '' ? 'CARD HOLDER' : cardHolderName.toUpperCase();
@@ -72,7 +72,7 @@ function Front({ cardNumber, cardHolderName, expiry }: { cardNumber: string; car
       {rings}
       <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: radius('tiny'), bgcolor: colours.tile }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: colours.text }}>Velmora</Typography>
+          <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: colours.text }}>Velmora</Typography>
           <ContactlessRoundedIcon sx={{ fontSize: 16 }} />
         </Box>
         <BrandBadge brand={detectCardBrand(cardNumber)} />
@@ -80,19 +80,19 @@ function Front({ cardNumber, cardHolderName, expiry }: { cardNumber: string; car
       <Box sx={{ position: 'relative' }}>
         <Chip />
       </Box>
-      <Typography aria-label="Card number on the card" sx={{ ...mono, position: 'relative', fontSize: 19, letterSpacing: 2, color: colours.text, whiteSpace: 'nowrap' }}>
+      <Typography aria-label="Card number on the card" variant="titleXLarge" sx={{ ...mono, fontWeight: 'fontWeightRegular', position: 'relative', letterSpacing: 2, color: colours.text, whiteSpace: 'nowrap' }}>
         {formatDisplayNumber(cardNumber)}
       </Typography>
       <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', gap: 2 }}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={caption}>CARD HOLDER</Typography>
-          <Typography aria-label="Card holder on the card" noWrap sx={{ fontSize: 14, fontWeight: 600, color: colours.text }}>
+          <Typography aria-label="Card holder on the card" variant="labelLarge" noWrap sx={{ color: colours.text }}>
             {holder}
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={caption}>VALID THRU</Typography>
-          <Typography aria-label="Expiry on the card" sx={{ fontSize: 14, fontWeight: 600, color: colours.text }}>
+          <Typography aria-label="Expiry on the card" variant="labelLarge" sx={{ color: colours.text }}>
             {expiry.trim() === '' ? 'MM/YY' : expiry}
           </Typography>
         </Box>
@@ -115,15 +115,15 @@ function Back({ cvv }: { cvv: string }) {
           }}
         />
         <Box sx={{ flex: 3, borderRadius: radius('tiny'), bgcolor: colours.cvvBox, display: 'grid', placeItems: 'center' }}>
-          <Typography aria-label="CVV on the card" sx={{ ...mono, fontSize: 16, fontWeight: 700, color: colours.cvvText }}>
+          <Typography aria-label="CVV on the card" variant="titleSmall" sx={{ ...mono, fontWeight: 'fontWeightBold', color: colours.cvvText }}>
             {cvvMask(cvv)}
           </Typography>
         </Box>
       </Box>
-      <Typography sx={{ px: 2.5, fontSize: 10, color: colours.faint }}>Card details are never stored on device.</Typography>
+      <Typography variant="labelTiny" sx={{ px: 2.5, fontWeight: 'fontWeightRegular', color: colours.faint }}>Card details are never stored on device.</Typography>
       <Box sx={{ mt: 'auto', px: 2.5, pb: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ px: 1, borderRadius: radius('tiny'), background: colours.silver, color: colours.cvvText, fontSize: 10, fontWeight: 800 }}>SECURE</Box>
-        <Typography sx={{ fontSize: 10, letterSpacing: 1, color: colours.caption }}>256-BIT ENCRYPTION</Typography>
+        <Box sx={{ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, borderRadius: radius('tiny'), background: colours.silver, color: colours.cvvText }}>SECURE</Box>
+        <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', letterSpacing: 1, color: colours.caption }}>256-BIT ENCRYPTION</Typography>
       </Box>
     </Box>
   );

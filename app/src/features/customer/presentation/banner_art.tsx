@@ -31,7 +31,7 @@ export function ScooterRider() {
       {shape({ right: 14, bottom: 15, width: 7, height: 26, bgcolor: art.white, borderRadius: art.stemCorners, transform: 'rotate(-0.15rad)' })}
       {shape({ right: 12, bottom: 35, width: 6, height: 6, borderRadius: '50%', bgcolor: art.headlight })}
       <Box
-        sx={{ position: 'absolute', left: 10, bottom: 22, width: 28, height: 28, borderRadius: art.boxCorner, bgcolor: art.deliveryBox, boxShadow: art.boxShadow, display: 'grid', placeItems: 'center', color: art.white, fontWeight: 800, fontSize: 13 }}
+        sx={{ typography: 'labelCompact', fontWeight: 'fontWeightBold', position: 'absolute', left: 10, bottom: 22, width: 28, height: 28, borderRadius: art.boxCorner, bgcolor: art.deliveryBox, boxShadow: art.boxShadow, display: 'grid', placeItems: 'center', color: art.white }}
       >
         V
       </Box>

@@ -25,7 +25,7 @@ export function CheckoutBillSection({ state, subtotal, discount, coupon, tax, fe
   const hillCharge = state.deliveryZone?.hillCharge ?? 0;
   return (
     <Panel component="section" aria-labelledby="bill-title" sx={{ p: 2 }}>
-      <Typography id="bill-title" component="h2" sx={{ fontSize: 16, fontWeight: 700, mb: 1 }}>
+      <Typography id="bill-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', mb: 1 }}>
         Bill Summary
       </Typography>
       <BillRow label="Items Subtotal" value={rupeesFixed(subtotal)} />

@@ -21,17 +21,17 @@ export function CheckoutCouponSection({ coupon, code, onCodeChange, onApply, onR
   const applied = coupon.appliedCoupon;
   return (
     <Panel component="section" aria-labelledby="coupons-title" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography id="coupons-title" component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Typography id="coupons-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
         Coupons &amp; Offers
       </Typography>
       {applied !== null ? (
         <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.positiveTint' })}>
           <LocalOfferRoundedIcon sx={{ color: 'brand.positive' }} />
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 800 }}>{applied.code.toUpperCase()}</Typography>
-            <Typography sx={{ fontSize: 12, color: 'brand.onPositiveTint' }}>{`Saved ${rupeesFixed(coupon.discountAmount)} with this coupon`}</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{applied.code.toUpperCase()}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'brand.onPositiveTint' }}>{`Saved ${rupeesFixed(coupon.discountAmount)} with this coupon`}</Typography>
           </Box>
-          <Button color="error" size="small" onClick={onRemove} sx={{ fontWeight: 700 }}>
+          <Button color="error" size="small" onClick={onRemove} sx={{ fontWeight: 'fontWeightBold' }}>
             Remove
           </Button>
         </Box>
@@ -46,12 +46,12 @@ export function CheckoutCouponSection({ coupon, code, onCodeChange, onApply, onR
               onChange={(event) => onCodeChange(event.target.value.toUpperCase())}
               slotProps={{ htmlInput: { 'aria-label': 'Coupon code', autoCapitalize: 'characters' } }}
             />
-            <Button variant="contained" disabled={coupon.isLoading} onClick={() => onApply(code)} sx={{ fontWeight: 700, minWidth: 88 }}>
+            <Button variant="contained" disabled={coupon.isLoading} onClick={() => onApply(code)} sx={{ fontWeight: 'fontWeightBold', minWidth: 88 }}>
               {coupon.isLoading ? <CircularProgress size={18} color="inherit" aria-label="Checking the coupon" /> : 'Apply'}
             </Button>
           </Box>
           {coupon.errorMessage !== null && coupon.errorMessage !== '' && (
-            <Typography role="alert" sx={{ fontSize: 12, color: 'error.main' }}>
+            <Typography role="alert" variant="bodySmall" sx={{ color: 'error.main' }}>
               {coupon.errorMessage}
             </Typography>
           )}

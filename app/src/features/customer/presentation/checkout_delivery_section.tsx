@@ -29,16 +29,15 @@ function ModeChoice({ label, icon, chosen, onChoose }: { label: string; icon: Re
       aria-pressed={chosen}
       onClick={onChoose}
       sx={(theme) => ({
+        typography: 'labelLarge',
+        fontWeight: 'fontWeightBold',
         flex: 1,
-        font: 'inherit',
         gap: 1,
         py: 1.5,
         borderRadius: theme.radius.medium,
         border: `2px solid ${chosen ? theme.palette.brand.main : theme.palette.surface.edge}`,
         bgcolor: chosen ? 'brand.tint' : 'surface.panel',
         color: chosen ? 'brand.onTint' : 'text.primary',
-        fontSize: 14,
-        fontWeight: 700,
       })}
     >
       {icon}
@@ -52,8 +51,8 @@ function TerrainAdvisory({ metres }: { metres: number }) {
     <Box role="note" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.tint', animation: `${shake} 500ms ease-in-out` })}>
       <TerrainRoundedIcon sx={{ color: 'warning.main' }} />
       <Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Terrain Walking Distance Advisory</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{formatTerrainWarningText(metres)}</Typography>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>Terrain Walking Distance Advisory</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{formatTerrainWarningText(metres)}</Typography>
       </Box>
     </Box>
   );
@@ -62,9 +61,9 @@ function TerrainAdvisory({ metres }: { metres: number }) {
 function AddressCard({ entry, chosen, onChoose }: { entry: CheckoutAddress; chosen: boolean; onChoose: () => void }) {
   return (
     <ChoiceCard chosen={chosen} onChoose={onChoose} label={entry.label}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{entry.label}</Typography>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{entry.address}</Typography>
-      {entry.phone !== null && <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{entry.phone}</Typography>}
+      <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{entry.label}</Typography>
+      <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{entry.address}</Typography>
+      {entry.phone !== null && <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{entry.phone}</Typography>}
     </ChoiceCard>
   );
 }
@@ -73,19 +72,19 @@ function PickupCard({ point, chosen, onChoose }: { point: PickupPoint; chosen: b
   return (
     <ChoiceCard chosen={chosen} onChoose={onChoose} label={point.name}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{point.name}</Typography>
-        <Box component="span" sx={(theme) => ({ px: 0.75, fontSize: 11, fontWeight: 700, borderRadius: theme.radius.tiny, bgcolor: 'brand.infoTint', color: 'brand.onInfoTint' })}>
+        <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{point.name}</Typography>
+        <Box component="span" sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.tiny, bgcolor: 'brand.infoTint', color: 'brand.onInfoTint' })}>
           {point.zone}
         </Box>
       </Box>
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{point.address}</Typography>
+      <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>{point.address}</Typography>
     </ChoiceCard>
   );
 }
 
 const heading = (text: string, actions?: ReactNode) => (
   <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+    <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
       {text}
     </Typography>
     {actions !== undefined && <Box sx={{ display: 'flex', gap: 0.5 }}>{actions}</Box>}
@@ -117,11 +116,11 @@ export function CheckoutDeliverySection({ state, actions }: { state: CheckoutSta
             'Delivery Address',
             <>
               {hasAddresses && (
-                <Button size="small" onClick={() => actions.openAddressPage('/address-search?mode=save')} sx={{ fontWeight: 700 }}>
+                <Button size="small" onClick={() => actions.openAddressPage('/address-search?mode=save')} sx={{ fontWeight: 'fontWeightBold' }}>
                   Add New
                 </Button>
               )}
-              <Button size="small" onClick={() => actions.openAddressPage('/saved-addresses')} sx={{ fontWeight: 700 }}>
+              <Button size="small" onClick={() => actions.openAddressPage('/saved-addresses')} sx={{ fontWeight: 'fontWeightBold' }}>
                 {hasAddresses ? 'Manage' : 'Add Address'}
               </Button>
             </>,
@@ -136,9 +135,9 @@ export function CheckoutDeliverySection({ state, actions }: { state: CheckoutSta
           ) : (
             <Box sx={(theme) => ({ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 2, textAlign: 'center', borderRadius: theme.radius.medium, border: `1px dashed ${theme.palette.surface.edge}` })}>
               <LocationOffRoundedIcon sx={{ color: 'text.disabled', fontSize: 36 }} />
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>No delivery addresses saved</Typography>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Please add a delivery address to place your order.</Typography>
-              <Button variant="contained" onClick={() => actions.openAddressPage('/address-search?mode=save')} sx={{ fontWeight: 700 }}>
+              <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>No delivery addresses saved</Typography>
+              <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>Please add a delivery address to place your order.</Typography>
+              <Button variant="contained" onClick={() => actions.openAddressPage('/address-search?mode=save')} sx={{ fontWeight: 'fontWeightBold' }}>
                 Add Delivery Address
               </Button>
             </Box>
@@ -147,8 +146,8 @@ export function CheckoutDeliverySection({ state, actions }: { state: CheckoutSta
             <Box role="alert" sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.5, borderRadius: theme.radius.medium, bgcolor: 'brand.dangerTint' })}>
               <WrongLocationRoundedIcon sx={{ color: 'error.main' }} />
               <Box>
-                <Typography sx={{ fontSize: 14, fontWeight: 700, color: 'error.main' }}>Delivery Radius Exceeded (Max 15 KM)</Typography>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{radiusExceededText(state)}</Typography>
+                <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'error.main' }}>Delivery Radius Exceeded (Max 15 KM)</Typography>
+                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{radiusExceededText(state)}</Typography>
               </Box>
             </Box>
           )}

@@ -27,15 +27,15 @@ function NoticeDialog({ title, icon, body, button, dismissible, close }: NoticeP
     <Dialog open onClose={dismissible ? () => close() : undefined} aria-labelledby={titleId} slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {icon}
-        <Box component="span" sx={{ fontSize: 18, fontWeight: 700 }}>
+        <Box component="span" sx={{ typography: 'titleMedium', fontWeight: 'fontWeightBold' }}>
           {title}
         </Box>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>{body}</Typography>
+        <Typography variant="bodyMedium">{body}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={() => close(true)} sx={{ fontWeight: 700 }}>
+        <Button variant="contained" onClick={() => close(true)} sx={{ fontWeight: 'fontWeightBold' }}>
           {button}
         </Button>
       </DialogActions>

@@ -14,11 +14,11 @@ export function CheckoutOrderItems({ cart, showAll, onToggle }: { cart: Cart; sh
   return (
     <Panel component="section" aria-labelledby="order-items-title" sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
-        <Typography id="order-items-title" component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+        <Typography id="order-items-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
           {`Order Items (${cart.itemCount})`}
         </Typography>
         {cart.items.length > collapsedLines && (
-          <Link component="button" type="button" onClick={onToggle} sx={{ fontSize: 13, fontWeight: 700 }}>
+          <Link component="button" type="button" onClick={onToggle} sx={{ typography: 'labelCompact', fontWeight: 'fontWeightBold', color: 'primary.main' }}>
             {showAll ? 'Show Less' : `View All (${cart.items.length})`}
           </Link>
         )}
@@ -33,19 +33,19 @@ export function CheckoutOrderItems({ cart, showAll, onToggle }: { cart: Cart; sh
           >
             <SmartNetworkImage imageUrl={item.productImage} width={50} height={50} fit="cover" borderRadius={8} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+              <Typography variant="labelLarge" noWrap>
                 {item.productName}
               </Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`${rupeesFixed(item.productPrice)} × ${item.quantity}`}</Typography>
+                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`${rupeesFixed(item.productPrice)} × ${item.quantity}`}</Typography>
                 {item.requiresPrescription && (
-                  <Box component="span" sx={(theme) => ({ px: 0.5, fontSize: 10, fontWeight: 800, borderRadius: theme.radius.tiny, bgcolor: 'brand.dangerTint', color: 'error.main' })}>
+                  <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.5, borderRadius: theme.radius.tiny, bgcolor: 'brand.dangerTint', color: 'error.main' })}>
                     Rx
                   </Box>
                 )}
               </Box>
             </Box>
-            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{rupeesFixed(item.productPrice * item.quantity)}</Typography>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{rupeesFixed(item.productPrice * item.quantity)}</Typography>
           </Box>
         ))}
       </Box>

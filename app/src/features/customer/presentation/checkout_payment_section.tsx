@@ -19,7 +19,7 @@ const icons: Record<PaymentCode, ReactNode> = {
 export function CheckoutPaymentSection({ selected, onChoose }: { selected: number; onChoose: (index: number) => void }) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography id="payment-title" component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+      <Typography id="payment-title" component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
         Select Payment Option
       </Typography>
       <Box role="radiogroup" aria-labelledby="payment-title" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -29,14 +29,14 @@ export function CheckoutPaymentSection({ selected, onChoose }: { selected: numbe
               <Box sx={{ color: 'primary.main', display: 'flex' }}>{icons[option.code]}</Box>
               <Box sx={{ minWidth: 0 }}>
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-                  <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{option.name}</Typography>
+                  <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{option.name}</Typography>
                   {option.tag !== null && (
-                    <Box component="span" sx={(theme) => ({ px: 0.75, fontSize: 10, fontWeight: 800, borderRadius: theme.radius.tiny, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
+                    <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.tiny, bgcolor: 'brand.tint', color: 'brand.onTint' })}>
                       {option.tag}
                     </Box>
                   )}
                 </Box>
-                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{option.subText}</Typography>
+                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{option.subText}</Typography>
               </Box>
             </Box>
           </ChoiceCard>

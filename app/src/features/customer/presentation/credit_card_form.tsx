@@ -38,7 +38,7 @@ function CardField({ label, value, onChange, placeholder, icon, format, numeric 
   });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
-      <Typography component="label" sx={{ fontSize: 12, fontWeight: 600, color: 'text.secondary' }}>
+      <Typography component="label" variant="labelMedium" sx={{ color: 'text.secondary' }}>
         {label}
         <TextField
           fullWidth
@@ -86,7 +86,7 @@ export function CreditCardForm({ card, onChange }: CreditCardFormProps) {
         </Box>
         <Box sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: theme.radius.small, bgcolor: 'brand.positiveTint', color: 'brand.onPositiveTint' })}>
           <VerifiedUserRoundedIcon fontSize="small" />
-          <Typography sx={{ fontSize: 12 }}>100% Secure • Powered by PhonePe Gateway.</Typography>
+          <Typography variant="bodySmall">100% Secure • Powered by PhonePe Gateway.</Typography>
         </Box>
       </Panel>
     </Box>

@@ -48,8 +48,8 @@ function FeatureCard({ title, subtitle, icon: Icon, tone, onTap }: FeatureCardPr
       <Box sx={{ width: 30, height: 30, borderRadius: '50%', bgcolor: wash, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
         <Icon aria-hidden sx={{ fontSize: 17, color: icon }} />
       </Box>
-      <Typography sx={{ ...oneLine, fontSize: 10, lineHeight: '14px', fontWeight: 700, color: 'text.primary' }}>{title}</Typography>
-      <Typography sx={{ ...oneLine, fontSize: 8.5, lineHeight: '12px', color: 'text.secondary' }}>{subtitle}</Typography>
+      <Typography variant="labelTiny" sx={{ ...oneLine, lineHeight: '14px', fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
+      <Typography variant="bodyTiny" sx={{ ...oneLine, lineHeight: '12px', color: 'text.secondary' }}>{subtitle}</Typography>
     </ButtonBase>
   );
 }

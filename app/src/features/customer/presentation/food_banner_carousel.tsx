@@ -37,7 +37,7 @@ function DrawnCard({ colours, emoji, children }: { readonly colours: readonly st
         boxShadow: looks.shadow(colours[0] ?? looks.greens[0]),
       })}
     >
-      <Box aria-hidden sx={{ position: 'absolute', right: -8, bottom: -22, fontSize: 92, lineHeight: 1, opacity: 0.18, userSelect: 'none' }}>{emoji}</Box>
+      <Box aria-hidden sx={{ typography: 'displayLarge', position: 'absolute', right: -6, bottom: -14, lineHeight: 1, opacity: 0.18, userSelect: 'none' }}>{emoji}</Box>
       <Box sx={{ position: 'relative', maxWidth: '75%' }}>{children}</Box>
     </Box>
   );
@@ -61,12 +61,12 @@ function FoodSlide({ banner }: { readonly banner: BannerMap }) {
         <SmartNetworkImage imageUrl={image} height={height} fit="cover" category={ImageCategory.generic} borderRadius={20} />
       ) : (
         <DrawnCard colours={colours} emoji={textOf(banner, ['emoji'], '🧋')}>
-          <Typography sx={{ color: looks.text, fontSize: 19, fontWeight: 800, lineHeight: 1.2 }}>{title}</Typography>
-          <Typography sx={{ mt: '4px', color: looks.muted, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography variant="titleXLarge" sx={{ color: looks.text, lineHeight: 1.2 }}>{title}</Typography>
+          <Typography variant="bodySmall" sx={{ mt: '4px', color: looks.muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {textOf(banner, ['subtitle', 'description'], defaultSubtitle)}
           </Typography>
           {button !== '' && (
-            <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 1.25, px: 1.5, py: '5px', borderRadius: theme.radius.pill, bgcolor: looks.pillFill, color: colours[0], fontSize: 11, fontWeight: 800 })}>
+            <Box component="span" sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', display: 'inline-block', mt: 1.25, px: 1.5, py: '5px', borderRadius: theme.radius.pill, bgcolor: looks.pillFill, color: colours[0] })}>
               {button}
             </Box>
           )}
@@ -81,11 +81,11 @@ function BuiltInCard() {
   return (
     <Box role="img" aria-label={defaultTitle} sx={{ px: 2, height }}>
       <DrawnCard colours={looks.greens} emoji="🧋">
-        <Box component="span" sx={(theme) => ({ display: 'inline-block', px: 1, py: '3px', borderRadius: theme.radius.pill, bgcolor: looks.badge, color: looks.text, fontSize: 10, fontWeight: 800, letterSpacing: 0.6 })}>
+        <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', display: 'inline-block', px: 1, py: '3px', borderRadius: theme.radius.pill, bgcolor: looks.badge, color: looks.text, letterSpacing: 0.6 })}>
           CAFE SPECIAL
         </Box>
-        <Typography sx={{ mt: 1, color: looks.text, fontSize: 21, fontWeight: 800, lineHeight: 1.15 }}>{defaultTitle}</Typography>
-        <Typography sx={{ mt: '4px', color: looks.muted, fontSize: 12 }}>{defaultSubtitle}</Typography>
+        <Typography variant="titleXLarge" sx={{ mt: 1, color: looks.text, lineHeight: 1.15 }}>{defaultTitle}</Typography>
+        <Typography variant="bodySmall" sx={{ mt: '4px', color: looks.muted }}>{defaultSubtitle}</Typography>
       </DrawnCard>
     </Box>
   );

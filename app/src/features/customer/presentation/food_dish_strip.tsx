@@ -24,19 +24,19 @@ function DishCard({ dish, onOpen }: { readonly dish: StripDish; readonly onOpen:
         <SmartNetworkImage imageUrl={dish.imageUrl} height={118} fit="cover" category={ImageCategory.food} />
         <Box sx={(theme) => ({ position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', gap: '2px', px: '6px', py: '2px', borderRadius: theme.radius.pill, bgcolor: storeCardPhoto.pill })}>
           <StarRoundedIcon sx={{ fontSize: 12, color: 'status.amber.text' }} />
-          <Typography sx={{ fontSize: 10.5, fontWeight: 800, color: storeCardPhoto.pillText }}>{stripRatingText(dish.rating)}</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: storeCardPhoto.pillText }}>{stripRatingText(dish.rating)}</Typography>
         </Box>
         <Box
           aria-hidden
-          sx={(theme) => ({ position: 'absolute', right: 8, bottom: 8, px: 1, py: '3px', borderRadius: theme.radius.pill, bgcolor: bannerButton.fill, boxShadow: bannerButton.shadow, color: 'food.main', fontSize: 11, fontWeight: 800 })}
+          sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', position: 'absolute', right: 8, bottom: 8, px: 1, py: '3px', borderRadius: theme.radius.pill, bgcolor: bannerButton.fill, boxShadow: bannerButton.shadow, color: 'food.main' })}
         >
           ADD +
         </Box>
       </Box>
       <Box sx={{ px: 1.25, py: 1 }}>
-        <Typography component="h3" noWrap sx={{ fontSize: 13, fontWeight: 700 }}>{dish.name}</Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{dish.restaurantName.replace(/\s+/g, ' ').trim()}</Typography>
-        <Typography sx={{ mt: '4px', fontSize: 13.5, fontWeight: 800, color: 'food.onPage' }}>{rupeesWhole(Math.round(dish.price))}</Typography>
+        <Typography component="h3" variant="labelCompact" noWrap sx={{ fontWeight: 'fontWeightBold' }}>{dish.name}</Typography>
+        <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{dish.restaurantName.replace(/\s+/g, ' ').trim()}</Typography>
+        <Typography variant="labelCompact" sx={{ mt: '4px', fontWeight: 'fontWeightBold', color: 'food.onPage' }}>{rupeesWhole(Math.round(dish.price))}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -48,8 +48,8 @@ export function FoodDishStrip({ dishes, onOpen }: { readonly dishes: readonly St
     <Box component="section" aria-label="Cafe Specials & Snacks" sx={{ mt: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, mb: 1.25 }}>
         <span aria-hidden>☕</span>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>Cafe Specials &amp; Snacks</Typography>
-        <Typography sx={{ fontSize: 12.5, fontWeight: 700, color: 'food.main' }}>Explore All</Typography>
+        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>Cafe Specials &amp; Snacks</Typography>
+        <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'food.main' }}>Explore All</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, px: 2, overflowX: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' }, alignItems: 'flex-start', boxSizing: 'border-box', pb: 1 }}>
         {dishes.map((dish) => (

@@ -18,8 +18,9 @@ export function QuickFilterBar({ selected, onChoose }: { readonly selected: Quic
             aria-pressed={chosen}
             onClick={() => onChoose(filter)}
             sx={(theme) => ({
-              flexShrink: 0, height: 34, px: 1.75, borderRadius: theme.radius.pill, border: '1px solid', fontFamily: 'inherit', fontSize: 12.5, whiteSpace: 'nowrap',
-              fontWeight: chosen ? 700 : 500, bgcolor: chosen ? 'food.green' : 'surface.panel', color: chosen ? 'common.white' : 'text.secondary',
+              typography: 'labelCompact', fontWeight: chosen ? 'fontWeightBold' : 'fontWeightMedium',
+              flexShrink: 0, height: 34, px: 1.75, borderRadius: theme.radius.pill, border: '1px solid', whiteSpace: 'nowrap',
+              bgcolor: chosen ? 'food.green' : 'surface.panel', color: chosen ? 'common.white' : 'text.secondary',
               borderColor: chosen ? 'food.green' : 'surface.line', transition: 'background-color 200ms, color 200ms, border-color 200ms',
             })}
           >
@@ -41,14 +42,14 @@ function CategoryCircle({ chip, chosen, onTap }: { readonly chip: CategoryChip; 
     >
       <Box
         sx={(theme) => ({
-          width: 62, height: 62, borderRadius: '50%', display: 'grid', placeItems: 'center', fontSize: 26, boxSizing: 'border-box', border: '1.5px solid',
+          width: 62, height: 62, borderRadius: '50%', display: 'grid', placeItems: 'center', typography: 'headlineSmall', boxSizing: 'border-box', border: '1.5px solid',
           bgcolor: chosen ? 'food.main' : 'surface.panel', borderColor: chosen ? 'food.main' : 'surface.line',
           boxShadow: chosen ? theme.glow(theme.palette.food.main) : theme.elevation.control, transition: 'all 250ms',
         })}
       >
         <span aria-hidden>{chip.icon}</span>
       </Box>
-      <Typography noWrap sx={{ maxWidth: '100%', fontSize: 11.5, fontWeight: chosen ? 800 : 500, color: chosen ? 'food.main' : 'text.primary', transition: 'color 250ms' }}>
+      <Typography variant="labelSmall" noWrap sx={{ maxWidth: '100%', fontWeight: chosen ? 'fontWeightBold' : 'fontWeightMedium', color: chosen ? 'food.main' : 'text.primary', transition: 'color 250ms' }}>
         {chip.name}
       </Typography>
     </ButtonBase>
@@ -65,9 +66,9 @@ export function CategoryRow({ chips, filters, onChoose, onClear }: {
   return (
     <Box component="section" aria-label="What's on your mind?" sx={{ mt: 2.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, mb: 1.25 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>What&apos;s on your mind?</Typography>
+        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>What&apos;s on your mind?</Typography>
         {filters.categoryName !== 'All' && (
-          <ButtonBase onClick={onClear} sx={(theme) => ({ px: 1, py: '4px', borderRadius: theme.radius.small, color: 'food.main', fontFamily: 'inherit', fontSize: 12.5, fontWeight: 700, '&:hover': { bgcolor: alpha(theme.palette.food.main, 0.08) } })}>
+          <ButtonBase onClick={onClear} sx={(theme) => ({ typography: 'labelCompact', fontWeight: 'fontWeightBold', px: 1, py: '4px', borderRadius: theme.radius.small, color: 'food.main', '&:hover': { bgcolor: alpha(theme.palette.food.main, 0.08) } })}>
             Clear Filter
           </ButtonBase>
         )}

@@ -29,7 +29,7 @@ function SearchBox({ query, onChange }: { readonly query: string; readonly onCha
         onChange={(event) => onChange(event.target.value)}
         placeholder="Search coffee, shakes, burgers, momos, rolls..."
         inputProps={{ 'aria-label': 'Search cafes and dishes' }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+        sx={{ typography: 'bodyMedium', flex: 1, minWidth: 0 }}
       />
       {inUse ? (
         <IconButton aria-label="Clear search" size="small" onClick={() => onChange('')} sx={{ width: 24, height: 24, bgcolor: 'surface.subtle' }}>
@@ -60,17 +60,18 @@ export function FoodHomeHeader({ query, onQuery }: { readonly query: string; rea
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', color: 'text.secondary' }}>
             <NearMeRoundedIcon sx={{ fontSize: 14, color: 'food.main' }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 600 }}>Delivering to</Typography>
+            <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightSemiBold' }}>Delivering to</Typography>
             <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16 }} />
           </Box>
-          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: 'food.onPage', lineHeight: 1.25 }}>
+          <Typography component="h1" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'food.onPage', lineHeight: 1.25 }}>
             Dorvale Cafe &amp; Dining
           </Typography>
         </Box>
         <Box
           sx={(theme) => ({
+            typography: 'labelSmall', fontWeight: 'fontWeightBold',
             display: 'flex', alignItems: 'center', gap: '4px', flexShrink: 0, px: 1, py: '5px', borderRadius: theme.radius.pill,
-            bgcolor: alpha(theme.palette.food.main, 0.12), color: 'food.main', fontSize: 11, fontWeight: 800,
+            bgcolor: alpha(theme.palette.food.main, 0.12), color: 'food.main',
             animation: `${scaleIn} 400ms ease-out`,
           })}
         >

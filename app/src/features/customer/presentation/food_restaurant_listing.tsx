@@ -14,14 +14,14 @@ function EmptyCard({ categoryName, onReset }: { readonly categoryName: string; r
         bgcolor: 'surface.panel', borderRadius: theme.radius.panel, border: '1px solid', borderColor: 'surface.line',
       })}
     >
-      <Box aria-hidden sx={{ fontSize: 48, lineHeight: 1 }}>☕</Box>
-      <Typography component="h3" sx={{ mt: 1.5, fontSize: 15, fontWeight: 800, overflowWrap: 'anywhere' }}>{emptyListingTitle(categoryName)}</Typography>
-      <Typography sx={{ mt: 0.75, fontSize: 12.5, color: 'text.secondary' }}>Try exploring other top cafes &amp; quick bite spots nearby.</Typography>
+      <Box aria-hidden sx={{ typography: 'displayMedium', lineHeight: 1 }}>☕</Box>
+      <Typography component="h3" variant="titleCompact" sx={{ mt: 1.5, fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>{emptyListingTitle(categoryName)}</Typography>
+      <Typography variant="bodyCompact" sx={{ mt: 0.75, color: 'text.secondary' }}>Try exploring other top cafes &amp; quick bite spots nearby.</Typography>
       <Button
         variant="contained"
         startIcon={<RefreshRoundedIcon />}
         onClick={onReset}
-        sx={(theme) => ({ mt: 2, borderRadius: theme.radius.pill, bgcolor: 'food.main', color: 'common.white', fontWeight: 700, px: 2.5, '&:hover': { bgcolor: 'food.main' } })}
+        sx={(theme) => ({ mt: 2, borderRadius: theme.radius.pill, bgcolor: 'food.main', color: 'common.white', fontWeight: 'fontWeightBold', px: 2.5, '&:hover': { bgcolor: 'food.main' } })}
       >
         Reset All Filters
       </Button>
@@ -47,8 +47,8 @@ export function FoodRestaurantListing({ restaurants, isLoading, categoryName, on
   return (
     <Box component="section" aria-label="Featured Cafes & Outlets" sx={{ mt: 2.5, px: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 16, fontWeight: 800 }}>Featured Cafes &amp; Outlets</Typography>
-        <Box sx={(theme) => ({ px: 1.25, py: '3px', borderRadius: theme.radius.pill, bgcolor: 'food.tint', color: 'food.onPage', fontSize: 11.5, fontWeight: 800 })}>
+        <Typography component="h2" variant="titleSmall" sx={{ flex: 1, fontWeight: 'fontWeightBold' }}>Featured Cafes &amp; Outlets</Typography>
+        <Box sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', px: 1.25, py: '3px', borderRadius: theme.radius.pill, bgcolor: 'food.tint', color: 'food.onPage' })}>
           {`${isLoading ? 0 : restaurants.length} Open`}
         </Box>
       </Box>

@@ -29,7 +29,7 @@ function SlidePicture({ banner }: { readonly banner: BannerMap }) {
   }
   const emoji = banner['emoji'];
   if (emoji !== null && emoji !== undefined) {
-    return <Box sx={{ width: 85, height: 75, display: 'grid', placeItems: 'center', fontSize: 48, flexShrink: 0 }}>{String(emoji as string)}</Box>;
+    return <Box sx={{ typography: 'displayMedium', width: 85, height: 75, display: 'grid', placeItems: 'center', flexShrink: 0 }}>{String(emoji as string)}</Box>;
   }
   return <ScooterRider />;
 }
@@ -67,11 +67,11 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
         <MountainArt />
         <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box', p: '14px', display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ color: art.white, fontSize: 15, fontWeight: 900, lineHeight: 1.2 }}>{title}</Typography>
-            <Typography sx={{ mt: '4px', color: art.subtitle, fontSize: 11, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography variant="titleCompact" sx={{ color: art.white, fontWeight: 'fontWeightBold', lineHeight: 1.2 }}>{title}</Typography>
+            <Typography variant="labelSmall" sx={{ mt: '4px', color: art.subtitle, fontWeight: 'fontWeightRegular', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {textOr(banner['subtitle'], 'Delivered fast in Dorvale')}
             </Typography>
-            <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 1, px: 1.5, py: '5px', borderRadius: theme.radius.large, bgcolor: art.white, color: art.pillText, fontSize: 10, fontWeight: 700 })}>
+            <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', display: 'inline-block', mt: 1, px: 1.5, py: '5px', borderRadius: theme.radius.large, bgcolor: art.white, color: art.pillText })}>
               {textOr(banner['button_text'], 'Shop Now')}
             </Box>
           </Box>

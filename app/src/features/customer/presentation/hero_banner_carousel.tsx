@@ -42,7 +42,7 @@ function CornerBadge({ banner }: { readonly banner: UnifiedHomeBanner }) {
       })}
     >
       <Icon sx={{ fontSize: 12 }} />
-      <Typography component="span" sx={{ color: 'brand.positive', fontSize: 9, fontWeight: 900, letterSpacing: 0.4, lineHeight: 1.4 }}>
+      <Typography component="span" variant="bodyTiny" sx={{ color: 'brand.positive', fontWeight: 'fontWeightBold', letterSpacing: 0.4, lineHeight: 1.4 }}>
         {banner.type === 'announcement' ? banner.classificationLabel : '100% LOCAL'}
       </Typography>
     </Box>
@@ -52,7 +52,7 @@ function CornerBadge({ banner }: { readonly banner: UnifiedHomeBanner }) {
 function CardPicture({ banner }: { readonly banner: UnifiedHomeBanner }) {
   if (banner.emoji !== null && banner.emoji !== '') {
     return (
-      <Typography component="span" aria-hidden sx={{ fontSize: 54, lineHeight: 1 }}>
+      <Typography component="span" variant="displayLarge" aria-hidden sx={{ lineHeight: 1 }}>
         {banner.emoji}
       </Typography>
     );
@@ -90,8 +90,8 @@ function HeroCard({ banner, onTap }: { readonly banner: UnifiedHomeBanner; reado
         {!look.imageOnly && (
           <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', px: 2.25 }}>
             <Box sx={{ flex: 12, minWidth: 0 }}>
-              <Typography sx={{ ...twoLines, color: homeBannerText.title, fontSize: 18, fontWeight: 800, lineHeight: 1.2 }}>{look.title}</Typography>
-              <Typography sx={{ ...twoLines, mt: '5px', color: homeBannerText.subtitle, fontSize: 12, lineHeight: 1.35 }}>{look.subtitle}</Typography>
+              <Typography variant="titleMedium" sx={{ ...twoLines, color: homeBannerText.title, fontWeight: 'fontWeightBold', lineHeight: 1.2 }}>{look.title}</Typography>
+              <Typography variant="bodySmall" sx={{ ...twoLines, mt: '5px', color: homeBannerText.subtitle, lineHeight: 1.35 }}>{look.subtitle}</Typography>
               <Box
                 component="span"
                 sx={(theme) => ({
@@ -108,7 +108,7 @@ function HeroCard({ banner, onTap }: { readonly banner: UnifiedHomeBanner; reado
                   color: homeBannerText.title,
                 })}
               >
-                <Typography component="span" sx={{ color: homeBannerText.title, fontSize: 12, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <Typography component="span" variant="labelMedium" sx={{ color: homeBannerText.title, fontWeight: 'fontWeightBold', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {banner.buttonText}
                 </Typography>
                 <ArrowForwardRoundedIcon sx={{ fontSize: 14 }} />

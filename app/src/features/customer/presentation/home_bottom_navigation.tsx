@@ -29,7 +29,7 @@ function CartBadge({ onPill }: { readonly onPill: boolean }) {
   return (
     <Box
       aria-label={`${count} in cart`}
-      sx={{ position: 'absolute', top: -6, right: -9, minWidth: 15, height: 15, px: '4px', py: '1.5px', boxSizing: 'border-box', borderRadius: (theme) => theme.radius.medium, bgcolor: 'brand.main', border: onPill ? '1.2px solid' : 'none', borderColor: 'common.white', color: 'common.white', fontSize: 8.5, fontWeight: 900, lineHeight: 1, display: 'grid', placeItems: 'center' }}
+      sx={{ typography: 'bodyTiny', fontWeight: 'fontWeightBold', position: 'absolute', top: -6, right: -9, minWidth: 15, height: 15, px: '4px', py: '1.5px', boxSizing: 'border-box', borderRadius: (theme) => theme.radius.medium, bgcolor: 'brand.main', border: onPill ? '1.2px solid' : 'none', borderColor: 'common.white', color: 'common.white', lineHeight: 1, display: 'grid', placeItems: 'center' }}
     >
       {count}
     </Box>
@@ -90,7 +90,7 @@ export function HomeBottomNavigation({ index, onSelect }: { readonly index: numb
               <Icon sx={{ fontSize: selected ? 20 : 22 }} />
               {tab.label === 'Cart' && <CartBadge onPill={selected} />}
             </Box>
-            <Typography sx={{ color: 'inherit', fontSize: selected ? 12 : 10, fontWeight: selected ? 700 : 500, lineHeight: 1 }}>{tab.label}</Typography>
+            <Typography variant={selected ? 'labelMedium' : 'labelTiny'} sx={{ color: 'inherit', fontWeight: selected ? 'fontWeightBold' : 'fontWeightMedium', lineHeight: 1 }}>{tab.label}</Typography>
           </ButtonBase>
         );
       })}

@@ -50,14 +50,14 @@ export function HomeLocationBanner({ onChooseLocation, onPinOnMap }: LocationBan
         <Icon fontSize="small" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{face.title}</Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>{face.text}</Typography>
+        <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold' }}>{face.title}</Typography>
+        <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{face.text}</Typography>
       </Box>
       <Button
         size="small"
         variant={banner.kind === 'approximate' ? 'text' : 'contained'}
         onClick={face.onClick}
-        sx={(theme) => ({ flexShrink: 0, borderRadius: theme.radius.control, fontWeight: 700, textTransform: 'none', ...(banner.kind === 'approximate' ? { color: 'brand.positive' } : { bgcolor: 'brand.positive', color: 'common.white' }) })}
+        sx={(theme) => ({ flexShrink: 0, borderRadius: theme.radius.control, fontWeight: 'fontWeightBold', textTransform: 'none', ...(banner.kind === 'approximate' ? { color: 'brand.positive' } : { bgcolor: 'brand.positive', color: 'common.white' }) })}
       >
         {face.action}
       </Button>

@@ -75,14 +75,14 @@ function QuickPrescriptionCard() {
           <DescriptionRoundedIcon sx={{ color: 'status.blue.text' }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: 'text.primary' }}>Have a Doctor&apos;s Prescription?</Typography>
-          <Typography sx={{ fontSize: 11.5, color: 'text.secondary' }}>Upload it here & we will dispatch your medicines</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>Have a Doctor&apos;s Prescription?</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Upload it here & we will dispatch your medicines</Typography>
         </Box>
       </Box>
       {uploading !== null && (
         <Box sx={{ mt: 1.5 }}>
           <LinearProgress aria-label="Uploading prescription" sx={{ height: 6, borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.panel', '& .MuiLinearProgress-bar': { bgcolor: 'status.blue.text' } }} />
-          <Typography sx={{ mt: '6px', fontSize: 11.5, fontWeight: 600, color: 'status.blue.text' }}>{`Uploading ${uploading}...`}</Typography>
+          <Typography variant="labelSmall" sx={{ mt: '6px', fontWeight: 'fontWeightSemiBold', color: 'status.blue.text' }}>{`Uploading ${uploading}...`}</Typography>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1.25, mt: 1.75 }}>

@@ -62,8 +62,8 @@ export function SpecialOffersBanner() {
         <PercentRoundedIcon sx={{ color: 'common.white', fontSize: 22 }} />
       </Box>
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: 'brand.onTint' }}>Special Offers for You!</Typography>
-        <Typography noWrap sx={{ fontSize: 11, fontWeight: 500, color: 'brand.onTint' }}>
+        <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'brand.onTint' }}>Special Offers for You!</Typography>
+        <Typography variant="labelSmall" noWrap sx={{ color: 'brand.onTint' }}>
           {specialOfferLine(offers)}
         </Typography>
       </Box>
@@ -72,7 +72,7 @@ export function SpecialOffersBanner() {
         onClick={() => void navigate('/stores?category=offers')}
         sx={{ ml: 1, flexShrink: 0, gap: '3px', px: '10px', py: '6px', borderRadius: (theme) => theme.radius.panel, bgcolor: 'surface.panel', border: '1.2px solid', borderColor: 'brand.main', color: 'brand.main', fontFamily: 'inherit' }}
       >
-        <Typography sx={{ fontSize: 10.5, fontWeight: 700 }}>View All</Typography>
+        <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold' }}>View All</Typography>
         <ArrowForwardRoundedIcon sx={{ fontSize: 12 }} />
       </ButtonBase>
     </Box>
@@ -146,9 +146,9 @@ function CategoryTile({ row }: { readonly row: Readonly<Record<string, unknown>>
       sx={(theme) => ({ width: 84, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', px: '6px', py: '8px', boxSizing: 'border-box', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: theme.radius.large, boxShadow: theme.elevation.control, fontFamily: 'inherit' })}
     >
       <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'surface.subtle', border: '0.8px solid', borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        {image !== '' ? <SmartNetworkImage imageUrl={image} width={44} height={44} fit="cover" category="store" /> : <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>{emoji}</Box>}
+        {image !== '' ? <SmartNetworkImage imageUrl={image} width={44} height={44} fit="cover" category="store" /> : <Box component="span" sx={{ typography: 'titleLarge', lineHeight: 1 }}>{emoji}</Box>}
       </Box>
-      <Typography sx={{ mt: '6px', fontSize: 10.5, fontWeight: 600, color: 'text.primary', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography variant="labelTiny" sx={{ mt: '6px', color: 'text.primary', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
         {name}
       </Typography>
     </ButtonBase>
@@ -184,14 +184,14 @@ export function BestDealsSection() {
           <BoltRoundedIcon sx={{ color: 'common.white', fontSize: 16 }} />
         </Box>
         <Box sx={{ ml: 1, flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: 'text.primary' }}>
+          <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             Best Deals for You
           </Typography>
-          <Typography sx={{ mt: '2px', fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>Real discounts from verified local sellers</Typography>
+          <Typography variant="labelSmall" sx={{ mt: '2px', color: 'text.secondary' }}>Real discounts from verified local sellers</Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', px: '10px', py: '4px', borderRadius: (theme) => theme.radius.large, bgcolor: 'status.amber.fill', border: '1px solid', borderColor: 'status.amber.edge', color: 'status.amber.text', flexShrink: 0 }}>
           <TimerOutlinedIcon sx={{ fontSize: 13 }} />
-          <Typography sx={{ fontSize: 10.5, fontWeight: 700 }}>Ends Soon</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold' }}>Ends Soon</Typography>
         </Box>
       </Box>
       <Box sx={{ height: 14 }} />

@@ -17,10 +17,10 @@ export function HomeSectionHeader({ title, subtitle, onViewAll }: HomeSectionHea
     <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
       <Box sx={(theme) => ({ width: 3.5, height: 24, borderRadius: (theme) => theme.radius.tiny, background: theme.palette.brand.gradient, flexShrink: 0 })} />
       <Box sx={{ ml: '10px', flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, lineHeight: 1.1, color: 'text.primary' }}>
+        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', lineHeight: 1.1, color: 'text.primary' }}>
           {title}
         </Typography>
-        <Typography sx={{ mt: '2px', fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>{subtitle}</Typography>
+        <Typography variant="labelSmall" sx={{ mt: '2px', color: 'text.secondary' }}>{subtitle}</Typography>
       </Box>
       {onViewAll !== undefined && (
         <ButtonBase
@@ -28,7 +28,7 @@ export function HomeSectionHeader({ title, subtitle, onViewAll }: HomeSectionHea
           onClick={onViewAll}
           sx={(theme) => ({ ml: 1, flexShrink: 0, gap: '4px', px: '12px', py: '6px', borderRadius: (theme) => theme.radius.panel, bgcolor: alpha(theme.palette.brand.positive, 0.08), color: 'brand.positive', fontFamily: 'inherit' })}
         >
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>View All</Typography>
+          <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold' }}>View All</Typography>
           <ArrowForwardRoundedIcon sx={{ fontSize: 13 }} />
         </ButtonBase>
       )}

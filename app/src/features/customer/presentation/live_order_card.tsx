@@ -31,7 +31,7 @@ export function LivePulseBadge({ count }: { readonly count: number }) {
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', px: 1, py: '3px', borderRadius: (theme) => theme.radius.medium, bgcolor: 'status.red.fill' }}>
       <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'status.red.text', animation: `${pulse} 1s ease-in-out infinite alternate` }} />
-      <Typography sx={{ fontSize: 8.5, fontWeight: 900, color: 'status.red.text' }}>{`${count} Live Orders`}</Typography>
+      <Typography variant="bodyTiny" sx={{ fontWeight: 'fontWeightBold', color: 'status.red.text' }}>{`${count} Live Orders`}</Typography>
     </Box>
   );
 }
@@ -59,7 +59,7 @@ function StepperProgress({ status }: { readonly status: string }) {
               >
                 {done && <CheckRoundedIcon sx={{ fontSize: 13, color: 'common.white' }} />}
               </Box>
-              <Typography sx={{ mt: '4px', fontSize: 9, fontWeight: done ? 700 : 500, color: done ? 'brand.positive' : 'text.disabled' }}>{name}</Typography>
+              <Typography variant="bodyTiny" sx={{ mt: '4px', fontWeight: done ? 'fontWeightBold' : 'fontWeightMedium', color: done ? 'brand.positive' : 'text.disabled' }}>{name}</Typography>
             </Box>
             {index < progressSteps.length - 1 && (
               <Box sx={(theme) => ({ flex: 1, height: 3, mt: '8.5px', borderRadius: (theme) => theme.radius.tiny, background: index < reached ? theme.palette.brand.positiveGradient : theme.palette.surface.line })} />
@@ -103,22 +103,22 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, py: 1.25, bgcolor: `${tone}.fill` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <LivePulseBadge count={count} />
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 900, letterSpacing: 0.6, color: `${tone}.text` }}>
+          <Typography variant="labelMedium" noWrap sx={{ fontWeight: 'fontWeightBold', letterSpacing: 0.6, color: `${tone}.text` }}>
             {liveOrderLabel(order)}
           </Typography>
         </Box>
         <Box sx={{ bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.pill, px: 1.25, py: '3px', flexShrink: 0 }}>
-          <Typography sx={{ fontSize: 10.5, fontWeight: 800, color: awaiting ? 'status.red.text' : 'brand.main' }}>{awaiting ? '⚠️ UNPAID' : `⏱️ ${order.etaMinutes} MINS`}</Typography>
+          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', color: awaiting ? 'status.red.text' : 'brand.main' }}>{awaiting ? '⚠️ UNPAID' : `⏱️ ${order.etaMinutes} MINS`}</Typography>
         </Box>
       </Box>
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box sx={{ width: 42, height: 42, borderRadius: '50%', bgcolor: `${tone}.fill`, display: 'grid', placeItems: 'center', fontSize: 20, flexShrink: 0 }}>{awaiting ? '💳' : '🚴'}</Box>
+          <Box sx={{ width: 42, height: 42, borderRadius: '50%', bgcolor: `${tone}.fill`, display: 'grid', placeItems: 'center', typography: 'titleXLarge', flexShrink: 0 }}>{awaiting ? '💳' : '🚴'}</Box>
           <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 15, fontWeight: 800, color: 'text.primary' }}>
+            <Typography variant="titleCompact" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               {order.restaurantName}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
               {itemsLine(order.items)}
             </Typography>
           </Box>
@@ -126,7 +126,7 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
         <Box sx={{ mt: 1.75 }}>
           {awaiting ? (
             <Box sx={{ p: 1.25, borderRadius: (theme) => theme.radius.medium, bgcolor: 'status.amber.fill', border: '1px solid', borderColor: 'status.amber.edge' }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 600, color: 'status.amber.text' }}>{`Complete your payment of ${rupeesFixed(order.amount)} to confirm and place this order.`}</Typography>
+              <Typography variant="labelMedium" sx={{ color: 'status.amber.text' }}>{`Complete your payment of ${rupeesFixed(order.amount)} to confirm and place this order.`}</Typography>
             </Box>
           ) : (
             <StepperProgress status={order.status} />
@@ -134,12 +134,12 @@ function ActiveOrderCard({ order, count }: { readonly order: Order; readonly cou
         </Box>
         <Box role="separator" sx={{ height: '1px', bgcolor: 'surface.line', my: 1.5 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: awaiting ? 'status.violet.fill' : 'brand.tint', display: 'grid', placeItems: 'center', fontSize: 17, flexShrink: 0 }}>{awaiting ? '💳' : '👨'}</Box>
+          <Box sx={{ width: 34, height: 34, borderRadius: '50%', bgcolor: awaiting ? 'status.violet.fill' : 'brand.tint', display: 'grid', placeItems: 'center', typography: 'titleSmall', flexShrink: 0 }}>{awaiting ? '💳' : '👨'}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: 'text.primary' }}>
+            <Typography variant="labelCompact" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
               {footer[0]}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, color: 'text.secondary' }}>
+            <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
               {footer[1]}
             </Typography>
           </Box>

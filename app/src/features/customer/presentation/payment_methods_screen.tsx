@@ -34,7 +34,7 @@ function SectionHeader({ icon, title }: { readonly icon: ReactNode; readonly tit
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5, color: 'text.primary' }}>
       {icon}
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
+      <Typography component="h2" variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
         {title}
       </Typography>
     </Box>
@@ -54,7 +54,7 @@ function LinkUpiDialog({ close, onLinked, onInvalid }: { readonly close: CloseDi
   };
   return (
     <Dialog open onClose={() => close()} fullWidth slotProps={{ paper: { sx: (theme) => ({ borderRadius: theme.radius.panel }) } }}>
-      <DialogTitle sx={{ fontWeight: 800 }}>Link UPI ID</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 'fontWeightBold' }}>Link UPI ID</DialogTitle>
       <DialogContent>
         <TextField
           autoFocus
@@ -70,10 +70,10 @@ function LinkUpiDialog({ close, onLinked, onInvalid }: { readonly close: CloseDi
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={() => close()} sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}>
+        <Button onClick={() => close()} sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 'fontWeightSemiBold' }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={link} sx={(theme) => ({ textTransform: 'none', fontWeight: 700, borderRadius: theme.radius.medium })}>
+        <Button variant="contained" onClick={link} sx={(theme) => ({ textTransform: 'none', fontWeight: 'fontWeightBold', borderRadius: theme.radius.medium })}>
           Link
         </Button>
       </DialogActions>
@@ -100,22 +100,22 @@ function CardFace({ card, index, onDelete }: { readonly card: CardRecord; readon
       })}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 800, fontStyle: 'italic', fontSize: 18 }}>{card.brand || 'Card'}</Typography>
+        <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', fontStyle: 'italic' }}>{card.brand || 'Card'}</Typography>
         <IconButton aria-label="Remove card" onClick={onDelete} sx={{ color: 'common.white' }}>
           <DeleteOutlineRoundedIcon />
         </IconButton>
       </Box>
-      <Typography sx={{ mt: 2, fontSize: 18, letterSpacing: '3px', fontWeight: 600 }}>{card.number}</Typography>
+      <Typography variant="titleMedium" sx={{ mt: 2, letterSpacing: '3px' }}>{card.number}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 2.5 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 10, opacity: 0.7, letterSpacing: '1px' }}>CARDHOLDER</Typography>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+          <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', opacity: 0.7, letterSpacing: '1px' }}>CARDHOLDER</Typography>
+          <Typography variant="labelLarge" noWrap sx={{ fontWeight: 'fontWeightBold' }}>
             {card.holder.toUpperCase()}
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right', ml: 2 }}>
-          <Typography sx={{ fontSize: 10, opacity: 0.7, letterSpacing: '1px' }}>EXPIRES</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{card.expiry}</Typography>
+          <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', opacity: 0.7, letterSpacing: '1px' }}>EXPIRES</Typography>
+          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>{card.expiry}</Typography>
         </Box>
       </Box>
     </Box>
@@ -175,10 +175,10 @@ export function PaymentMethodsScreen() {
               <BoltRoundedIcon sx={{ color: 'brand.onInfoTint' }} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography noWrap sx={{ fontWeight: 700, color: 'text.primary' }}>
+              <Typography variant="bodyLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
                 {id}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Tap to use as primary checkout option</Typography>
+              <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Tap to use as primary checkout option</Typography>
             </Box>
             <IconButton aria-label={`Remove ${id}`} onClick={() => removeUpiId(id)} sx={{ color: 'error.main' }}>
               <DeleteOutlineRoundedIcon />
@@ -191,7 +191,7 @@ export function PaymentMethodsScreen() {
             <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'brand.tint', display: 'grid', placeItems: 'center' }}>
               <AddRoundedIcon sx={{ color: 'brand.main' }} />
             </Box>
-            <Typography sx={{ fontWeight: 700, color: 'brand.main' }}>Link New UPI ID</Typography>
+            <Typography variant="bodyLarge" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>Link New UPI ID</Typography>
           </ButtonBase>
         </Box>
       </Box>
@@ -204,7 +204,7 @@ export function PaymentMethodsScreen() {
         fullWidth
         startIcon={<AddRoundedIcon />}
         onClick={() => setCardSheetOpen(true)}
-        sx={(theme) => ({ ...panelSx(theme), py: 1.75, color: 'brand.main', fontWeight: 700, textTransform: 'none', border: `1.5px dashed ${alpha(theme.palette.brand.main, 0.4)}` })}
+        sx={(theme) => ({ ...panelSx(theme), py: 1.75, color: 'brand.main', fontWeight: 'fontWeightBold', textTransform: 'none', border: `1.5px dashed ${alpha(theme.palette.brand.main, 0.4)}` })}
       >
         Add Credit or Debit Card
       </Button>
@@ -212,10 +212,10 @@ export function PaymentMethodsScreen() {
       <SectionHeader icon={<PaymentsRoundedIcon sx={{ color: 'brand.main' }} />} title="Offline Payments" />
       <Box sx={(theme) => ({ ...panelSx(theme), display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 })}>
         <Box sx={{ flex: 1 }}>
-          <Typography id="cod-title" sx={{ fontWeight: 700, color: 'text.primary' }}>
+          <Typography id="cod-title" variant="bodyLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
             Cash on Delivery (COD)
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Pay at your doorstep with cash or any UPI app upon delivery.</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>Pay at your doorstep with cash or any UPI app upon delivery.</Typography>
         </Box>
         <Switch
           checked={cashOnDelivery}

@@ -56,7 +56,7 @@ const roundButtonSx = {
 function InitialAvatar({ name }: { readonly name: string }) {
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'brand.positiveTint' }}>
-      <Typography sx={{ color: 'brand.positive', fontSize: 18, fontWeight: 700 }}>{initialOf(name)}</Typography>
+      <Typography variant="titleMedium" sx={{ color: 'brand.positive', fontWeight: 'fontWeightBold' }}>{initialOf(name)}</Typography>
     </Box>
   );
 }
@@ -77,6 +77,8 @@ function Badge({ children }: { readonly children: ReactNode }) {
   return (
     <Box
       sx={{
+        typography: 'bodyTiny',
+        fontWeight: 'fontWeightBold',
         position: 'absolute',
         top: -2,
         right: -2,
@@ -89,8 +91,6 @@ function Badge({ children }: { readonly children: ReactNode }) {
         border: '1.5px solid',
         borderColor: 'surface.panel',
         color: 'primary.contrastText',
-        fontSize: 9,
-        fontWeight: 800,
         lineHeight: 1,
         display: 'grid',
         placeItems: 'center',
@@ -111,7 +111,7 @@ function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; rea
   const rawName = row.name;
   const name = typeof rawName === 'string' ? rawName.trim() : 'Category';
   let content: ReactNode = icon;
-  if (emoji !== '') content = <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>{emoji}</Box>;
+  if (emoji !== '') content = <Box component="span" sx={{ typography: 'titleLarge', lineHeight: 1 }}>{emoji}</Box>;
   else if (image !== '') content = <FallbackImage src={image} size={48} radius="16px" fallback={icon} />;
 
   return (
@@ -119,9 +119,8 @@ function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; rea
       <Box sx={{ width: 48, height: 48, borderRadius: (theme) => theme.radius.large, bgcolor: wash, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>{content}</Box>
       <Box sx={{ height: 28, mt: '6px', width: '100%' }}>
         <Typography
+          variant="labelTiny"
           sx={{
-            fontSize: 10.5,
-            fontWeight: 600,
             color: 'text.primary',
             textAlign: 'center',
             lineHeight: '14px',
@@ -171,8 +170,8 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
         <Avatar userName={props.userName} avatarUrl={props.avatarUrl} onTap={props.onProfileTap} />
         <Box sx={{ flex: 1, minWidth: 0, ml: '12px' }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 500, color: 'text.secondary' }}>{greeting}</Typography>
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 800, color: 'text.primary', lineHeight: 1.25 }}>
+          <Typography variant="bodySmall" sx={{ fontWeight: 'fontWeightMedium', color: 'text.secondary' }}>{greeting}</Typography>
+          <Typography component="h1" variant="titleMedium" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.25 }}>
             {props.userName}
           </Typography>
           <ButtonBase
@@ -181,7 +180,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
             sx={{ mt: '2px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', maxWidth: '100%', borderRadius: (theme) => theme.radius.small }}
           >
             <LocationOnRoundedIcon sx={{ fontSize: 14, color: 'brand.positive' }} />
-            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color: 'text.primary', minWidth: 0, ml: '2px' }}>
+            <Typography variant="labelCompact" noWrap sx={{ color: 'text.primary', minWidth: 0, ml: '2px' }}>
               {props.locationText}
             </Typography>
             <KeyboardArrowDownRoundedIcon sx={{ fontSize: 16, color: 'text.secondary' }} />
@@ -227,7 +226,7 @@ export function PremiumHomeHeader(props: PremiumHomeHeaderProps) {
             sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', borderRadius: (theme) => `${theme.radius.sheet} 0 0 ${theme.radius.sheet}` }}
           >
             <SearchRoundedIcon sx={{ fontSize: 22, color: 'text.disabled' }} />
-            <Typography noWrap sx={{ fontSize: 13, color: 'text.disabled', ml: '10px', minWidth: 0 }}>
+            <Typography variant="bodyCompact" noWrap sx={{ color: 'text.disabled', ml: '10px', minWidth: 0 }}>
               Search for products, stores or categories...
             </Typography>
           </ButtonBase>

@@ -54,13 +54,13 @@ function Picture({ values, isFavourite, onHeart }: { readonly values: ProductCar
       {values.isOutOfStock && (
         <Box sx={(theme) => ({ position: 'absolute', inset: 0, bgcolor: alpha(theme.palette.surface.panel, 0.78), display: 'grid', placeItems: 'center' })}>
           <Box sx={{ bgcolor: 'inverse.fill', color: 'inverse.text', borderRadius: (theme) => theme.radius.large, px: 1.25, py: '4px' }}>
-            <Typography noWrap sx={{ fontSize: 9.5, fontWeight: 700 }}>Out of Stock</Typography>
+            <Typography variant="bodyTiny" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>Out of Stock</Typography>
           </Box>
         </Box>
       )}
       {badge !== null && (
         <Box sx={{ position: 'absolute', top: 6, left: 6, maxWidth: 'calc(100% - 48px)', bgcolor: badgeColour[badge.tone], borderRadius: (theme) => theme.radius.control, px: '7px', py: '3px', boxShadow: (theme) => theme.elevation.control }}>
-          <Typography noWrap sx={{ fontSize: 9.5, fontWeight: 800, color: 'common.white' }}>{badge.text}</Typography>
+          <Typography variant="bodyTiny" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'common.white' }}>{badge.text}</Typography>
         </Box>
       )}
       <ButtonBase
@@ -103,7 +103,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
           stop(event);
           showSuccessSnackBar(`We will notify you when ${values.name} is back in stock!`);
         }}
-        sx={{ height: 32, px: 1.25, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle', color: 'text.secondary', fontSize: 9, fontWeight: 700, fontFamily: 'inherit' }}
+        sx={{ typography: 'bodyTiny', fontWeight: 'fontWeightBold', height: 32, px: 1.25, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle', color: 'text.secondary' }}
       >
         NOTIFY
       </ButtonBase>
@@ -121,13 +121,13 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
       stop(event);
       if (lineId !== null) onQuantity(next);
     };
-    const target = { width: 22, height: 32, color: 'common.white', fontSize: 16, fontWeight: 800, fontFamily: 'inherit' } as const;
+    const target = { typography: 'titleSmall', fontWeight: 'fontWeightBold', width: 22, height: 32, color: 'common.white' } as const;
     return (
       <Box role="group" aria-label={`${values.name} in cart`} sx={(theme) => ({ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, background: theme.palette.brand.positiveGradient, boxShadow: `0 4px 10px ${alpha(theme.palette.brand.positive, 0.3)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' })}>
         <ButtonBase aria-label="Remove one" onClick={step(quantity - 1)} sx={target}>
           −
         </ButtonBase>
-        <Typography aria-label="Quantity" sx={{ color: 'common.white', fontSize: 11.5, fontWeight: 800 }}>
+        <Typography aria-label="Quantity" variant="labelSmall" sx={{ color: 'common.white', fontWeight: 'fontWeightBold' }}>
           {quantity}
         </Typography>
         <ButtonBase aria-label="Add one" onClick={step(quantity + 1)} sx={target}>
@@ -142,7 +142,7 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
         stop(event);
         onAdd();
       }}
-      sx={{ height: 34, px: '10px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', fontSize: 12, fontWeight: 900, fontFamily: 'inherit', flexShrink: 0 }}
+      sx={{ typography: 'labelMedium', fontWeight: 'fontWeightBold', height: 34, px: '10px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', flexShrink: 0 }}
     >
       ADD +
     </ButtonBase>
@@ -153,18 +153,18 @@ function PriceColumn({ values }: { readonly values: ProductCardValues }) {
   return (
     // Never narrower than the price itself: the note under it wraps instead.
     <Box sx={{ minWidth: 'min-content', flex: 1 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 900, color: 'text.primary', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
+      <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
         {rupeesWhole(Math.round(values.sellingPrice))}
       </Typography>
-      {values.isTaxInclusive && <Typography sx={{ fontSize: 8.5, color: 'text.secondary', mt: '1px' }}>Taxes included</Typography>}
+      {values.isTaxInclusive && <Typography variant="bodyTiny" sx={{ color: 'text.secondary', mt: '1px' }}>Taxes included</Typography>}
       {values.mrp !== null && (
-        <Typography noWrap component="div" sx={{ fontSize: 10 }}>
+        <Typography variant="labelTiny" noWrap component="div" sx={{ fontWeight: 'fontWeightRegular' }}>
           {values.sellingPrice < values.mrp && (
             <Box component="s" sx={{ color: 'text.disabled' }}>
               {rupeesWhole(Math.round(values.mrp))}
             </Box>
           )}
-          {values.discountPercent > 0 && <Box component="span" sx={{ color: 'brand.positive', fontWeight: 700, ml: '3px' }}>{`${values.discountPercent}% OFF`}</Box>}
+          {values.discountPercent > 0 && <Box component="span" sx={{ color: 'brand.positive', fontWeight: 'fontWeightBold', ml: '3px' }}>{`${values.discountPercent}% OFF`}</Box>}
         </Typography>
       )}
     </Box>
@@ -234,26 +234,27 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <VegMark isVegetarian={values.isVegetarian} size="line" />
-            <Typography noWrap data-testid="product-card-store" sx={{ fontSize: 9.5, fontWeight: 700, color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }}>
+            <Typography variant="bodyTiny" noWrap data-testid="product-card-store" sx={{ fontWeight: 'fontWeightBold', color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }}>
               {values.storeName}
             </Typography>
           </Box>
           <Typography
             component="h3"
-            sx={{ mt: '2px', fontSize: isGridItem ? 13 : 13.5, fontWeight: 700, color: 'text.primary', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            variant={isGridItem ? 'labelCompact' : 'labelLarge'}
+            sx={{ mt: '2px', fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
           >
             {values.name}
           </Typography>
           {values.packLine !== null && (
-            <Typography noWrap sx={{ mt: '1px', fontSize: 11, fontWeight: 500, color: 'text.secondary' }}>
+            <Typography variant="labelSmall" noWrap sx={{ mt: '1px', color: 'text.secondary' }}>
               {values.packLine}
             </Typography>
           )}
           {values.rating > 0 && (
             <Box sx={{ mt: '3px', display: 'inline-flex', alignItems: 'center', gap: '2px', bgcolor: 'status.amber.fill', borderRadius: (theme) => theme.radius.tiny, px: '5px', py: '1px' }}>
               <StarRoundedIcon sx={{ fontSize: 11, color: 'status.amber.text' }} />
-              <Typography sx={{ fontSize: 10, fontWeight: 800, color: 'text.primary' }}>{values.rating.toFixed(1)}</Typography>
-              {values.reviewCount > 0 && <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>{reviewCountText(values.reviewCount)}</Typography>}
+              <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{values.rating.toFixed(1)}</Typography>
+              {values.reviewCount > 0 && <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{reviewCountText(values.reviewCount)}</Typography>}
             </Box>
           )}
         </Box>
