@@ -5,6 +5,7 @@ import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
+import { touchDrag } from './support/touch_drag.ts';
 
 const clockTower = { latitude: 30.4572, longitude: 78.0731 };
 
@@ -187,6 +188,27 @@ test.describe('food home', () => {
     } finally {
       await admin(seeded).from('stores').update({ is_active: false }).eq('id', (store as { id: string }).id).throwOnError();
     }
+  });
+
+  test('a finger drags the menu to a height of its own from its header, and a long drag down closes it', async ({ page, seeded }) => {
+    await openFood(page, seeded);
+    await cafe(page, 'Pinecrest Café').click();
+    const sheet = page.getByRole('dialog', { name: 'Pinecrest Café' });
+    const title = sheet.getByRole('heading', { name: 'Pinecrest Café' });
+    // Hovering waits for the sheet to finish sliding in.
+    await title.hover();
+    const height = () => sheet.evaluate((element) => Math.round(element.getBoundingClientRect().height));
+    const screen = await page.evaluate(() => window.innerHeight);
+    await expect.poll(height).toBe(Math.round(screen * 0.75));
+
+    // A quick drag down shortens it and leaves it open: the drawer's own swipe neither moves nor closes it as well.
+    await touchDrag(page, title, { dy: 200 });
+    await expect.poll(height).toBe(Math.round(screen * 0.75) - 200);
+    await expect(sheet).toBeVisible();
+    await touchDrag(page, title, { dy: -400 });
+    await expect.poll(height).toBe(Math.round(screen * 0.95));
+    await touchDrag(page, title, { dy: 600 });
+    await expect(sheet).toHaveCount(0);
   });
 
   test('the carousel pages by itself, and a banner opens its in-app route', async ({ page, seeded }) => {

@@ -161,6 +161,20 @@ test.describe('the courier sheet', () => {
     await expect(courierSheet(page)).toContainText('Package Weight: 1.0 kg');
   });
 
+  test('keeps its title in sight over a tall keyboard and scrolls its form in the space left', async ({ page, seeded }) => {
+    await signInSeededCustomer(page, seeded);
+    await openCourierSheet(page);
+    const sheet = courierSheet(page);
+    const title = sheet.getByRole('heading', { name: 'Dorvale Express Courier' });
+    await keyboard(page, 420);
+    await expect.poll(() => sheet.evaluate((element) => Math.round(element.getBoundingClientRect().bottom))).toBe(340);
+    await expect(title).toBeInViewport({ ratio: 1 });
+    const book = sheet.getByRole('button', { name: 'Book Express Courier' });
+    await book.scrollIntoViewIfNeeded();
+    await expect(book).toBeInViewport({ ratio: 1 });
+    await expect(title).toBeInViewport({ ratio: 1 });
+  });
+
   test('opens from a courier category of the header', async ({ page, seeded }) => {
     const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
     const id = 'c0000000-0000-4000-8000-0000000000c1';

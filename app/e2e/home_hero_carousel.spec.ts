@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededCustomer } from './support/sign_in.ts';
+import { touchDrag } from './support/touch_drag.ts';
 
 test.use({ geolocation: { latitude: 30.4572, longitude: 78.0731 }, permissions: ['geolocation'] });
 
@@ -27,24 +28,6 @@ async function restingPage(page: Page): Promise<number> {
 }
 
 const restsOn = (page: Page, position: number) => expect.poll(() => restingPage(page)).toBe(position);
-
-/** A finger's drag from the middle of `from` by `dx` and `dy` pixels, in small steps; `halfway` runs while it is held there. */
-async function drag(page: Page, from: Locator, { dx = 0, dy = 0 }, halfway?: () => Promise<void>): Promise<void> {
-  const box = await from.boundingBox();
-  if (box === null) throw new Error('nothing to drag');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const touch = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', share: number) =>
-    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * share, y: y + dy * share }] });
-  await send('touchStart', 0);
-  for (let step = 1; step <= 10; step += 1) {
-    await send('touchMove', step / 10);
-    if (step === 5) await halfway?.();
-  }
-  await send('touchEnd', 1);
-  await touch.detach();
-}
 
 test.describe('the home hero carousel', () => {
   test('pages by itself every few seconds through the banners and the sent announcement, wrapping, from where a swipe left it, never under a finger', async ({ page, seeded }, testInfo) => {
@@ -92,7 +75,7 @@ test.describe('the home hero carousel', () => {
     await restsOn(page, 1);
 
     // A finger dragging the strip back holds it through a tick; the swipe ends where the finger took it.
-    await drag(page, cards(page).nth(1), { dx: 250 }, () => page.clock.runFor(advanceMs));
+    await touchDrag(page, cards(page).nth(1), { dx: 250 }, () => page.clock.runFor(advanceMs));
     await restsOn(page, 0);
     await page.clock.runFor(advanceMs);
     await restsOn(page, 1);
@@ -142,7 +125,7 @@ test.describe('the home hero carousel', () => {
       await expect(sheet).toBeHidden();
       await maintenance.dispatchEvent('click');
       await expect(sheet).toBeVisible();
-      await drag(page, sheet.getByText('OFFICIAL VELMORA'), { dy: 500 });
+      await touchDrag(page, sheet.getByText('OFFICIAL VELMORA'), { dy: 500 });
       await expect(sheet).toBeHidden();
       await expect(page).toHaveURL(/\/home$/);
 
