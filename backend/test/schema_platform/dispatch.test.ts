@@ -167,7 +167,7 @@ describe('starting dispatch', () => {
 });
 
 describe('expiry', () => {
-  it('passes an unanswered offer to the next rider, then waits when nobody is left', async () => {
+  it('passes an unanswered offer to the next rider, and sweeps before each dispatch call', async () => {
     await onDuty(near, 12.971);
     await onDuty(far, 12.99);
     const order = await readyOrder();
@@ -180,10 +180,10 @@ describe('expiry', () => {
       { rider_id: far.id, status: 'PENDING' },
     ]);
 
-    // Every dispatch call sweeps its order first.
+    // Every dispatch call sweeps its order first: nobody is left, so the vendor's call starts a new round.
     await expireOffers(order.id);
-    expect(await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id })).toMatchObject({ code: 'NO_RIDER_AVAILABLE' });
-    expect((await offers(order.id)).map((o) => o.status)).toEqual(['EXPIRED', 'EXPIRED']);
+    expect(await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id })).toMatchObject({ success: true, rider_id: near.id });
+    expect((await offers(order.id)).map((o) => o.status)).toEqual(['EXPIRED', 'EXPIRED', 'PENDING']);
   });
 
   it('refuses accepting an offer past its time', async () => {
@@ -286,13 +286,25 @@ describe('declining and handing back', () => {
     await onDuty(far, 12.99);
     const order = await readyOrder();
     const { offer_id: offerId } = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
-    expect(await rpc(near, 'reject_rider_offer', { p_offer_id: offerId, p_rider_id: near.id, p_reason: 'Timer expired (timeout)' })).toEqual({ success: true });
+    expect(await rpc(near, 'reject_rider_offer', { p_offer_id: offerId, p_rider_id: near.id, p_reason: 'Too far' })).toEqual({ success: true });
     expect(await offers(order.id)).toEqual([
-      { rider_id: near.id, status: 'REJECTED', reject_reason: 'Timer expired (timeout)' },
+      { rider_id: near.id, status: 'REJECTED', reject_reason: 'Too far' },
       { rider_id: far.id, status: 'PENDING', reject_reason: null },
     ]);
     expect(await rpc(near, 'reject_rider_offer', { p_offer_id: offerId, p_rider_id: near.id, p_reason: 'Other' })).toEqual({ success: true });
     expect(await offers(order.id)).toHaveLength(2);
+  });
+
+  it("stores the console's countdown running out as an expiry, and offers the order on", async () => {
+    await onDuty(near, 12.971);
+    await onDuty(far, 12.99);
+    const order = await readyOrder();
+    const { offer_id: offerId } = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
+    expect(await rpc(near, 'reject_rider_offer', { p_offer_id: offerId, p_rider_id: near.id, p_reason: 'Timer expired (timeout)' })).toEqual({ success: true });
+    expect(await offers(order.id)).toEqual([
+      { rider_id: near.id, status: 'EXPIRED', reject_reason: 'Timer expired (timeout)' },
+      { rider_id: far.id, status: 'PENDING', reject_reason: null },
+    ]);
   });
 
   it('assigns directly, lets the rider confirm or hand the order back before pickup, and offers it on', async () => {
@@ -327,6 +339,59 @@ describe('declining and handing back', () => {
       code: 'ORDER_PICKED_UP',
     });
     expect(await rpc(admin, 'reject_rider_assignment', { p_order_id: order.id, p_rider_id: near.id, p_reason: null })).toMatchObject({ code: 'ORDER_PICKED_UP' });
+  });
+});
+
+describe('rounds', () => {
+  const statusOf = async (orderId: unknown) => one(local, 'select assignment_status from public.orders where id = $1', [orderId]);
+
+  it("waits for the vendor once every rider passed, and the vendor's next dispatch asks them again, one at a time", async () => {
+    await onDuty(near, 12.971);
+    await onDuty(far, 12.99);
+    const order = await readyOrder();
+    const first = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
+    await rpc(near, 'reject_rider_offer', { p_offer_id: first.offer_id, p_rider_id: near.id, p_reason: 'Emergency' });
+    await expireOffers(order.id);
+    await sql(local, `set role service_role; select private.expire_dispatch_offers()`);
+    expect((await offers(order.id)).map((o) => [o.rider_id, o.status])).toEqual([
+      [near.id, 'REJECTED'],
+      [far.id, 'EXPIRED'],
+    ]);
+    expect(await statusOf(order.id)).toEqual({ assignment_status: 'waiting_for_rider' });
+    // The sweep does not start over by itself.
+    await sql(local, `set role service_role; select private.expire_dispatch_offers()`);
+    expect(await offers(order.id)).toHaveLength(2);
+
+    const again = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
+    expect(again).toMatchObject({ success: true, rider_id: near.id });
+    expect(await statusOf(order.id)).toEqual({ assignment_status: 'offered' });
+    // Within the new round a rider who passes is not asked twice; the next one is.
+    await rpc(near, 'reject_rider_offer', { p_offer_id: again.offer_id, p_rider_id: near.id, p_reason: 'Too far' });
+    expect((await offers(order.id)).slice(2).map((o) => [o.rider_id, o.status])).toEqual([
+      [near.id, 'REJECTED'],
+      [far.id, 'PENDING'],
+    ]);
+  });
+
+  it('lets the only rider on duty be asked again after passing, and take the order', async () => {
+    await onDuty(near, 12.971);
+    const order = await readyOrder();
+    const first = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
+    await rpc(near, 'reject_rider_offer', { p_offer_id: first.offer_id, p_rider_id: near.id, p_reason: 'Timer expired (timeout)' });
+    expect(await statusOf(order.id)).toEqual({ assignment_status: 'waiting_for_rider' });
+
+    const again = await rpc(vendor, 'start_order_dispatch', { p_order_id: order.id });
+    expect(again).toMatchObject({ success: true, rider_id: near.id });
+    expect(await rpc(near, 'accept_rider_offer', { p_offer_id: again.offer_id, p_rider_id: near.id, p_idempotency_key: null })).toMatchObject({ success: true });
+    expect(await one(local, 'select rider_id, assignment_status from public.orders where id = $1', [order.id])).toEqual({ rider_id: near.id, assignment_status: 'accepted' });
+  });
+
+  it('keeps the start of a round the server\'s', async () => {
+    const order = await readyOrder();
+    for (const who of [vendor, admin]) {
+      const { error } = await who.client.from('orders').update({ dispatch_round_at: new Date(0).toISOString() }).eq('id', order.id);
+      expect(error?.message).toBe('Not allowed: dispatch_round_at is set by the server');
+    }
   });
 });
 

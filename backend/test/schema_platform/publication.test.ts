@@ -17,7 +17,7 @@ describe('the realtime publication', () => {
     expect(rows.map((row) => row.tablename)).toEqual(
       [
         'admin_activity_logs', 'banners', 'cms_pages', 'coupons', 'dashboard_metrics', 'delivery_assignments',
-        'delivery_locations', 'notification_campaigns', 'notifications', 'order_delivery_codes', 'orders', 'products',
+        'delivery_locations', 'notification_campaigns', 'notifications', 'order_delivery_codes', 'orders', 'prescriptions', 'products',
         'rider_dispatch_offers', 'rider_locations', 'riders_telemetry', 'stores', 'support_canned_responses',
         'support_logs', 'support_messages', 'support_tickets', 'users', 'vendor_settlement_requests',
       ],

@@ -1406,6 +1406,7 @@ export type Database = {
           stock_restored_at: string | null;
           created_at: string;
           updated_at: string;
+          dispatch_round_at: string | null;
         };
         Insert: {
           id?: string;
@@ -1476,6 +1477,7 @@ export type Database = {
           stock_restored_at?: string | null;
           created_at?: string;
           updated_at?: string;
+          dispatch_round_at?: string | null;
         };
         Update: {
           id?: string;
@@ -1546,6 +1548,7 @@ export type Database = {
           stock_restored_at?: string | null;
           created_at?: string;
           updated_at?: string;
+          dispatch_round_at?: string | null;
         };
         Relationships: [
           {
