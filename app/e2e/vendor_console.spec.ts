@@ -6,6 +6,7 @@ import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
+import { freeDemoRider } from './support/demo_state.ts';
 import { signInSeededVendor } from './support/sign_in.ts';
 
 // The seed's bakery, its owner, its customer and its approved rider.
@@ -37,6 +38,15 @@ const test = base.extend<object, { seeded: SeededBackend }>({
 
 function service(seeded: SeededBackend): SupabaseClient {
   return nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+}
+
+/** The seed's rider, signed in as its console would be. */
+async function seededRider(seeded: SeededBackend): Promise<SupabaseClient> {
+  const rider = nodeClient(seeded.stack.url, seeded.stack.anonKey);
+  const password = seeded.accounts.find((account) => account.email === 'rider@dorvale.test')?.password ?? '';
+  const { error } = await rider.auth.signInWithPassword({ email: 'rider@dorvale.test', password });
+  expect(error).toBeNull();
+  return rider;
 }
 
 /** A cash order of the demo customer at the bakery, as checkout would have placed it. */
@@ -153,6 +163,8 @@ test.describe('the vendor console', () => {
   });
 
   test('the desk: a new order arrives live, is accepted, marked ready, listed under "Ready"; another is rejected; refusals are shown', { tag: '@main-road' }, async ({ page, seeded }, testInfo) => {
+    // Nobody on duty, whatever an earlier test left.
+    await service(seeded).from('rider_locations').update({ is_online: false }).eq('rider_id', seededRiderId).throwOnError();
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
     await expect(card(page, seededPendingOrder)).toBeVisible();
@@ -170,7 +182,9 @@ test.describe('the vendor console', () => {
 
     await arrived.getByRole('button', { name: 'Mark Ready for Pickup' }).click();
     await expect(page.getByText('✅ Order marked Ready — Rider assignment in progress!')).toBeVisible();
-    await expect(arrived.getByText('🛵 Waiting for Rider Acceptance...')).toBeVisible();
+    // No rider is on duty: the order waits for the vendor to dispatch it again.
+    await expect(arrived.getByText('No rider available right now')).toBeVisible();
+    await expect(arrived.getByRole('button', { name: 'Dispatch again' })).toBeVisible();
     await page.getByRole('button', { name: 'Ready', exact: true }).click();
     await expect(arrived).toBeVisible();
     await expect(card(page, seededPendingOrder)).toBeHidden();
@@ -204,6 +218,53 @@ test.describe('the vendor console', () => {
     await expect(page.getByText('Failed to update: Review the prescription before preparing this order')).toBeVisible();
     await expect(card(page, unreviewed).getByRole('button', { name: 'Accept & Start Preparing' })).toBeEnabled();
     await screenshots(page, testInfo, 'desk_refused', { fullPage: true });
+  });
+
+  test('a ready order no rider took: the desk and the detail say so and dispatch it again to the rider on duty', async ({ page, seeded }, testInfo) => {
+    const client = service(seeded);
+    await freeDemoRider(seeded, 'rider@dorvale.test');
+    const near = northOfBakery(300);
+    await client.from('rider_locations').upsert({ rider_id: seededRiderId, is_online: true, latitude: near.latitude, longitude: near.longitude }).throwOnError();
+    const orderId = await fixtureOrder(seeded, { status: 'preparing' });
+    await signInSeededVendor(page, seeded, bakeryVendor.email);
+    await nav(page).getByRole('button', { name: 'Orders' }).click();
+    const ready = card(page, orderId);
+    await ready.getByRole('button', { name: 'Mark Ready for Pickup' }).click();
+    await expect(ready.getByText('🛵 Waiting for Rider Acceptance...')).toBeVisible();
+
+    // The only rider on duty passes on the offer: the order comes back to the vendor.
+    const { data: offer } = await client.from('rider_dispatch_offers').select('id').eq('order_id', orderId).eq('status', 'PENDING').single().throwOnError();
+    const { data: declined } = await (await seededRider(seeded)).rpc('reject_rider_offer', { p_offer_id: offer.id, p_rider_id: seededRiderId, p_reason: 'Too far' });
+    expect(declined).toEqual({ success: true });
+    await expect(ready.getByText('No rider available right now')).toBeVisible();
+    await screenshots(page, testInfo, 'desk_no_rider', { fullPage: true });
+
+    // With the rider off duty, a new dispatch finds nobody and says so.
+    await client.from('rider_locations').update({ is_online: false }).eq('rider_id', seededRiderId).throwOnError();
+    await ready.getByRole('button', { name: 'Dispatch again' }).click();
+    await expect(page.getByText('No delivery partner is free nearby right now. Please try again in a few minutes.')).toBeVisible();
+    await expect(ready.getByRole('button', { name: 'Dispatch again' })).toBeEnabled();
+
+    await ready.getByRole('button', { name: /^Open order/ }).click();
+    const tracking = page.getByRole('region', { name: 'Rider tracking' });
+    await expect(tracking.getByText('No Rider Available')).toBeVisible();
+    await expect(tracking.getByText('No delivery partner nearby is free to take this order. Dispatch it again to ask the riders on duty.')).toBeVisible();
+    await tracking.scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'detail_no_rider', { fullPage: true });
+
+    // Back on duty, the same rider is asked once more.
+    await client.from('rider_locations').update({ is_online: true }).eq('rider_id', seededRiderId).throwOnError();
+    await page.getByRole('button', { name: 'Dispatch again' }).click();
+    await expect(page.getByText('Order offered to a nearby delivery partner.')).toBeVisible();
+    await expect(tracking.getByText('Offered to a nearby delivery partner, waiting for them to accept.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Dispatch again' })).toHaveCount(0);
+    const { data: offers } = await client.from('rider_dispatch_offers').select('rider_id, status').eq('order_id', orderId).order('created_at').throwOnError();
+    expect(offers).toEqual([
+      { rider_id: seededRiderId, status: 'REJECTED' },
+      { rider_id: seededRiderId, status: 'PENDING' },
+    ]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(ready.getByText('🛵 Waiting for Rider Acceptance...')).toBeVisible();
   });
 
   test('the detail: progress, parties and lines, the live rider card from 350 m to the store, and a status move', async ({ page, seeded }, testInfo) => {

@@ -290,6 +290,35 @@ test.describe("the order's prescription panel", () => {
     expect(await orderRow(seeded, waiting)).toMatchObject({ status: 'pending', prescription_status: 'under_review' });
   });
 
+  test("the bottom bar offers the review of an order in review: the approval with a document, the upload request without", async ({ page, seeded }, testInfo) => {
+    const withDocument = await pharmacyOrder(seeded, { prescription_url: await uploadedFile(seeded) });
+    // A customer with no file anywhere, so that nothing is found for the order either.
+    const { data, error } = await service(seeded).auth.admin.createUser({ email: `rx-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
+    if (error !== null) throw error;
+    const withoutDocument = await pharmacyOrder(seeded, { prescription_status: 'none' }, data.user.id);
+    await openReviewsAsPharmacy(page, seeded);
+    await page.goto('/vendor/orders');
+    const bar = page.getByRole('group', { name: 'Next step' });
+
+    await openOrder(page, withDocument);
+    await expect(bar.getByRole('button', { name: 'Reject Order' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Request Rx Upload' })).toHaveCount(0);
+    await screenshots(page, testInfo, 'bar_review', { fullPage: true });
+    await bar.getByRole('button', { name: 'Review & Approve Rx' }).click();
+    await page.getByRole('dialog', { name: 'Approve Prescription?' }).getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText('Prescription Approved! Order moved to Packing.')).toBeVisible();
+    expect(await orderRow(seeded, withDocument)).toMatchObject({ status: 'packing', prescription_status: 'approved' });
+
+    await openOrder(page, withoutDocument);
+    await expect(bar.getByRole('button', { name: 'Review & Approve Rx' })).toHaveCount(0);
+    await screenshots(page, testInfo, 'bar_upload_request', { fullPage: true });
+    await bar.getByRole('button', { name: 'Request Rx Upload' }).click();
+    await page.getByRole('textbox', { name: 'Re-upload instructions' }).fill('Please upload the prescription from your doctor.');
+    await page.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByText('Re-upload requested from customer.')).toBeVisible();
+    expect(await orderRow(seeded, withoutDocument)).toMatchObject({ status: 'prescription_review', prescription_status: 'reupload_requested' });
+  });
+
   test('without a document: names the medicine and offers the upload request and the rejection', async ({ page, seeded }, testInfo) => {
     const client = service(seeded);
     const { data, error } = await client.auth.admin.createUser({ email: `rx-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });

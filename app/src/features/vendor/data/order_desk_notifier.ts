@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
-import { writeOrderStatus } from './vendor_orders_repository';
+import { dispatchAgain, writeOrderStatus, type DispatchOutcome } from './vendor_orders_repository';
 
 export interface OrderDeskState {
   /** The orders whose status write is running. */
@@ -14,10 +14,18 @@ export class OrderDeskNotifier extends Notifier<OrderDeskState> {
   }
 
   /** Throws the write's failure; the busy mark goes either way. */
-  async updateOrderStatus(orderId: string, target: string, currentStatus: string): Promise<void> {
+  updateOrderStatus(orderId: string, target: string, currentStatus: string): Promise<void> {
+    return this.whileBusy(orderId, () => writeOrderStatus(this.read(supabaseClientProvider), orderId, target, currentStatus));
+  }
+
+  dispatchAgain(orderId: string): Promise<DispatchOutcome> {
+    return this.whileBusy(orderId, () => dispatchAgain(this.read(supabaseClientProvider), orderId));
+  }
+
+  private async whileBusy<T>(orderId: string, work: () => Promise<T>): Promise<T> {
     this.state = { busy: new Set(this.state.busy).add(orderId) };
     try {
-      await writeOrderStatus(this.read(supabaseClientProvider), orderId, target, currentStatus);
+      return await work();
     } finally {
       const busy = new Set(this.state.busy);
       busy.delete(orderId);

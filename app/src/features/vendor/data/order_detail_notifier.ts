@@ -4,7 +4,7 @@ import { providerFamily } from '@/core/providers/provider_family';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchOrderWithParties, watchOrderRow } from '@/features/orders/data/orders_repository';
-import { writeOrderStatus } from './vendor_orders_repository';
+import { dispatchAgain, writeOrderStatus, type DispatchOutcome } from './vendor_orders_repository';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 
 export interface OrderDetailState {
@@ -71,6 +71,17 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
       this.state = { ...this.state, isUpdating: false };
     }
     void this.fetchDetails(false);
+  }
+
+  /** Asks the riders on duty again; the order is read again whatever the answer. */
+  async dispatchAgain(): Promise<DispatchOutcome> {
+    this.state = { ...this.state, isUpdating: true };
+    try {
+      return await dispatchAgain(this.read(supabaseClientProvider), this.orderId);
+    } finally {
+      this.state = { ...this.state, isUpdating: false };
+      void this.fetchDetails(true);
+    }
   }
 }
 

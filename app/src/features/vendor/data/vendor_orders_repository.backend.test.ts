@@ -6,7 +6,7 @@ import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 import { fetchOrderWithParties } from '@/features/orders/data/orders_repository';
-import { fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
+import { dispatchAgain, fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
 
 const backend = localBackendForTests();
 
@@ -108,6 +108,28 @@ describe('the status write', () => {
     const order = await placed();
     await writeOrderStatus(as(vendor), order, 'rejected', 'pending');
     expect((await stored(order)).status).toBe('rejected');
+  });
+});
+
+describe('dispatching again', () => {
+  it('tells the vendor whether a rider was asked, none is free, or the order already has one', async () => {
+    const order = await placed({ status: 'preparing' });
+    await writeOrderStatus(as(vendor), order, 'ready', 'preparing');
+    expect(await dispatchAgain(as(vendor), order)).toBe('noRiderAvailable');
+
+    await service().from('rider_locations').upsert({ rider_id: rider.id, is_online: true, latitude: 30.456, longitude: 78.07 }).throwOnError();
+    try {
+      expect(await dispatchAgain(as(vendor), order)).toBe('offered');
+      expect(await stored(order)).toMatchObject({ assignment_status: 'offered' });
+      const { data: offers } = await service().from('rider_dispatch_offers').select('rider_id, status').eq('order_id', order).throwOnError();
+      expect(offers).toEqual([{ rider_id: rider.id, status: 'PENDING' }]);
+
+      const taken = await placed({ status: 'rider_assigned', rider_id: rider.id });
+      expect(await dispatchAgain(as(vendor), taken)).toBe('alreadyAssigned');
+      expect(await dispatchAgain(as(customer), order)).toBe('failed');
+    } finally {
+      await service().from('rider_locations').update({ is_online: false }).eq('rider_id', rider.id).throwOnError();
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import type { Observable } from '@/core/providers/stream_provider';
 import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
+import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { activeOrdersOf } from '../domain/vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
@@ -102,4 +102,14 @@ export async function writeOrderStatus(client: BackendClient, orderId: string, t
       AppLogger.warning(`Direct dispatch invocation: ${textOf(dispatchError)}`);
     }
   }
+}
+
+/** How a new dispatch of a ready order ended. */
+export type DispatchOutcome = 'offered' | 'alreadyAssigned' | 'noRiderAvailable' | 'failed';
+
+/** Asks the riders on duty again for a ready order that none of them took; never throws. */
+export async function dispatchAgain(client: BackendClient, orderId: string): Promise<DispatchOutcome> {
+  const result = await startOrderDispatch(client, orderId);
+  if (isDispatchSuccess(result)) return result['code'] === 'ALREADY_ASSIGNED' ? 'alreadyAssigned' : 'offered';
+  return result['code'] === 'NO_RIDER_AVAILABLE' ? 'noRiderAvailable' : 'failed';
 }

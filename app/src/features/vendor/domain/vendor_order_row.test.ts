@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderWorkflowConfig } from './order_workflow';
 import { VendorCategory } from './vendor_category';
-import { activeOrdersOf, customerOf, effectiveTab, needsPrescription, orderLinesOf, ordersOfTab, riderAccepted, shortOrderNumber } from './vendor_order_row';
+import { activeOrdersOf, customerOf, effectiveTab, needsPrescription, orderLinesOf, ordersOfTab, riderAccepted, riderSearchOf, shortOrderNumber, waitsForDispatch } from './vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 
 describe('the active list', () => {
@@ -100,5 +100,20 @@ describe('reading a card row', () => {
     expect(customerOf({ customer_name: 'Priya', customer_phone: '97' })).toEqual({ name: 'Priya', phone: '97' });
     expect(customerOf({ metadata: { customer_name: 'Meta' } })).toEqual({ name: 'Meta', phone: '' });
     expect(customerOf({})).toEqual({ name: 'Customer', phone: '' });
+  });
+});
+
+describe('the search for a rider', () => {
+  it.each<[OrderRow, string, boolean]>([
+    [{ status: 'preparing', assignment_status: 'unassigned' }, 'notReady', false],
+    [{ status: 'packing', assignment_status: 'waiting_for_rider' }, 'notReady', false],
+    [{ status: 'ready_for_pickup', assignment_status: 'unassigned' }, 'searching', false],
+    [{ status: 'ready' }, 'searching', false],
+    [{ status: 'ready_for_pickup', assignment_status: 'offered' }, 'offered', false],
+    [{ status: ' Ready_For_Pickup ', assignment_status: 'WAITING_FOR_RIDER', rider_id: null }, 'noRiderLeft', true],
+    [{ status: 'ready_for_pickup', assignment_status: 'waiting_for_rider', rider_id: 'r1' }, 'noRiderLeft', false],
+  ])('%o is %s; dispatched again: %s', (row, search, again) => {
+    expect(riderSearchOf(row)).toBe(search);
+    expect(waitsForDispatch(row)).toBe(again);
   });
 });

@@ -74,6 +74,26 @@ export function riderAccepted(order: OrderRow): boolean {
   return lowerText(order['assignment_status']) === 'accepted' || riderAcceptedStatuses.includes(lowerText(order['status'] ?? 'pending'));
 }
 
+/**
+ * Where the search for a rider stands for an order that has none: not yet ready, being looked for,
+ * offered to one, or passed on by every rider on duty (the vendor dispatches it again).
+ */
+export type RiderSearch = 'notReady' | 'searching' | 'offered' | 'noRiderLeft';
+
+export function riderSearchOf(order: OrderRow): RiderSearch {
+  const status = lowerText(order['status']).trim();
+  if (status !== 'ready' && status !== 'ready_for_pickup') return 'notReady';
+  const assignment = lowerText(order['assignment_status']);
+  if (assignment === 'waiting_for_rider') return 'noRiderLeft';
+  return assignment === 'offered' ? 'offered' : 'searching';
+}
+
+/** A ready order without a rider that every rider on duty passed on. */
+export function waitsForDispatch(order: OrderRow): boolean {
+  const rider = order['rider_id'];
+  return (rider === null || rider === undefined || rider === '') && riderSearchOf(order) === 'noRiderLeft';
+}
+
 export interface OrderLine {
   readonly name: string;
   readonly quantity: string;

@@ -21,7 +21,7 @@ import { vendorOrderWorkflowProvider } from '../data/vendor_store_providers';
 import { effectiveTab, orderIdOf, ordersOfTab } from '../domain/vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 import { orderDeskNotifierProvider } from '../data/order_desk_notifier';
-import { storedText } from './order_texts';
+import { dispatchAgainTexts, dispatchAgainWent, storedText } from './order_texts';
 import { VendorOrderCard } from './vendor_order_card';
 import { VendorOrderDetailScreen } from './vendor_order_detail_screen';
 
@@ -41,7 +41,7 @@ export function ActiveOrdersView() {
   const desk = useNotifier(orderDeskNotifierProvider);
   const pages = useBranchPages();
   const ask = useConfirm();
-  const { showSnackBar } = useSnackBars();
+  const { showSnackBar, showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   const [chosenTab, setChosenTab] = useState('All');
   const tab = effectiveTab(chosenTab, workflow);
@@ -55,6 +55,13 @@ export function ActiveOrdersView() {
       AppLogger.error(`Failed to update order status: ${textOf(error)}`, error);
       if (isMounted()) showSnackBar({ message: `Failed to update: ${AppException.getFriendlyMessage(error)}`, background: plainSnackBarColour, durationMs: standardSnackBarMs, urgent: true });
     }
+  };
+
+  const dispatchAgain = async (orderId: string) => {
+    const outcome = await desk.dispatchAgain(orderId);
+    if (!isMounted()) return;
+    if (dispatchAgainWent(outcome)) showSuccessSnackBar(dispatchAgainTexts[outcome]);
+    else showErrorSnackBar(dispatchAgainTexts[outcome]);
   };
 
   const confirmReject = async (order: OrderRow) => {
@@ -100,6 +107,7 @@ export function ActiveOrdersView() {
                 onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
                 onReject={() => void confirmReject(order)}
                 onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
+                onDispatchAgain={(orderId) => void dispatchAgain(orderId)}
               />
             )}
           />

@@ -1,3 +1,4 @@
+import TwoWheelerRoundedIcon from '@mui/icons-material/TwoWheelerRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +15,8 @@ export interface OrderActionButtonProps {
   readonly isUpdating: boolean;
   readonly onAction: (next: OrderStatus) => void;
   readonly onReject: () => void;
+  /** Given for a ready order that every rider on duty passed on. */
+  readonly onDispatchAgain?: () => void;
 }
 
 function bannerText(status: OrderStatus): string {
@@ -23,7 +26,7 @@ function bannerText(status: OrderStatus): string {
 }
 
 /** An order's one next step: a spinner while it is written, a banner when there is nothing to do. */
-export function OrderActionButton({ status, config, isUpdating, onAction, onReject }: OrderActionButtonProps) {
+export function OrderActionButton({ status, config, isUpdating, onAction, onReject, onDispatchAgain }: OrderActionButtonProps) {
   const ask = useConfirm();
   if (isUpdating) {
     return (
@@ -32,6 +35,7 @@ export function OrderActionButton({ status, config, isUpdating, onAction, onReje
       </Box>
     );
   }
+  if (config === null && onDispatchAgain !== undefined) return <NoRiderLeft onDispatchAgain={onDispatchAgain} />;
   if (config === null) {
     const look = statusLook(status);
     return (
@@ -94,6 +98,28 @@ export function OrderActionButton({ status, config, isUpdating, onAction, onReje
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {config.label}
         </Box>
+      </Button>
+    </Box>
+  );
+}
+
+function NoRiderLeft({ onDispatchAgain }: { readonly onDispatchAgain: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+      <Typography variant="labelLarge" sx={{ flex: '1 1 140px', fontWeight: 'fontWeightBold', color: 'warning.main' }}>
+        No rider available right now
+      </Typography>
+      <Button
+        variant="contained"
+        color="warning"
+        startIcon={<TwoWheelerRoundedIcon />}
+        onClick={(event) => {
+          event.stopPropagation();
+          onDispatchAgain();
+        }}
+        sx={{ flex: '1 1 140px', minHeight: 44 }}
+      >
+        Dispatch again
       </Button>
     </Box>
   );

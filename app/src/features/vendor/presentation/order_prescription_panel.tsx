@@ -10,22 +10,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
-import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
-import { useConfirm } from '@/core/widgets/confirm_dialog';
-import { useDialogs } from '@/core/widgets/dialog_host';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
-import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { prescriptionReviewProvider } from '@/features/medicine/data/order_prescription_review';
-import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
-import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
-import { prescriptionPanelOf, type PrescriptionBadge } from '../domain/order_prescription';
-import type { OrderRow } from '@/features/orders/domain/order_row';
-import { askRejection } from './prescription_reject_dialog';
-import { askReuploadNote } from './reupload_request_dialog';
+import type { PrescriptionBadge } from '../domain/order_prescription';
+import type { PrescriptionDecisions } from './order_prescription_decisions';
 
 const teal = (theme: Theme) => theme.palette.accents[6]?.accent ?? theme.palette.primary.main;
 const amberWash = (theme: Theme) => theme.palette.accents[4]?.wash ?? theme.palette.action.hover;
@@ -36,8 +24,6 @@ const badgeLooks: Record<PrescriptionBadge, { readonly text: string; readonly co
   replacement: { text: '🔄 Replacement Requested', colour: 'warning.main' },
   underReview: { text: '⏳ Under Pharmacist Review', colour: 'warning.main' },
 };
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function RxChip() {
   return (
@@ -75,85 +61,17 @@ function Frame({ missing, children }: { readonly missing: boolean; readonly chil
 }
 
 export interface OrderPrescriptionPanelProps {
-  readonly order: OrderRow;
+  /** The order's prescription and the decisions on it. */
+  readonly decisions: PrescriptionDecisions;
   /** The page's own order rejection, with its confirmation. */
   readonly onRejectOrder: () => void;
-  /** Closes the page after a decision went through. */
-  readonly onDecided: () => void;
 }
 
 /** The order's prescription and the pharmacist's decisions on it; nothing for an order that needs none. */
-export function OrderPrescriptionPanel({ order, onRejectOrder, onDecided }: OrderPrescriptionPanelProps) {
-  const orderId = String(order['id'] ?? '');
-  const hasOwnLink = textOf(order['prescription_url']) !== null;
-  const lookup = orderPrescriptionFileProvider({
-    orderId,
-    customerId: hasOwnLink ? null : textOf(order['user_id']),
-    storeId: hasOwnLink ? null : textOf(order['store_id']),
-    version: hasOwnLink ? 'own' : String(order['updated_at'] ?? ''),
-  });
-  const found = useAtomValue(asyncValueOf(lookup));
-  const review = useAtomValue(prescriptionReviewProvider);
-  const ask = useConfirm();
-  const dialogs = useDialogs();
+export function OrderPrescriptionPanel({ decisions, onRejectOrder }: OrderPrescriptionPanelProps) {
+  const { panel, approve, reject, requestReupload } = decisions;
   const view = usePrescriptionViewer();
-  const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
-  const isMounted = useIsMounted();
-
-  const panel = prescriptionPanelOf(order, !hasOwnLink && found.status === 'data' ? found.value : null);
   if (panel.kind === 'none') return null;
-
-  const decide = async (work: () => Promise<void>, success: () => void, failure: string) => {
-    try {
-      await work();
-      if (!isMounted()) return;
-      success();
-      onDecided();
-    } catch (error) {
-      if (isMounted()) showErrorSnackBar(`${failure}${AppException.getFriendlyMessage(error)}`);
-    }
-  };
-
-  const approve = async () => {
-    const yes = await ask({
-      title: 'Approve Prescription?',
-      text: 'Approving this prescription will verify the dosage and automatically move the order status to "Packing".',
-      confirmLabel: 'Approve',
-    });
-    if (!yes) return;
-    await decide(
-      () => review('approve', orderId),
-      () => showSuccessSnackBar('Prescription Approved! Order moved to Packing.'),
-      'Failed to approve prescription: ',
-    );
-  };
-
-  const reject = async () => {
-    const choice = await askRejection(dialogs, {
-      title: 'Reject Prescription',
-      prompt: 'Select rejection reason (this will be sent to the customer):',
-      noteHint: 'Additional pharmacist instructions / details...',
-      noteRows: 2,
-      confirmLabel: 'Reject Order',
-      initialReason: 'expired',
-    });
-    if (choice === undefined) return;
-    await decide(
-      () => review('reject', orderId, { rejectionReason: rejectionReasonLabel(choice.reason), customNote: choice.note.trim() }),
-      () => showErrorSnackBar('Prescription Rejected. Customer notified.'),
-      'Failed to reject prescription: ',
-    );
-  };
-
-  const requestReupload = async () => {
-    const text = await askReuploadNote(dialogs);
-    if (text === undefined) return;
-    await decide(
-      () => review('request_reupload', orderId, { customNote: text.trim() }),
-      () => showSuccessSnackBar('Re-upload requested from customer.'),
-      'Failed to request re-upload: ',
-    );
-  };
 
   if (panel.kind === 'missing') {
     return (

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { rupeesPlain } from '@/core/utils/money_format';
+import type { DispatchOutcome } from '../data/vendor_orders_repository';
 
 /** A stored time as "Mar 01, 02:05 PM" in local time; "Just now" when there is none to read. */
 export function cardTime(value: unknown): string {
@@ -29,3 +30,14 @@ export function storedRupees(value: unknown): string {
 export function storedText(value: unknown, fallback: string): string {
   return value === null || value === undefined ? fallback : String(value);
 }
+
+/** What the vendor hears after dispatching an order again. */
+export const dispatchAgainTexts: Readonly<Record<DispatchOutcome, string>> = {
+  offered: 'Order offered to a nearby delivery partner.',
+  alreadyAssigned: 'A delivery partner already has this order.',
+  noRiderAvailable: 'No delivery partner is free nearby right now. Please try again in a few minutes.',
+  failed: 'The order could not be dispatched. Please try again.',
+};
+
+/** Whether the outcome is good news. */
+export const dispatchAgainWent = (outcome: DispatchOutcome) => outcome === 'offered' || outcome === 'alreadyAssigned';

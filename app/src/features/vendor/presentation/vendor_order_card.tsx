@@ -12,7 +12,7 @@ import { StatusChip } from '@/core/widgets/status_chip';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import { OrderStatus } from '../domain/order_status';
 import type { OrderWorkflowConfig } from '../domain/order_workflow';
-import { customerOf, needsPrescription, orderIdOf, orderLinesOf, orderTotal, placesOf, riderAccepted, shortOrderNumber } from '../domain/vendor_order_row';
+import { customerOf, needsPrescription, orderIdOf, orderLinesOf, orderTotal, placesOf, riderAccepted, shortOrderNumber, waitsForDispatch } from '../domain/vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 import { OrderActionButton } from './order_action_button';
 import { cardTime, storedText } from './order_texts';
@@ -26,6 +26,7 @@ export interface VendorOrderCardProps {
   readonly onStatusChange: (orderId: string, next: OrderStatus) => void;
   readonly onReject: (orderId: string) => void;
   readonly onTap: () => void;
+  readonly onDispatchAgain: (orderId: string) => void;
 }
 
 function distanceText(order: OrderRow): string {
@@ -37,7 +38,7 @@ function distanceText(order: OrderRow): string {
 }
 
 /** One active order on the desk, with the one next step its workflow offers. */
-export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusChange, onReject, onTap }: VendorOrderCardProps) {
+export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusChange, onReject, onTap, onDispatchAgain }: VendorOrderCardProps) {
   const id = orderIdOf(order);
   const statusText = storedText(order['status'], 'pending');
   const status = OrderStatus.fromString(statusText);
@@ -136,6 +137,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             isUpdating={isUpdating}
             onAction={(next) => onStatusChange(id, next)}
             onReject={() => onReject(id)}
+            onDispatchAgain={waitsForDispatch(order) ? () => onDispatchAgain(id) : undefined}
           />
         </Box>
       </Box>

@@ -6,7 +6,10 @@ import PersonPinRoundedIcon from '@mui/icons-material/PersonPinRounded';
 import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import MedicalServicesRoundedIcon from '@mui/icons-material/MedicalServicesRounded';
+import ReplayRoundedIcon from '@mui/icons-material/ReplayRounded';
 import ShoppingBasketRoundedIcon from '@mui/icons-material/ShoppingBasketRounded';
+import TwoWheelerRoundedIcon from '@mui/icons-material/TwoWheelerRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,13 +28,14 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { customerOf, orderIdOf, shortOrderNumber } from '../domain/vendor_order_row';
+import { customerOf, orderIdOf, shortOrderNumber, waitsForDispatch } from '../domain/vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
 import { orderDetailNotifierProvider } from '../data/order_detail_notifier';
+import { usePrescriptionDecisions } from './order_prescription_decisions';
 import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
-import { placedAtTime, storedRupees, storedText } from './order_texts';
+import { dispatchAgainTexts, dispatchAgainWent, placedAtTime, storedRupees, storedText } from './order_texts';
 import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
 import { rupeesFixed } from '@/core/utils/money_format';
 
@@ -69,6 +73,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
   const ask = useConfirm();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
+  const rx = usePrescriptionDecisions(order, onClose);
 
   useEffect(() => detail.open(handedIn), [detail, handedIn]);
 
@@ -84,6 +89,12 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
     if (await ask({ title: 'Reject Order', text: 'Are you sure you want to reject this order? This action cannot be undone.', confirmLabel: 'Reject Order', danger: true })) {
       await update('rejected');
     }
+  };
+  const dispatchAgain = async () => {
+    const outcome = await detail.dispatchAgain();
+    if (!isMounted()) return;
+    if (dispatchAgainWent(outcome)) showSuccessSnackBar(dispatchAgainTexts[outcome]);
+    else showErrorSnackBar(dispatchAgainTexts[outcome]);
   };
   const confirmHandover = async () => {
     if (await ask({ title: 'Confirm Handover', text: 'Have you handed over the packed order to the delivery partner?', confirmLabel: 'Confirm Handover' })) {
@@ -212,10 +223,23 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
               ))
             )}
           </DetailCard>
-          <OrderPrescriptionPanel order={order} onRejectOrder={() => void confirmReject()} onDecided={onClose} />
+          <OrderPrescriptionPanel decisions={rx} onRejectOrder={() => void confirmReject()} />
         </Box>
       )}
-      <BottomActionBar status={status} isUpdating={isUpdating} hasRider={order['rider_id'] !== null && order['rider_id'] !== undefined && order['rider_id'] !== ''} onAccept={() => void update('preparing')} onReady={() => void update('ready_for_pickup')} onReject={() => void confirmReject()} onHandover={() => void confirmHandover()} />
+      <BottomActionBar
+        status={status}
+        isUpdating={isUpdating}
+        hasRider={order['rider_id'] !== null && order['rider_id'] !== undefined && order['rider_id'] !== ''}
+        hasPrescription={rx.panel.kind === 'document'}
+        waitsForDispatch={waitsForDispatch(order)}
+        onAccept={() => void update('preparing')}
+        onReady={() => void update('ready_for_pickup')}
+        onReject={() => void confirmReject()}
+        onHandover={() => void confirmHandover()}
+        onApproveRx={() => void rx.approve()}
+        onRequestRx={() => void rx.requestReupload()}
+        onDispatchAgain={() => void dispatchAgain()}
+      />
     </PageScaffold>
   );
 }
@@ -224,10 +248,17 @@ interface BarProps {
   readonly status: string;
   readonly isUpdating: boolean;
   readonly hasRider: boolean;
+  /** The order's prescription document is at hand. */
+  readonly hasPrescription: boolean;
+  /** Every rider on duty passed on the ready order. */
+  readonly waitsForDispatch: boolean;
   readonly onAccept: () => void;
   readonly onReady: () => void;
   readonly onReject: () => void;
   readonly onHandover: () => void;
+  readonly onApproveRx: () => void;
+  readonly onRequestRx: () => void;
+  readonly onDispatchAgain: () => void;
 }
 
 // Without a fill the button is the brand's; a fill of its own takes the text that reads on it in this theme.
@@ -251,9 +282,11 @@ function MainButton({ label, icon, fill, isUpdating, onClick }: { readonly label
 
 const blue = (theme: Theme) => theme.palette.info.main;
 const skyBlue = (theme: Theme) => theme.palette.brand.onInfoTint;
+const teal = (theme: Theme) => theme.palette.accents[6]?.accent ?? theme.palette.primary.main;
+const amber = (theme: Theme) => theme.palette.warning.main;
 
 /** The next step that suits the status, or nothing. */
-function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onReject, onHandover }: BarProps) {
+function BottomActionBar({ status, isUpdating, hasRider, hasPrescription, waitsForDispatch, onAccept, onReady, onReject, onHandover, onApproveRx, onRequestRx, onDispatchAgain }: BarProps) {
   const text = status.trim().toLowerCase();
   const reject = (
     <Button variant="outlined" color="error" disabled={isUpdating} startIcon={<BlockRoundedIcon />} onClick={onReject} sx={{ flex: 1, minHeight: 48, fontWeight: 'fontWeightBold' }}>
@@ -269,9 +302,20 @@ function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onRe
       </>
     );
   } else if (text === 'prescription_review') {
-    content = reject;
+    content = (
+      <>
+        {reject}
+        {hasPrescription ? (
+          <MainButton label="Review & Approve Rx" icon={<MedicalServicesRoundedIcon />} fill={teal} isUpdating={isUpdating} onClick={onApproveRx} />
+        ) : (
+          <MainButton label="Request Rx Upload" icon={<ReplayRoundedIcon />} fill={amber} isUpdating={isUpdating} onClick={onRequestRx} />
+        )}
+      </>
+    );
   } else if (['preparing', 'packing', 'accepted'].includes(text)) {
     content = <MainButton label="Mark Ready for Pickup" icon={<CheckRoundedIcon />} fill={blue} isUpdating={isUpdating} onClick={onReady} />;
+  } else if (['ready', 'ready_for_pickup'].includes(text) && waitsForDispatch) {
+    content = <MainButton label="Dispatch again" icon={<TwoWheelerRoundedIcon />} fill={amber} isUpdating={isUpdating} onClick={onDispatchAgain} />;
   } else if (['ready', 'ready_for_pickup', 'arrived_at_store'].includes(text) && hasRider) {
     const label = text === 'arrived_at_store' ? 'Confirm Handover to Rider' : 'Handed over to Rider';
     content = <MainButton label={label} icon={<LocalShippingRoundedIcon />} fill={skyBlue} isUpdating={isUpdating} onClick={onHandover} />;
@@ -279,6 +323,8 @@ function BottomActionBar({ status, isUpdating, hasRider, onAccept, onReady, onRe
   if (content === null) return null;
   return (
     <Box
+      role="group"
+      aria-label="Next step"
       sx={(theme) => ({ position: 'sticky', bottom: 0, zIndex: 2, display: 'flex', gap: 1.5, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', bgcolor: 'surface.panel', boxShadow: theme.elevation.raised })}
     >
       {content}

@@ -17,6 +17,7 @@ import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { dialLink, hidingStatuses, isStale, minutesSince, orderStatusText, riderIdOf, trackingDistanceText } from '../domain/rider_tracking';
 import type { OrderRow } from '@/features/orders/domain/order_row';
+import { riderSearchOf, type RiderSearch } from '../domain/vendor_order_row';
 import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from '../data/rider_tracking_notifier';
 import { RiderLiveMap } from './rider_live_map';
 
@@ -47,6 +48,14 @@ function Frame({ children, tint }: { readonly children: ReactNode; readonly tint
     </Box>
   );
 }
+
+// Before the order is ready, and after: while a rider is looked for, asked, or none took it.
+const waitingTexts: Readonly<Record<RiderSearch, { readonly title: string; readonly line: string }>> = {
+  notReady: { title: 'Waiting for Rider Assignment', line: 'A nearby delivery partner will be assigned once order preparation begins.' },
+  searching: { title: 'Waiting for Rider Assignment', line: 'Looking for a nearby delivery partner...' },
+  offered: { title: 'Waiting for Rider Assignment', line: 'Offered to a nearby delivery partner, waiting for them to accept.' },
+  noRiderLeft: { title: 'No Rider Available', line: 'No delivery partner nearby is free to take this order. Dispatch it again to ask the riders on duty.' },
+};
 
 function IconTile({ icon, color }: { readonly icon: ReactNode; readonly color: Colour }) {
   return (
@@ -79,16 +88,17 @@ export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { re
 
   if (hidingStatuses.includes(orderStatusText(order))) return null;
   if (riderIdOf(order) === '') {
+    const waiting = waitingTexts[riderSearchOf(order)];
     return (
       <Frame>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
           <IconTile icon={<TwoWheelerRoundedIcon />} color={violet} />
           <Box>
             <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-              Waiting for Rider Assignment
+              {waiting.title}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              A nearby delivery partner will be assigned once order preparation begins.
+              {waiting.line}
             </Typography>
           </Box>
         </Box>
