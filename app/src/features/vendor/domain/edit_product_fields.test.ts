@@ -7,6 +7,8 @@ describe('the edit form', () => {
     ['a name of spaces', { name: '  ', price: '120', stock: '4' }, { name: 'Product Name is required' }],
     ['a price of 0', { name: 'Cake', price: '0', stock: '4' }, { price: 'Price must be greater than 0' }],
     ['a price that is no number', { name: 'Cake', price: 'abc', stock: '4' }, { price: 'Price must be greater than 0' }],
+    ['a price beyond what the store holds', { name: 'Cake', price: '1e12', stock: '4' }, { price: 'Must be at most ₹9999999999.99' }],
+    ['the highest price', { name: 'Cake', price: '9999999999.99', stock: '4' }, {}],
     ['a negative stock', { name: 'Cake', price: '1', stock: '-5' }, { stock: 'Stock quantity cannot be negative' }],
     ['a stock that is no number', { name: 'Cake', price: '1', stock: 'abc' }, { stock: 'Enter a whole number' }],
     ['an empty stock', { name: 'Cake', price: '1', stock: '' }, {}],

@@ -1,4 +1,5 @@
 import { decimalOf } from './pharmacy_product_form_validator';
+import { priceBoundError } from './product_price_bound';
 import { wholeOf } from './product_form_record';
 
 export interface EditProductTexts {
@@ -13,7 +14,9 @@ export function editedProductErrors({ name, price, stock }: Omit<EditProductText
   const errors: Record<string, string> = {};
   if (name.trim() === '') errors['name'] = 'Product Name is required';
   const amount = decimalOf(price);
+  const beyond = priceBoundError(price);
   if (amount === null || !(amount > 0)) errors['price'] = 'Price must be greater than 0';
+  else if (beyond !== null) errors['price'] = beyond;
   const count = stock.trim() === '' ? null : wholeOf(stock);
   if (stock.trim() !== '' && count === null) errors['stock'] = 'Enter a whole number';
   else if (count !== null && count < 0) errors['stock'] = 'Stock quantity cannot be negative';

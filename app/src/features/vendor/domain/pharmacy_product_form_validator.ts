@@ -1,9 +1,9 @@
 const blank = (text: string | null | undefined) => text === null || text === undefined || text.trim() === '';
 
-/** A decimal number once thousands commas are gone; null when the text is none. */
+/** A decimal number once thousands commas are gone, with an exponent as typed ("1e12"); null when the text is none. */
 export function decimalOf(text: string): number | null {
   const cleaned = text.replaceAll(',', '').trim();
-  if (cleaned === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return null;
+  if (cleaned === '' || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(cleaned)) return null;
   return Number(cleaned);
 }
 

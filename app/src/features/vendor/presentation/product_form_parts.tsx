@@ -19,6 +19,8 @@ export interface FormFieldProps {
   readonly value: string;
   onChange(value: string): void;
   readonly error?: string | null;
+  /** A line under the field while it has no error. */
+  readonly note?: string;
   readonly hint?: string;
   readonly prefix?: string;
   readonly suffix?: string;
@@ -29,7 +31,7 @@ export interface FormFieldProps {
 }
 
 /** One text field of the product forms. */
-export function FormField({ label, value, onChange, error, hint, prefix, suffix, keyboard, lines, icon }: FormFieldProps) {
+export function FormField({ label, value, onChange, error, note, hint, prefix, suffix, keyboard, lines, icon }: FormFieldProps) {
   return (
     <TextField
       fullWidth
@@ -38,7 +40,7 @@ export function FormField({ label, value, onChange, error, hint, prefix, suffix,
       placeholder={hint}
       onChange={(event) => onChange(event.target.value)}
       error={error !== undefined && error !== null}
-      helperText={error ?? undefined}
+      helperText={error ?? note}
       multiline={lines !== undefined}
       minRows={lines}
       slotProps={{

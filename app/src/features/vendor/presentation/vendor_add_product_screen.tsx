@@ -29,7 +29,8 @@ import type { Store } from '@/features/stores/domain/store';
 import { categoryChoicesFamily, vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap } from '../domain/inventory_card_look';
-import { PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
+import { decimalOf, PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
+import { priceBoundError, productPriceBoundNote } from '../domain/product_price_bound';
 import { categoryOption, storeCategoryText } from '../domain/product_category_choice';
 import { emptyAddProductFields, priceOf, stockOf, type AddProductFields } from '../domain/product_form_record';
 import { VendorCategory } from '../domain/vendor_category';
@@ -45,13 +46,15 @@ function fieldErrors(fields: AddProductFields, category: VendorCategory, categor
   const errors: Record<string, string | null> = {
     categoryId: categoryId === null ? 'Please select a subcategory' : null,
     name: fields.name.trim() === '' ? (pharmacy ? 'Medicine Name is required' : 'Product Name is required') : null,
-    price: fields.price.trim() === '' ? 'Required' : fields.price.replaceAll(',', '').trim() === '' || Number.isNaN(Number(fields.price.replaceAll(',', ''))) ? 'Invalid price' : null,
+    price: fields.price.trim() === '' ? 'Required' : decimalOf(fields.price) === null ? 'Invalid price' : priceBoundError(fields.price),
+    offerPrice: priceBoundError(fields.offerPrice),
+    mrp: priceBoundError(fields.mrp),
     stock: fields.stock === '' ? 'Required' : null,
   };
   if (pharmacy) {
     errors['brandName'] = PharmacyProductFormValidator.validateBrandName(fields.brandName);
     errors['manufacturer'] = PharmacyProductFormValidator.validateManufacturer(fields.manufacturer);
-    errors['mrp'] = PharmacyProductFormValidator.validateMrp(fields.mrp, fields.price);
+    errors['mrp'] = PharmacyProductFormValidator.validateMrp(fields.mrp, fields.price) ?? priceBoundError(fields.mrp);
     errors['expiryDate'] = PharmacyProductFormValidator.validateExpiryDate(fields.expiryDate);
   }
   return Object.fromEntries(Object.entries(errors).filter(([, error]) => error !== null));
@@ -190,7 +193,7 @@ function AddProductForm({ store, onClose }: { readonly store: Store; readonly on
       <FormField label={pharmacy ? 'Medicine Name *' : 'Product Name *'} hint={nameHint} {...text('name')} />
       <FormField label="Description (optional)" hint={stationery ? 'Specify ruling, binding, paper GSM, or brand details...' : undefined} lines={3} {...text('description')} />
       <FieldPair>
-        <FormField label="Selling Price (₹) *" prefix="₹ " keyboard="decimal" {...text('price')} />
+        <FormField label="Selling Price (₹) *" prefix="₹ " keyboard="decimal" note={productPriceBoundNote} {...text('price')} />
         <FormField label="Offer Price (₹)" prefix="₹ " hint="Optional discount" keyboard="decimal" {...text('offerPrice')} />
       </FieldPair>
       <FieldPair>

@@ -13,6 +13,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { ProductImageModel, ProductModel } from '@/features/products/domain/product_model';
 import { vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { editedProductErrors, editedProductValues } from '../domain/edit_product_fields';
+import { productPriceBoundNote } from '../domain/product_price_bound';
 import { productFailureText } from './product_failure_text';
 import { FieldPair, FormField, maxProductPictures, PictureStrip, productPictureOptions, SectionHeading } from './product_form_parts';
 
@@ -82,7 +83,7 @@ export function VendorEditProductScreen({ product, onClose }: { readonly product
           <FormField label="Product Name *" value={name} onChange={setName} error={errors['name'] ?? null} />
           <FormField label="Description (optional)" value={description} onChange={setDescription} lines={3} />
           <FieldPair>
-            <FormField label="Price (₹) *" prefix="₹ " keyboard="decimal" value={price} onChange={setPrice} error={errors['price'] ?? null} />
+            <FormField label="Price (₹) *" prefix="₹ " keyboard="decimal" note={productPriceBoundNote} value={price} onChange={setPrice} error={errors['price'] ?? null} />
             <FormField label="Stock (qty) *" keyboard="numeric" value={stock} onChange={setStock} error={errors['stock'] ?? null} />
           </FieldPair>
           <Button type="submit" variant="contained" fullWidth sx={{ height: 50, fontWeight: 'fontWeightBold' }}>Save Changes</Button>
