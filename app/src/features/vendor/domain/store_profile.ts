@@ -1,3 +1,4 @@
+import { decimalOf } from './pharmacy_product_form_validator';
 import type { Tables } from '@/core/config/database.types';
 import type { Store } from '@/features/stores/domain/store';
 
@@ -24,4 +25,23 @@ export function storeProfileOf(store: Store, changes: StoreChanges = {}): Pick<T
     logo_url: pick(changes.logoUrl, store.logoUrl),
     banner_url: pick(changes.bannerUrl, store.bannerUrl),
   };
+}
+
+export type Axis = 'latitude' | 'longitude';
+
+const limits: Readonly<Record<Axis, { readonly name: string; readonly limit: number }>> = {
+  latitude: { name: 'Latitude', limit: 90 },
+  longitude: { name: 'Longitude', limit: 180 },
+};
+
+/** A typed coordinate as a number on the globe; null for a text that is none or lies beyond its bound. */
+export function coordinateOf(text: string, axis: Axis): number | null {
+  const value = decimalOf(text);
+  return value !== null && Math.abs(value) <= limits[axis].limit ? value : null;
+}
+
+/** Why a typed coordinate cannot be saved, naming its bound; null when it can. */
+export function coordinateError(text: string, axis: Axis): string | null {
+  const { name, limit } = limits[axis];
+  return coordinateOf(text, axis) === null ? `${name} must be a number from -${limit} to ${limit}` : null;
 }

@@ -30,18 +30,12 @@ import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/m
 import type { Store } from '@/features/stores/domain/store';
 import { storeProfileNotifierProvider } from '../data/store_profile_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
-import { decimalOf } from '../domain/pharmacy_product_form_validator';
+import { coordinateError, coordinateOf } from '../domain/store_profile';
 import { FieldPair, FormField, SectionHeading } from './product_form_parts';
 import { storeGpsFix } from './store_gps_fix';
 
 /** The town centre, for a store row without coordinates. */
 const defaultPin = { latitude: 30.0869, longitude: 78.2676 };
-
-/** A typed coordinate moves the pin only when it is a number inside its range. */
-function coordinateOf(text: string, limit: number): number | null {
-  const value = decimalOf(text);
-  return value !== null && Math.abs(value) <= limit ? value : null;
-}
 
 /** The vendor edits the store's name, description, address, pin, logo and banner. */
 export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => void }) {
@@ -83,10 +77,14 @@ function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly 
   const [logo, setLogo] = useState<PickedImage | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
+  const [latitudeError, setLatitudeError] = useState<string | null>(null);
+  const [longitudeError, setLongitudeError] = useState<string | null>(null);
   const moveTo = (point: MapPosition) => {
     setPin(point);
     setLatitude(point.latitude.toFixed(6));
     setLongitude(point.longitude.toFixed(6));
+    setLatitudeError(null);
+    setLongitudeError(null);
   };
   const [saving, setSaving] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -123,8 +121,12 @@ function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly 
 
   const save = async () => {
     const error = name.trim() === '' ? 'Store name is required' : null;
-    setNameError(error);
-    if (error !== null) return;
+    // The pin follows only a coordinate on the globe: one beyond it is refused, never saved as the old pin.
+    const errors = [error, coordinateError(latitude, 'latitude'), coordinateError(longitude, 'longitude')] as const;
+    setNameError(errors[0]);
+    setLatitudeError(errors[1]);
+    setLongitudeError(errors[2]);
+    if (errors.some((found) => found !== null)) return;
     setSaving(true);
     try {
       await profile.save(store, { name: name.trim(), description: description.trim(), address: address.trim(), latitude: pin.latitude, longitude: pin.longitude }, logo, banner);
@@ -167,8 +169,8 @@ function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly 
         </Box>
         <FormField label="Store Address / Landmark" hint="e.g. Near Court Complex, Dorvale" value={address} onChange={setAddress} />
         <FieldPair>
-          <FormField label="Latitude" keyboard="decimal" value={latitude} onChange={(text) => { setLatitude(text); const value = coordinateOf(text, 90); if (value !== null) setPin((current) => ({ ...current, latitude: value })); }} />
-          <FormField label="Longitude" keyboard="decimal" value={longitude} onChange={(text) => { setLongitude(text); const value = coordinateOf(text, 180); if (value !== null) setPin((current) => ({ ...current, longitude: value })); }} />
+          <FormField label="Latitude" keyboard="decimal" value={latitude} error={latitudeError} onChange={(text) => { setLatitude(text); const value = coordinateOf(text, 'latitude'); if (value !== null) setPin((current) => ({ ...current, latitude: value })); }} />
+          <FormField label="Longitude" keyboard="decimal" value={longitude} error={longitudeError} onChange={(text) => { setLongitude(text); const value = coordinateOf(text, 'longitude'); if (value !== null) setPin((current) => ({ ...current, longitude: value })); }} />
         </FieldPair>
         <Box data-testid="store-profile-map" sx={(theme) => ({ position: 'relative', height: 220, borderRadius: theme.radius.medium, overflow: 'hidden', border: 1, borderColor: 'divider', bgcolor: 'surface.subtle' })}>
           <TapPinMap pin={pin} centre={pin} zoom={15.5} tileUrl={googleTiles ? googleTileUrlTemplate() : tileUrlTemplate()} pinColour={brandColors.red} pinClassName="store-pin" stillOnTap onTap={moveTo} />
