@@ -36,7 +36,13 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     const { data: first } = await service(seeded).from('products').select('id, name').eq('store_id', bakery.id).eq('is_deleted', false).limit(1).single().throwOnError();
     await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
     await expect(products.getByRole('listitem', { name: first.name }).getByText('Stock: 3')).toBeVisible();
+    // A product that keeps no count is never shown as out of it.
+    await service(seeded).from('products').update({ stock_quantity: null }).eq('id', first.id).throwOnError();
+    const uncounted = products.getByRole('listitem', { name: first.name });
+    await expect(uncounted.getByText('Stock: not tracked')).toBeVisible();
+    await expect(uncounted.getByText('In Stock')).toBeVisible();
     await screenshots(page, testInfo, 'inventory', { fullPage: true });
+    await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
 
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
     const form = page.getByRole('form', { name: 'Add New Product' });
@@ -44,6 +50,7 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(form.getByText('Store Category: Bakery & Confectionery')).toBeVisible();
     await expect(form.getByText('Select Subcategory *')).toBeVisible();
     await expect(form.getByRole('heading', { name: 'Bakery Specifications' })).toBeVisible();
+    await expect(form.getByText('Up to ₹9999999999.99')).toBeVisible();
 
     // Nothing filled in: the field checks speak first.
     await form.getByRole('button', { name: 'Add Product' }).click();
@@ -55,7 +62,16 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(page.getByRole('option')).toHaveCount(4);
     await page.getByRole('option', { name: '🎂 Cakes' }).click();
     await form.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Brownie Cake');
-    await form.getByRole('textbox', { name: 'Selling Price (₹) *' }).fill('1,250');
+    // A price the store cannot hold is refused at the field, however it is written.
+    const price = form.getByRole('textbox', { name: 'Selling Price (₹) *' });
+    for (const tooMuch of ['1,000,000,000,000', '1e12']) {
+      await price.fill(tooMuch);
+      await form.getByRole('button', { name: 'Add Product' }).click();
+      await expect(form.getByText('Must be at most ₹9999999999.99')).toBeVisible();
+    }
+    await price.scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'add_product_price_bound', { fullPage: true });
+    await price.fill('1,250');
     await form.getByRole('textbox', { name: 'Stock (qty) *' }).fill('5');
     await form.getByRole('button', { name: 'Add Product' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Please upload at least 1 product image' })).toBeVisible();
@@ -185,6 +201,15 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(form.getByText(`Lat: ${tapped}, Lng: ${await form.getByRole('textbox', { name: 'Longitude' }).inputValue()}`)).toBeVisible();
     await form.getByRole('textbox', { name: 'Latitude' }).fill('123');
     await expect(form.getByText(/^Lat: 30\./)).toBeVisible();
+    // A coordinate off the globe is refused with its bound, and nothing is saved.
+    await form.getByRole('textbox', { name: 'Latitude' }).fill('999');
+    await name.fill('Never Saved');
+    await form.getByRole('button', { name: 'Save Profile Changes' }).click();
+    await expect(form.getByText('Latitude must be a number from -90 to 90')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Store profile updated successfully!' })).toHaveCount(0);
+    await screenshots(page, testInfo, 'store_profile_refused', { fullPage: true });
+    const { data: unchanged } = await service(seeded).from('stores').select('name').eq('id', dryFruits.id).single().throwOnError();
+    expect(unchanged.name).not.toBe('Never Saved');
     await form.getByRole('textbox', { name: 'Latitude' }).fill('30.123456');
     await expect(form.getByText(/^Lat: 30\.123456, Lng:/)).toBeVisible();
     await name.fill('Tarnhold Nuts & Dates');

@@ -7,6 +7,8 @@ describe('the inventory card of a product row', () => {
     ['a stock of 5 is low, 6 is not', { stock_quantity: 5 }, { stock: 5, lowStock: true }],
     ['a stock of 6', { stock_quantity: 6 }, { lowStock: false }],
     ['the older stock keys', { stock_count: 9 }, { stock: 9 }],
+    ['a product that keeps no stock count', { stock_quantity: null, quantity: null }, { stock: null, lowStock: false }],
+    ['a count of 0 is low', { stock_quantity: 0, quantity: 0 }, { stock: 0, lowStock: true }],
     ['a price as stored', { price: 1250 }, { price: '₹1250' }],
     ['a fractional price', { price: 99.5 }, { price: '₹99.5' }],
     ['an unavailable product', { is_available: false }, { available: false }],

@@ -7,19 +7,22 @@ export interface InventoryCardLook {
   readonly name: string;
   readonly price: string;
   readonly available: boolean;
-  readonly stock: number;
+  /** Null for a product that keeps no stock count (a stored null), so it is never short. */
+  readonly stock: number | null;
   readonly lowStock: boolean;
   readonly imageUrl: string | null;
 }
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
-function stockOf(row: Readonly<Record<string, unknown>>): number {
-  for (const key of ['stock_quantity', 'quantity', 'stock_count']) {
+const stockKeys = ['stock_quantity', 'quantity', 'stock_count'];
+
+function stockOf(row: Readonly<Record<string, unknown>>): number | null {
+  for (const key of stockKeys) {
     const value = row[key];
     if (typeof value === 'number') return Math.trunc(value);
   }
-  return 0;
+  return stockKeys.some((key) => row[key] === null) ? null : 0;
 }
 
 function pictureOf(row: Readonly<Record<string, unknown>>): string | null {
@@ -42,7 +45,7 @@ export function inventoryCardLook(row: Readonly<Record<string, unknown>>): Inven
     price: typeof price === 'number' ? rupeesPlain(price) : '₹0.00',
     available: row['is_available'] !== false,
     stock,
-    lowStock: stock < lowStockBelow,
+    lowStock: stock !== null && stock < lowStockBelow,
     imageUrl: pictureOf(row),
   };
 }

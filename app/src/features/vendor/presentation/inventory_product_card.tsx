@@ -46,7 +46,7 @@ export function InventoryProductCard({ row, busy, onAvailability, onEdit, onDele
               bgcolor: look.lowStock ? alpha(theme.palette.error.main, 0.12) : 'surface.subtle',
             })}
           >
-            Stock: {look.stock}
+            Stock: {look.stock ?? 'not tracked'}
           </Box>
         </Box>
       </Box>
