@@ -11,6 +11,7 @@ import { localBackendForTests, type TestAccount } from '@test_support/local_back
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import {
   activeProductCountProvider,
+  invalidateAfterVendorWrite,
   vendorDashboardMetricsProvider,
   vendorInventoryFetchProvider,
   vendorInventoryStreamProvider,
@@ -18,6 +19,7 @@ import {
   vendorProductsProvider,
   type InventoryRow,
 } from './vendor_catalogue_providers';
+import { vendorStoreProvider } from './vendor_store_providers';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -163,5 +165,19 @@ describe('the live orders and the metrics', () => {
     const metrics = follow(store, vendorDashboardMetricsProvider);
     await expect.poll(() => metrics.latest()).toEqual({});
     metrics.stop();
+  });
+});
+
+describe('after a vendor write', () => {
+  it("reads the vendor's own store afresh as well, without waiting for its live row", async () => {
+    const { account, storeId } = await vendorWithStore();
+    const store = await scopeOf(account);
+    const own = follow(store, vendorStoreProvider);
+    await expect.poll(() => own.latest()?.['id']).toBe(storeId);
+    const before = store.get(vendorStoreProvider);
+    invalidateAfterVendorWrite(store);
+    expect(store.get(vendorStoreProvider)).not.toBe(before);
+    await expect.poll(() => own.latest()?.['id']).toBe(storeId);
+    own.stop();
   });
 });

@@ -203,12 +203,13 @@ export const vendorDashboardMetricsProvider = streamProvider(() => just<Readonly
 
 /**
  * After the vendor writes a store or a product: the customer's store and product lists and the
- * console's catalogue, counts and running orders all read afresh, so both sides show the change.
+ * console's own store, catalogue, counts and running orders all read afresh, so both sides show the
+ * change without waiting for a live row.
  */
 export function invalidateAfterVendorWrite(store: ProviderStore): void {
   AppLogger.debugLine('[provider refresh] Refreshing all store, product, inventory, and dashboard providers');
   invalidateStores(store);
-  for (const provider of [vendorProductsProvider, vendorLiveOrdersProvider, vendorDashboardMetricsProvider, vendorInventoryStreamProvider, vendorInventoryFetchProvider, activeProductCountProvider]) {
+  for (const provider of [vendorStoreProvider, vendorProductsProvider, vendorLiveOrdersProvider, vendorDashboardMetricsProvider, vendorInventoryStreamProvider, vendorInventoryFetchProvider, activeProductCountProvider]) {
     invalidate(store, provider);
   }
   invalidateProducts(store);
