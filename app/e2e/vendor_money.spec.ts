@@ -122,6 +122,12 @@ test.describe('the vendor console: money, store and coupons', () => {
     await context.setGeolocation(townCentre);
     // The tile server is outside; a plain tile keeps the map drawn and the run offline.
     await page.route('**/tile.openstreetmap.org/**', (route) => route.fulfill({ contentType: 'image/png', body: png([214, 228, 206], 256) }));
+    // OSRM's nearest road to the confirmed pin, at the distance the test sets.
+    const road = { latitude: 30.0871, longitude: 78.2674 };
+    let roadMetres = 40;
+    await page.route('https://router.project-osrm.org/nearest/v1/driving/**', (route) =>
+      route.fulfill({ json: { code: 'Ok', waypoints: [{ location: [road.longitude, road.latitude], distance: roadMetres, name: 'Upper Mall Road' }] } }),
+    );
     await signIn(page, seeded.stack, { email, password }, 'vendor');
     const main = page.getByRole('main', { name: 'Dashboard' });
     await expect(main.getByRole('heading', { name: 'Welcome to Velmora Vendor!' })).toBeVisible();
@@ -156,9 +162,15 @@ test.describe('the vendor console: money, store and coupons', () => {
     const chosen = form.getByRole('button', { name: /^Location Selected: / });
     await expect(chosen).toBeVisible();
     const [latitude, longitude] = ((await chosen.textContent()) ?? '').replace('Location Selected: ', '').split(', ').map(Number);
-    // The tap was up and to the left of the centre: north and west of the device position.
+    // No road within 30 m: the pin stays where it was tapped, up and to the left of the centre, north and west of the device position.
     expect(latitude).toBeGreaterThan(townCentre.latitude);
     expect(longitude).toBeLessThan(townCentre.longitude);
+
+    // A road 18 m away takes the pin onto it.
+    roadMetres = 18;
+    await chosen.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(form.getByRole('button', { name: `Location Selected: ${road.latitude.toFixed(4)}, ${road.longitude.toFixed(4)}` })).toBeVisible();
     await screenshots(page, testInfo, 'create_store_form', { fullPage: true });
 
     await form.getByRole('button', { name: 'Create Store' }).click();
@@ -171,8 +183,7 @@ test.describe('the vendor console: money, store and coupons', () => {
       .single()
       .throwOnError();
     expect(store).toMatchObject({ name: 'Kiran Hill Bakery', address: 'Upper Mall Road, Dorvale', delivery_radius: 3, delivery_radius_km: 3.5, is_open: false, is_active: false, verification_status: 'under_review', approval_status: 'under_review' });
-    expect(store.latitude).toBeCloseTo(latitude!, 4);
-    expect(store.longitude).toBeCloseTo(longitude!, 4);
+    expect(store).toMatchObject(road);
   });
 
   test('marketing: a coupon refused with bad input, created, switched off, edited back on, and deleted', async ({ page, seeded }, testInfo) => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
 import type { MapPosition } from '@/core/widgets/map_position';
@@ -11,8 +12,14 @@ import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
  * The sheet in which the vendor places the store's pin. The pin stays the sheet's own until it is
  * confirmed; closing the sheet otherwise keeps the earlier location.
  */
-export function StoreLocationSheet({ start, onConfirm, onDismiss }: { readonly start: MapPosition; readonly onConfirm: (pin: MapPosition) => void; readonly onDismiss: () => void }) {
+export function StoreLocationSheet({ start, onConfirm, onDismiss }: { readonly start: MapPosition; readonly onConfirm: (pin: MapPosition) => Promise<void>; readonly onDismiss: () => void }) {
   const [pin, setPin] = useState(start);
+  // The pin is checked against the roads before the sheet closes.
+  const [confirming, setConfirming] = useState(false);
+  const confirm = () => {
+    setConfirming(true);
+    void onConfirm(pin).finally(() => setConfirming(false));
+  };
   return (
     <SheetFrame
       title="Select Store Location"
@@ -21,7 +28,7 @@ export function StoreLocationSheet({ start, onConfirm, onDismiss }: { readonly s
       paperSx={{ height: '70dvh' }}
       bodySx={{ display: 'flex', flexDirection: 'column', pt: 1.5 }}
       footer={
-        <Button variant="contained" fullWidth onClick={() => onConfirm(pin)} sx={{ height: 48 }}>
+        <Button variant="contained" fullWidth disabled={confirming} onClick={confirm} startIcon={confirming ? <CircularProgress size={18} aria-label="Checking the road" sx={{ color: 'inherit' }} /> : undefined} sx={{ height: 48 }}>
           Confirm Location
         </Button>
       }

@@ -178,8 +178,10 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
         <StoreLocationSheet
           start={sheetStart}
           onDismiss={() => setSheetStart(null)}
-          onConfirm={(pin) => {
-            setLocation(pin);
+          onConfirm={async (pin) => {
+            const chosen = await setup.roadLocation(pin);
+            if (!isMounted()) return;
+            setLocation(chosen);
             setSheetStart(null);
           }}
         />
