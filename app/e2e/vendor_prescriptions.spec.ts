@@ -81,15 +81,15 @@ const card = (page: Page) => page.getByRole('article');
 test.describe('the prescription reviews page', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test('lists the approved demo prescription, shows a fresh upload under Pending and approves it', async ({ page, seeded }, testInfo) => {
+  test('lists the approved demo prescription, shows a fresh upload under Pending live and approves it', async ({ page, seeded }, testInfo) => {
     await openReviewsAsPharmacy(page, seeded);
     await expect(tab(page, /^Approved \(1\)$/)).toBeVisible();
     await expect(tab(page, /^Rejected \(0\)$/)).toBeVisible();
     await expect(page.getByText('No pending prescriptions to review')).toBeVisible();
     await screenshots(page, testInfo, 'prescriptions_empty', { fullPage: true });
 
+    // A customer's upload shows up as the page says, without a refresh.
     const id = await uploadedPrescription(seeded);
-    await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByLabel('1 pending')).toBeVisible();
     await expect(card(page)).toHaveCount(1);
     await expect(card(page).getByText('Patient: Priya Negi')).toBeVisible();
@@ -143,17 +143,16 @@ test.describe('the prescription reviews page', () => {
     await expect(card(page).getByText('Rejection Reason: Unreadable / low resolution image: Blurry photo, please retake')).toBeVisible();
     await screenshots(page, testInfo, 'prescriptions_rejected', { fullPage: true });
 
-    // Decided elsewhere meanwhile: the server refuses, the page says why and keeps the card where it was.
+    // Decided elsewhere while the pharmacist is asked: the server refuses, the page says why, and the list follows the decision.
     await tab(page, /^Pending/).click();
     const stale = await uploadedPrescription(seeded);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(card(page)).toHaveCount(1);
-    await service(seeded).from('prescriptions').update({ status: 'approved' }).eq('id', stale).throwOnError();
     await card(page).getByRole('button', { name: 'Approve Rx' }).click();
+    await service(seeded).from('prescriptions').update({ status: 'approved' }).eq('id', stale).throwOnError();
     await page.getByRole('button', { name: 'Confirm Approval' }).click();
     await expect(page.getByText('Approval failed: Not allowed: the prescription is already approved')).toBeVisible();
-    await expect(card(page)).toHaveCount(1);
-    await expect(card(page).getByRole('button', { name: 'Approve Rx' })).toBeEnabled();
+    await expect(page.getByText('No pending prescriptions to review')).toBeVisible();
   });
 
   test('says so when the vendor has no store, and Retry reads again', async ({ page, seeded }) => {

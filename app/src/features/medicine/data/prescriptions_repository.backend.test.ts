@@ -1,9 +1,15 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { BackendClient } from '@/core/config/backend_client';
+import type { TableRow } from '@/core/repositories/row_stream';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { latestPrescription } from './prescriptions_repository';
+import { latestPrescription, watchStorePrescriptions } from './prescriptions_repository';
+
+globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
 const backend = localBackendForTests();
+let pharmacist: TestAccount;
 let asha: TestAccount;
 let ravi: TestAccount;
 let productId = '';
@@ -27,6 +33,7 @@ async function prescription(owner: TestAccount, name: string, status: string, mi
 beforeAll(async () => {
   const admin = backend.serviceClient();
   const owner = await backend.signedInAccount();
+  pharmacist = owner;
   await admin.from('users').update({ role: 'vendor', verification_status: 'approved' }).eq('id', owner.id).throwOnError();
   const { data: store } = await admin
     .from('stores')
@@ -53,5 +60,26 @@ describe('the prescription look-up of the product page', () => {
   it('never reaches another customer\'s rows, by their id or by the row\'s', async () => {
     await expect(latestPrescription(asha.client, ravi.id, productId)).resolves.toBeNull();
     await expect(latestPrescription(asha.client, asha.id, productId, rows.ravis)).resolves.toBeNull();
+  });
+});
+
+describe('the pharmacy following its uploads', () => {
+  it("sees a customer's new upload arrive, and another store sees none of them", async () => {
+    const stranger = await backend.signedInAccount();
+    await backend.serviceClient().from('users').update({ role: 'vendor', verification_status: 'approved' }).eq('id', stranger.id).throwOnError();
+    const own: TableRow<'prescriptions'>[][] = [];
+    const other: TableRow<'prescriptions'>[][] = [];
+    const follow = (account: TestAccount, into: TableRow<'prescriptions'>[][]) =>
+      watchStorePrescriptions(account.client as unknown as BackendClient, storeId).subscribe({ next: (list) => into.push(list), error: () => undefined });
+    const subscriptions = [follow(pharmacist, own), follow(stranger, other)];
+    try {
+      await expect.poll(() => own.length > 0 && other.length > 0).toBe(true);
+      expect(own.at(-1)).toHaveLength(3);
+      await prescription(ravi, 'fresh', 'pending', 0);
+      await expect.poll(() => own.at(-1)?.some((row) => row.id === rows.fresh)).toBe(true);
+      expect(other.flat()).toEqual([]);
+    } finally {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    }
   });
 });

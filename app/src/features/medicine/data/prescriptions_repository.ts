@@ -2,7 +2,9 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Json } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
+import type { Observable } from '@/core/providers/stream_provider';
 import { futureProvider } from '@/core/providers/value_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
@@ -124,6 +126,11 @@ const reviewColumns =
 export async function fetchStorePrescriptions(client: BackendClient, storeId: string): Promise<PrescriptionReviewRow[]> {
   const { data } = await client.from('prescriptions').select(reviewColumns).eq('store_id', storeId).order('created_at', { ascending: false }).throwOnError();
   return data.map((row) => PrescriptionReviewRow.fromJson(row));
+}
+
+/** The store's prescription rows as they change: new uploads and decisions alike. */
+export function watchStorePrescriptions(client: BackendClient, storeId: string): Observable<TableRow<'prescriptions'>[]> {
+  return rowStream(client, { table: 'prescriptions', filter: { column: 'store_id', op: 'eq', value: storeId } });
 }
 
 /** A reply `{success, message}`: anything but success is a refusal with the reply's words. */

@@ -3,7 +3,8 @@ import { ImmutableRecord } from '@/core/providers/immutable_record';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppException } from '@/core/utils/app_exception';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { approvePrescription, fetchStorePrescriptions, rejectPrescription } from '@/features/medicine/data/prescriptions_repository';
+import { AppLogger } from '@/core/utils/app_logger';
+import { approvePrescription, fetchStorePrescriptions, rejectPrescription, watchStorePrescriptions } from '@/features/medicine/data/prescriptions_repository';
 import { vendorStoreProvider } from './vendor_store_providers';
 import type { PrescriptionReviewRow } from '../domain/prescription_review';
 
@@ -21,9 +22,13 @@ export class PrescriptionReviewState extends ImmutableRecord {
   }
 }
 
-/** The store's prescriptions on the review page: one load at a time shown, decisions sent one per prescription. */
+/**
+ * The store's prescriptions on the review page: one load at a time shown, read again whenever a row
+ * of the store changes (a customer's upload, a decision), decisions sent one per prescription.
+ */
 export class PrescriptionReviewNotifier extends Notifier<PrescriptionReviewState> {
   private disposed = false;
+  private followed: string | null = null;
 
   build(): PrescriptionReviewState {
     this.onDispose(() => {
@@ -57,12 +62,32 @@ export class PrescriptionReviewNotifier extends Notifier<PrescriptionReviewState
       this.update({ loading: false, errorText: storeNotFoundText });
       return;
     }
+    this.follow(storeId);
+    await this.readList(storeId);
+  }
+
+  private async readList(storeId: string): Promise<void> {
     try {
       const prescriptions = await fetchStorePrescriptions(this.read(supabaseClientProvider), storeId);
-      this.update({ loading: false, prescriptions });
+      this.update({ loading: false, errorText: null, prescriptions });
     } catch (error) {
       this.update({ loading: false, errorText: `Failed to load prescriptions: ${AppException.getFriendlyMessage(error)}` });
     }
+  }
+
+  /** The list on screen stays while a change is read in; the stream's first snapshot is the load itself. */
+  private follow(storeId: string): void {
+    if (this.followed === storeId) return;
+    this.followed = storeId;
+    let first = true;
+    const subscription = watchStorePrescriptions(this.read(supabaseClientProvider), storeId).subscribe({
+      next: () => {
+        if (first) first = false;
+        else if (!this.disposed) void this.readList(storeId);
+      },
+      error: (error) => AppLogger.error('[PrescriptionReviews] The live prescriptions are interrupted', error),
+    });
+    this.onDispose(() => subscription.unsubscribe());
   }
 
   /** Sends the approval; fails with the server's or the network's reason, and the list is not reloaded. */
