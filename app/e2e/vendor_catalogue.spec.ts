@@ -131,6 +131,9 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();
     const form = page.getByRole('form', { name: 'Add New Product' });
     await expect(form.getByRole('heading', { name: 'Pharmacy & Medical Information' })).toBeVisible();
+    const expiry = form.getByRole('textbox', { name: 'Expiry Date *' });
+    await expect(expiry).toHaveValue('');
+    await expect(expiry).toHaveAttribute('placeholder', 'Select Expiry Date');
     await form.getByRole('textbox', { name: 'Selling Price (₹) *' }).fill('100');
     await form.getByRole('textbox', { name: 'MRP (₹) *' }).fill('99.5');
     await form.getByRole('button', { name: 'Add Medicine' }).click();
@@ -139,6 +142,13 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(form.getByText('Brand Name is required')).toBeVisible();
     await expect(form.getByText('Manufacturer name is required')).toBeVisible();
     await expect(form.getByText('Expiry Date is required')).toBeVisible();
+    await expiry.scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'add_medicine_expiry_empty', { fullPage: true });
+    await expiry.click();
+    const calendar = page.getByRole('dialog');
+    await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(expiry).toHaveValue(/^\d{4}-\d{2}-15$/);
     await form.getByRole('radio', { name: 'Syrup' }).click();
     await expect(form.getByRole('radio', { name: 'Syrup' })).toHaveAttribute('aria-checked', 'true');
     await form.getByRole('radio', { name: 'Syrup' }).click();

@@ -4,6 +4,7 @@ import MedicalServicesRoundedIcon from '@mui/icons-material/MedicalServicesRound
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
+import FormHelperText from '@mui/material/FormHelperText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -14,6 +15,7 @@ import { addDays } from 'date-fns';
 import { Panel } from '@/core/widgets/panel';
 import type { AddProductFields } from '../domain/product_form_record';
 import { medicineTypes } from '../domain/product_form_record';
+import { ExpiryDateField } from './expiry_date_field';
 import { FieldPair, FormField } from './product_form_parts';
 
 /** The pharmacy's accent. */
@@ -28,6 +30,7 @@ export interface PharmacyFieldsSectionProps {
 /** A pharmacy's extra details; the values live on the add form, which checks them when it saves. */
 export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFieldsSectionProps) {
   const now = new Date();
+  const expiryError = errors['expiryDate'] ?? null;
   const text = (key: keyof AddProductFields) => ({ value: fields[key] as string, onChange: (value: string) => onChange({ [key]: value }), error: errors[key] ?? null });
   return (
     <Panel aria-label="Pharmacy & Medical Information" sx={(theme) => ({ p: 2, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5 })}>
@@ -62,20 +65,24 @@ export function PharmacyFieldsSection({ fields, errors, onChange }: PharmacyFiel
         <FormField label="MRP (₹) *" prefix="₹ " keyboard="decimal" {...text('mrp')} />
         <FormField label="GST %" hint="e.g. 12" suffix="%" keyboard="decimal" {...text('gstRate')} />
       </FieldPair>
-      <FieldPair>
+      {/* The expiry field says "Select Expiry Date" whole: on a phone it takes its own row. */}
+      <FieldPair minWidth={190}>
         <FormField label="Batch Number" hint="e.g. BATCH-9982" {...text('batchNumber')} />
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
-          <DatePicker
-            label="Expiry Date *"
-            value={fields.expiryDate}
-            onChange={(date) => { if (date !== null && !Number.isNaN(date.getTime())) onChange({ expiryDate: date }); }}
-            minDate={now}
-            maxDate={new Date(now.getFullYear() + 10, 0, 1)}
-            referenceDate={fields.expiryDate ?? addDays(now, 180)}
-            format="yyyy-MM-dd"
-            slotProps={{ textField: { error: (errors['expiryDate'] ?? null) !== null, helperText: errors['expiryDate'] ?? undefined } }}
-          />
-        </LocalizationProvider>
+        <Box sx={expiryError === null ? undefined : { '& .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' }, '& .MuiInputLabel-root': { color: 'error.main' } }}>
+          <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <DatePicker
+              label="Expiry Date *"
+              value={fields.expiryDate}
+              onChange={(date) => { if (date !== null && !Number.isNaN(date.getTime())) onChange({ expiryDate: date }); }}
+              minDate={now}
+              maxDate={new Date(now.getFullYear() + 10, 0, 1)}
+              referenceDate={fields.expiryDate ?? addDays(now, 180)}
+              format="yyyy-MM-dd"
+              slots={{ field: ExpiryDateField }}
+            />
+          </LocalizationProvider>
+          {expiryError !== null && <FormHelperText error sx={{ mx: 1.75 }}>{expiryError}</FormHelperText>}
+        </Box>
       </FieldPair>
       <Box
         sx={(theme) => ({

@@ -56,9 +56,9 @@ export function FormField({ label, value, onChange, error, note, hint, prefix, s
   );
 }
 
-/** Two fields side by side. */
-export function FieldPair({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>{children}</Box>;
+/** Two fields side by side; with `minWidth`, one under the other where the two would be narrower than that. */
+export function FieldPair({ children, minWidth }: { readonly children: ReactNode; readonly minWidth?: number }) {
+  return <Box sx={{ display: 'grid', gridTemplateColumns: minWidth === undefined ? '1fr 1fr' : `repeat(auto-fit, minmax(${minWidth}px, 1fr))`, gap: 1.5 }}>{children}</Box>;
 }
 
 export function SectionHeading({ children }: { readonly children: ReactNode }) {
