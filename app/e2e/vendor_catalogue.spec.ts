@@ -4,6 +4,7 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { png } from './support/png.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
+import { pullDown } from './support/pull_down.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededVendor } from './support/sign_in.ts';
 
@@ -42,6 +43,10 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await expect(uncounted.getByText('Stock: not tracked')).toBeVisible();
     await expect(uncounted.getByText('In Stock')).toBeVisible();
     await screenshots(page, testInfo, 'inventory', { fullPage: true });
+    // A pull at the top of the list reads the catalogue again.
+    const reread = page.waitForRequest((request) => request.url().includes('/rest/v1/products?') && request.url().includes(`store_id=eq.${bakery.id}`));
+    await pullDown(page, products.getByRole('listitem').first());
+    await reread;
     await service(seeded).from('products').update({ stock_quantity: 3 }).eq('id', first.id).throwOnError();
 
     await page.getByRole('button', { name: 'Add Product', exact: true }).last().click();

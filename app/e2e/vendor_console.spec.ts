@@ -7,6 +7,7 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
 import { freeDemoRider } from './support/demo_state.ts';
+import { pullDown } from './support/pull_down.ts';
 import { signInSeededVendor } from './support/sign_in.ts';
 
 // The seed's bakery, its owner, its customer and its approved rider.
@@ -167,6 +168,12 @@ test.describe('the vendor console', () => {
     await service(seeded).from('rider_locations').update({ is_online: false }).eq('rider_id', seededRiderId).throwOnError();
     await signInSeededVendor(page, seeded, bakeryVendor.email);
     await nav(page).getByRole('button', { name: 'Orders' }).click();
+    await expect(card(page, seededPendingOrder)).toBeVisible();
+
+    // A pull at the top of the list reads the store's orders again.
+    const reread = page.waitForRequest((request) => request.url().includes('/rest/v1/orders?') && request.url().includes(`store_id=eq.${bakery.id}`));
+    await pullDown(page, card(page, seededPendingOrder));
+    await reread;
     await expect(card(page, seededPendingOrder)).toBeVisible();
 
     const orderId = await fixtureOrder(seeded);

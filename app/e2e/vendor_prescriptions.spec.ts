@@ -6,6 +6,7 @@ import { prepareDemoData, type DemoAccount } from '../../backend/local/src/seed/
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test as base } from './fixtures.ts';
 import { png } from './support/png.ts';
+import { pullDown } from './support/pull_down.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn, signInSeededVendor } from './support/sign_in.ts';
 
@@ -119,6 +120,11 @@ test.describe('the prescription reviews page', () => {
     expect(await prescriptionRow(seeded, id)).toMatchObject({ status: 'approved', approved_by: 'a0000000-0000-4000-8000-000000000009' });
 
     await tab(page, /^Approved/).click();
+    await expect(card(page)).toHaveCount(2);
+    // A pull at the top of the list reads the prescriptions again.
+    const reread = page.waitForRequest((request) => request.url().includes('/rest/v1/prescriptions?'));
+    await pullDown(page, card(page).first());
+    await reread;
     await expect(card(page)).toHaveCount(2);
     await expect(card(page).first().getByText('APPROVED')).toBeVisible();
     await expect(card(page).getByRole('button', { name: 'Approve Rx' })).toHaveCount(0);

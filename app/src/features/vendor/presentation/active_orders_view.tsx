@@ -1,10 +1,11 @@
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { useNotifier } from '@/core/providers/provider_hooks';
+import { useCurrentValue, useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { useBranchPages } from '@/core/router/branch_pages';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -15,6 +16,7 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
 import { vendorOrderWorkflowProvider } from '../data/vendor_store_providers';
@@ -45,6 +47,13 @@ export function ActiveOrdersView() {
   const isMounted = useIsMounted();
   const [chosenTab, setChosenTab] = useState('All');
   const tab = effectiveTab(chosenTab, workflow);
+  const reloadOrders = useInvalidate(activeVendorOrdersProvider);
+  const currentOrders = useCurrentValue(activeVendorOrdersProvider);
+  // The stream is subscribed afresh; the spinner stays until its first list is in.
+  const pull = usePullToRefresh(async () => {
+    reloadOrders();
+    await currentOrders();
+  });
 
   const updateOrderStatus = async (order: OrderRow, target: string) => {
     const orderId = orderIdOf(order);
@@ -95,22 +104,29 @@ export function ActiveOrdersView() {
         loading: () => <DashboardSkeletonLoader />,
         error: { message: failedReadText(orders, 'Error') },
         data: (rows) => (
-          <OrderList
-            orders={ordersOfTab(rows, tab, workflow)}
-            tab={tab}
-            render={(order) => (
-              <VendorOrderCard
-                key={orderIdOf(order)}
-                order={order}
-                workflowConfig={workflow}
-                isUpdating={busy.has(orderIdOf(order))}
-                onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
-                onReject={() => void confirmReject(order)}
-                onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
-                onDispatchAgain={(orderId) => void dispatchAgain(orderId)}
-              />
+          <Box {...pull.handlers} sx={{ flex: 1 }}>
+            {pull.refreshing && (
+              <Box sx={{ display: 'grid', placeItems: 'center', pt: 2 }}>
+                <CircularProgress size={24} aria-label="Refreshing" />
+              </Box>
             )}
-          />
+            <OrderList
+              orders={ordersOfTab(rows, tab, workflow)}
+              tab={tab}
+              render={(order) => (
+                <VendorOrderCard
+                  key={orderIdOf(order)}
+                  order={order}
+                  workflowConfig={workflow}
+                  isUpdating={busy.has(orderIdOf(order))}
+                  onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
+                  onReject={() => void confirmReject(order)}
+                  onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
+                  onDispatchAgain={(orderId) => void dispatchAgain(orderId)}
+                />
+              )}
+            />
+          </Box>
         ),
       })}
     </>

@@ -5,6 +5,7 @@ import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -19,6 +20,7 @@ import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { failedReadText } from '@/core/widgets/failed_read';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -38,6 +40,9 @@ function CatalogFrame({ subtitle, action, children }: { readonly subtitle?: Reac
     </RolePageFrame>
   );
 }
+
+/** The pull's spinner stays this long after the lists are asked again. */
+const pullSettleMs = 500;
 
 const idleAdd = <IconButton aria-label="Add Product" disabled><AddRoundedIcon /></IconButton>;
 
@@ -72,6 +77,10 @@ function InventoryBody() {
   const notifier = useNotifier(vendorProductNotifierProvider);
   const retryList = useInvalidate(vendorInventoryStreamProvider);
   const refresh = useInvalidateAll([vendorInventoryStreamProvider, vendorInventoryFetchProvider, activeProductCountProvider]);
+  const pull = usePullToRefresh(async () => {
+    refresh();
+    await new Promise((settle) => setTimeout(settle, pullSettleMs));
+  });
   const pages = useBranchPages();
   const ask = useConfirm();
   const isMounted = useIsMounted();
@@ -162,10 +171,13 @@ function InventoryBody() {
         </IconButton>
       }
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1 }}>
-        <Button size="small" startIcon={<RefreshRoundedIcon />} onClick={refresh}>Refresh</Button>
+      <Box {...pull.handlers} sx={{ minHeight: '100%' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
+          {pull.refreshing && <CircularProgress size={20} aria-label="Refreshing" />}
+          <Button size="small" startIcon={<RefreshRoundedIcon />} onClick={refresh}>Refresh</Button>
+        </Box>
+        {list}
       </Box>
-      {list}
       <Fab variant="extended" color="primary" disabled={full} onClick={openAdd} sx={{ position: 'fixed', right: 24, bottom: 88 }}>
         <AddRoundedIcon sx={{ mr: 1 }} />
         Add Product

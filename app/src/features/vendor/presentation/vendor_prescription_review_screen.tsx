@@ -17,6 +17,7 @@ import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { usePrescriptionViewer } from '@/core/widgets/prescription_viewer_modal';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -53,6 +54,7 @@ export function VendorPrescriptionReviewScreen() {
   const view = usePrescriptionViewer();
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
+  const pull = usePullToRefresh(() => notifier.load());
 
   const approve = async (row: PrescriptionReviewRow) => {
     if (notifier.isInProgress(row.id)) return;
@@ -128,7 +130,7 @@ export function VendorPrescriptionReviewScreen() {
           message="New customer uploads will automatically show up here."
         />
       ) : (
-        <Box role="tabpanel" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.75, maxWidth: 720, mx: 'auto' }}>
+        <Box role="tabpanel" {...pull.handlers} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.75, maxWidth: 720, mx: 'auto' }}>
           {rows.map((row) => (
             <PrescriptionReviewCard
               key={row.id}
