@@ -46,7 +46,7 @@ export function RolePageFrame({ title, subtitle, subtitleWraps = false, actions,
   );
   const heading = title === undefined ? null : (
     <Box sx={{ minWidth: 0, textAlign: centred ? 'center' : 'start', ...(centred ? {} : { flex: 1 }) }}>
-      <Typography component="h1" variant={centred ? 'titleMedium' : 'titleLarge'} noWrap sx={{ fontWeight: 'fontWeightBold', color: ink }}>
+      <Typography component="h1" variant={centred ? 'titleMedium' : 'titleLarge'} sx={{ fontWeight: 'fontWeightBold', color: ink, overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       {subtitle !== undefined && (
@@ -75,7 +75,7 @@ export function RolePageFrame({ title, subtitle, subtitleWraps = false, actions,
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1 }}>{actions}</Box>
               </Box>
             ) : (
-              <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, pl: back === null ? 2 : 0.5, pr: 2, py: subtitleWraps ? 1 : 0 }}>
+              <Box sx={{ minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1, pl: back === null ? 2 : 0.5, pr: 2, py: subtitleWraps ? 1 : 0.5 }}>
                 {back}
                 {heading}
                 {actions}
