@@ -6,6 +6,7 @@ import { png } from './support/png.ts';
 import { expect, test as base } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn, signInSeededVendor } from './support/sign_in.ts';
+import { expectUncut } from './support/uncut_text.ts';
 
 // The seed's restaurant and its owner, the main vendor demo account.
 const restaurant = { id: '5e000000-0000-4000-8000-000000000001', name: 'Ridge Biryani House' };
@@ -184,6 +185,43 @@ test.describe('the vendor console: money, store and coupons', () => {
       .throwOnError();
     expect(store).toMatchObject({ name: 'Kiran Hill Bakery', address: 'Upper Mall Road, Dorvale', delivery_radius: 3, delivery_radius_km: 3.5, is_open: false, is_active: false, verification_status: 'under_review', approval_status: 'under_review' });
     expect(store).toMatchObject(road);
+  });
+
+  test('at 390 px a long store name, the order numbers and the page titles stand whole', async ({ page, seeded }, testInfo) => {
+    const generalStore = { id: '5e000000-0000-4000-8000-000000000006', vendorId: 'a0000000-0000-4000-8000-000000000007' };
+    const { data: customer } = await service(seeded).from('users').select('id').eq('email', 'customer@dorvale.test').single().throwOnError();
+    const { data: order } = await service(seeded)
+      .from('orders')
+      .insert({
+        order_number: `VM-E2E-${Date.now()}`,
+        user_id: customer.id,
+        store_id: generalStore.id,
+        vendor_id: generalStore.vendorId,
+        subtotal: 180,
+        total_amount: 180,
+        item_count: 2,
+        payment_method: 'cod',
+        delivery_address: 'Upper Mall Road, Dorvale',
+        status: 'pending',
+      })
+      .select('id')
+      .single()
+      .throwOnError();
+    await signInSeededVendor(page, seeded, 'generalstore@dorvale.test');
+    const dashboard = page.getByRole('main', { name: 'Dashboard' });
+    await expectUncut(dashboard.getByRole('heading', { level: 1, name: 'Clock Tower General Store' }));
+    await expectUncut(dashboard.getByText(`Order #${String(order.id).slice(0, 8)}`));
+    await screenshots(page, testInfo, 'dashboard_long_name', { fullPage: true });
+
+    await page.goto('/vendor/earnings');
+    await expectUncut(page.getByRole('heading', { level: 1, name: 'Vendor Financial Dashboard' }));
+    await expectUncut(page.getByText('Completed Orders', { exact: true }));
+    await expectUncut(page.getByText(/^\d+ Cancelled \/ \d+ Refunded$/));
+    await screenshots(page, testInfo, 'earnings_titles', { fullPage: true });
+
+    await page.goto('/vendor/marketing');
+    await expectUncut(page.getByRole('heading', { level: 1, name: 'Marketing & Promotions' }));
+    await screenshots(page, testInfo, 'marketing_title', { fullPage: true });
   });
 
   test('marketing: a coupon refused with bad input, created, switched off, edited back on, and deleted', async ({ page, seeded }, testInfo) => {

@@ -57,8 +57,9 @@ export function RecentOrderTile({ order, icon, onTap }: { readonly order: Readon
     <ButtonBase aria-label={title} onClick={onTap} sx={(theme) => ({ ...panelSx(theme), width: '100%', p: 1.5, gap: 1.5, justifyContent: 'flex-start', borderRadius: theme.radius.large, textAlign: 'left' })}>
       <Box sx={(theme) => ({ width: 40, height: 40, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'primary.main' })}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', minWidth: 0 }}>{title}</Typography>
+        {/* The chip goes under the number when both do not fit on one line. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5 }}>
+          <Typography noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', minWidth: 0, maxWidth: '100%' }}>{title}</Typography>
           <StatusChip status={typeof order['status'] === 'string' ? order['status'] : 'pending'} />
         </Box>
         <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>

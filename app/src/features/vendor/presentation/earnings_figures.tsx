@@ -105,8 +105,9 @@ export function MetricTiles({ tiles }: { readonly tiles: readonly Tile[] }) {
             {tile.icon}
           </Box>
           <Typography variant="titleMedium" noWrap sx={{ mt: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{tile.value}</Typography>
-          <Typography variant="labelMedium" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{tile.title}</Typography>
-          <Typography variant="labelSmall" noWrap sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{tile.subtitle}</Typography>
+          {/* A phone's half-width tile wraps its words rather than cutting them. */}
+          <Typography variant="labelMedium" sx={{ display: 'block', fontWeight: 'fontWeightBold', color: 'text.primary' }}>{tile.title}</Typography>
+          <Typography variant="labelSmall" sx={{ display: 'block', fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{tile.subtitle}</Typography>
         </Panel>
       ))}
     </Box>

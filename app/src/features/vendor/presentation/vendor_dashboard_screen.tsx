@@ -129,7 +129,7 @@ function WelcomeHeader({ store }: { readonly store: Store }) {
           <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: 1, color: 'text.secondary' }}>WELCOME BACK</Typography>
           <StatusChip status={isOpen ? 'open' : 'closed'} />
         </Box>
-        <Typography component="h1" variant="titleLarge" noWrap sx={{ mt: 0.5, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{storeDisplayName(store)}</Typography>
+        <Typography component="h1" variant="titleLarge" sx={{ mt: 0.5, fontWeight: 'fontWeightBold', color: 'text.primary', overflowWrap: 'anywhere' }}>{storeDisplayName(store)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Typography component="label" htmlFor="store-open-switch" variant="labelMedium" sx={{ fontWeight: 'fontWeightBold', color: isOpen ? 'primary.main' : 'text.secondary' }}>
