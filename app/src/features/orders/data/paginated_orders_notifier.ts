@@ -1,6 +1,6 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier } from '@/core/providers/notifier';
-import { textOf } from '@/core/utils/levelled_logger';
+import { AppException } from '@/core/utils/app_exception';
 import type { Result } from '@/core/utils/result';
 import type { Order } from '../domain/order';
 import { PaginatedOrderState } from '../domain/paginated_order_state';
@@ -48,11 +48,11 @@ export class PaginatedOrdersNotifier extends Notifier<PaginatedOrderState> {
           });
         },
         failure: (error) => {
-          this.state = this.state.copyWith({ isLoading: false, errorMessage: error instanceof Error ? error.message : textOf(error) });
+          this.state = this.state.copyWith({ isLoading: false, errorMessage: AppException.getFriendlyMessage(error) });
         },
       });
     } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: `Unexpected error occurred: ${textOf(error)}` });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: `Unexpected error occurred: ${AppException.getFriendlyMessage(error)}` });
     }
   }
 }
