@@ -32,9 +32,6 @@ test.describe("the rider's account pages", () => {
     await expect(trips.first()).toContainText('Trip Earnings Payout');
     await expect(trips.filter({ hasText: '₹32.00' })).toHaveCount(1);
     await screenshots(page, testInfo, 'history', { fullPage: true });
-    await page.getByRole('tab', { name: 'Cancelled / Others' }).click();
-    await expect(page.getByText('No Other Trips')).toBeVisible();
-    await expect(page.getByText('No cancelled or rejected order history.')).toBeVisible();
 
     await menu(page).getByRole('button', { name: 'Earnings' }).click();
     await expect(page.getByRole('heading', { name: 'Earnings & Payouts' })).toBeVisible();
@@ -77,6 +74,25 @@ test.describe("the rider's account pages", () => {
     await screenshots(page, testInfo, 'console_statistics');
     await page.getByRole('switch', { name: 'On duty' }).click();
     await expect(page.getByText('You are Currently Offline')).toBeVisible();
+  });
+
+  // Other tests end trips of the seeded rider, so the empty tabs are read on a rider of its own.
+  test('a rider without trips sees both tabs empty; a cancelled trip lists under the others', async ({ page, seeded }) => {
+    const rider = await newRider(page, seeded.stack, { verification_status: 'approved', vehicle_type: 'scooter', vehicle_number: 'QX-07-ZZ-2003' });
+    await page.goto('/rider/history');
+    await expect(page.getByRole('heading', { name: 'Trip History' })).toBeVisible();
+    await expect(page.getByText('No Completed Trips')).toBeVisible();
+    await page.getByRole('tab', { name: 'Cancelled / Others' }).click();
+    await expect(page.getByText('No Other Trips')).toBeVisible();
+    await expect(page.getByText('No cancelled or rejected order history.')).toBeVisible();
+
+    await tripOf(seeded.stack, rider.id, bakeryOrderId, 'cancelled');
+    await page.reload();
+    await page.getByRole('tab', { name: 'Cancelled / Others' }).click();
+    await expect(page.getByRole('article')).toHaveCount(1);
+    await expect(page.getByRole('article')).toContainText('CANCELLED');
+    await page.getByRole('tab', { name: 'Completed Trips' }).click();
+    await expect(page.getByText('No Completed Trips')).toBeVisible();
   });
 
   test("the profile shows the seeded rider's data; Log Out asks first", async ({ page, seeded }, testInfo) => {
