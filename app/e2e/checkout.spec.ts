@@ -126,9 +126,14 @@ test('pickup: the hubs with the flat fee, the chosen hub on the order', async ({
 test('an address beyond the store\'s reach, and the card form with bad input', async ({ page, seeded }, testInfo) => {
   const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
   const userId = await signInNewCustomer(page, seeded.stack);
-  await saveAddresses(admin, userId, [{ title: 'Cottage', full_address: 'Far Ridge Cottage, beyond the pass', latitude: 30.62, longitude: 78.07, is_default: true }]);
+  // The default address is the delivery location the cart checks; checkout then takes the far one.
+  await saveAddresses(admin, userId, [
+    { title: 'Cottage', full_address: 'Far Ridge Cottage, beyond the pass', latitude: 30.62, longitude: 78.07, is_default: false },
+    { title: 'Home', full_address: 'House 21, Ridge Road, Dorvale', area: 'Clock Tower', latitude: 30.4571, longitude: 78.0735, is_default: true },
+  ]);
   await fill(admin, userId, { [cake]: 1, [bread]: 1, [milkBread]: 1, [multigrain]: 2 });
   await openCheckout(page);
+  await page.getByRole('radiogroup', { name: 'Delivery Address' }).getByRole('radio', { name: /Cottage/ }).click();
 
   // Four lines show three until expanded.
   const lines = page.getByRole('region', { name: 'Order Items (5)' }).getByRole('listitem');

@@ -1,17 +1,27 @@
 import { expect } from './fixtures.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
-import { signInSeededCustomer } from './support/sign_in.ts';
+import { signInNewCustomer, signInSeededCustomer } from './support/sign_in.ts';
 
 test.describe('denied location', () => {
   test.use({ permissions: [] });
-  test('asks to set the location and opens the chooser', async ({ page, seeded }, testInfo) => {
-    await signInSeededCustomer(page, seeded);
+  test('asks a customer without a saved address to set the location and opens the chooser', async ({ page, seeded }, testInfo) => {
+    await signInNewCustomer(page, seeded.stack);
     const banner = page.getByRole('status', { name: 'Location permission needed' });
     await expect(banner).toContainText('Set your delivery location to see stores near you.');
     await screenshots(page, testInfo, 'banner_missing');
     await banner.getByRole('button', { name: 'Set Location' }).click();
     await expect(page.getByRole('heading', { name: 'Choose delivery location' })).toBeVisible();
+  });
+
+  test("starts from the customer's active saved address: its name in the header, its stores, no banner", async ({ page, seeded }) => {
+    await signInSeededCustomer(page, seeded);
+    await expect(page.getByRole('button', { name: 'Delivery location: Clock Tower, Dorvale' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Fresh & Grocery Stores' })).toBeVisible();
+    await expect(page.getByRole('status', { name: /Location|Delivery isn't/ })).toHaveCount(0);
+    await page.goto('/stores');
+    await expect(page.getByText('No stores available within 15 km of your location.')).toHaveCount(0);
+    await expect(page.getByText('Deodar Bakery').first()).toBeVisible();
   });
 });
 

@@ -14,7 +14,7 @@ const fix = (metresNorth: number, accuracy = 5): PositionFix => ({ latitude: cen
 const answer = (area: string): AddressMap => addressMapOf({ ...emptyParts(), subLocality: area, city: 'Dorvale', country: 'India' }, 0, 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function world({ permission = 'whileInUse' as LocationPermission, stored = null as string | null } = {}) {
+function world({ permission = 'whileInUse' as LocationPermission, stored = null as string | null, saved = null as UserLocation | Error | null, fixGate = Promise.resolve() } = {}) {
   const prefs = new Map<string, string>(stored === null ? [] : [[cachedUserLocationKey, stored]]);
   const preferences: PreferencesStore = {
     keys: async () => [...prefs.keys()],
@@ -33,6 +33,7 @@ function world({ permission = 'whileInUse' as LocationPermission, stored = null 
       new LocationServiceNotifier({
         repository: {
           getCurrentPosition: async () => {
+            await fixGate;
             const next = fixes.shift();
             if (!next) throw new Error('Could not acquire location. Please check your GPS signal or internet connection.');
             return next;
@@ -49,6 +50,10 @@ function world({ permission = 'whileInUse' as LocationPermission, stored = null 
           },
         }),
         isSignedIn: () => true,
+        activeSavedAddress: async () => {
+          if (saved instanceof Error) throw saved;
+          return saved;
+        },
         updateAuthLocation: async (location) => void authWrites.push(location),
         geocodingTimeoutMs: 100,
       }),
@@ -190,5 +195,34 @@ describe('LocationServiceNotifier and a saved or stored address', () => {
     await settle();
     expect(w.location()).toMatchObject({ isGeocodingFailed: true, qualityState: 'error' });
     expect(JSON.parse(w.prefs.get(cachedUserLocationKey)!)).toMatchObject({ displayAddress: 'Pine Hill, Dorvale' });
+  });
+
+  const savedHome = UserLocation.fromMap({ latitude: centre.latitude, longitude: centre.longitude, displayAddress: 'Mall Road, Dorvale', qualityState: 'goodPrecision' });
+
+  it('starts from the active saved address before any fix, and keeps its name for a fix at its point', async () => {
+    let release = () => undefined as void;
+    const w = world({ saved: savedHome, fixGate: new Promise<void>((resolve) => (release = resolve)) });
+    w.fixes.push(fix(3));
+    w.start();
+    await settle();
+    expect(w.location()).toMatchObject({ displayAddress: 'Mall Road, Dorvale', latitude: centre.latitude });
+    release();
+    await settle();
+    expect(w.location()).toMatchObject({ displayAddress: 'Mall Road, Dorvale', isGeocodingPending: false, latitude: fix(3).latitude });
+    expect(w.lookups).toHaveLength(0);
+  });
+
+  it('a stored location wins over the saved address', async () => {
+    const w = world({ permission: 'denied', stored: JSON.stringify({ latitude: 30.4, longitude: 78.1, displayAddress: 'Pine Hill' }), saved: savedHome });
+    w.start();
+    await settle();
+    expect(w.location()?.displayAddress).toBe('Pine Hill');
+  });
+
+  it('an unreadable address book leaves the start to the device', async () => {
+    const w = world({ permission: 'denied', saved: new Error('offline') });
+    w.start();
+    await settle();
+    expect(w.value().status).toBe('error');
   });
 });

@@ -39,6 +39,8 @@ export interface LocationServiceDependencies {
   preferences: () => PreferencesStore;
   connectivity: () => Connectivity;
   isSignedIn(): boolean;
+  /** The signed-in customer's active saved address as a location; null without one. */
+  activeSavedAddress(): Promise<UserLocation | null>;
   updateAuthLocation(location: AuthLocation): Promise<void>;
   geocodingTimeoutMs?: number;
 }
@@ -110,6 +112,8 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
       line(`Cache decode error: ${textOf(error)}`);
     }
     if (this.disposed) return;
+    if (this.state.status === 'loading') await this.startFromSavedAddress();
+    if (this.disposed) return;
     try {
       line('Permission check & silent background GPS request on android...');
       const permission = await this.deps.checkPermission();
@@ -125,6 +129,21 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
       line(`Background GPS fetch error (${textOf(error)})`);
       if (this.state.status === 'loading') this.setState({ status: 'error', error });
       else line('Retaining existing cached location state after GPS background failure.');
+    }
+  }
+
+  // Without a stored location the active saved address stands in at once; the device fix then refines it.
+  private async startFromSavedAddress(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
+    try {
+      const saved = await this.deps.activeSavedAddress();
+      if (saved === null || this.disposed || this.state.status !== 'loading') return;
+      this.setState(data(saved));
+      this.lastGeocoded = { latitude: saved.latitude, longitude: saved.longitude };
+      // Not primed as a fix: the device's own position still follows.
+      line(`Started from the active saved address: ${saved.displayAddress}`);
+    } catch (error) {
+      line(`Active saved address unavailable (${textOf(error)})`);
     }
   }
 

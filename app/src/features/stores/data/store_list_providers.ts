@@ -65,6 +65,8 @@ async function nearbyStores(get: Getter): Promise<StoreSummary[]> {
   const location = get(locationServiceProvider);
   const radius = get(asyncValueOf(deliveryRadiusProvider));
   const radiusKm = radius.status === 'data' ? radius.value : defaultDeliveryRadiusKm;
+  // Until the location is known the list stays loading: an empty answer would read "no stores near you".
+  if (location.status === 'loading') return new Promise<StoreSummary[]>(() => undefined);
   const point = location.status === 'data' ? location.value : null;
   if (point === null || !isValidPoint(point.latitude, point.longitude)) {
     // The point stays out of the line: it locates the customer.
