@@ -228,3 +228,38 @@ test('a prescription medicine: no order without a prescription, then one uploade
   const { data: order } = await admin.from('orders').select('prescription_required, prescription_url').eq('id', page.url().split('/').at(-1)!).single().throwOnError();
   expect(order).toEqual({ prescription_required: true, prescription_url: uploads[0]?.file_url });
 });
+
+test('a line added on another device: the shown cart is not placed, the server cart shows, and then goes as one order', async ({ page, seeded }, testInfo) => {
+  const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+  const userId = await signInNewCustomer(page, seeded.stack);
+  await saveAddresses(admin, userId, [{ title: 'Home', full_address: 'House 21, Ridge Road, Dorvale', area: 'Clock Tower', latitude: 30.4571, longitude: 78.0735, is_default: true }]);
+  await fill(admin, userId, { [cake]: 1 });
+  await page.goto('/cart');
+  await expect(page.getByRole('article', { name: 'Black Forest Cake' })).toBeVisible();
+
+  // The cart page shown again reads the server cart.
+  await fill(admin, userId, { [bread]: 1 });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByRole('article', { name: 'Whole Wheat Bread' })).toBeVisible();
+
+  await page.getByRole('button', { name: /Proceed to Checkout/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checkout Details' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Items (2)' })).toBeVisible();
+  await fill(admin, userId, { [milkBread]: 1 });
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await placeButton(page).click();
+  await expect(page.getByText('Your cart was changed in another tab or on another device. Please review it and place the order again.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Order Items (3)' })).toBeVisible();
+  await screenshots(page, testInfo, 'checkout_cart_changed', { fullPage: true });
+  const { count: none } = await admin.from('orders').select('id', { count: 'exact', head: true }).eq('user_id', userId).throwOnError();
+  expect(none).toBe(0);
+
+  // The bar over the button goes by itself once the pointer leaves it.
+  await page.mouse.move(0, 0);
+  await expect(page.getByText(/^Checkout failed: Your cart was changed/)).toBeHidden({ timeout: 15_000 });
+  await placeButton(page).click();
+  await expect(page).toHaveURL(/\/order-success\/[0-9a-f-]{36}$/);
+  const orderId = page.url().split('/').at(-1)!;
+  const { data: lines } = await admin.from('order_items').select('product_id, quantity').eq('order_id', orderId).throwOnError();
+  expect(new Set(lines.map((row) => row.product_id))).toEqual(new Set([cake, bread, milkBread]));
+});

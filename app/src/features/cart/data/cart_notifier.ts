@@ -62,8 +62,19 @@ export class CartNotifier extends Notifier<CartValue> {
     this.onDispose(() => {
       this.generation += 1;
     });
+    this.followVisibility();
     this.loaded = this.load(this.generation);
     return { status: 'loading' };
+  }
+
+  // Carts live on the server without a row stream: a page shown again reads it afresh, so another tab's or device's change shows.
+  private followVisibility(): void {
+    if (typeof document === 'undefined') return;
+    const onChange = () => {
+      if (document.visibilityState === 'visible') void this.reload();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    this.onDispose(() => document.removeEventListener('visibilitychange', onChange));
   }
 
   private get client(): BackendClient {
@@ -137,6 +148,26 @@ export class CartNotifier extends Notifier<CartValue> {
     const next = this.serverWork.then(work, work);
     this.serverWork = next.catch(() => undefined);
     return next;
+  }
+
+  /** Reads the server cart again after this run's own writes; the availability marks of lines that stay are kept. Never fails. */
+  async reload(): Promise<void> {
+    if (this.userId === null) return;
+    const taken = await this.snapshot();
+    if (taken === null) return;
+    await this.serial(async () => {
+      try {
+        const server = await fetchCart(this.client);
+        const marks = new Map((this.current?.items ?? []).map((item) => [item.productId, item]));
+        const items = server.items.map((item) => {
+          const mark = marks.get(item.productId);
+          return mark === undefined ? item : item.copyWith({ isAvailable: mark.isAvailable, unavailableReason: mark.unavailableReason });
+        });
+        await this.publish(server.copyWith({ items }), taken.generation);
+      } catch (error) {
+        AppLogger.error('The server cart could not be read again', error);
+      }
+    });
   }
 
   /** Adds a line or raises its quantity; fails with `DifferentStoreException` or the server's refusal. */

@@ -81,6 +81,16 @@ export class Cart implements CartFields {
   }
 
   /** New lines and, when `storeId` is passed (null included), a new store; id, owner and times stay. */
+  /** The same products in the same quantities, however the lines are split or ordered. */
+  holdsSameLinesAs(other: Cart): boolean {
+    const quantities = (cart: Cart) => {
+      const units = new Map<string, number>();
+      for (const item of cart.items) units.set(item.productId, (units.get(item.productId) ?? 0) + item.quantity);
+      return JSON.stringify([...units].sort(([a], [b]) => a.localeCompare(b)));
+    };
+    return quantities(this) === quantities(other);
+  }
+
   copyWith(changes: { readonly items?: readonly CartItem[]; readonly storeId?: string | null }): Cart {
     return new Cart({
       ...this,

@@ -15,6 +15,7 @@ import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_
 import { cancelOrder } from '@/features/orders/data/orders_repository';
 import type { CardFields } from '../domain/card_input';
 import { checkoutAddressOf } from '../domain/checkout_address';
+import { CartChangedException } from '../domain/checkout_exception';
 import { CheckoutState, type DeliveryMode } from '../domain/checkout_state';
 import { loadCheckoutLogistics, type CheckoutChanges } from './checkout_logistics';
 import { placeCheckoutOrder, type PlacementOutcome } from './checkout_placement';
@@ -123,7 +124,15 @@ export class CheckoutNotifier extends Notifier<CheckoutState> {
         { state: this.state, cart, card, couponCode: () => this.read(couponProvider).appliedCoupon?.code ?? null, idempotencyKey: this.idempotencyKey },
         {
           validation: this.read(cartValidationProvider),
-          processCheckout: (request) => processCheckout(client, request),
+          processCheckout: async (request) => {
+            try {
+              return await processCheckout(client, request);
+            } catch (error) {
+              // The page then shows the server's lines for the customer to review.
+              if (error instanceof CartChangedException) await this.read(cartProvider.notifier).reload();
+              throw error;
+            }
+          },
           prescriptionPaths: (current) =>
             prescriptionPathsFor(current, this.read(prescriptionProvider)?.fileUrl ?? null, (ids) =>
               userId === null ? Promise.resolve(new Map()) : newestLivePrescriptions(client, userId, ids),

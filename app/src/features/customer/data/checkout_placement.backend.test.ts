@@ -137,12 +137,25 @@ async function pageState(km: number, changes: Partial<Pick<CheckoutState, 'deliv
 const cardOf = (values: Partial<CardFields> = {}): CardFields => ({ number: '', holder: '', expiry: '', cvv: '', ...values });
 const paying = (code: PaymentCode) => paymentOptions.findIndex((option) => option.code === code);
 
+async function holdOnServer(cart: Cart) {
+  const admin = backend.serviceClient();
+  await admin.from('cart_items').delete().eq('user_id', customer.id).throwOnError();
+  const units = new Map<string, { quantity: number; storeId: string }>();
+  for (const item of cart.items) units.set(item.productId, { quantity: (units.get(item.productId)?.quantity ?? 0) + item.quantity, storeId: item.storeId });
+  const rows = [...units].map(([productId, unit]) => ({ user_id: customer.id, product_id: productId, store_id: unit.storeId, quantity: unit.quantity }));
+  if (rows.length > 0) await admin.from('cart_items').insert(rows).throwOnError();
+}
+
 function place(state: CheckoutState, cart: Cart, values: { coupon?: string; card?: CardFields } = {}): Promise<PlacementOutcome> {
   return placeCheckoutOrder(
     { state, cart, card: values.card ?? cardOf(), couponCode: () => values.coupon ?? null, idempotencyKey: randomUUID() },
     {
       validation: validation(),
-      processCheckout: (request) => processCheckout(client(), request),
+      processCheckout: async (request) => {
+        // The page only ever shows the server cart: the server holds what is placed.
+        await holdOnServer(request.cart);
+        return processCheckout(client(), request);
+      },
       prescriptionPaths: (current) => prescriptionPathsFor(current, null, (ids) => newestLivePrescriptions(client(), customer.id, ids)),
     },
   );
@@ -214,7 +227,6 @@ describe('placing from checkout: what stops an order', () => {
   });
 
   it('an online option places a payment-pending order and leaves the server cart', async () => {
-    await backend.serviceClient().from('cart_items').insert({ user_id: customer.id, product_id: products['Hill Rice']!.id, store_id: storeId, quantity: 2 }).throwOnError();
     const outcome = await place(await pageState(1, { selectedPaymentIndex: paying('netbanking') }), cartOf(line('Hill Rice', 2)));
     expect(outcome).toMatchObject({ kind: 'online', paymentMethodLabel: 'Net Banking', phone: null, order: { totalAmount: 225 } });
     const { data } = await backend.serviceClient().from('cart_items').select('quantity').eq('user_id', customer.id).throwOnError();

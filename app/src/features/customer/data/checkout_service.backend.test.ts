@@ -5,7 +5,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { CheckoutException } from '../domain/checkout_exception';
+import { CartChangedException, CheckoutException } from '../domain/checkout_exception';
 import { processCheckout, type CheckoutRequest } from './checkout_service';
 
 const backend = localBackendForTests();
@@ -70,18 +70,26 @@ function request(values: Partial<CheckoutRequest> = {}): CheckoutRequest {
   };
 }
 
-const place = (checkout: CheckoutRequest) => processCheckout(customer.client as BackendClient, checkout);
 const admin = () => backend.serviceClient();
 
-async function putInCart(product: string, quantity: number) {
-  await admin().from('cart_items').upsert({ user_id: customer.id, product_id: products[product], store_id: storeId, quantity }, { onConflict: 'user_id,product_id' }).throwOnError();
+/** Places the request's cart as the server holds it, the way the page only ever shows the server cart. */
+async function place(checkout: CheckoutRequest) {
+  await holdOnServer(checkout.cart);
+  return processCheckout(customer.client as BackendClient, checkout);
+}
+
+async function holdOnServer(cart: Cart) {
+  await admin().from('cart_items').delete().eq('user_id', customer.id).throwOnError();
+  const units = new Map<string, number>();
+  for (const item of cart.items) units.set(item.productId, (units.get(item.productId) ?? 0) + item.quantity);
+  const rows = [...units].map(([productId, quantity]) => ({ user_id: customer.id, product_id: productId, store_id: storeId, quantity }));
+  if (rows.length > 0) await admin().from('cart_items').insert(rows).throwOnError();
 }
 
 const cartRows = async () => (await admin().from('cart_items').select('product_id').eq('user_id', customer.id).throwOnError()).data;
 
 describe('processCheckout', () => {
   it('a cash home order: the server total, the drop point kept once, the server cart cleared', async () => {
-    await putInCart('rice', 2);
     const placed = await place(request());
     expect(placed.totalAmount).toBe(230);
     const { data: points } = await admin().from('delivery_locations').select('address, landmark, accuracy').eq('order_id', placed.id).throwOnError();
@@ -90,7 +98,6 @@ describe('processCheckout', () => {
   });
 
   it('an online order keeps the server cart; a repeated key returns the first order', async () => {
-    await putInCart('rice', 2);
     const once = request({ paymentMethod: 'PhonePe' });
     const first = await place(once);
     expect(await place(once)).toEqual(first);
@@ -119,6 +126,15 @@ describe('processCheckout', () => {
     const failure = await place(request(values())).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(CheckoutException);
     judge(failure as CheckoutException);
+  });
+
+  it('refuses lines the server cart no longer holds, and places nothing', async () => {
+    const shown = request();
+    await holdOnServer(cartOf(line('rice', 3)));
+    const failure = await processCheckout(customer.client as BackendClient, shown).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CartChangedException);
+    const { count } = await admin().from('orders').select('id', { count: 'exact', head: true }).eq('idempotency_key', shown.idempotencyKey).throwOnError();
+    expect(count).toBe(0);
   });
 
   it('refuses an empty cart and an empty address before the order call', async () => {

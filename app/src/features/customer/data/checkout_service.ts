@@ -2,12 +2,12 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { GenericException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { clearCart } from '@/features/cart/data/cart_repository';
+import { clearCart, fetchCart } from '@/features/cart/data/cart_repository';
 import type { Cart } from '@/features/cart/domain/cart';
 import { writeCheckoutDropPoint } from '@/features/delivery/data/delivery_locations_repository';
 import { placeOrderSecure } from '@/features/orders/data/orders_repository';
 import { fetchStoreLocation } from '@/features/stores/data/stores_repository';
-import { CheckoutException } from '../domain/checkout_exception';
+import { CartChangedException, CheckoutException } from '../domain/checkout_exception';
 
 export interface CheckoutRequest {
   cart: Cart;
@@ -98,6 +98,8 @@ export async function processCheckout(client: BackendClient, request: CheckoutRe
     const longitude = home ? (request.deliveryLongitude ?? null) : null;
     const landmark = home ? request.landmark : null;
     const online = request.paymentMethod.toLowerCase() === 'phonepe';
+    // The order is made of the lines shown; when the server holds others, placing these would drop them with the cart.
+    if (!(await fetchCart(client)).holdsSameLinesAs(cart)) throw new CartChangedException();
 
     const data = await placeOrderSecure(client, {
         p_user_id: userId,

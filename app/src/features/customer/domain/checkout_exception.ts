@@ -49,3 +49,11 @@ export class CheckoutException extends Error {
     return this.userFriendlyMessage;
   }
 }
+
+/** The server cart differs from the lines the page shows: another tab or device changed it. */
+export class CartChangedException extends CheckoutException {
+  constructor() {
+    super('Your cart was changed in another tab or on another device. Please review it and place the order again.');
+    this.name = 'CartChangedException';
+  }
+}
