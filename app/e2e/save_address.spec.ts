@@ -63,6 +63,12 @@ test.describe('the save-address page, with the position granted', () => {
     await expect(page.getByText('Required')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('save_address_required.png') });
 
+    // A pasted essay is held by the form, with a sentence, and nothing is sent.
+    await field(page, 'Street / Road / Lane*').fill('Mall Road '.repeat(500));
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page.getByText('At most 200 characters')).toBeVisible();
+    await expect(page.getByText(/Database error/)).toHaveCount(0);
+
     await field(page, 'Street / Road / Lane*').fill('Mall Road');
     const saved = page.getByText('Address Saved!').waitFor();
     await page.getByRole('button', { name: 'Save and Continue' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressMapOf, emptyParts } from './address_parts';
-import { addressRowOf, deliveryLocationOf, emptyAddressForm, fillFromLookup, fullAddressOf, missingFields, readHandedAddress } from './save_address_form';
+import { addressRowOf, deliveryLocationOf, emptyAddressForm, fieldErrorsOf, fillFromLookup, fullAddressOf, missingFields, readHandedAddress } from './save_address_form';
 
 describe('readHandedAddress', () => {
   it.each([
@@ -42,8 +42,19 @@ describe('the saved row', () => {
     expect(missingFields({ ...emptyAddressForm, houseNumber: '  ', street: 'Mall Road', area: 'Pine Hill' })).toEqual(['houseNumber']);
   });
 
-  it('keeps the separators of empty parts', () => {
-    expect(fullAddressOf({ ...emptyAddressForm, houseNumber: ' 4 ', street: 'Mall Road', area: 'Pine Hill', city: 'Dorvale' })).toBe('4, Mall Road, Pine Hill, Dorvale,  - ');
+  it('bounds every field at 200 characters, and a required field left empty says so', () => {
+    const form = { ...emptyAddressForm, houseNumber: '4', street: 'x'.repeat(201), area: 'Pine Hill', landmark: 'y'.repeat(200) };
+    expect(fieldErrorsOf(form)).toEqual({ street: 'At most 200 characters' });
+    expect(fieldErrorsOf({ ...form, street: '', houseNumber: 'z'.repeat(5000) })).toEqual({ street: 'Required', houseNumber: 'At most 200 characters' });
+  });
+
+  it.each([
+    ['every part', { city: 'Dorvale', state: 'Ostmere', postalCode: '248001' }, '4, Mall Road, Pine Hill, Dorvale, Ostmere - 248001'],
+    ['no state or PIN', { city: 'Dorvale' }, '4, Mall Road, Pine Hill, Dorvale'],
+    ['no city or PIN', { state: 'Ostmere' }, '4, Mall Road, Pine Hill, Ostmere'],
+    ['a PIN alone', { postalCode: '248001' }, '4, Mall Road, Pine Hill, 248001'],
+  ])('joins only the parts that exist: %s', (_what, region, expected) => {
+    expect(fullAddressOf({ ...emptyAddressForm, houseNumber: ' 4 ', street: 'Mall Road', area: 'Pine Hill', ...region })).toBe(expected);
   });
 
   it('writes every column, the source "gps", and the header "<area>, <city>"', () => {

@@ -89,9 +89,26 @@ export function missingFields(form: AddressForm): (keyof AddressForm)[] {
   return (['houseNumber', 'label', 'street', 'area'] as const).filter((key) => form[key].trim() === '');
 }
 
-/** Empty parts keep their separators, so the parts stay where a reader expects them. */
+/** Longer texts are refused by the form: an address line is never an essay, and the row stays indexable. */
+export const addressFieldMaxLength = 200;
+
+/** What the form says under each field it refuses: required and empty, or longer than the bound. */
+export function fieldErrorsOf(form: AddressForm): Partial<Record<keyof AddressForm, string>> {
+  const errors: Partial<Record<keyof AddressForm, string>> = {};
+  for (const key of missingFields(form)) errors[key] = 'Required';
+  for (const key of Object.keys(form) as (keyof AddressForm)[]) {
+    if (form[key].trim().length > addressFieldMaxLength) errors[key] = `At most ${addressFieldMaxLength} characters`;
+  }
+  return errors;
+}
+
+/** "<house>, <street>, <area>, <city>, <state> - <PIN>" of the parts that exist: a missing city or PIN leaves no empty separator. */
 export function fullAddressOf(form: AddressForm): string {
-  return `${form.houseNumber.trim()}, ${form.street.trim()}, ${form.area.trim()}, ${form.city}, ${form.state} - ${form.postalCode}`;
+  const region = [form.state.trim(), form.postalCode.trim()].filter((part) => part !== '').join(' - ');
+  return [form.houseNumber, form.street, form.area, form.city, region]
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 export function addressRowOf(

@@ -14,7 +14,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import type { AddressMap } from '../domain/address_parts';
 import type { GeoPoint } from '../domain/geo_point';
-import { fillFromLookup, missingFields, readHandedAddress, type AddressForm } from '../domain/save_address_form';
+import { fieldErrorsOf, fillFromLookup, readHandedAddress, type AddressForm } from '../domain/save_address_form';
 import { PinMap } from './pin_map';
 import { saveAddressNotifierProvider } from '../data/save_address_notifier';
 
@@ -45,7 +45,7 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
   const [position, setPosition] = useState<GeoPoint | null>(handed.point);
   const [accuracy, setAccuracy] = useState(10);
   const [loading, setLoading] = useState(handed.point === null);
-  const [errors, setErrors] = useState<readonly string[]>([]);
+  const [errors, setErrors] = useState<Partial<Record<keyof AddressForm, string>>>({});
   const shown = useRef(true);
   const latestTap = useRef<GeoPoint | null>(null);
 
@@ -108,9 +108,9 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
   };
 
   const save = async () => {
-    const missing = missingFields(form);
-    setErrors(missing);
-    if (missing.length > 0) return;
+    const refused = fieldErrorsOf(form);
+    setErrors(refused);
+    if (Object.keys(refused).length > 0) return;
     if (position === null) {
       showInfoSnackBar('Please select a location on the map.');
       return;
@@ -132,8 +132,8 @@ export function SaveAddressScreen({ initialData }: { readonly initialData?: Read
       label={fields[key]}
       value={form[key]}
       onChange={(event) => setForm((current) => ({ ...current, [key]: event.target.value }))}
-      error={errors.includes(key)}
-      helperText={errors.includes(key) ? 'Required' : undefined}
+      error={errors[key] !== undefined}
+      helperText={errors[key]}
       fullWidth
       size="small"
     />
