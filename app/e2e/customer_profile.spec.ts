@@ -67,12 +67,13 @@ test.describe('the customer profile', () => {
     await page.screenshot({ path: testInfo.outputPath('edit_sheet.png') });
 
     await sheet.getByLabel('Full Name').fill('  Priya Rawat ');
-    await sheet.getByLabel('Mobile Number').fill('+91 9876543210');
+    await sheet.getByLabel('Mobile Number').fill('+91 98765 43210');
     await sheet.getByRole('button', { name: 'Save Details' }).click();
     await expect(page.getByText('Profile updated successfully!')).toBeVisible();
     await expect(sheet).toHaveCount(0);
     await expect(header.getByRole('heading', { name: 'Priya Rawat' })).toBeVisible();
-    await expect(header.getByText('+91 9876543210')).toBeVisible();
+    // Kept as sign-up keeps it, whatever spaces or prefix were typed.
+    await expect(header.getByText('9876543210', { exact: true })).toBeVisible();
     await expect(header.getByText('Complete details to unlock express 1-tap checkout.')).toHaveCount(0);
 
     // A new photo from the gallery is stored and shown.

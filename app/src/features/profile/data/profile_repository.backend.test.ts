@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { StorageService, type FileBytes } from '@/core/services/storage_service';
 import { localBackendForTests, testClient, type TestAccount } from '@test_support/local_backend';
-import { normalisedPhone } from '../domain/profile_phone';
+import { directoryPhone, normalisedPhone } from '../domain/profile_phone';
 import { deleteAccount, getProfile, profileImagePathOf, updateProfile, uploadAvatar } from './profile_repository';
 
 const backend = localBackendForTests();
@@ -57,6 +57,18 @@ describe('normalisedPhone', () => {
   });
 });
 
+describe('directoryPhone', () => {
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['098765-43210', '9876543210'],
+    [' 9876543210 ', '9876543210'],
+    ['+91 98765', '+91 98765'],
+    ['', ''],
+  ])('%j → %j', (phone, expected) => {
+    expect(directoryPhone(phone)).toBe(expected);
+  });
+});
+
 describe('profileImagePathOf', () => {
   it.each([
     ['https://h.test/storage/v1/object/public/profile-images/u1/profile_a.png', 'u1/profile_a.png'],
@@ -70,9 +82,9 @@ describe('profileImagePathOf', () => {
 });
 
 describe('the profile changes against the local backend', () => {
-  it('saves the details into the directory and the user record, the phone as typed there and with +91 for Auth', async () => {
+  it('saves the details into the directory and the user record, the phone as sign-up stores it there and with +91 for Auth', async () => {
     const account = await backend.signedInAccount();
-    const user = await repositoryOf(account).updateProfile(account.id, 'Asha Rawat Negi', account.email, ' 9876543210 ');
+    const user = await repositoryOf(account).updateProfile(account.id, 'Asha Rawat Negi', account.email, ' +91 98765 43210 ');
 
     expect(user.fullName()).toBe('Asha Rawat Negi');
     expect(await userRow(account.id)).toMatchObject({

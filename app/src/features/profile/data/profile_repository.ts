@@ -6,7 +6,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { deleteMyAccount, fetchUser, setUserProfileImage, updateProfileDetails } from '@/features/users/data/users_repository';
 import type { UserModel } from '@/features/users/domain/user_model';
-import { normalisedPhone } from '../domain/profile_phone';
+import { directoryPhone, normalisedPhone } from '../domain/profile_phone';
 import { ProfileFailure } from './profile_failure';
 
 // Changes of the signed-in person's own account. Failures arrive as errors worded for the user.
@@ -42,7 +42,7 @@ export async function updateProfile(
   phone: string,
   avatarUrl?: string,
 ): Promise<UserModel> {
-  const trimmedPhone = phone.trim();
+  const trimmedPhone = directoryPhone(phone);
   const trimmedEmail = email.trim();
   let user: UserModel;
   try {
