@@ -109,7 +109,7 @@ describe('search', () => {
       { name: 'star*fruit' },
       { name: 'starXfruit' },
     ]);
-    const found = async (text: string) => (await searchCatalogue(client, text)).products.map((product) => product.name).sort();
+    const found = async (text: string) => (await searchCatalogue(client, text, null)).products.map((product) => product.name).sort();
     expect(await found('50%')).toEqual(['Save 50% Honey']);
     expect(await found('e_w')).toEqual(['rose_water']);
     expect(await found('k\\s')).toEqual(['back\\slash jam']);
@@ -121,9 +121,19 @@ describe('search', () => {
     await storeWith('Walnut Corner', {}, []);
     await storeWith('Walnut Hidden', { is_active: false }, []);
       for (let index = 0; index < 11; index += 1) await storeWith(`Many Walnuts ${index}`, {}, []);
-    const stores = (await searchCatalogue(client, 'walnut')).stores.map((store) => store.name);
+    const stores = (await searchCatalogue(client, 'walnut', null)).stores.map((store) => store.name);
     expect(stores).toHaveLength(10);
     expect(stores).not.toContain('Walnut Hidden');
+  });
+
+  it('measures each found store from the delivery location, not one made-up distance', async () => {
+    await storeWith('Chestnut Depot', {}, []);
+    const measured = async (origin: { latitude: number; longitude: number }) =>
+      (await searchCatalogue(client, 'chestnut depot', origin)).stores.map((store) => [store.distance, store.distanceKm]);
+    expect(await measured({ latitude: 30.45, longitude: 78.07 })).toEqual([['0.0 km', 0]]);
+    const [[text, km]] = (await measured({ latitude: 30.459, longitude: 78.07 })) as [[string, number]];
+    expect(text).toBe('1.0 km');
+    expect(km).toBeCloseTo(1.0, 1);
   });
 
   it('writes the customer own history row and refuses one for another user', async () => {

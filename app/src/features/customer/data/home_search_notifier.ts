@@ -6,6 +6,7 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import type { Product } from '@/features/products/domain/product';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import { cleanChipLabel, normalisedQuery } from '../domain/home_search_text';
+import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { logSearchHistory, searchCatalogue } from './home_search_repository';
 
 export const searchDebounceMs = 300;
@@ -72,7 +73,8 @@ export class HomeSearchNotifier extends Notifier<HomeSearchState> {
     void this.logSearch(text, isVoice);
     let results: Pick<HomeSearchState, 'stores' | 'products'> = { stores: [], products: [] };
     try {
-      results = await searchCatalogue(this.read(supabaseClientProvider), text);
+      const location = this.read(locationServiceProvider);
+      results = await searchCatalogue(this.read(supabaseClientProvider), text, location.status === 'data' ? location.value : null);
     } catch (error) {
       AppLogger.error('Search error', error);
     }
