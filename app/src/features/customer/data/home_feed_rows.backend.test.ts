@@ -65,6 +65,9 @@ describe('feed queries', () => {
     ]);
     for (const rows of lists) {
       expect(names(rows).filter((name) => name.endsWith(' milk'))).toEqual(['Live milk']);
+      // Each card names its own store; none falls back to a made-up one.
+      const live = rows.find((row) => row['name'] === 'Live milk');
+      expect(live?.['store']).toMatchObject({ name: 'Live Dairy' });
     }
   });
 

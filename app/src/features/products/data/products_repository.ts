@@ -152,7 +152,7 @@ export async function fetchFlashDealRows(client: BackendClient): Promise<Record<
 /** The ten best-rated products of live stores. */
 export async function fetchTrendingRows(client: BackendClient): Promise<Record<string, unknown>[]> {
   const columns =
-    'id, store_id, name, description, price, original_price, discount, image_url, category, rating, review_count, quantity, is_available, is_veg, is_spicy, ingredients, preparation_time_mins, prescription_required, created_at, store:stores!inner(id, is_active, approval_status, owner_id)';
+    'id, store_id, name, description, price, original_price, discount, image_url, category, rating, review_count, quantity, is_available, is_veg, is_spicy, ingredients, preparation_time_mins, prescription_required, created_at, store:stores!inner(id, name, is_active, approval_status, owner_id)';
   const { data } = await liveStoreProducts(client, columns).order('rating', { ascending: false }).limit(10).throwOnError();
   return rowsOf(data);
 }
