@@ -164,6 +164,10 @@ test('a store that is not live fails with Retry; a closed store lists its produc
 
   await openStorePage(page, closed);
   await expect(page.getByText('CLOSED', { exact: true }).first()).toBeVisible();
+  // The kind of store reads as the category list names it.
+  const info = page.getByRole('region', { name: 'Store information' });
+  await expect(info.getByText('Bakery', { exact: true })).toBeVisible();
+  await expect(info.getByText('bakery', { exact: true })).toHaveCount(0);
   await expect(page.getByText('This store is currently not taking orders. You can browse products, but ordering is temporarily disabled.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'CLOSED Rusk' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'UNAVAIL Plum Cake' })).toBeDisabled();

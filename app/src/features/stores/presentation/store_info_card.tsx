@@ -8,9 +8,12 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { useAtomValue } from 'jotai/react';
+import { asyncValueOf } from '@/core/providers/async_value';
 import { entrance } from '@/core/theme/entrance';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
+import { activeStoreCategoriesProvider } from '../data/store_categories_repository';
 import type { Store } from '../domain/store';
 import { storeFiguresOf, type StoreFigure } from '../domain/store_figures';
 import { FallbackLogoIcon } from './store_header';
@@ -61,6 +64,9 @@ const FigureLine = () => <Box sx={{ width: '1px', height: 24, bgcolor: 'surface.
 /** The card over the banner's lower edge: logo, name, chips, cuisines and the four figures. */
 export function StoreInfoCard({ store, distanceKm }: { readonly store: Store; readonly distanceKm: number }) {
   const figures = storeFiguresOf(store, distanceKm);
+  const categories = useAtomValue(asyncValueOf(activeStoreCategoriesProvider));
+  // The chip names the kind of store as the category list does ("Restaurants", not "food").
+  const kind = (categories.status === 'data' ? categories.value.find((row) => row.slug === store.category)?.name : undefined) ?? store.category;
   const logo = store.displayLogoUrl;
   const blurb = store.cuisines.length > 0 ? store.cuisines.join(' • ') : store.description;
   return (
@@ -87,7 +93,7 @@ export function StoreInfoCard({ store, distanceKm }: { readonly store: Store; re
             )}
           </Box>
           <Box sx={{ mt: 0.75, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-            {store.category !== '' && <Chip tone="grey">{store.category}</Chip>}
+            {kind !== '' && <Chip tone="grey">{kind}</Chip>}
             <Chip tone={store.isOpen ? 'green' : 'red'} dot>
               {store.isOpen ? 'OPEN' : 'CLOSED'}
             </Chip>
