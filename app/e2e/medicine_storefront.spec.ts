@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { account, test, type SeededBackend } from './support/seeded_backend.ts';
+import { png } from './support/png.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signIn } from './support/sign_in.ts';
 
@@ -142,4 +143,22 @@ test('an upload without a session says to sign in and records nothing', async ({
   await expect(page.getByRole('alert')).toHaveText('Please sign in to upload your prescription.');
   await expect(page.getByText('Prescription Attached')).toHaveCount(0);
   await expect(page.getByText('Prescription uploaded! Pending pharmacist review.')).toHaveCount(0);
+});
+
+test('a prescription picture from the gallery shows as its thumbnail; a file that is no picture is refused in the card\'s words', { tag: '@main-road' }, async ({ page, seeded }) => {
+  await signInCustomer(page, seeded);
+  await openStorefront(page);
+  const card = page.getByRole('region', { name: 'Upload Prescription' });
+  const fake = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await fake).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(card.getByRole('alert')).toHaveText('Error picking image: Please choose a JPG or PNG picture, or a PDF.');
+
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: png([40, 120, 200], 64) });
+  await expect(page.getByText('Prescription uploaded! Pending pharmacist review.')).toBeVisible();
+  // A link revoked by a remount would leave a broken picture.
+  const thumbnail = card.getByRole('img', { name: 'Attached prescription' });
+  await expect.poll(() => thumbnail.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth)).toBe(64);
 });

@@ -14,7 +14,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { ImageSource } from '@/core/services/image_picker/image_picker';
 import { brandColors } from '@/core/theme/brand_colors';
@@ -22,6 +22,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { prescriptionSheetRequestProvider, type OpenPrescriptionSheet } from '../data/prescription_sheet_request';
 import { prescriptionSubmitterProvider } from '../data/prescription_upload';
 import { chosenDocument, chosenPhoto, documentPickFailure, imagePickFailure, type ChosenPrescription } from '../domain/prescription_choice';
@@ -56,11 +57,8 @@ function ChoiceTile({ icon, title, subtitle, onClick }: { icon: ReactNode; title
 }
 
 function ChosenPreview({ chosen }: { chosen: ChosenPrescription }) {
-  const imageLink = useMemo(
-    () => (chosen.isPdf ? null : URL.createObjectURL(new Blob([chosen.bytes as Uint8Array<ArrayBuffer>], { type: chosen.contentType }))),
-    [chosen],
-  );
-  useEffect(() => () => (imageLink === null ? undefined : URL.revokeObjectURL(imageLink)), [imageLink]);
+  const picture = useMemo(() => (chosen.isPdf ? null : new Blob([chosen.bytes as Uint8Array<ArrayBuffer>], { type: chosen.contentType })), [chosen]);
+  const imageLink = useObjectUrl(picture);
   if (imageLink !== null) {
     return <Box component="img" src={imageLink} alt="Chosen prescription" sx={{ display: 'block', maxWidth: '100%', maxHeight: 180, mx: 'auto', objectFit: 'contain' }} />;
   }

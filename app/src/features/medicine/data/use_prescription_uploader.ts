@@ -6,6 +6,7 @@ import { imagePickerProvider } from '@/core/services/device_service_providers';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { PictureRefusedException } from '@/core/utils/picture_type';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { uploadAttachment } from './medicine_storefront_repository';
@@ -23,6 +24,10 @@ export interface UploaderState {
 
 const idle: UploaderState = { uploading: false, progress: 0, succeeded: false, fileName: null, error: null };
 const pictureOptions = { quality: 85, maxWidth: 2048, maxHeight: 2048 } as const;
+
+// The card offers pictures and PDFs: a refused picture is answered in the card's own words.
+const pickFailureText = (error: unknown) =>
+  error instanceof PictureRefusedException ? 'Please choose a JPG or PNG picture, or a PDF.' : AppException.getFriendlyMessage(error);
 
 /**
  * A prescription upload of a page: a pick, the upload into the customer's own folder, and only
@@ -82,7 +87,7 @@ export function usePrescriptionUploader(notes: string) {
       if (photo === null) return;
       await upload(new Uint8Array(await photo.blob.arrayBuffer()), pictureNameOf(photo.name, 'camera'));
     } catch (error) {
-      fail(`Error capturing photo: ${AppException.getFriendlyMessage(error)}`);
+      fail(`Error capturing photo: ${pickFailureText(error)}`);
     }
   }, [picker, upload, fail]);
 
@@ -97,7 +102,7 @@ export function usePrescriptionUploader(notes: string) {
       if (file === undefined || file.bytes === null) return;
       await upload(file.bytes, pictureNameOf(file.name, 'chooser'));
     } catch (error) {
-      fail(`Error picking image: ${AppException.getFriendlyMessage(error)}`);
+      fail(`Error picking image: ${pickFailureText(error)}`);
     }
   }, [picker, upload, fail]);
 

@@ -19,9 +19,10 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
+import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { prescriptionProvider } from '../data/prescription_notifier';
 import { usePrescriptionUploader } from '../data/use_prescription_uploader';
 import { attachmentSizeLine } from '../domain/attachment_rules';
@@ -40,11 +41,8 @@ function ErrorBox({ text }: { readonly text: string }) {
 
 function Thumbnail({ file }: { readonly file: PrescriptionFile | null }) {
   const pdf = file?.isPdf ?? false;
-  const link = useMemo(
-    () => (file === null || pdf || file.bytes === null ? null : URL.createObjectURL(new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }))),
-    [file, pdf],
-  );
-  useEffect(() => () => (link === null ? undefined : URL.revokeObjectURL(link)), [link]);
+  const picture = useMemo(() => (file === null || pdf || file.bytes === null ? null : new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType })), [file, pdf]);
+  const link = useObjectUrl(picture);
   return (
     <Box
       sx={(theme) => ({

@@ -26,6 +26,7 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useObjectUrl } from '@/core/widgets/use_object_url';
 import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import type { Store } from '@/features/stores/domain/store';
 import { storeProfileNotifierProvider } from '../data/store_profile_notifier';
@@ -57,8 +58,8 @@ export function VendorStoreProfileScreen({ onClose }: { readonly onClose: () => 
 }
 
 function PickedPicture({ picture }: { readonly picture: PickedImage }) {
-  const [link] = useState(() => URL.createObjectURL(picture.blob));
-  return <Box component="img" src={link} alt="" sx={{ width: 1, height: 1, objectFit: 'cover' }} />;
+  const link = useObjectUrl(picture.blob);
+  return link === null ? null : <Box component="img" src={link} alt="" sx={{ width: 1, height: 1, objectFit: 'cover' }} />;
 }
 
 function StoreProfileForm({ store, onClose }: { readonly store: Store; readonly onClose: () => void }) {
