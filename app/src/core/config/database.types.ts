@@ -3380,6 +3380,16 @@ export type Database = {
         };
         Returns: Json;
       };
+      admin_configure_introductory_offer: {
+        Args: {
+          p_store_id: string;
+          p_rate: number;
+          p_end_date: string;
+          p_is_enabled: boolean;
+          p_reason?: string;
+        };
+        Returns: undefined;
+      };
       admin_delete_user: {
         Args: {
           p_user_id: string;
@@ -3408,6 +3418,20 @@ export type Database = {
           p_reason?: string;
           p_valid_from?: string;
           p_valid_until?: string;
+        };
+        Returns: undefined;
+      };
+      admin_settle_vendor_order_commissions: {
+        Args: {
+          p_store_id: string;
+        };
+        Returns: Json;
+      };
+      admin_update_commission_category: {
+        Args: {
+          p_category: string;
+          p_new_rate: number;
+          p_reason?: string;
         };
         Returns: undefined;
       };

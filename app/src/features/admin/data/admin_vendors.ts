@@ -16,9 +16,9 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+import { insertCommissionRecord, setVendorCommissionOverride } from '@/features/commissions/data/commissions_repository';
 import { fetchStoreOwnerId, fetchStoresNewestFirst, updateVisibleStore, type StoreRow } from '@/features/stores/data/stores_repository';
 import { fetchDirectoryContacts, updateVisibleDirectoryEntry, type DirectoryContact } from '@/features/users/data/users_repository';
-import { insertCommissionRecord, setVendorCommissionOverride } from '@/features/vendor/data/vendor_financial_repository';
 import { auditedChange, requireChanged } from './admin_change';
 
 export type VendorStoreRow = StoreRow & { readonly users: DirectoryContact | null };

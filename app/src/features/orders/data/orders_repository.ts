@@ -169,6 +169,11 @@ export async function updateOrder(client: BackendClient, orderId: string, change
   return data.length;
 }
 
+/** Marks the store's orders whose commission is payable as settled. */
+export async function settlePayableOrderCommissions(client: BackendClient, storeId: string): Promise<void> {
+  await client.from('orders').update({ commission_status: 'SETTLED' }).eq('store_id', storeId).eq('commission_status', 'PAYABLE').throwOnError();
+}
+
 /** The rider's orders, live, newest first. */
 export function watchRiderOrderRows(client: BackendClient, riderId: string): Observable<OrderTableRow[]> {
   return rowStream(client, { table: 'orders', filter: { column: 'rider_id', op: 'eq', value: riderId }, orderBy: { column: 'created_at', ascending: false } });

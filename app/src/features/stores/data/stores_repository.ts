@@ -10,6 +10,7 @@ import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { LogoutService } from '@/core/services/logout_service';
 import { AppException, databaseCodeOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import { Store } from '../domain/store';
@@ -317,4 +318,24 @@ export async function updateVisibleStore(client: BackendClient, storeId: string,
 export async function fetchStoreOwnerId(client: BackendClient, storeId: string): Promise<string | null> {
   const { data } = await client.from('stores').select('owner_id').eq('id', storeId).maybeSingle().throwOnError();
   return data?.owner_id ?? null;
+}
+
+/** A store as a picker offers it; `store_type` only where the backend gives it. */
+export type PickerStore = Readonly<{ id: string; name: string; store_type?: string | null }>;
+
+/** Every store by name, for a picker: with its kind, else without, else the first 100 as they come; none when all three fail. */
+export async function fetchPickerStores(client: BackendClient): Promise<PickerStore[]> {
+  const reads: (() => Promise<PickerStore[]>)[] = [
+    async () => (await client.from('stores').select('id, name, store_type').order('name').throwOnError()).data,
+    async () => (await client.from('stores').select('id, name').order('name').throwOnError()).data,
+    async () => (await client.from('stores').select('*').limit(100).throwOnError()).data,
+  ];
+  for (const read of reads) {
+    try {
+      return await read();
+    } catch (error) {
+      AppLogger.debugLine(`Could not read the stores for a picker: ${textOf(error)}`);
+    }
+  }
+  return [];
 }

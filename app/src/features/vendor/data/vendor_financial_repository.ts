@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { TablesInsert } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import { fetchSnapshotFigures } from '@/features/commissions/data/commissions_repository';
 import { fetchStoresOfOwners } from '@/features/stores/data/stores_repository';
 import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
@@ -44,13 +44,7 @@ async function computeFromRows(client: BackendClient, vendorId: string, now: Dat
   const orders = await fetchStoresOrderFigures(client, storeIds);
   let commissions: Row[] | null = null;
   try {
-    const { data } = await client
-      .from('commissions')
-      .select('commission_amount, vendor_payout, status')
-      .eq('record_type', 'ORDER_COMMISSION')
-      .in('store_id', storeIds)
-      .throwOnError();
-    commissions = data;
+    commissions = await fetchSnapshotFigures(client, storeIds);
   } catch (error) {
     AppLogger.debugLine(`Fallback: Could not query commissions table: ${textOf(error)}`);
   }
@@ -168,14 +162,4 @@ async function storesOfVendors(client: BackendClient, vendorIds: string[]): Prom
     AppLogger.debugLine(`Error fetching stores for settlement request vendors: ${textOf(error)}`);
   }
   return byOwner;
-}
-
-/** An admin's commission rate (percent) for one store, set on the server in one transaction; fails when it was not applied. */
-export async function setVendorCommissionOverride(client: BackendClient, storeId: string, ratePercent: number, reason: string): Promise<void> {
-  await client.rpc('admin_set_vendor_commission_override', { p_store_id: storeId, p_custom_rate: ratePercent, p_reason: reason }).throwOnError();
-}
-
-/** A commission record written directly; the database retires a store's earlier override and keeps the history. */
-export async function insertCommissionRecord(client: BackendClient, record: TablesInsert<'commissions'>): Promise<void> {
-  await client.from('commissions').insert(record).throwOnError();
 }

@@ -1,0 +1,41 @@
+import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
+
+/** The platform's all-time commission figures. */
+export class CommissionOverviewMetrics extends ImmutableRecord {
+  readonly totalCommission!: number;
+  readonly totalVendorPayout!: number;
+  readonly pendingPayout!: number;
+  readonly activeIntroOffers!: number;
+  readonly activeOverrides!: number;
+  readonly categoryCount!: number;
+  readonly totalOrders!: number;
+
+  constructor(fields: RecordFields<CommissionOverviewMetrics>) {
+    super();
+    Object.assign(this, fields);
+  }
+}
+
+export type SnapshotFigures = Readonly<{ commission_amount: number | null; vendor_payout: number | null; status: string }>;
+
+export interface RuleCounts {
+  readonly activeIntroOffers: number;
+  readonly activeOverrides: number;
+  readonly categoryCount: number;
+}
+
+/** Sums PAYABLE and SETTLED snapshots (statuses as stored, exact case); the pending payout is PAYABLE only. */
+export function overviewMetricsOf(snapshots: readonly SnapshotFigures[], counts: RuleCounts): CommissionOverviewMetrics {
+  let totalCommission = 0;
+  let totalVendorPayout = 0;
+  let pendingPayout = 0;
+  for (const snapshot of snapshots) {
+    if (snapshot.status !== 'PAYABLE' && snapshot.status !== 'SETTLED') continue;
+    const amount = snapshot.commission_amount ?? 0;
+    const payout = snapshot.vendor_payout ?? 0;
+    totalCommission += amount;
+    totalVendorPayout += payout;
+    if (snapshot.status === 'PAYABLE') pendingPayout += payout;
+  }
+  return new CommissionOverviewMetrics({ totalCommission, totalVendorPayout, pendingPayout, ...counts, totalOrders: snapshots.length });
+}
