@@ -100,7 +100,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     adminRiders,
     aliasOf(adminRiders, '/admin/riders/verification', 'admin-riders-verification'),
     notBuiltYet('/admin/settlements', 'admin-settlements'),
-    notBuiltYet('/admin/commissions', 'admin-commissions'),
+    screenRoute({
+      path: '/admin/commissions',
+      name: 'admin-commissions',
+      load: () => import('@/features/admin/presentation/commissions/admin_commission_screen').then((module) => module.AdminCommissionScreen),
+    }),
     adminOrders,
     aliasOf(adminOrders, '/admin/orders/live', 'admin-orders-live'),
     adminCancelledOrders,

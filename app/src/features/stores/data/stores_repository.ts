@@ -320,8 +320,8 @@ export async function fetchStoreOwnerId(client: BackendClient, storeId: string):
   return data?.owner_id ?? null;
 }
 
-/** A store as a picker offers it; `store_type` only where the backend gives it. */
-export type PickerStore = Readonly<{ id: string; name: string; store_type?: string | null }>;
+/** A store as a picker offers it; `store_type` and `category` only where the read gives them. */
+export type PickerStore = Readonly<{ id: string; name: string; store_type?: string | null; category?: string | null }>;
 
 /** Every store by name, for a picker: with its kind, else without, else the first 100 as they come; none when all three fail. */
 export async function fetchPickerStores(client: BackendClient): Promise<PickerStore[]> {

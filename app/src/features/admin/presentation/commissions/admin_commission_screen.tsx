@@ -1,0 +1,100 @@
+import AccountBalanceWalletRoundedIcon from '@mui/icons-material/AccountBalanceWalletRounded';
+import AddRoundedIcon from '@mui/icons-material/AddRounded';
+import AnalyticsRoundedIcon from '@mui/icons-material/AnalyticsRounded';
+import CategoryRoundedIcon from '@mui/icons-material/CategoryRounded';
+import CelebrationRoundedIcon from '@mui/icons-material/CelebrationRounded';
+import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
+import DashboardRoundedIcon from '@mui/icons-material/DashboardRounded';
+import HistoryRoundedIcon from '@mui/icons-material/HistoryRounded';
+import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
+import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai/react';
+import { useState, type ReactElement } from 'react';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { commissionServiceProvider } from '@/features/commissions/data/commission_service';
+import { CommissionCategoriesTab } from './commission_categories_tab';
+import { CommissionHistoryTab } from './commission_history_tab';
+import { CommissionLogicTab } from './commission_logic_tab';
+import { CommissionOverridesTab } from './commission_overrides_tab';
+import { CommissionOverviewTab } from './commission_overview_tab';
+import { EmptyCard } from './commission_page_parts';
+import { CommissionTab } from './commission_tabs';
+import { CreateOverrideDialog } from './create_override_dialog';
+
+const tabs: readonly { readonly label: string; readonly icon: ReactElement }[] = [
+  { label: 'Overview', icon: <DashboardRoundedIcon /> },
+  // A fixed label, whatever the number of category rows.
+  { label: 'Categories (31)', icon: <CategoryRoundedIcon /> },
+  { label: 'Vendor Overrides', icon: <StorefrontRoundedIcon /> },
+  { label: 'Intro Offers (0%)', icon: <CelebrationRoundedIcon /> },
+  { label: 'Order Commissions', icon: <ReceiptLongRoundedIcon /> },
+  { label: 'Vendor Payouts', icon: <AccountBalanceWalletRoundedIcon /> },
+  { label: 'Commission History', icon: <HistoryRoundedIcon /> },
+  { label: 'Reports & Analytics', icon: <AnalyticsRoundedIcon /> },
+  { label: 'Settings & Logic', icon: <SettingsRoundedIcon /> },
+];
+
+/** The commission rules of the platform: figures, category rates, store overrides, the audit trail and how rates apply. */
+export function AdminCommissionScreen() {
+  const [tab, setTab] = useState<CommissionTab>(CommissionTab.overview);
+  const commissions = useAtomValue(commissionServiceProvider);
+  const dialogs = useDialogs();
+  const isPageShown = useIsMounted();
+  const refresh = () => commissions.refreshAll();
+  const createOverride = () => dialogs.open<void>((close) => <CreateOverrideDialog close={close} isPageShown={isPageShown} />);
+
+  return (
+    <RolePageFrame
+      title="Commission Management System"
+      subtitle="Single-table dynamic commission rules, 0% introductory offers, vendor overrides & immutable audit snapshots"
+      subtitleWraps
+      actions={
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
+          <Button variant="outlined" startIcon={<RefreshRoundedIcon />} onClick={refresh}>
+            Refresh
+          </Button>
+          <Button variant="contained" startIcon={<AddRoundedIcon />} onClick={createOverride} sx={{ color: 'primary.contrastText' }}>
+            New Store Override
+          </Button>
+        </Box>
+      }
+      tabs={
+        <Tabs value={tab} onChange={(_event, next: CommissionTab) => setTab(next)} variant="scrollable" scrollButtons="auto" aria-label="Commission sections">
+          {tabs.map(({ label, icon }) => (
+            <Tab key={label} label={label} icon={icon} iconPosition="start" sx={{ minHeight: 48, typography: 'labelLarge' }} />
+          ))}
+        </Tabs>
+      }
+      sx={{ p: { xs: 2, sm: 3 } }}
+    >
+      <Box role="tabpanel" aria-label={tabs[tab]?.label}>
+        {tab === CommissionTab.overview && <CommissionOverviewTab onOpenTab={setTab} onRetry={refresh} />}
+        {tab === CommissionTab.categories && <CommissionCategoriesTab onRetry={refresh} isPageShown={isPageShown} />}
+        {tab === CommissionTab.overrides && <CommissionOverridesTab onCreate={createOverride} onRetry={refresh} isPageShown={isPageShown} />}
+        {tab === CommissionTab.history && <CommissionHistoryTab onRetry={refresh} />}
+        {tab === CommissionTab.settings && <CommissionLogicTab />}
+        {(tab === CommissionTab.introOffers || tab === CommissionTab.orderCommissions || tab === CommissionTab.payouts || tab === CommissionTab.reports) && <NotYetAvailable />}
+      </Box>
+    </RolePageFrame>
+  );
+}
+
+function NotYetAvailable() {
+  return (
+    <EmptyCard>
+      <ConstructionRoundedIcon sx={{ fontSize: 48, color: 'primary.main' }} />
+      <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
+        This section is not available yet.
+      </Typography>
+    </EmptyCard>
+  );
+}
