@@ -10,6 +10,7 @@ import { signInSeededStaff } from './support/sign_in.ts';
 // the demo rates as seeded.
 const grocery = { category: 'grocery', name: 'Grocery', rate: 6 };
 const bakery = { id: '5e000000-0000-4000-8000-000000000003', name: 'Deodar Bakery' };
+const cafe = { id: '5e000000-0000-4000-8000-000000000002', name: 'Pinecrest Café' };
 
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 
@@ -140,5 +141,37 @@ test.describe('the commission rules', () => {
     } finally {
       await service(seeded).from('commissions').update({ is_active: false, status: 'EXPIRED' }).eq('record_type', 'VENDOR_OVERRIDE').eq('store_id', bakery.id).eq('is_active', true).throwOnError();
     }
+  });
+
+  test('a deactivation that does not reach the server says so and leaves the override active', async ({ page, seeded }) => {
+    try {
+      await service(seeded).from('commissions').insert({ record_type: 'VENDOR_OVERRIDE', store_id: cafe.id, commission_rate: 9, notes: 'Winter agreement' }).throwOnError();
+      await openCommissions(page, seeded);
+      await openTab(page, 'Vendor Overrides');
+      const row = page.getByRole('table', { name: 'Store overrides' }).getByRole('row').filter({ hasText: 'Winter agreement' });
+      await expect(row).toContainText('ACTIVE');
+
+      await page.route('**/rest/v1/commissions*', (route) => (route.request().method() === 'PATCH' ? route.abort('internetdisconnected') : route.fallback()));
+      await row.getByRole('button', { name: 'Deactivate Override' }).click();
+      await page.getByRole('dialog', { name: 'Deactivate Override?' }).getByRole('button', { name: 'Deactivate' }).click();
+      await expect(page.getByText(/^Error: Network connection issue/)).toBeVisible();
+      await expect(row.getByRole('cell').nth(4)).toHaveText('ACTIVE');
+    } finally {
+      await service(seeded).from('commissions').update({ is_active: false, status: 'EXPIRED' }).eq('record_type', 'VENDOR_OVERRIDE').eq('store_id', cafe.id).eq('is_active', true).throwOnError();
+    }
+  });
+});
+
+test.describe('the commission page on a phone', () => {
+  test('keeps its tabs and tables within reach at 390 px', async ({ page, seeded }, testInfo) => {
+    await openCommissions(page, seeded);
+    await expect(figure(page, 'Active Store Overrides')).toBeVisible();
+    await screenshots(page, testInfo, 'commission_overview_390', { fullPage: true });
+    await openTab(page, 'Vendor Overrides');
+    await expect(page.getByRole('table', { name: 'Store overrides' })).toBeVisible();
+    await screenshots(page, testInfo, 'commission_overrides_390');
+    await page.getByRole('button', { name: 'New Store Override' }).click();
+    await expect(page.getByRole('dialog', { name: 'Create Custom Store Commission Override' })).toBeVisible();
+    await screenshots(page, testInfo, 'create_override_dialog_390');
   });
 });

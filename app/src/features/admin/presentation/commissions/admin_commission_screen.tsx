@@ -58,13 +58,9 @@ export function AdminCommissionScreen() {
       subtitle="Single-table dynamic commission rules, 0% introductory offers, vendor overrides & immutable audit snapshots"
       subtitleWraps
       actions={
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
-          <Button variant="outlined" startIcon={<RefreshRoundedIcon />} onClick={refresh}>
-            Refresh
-          </Button>
-          <Button variant="contained" startIcon={<AddRoundedIcon />} onClick={createOverride} sx={{ color: 'primary.contrastText' }}>
-            New Store Override
-          </Button>
+        <Box sx={{ display: 'flex', flexShrink: 0, gap: 1 }}>
+          <HeaderButton label="Refresh" icon={<RefreshRoundedIcon />} onClick={refresh} />
+          <HeaderButton label="New Store Override" icon={<AddRoundedIcon />} onClick={createOverride} main />
         </Box>
       }
       tabs={
@@ -85,6 +81,23 @@ export function AdminCommissionScreen() {
         {(tab === CommissionTab.introOffers || tab === CommissionTab.orderCommissions || tab === CommissionTab.payouts || tab === CommissionTab.reports) && <NotYetAvailable />}
       </Box>
     </RolePageFrame>
+  );
+}
+
+/** A header button; on a phone only its icon shows, so that the title keeps the width. */
+function HeaderButton({ label, icon, onClick, main = false }: { readonly label: string; readonly icon: ReactElement; readonly onClick: () => void; readonly main?: boolean }) {
+  return (
+    <Button
+      variant={main ? 'contained' : 'outlined'}
+      aria-label={label}
+      onClick={onClick}
+      sx={{ minWidth: { xs: 44, sm: 64 }, px: { xs: 1, sm: 2 }, gap: 1, whiteSpace: 'nowrap', ...(main ? { color: 'primary.contrastText' } : {}) }}
+    >
+      {icon}
+      <Box component="span" sx={{ display: { xs: 'none', sm: 'inline' } }}>
+        {label}
+      </Box>
+    </Button>
   );
 }
 
