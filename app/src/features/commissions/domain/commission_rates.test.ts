@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { editableRate, rateText, readRate, readReason, tierOf } from './commission_rates';
+import { editableRate, extendedEnd, rateText, readRate, readReason, tierOf } from './commission_rates';
 
 describe('a typed rate', () => {
   it.each([
@@ -53,5 +53,20 @@ describe('a rate written out', () => {
   ])('%s shows as %s and edits as %s', (rate, shown, edited) => {
     expect(rateText(rate)).toBe(shown);
     expect(editableRate(rate)).toBe(edited);
+  });
+});
+
+describe('an end moved on by days', () => {
+  const now = new Date('2026-03-10T12:00:00.000Z');
+  const end = new Date('2026-04-01T18:30:00.000Z');
+  it.each([
+    ['an ongoing override counts from now', null, 90, new Date('2026-06-08T12:00:00.000Z')],
+    ['an end counts from itself, keeping its time of day', end, 30, new Date('2026-05-01T18:30:00.000Z')],
+  ])('%s', (_case, from, days, expected) => {
+    expect(extendedEnd(from, days, now)).toEqual(expected);
+  });
+
+  it('adds up when pressed twice', () => {
+    expect(extendedEnd(extendedEnd(end, 30, now), 30, now)).toEqual(extendedEnd(end, 60, now));
   });
 });

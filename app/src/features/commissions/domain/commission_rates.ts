@@ -35,3 +35,10 @@ export function rateText(rate: number): string {
 export function editableRate(rate: number): string {
   return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** An end moved on by whole 24-hour days: from the end it has, or from now when it has none. */
+export function extendedEnd(end: Date | null, days: number, now: Date): Date {
+  return new Date((end ?? now).getTime() + days * dayMs);
+}

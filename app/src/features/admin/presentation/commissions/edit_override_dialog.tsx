@@ -15,10 +15,10 @@ import type { CloseDialog } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { commissionServiceProvider } from '@/features/commissions/data/commission_service';
-import { editableRate, rateText, readRate, readReason } from '@/features/commissions/domain/commission_rates';
+import { editableRate, extendedEnd, rateText, readRate, readReason } from '@/features/commissions/domain/commission_rates';
 import type { CommissionRecord } from '@/features/commissions/domain/commission_record';
 import { dialogPaper, LabelledField, SaveActions, showInputRefusal } from './commission_dialog_parts';
-import { dateText, dayMs } from './override_texts';
+import { dateText } from './override_texts';
 import { PickDateDialog } from './pick_date_dialog';
 
 const extensions = [30, 90, 180] as const;
@@ -77,7 +77,7 @@ export function EditOverrideDialog({ record, close, isPageShown }: { readonly re
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {extensions.map((days) => (
-              <Chip key={days} label={`+${days} Days`} onClick={() => setValidUntil(new Date((validUntil?.getTime() ?? Date.now()) + days * dayMs))} />
+              <Chip key={days} label={`+${days} Days`} onClick={() => setValidUntil(extendedEnd(validUntil, days, new Date()))} />
             ))}
             <Chip label="Ongoing (No Expiry)" onClick={() => setValidUntil(null)} />
           </Box>

@@ -1,8 +1,6 @@
 import { format } from 'date-fns';
 import type { CommissionRecord } from '@/features/commissions/domain/commission_record';
 
-export const dayMs = 24 * 60 * 60 * 1000;
-
 export const dateText = (time: Date) => format(time, 'dd MMM yyyy');
 
 /** The validity of an override as its row shows it. */
