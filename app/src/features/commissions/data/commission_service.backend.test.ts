@@ -142,7 +142,9 @@ describe('an override edited and deactivated, written directly', () => {
 
     await commissions.updateVendorOverrideRecord(id, 7.26, 'Volume discount', until);
     expect(await storeRate(storeId)).toBe(7.26);
+    // Saved unchanged and deactivated twice: no change, no entry.
     await commissions.updateVendorOverrideRecord(id, 7.26, 'Volume discount', until);
+    await commissions.deactivateVendorOverride(id);
     await commissions.deactivateVendorOverride(id);
 
     expect(await rows({ store_id: storeId, record_type: 'VENDOR_OVERRIDE' })).toMatchObject([{ commissionRate: 7.26, isActive: false, status: 'EXPIRED' }]);
