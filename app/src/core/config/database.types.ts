@@ -3564,6 +3564,16 @@ export type Database = {
         };
         Returns: Json;
       };
+      log_delivery_audit: {
+        Args: {
+          p_action: string;
+          p_old_value?: Json;
+          p_new_value?: Json;
+          p_ip_address?: string;
+          p_admin_id?: string;
+        };
+        Returns: undefined;
+      };
       merge_fcm_token: {
         Args: {
           p_user_id: string;

@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import { DatabaseException, friendlyMessages } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { fetchSystemSetting } from '@/features/settings/data/system_settings_repository';
 import { fetchStoreReach } from '@/features/stores/data/stores_repository';
@@ -7,7 +8,9 @@ import {
   defaultDeliveryRadiusKm, defaultPickupThresholdMeters, type PricingAnswer,
 } from '../domain/delivery_pricing';
 import { DeliveryPricingTier } from '../domain/delivery_pricing_tier';
+import { feeSimulationOf, type FeeSimulation } from '../domain/fee_simulation';
 import { PickupPoint, nearestPickupPoint, type NearestPickupPoint } from '../domain/pickup_point';
+import { logDeliveryAudit } from './delivery_audit_repository';
 
 // Delivery pricing and pickup points for checkout and the store lists. The server's answers decide;
 // the device's own rules stand in only when a call fails.
@@ -96,4 +99,54 @@ export async function fetchPickupThreshold(client: BackendClient): Promise<numbe
     AppLogger.error('Failed to read the pickup threshold', error);
     return defaultPickupThresholdMeters;
   }
+}
+
+// The console's tier administration: every tier, audited changes, and the server's price of a distance.
+
+/** Every tier by band, then by priority; a failed read or an unreadable row fails. */
+export async function fetchAllPricingTiers(client: BackendClient): Promise<DeliveryPricingTier[]> {
+  const { data } = await client.from('delivery_pricing_tiers').select('*')
+    .order('min_distance_km', { ascending: true }).order('priority', { ascending: true }).throwOnError();
+  return data.map((row) => DeliveryPricingTier.fromJson(row));
+}
+
+async function storedTierRow(client: BackendClient, id: string) {
+  const { data } = await client.from('delivery_pricing_tiers').select('*').eq('id', id).single().throwOnError();
+  return data;
+}
+
+const refused = () => new DatabaseException(friendlyMessages.accessDenied);
+
+/** Stores a new tier (the database gives its id) and records it; the answer is the stored row. */
+export async function createPricingTier(client: BackendClient, tier: DeliveryPricingTier): Promise<DeliveryPricingTier> {
+  const values = tier.toJson();
+  delete values.id;
+  const { data } = await client.from('delivery_pricing_tiers').insert(values).select('*').single().throwOnError();
+  await logDeliveryAudit(client, 'CREATE_PRICING_TIER', null, data);
+  return DeliveryPricingTier.fromJson(data);
+}
+
+/** Writes the tier over its stored row and records both; a tier that is gone fails before anything is written. */
+export async function updatePricingTier(client: BackendClient, tier: DeliveryPricingTier): Promise<DeliveryPricingTier> {
+  const before = await storedTierRow(client, tier.id);
+  const { data } = await client.from('delivery_pricing_tiers').update(tier.toJson()).eq('id', tier.id).select('*').maybeSingle().throwOnError();
+  if (data === null) throw refused();
+  await logDeliveryAudit(client, 'UPDATE_PRICING_TIER', before, data);
+  return DeliveryPricingTier.fromJson(data);
+}
+
+export async function deletePricingTier(client: BackendClient, id: string): Promise<void> {
+  const before = await storedTierRow(client, id);
+  const { data } = await client.from('delivery_pricing_tiers').delete().eq('id', id).select('id').throwOnError();
+  if (data.length === 0) throw refused();
+  await logDeliveryAudit(client, 'DELETE_PRICING_TIER', before, null);
+}
+
+/** What the server would charge for a delivery of `distanceKm` to the point, with no store; nothing is written. */
+export async function simulateDeliveryPricing(client: BackendClient, distanceKm: number, customerLat: number, customerLng: number): Promise<FeeSimulation> {
+  const { data } = await client
+    .rpc('calculate_delivery_pricing', { p_distance_km: distanceKm, p_customer_lat: customerLat, p_customer_lng: customerLng })
+    .throwOnError();
+  if (!isMap(data)) throw new TypeError('The pricing reply is not a map');
+  return feeSimulationOf({ ...data }, distanceKm);
 }

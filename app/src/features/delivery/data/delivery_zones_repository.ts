@@ -1,10 +1,12 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
+import { DatabaseException, friendlyMessages } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { DeliveryZone } from '../domain/delivery_zone';
 import { EngineDeliveryZone } from '../domain/engine_delivery_zone';
 import { matchZoneLocally, serverZoneDecision } from '../domain/zone_matching';
+import { logDeliveryAudit } from './delivery_audit_repository';
 
 /** Stands in when the zones cannot be read, so that the sheet always offers the town. */
 const fallbackDeliveryZone = DeliveryZone.fromJson({ zone_name: 'Dorvale, Tarnhold & Ostmere', city: 'Dorvale' });
@@ -62,4 +64,46 @@ export async function matchDeliveryZone(
     }
   }
   return matchZoneLocally(zones, zoneIdHint, latitude, longitude);
+}
+
+// The console's zone administration: every zone, and audited changes. Row-level security shows an admin's
+// change only to admins; a write that reaches no row of a row just read was refused.
+
+const refused = () => new DatabaseException(friendlyMessages.accessDenied);
+
+/** Every zone, highest priority first; a failed read or an unreadable row fails. */
+export async function fetchAllDeliveryZones(client: BackendClient): Promise<DeliveryZone[]> {
+  const { data } = await client.from('delivery_zones').select('*').order('priority', { ascending: false }).throwOnError();
+  return data.map((row) => DeliveryZone.fromJson(row));
+}
+
+async function storedZoneRow(client: BackendClient, id: string) {
+  const { data } = await client.from('delivery_zones').select('*').eq('id', id).single().throwOnError();
+  return data;
+}
+
+/** Stores a new zone (the database gives its id) and records it; the answer is the stored row. */
+export async function createDeliveryZone(client: BackendClient, zone: DeliveryZone): Promise<DeliveryZone> {
+  const values = zone.toJson();
+  delete values.id;
+  const { data } = await client.from('delivery_zones').insert(values).select('*').single().throwOnError();
+  await logDeliveryAudit(client, 'CREATE_ZONE', null, data);
+  return DeliveryZone.fromJson(data);
+}
+
+/** Writes the zone over its stored row and records both; a zone that is gone fails before anything is written. */
+export async function updateDeliveryZone(client: BackendClient, zone: DeliveryZone): Promise<DeliveryZone> {
+  const before = await storedZoneRow(client, zone.id);
+  const { data } = await client.from('delivery_zones').update(zone.toJson()).eq('id', zone.id).select('*').maybeSingle().throwOnError();
+  if (data === null) throw refused();
+  await logDeliveryAudit(client, 'UPDATE_ZONE', before, data);
+  return DeliveryZone.fromJson(data);
+}
+
+/** Deletes the zone and records the row it was; a zone that still has pricing tiers is refused (23503). */
+export async function deleteDeliveryZone(client: BackendClient, id: string): Promise<void> {
+  const before = await storedZoneRow(client, id);
+  const { data } = await client.from('delivery_zones').delete().eq('id', id).select('id').throwOnError();
+  if (data.length === 0) throw refused();
+  await logDeliveryAudit(client, 'DELETE_ZONE', before, null);
 }

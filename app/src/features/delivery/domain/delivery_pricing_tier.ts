@@ -1,14 +1,8 @@
 import type { TablesInsert } from '@/core/config/database.types';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { strict } from '@/features/products/domain/field_readers';
+import { rowTime as timeOf } from './row_time';
 
 type JsonMap = Record<string, unknown>;
-
-function timeOf(row: JsonMap, key: string): Date | null {
-  const value = row[key];
-  if (value === null || value === undefined) return null;
-  return tryParseIsoTime(typeof value === 'string' ? value.trim() : String(value));
-}
 
 export interface DeliveryPricingTierFields {
   readonly id: string;

@@ -1,5 +1,7 @@
+import type { TablesInsert } from '@/core/config/database.types';
 import { firstPresent, strict } from '@/features/products/domain/field_readers';
 import type { PolygonPoint } from './delivery_geometry';
+import { rowTime } from './row_time';
 
 type JsonMap = Record<string, unknown>;
 
@@ -28,31 +30,67 @@ export function parsePolygonCoordinates(value: unknown): PolygonPoint[] {
   return points;
 }
 
+/** The business categories a zone serves. */
+export const zoneCategories = ['All', 'Food', 'Grocery', 'Medicine', 'Courier'] as const;
+
 export interface DeliveryZoneFields {
-  /** "" for a zone that stands in when none could be read. */
+  /** "" for a zone not yet stored, or one that stands in when none could be read. */
   readonly id: string;
+  /** Null when the row has none; the console shows and writes "". */
   readonly name: string | null;
+  /** "" for none. */
+  readonly zoneCode: string;
+  readonly displayName: string;
+  /** "active" or "inactive"; a word of its own beside the switch `isActive`. */
+  readonly status: string;
+  readonly category: string;
   readonly city: string | null;
   readonly latitude: number | null;
   readonly longitude: number | null;
-  /** Km around the centre that the location sheet and the home banner allow. */
+  /** Km the zone delivers; null when the row has none (the console writes 15). */
   readonly maxDeliveryDistance: number | null;
+  /** Km; null when the row has none (the console writes 15). */
   readonly serviceRadius: number | null;
   /** Metres around the centre that the zone matching allows; 0 for none. */
   readonly mapRadius: number;
-  /** Rupees. */
+  /** Rupees, like every fee and amount below. */
   readonly hillCharge: number;
+  readonly baseFee: number;
+  readonly perKmCharge: number;
+  readonly minOrder: number;
+  readonly smallOrderFee: number;
+  /** Null for no free-delivery threshold. */
+  readonly freeDeliveryAbove: number | null;
+  /** Rupees per km. */
+  readonly extraDistanceRate: number;
+  /** The zone's distance band in km. */
+  readonly minDistance: number;
+  readonly maxDistance: number;
+  /** The delivery-time window in minutes. */
+  readonly etaMin: number;
+  readonly etaMax: number;
+  /** Higher overrides lower. */
+  readonly priority: number;
+  readonly graceDistanceMeters: number;
+  /** A row without the column reads as not serviceable, as the delivery engine reads it; stored rows always carry it. */
   readonly serviceable: boolean;
+  readonly isActive: boolean;
   readonly polygonCoordinates: readonly PolygonPoint[];
+  readonly createdAt: Date | null;
+  readonly updatedAt: Date | null;
 }
 
 /**
  * The one record of a `delivery_zones` row; the zone look-up's reply carries the same columns. The
- * location sheet's chips, the home banner and the engine's matching are views of it.
+ * console edits it whole; the location sheet's chips, the home banner and the engine's matching are views of it.
  */
 export class DeliveryZone implements DeliveryZoneFields {
   readonly id!: string;
   readonly name!: string | null;
+  readonly zoneCode!: string;
+  readonly displayName!: string;
+  readonly status!: string;
+  readonly category!: string;
   readonly city!: string | null;
   readonly latitude!: number | null;
   readonly longitude!: number | null;
@@ -60,27 +98,112 @@ export class DeliveryZone implements DeliveryZoneFields {
   readonly serviceRadius!: number | null;
   readonly mapRadius!: number;
   readonly hillCharge!: number;
+  readonly baseFee!: number;
+  readonly perKmCharge!: number;
+  readonly minOrder!: number;
+  readonly smallOrderFee!: number;
+  readonly freeDeliveryAbove!: number | null;
+  readonly extraDistanceRate!: number;
+  readonly minDistance!: number;
+  readonly maxDistance!: number;
+  readonly etaMin!: number;
+  readonly etaMax!: number;
+  readonly priority!: number;
+  readonly graceDistanceMeters!: number;
   readonly serviceable!: boolean;
+  readonly isActive!: boolean;
   readonly polygonCoordinates!: readonly PolygonPoint[];
+  readonly createdAt!: Date | null;
+  readonly updatedAt!: Date | null;
 
   constructor(fields: DeliveryZoneFields) {
     Object.assign(this, fields);
   }
 
-  /** Fails on a value of the wrong kind; the zone's name is `zone_name`, else `name`. */
+  /** Fails on a value of the wrong kind; the zone's name is `zone_name`, else `name`; times that do not parse read as none. */
   static fromJson(row: JsonMap): DeliveryZone {
+    const name = strict.text(row, 'zone_name', 'name');
+    const isActive = strict.flag(row, 'is_active');
     return new DeliveryZone({
       id: strict.text(row, 'id') ?? '',
-      name: strict.text(row, 'zone_name', 'name'),
+      name,
+      zoneCode: strict.text(row, 'zone_code') ?? '',
+      displayName: strict.text(row, 'display_name') ?? name ?? '',
+      status: strict.text(row, 'status') ?? (isActive === false ? 'inactive' : 'active'),
+      category: strict.text(row, 'category') ?? 'All',
       city: strict.text(row, 'city'),
-      latitude: strict.number(row, 'latitude'),
-      longitude: strict.number(row, 'longitude'),
+      latitude: strict.number(row, 'latitude', 'lat'),
+      longitude: strict.number(row, 'longitude', 'lng'),
       maxDeliveryDistance: strict.number(row, 'max_delivery_distance'),
       serviceRadius: strict.number(row, 'service_radius'),
       mapRadius: strict.number(row, 'map_radius') ?? 0,
       hillCharge: strict.number(row, 'hill_charge') ?? 0,
+      baseFee: strict.number(row, 'base_fee') ?? 0,
+      perKmCharge: strict.number(row, 'per_km_charge') ?? 0,
+      minOrder: strict.number(row, 'min_order') ?? 0,
+      smallOrderFee: strict.number(row, 'small_order_fee') ?? 0,
+      freeDeliveryAbove: strict.number(row, 'free_delivery_above'),
+      extraDistanceRate: strict.number(row, 'extra_distance_rate') ?? 0,
+      minDistance: strict.number(row, 'min_distance') ?? 0,
+      maxDistance: strict.number(row, 'max_distance') ?? 999,
+      etaMin: strict.whole(row, 'eta_min') ?? 15,
+      etaMax: strict.whole(row, 'eta_max') ?? 45,
+      priority: strict.whole(row, 'priority') ?? 1,
+      graceDistanceMeters: strict.whole(row, 'grace_distance_meters') ?? 500,
       serviceable: strict.flag(row, 'serviceable') ?? false,
+      isActive: isActive ?? true,
       polygonCoordinates: parsePolygonCoordinates(row['polygon_coordinates']),
+      createdAt: rowTime(row, 'created_at'),
+      updatedAt: rowTime(row, 'updated_at'),
     });
   }
+
+  /**
+   * The write shape the console sends: no id or code when empty, both name columns alike, the centre only when set.
+   * The outline, the city and the timestamps are never written, so an edit keeps what other means put there.
+   */
+  toJson(): TablesInsert<'delivery_zones'> {
+    const name = this.name ?? '';
+    return {
+      ...(this.id === '' ? {} : { id: this.id }),
+      ...(this.zoneCode === '' ? {} : { zone_code: this.zoneCode }),
+      zone_name: name,
+      name,
+      display_name: this.displayName === '' ? name : this.displayName,
+      status: this.status,
+      category: this.category,
+      base_fee: this.baseFee,
+      per_km_charge: this.perKmCharge,
+      min_distance: this.minDistance,
+      max_distance: this.maxDistance,
+      max_delivery_distance: this.maxDeliveryDistance ?? defaultZoneReachKm,
+      free_delivery_above: this.freeDeliveryAbove,
+      min_order: this.minOrder,
+      small_order_fee: this.smallOrderFee,
+      eta_min: this.etaMin,
+      eta_max: this.etaMax,
+      priority: this.priority,
+      hill_charge: this.hillCharge,
+      grace_distance_meters: this.graceDistanceMeters,
+      extra_distance_rate: this.extraDistanceRate,
+      serviceable: this.serviceable,
+      is_active: this.isActive,
+      service_radius: this.serviceRadius ?? defaultZoneReachKm,
+      map_radius: this.mapRadius,
+      ...(this.latitude === null ? {} : { latitude: this.latitude }),
+      ...(this.longitude === null ? {} : { longitude: this.longitude }),
+    };
+  }
+
+  copyWith(changes: Partial<DeliveryZoneFields>): DeliveryZone {
+    return new DeliveryZone({ ...this, ...changes });
+  }
+}
+
+/** Km a zone delivers and serves when its row names no radius. */
+export const defaultZoneReachKm = 15;
+
+/** A zone the console creates: no id, no centre, no map radius; the caller gives what the form shows. */
+export function newDeliveryZone(shown: Partial<DeliveryZoneFields>): DeliveryZone {
+  return DeliveryZone.fromJson({ serviceable: true }).copyWith({ maxDeliveryDistance: defaultZoneReachKm, serviceRadius: defaultZoneReachKm, ...shown });
 }

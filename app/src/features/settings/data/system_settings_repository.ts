@@ -6,3 +6,8 @@ export async function fetchSystemSetting(client: BackendClient, key: string): Pr
   const { data } = await client.from('system_settings').select('value').eq('key', key).maybeSingle().throwOnError();
   return data ?? undefined;
 }
+
+/** Writes a platform setting by its key; the server checks the value and who may write which key. */
+export async function upsertSystemSetting(client: BackendClient, key: string, value: Json, description: string): Promise<void> {
+  await client.from('system_settings').upsert({ key, value, description }, { onConflict: 'key' }).throwOnError();
+}

@@ -29,3 +29,12 @@ export async function fetchActiveStoreCategories(client: BackendClient): Promise
 }
 
 export const activeStoreCategoriesProvider = futureProvider((get) => fetchActiveStoreCategories(get(supabaseClientProvider)));
+
+/** Every store category, switched off or not, in its order; a failed read fails. */
+export async function fetchAllStoreCategories(client: BackendClient): Promise<StoreCategoryRecord[]> {
+  const { data } = await client.from('store_categories').select('*').order('sort_order', { ascending: true }).throwOnError();
+  return data;
+}
+
+/** The console's category list, read once and kept. */
+export const adminCategoriesProvider = futureProvider((get) => fetchAllStoreCategories(get(supabaseClientProvider)), { keepAlive: true });
