@@ -79,7 +79,11 @@ const adminOrders = screenRoute({
 const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
 const adminSupport = notBuiltYet('/admin/support', 'admin-support');
 const adminAnalytics = notBuiltYet('/admin/analytics', 'admin-analytics');
-const adminDelivery = notBuiltYet('/admin/delivery', 'admin-delivery');
+const adminDelivery = screenRoute({
+  path: '/admin/delivery',
+  name: 'admin-delivery',
+  load: () => import('@/features/admin/presentation/delivery/admin_delivery_screen').then((module) => module.AdminDeliveryScreen),
+});
 const adminLogs = notBuiltYet('/admin/logs', 'admin-logs');
 const adminRevenue = notBuiltYet('/admin/revenue', 'admin-revenue');
 const superSecurity = notBuiltYet('/super/security', 'super-security');

@@ -6,7 +6,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import type { AsyncValue } from '@/core/providers/async_value';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import {
-  createPricingTier, deletePricingTier, fetchAllPricingTiers, updatePricingTier,
+  createPricingTier, deletePricingTier, fetchAllPricingTiers, simulateDeliveryPricing, updatePricingTier,
 } from '@/features/delivery/data/delivery_pricing_repository';
 import { fetchDeliverySettings, saveDeliverySettings } from '@/features/delivery/data/delivery_settings_repository';
 import {
@@ -14,6 +14,7 @@ import {
 } from '@/features/delivery/data/delivery_zones_repository';
 import type { DeliveryPricingTier } from '@/features/delivery/domain/delivery_pricing_tier';
 import type { DeliverySettings } from '@/features/delivery/domain/delivery_settings';
+import type { FeeSimulation } from '@/features/delivery/domain/fee_simulation';
 import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 
 const data = <T>(value: T): AsyncValue<T> => ({ status: 'data', value, refreshing: false });
@@ -111,12 +112,27 @@ export class DeliverySettingsNotifier extends Notifier<AsyncValue<DeliverySettin
     }
   }
 
-  /** Whatever the state was, a stored save becomes it. */
-  async updateSettings(settings: DeliverySettings): Promise<void> {
-    this.state = data(await saveDeliverySettings(this.read(supabaseClientProvider), settings));
+  /** Whatever the state was, a stored save becomes it; the answer is the stored row, with its id. */
+  async updateSettings(settings: DeliverySettings): Promise<DeliverySettings> {
+    const stored = await saveDeliverySettings(this.read(supabaseClientProvider), settings);
+    this.state = data(stored);
+    return stored;
   }
 }
 
 export const adminDeliveryZonesProvider = notifierProvider(() => new DeliveryZonesNotifier(), { keepAlive: true });
 export const deliveryPricingTiersProvider = notifierProvider(() => new DeliveryPricingTiersNotifier(), { keepAlive: true });
 export const deliverySettingsProvider = notifierProvider(() => new DeliverySettingsNotifier(), { keepAlive: true });
+
+/** The fee simulator's one action: the server's price of a distance to a point. It keeps nothing. */
+export class FeeSimulatorNotifier extends Notifier<null> {
+  override build(): null {
+    return null;
+  }
+
+  simulate(distanceKm: number, latitude: number, longitude: number): Promise<FeeSimulation> {
+    return simulateDeliveryPricing(this.read(supabaseClientProvider), distanceKm, latitude, longitude);
+  }
+}
+
+export const feeSimulatorProvider = notifierProvider(() => new FeeSimulatorNotifier());

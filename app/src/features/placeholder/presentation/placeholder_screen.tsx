@@ -1,11 +1,10 @@
-import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
 import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useMatches } from 'react-router';
 import type { RouteArguments } from '@/core/router/route_arguments';
 import type { RouteHandle } from '@/core/router/route_objects';
+import { NotBuiltYetBody } from '@/core/widgets/not_built_yet_body';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 
 function routeNameOf(handle: unknown): string | undefined {
@@ -27,11 +26,7 @@ export function PlaceholderScreen({ args, title, action }: { readonly args: Rout
 
   return (
     <PageScaffold title={name} sx={{ display: 'grid', placeItems: 'center', p: 3 }}>
-      <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 360 }}>
-        <ConstructionRoundedIcon color="primary" sx={{ fontSize: 56 }} />
-        <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
-          This page is not available yet.
-        </Typography>
+      <NotBuiltYetBody>
         {given.length > 0 && (
           <Box component="dl" aria-label="Route arguments" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'auto auto', gap: 0.5 }}>
             {given.map(([key, value]) => (
@@ -47,7 +42,7 @@ export function PlaceholderScreen({ args, title, action }: { readonly args: Rout
           </Box>
         )}
         {action}
-      </Stack>
+      </NotBuiltYetBody>
     </PageScaffold>
   );
 }
