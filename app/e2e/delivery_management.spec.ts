@@ -6,6 +6,7 @@ import { expect } from './fixtures.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededStaff } from './support/sign_in.ts';
+import { touchDrag } from './support/touch_drag.ts';
 
 // The seed's zones and tiers stay as the other specs of the worker expect them: the tests add rows of their own, take
 // them away again, and put back the one settings row and the platform radius they change.
@@ -233,6 +234,15 @@ test.describe('delivery management on a phone', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Delivery Management' })).toBeVisible();
     await expect(zonesTable(page).getByRole('cell', { name: 'Town Zone', exact: true })).toBeVisible();
     await screenshots(page, testInfo, 'delivery_phone');
+    // A swipe across the tab's body turns the tab; one across the table scrolls the table.
+    await touchDrag(page, zonesTable(page).getByRole('cell', { name: 'Town Zone', exact: true }), { dx: -200 });
+    await expect(page.getByRole('tab', { name: 'Zones' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => zonesTable(page).locator('xpath=..').evaluate((container) => container.scrollLeft)).toBeGreaterThan(0);
+    await touchDrag(page, page.getByRole('heading', { name: 'Delivery Zones' }), { dx: -200 });
+    await expect(page.getByRole('tab', { name: 'Pricing Tiers' })).toHaveAttribute('aria-selected', 'true');
+    await touchDrag(page, page.getByRole('heading', { name: 'Dynamic Delivery Pricing & Rider Payouts' }), { dx: 150 });
+    await expect(page).toHaveURL(/\/super\/delivery$/);
+    await expect(page.getByRole('tab', { name: 'Zones' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Live Map' }).click();
     await expect(page.getByText('This page is not available yet.')).toBeVisible();
     await page.getByRole('tab', { name: 'Simulator' }).click();

@@ -7,7 +7,7 @@ import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { NotBuiltYetBody } from '@/core/widgets/not_built_yet_body';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { DeliveryPricingTab } from './delivery_pricing_tab';
@@ -32,9 +32,38 @@ const tabs: readonly { readonly label: string; readonly icon: ReactElement; read
   { label: 'Simulator', icon: <CalculateRoundedIcon />, body: () => <DeliverySimulatorTab /> },
 ];
 
+// A finger's sideways move past this many pixels, clearly more sideways than down, turns the tab.
+const swipeMinimum = 64;
+// Where a sideways drag is the content's own: a table scrolling sideways, a field moving its caret.
+const ownSideways = '.MuiTableContainer-root, input, textarea, [role="switch"]';
+
+/** Turns to the neighbouring tab on a sideways swipe across the tab's body. */
+function useTabSwipe(tab: number, setTab: (next: number) => void) {
+  const start = useRef<{ readonly x: number; readonly y: number } | null>(null);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      const inside = event.target instanceof Element && event.target.closest(ownSideways) !== null;
+      start.current = touch === undefined || inside || event.touches.length > 1 ? null : { x: touch.clientX, y: touch.clientY };
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = null;
+      if (from === null || touch === undefined) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < swipeMinimum || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = tab + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < tabs.length) setTab(next);
+    },
+  };
+}
+
 /** "Delivery Management": zones, pricing tiers, the global settings and the fee simulator, one tab each. */
 export function AdminDeliveryScreen() {
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(tab, setTab);
   const shown = tabs[tab]!;
   return (
     <RolePageFrame
@@ -55,7 +84,8 @@ export function AdminDeliveryScreen() {
         </Tabs>
       }
     >
-      <Box role="tabpanel" aria-label={shown.label}>
+      {/* Sideways moves over the body are the tabs' (not the browser's back gesture); a table still scrolls its own. */}
+      <Box role="tabpanel" aria-label={shown.label} {...swipe} sx={{ minHeight: '100%', touchAction: 'pan-y' }}>
         {shown.body()}
       </Box>
     </RolePageFrame>

@@ -20,6 +20,9 @@ import { zoneFormErrors, zoneFormTextsOf, zoneFormValuesOf, type ZoneFormErrors,
 
 type TextKey = Exclude<keyof ZoneFormTexts, 'isActive' | 'category'>;
 
+// The backend keeps a zone's names to 200 characters; its code, a short tag, is held to the same.
+const zoneNameLimit = 200;
+
 /** Creates a zone, or edits the one given; what the form does not show stays as the zone has it. */
 export function ZoneFormDialog({ zone, close }: { readonly zone: DeliveryZone | null; readonly close: CloseDialog<void> }) {
   const zones = useNotifier(adminDeliveryZonesProvider);
@@ -29,7 +32,7 @@ export function ZoneFormDialog({ zone, close }: { readonly zone: DeliveryZone | 
   const [errors, setErrors] = useState<ZoneFormErrors>({});
   const [saving, setSaving] = useState(false);
 
-  const field = (key: TextKey, label: string, options: { readonly numeric?: boolean; readonly error?: string } = {}) => (
+  const field = (key: TextKey, label: string, options: { readonly numeric?: boolean; readonly error?: string; readonly maxLength?: number } = {}) => (
     <TextField
       label={label}
       value={texts[key]}
@@ -37,7 +40,7 @@ export function ZoneFormDialog({ zone, close }: { readonly zone: DeliveryZone | 
       error={options.error !== undefined}
       helperText={options.error}
       fullWidth
-      slotProps={{ htmlInput: options.numeric === true ? { inputMode: 'decimal' } : {} }}
+      slotProps={{ htmlInput: options.numeric === true ? { inputMode: 'decimal' } : { maxLength: options.maxLength } }}
     />
   );
 
@@ -87,11 +90,11 @@ export function ZoneFormDialog({ zone, close }: { readonly zone: DeliveryZone | 
         <DialogContent>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
             <Box sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: '1fr 2fr' }, gap: 2 }}>
-              {field('zoneCode', 'Zone Code (e.g. ZONE_A)')}
-              {field('name', 'Zone Name (e.g. Dorvale)', { error: errors.name })}
+              {field('zoneCode', 'Zone Code (e.g. ZONE_A)', { maxLength: zoneNameLimit })}
+              {field('name', 'Zone Name (e.g. Dorvale)', { error: errors.name, maxLength: zoneNameLimit })}
             </Box>
             <Box sx={pair}>
-              {field('displayName', 'Display Name (e.g. ZONE A — Dorvale)')}
+              {field('displayName', 'Display Name (e.g. ZONE A — Dorvale)', { maxLength: zoneNameLimit })}
               {field('serviceRadius', 'Service Radius (KM)', { numeric: true })}
             </Box>
             <TextField select label="Category" value={texts.category} onChange={(event) => setTexts({ ...texts, category: event.target.value })} fullWidth>
