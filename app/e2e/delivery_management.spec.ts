@@ -10,7 +10,6 @@ import { touchDrag } from './support/touch_drag.ts';
 
 // The seed's zones and tiers stay as the other specs of the worker expect them: the tests add rows of their own, take
 // them away again, and put back the one settings row and the platform radius they change.
-const hillZone = '20000000-0000-4000-8000-000000000003';
 
 const service = (seeded: SeededBackend): SupabaseClient => nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
 
@@ -143,7 +142,7 @@ test.describe('delivery management', () => {
       await dialog(page).getByRole('button', { name: 'Delete' }).click();
       await expect(table.getByRole('row').filter({ hasText: '0 – 2.0 KM' })).toHaveCount(0);
     } finally {
-      await service(seeded).from('delivery_pricing_tiers').delete().not('id', 'in', `(${before.join(',')})`).neq('zone_id', hillZone);
+      await service(seeded).from('delivery_pricing_tiers').delete().not('id', 'in', `(${before.join(',')})`);
     }
   });
 
