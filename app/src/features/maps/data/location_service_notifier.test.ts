@@ -120,6 +120,21 @@ describe('LocationServiceNotifier', () => {
     expect(w.authWrites).toHaveLength(1);
   });
 
+  it.each([
+    [14.9, 0],
+    [15.1, 1],
+  ])('after a geocoded fix, a fix %f m away asks for %i more look-ups', async (metres, more) => {
+    const w = world();
+    w.fixes.push(fix(0));
+    const notifier = w.start();
+    await settle();
+    w.lookups[0]!.resolve(answer('Upper Bazaar'));
+    await settle();
+    w.fixes.push(fix(metres));
+    await notifier.requestFreshLocation();
+    expect(w.lookups).toHaveLength(1 + more);
+  });
+
   it('drops a late answer for a point the state has left and geocodes the waiting one next', async () => {
     const w = world();
     w.fixes.push(fix(0), fix(500));
@@ -180,18 +195,22 @@ describe('LocationServiceNotifier', () => {
 });
 
 describe('LocationServiceNotifier and a saved or stored address', () => {
-  it('keeps a stored address for a fix at its point, and treats an answer without address as a failure', async () => {
+  it('looks a stored address up again at start, showing it meanwhile and keeping it when the look-up fails; an answer without address is a failure', async () => {
     const stored = JSON.stringify({ latitude: centre.latitude, longitude: centre.longitude, displayAddress: 'Pine Hill, Dorvale', qualityState: 'goodPrecision' });
     const w = world({ stored });
     w.fixes.push(fix(3));
     const notifier = w.start();
     await settle();
-    expect(w.location()).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', isGeocodingPending: false });
-    expect(w.lookups).toHaveLength(0);
+    expect(w.location()).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', isGeocodingPending: true });
+    expect(w.lookups).toHaveLength(1);
+    w.lookups[0]!.reject(new Error('offline'));
+    await settle();
+    expect(w.location()).toMatchObject({ displayAddress: 'Pine Hill, Dorvale', isGeocodingFailed: true });
 
     w.fixes.push(fix(800));
     await notifier.requestFreshLocation();
-    w.lookups[0]!.resolve(addressMapOf(emptyParts(), 0, 0));
+    expect(w.location()?.displayAddress).toBe('Location (30.4622, 78.0700)');
+    w.lookups[1]!.resolve(addressMapOf(emptyParts(), 0, 0));
     await settle();
     expect(w.location()).toMatchObject({ isGeocodingFailed: true, qualityState: 'error' });
     expect(JSON.parse(w.prefs.get(cachedUserLocationKey)!)).toMatchObject({ displayAddress: 'Pine Hill, Dorvale' });

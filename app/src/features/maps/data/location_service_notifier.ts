@@ -102,9 +102,8 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
       const text = await this.deps.preferences().getString(cachedUserLocationKey);
       if (text !== null && !this.disposed) {
         const restored = UserLocation.fromMap(JSON.parse(text) as Record<string, unknown>);
+        // Looked up again with the first fix; its address shows meanwhile.
         this.setState(data(restored));
-        // A stored address stands for its point: a fix within 15 m keeps it instead of asking again.
-        if (!restored.isGeocodingPending && !restored.isGeocodingFailed) this.lastGeocoded = { latitude: restored.latitude, longitude: restored.longitude };
         line(`Cache loaded: ${restored.displayAddress}`);
         this.deps.repository.validateAndCachePosition(fixOf(restored));
       }
@@ -169,13 +168,16 @@ export class LocationServiceNotifier extends Notifier<LocationValue> {
     const nearby =
       this.lastGeocoded !== null &&
       distanceBetween(this.lastGeocoded.latitude, this.lastGeocoded.longitude, fix.latitude, fix.longitude) <= dedupeDistanceM;
-    const fallback = previous && nearby ? previous.displayAddress : coordinatesLabel(fix.latitude, fix.longitude);
+    // While a point within 15 m of the shown one is looked up, its address stays rather than bare coordinates.
+    const keepsText =
+      previous !== null && (nearby || distanceBetween(previous.latitude, previous.longitude, fix.latitude, fix.longitude) <= dedupeDistanceM);
+    const fallback = keepsText ? previous.displayAddress : coordinatesLabel(fix.latitude, fix.longitude);
     const next = new UserLocation({
       latitude: fix.latitude,
       longitude: fix.longitude,
       address: fallback,
       displayAddress: fallback,
-      fullDeliveryAddress: previous && nearby ? previous.fullDeliveryAddress : fallback,
+      fullDeliveryAddress: keepsText ? previous.fullDeliveryAddress : fallback,
       houseNumber: previous?.houseNumber ?? '',
       street: previous?.street ?? '',
       landmark: previous?.landmark ?? '',
