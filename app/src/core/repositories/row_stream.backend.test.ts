@@ -61,6 +61,25 @@ describe('rowStream', () => {
     stream.stop();
   });
 
+  it.each([
+    ['in', ['order', 'offer'], ['a order', 'c offer']],
+    ['notIn', ['order', 'offer'], ['b system']],
+  ] as const)('narrowed %s the listed kinds: reads only those rows, and a row changing kind enters or leaves', async (op, kinds, first) => {
+    const account = await backend.signedInAccount();
+    await notify(account.id, 'a order', { type: 'order' });
+    const system = await notify(account.id, 'b system', { type: 'system' });
+    const offer = await notify(account.id, 'c offer', { type: 'offer' });
+    const stream = follow(account.client, { ...unread, narrow: { column: 'type', op, value: kinds } });
+    await expect.poll(() => stream.titles()).toEqual(first);
+
+    const admin = backend.serviceClient();
+    await admin.from('notifications').update({ type: 'order' }).eq('id', system.id).throwOnError();
+    await admin.from('notifications').update({ type: 'system' }).eq('id', offer.id).throwOnError();
+    await expect.poll(() => stream.titles()).toEqual(op === 'in' ? ['a order', 'b system'] : ['c offer']);
+    expect(stream.errors).toEqual([]);
+    stream.stop();
+  });
+
   it('drops a row the caller may no longer read', async () => {
     const [account, other] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
     const notice = await notify(account.id, 'moving');

@@ -14,6 +14,13 @@ export type RowFilter<T extends TableName> =
   | { column: Column<T>; op: 'eq' | 'neq' | 'lt' | 'lte' | 'gt' | 'gte'; value: Scalar }
   | { column: Column<T>; op: 'in'; value: readonly Scalar[] };
 
+/** A filter Realtime cannot carry: the select applies it, and the device applies it to each change. */
+export interface NarrowFilter<T extends TableName> {
+  column: Column<T>;
+  op: 'in' | 'notIn';
+  value: readonly Scalar[];
+}
+
 export interface RowStreamOptions<T extends TableName> {
   table: T;
   /** The columns that name a row; `id` unless the table says otherwise. */
@@ -23,6 +30,8 @@ export interface RowStreamOptions<T extends TableName> {
   orderBy?: { column: Column<T>; ascending?: boolean };
   /** At most this many rows, the first ones in `orderBy`'s order. */
   limit?: number;
+  /** Keeps the first read to the rows the screen shows (a table's live orders, not its history); a row that leaves them leaves the stream. */
+  narrow?: NarrowFilter<T>;
 }
 
 /** The error a row stream reports when its channel fails; the stream reloads once it joins again. */
@@ -52,6 +61,13 @@ function filterValue<T extends TableName>(filter: RowFilter<T>): string {
 /** The filter in Realtime's `column=op.value` form. */
 export function realtimeFilter<T extends TableName>(filter: RowFilter<T>): string {
   return `${filter.column}=${filter.op}.${filterValue(filter)}`;
+}
+
+function withinNarrow<T extends TableName>(row: TableRow<T>, narrow: NarrowFilter<T> | undefined): boolean {
+  if (narrow === undefined) return true;
+  const value = row[narrow.column] as unknown;
+  const listed = narrow.value.some((each) => each === value);
+  return narrow.op === 'in' ? listed : !listed;
 }
 
 function compare(a: unknown, b: unknown): number {
@@ -111,12 +127,16 @@ class RowStream<T extends TableName> {
   }
 
   private async load(): Promise<void> {
-    const { table, filter, orderBy, limit } = this.options;
+    const { table, filter, orderBy, limit, narrow } = this.options;
     const load = ++this.loads;
     this.pending = [];
     try {
       let query = this.client.from(table).select('*');
       if (filter !== undefined) query = query.filter(filter.column, filter.op, filterValue(filter));
+      if (narrow !== undefined) {
+        const list = `(${narrow.value.map(listItem).join(',')})`;
+        query = narrow.op === 'in' ? query.filter(narrow.column, 'in', list) : query.not(narrow.column, 'in', list);
+      }
       if (orderBy !== undefined) query = query.order(orderBy.column, { ascending: orderBy.ascending ?? true });
       if (limit !== undefined) query = query.limit(limit);
       const { data } = await query.throwOnError();
@@ -164,6 +184,7 @@ class RowStream<T extends TableName> {
       const oldKey = this.keyOf(change.old);
       if (oldKey !== undefined && oldKey !== key) this.rows.delete(oldKey);
     }
+    if (!withinNarrow(change.new as TableRow<T>, this.options.narrow)) return this.rows.delete(key);
     this.rows.set(key, change.new);
     return false;
   }

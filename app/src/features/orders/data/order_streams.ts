@@ -137,7 +137,7 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderTableRo
  * keeps the last list until the stream has read the rows again.
  */
 export function watchLiveActiveOrders(client: BackendClient, userId: string): Observable<Order[]> {
-  const rows = watchCustomerOrderRows(client, userId);
+  const rows = watchCustomerOrderRows(client, userId, customerActiveStatuses);
   // A failure arrives as `null`: it gives an empty list only while nothing was shown yet.
   const failuresAsNull: Observable<OrderTableRow[] | null> = {
     subscribe: (observer) =>

@@ -2,7 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database, TablesUpdate } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { rowStream, type NarrowFilter, type TableRow } from '@/core/repositories/row_stream';
 import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { containsPattern } from '@/core/utils/filter_values';
@@ -128,9 +128,9 @@ export function watchOrderRow(client: BackendClient, orderId: string): Observabl
   return rowStream(client, { table: 'orders', filter: { column: 'id', op: 'eq', value: orderId } });
 }
 
-/** Every order row of the customer, live. */
-export function watchCustomerOrderRows(client: BackendClient, userId: string): Observable<OrderTableRow[]> {
-  return rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId } });
+/** The customer's order rows in the statuses, live; delivered history never travels with them. */
+export function watchCustomerOrderRows(client: BackendClient, userId: string, statuses: readonly string[]): Observable<OrderTableRow[]> {
+  return rowStream(client, { table: 'orders', filter: { column: 'user_id', op: 'eq', value: userId }, narrow: { column: 'status', op: 'in', value: statuses } });
 }
 
 const liveSelect = '*, stores(name, address, latitude, longitude), order_items(quantity, price, products(name))';
@@ -228,11 +228,12 @@ export async function fetchUnassignedOrderId(client: BackendClient, statuses: re
   return data?.id ?? null;
 }
 
-/** The store's order rows, live, oldest first. */
-export function watchStoreOrderRows(client: BackendClient, storeId: string): Observable<OrderTableRow[]> {
+/** The store's order rows in (or outside) the statuses, live, oldest first; the store's history pages through its own query. */
+export function watchStoreOrderRows(client: BackendClient, storeId: string, statuses: NarrowFilter<'orders'>): Observable<OrderTableRow[]> {
   return rowStream(client, {
     table: 'orders',
     filter: { column: 'store_id', op: 'eq', value: storeId },
+    narrow: statuses,
     orderBy: { column: 'created_at', ascending: true },
   });
 }

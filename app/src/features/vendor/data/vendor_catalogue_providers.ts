@@ -14,7 +14,7 @@ import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import type { Store } from '@/features/stores/domain/store';
-import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
+import { isLiveOrderStatus, liveOrderStatuses, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
 import { vendorStoreProvider } from './vendor_store_providers';
 
 /** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
@@ -181,7 +181,7 @@ export const vendorProductsProvider = followingStore(productsFamily, (get) => {
 });
 
 function watchLiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
-  const rows = watchStoreOrderRows(client, storeId);
+  const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'in', value: liveOrderStatuses });
   return {
     subscribe: (observer) =>
       rows.subscribe({ next: (list) => observer.next(list.filter((row) => isLiveOrderStatus(row.status))), error: (error) => observer.error(error) }),

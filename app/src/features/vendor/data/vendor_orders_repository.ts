@@ -7,7 +7,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
-import { activeOrdersOf } from '../domain/vendor_order_row';
+import { activeOrdersOf, finishedVendorOrderStatuses } from '../domain/vendor_order_row';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
@@ -24,7 +24,7 @@ const historyLimit = 20;
 
 /** The store's active orders, live, newest first. */
 export function watchActiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
-  const rows = watchStoreOrderRows(client, storeId);
+  const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'notIn', value: finishedVendorOrderStatuses });
   return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
 }
 

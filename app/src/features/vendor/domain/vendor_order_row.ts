@@ -4,7 +4,8 @@ import type { OrderRow } from '@/features/orders/domain/order_row';
 import type { OrderWorkflowConfig } from './order_workflow';
 
 
-const finishedStatuses = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
+/** The statuses an order leaves the vendor's active list in. */
+export const finishedVendorOrderStatuses: readonly string[] = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
 const riderAcceptedStatuses = ['rider_accepted', 'accepted_by_rider', 'picked_up', 'out_for_delivery'];
 
 const lowerText = (value: unknown): string => (value === null || value === undefined ? '' : String(value)).toLowerCase();
@@ -33,7 +34,7 @@ export function shortOrderNumber(id: string, upperCase: boolean): string {
 /** An online order not yet paid, or one that is over, is not on the vendor's active list. */
 export function isActiveVendorOrder(order: OrderRow): boolean {
   if (lowerText(order['payment_method']) === 'phonepe' && lowerText(order['payment_status']) !== 'paid') return false;
-  return !finishedStatuses.includes(lowerText(order['status']));
+  return !finishedVendorOrderStatuses.includes(lowerText(order['status']));
 }
 
 function createdTime(order: OrderRow): number {
