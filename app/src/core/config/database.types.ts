@@ -3488,6 +3488,21 @@ export type Database = {
         };
         Returns: Database["public"]["Tables"]["notification_campaigns"]["Row"][];
       };
+      get_business_performance_analytics: {
+        Args: {
+          p_start_date?: string;
+          p_end_date?: string;
+          p_city?: string;
+          p_area?: string;
+          p_vendor_id?: string;
+          p_rider_id?: string;
+          p_category_id?: string;
+          p_store_id?: string;
+          p_order_status?: string;
+          p_payment_method?: string;
+        };
+        Returns: Json;
+      };
       get_delivery_zone_for_location: {
         Args: {
           p_latitude: number;

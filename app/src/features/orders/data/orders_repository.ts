@@ -301,3 +301,32 @@ export async function refundOrderToWallet(client: BackendClient, orderId: string
   const { data } = await client.rpc('admin_refund_order', { p_order_id: orderId }).throwOnError();
   return refundOutcomeOf(data);
 }
+
+export interface OrdersInRangeQuery {
+  /** Instants with their offset. */
+  readonly from: string;
+  readonly to: string;
+  /** A stored status, or null for every one. */
+  readonly status: string | null;
+  /** A stored payment method, or null for every one. */
+  readonly paymentMethod: string | null;
+}
+
+/** The figures' columns of every order created inside the range, for the business analytics. */
+export async function fetchOrdersCreatedBetween(client: BackendClient, { from, to, status, paymentMethod }: OrdersInRangeQuery) {
+  let query = client
+    .from('orders')
+    .select('status, created_at, store_id, vendor_id, rider_id, user_id, city, delivery_address, total_amount, rider_payout')
+    .gte('created_at', from)
+    .lte('created_at', to);
+  if (status !== null && status !== '') query = query.eq('status', status);
+  if (paymentMethod !== null && paymentMethod !== '') query = query.eq('payment_method', paymentMethod);
+  const { data } = await query.throwOnError();
+  return data;
+}
+
+/** The distinct cities named on orders, in the order the rows come. */
+export async function fetchOrderCities(client: BackendClient): Promise<string[]> {
+  const { data } = await client.from('orders').select('city').not('city', 'is', null).throwOnError();
+  return [...new Set(data.map((row) => row.city ?? '').filter((city) => city !== ''))];
+}

@@ -308,6 +308,15 @@ export async function fetchStoresNewestFirst(client: BackendClient): Promise<Sto
   return data;
 }
 
+/** The columns the business figures count of every store. */
+export async function fetchStoresForFigures(client: BackendClient) {
+  const { data } = await client
+    .from('stores')
+    .select('id, name, store_name, approval_status, verification_status, is_verified, is_active, rating, created_at')
+    .throwOnError();
+  return data;
+}
+
 /** Answers whether the row was there to change: row-level security hides it from anyone not allowed. */
 export async function updateVisibleStore(client: BackendClient, storeId: string, changes: TablesUpdate<'stores'>): Promise<boolean> {
   const { data } = await client.from('stores').update(changes).eq('id', storeId).select('id').throwOnError();

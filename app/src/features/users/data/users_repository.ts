@@ -163,6 +163,16 @@ export async function fetchRiderRows(client: BackendClient) {
 
 export type RiderRow = Awaited<ReturnType<typeof fetchRiderRows>>[number];
 
+/** The columns the business figures count of every user of one of the roles. */
+export async function fetchUsersOfRolesForFigures(client: BackendClient, roles: readonly string[]) {
+  const { data } = await client
+    .from('users')
+    .select('id, first_name, last_name, role, active_status, is_online, metadata, created_at, verification_status')
+    .in('role', [...roles])
+    .throwOnError();
+  return data;
+}
+
 /** Deletes a person who left no business records, entirely on the server; a refusal throws its sentence. */
 export async function deleteUserAsAdmin(client: BackendClient, userId: string): Promise<void> {
   const { data } = await client.rpc('admin_delete_user', { p_user_id: userId }).throwOnError();
