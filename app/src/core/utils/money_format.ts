@@ -50,3 +50,20 @@ export function ratePercent(rate: number): string {
 export function rupeesPrice(rupees: number): string {
   return Number.isInteger(rupees) ? rupeesWhole(rupees) : rupeesFixed(rupees);
 }
+
+// Report figures group in threes (₹1,234,567), as spreadsheets read them.
+function groupedRupeeFormat(digits: Intl.NumberFormatOptions): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-US', { style: 'currency', currency: 'INR', currencyDisplay: 'narrowSymbol', signDisplay: 'negative', ...digits });
+}
+const groupedTwoDecimals = groupedRupeeFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const groupedWhole = groupedRupeeFormat({ minimumFractionDigits: 0, maximumFractionDigits: 0 });
+
+/** "₹" and the amount with two decimals, grouped in threes: ₹1,234,567.89, -₹5.00. */
+export function rupeesGroupedFixed(rupees: number): string {
+  return groupedTwoDecimals.format(roundToPaise(rupees));
+}
+
+/** "₹" and the amount to the nearest rupee, grouped in threes: ₹1,235 for 1234.6. */
+export function rupeesGroupedWhole(rupees: number): string {
+  return groupedWhole.format(rupees);
+}

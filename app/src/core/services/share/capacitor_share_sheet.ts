@@ -1,7 +1,8 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import type { ShareContent, ShareSheet } from './share_sheet';
+import type { ShareContent, ShareFile, ShareSheet } from './share_sheet';
 
 /** Android's share sheet through the share plugin. */
 export class CapacitorShareSheet implements ShareSheet {
@@ -21,4 +22,22 @@ export class CapacitorShareSheet implements ShareSheet {
       AppLogger.debugLine(`[Share] The share sheet closed without sharing: ${textOf(error)}`);
     }
   }
+
+  /** The share plugin takes files by address, so the file goes to the app's cache first. */
+  async shareFile(file: ShareFile): Promise<void> {
+    const written = await Filesystem.writeFile({ path: safeFileName(file.fileName), data: base64Of(file.bytes), directory: Directory.Cache });
+    await Share.share({ text: file.text, files: [written.uri], dialogTitle: file.fileName });
+  }
+}
+
+/** Only the last segment of a name, so that no name reaches outside the cache folder. */
+function safeFileName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  return last === '' || last === '.' || last === '..' ? 'shared_file' : last;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }

@@ -6,7 +6,11 @@ import { shareReferral } from './referral_share';
 function fakes(hasSheet: boolean, clipboardWorks: boolean) {
   const shared: ShareContent[] = [];
   const copied: string[] = [];
-  const sheet: ShareSheet = { canShare: async () => hasSheet, share: async (content) => void shared.push(content) };
+  const sheet: ShareSheet = {
+    canShare: async () => hasSheet,
+    share: async (content) => void shared.push(content),
+    shareFile: () => Promise.reject(new Error('a referral shares no file')),
+  };
   const clipboard: Clipboard = {
     write: async (text) => {
       if (!clipboardWorks) throw new Error('refused');
