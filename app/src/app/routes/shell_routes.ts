@@ -78,7 +78,11 @@ const adminOrders = screenRoute({
 });
 const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
 const adminSupport = notBuiltYet('/admin/support', 'admin-support');
-const adminAnalytics = notBuiltYet('/admin/analytics', 'admin-analytics');
+const adminAnalytics = screenRoute({
+  path: '/admin/analytics',
+  name: 'admin-analytics',
+  load: () => import('@/features/admin/presentation/business_analytics_screen').then((module) => module.BusinessAnalyticsScreen),
+});
 const adminDelivery = screenRoute({
   path: '/admin/delivery',
   name: 'admin-delivery',
@@ -89,7 +93,12 @@ const adminRevenue = notBuiltYet('/admin/revenue', 'admin-revenue');
 const superSecurity = notBuiltYet('/super/security', 'super-security');
 const superSystem = notBuiltYet('/super/system', 'super-system');
 const superFinance = notBuiltYet('/super/finance', 'super-finance');
-const superAnalytics = notBuiltYet('/super/analytics', 'super-analytics');
+// The super admins' analytics page is the business analytics screen itself, with the same filter.
+const superAnalytics = screenRoute({
+  path: '/super/analytics',
+  name: 'super-analytics',
+  load: () => import('@/features/admin/presentation/business_analytics_screen').then((module) => module.BusinessAnalyticsScreen),
+});
 
 /** Shared by admins, super admins and support staff. */
 export const consoleShell: ShellRoute<ShellProps> = {
