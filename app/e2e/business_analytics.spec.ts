@@ -85,6 +85,18 @@ test.describe('business performance analytics', () => {
     await page.getByRole('region', { name: 'Top Vendor Sales Ranking (₹)' }).scrollIntoViewIfNeeded();
     await screenshots(page, testInfo, 'analytics_vendor_charts');
 
+    // "Refresh" keeps the figures on screen until the new ones come; meanwhile there is nothing to export.
+    await page.unrouteAll();
+    const refreshing = await holdFigures(page);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('button', { name: 'Export Analytics' })).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('button', { name: 'Export Analytics' }).click({ force: true });
+    await expect(page.getByRole('group', { name: 'Total Vendors' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading analytics' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Export Performance Analytics' })).toHaveCount(0);
+    refreshing();
+    await expect(page.getByRole('button', { name: 'Export Analytics' })).not.toHaveAttribute('aria-disabled', 'true');
+
     // Another chip reloads behind the skeleton.
     await page.unrouteAll();
     const held = await holdFigures(page);
@@ -158,5 +170,25 @@ test.describe('business performance analytics', () => {
     await expect(dialog.getByRole('button', { name: 'Apply' })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dateChip(page, 'Last 30 Days')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+    test('stacks the cards and charts, and the controls stay within the screen', async ({ page, seeded }, testInfo) => {
+      await signInSeededStaff(page, seeded, 'admin@dorvale.test');
+      await page.goto('/admin/business-analytics');
+      await expect(page.getByRole('group', { name: 'Total Vendors' })).toBeVisible();
+      await screenshots(page, testInfo, 'analytics_phone');
+      const [first, second] = await Promise.all([
+        page.getByRole('region', { name: 'Revenue Trend (₹)' }).boundingBox(),
+        page.getByRole('region', { name: 'Orders Volume Trend' }).boundingBox(),
+      ]);
+      expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
+      for (const name of ['All Filters', 'Reset', 'Export Analytics']) {
+        const box = await page.getByRole('button', { name }).boundingBox();
+        expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+      }
+    });
   });
 });

@@ -48,25 +48,23 @@ export function BusinessAnalyticsScreen() {
       title="Business Performance Analytics"
       subtitle="Real-time vendor metrics, rider efficiency, repeat customer retention & KPI trends"
       subtitleWraps
-      actions={
-        <>
-          <Button variant="outlined" size="small" startIcon={<RefreshRoundedIcon />} onClick={reload}>
-            Refresh
-          </Button>
-          <Button
-            variant="contained"
-            size="small"
-            startIcon={<DownloadRoundedIcon />}
-            aria-disabled={ready === null}
-            onClick={() => ready !== null && exportReport(ready)}
-            sx={{ fontWeight: 'fontWeightBold', color: 'common.white', bgcolor: 'brand.main', opacity: ready === null ? 0.6 : 1 }}
-          >
-            Export Analytics
-          </Button>
-        </>
-      }
       sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: 'surface.page', minWidth: 0 }}
     >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
+        <Button variant="outlined" size="small" startIcon={<RefreshRoundedIcon />} onClick={reload}>
+          Refresh
+        </Button>
+        <Button
+          variant="contained"
+          size="small"
+          startIcon={<DownloadRoundedIcon />}
+          aria-disabled={ready === null}
+          onClick={() => ready !== null && exportReport(ready)}
+          sx={{ fontWeight: 'fontWeightBold', color: 'common.white', bgcolor: 'brand.main', opacity: ready === null ? 0.6 : 1 }}
+        >
+          Export Analytics
+        </Button>
+      </Box>
       <AnalyticsFilterBar />
       <Tabs
         value={tab}

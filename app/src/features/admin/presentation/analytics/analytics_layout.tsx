@@ -19,7 +19,8 @@ export function KpiGrid({ children }: { readonly children: ReactNode }) {
           gap: 2,
           gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gridAutoRows: 'auto',
-          '& > *': { aspectRatio: '1.45', minHeight: 0 },
+          // The ratio is the least height; on a narrow phone a card takes the height its three lines need.
+          '& > *': { aspectRatio: '1.45' },
           '@container (width > 700px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
           '@container (width > 1100px)': { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
         }}

@@ -40,7 +40,6 @@ export function AnimatedKpiCard({ title, value, subtitle, icon, colour, trend }:
           display: 'flex',
           flexDirection: 'column',
           minWidth: 0,
-          overflow: 'hidden',
           animation: `${rise} 300ms ease-out both`,
           transition: 'transform 200ms cubic-bezier(0.33, 1, 0.68, 1), box-shadow 200ms cubic-bezier(0.33, 1, 0.68, 1)',
           '@media (hover: hover)': {
