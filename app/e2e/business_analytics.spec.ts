@@ -121,6 +121,8 @@ test.describe('business performance analytics', () => {
     await page.getByRole('tab', { name: 'Rider Performance' }).click();
     await expect(page.getByRole('group', { name: 'Total Rider Fleet' })).toContainText('Active');
     await expect(page.getByRole('region', { name: 'Top Performing Fleet Riders' })).toContainText('No rider records found.');
+    await page.getByRole('region', { name: 'Rider Delivery Count Ranking' }).scrollIntoViewIfNeeded();
+    await screenshots(page, testInfo, 'analytics_riders_city');
     await page.getByRole('tab', { name: 'Repeat Customers & Retention' }).click();
     const spenders = page.getByRole('region', { name: 'Highest Spending Customers' }).getByRole('listitem');
     await expect(spenders).toHaveCount(1);
