@@ -174,6 +174,24 @@ test.describe('business performance analytics', () => {
     await expect(dateChip(page, 'Last 30 Days')).toHaveAttribute('aria-checked', 'true');
   });
 
+  test("a super admin's analytics pages show the same screen, with the one filter kept between them", async ({ page, seeded }) => {
+    await signInSeededStaff(page, seeded, 'superadmin@dorvale.test');
+    const menu = page.getByRole('navigation', { name: 'Console menu' });
+    const executive = menu.getByRole('group', { name: 'Executive Dashboard' });
+    const heading = executive.getByRole('button').first();
+    if ((await heading.getAttribute('aria-expanded')) !== 'true') await heading.click();
+    await executive.getByRole('button', { name: 'Platform Analytics' }).click();
+    await expect(page).toHaveURL(/\/super\/analytics$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Business Performance Analytics' })).toBeVisible();
+    await dateChip(page, 'Last 7 Days').click();
+    await expect(page.getByRole('group', { name: 'Total Vendors' })).toBeVisible();
+
+    await executive.getByRole('button', { name: 'Growth Metrics' }).click();
+    await expect(page).toHaveURL(/\/super\/analytics\/growth$/);
+    await expect(dateChip(page, 'Last 7 Days')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('tab', { name: 'Vendor Performance' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
