@@ -3,6 +3,7 @@ import type { WebSocketLikeConstructor } from '@supabase/realtime-js';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
+import type { SettingsOverrides } from '../../backend/local/src/config/stack_settings.ts';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 
 export interface TestAccount {
@@ -29,11 +30,14 @@ export function testClient(url: string, key: string): SupabaseClient {
   });
 }
 
-/** A local backend of this test file (fresh database, free ports), started before its tests. */
-export function localBackendForTests(): TestBackend {
+/**
+ * A local backend of this test file (fresh database, free ports), started before its tests;
+ * `settings` is read at the start, after the hooks registered before this call (a fake's address).
+ */
+export function localBackendForTests(options: { readonly settings?: () => SettingsOverrides } = {}): TestBackend {
   let running: LocalBackend | undefined;
   beforeAll(async () => {
-    running = await startLocalBackend({ fresh: true });
+    running = await startLocalBackend({ fresh: true, ...(options.settings === undefined ? {} : { settings: options.settings() }) });
   });
   afterAll(async () => {
     await running?.stop();
