@@ -36,7 +36,11 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       name: 'vendor-settings',
       load: () => import('@/features/vendor/presentation/vendor_settings_screen').then((module) => module.VendorSettingsScreen),
     }),
-    notBuiltYet('/vendor/support', 'vendor-support', { title: 'Vendor Partner Support Desk' }),
+    screenRoute({
+      path: '/vendor/support',
+      name: 'vendor-support',
+      load: () => import('@/features/support/presentation/help_support_screen').then((module) => module.HelpSupportScreen),
+    }),
   ],
 };
 
@@ -64,7 +68,11 @@ export const riderShell: ShellRoute<ShellProps> = {
       name: 'rider-profile',
       load: () => import('@/features/rider/presentation/rider_profile_screen').then((module) => module.RiderProfileScreen),
     }),
-    notBuiltYet('/rider/support', 'rider-support', { title: 'Delivery Partner Support Desk' }),
+    screenRoute({
+      path: '/rider/support',
+      name: 'rider-support',
+      load: () => import('@/features/support/presentation/help_support_screen').then((module) => module.HelpSupportScreen),
+    }),
   ],
 };
 

@@ -136,7 +136,7 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     name: 'medicine-home',
     load: () => import('@/features/medicine/presentation/medicine_screen').then((module) => module.MedicineScreen),
   }),
-  notBuiltYet('/help-support', 'help-support', { title: 'Customer Help & Support' }),
+  screenRoute({ path: '/help-support', name: 'help-support', load: () => import('@/features/support/presentation/help_support_screen').then((module) => module.HelpSupportScreen) }),
   screenRoute({ path: '/about', name: 'about', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.AboutScreen) }),
   screenRoute({ path: '/privacy-policy', name: 'privacy-policy', load: () => import('@/features/legal/presentation/legal_document_screen').then((module) => module.PrivacyPolicyScreen) }),
   screenRoute({ path: '/refund-policy', name: 'refund-policy', load: () => import('@/features/legal/presentation/information_screens').then((module) => module.RefundPolicyScreen) }),
