@@ -85,7 +85,11 @@ const adminOrders = screenRoute({
   load: () => import('@/features/admin/presentation/admin_orders_screen').then((module) => module.AdminOrdersScreen),
 });
 const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
-const adminSupport = notBuiltYet('/admin/support', 'admin-support');
+const adminSupport = screenRoute({
+  path: '/admin/support',
+  name: 'admin-support',
+  load: () => import('@/features/support_console/presentation/support_dashboard').then((module) => module.SupportDashboard),
+});
 const adminAnalytics = screenRoute({
   path: '/admin/analytics',
   name: 'admin-analytics',

@@ -189,4 +189,11 @@ export const vendorAndRiderOnboardingRoutes: readonly ScreenRoute[] = [
 ];
 
 /** Between the rider shell and the console shell. */
-export const supportRoutes: readonly ScreenRoute[] = [notBuiltYet('/support/dashboard', 'support-dashboard')];
+export const supportRoutes: readonly ScreenRoute[] = [
+  screenRoute({
+    path: '/support/dashboard',
+    name: 'support-dashboard',
+    load: () => import('@/features/support_console/presentation/support_dashboard').then((module) => module.SupportDashboard),
+    args: () => ({ standalone: true }),
+  }),
+];
