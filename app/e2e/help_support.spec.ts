@@ -3,7 +3,7 @@ import { expect } from './fixtures.ts';
 import { png } from './support/png.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test } from './support/seeded_backend.ts';
-import { signInSeededCustomer } from './support/sign_in.ts';
+import { signInSeededCustomer, signInSeededRider, signInSeededVendor } from './support/sign_in.ts';
 
 const seededTicketNumber = /^VM-\d{4}-900001$/;
 const seededTicketCard = /^Ticket VM-\d{4}-900001$/;
@@ -88,6 +88,34 @@ test.describe('the help centre', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(list.getByRole('button', { name: seededTicketCard })).toContainText('IN PROGRESS');
+  });
+});
+
+test.describe('the partner desks', () => {
+  test('a vendor gets the vendor desk and its own keyword rule', async ({ page, seeded }, testInfo) => {
+    await signInSeededVendor(page, seeded, 'vendor@dorvale.test');
+    await page.goto('/vendor/support');
+    await expect(page.getByRole('heading', { level: 1, name: 'Vendor Partner Support Desk' })).toBeVisible();
+    await expect(page.getByText('VENDOR PORTAL')).toBeVisible();
+    const articles = page.getByRole('region', { name: 'Help Knowledgebase' });
+    await articles.getByRole('textbox', { name: 'Search help topics' }).fill('ifsc');
+    await expect(articles.getByRole('button', { name: /Delayed Weekly Payout Resolution/ })).toBeVisible();
+    await expect(articles.getByText('12 articles')).toBeVisible();
+    const form = page.getByRole('region', { name: 'Raise a Support Ticket' });
+    await form.getByRole('textbox', { name: 'Issue details' }).fill('bank payout missing');
+    await expect(form.getByText('AI Auto: Settlement')).toBeVisible();
+    await screenshots(page, testInfo, 'vendor_desk');
+  });
+
+  test('a rider gets the rider desk', async ({ page, seeded }) => {
+    await signInSeededRider(page, seeded);
+    await page.goto('/rider/support');
+    await expect(page.getByRole('heading', { level: 1, name: 'Delivery Partner Support Desk' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Help Knowledgebase' }).getByText('11 articles')).toBeVisible();
+    const form = page.getByRole('region', { name: 'Raise a Support Ticket' });
+    await form.getByRole('textbox', { name: 'Issue details' }).fill('customer gave wrong address');
+    await expect(form.getByText('AI Auto: Customer Issue')).toBeVisible();
+    await expect(form.getByRole('combobox', { name: 'Ticket Category' })).toHaveText('Customer Issue');
   });
 });
 

@@ -40,6 +40,7 @@ export const vendorShell: ShellRoute<BranchShellProps> = {
       path: '/vendor/support',
       name: 'vendor-support',
       load: () => import('@/features/support/presentation/help_support_screen').then((module) => module.HelpSupportScreen),
+      args: () => ({ inShell: true }),
     }),
   ],
 };
@@ -72,6 +73,7 @@ export const riderShell: ShellRoute<ShellProps> = {
       path: '/rider/support',
       name: 'rider-support',
       load: () => import('@/features/support/presentation/help_support_screen').then((module) => module.HelpSupportScreen),
+      args: () => ({ inShell: true }),
     }),
   ],
 };

@@ -3,8 +3,8 @@ import Fab from '@mui/material/Fab';
 import { assistantColors } from '@/core/theme/assistant_colors';
 import { useOpenAiAssistant } from '@/features/ai/data/ai_assistant_sheet';
 
-/** The robot button that opens the assistant, over the help centre's lower right. */
-export function FloatingAiButton() {
+/** The robot button that opens the assistant, over the help centre's lower right (above a shell's bottom menu when there is one). */
+export function FloatingAiButton({ aboveMenu = false }: { readonly aboveMenu?: boolean }) {
   const openAssistant = useOpenAiAssistant();
   return (
     <Fab
@@ -13,7 +13,7 @@ export function FloatingAiButton() {
       sx={{
         position: 'fixed',
         right: 20,
-        bottom: 24,
+        bottom: aboveMenu ? 96 : 24,
         bgcolor: 'brand.main',
         color: 'common.white',
         boxShadow: assistantColors.glow,

@@ -26,7 +26,7 @@ const badgeIcons: Readonly<Record<HelpBadgeIcon, typeof PersonRoundedIcon>> = {
 const homeOf = { rider: '/rider', vendor: '/vendor', customer: '/home' } as const;
 
 /** The help centre of customers, vendors and riders: articles, a ticket form, the user's tickets and the assistant. */
-export function HelpSupportScreen() {
+export function HelpSupportScreen({ inShell = false }: { readonly inShell?: boolean }) {
   const user = useAtomValue(authUserProvider);
   const role = helpDeskRoleOf(user?.role);
   const texts = helpDeskTexts[role];
@@ -55,7 +55,7 @@ export function HelpSupportScreen() {
           <TicketForm role={role} />
           <TicketList onOpen={setOpenTicket} />
         </PageScaffold>
-        <FloatingAiButton />
+        <FloatingAiButton aboveMenu={inShell} />
       </Box>
     </>
   );
