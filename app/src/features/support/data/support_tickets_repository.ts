@@ -34,11 +34,6 @@ export async function deleteSupportTicket(client: BackendClient, ticketId: strin
   await client.from('support_tickets').delete().eq('id', ticketId).throwOnError();
 }
 
-export async function fetchSupportTicket(client: BackendClient, ticketId: string): Promise<SupportTicket | null> {
-  const { data } = await client.from('support_tickets').select('*').eq('id', ticketId).maybeSingle().throwOnError();
-  return data === null ? null : SupportTicket.fromJson(data);
-}
-
 /** A raiser's own tickets (`userId`), or every ticket for staff (null), live and newest first. */
 export function watchSupportTickets(client: BackendClient, userId: string | null): Observable<SupportTicket[]> {
   return mappedRows(
