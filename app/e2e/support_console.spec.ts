@@ -68,6 +68,20 @@ test.describe('the support console', () => {
       await expect(queue.getByRole('button').filter({ hasText: title })).toContainText('Escalated');
       await expect(sidebar.getByText('High', { exact: true })).toBeVisible();
 
+      await sidebar.getByRole('button', { name: 'Edit Assignee' }).click();
+      await expect(sidebar.getByText('Kavita Rawat', { exact: true })).toBeVisible();
+      await expect(sidebar.getByText('Assigned', { exact: true })).toBeVisible();
+      await desk.getByRole('navigation', { name: 'Ticket filters' }).getByRole('button', { name: 'My Tickets' }).click();
+      await expect(queue.getByRole('button').filter({ hasText: title })).toBeVisible();
+
+      await sidebar.getByRole('button', { name: 'Edit Priority' }).click();
+      const priority = desk.getByRole('dialog', { name: 'Update Ticket Priority' });
+      await priority.getByRole('textbox', { name: 'Reason for priority change' }).fill('   ');
+      await priority.getByRole('button', { name: 'Save Priority' }).click();
+      await expect(priority).toBeVisible();
+      await priority.getByRole('button', { name: 'Cancel' }).click();
+      await expect(priority).toBeHidden();
+
       await sidebar.getByRole('button', { name: 'Resolve' }).click();
       await expect(sidebar.getByRole('status', { name: 'SLA' })).toContainText('SLA STATUS');
       await expect(sidebar.getByRole('status', { name: 'SLA' })).toContainText('Completed');
