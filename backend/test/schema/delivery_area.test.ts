@@ -101,6 +101,26 @@ describe('get_nearby_stores', () => {
     expect(error?.message).toBe('INVALID_COORDINATES: Invalid location');
   });
 
+  it('finds a store at the edge of the reach in every direction, the diagonals included', async () => {
+    // A point of its own, far from the stores above.
+    const far = { lat: 31.7, lng: 79.3 };
+    const at = (km: number, bearing: number) => {
+      const radians = (bearing * Math.PI) / 180;
+      return {
+        latitude: far.lat + (km * Math.cos(radians)) / kmPerDegree,
+        longitude: far.lng + (km * Math.sin(radians)) / (kmPerDegree * Math.cos((far.lat * Math.PI) / 180)),
+      };
+    };
+    const placed: Record<string, string> = {};
+    for (const [name, km, bearing] of [['east', 14.8, 90], ['north-east', 14.8, 45], ['south-west', 14.8, 225], ['north', 14.8, 0], ['beyond', 15.3, 90]] as const) {
+      const store = await liveStore(local, await member(local, 'vendor'), { ...at(km, bearing), delivery_radius_km: 20 });
+      placed[String(store.id)] = name;
+    }
+    const { data, error } = await local.anonClient().rpc('get_nearby_stores', { user_lat: far.lat, user_lng: far.lng });
+    expect(error).toBeNull();
+    expect((data as Row[]).map((row) => placed[String(row.id)]).sort()).toEqual(['east', 'north', 'north-east', 'south-west']);
+  });
+
   it('takes the edges of the valid range', async () => {
     const { error } = await local.anonClient().rpc('get_nearby_stores', { user_lat: 90, user_lng: 180 });
     expect(error).toBeNull();
