@@ -1,7 +1,7 @@
 import type { RealtimeChannel, RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer } from '@/core/providers/stream_provider';
-import { RowStreamChannelError, type TableName, type TableRow } from './row_stream';
+import { realtimeFilter, RowStreamChannelError, type RowFilter, type TableName, type TableRow } from './row_stream';
 
 export type TableChange<T extends TableName> = RealtimePostgresChangesPayload<TableRow<T>>;
 
@@ -9,6 +9,8 @@ export interface TableChangesOptions<T extends TableName> {
   /** The channel's name, as the backend's contract names it. */
   readonly channel: string;
   readonly table: T;
+  /** A server-side filter, so that only matching rows' changes travel; none means the whole table. */
+  readonly filter?: RowFilter<T>;
 }
 
 type AnyObserver = Observer<TableChange<TableName>>;
@@ -24,10 +26,10 @@ interface SharedChannel {
 // supabase-js hands out one channel per name, so subscribers of a name share it.
 const sharedChannels = new WeakMap<BackendClient, Map<string, SharedChannel>>();
 
-function open<T extends TableName>(client: BackendClient, shared: SharedChannel, { channel, table }: TableChangesOptions<T>): void {
+function open<T extends TableName>(client: BackendClient, shared: SharedChannel, { channel, table, filter }: TableChangesOptions<T>): void {
   const opened = client
     .channel(channel)
-    .on<TableRow<T>>('postgres_changes', { event: '*', schema: 'public', table }, (change) => {
+    .on<TableRow<T>>('postgres_changes', { event: '*', schema: 'public', table, ...(filter === undefined ? {} : { filter: realtimeFilter(filter) }) }, (change) => {
       if (shared.channel !== opened) return;
       for (const observer of [...shared.observers]) observer.next(change as unknown as TableChange<TableName>);
     })
@@ -67,7 +69,7 @@ function leave(client: BackendClient, shared: SharedChannel): void {
 }
 
 /**
- * Every change Realtime delivers for a table, unfiltered, on a named channel: for a list that is read
+ * Every change Realtime delivers for a table (under `filter` when given) on a named channel: for a list that is read
  * afresh on any change instead of merging rows (`rowStream`). Row-level security decides what arrives;
  * a row that becomes unreadable arrives as a deletion. Subscribers of one name share its channel; a
  * failed channel is reported to `error`, and the channel is removed once its last subscriber has left.

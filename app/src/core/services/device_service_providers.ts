@@ -7,6 +7,7 @@ export const codeScannerProvider = deviceServiceProvider('codeScanner');
 export const shareSheetProvider = deviceServiceProvider('shareSheet');
 export const hapticsProvider = deviceServiceProvider('haptics');
 export const clipboardProvider = deviceServiceProvider('clipboard');
+export const connectivityProvider = deviceServiceProvider('connectivity');
 export const phonePeSdkProvider = deviceServiceProvider('phonePeSdk');
 export const payPageLauncherProvider = deviceServiceProvider('payPageLauncher');
 export const backGestureProvider = deviceServiceProvider('backGesture');
