@@ -120,7 +120,11 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
     args: (source) => ({ initialData: handedOverMap(source) }),
   }),
   screenRoute({ path: '/payment-methods', name: 'payment-methods', load: () => import('@/features/customer/presentation/payment_methods_screen').then((module) => module.PaymentMethodsScreen) }),
-  notBuiltYet('/notifications', 'notifications'),
+  screenRoute({
+    path: '/notifications',
+    name: 'notifications',
+    load: () => import('@/features/notifications/presentation/notifications_screen').then((module) => module.NotificationsScreen),
+  }),
   screenRoute({
     path: '/food',
     name: 'food-home',

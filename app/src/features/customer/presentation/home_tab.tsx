@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue } from 'jotai/react';
 import { startTransition, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { asyncValueOf } from '@/core/providers/async_value';
 import type { Provider } from '@/core/providers/provider_store';
 import { useInvalidateAll } from '@/core/providers/provider_hooks';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -11,6 +12,7 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
 import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
+import { unreadNotificationCountProvider } from '@/features/notifications/data/notifications_notifier';
 import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderHistoryProvider } from '@/features/orders/data/orders_providers';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import { unifiedHomeBannersProvider } from '@/features/stores/data/home_banners_notifier';
@@ -81,14 +83,14 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan, onCo
   const location = useAtomValue(locationServiceProvider);
   const user = useAtomValue(authUserProvider);
   const cartCount = useAtomValue(cartItemCountProvider);
+  const unread = useAtomValue(asyncValueOf(unreadNotificationCountProvider));
   const categories = shownList(useAtomValue(storeCategoriesProvider));
   return (
     <PremiumHomeHeader
       locationText={homeLocationLine(location)}
       userName={homeGreetingName(user?.fullName() ?? null)}
       avatarUrl={user?.profileImageUrl ?? null}
-      // No unread-notification count is kept yet, so the bell shows none.
-      notificationCount={0}
+      notificationCount={unread.status === 'data' ? unread.value : 0}
       cartCount={cartCount}
       categories={categories}
       onLocationTap={onChooseLocation}
