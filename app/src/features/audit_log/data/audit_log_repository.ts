@@ -1,4 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { AuditEntry } from '../domain/audit_entry';
@@ -18,4 +20,21 @@ export async function recordAdminActivity(client: BackendClient, entry: AuditEnt
   } catch (error) {
     AppLogger.debugLine(`Failed admin audit log insertion: ${textOf(error)}`);
   }
+}
+
+/** The newest audit rows. */
+export async function fetchNewestAuditRows(client: BackendClient, limit: number): Promise<TableRow<'admin_activity_logs'>[]> {
+  const { data } = await client.from('admin_activity_logs').select('*').order('created_at', { ascending: false }).limit(limit).throwOnError();
+  return data;
+}
+
+/** The newest audit rows, live. */
+export function watchNewestAuditRows(client: BackendClient, limit: number): Observable<TableRow<'admin_activity_logs'>[]> {
+  return rowStream(client, { table: 'admin_activity_logs', orderBy: { column: 'created_at', ascending: false }, limit });
+}
+
+/** The whole audit trail, newest first, each row with its author's name and role (none for the system's rows). */
+export async function fetchAuditTrail(client: BackendClient) {
+  const { data } = await client.from('admin_activity_logs').select('*, users(full_name, role)').order('created_at', { ascending: false }).throwOnError();
+  return data;
 }

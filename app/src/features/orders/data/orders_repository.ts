@@ -3,6 +3,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database, TablesUpdate } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type NarrowFilter, type TableRow } from '@/core/repositories/row_stream';
+import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { containsPattern } from '@/core/utils/filter_values';
@@ -329,4 +330,64 @@ export async function fetchOrdersCreatedBetween(client: BackendClient, { from, t
 export async function fetchOrderCities(client: BackendClient): Promise<string[]> {
   const { data } = await client.from('orders').select('city').not('city', 'is', null).throwOnError();
   return [...new Set(data.map((row) => row.city ?? '').filter((city) => city !== ''))];
+}
+
+/** The day, amount and status of every order created since `since`, oldest first: the dashboard's growth series. */
+export async function fetchOrderGrowthRows(client: BackendClient, since: Date) {
+  const { data } = await client
+    .from('orders')
+    .select('created_at, total_amount, status')
+    .gte('created_at', since.toISOString())
+    .order('created_at', { ascending: true })
+    .throwOnError();
+  return data;
+}
+
+/** The amount and status of every order, for the totals counted on the device while the server keeps none. */
+export async function fetchOrderTotalsRows(client: BackendClient) {
+  const { data } = await client.from('orders').select('total_amount, status').throwOnError();
+  return data;
+}
+
+/** The amount, status and way of paying of every order: the payment totals. */
+export async function fetchOrderPaymentRows(client: BackendClient) {
+  const { data } = await client.from('orders').select('total_amount, status, payment_status, payment_method').throwOnError();
+  return data;
+}
+
+/** The newest orders with their store's name. */
+export async function fetchNewestOrders(client: BackendClient, limit: number): Promise<Order[]> {
+  const { data } = await client.from('orders').select('*, stores(name)').order('created_at', { ascending: false }).limit(limit).throwOnError();
+  return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, deskOrderDefaults));
+}
+
+/** The id, status, time and amount of the newest orders. */
+export async function fetchNewestOrderBriefs(client: BackendClient, limit: number) {
+  const { data } = await client.from('orders').select('id, status, created_at, total_amount').order('created_at', { ascending: false }).limit(limit).throwOnError();
+  return data;
+}
+
+/** How many orders were created since `since`; counted by the server over the creation-time index. */
+export async function countOrdersCreatedSince(client: BackendClient, since: Date): Promise<number> {
+  const { count } = await client.from('orders').select('id', { count: 'exact', head: true }).gte('created_at', since.toISOString()).throwOnError();
+  return count ?? 0;
+}
+
+export const orderGrowthChannel = 'public:orders:growth';
+
+/** Every order change an admin may see, on the dashboard's channel. */
+export function watchOrderGrowthChanges(client: BackendClient): Observable<TableChange<'orders'>> {
+  return tableChanges(client, { channel: orderGrowthChannel, table: 'orders' });
+}
+
+/** The latest cancellations, each with its store and its items' product names. */
+export async function fetchCancelledOrders(client: BackendClient, limit: number): Promise<Order[]> {
+  const { data } = await client
+    .from('orders')
+    .select('*, stores(*), order_items(*, products(name))')
+    .eq('status', 'cancelled')
+    .order('cancelled_at', { ascending: false })
+    .limit(limit)
+    .throwOnError();
+  return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, customerOrderDefaults));
 }

@@ -33,3 +33,9 @@ export async function ensureTelemetryRow(client: BackendClient, riderId: string)
 export function watchRidersTelemetry(client: BackendClient): Observable<TableRow<'riders_telemetry'>[]> {
   return rowStream(client, { table: 'riders_telemetry', primaryKey: ['rider_id'] });
 }
+
+/** How many riders' telemetry rows say they are online. */
+export async function countOnlineRiders(client: BackendClient): Promise<number> {
+  const { count } = await client.from('riders_telemetry').select('rider_id', { count: 'exact', head: true }).eq('is_online', true).throwOnError();
+  return count ?? 0;
+}

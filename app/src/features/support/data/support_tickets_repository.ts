@@ -46,3 +46,9 @@ export function watchSupportTickets(client: BackendClient, userId: string | null
     SupportTicket.fromJson,
   );
 }
+
+/** How many tickets are neither resolved nor closed. */
+export async function countOpenTickets(client: BackendClient): Promise<number> {
+  const { count } = await client.from('support_tickets').select('id', { count: 'exact', head: true }).not('status', 'in', '("Resolved","Closed")').throwOnError();
+  return count ?? 0;
+}

@@ -178,3 +178,9 @@ export async function deleteUserAsAdmin(client: BackendClient, userId: string): 
   const { data } = await client.rpc('admin_delete_user', { p_user_id: userId }).throwOnError();
   confirmUserDeleted(data);
 }
+
+/** The role of every user the caller may read: the totals counted on the device. */
+export async function fetchUserRoles(client: BackendClient): Promise<(string | null)[]> {
+  const { data } = await client.from('users').select('role').throwOnError();
+  return data.map((row) => row.role);
+}

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activityDotToneOf,
+  activityFromAuditRow,
+  activityFromOrder,
+  activitySentence,
+  DashboardTelemetry,
+  growthSeriesOf,
+  kolkataDayStart,
+  orderChipToneOf,
+  paymentTotalsOf,
+  telemetryFallbackOf,
+  telemetryFromMetricsRow,
+} from './dashboard';
+
+const now = new Date('2026-12-29T10:00:00Z');
+
+describe('the growth series', () => {
+  it('adds revenue of orders not cancelled and counts every order, per day in ascending order', () => {
+    const series = growthSeriesOf([
+      { created_at: '2026-12-01T09:00:00+00:00', total_amount: 100, status: 'delivered' },
+      { created_at: '2026-12-01T11:00:00+00:00', total_amount: 50, status: 'Cancelled' },
+      { created_at: '2026-12-02T08:00:00+00:00', total_amount: 30, status: 'pending' },
+      { created_at: null, total_amount: 999, status: 'delivered' },
+    ]);
+    expect([...series.revenueGrowth]).toEqual([
+      ['2026-12-01', 100],
+      ['2026-12-02', 30],
+    ]);
+    expect([...series.ordersGrowth]).toEqual([
+      ['2026-12-01', 2],
+      ['2026-12-02', 1],
+    ]);
+  });
+
+  it.each([
+    { case: 'a time shorter than a date', row: { created_at: '2026-12', total_amount: 1, status: 'pending' } },
+    { case: 'an amount that is no number', row: { created_at: '2026-12-01T00:00:00Z', total_amount: 'ten', status: 'pending' } },
+  ])('$case spoils the whole series', ({ row }) => expect(() => growthSeriesOf([row])).toThrow());
+});
+
+describe('the platform totals', () => {
+  it('reads the server row, with zeros for missing counts', () => {
+    expect(telemetryFromMetricsRow({ id: 'm', total_orders: 4, total_revenue: 120.5, updated_at: '2026-12-29T09:00:00Z' }, now)).toEqual(
+      new DashboardTelemetry(4, 0, 0, 0, 120.5, new Date('2026-12-29T09:00:00Z')),
+    );
+    expect(() => telemetryFromMetricsRow({ total_orders: 1.5 })).toThrow();
+  });
+
+  it.each([
+    {
+      case: 'roles in their spellings',
+      orders: [],
+      roles: ['vendor', 'Vendor', 'delivery_partner', 'rider', 'customer'],
+      expected: new DashboardTelemetry(0, 5, 1, 2, 0, now),
+    },
+    {
+      case: 'revenue of orders not cancelled',
+      orders: [
+        { total_amount: 100, status: 'delivered' },
+        { total_amount: 40, status: 'CANCELLED' },
+        { total_amount: null, status: null },
+      ],
+      roles: [],
+      expected: new DashboardTelemetry(3, 0, 0, 0, 100, now),
+    },
+    { case: 'nothing at all', orders: [], roles: [], expected: new DashboardTelemetry(0, 0, 0, 0, 0, now) },
+  ])('counted on the device: $case', ({ orders, roles, expected }) => expect(telemetryFallbackOf(orders, roles, now)).toEqual(expected));
+});
+
+describe('the payment totals', () => {
+  it('count revenue over delivered orders, refunds over refunded payments, and cash against online', () => {
+    expect(
+      paymentTotalsOf([
+        { total_amount: 100, status: 'delivered', payment_status: 'paid', payment_method: 'cod' },
+        { total_amount: 40, status: 'cancelled', payment_status: 'pending', payment_method: 'COD' },
+        { total_amount: 25, status: 'cancelled', payment_status: 'refunded', payment_method: 'phonepe' },
+      ]),
+    ).toEqual({ revenue: 100, refunds: 25, codOrders: 2, onlineOrders: 1 });
+  });
+});
+
+describe('the activity feed', () => {
+  it.each([
+    { id: '0123456789', short: '01234567' },
+    { id: '01234567', short: '01234567' },
+    { id: 'abc', short: 'abc' },
+  ])('an order $id stands in as "Order #$short"', ({ id, short }) => {
+    const entry = activityFromOrder({ id, status: 'pending', created_at: 'not a time' }, now);
+    expect(entry).toMatchObject({ fullName: `Order #${short}`, action: 'pending', entityType: 'order', entityId: id, createdAt: now });
+    expect(activitySentence(entry)).toBe(`Order #${short} status updated to pending`);
+  });
+
+  it('names an audit row without an embedded user "System", and refuses a row of the wrong kinds', () => {
+    const entry = activityFromAuditRow({ id: 'l1', action: 'UPDATE_ORDER_STATUS', entity_type: 'orders', created_at: '2026-12-29T09:00:00Z', metadata: null }, now);
+    expect(activitySentence(entry)).toBe('System update_order_status orders');
+    expect(entry.metadata).toEqual({});
+    expect(() => activityFromAuditRow({ created_at: 'yesterday' }, now)).toThrow();
+    expect(() => activityFromAuditRow({ action: 7 }, now)).toThrow();
+  });
+
+  it.each([
+    ['Order', 'order'],
+    ['merchant', 'vendor'],
+    ['VENDOR', 'vendor'],
+    ['rider', 'rider'],
+    ['system', 'system'],
+    ['orders', 'other'],
+  ])('the dot of %s is the %s tone', (type, tone) => expect(activityDotToneOf(type)).toBe(tone));
+
+  it.each([
+    ['delivered', 'success'],
+    ['COMPLETED', 'success'],
+    ['pending', 'pending'],
+    ['cancelled', 'failed'],
+    ['failed', 'failed'],
+    ['rider_assigned', 'info'],
+  ])('the chip of %s is the %s tone', (status, tone) => expect(orderChipToneOf(status)).toBe(tone));
+});
+
+describe("Dorvale's day", () => {
+  it.each([
+    { now: '2026-12-29T10:00:00Z', start: '2026-12-28T18:30:00.000Z' },
+    { now: '2026-12-28T18:30:00Z', start: '2026-12-28T18:30:00.000Z' },
+    { now: '2026-12-28T18:29:59Z', start: '2026-12-27T18:30:00.000Z' },
+    { now: '2026-12-28T23:00:00Z', start: '2026-12-28T18:30:00.000Z' },
+  ])('at $now began at $start', ({ now: at, start }) => expect(kolkataDayStart(new Date(at)).toISOString()).toBe(start));
+});

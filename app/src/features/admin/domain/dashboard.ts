@@ -1,0 +1,202 @@
+import { valueEquals } from '@/core/providers/value_equality';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The platform totals the server keeps, or that the device counted once when the server had none. */
+export class DashboardTelemetry {
+  constructor(
+    readonly totalOrders: number,
+    readonly totalUsers: number,
+    readonly totalVendors: number,
+    readonly totalRiders: number,
+    /** Rupees. */
+    readonly totalRevenue: number,
+    readonly updatedAt: Date,
+  ) {}
+
+  static readonly empty = new DashboardTelemetry(0, 0, 0, 0, 0, new Date(0));
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other);
+  }
+}
+
+function integerOf(value: unknown, column: string): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${column} is no integer`);
+  return value;
+}
+
+/** One `dashboard_metrics` row; a count that is no integer fails. */
+export function telemetryFromMetricsRow(row: JsonMap, now: Date = new Date()): DashboardTelemetry {
+  const revenue = row['total_revenue'];
+  return new DashboardTelemetry(
+    integerOf(row['total_orders'], 'total_orders'),
+    integerOf(row['total_users'], 'total_users'),
+    integerOf(row['total_vendors'], 'total_vendors'),
+    integerOf(row['total_riders'], 'total_riders'),
+    typeof revenue === 'number' ? revenue : typeof revenue === 'string' ? Number(revenue) : 0,
+    typeof row['updated_at'] === 'string' ? new Date(row['updated_at']) : now,
+  );
+}
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+const amountOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** The totals counted on the device: revenue over orders not cancelled; riders under either stored name. */
+export function telemetryFallbackOf(orders: readonly JsonMap[], roles: readonly (string | null)[], now: Date): DashboardTelemetry {
+  const revenue = orders.filter((order) => lower(order['status']) !== 'cancelled').reduce((sum, order) => sum + amountOf(order['total_amount']), 0);
+  const roleNames = roles.map((role) => role ?? '');
+  return new DashboardTelemetry(
+    orders.length,
+    roles.length,
+    roleNames.filter((role) => role === 'vendor').length,
+    roleNames.filter((role) => role === 'delivery_partner' || role === 'rider').length,
+    revenue,
+    now,
+  );
+}
+
+export interface GrowthSeries {
+  /** Day ("2026-12-29") to the revenue of its orders that were not cancelled, in ascending days. */
+  readonly revenueGrowth: ReadonlyMap<string, number>;
+  /** Day to the number of its orders, cancelled ones included. */
+  readonly ordersGrowth: ReadonlyMap<string, number>;
+}
+
+export const emptyGrowth: GrowthSeries = { revenueGrowth: new Map(), ordersGrowth: new Map() };
+
+/** Per-day series over orders in ascending creation order; a row without a time counts in neither. */
+export function growthSeriesOf(rows: readonly JsonMap[]): GrowthSeries {
+  const revenue = new Map<string, number>();
+  const orders = new Map<string, number>();
+  for (const row of rows) {
+    const created = row['created_at'];
+    if (created === null || created === undefined) continue;
+    if (typeof created !== 'string' || created.length < 10) throw new TypeError('created_at is no date');
+    const amount = row['total_amount'];
+    if (amount !== null && amount !== undefined && typeof amount !== 'number') throw new TypeError('total_amount is no number');
+    const day = created.slice(0, 10);
+    if (lower(row['status']) !== 'cancelled') revenue.set(day, (revenue.get(day) ?? 0) + amountOf(amount));
+    orders.set(day, (orders.get(day) ?? 0) + 1);
+  }
+  return { revenueGrowth: revenue, ordersGrowth: orders };
+}
+
+export interface PaymentTotals {
+  readonly revenue: number;
+  readonly refunds: number;
+  readonly codOrders: number;
+  readonly onlineOrders: number;
+}
+
+export const noPaymentTotals: PaymentTotals = { revenue: 0, refunds: 0, codOrders: 0, onlineOrders: 0 };
+
+/** Revenue over delivered orders, refunds over refunded payments, and the orders by way of paying. */
+export function paymentTotalsOf(rows: readonly JsonMap[]): PaymentTotals {
+  let totals = noPaymentTotals;
+  for (const row of rows) {
+    const amount = amountOf(row['total_amount']);
+    const cod = lower(row['payment_method']) === 'cod';
+    totals = {
+      revenue: totals.revenue + (row['status'] === 'delivered' ? amount : 0),
+      refunds: totals.refunds + (row['payment_status'] === 'refunded' ? amount : 0),
+      codOrders: totals.codOrders + (cod ? 1 : 0),
+      onlineOrders: totals.onlineOrders + (cod ? 0 : 1),
+    };
+  }
+  return totals;
+}
+
+/** One entry of the live activity feed: an audit row, or an order standing in while there are none. */
+export interface AdminActivityLog {
+  readonly id: string;
+  readonly adminId: string | null;
+  readonly fullName: string;
+  readonly action: string;
+  readonly entityType: string;
+  readonly entityId: string | null;
+  readonly metadata: JsonMap;
+  readonly createdAt: Date;
+}
+
+const optionalText = (row: JsonMap, column: string): string | null => {
+  const value = row[column];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`${column} is no text`);
+  return value;
+};
+
+/** An audit row; a value of the wrong kind, or a time that is no date, fails. */
+export function activityFromAuditRow(row: JsonMap, now: Date = new Date()): AdminActivityLog {
+  const users = row['users'];
+  const name = typeof users === 'object' && users !== null ? (users as JsonMap)['full_name'] : undefined;
+  const metadata = row['metadata'];
+  if (metadata !== undefined && metadata !== null && (typeof metadata !== 'object' || Array.isArray(metadata))) throw new TypeError('metadata is no object');
+  const createdText = optionalText(row, 'created_at');
+  const createdAt = createdText === null ? now : new Date(createdText);
+  if (Number.isNaN(createdAt.getTime())) throw new TypeError('created_at is no date');
+  return {
+    id: optionalText(row, 'id') ?? '',
+    adminId: optionalText(row, 'admin_id'),
+    fullName: typeof name === 'string' ? name : 'System',
+    action: optionalText(row, 'action') ?? '',
+    entityType: optionalText(row, 'entity_type') ?? '',
+    entityId: optionalText(row, 'entity_id'),
+    metadata: (metadata ?? {}) as JsonMap,
+    createdAt,
+  };
+}
+
+/** The first 8 characters of a longer id, else the whole id. */
+export const shortIdOf = (id: string): string => (id.length > 8 ? id.slice(0, 8) : id);
+
+/** An order shown in the feed while the audit trail is empty or unreadable. */
+export function activityFromOrder(row: JsonMap, now: Date = new Date()): AdminActivityLog {
+  const id = typeof row['id'] === 'string' ? row['id'] : '';
+  const created = typeof row['created_at'] === 'string' ? new Date(row['created_at']) : now;
+  return {
+    id,
+    adminId: null,
+    fullName: `Order #${shortIdOf(id)}`,
+    action: typeof row['status'] === 'string' ? row['status'] : 'created',
+    entityType: 'order',
+    entityId: id,
+    metadata: {},
+    createdAt: Number.isNaN(created.getTime()) ? now : created,
+  };
+}
+
+/** The feed's sentence: an order's status change, or who did what to which kind of thing. */
+export function activitySentence(entry: Pick<AdminActivityLog, 'fullName' | 'action' | 'entityType'>): string {
+  const type = entry.entityType.toLowerCase();
+  return type === 'order' ? `${entry.fullName} status updated to ${entry.action.toLowerCase()}` : `${entry.fullName} ${entry.action.toLowerCase()} ${type}`;
+}
+
+export type ActivityDotTone = 'order' | 'vendor' | 'rider' | 'system' | 'other';
+
+export function activityDotToneOf(entityType: string): ActivityDotTone {
+  const type = entityType.toLowerCase();
+  if (type === 'order') return 'order';
+  if (type === 'merchant' || type === 'vendor') return 'vendor';
+  if (type === 'rider' || type === 'system') return type;
+  return 'other';
+}
+
+export type OrderChipTone = 'success' | 'pending' | 'failed' | 'info';
+
+export function orderChipToneOf(status: string): OrderChipTone {
+  const lowered = status.toLowerCase();
+  if (lowered === 'completed' || lowered === 'delivered') return 'success';
+  if (lowered === 'pending') return 'pending';
+  if (lowered === 'cancelled' || lowered === 'failed') return 'failed';
+  return 'info';
+}
+
+const kolkataOffsetMs = (5 * 60 + 30) * 60_000;
+
+/** The instant the day of `now` began in Dorvale's time zone (Asia/Kolkata, UTC+05:30 all year). */
+export function kolkataDayStart(now: Date): Date {
+  const local = now.getTime() + kolkataOffsetMs;
+  return new Date(local - (((local % 86_400_000) + 86_400_000) % 86_400_000) - kolkataOffsetMs);
+}
