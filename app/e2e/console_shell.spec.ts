@@ -18,6 +18,10 @@ async function expectPlaceholderInside(page: Page): Promise<void> {
   await expect(page.getByText('This page is not available yet.')).toBeVisible();
 }
 
+async function expectDashboardInside(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1, name: 'Area Operations Desk' })).toBeVisible();
+}
+
 async function lit(entry: Locator): Promise<boolean> {
   return (await entry.evaluate((element) => getComputedStyle(element).color)) === white;
 }
@@ -29,7 +33,8 @@ test.describe('the console shell on a wide screen', () => {
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
     await expect(menu(page).getByText('Velmora', { exact: true })).toBeVisible();
     await expect(menu(page).getByText('ADMIN CONSOLE')).toBeVisible();
-    await expect(page.getByText('Area Operations Desk')).toBeVisible();
+    // The title bar's desk title, and the dashboard's own heading of the same words.
+    await expect(page.getByText('Area Operations Desk')).toHaveCount(2);
     await expect(page.getByText('REALTIME SYNC ONLINE')).toBeVisible();
     await expect(menu(page).getByText('Rajesh Chauhan')).toBeVisible();
     await expect(menu(page).getByText('admin@dorvale.test')).toBeVisible();
@@ -46,7 +51,7 @@ test.describe('the console shell on a wide screen', () => {
       'Settings',
     ]);
     expect(await currentEntries(page)).toEqual(['Overview']);
-    await expectPlaceholderInside(page);
+    await expectDashboardInside(page);
     await screenshots(page, testInfo, 'admin_dashboard_1300');
 
     // "/admin/categories" stands in two groups: both entries light up and both groups open.
@@ -127,9 +132,10 @@ test.describe('the console shell on a phone', () => {
   test('the app bar opens the sidebar as a drawer, which an entry closes on its way', async ({ page, seeded }, testInfo) => {
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
     await expect(page.getByText('Velmora Admin')).toBeVisible();
-    await expect(page.getByText('Area Operations Desk')).toHaveCount(0);
+    // No desk title on a phone: only the dashboard's own heading says it.
+    await expect(page.getByText('Area Operations Desk')).toHaveCount(1);
     await expect(menu(page)).toHaveCount(0);
-    await expectPlaceholderInside(page);
+    await expectDashboardInside(page);
     await screenshots(page, testInfo, 'admin_dashboard_390');
 
     await page.getByRole('button', { name: 'Open menu' }).click();

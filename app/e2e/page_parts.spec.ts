@@ -96,12 +96,12 @@ test.describe('a way back', () => {
     await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
-  // Vendors and riders land on their consoles; their help pages, the customer's and the admin console are still placeholders.
+  // Vendors and riders land on their consoles; their help pages, the customer's and pages of the admin console are still placeholders.
   for (const [role, columns, landing, placeholder, tab, heading] of [
     ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support', 'Vendor Partner Support Desk'],
     ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/support', 'Support', 'Delivery Partner Support Desk'],
     ['customer', {}, '/home', '/help-support', undefined, 'Customer Help & Support'],
-    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/dashboard', undefined, 'admin-dashboard'],
+    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/settlements', undefined, 'admin-settlements'],
   ] as const) {
     test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {
       await signedIn(page, backend, role, columns);

@@ -119,7 +119,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
   name: 'console-shell',
   load: () => import('@/features/admin/presentation/admin_shell_screen').then((module) => module.AdminShellScreen),
   routes: [
-    notBuiltYet('/admin/dashboard', 'admin-dashboard'),
+    screenRoute({
+      path: '/admin/dashboard',
+      name: 'admin-dashboard',
+      load: () => import('@/features/admin/presentation/admin_dashboard_screen').then((module) => module.AdminDashboardScreen),
+    }),
     notBuiltYet('/admin/users', 'admin-users'),
     adminVendors,
     aliasOf(adminVendors, '/admin/vendors/pending', 'admin-vendors-pending'),
