@@ -124,7 +124,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'admin-dashboard',
       load: () => import('@/features/admin/presentation/admin_dashboard_screen').then((module) => module.AdminDashboardScreen),
     }),
-    notBuiltYet('/admin/users', 'admin-users'),
+    screenRoute({
+      path: '/admin/users',
+      name: 'admin-users',
+      load: () => import('@/features/admin/presentation/admin_users_screen').then((module) => module.AdminUsersScreen),
+    }),
     adminVendors,
     aliasOf(adminVendors, '/admin/vendors/pending', 'admin-vendors-pending'),
     aliasOf(adminVendors, '/admin/vendors/queue', 'admin-vendors-queue'),

@@ -2,6 +2,7 @@ import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import ErrorRoundedIcon from '@mui/icons-material/ErrorRounded';
 import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
@@ -15,9 +16,12 @@ export interface SnackBarSpec {
   readonly icon?: ReactNode;
   /** A weight key of the theme; bold by default. */
   readonly fontWeight?: FontWeightName | number;
-  readonly durationMs: number;
+  /** Null keeps it until it is dismissed or replaced. */
+  readonly durationMs: number | null;
   /** Errors are announced at once; other messages politely. */
   readonly urgent?: boolean;
+  /** A button at its end ("Show CSV"); pressing it also dismisses the snack bar. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export interface SnackBars {
@@ -105,6 +109,17 @@ export function SnackBarHost({ children }: { readonly children: ReactNode }) {
             >
               {shown.message}
             </Typography>
+            {shown.action !== undefined && (
+              <Button
+                onClick={() => {
+                  setShown(null);
+                  shown.action?.onPress();
+                }}
+                sx={{ flexShrink: 0, color: 'common.white', fontWeight: 'fontWeightBold' }}
+              >
+                {shown.action.label}
+              </Button>
+            )}
           </Box>
         </Snackbar>
       )}

@@ -5,7 +5,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { fetchDirectoryPage } from '@/features/users/data/users_repository';
 import { localBackendForTests, testClient, type TestAccount } from '@test_support/local_backend';
 import { AdminChangeFailure } from './admin_change';
-import { deleteUser } from './admin_users';
+import { deleteUser, saveUserRoleAndStatus } from './admin_users';
 
 const backend = localBackendForTests();
 const service = () => backend.serviceClient() as unknown as BackendClient;
@@ -76,7 +76,7 @@ describe('the directory search', () => {
     const percent = await named(`Fifty%Off ${tag}`);
     await named(`Rawat ab ${tag}`);
     const search = (text: string) =>
-      fetchDirectoryPage(as(admin), { search: text, role: null, offset: 0, limit: 20 }).then((users) => users.map((user) => user.id).sort());
+      fetchDirectoryPage(as(admin), { search: text, role: null, offset: 0, limit: 20 }).then((entries) => entries.map(({ user }) => user.id).sort());
 
     expect(await search(`a,b ${tag}`)).toEqual([comma.id]);
     expect(await search(`"neil (hill) ${tag}`)).toEqual([quoted.id]);
@@ -94,7 +94,7 @@ describe('the directory search', () => {
     const [first, second] = await Promise.all([page(0), page(1)]);
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(1);
-    expect(new Set([...first, ...second].map((user) => user.id))).toEqual(new Set(riders.map((rider) => rider.id)));
+    expect(new Set([...first, ...second].map(({ user }) => user.id))).toEqual(new Set(riders.map((rider) => rider.id)));
   });
 });
 
@@ -160,5 +160,39 @@ describe('deleting a user', () => {
     await withRole(agent, 'support');
     expect((await deleteUser(as(superAdmin), agent.id)).isSuccess).toBe(true);
     expect(await deletionEntries(agent.id)).toEqual([{ admin_id: superAdmin.id }]);
+  });
+});
+
+describe('saving a user from the edit dialog', () => {
+  async function stored(userId: string) {
+    const { data } = await service().from('profiles').select('role, active_status').eq('id', userId).single().throwOnError();
+    return data;
+  }
+
+  async function appEntries(userId: string) {
+    const { data } = await service()
+      .from('admin_activity_logs')
+      .select('action, metadata')
+      .eq('entity_id', userId)
+      .eq('admin_id', admin.id)
+      .order('created_at')
+      .throwOnError();
+    // The console's own entries name the user; the database's audit trigger writes old and new values instead.
+    return data.filter((row) => (row.metadata as { userId?: string } | null)?.userId === userId).map((row) => row.action);
+  }
+
+  it('writes the role and the suspension together, then records the status and the role', async () => {
+    const customer = await backend.signedInAccount();
+    expect((await saveUserRoleAndStatus(as(admin), customer.id, 'vendor', false)).isSuccess).toBe(true);
+    expect(await stored(customer.id)).toEqual({ role: 'vendor', active_status: false });
+    expect(await appEntries(customer.id)).toEqual(['SUSPEND_USER', 'UPDATE_USER_ROLE']);
+  });
+
+  it('changes neither when the role is refused', async () => {
+    const customer = await backend.signedInAccount();
+    // Staff roles come only from a super admin.
+    expect(refusalOf(await saveUserRoleAndStatus(as(admin), customer.id, 'support', false)).message).not.toBe('');
+    expect(await stored(customer.id)).toEqual({ role: 'customer', active_status: true });
+    expect(await appEntries(customer.id)).toEqual([]);
   });
 });

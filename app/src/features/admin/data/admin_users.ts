@@ -3,9 +3,10 @@
 // role or status, never the last super admin) and audits role and status changes itself as well.
 //
 // For a screen:
-// - `usersListFamily(key)`: one page of `UserModel` records for a `UsersListParams` key; watch it
-//   with `asyncValueOf` for loading, error and data.
-// - `adminUsersProvider.notifier`: `updateRole`, `updateStatus` and `deleteUser`, each answering a
+// - `usersListFamily(key)`: one page of `DirectoryEntry` rows (the `UserModel` and its active flag) for a
+//   `UsersListParams` key; watch it with `asyncValueOf` for loading, error and data.
+// - `adminUsersProvider.notifier`: `saveUser` (role and active flag in one write), `updateRole`,
+//   `updateStatus` and `deleteUser`, each answering a
 //   `Result` whose failure is an `AdminChangeFailure`; on success the user pages read afresh.
 import { atom } from 'jotai/vanilla';
 import type { BackendClient } from '@/core/config/backend_client';
@@ -17,6 +18,7 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
+import { recordAdminActivity } from '@/features/audit_log/data/audit_log_repository';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { deleteUserAsAdmin, fetchDirectoryPage, updateVisibleDirectoryEntry } from '@/features/users/data/users_repository';
 import { storedValueOfFilter } from '../domain/console_filter';
@@ -74,6 +76,20 @@ export function updateUserStatus(client: BackendClient, userId: string, active: 
 }
 
 /**
+ * Gives the user the role and the active flag in one write, so that a refusal leaves both as they
+ * were; then records the status change and the role change, in that order.
+ */
+export async function saveUserRoleAndStatus(client: BackendClient, userId: string, role: string, active: boolean): Promise<Result<void>> {
+  const outcome = await auditedChange(
+    client,
+    async () => requireChanged(await updateVisibleDirectoryEntry(client, userId, { role, active_status: active })),
+    () => AuditEntry.of(active ? 'ACTIVATE_USER' : 'SUSPEND_USER', 'users', userId, { userId, active_status: active }),
+  );
+  if (outcome.isSuccess) await recordAdminActivity(client, AuditEntry.of('UPDATE_USER_ROLE', 'users', userId, { userId, role }));
+  return outcome;
+}
+
+/**
  * Deletes the person for good, entirely on the server, which also records it; refused while
  * business records name them, and nothing of theirs is touched then.
  */
@@ -87,6 +103,10 @@ const providerStoreProvider = atom((get) => storeOf(get));
 export class AdminUsersNotifier extends Notifier<null> {
   override build(): null {
     return null;
+  }
+
+  saveUser(userId: string, role: string, active: boolean): Promise<Result<void>> {
+    return this.refreshing(saveUserRoleAndStatus(this.read(supabaseClientProvider), userId, role, active));
   }
 
   updateRole(userId: string, role: string): Promise<Result<void>> {
