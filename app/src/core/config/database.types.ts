@@ -3411,6 +3411,13 @@ export type Database = {
         };
         Returns: Json;
       };
+      admin_rider_payout: {
+        Args: {
+          p_rider_id: string;
+          p_expected_amount: number;
+        };
+        Returns: Json;
+      };
       admin_set_vendor_commission_override: {
         Args: {
           p_store_id: string;

@@ -190,3 +190,9 @@ export async function fetchUserRoles(client: BackendClient): Promise<(string | n
   const { data } = await client.from('users').select('role').throwOnError();
   return data.map((row) => row.role);
 }
+
+/** The riders whose application stands at `status` ("under_review", "rejected") in their metadata. */
+export async function fetchRiderApplications(client: BackendClient, status: string): Promise<UserRow[]> {
+  const { data } = await client.from('users').select('*').eq('role', 'delivery_partner').eq('metadata->>verification_status', status).throwOnError();
+  return data;
+}
