@@ -80,7 +80,11 @@ export const riderShell: ShellRoute<ShellProps> = {
 
 // Console screens that more than one path opens.
 const adminVendors = notBuiltYet('/admin/vendors', 'admin-vendors');
-const adminRiders = notBuiltYet('/admin/riders', 'admin-riders');
+const adminRiders = screenRoute({
+  path: '/admin/riders',
+  name: 'admin-riders',
+  load: () => import('@/features/admin/presentation/admin_riders_screen').then((module) => module.AdminRidersScreen),
+});
 const adminOrders = screenRoute({
   path: '/admin/orders',
   name: 'admin-orders',

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { coordinatesLine, isApprovedRider, monitoredRow, riderCardOf } from './rider_desk';
+
+describe('the rider desk', () => {
+  it.each([
+    { row: { is_verified: true }, approved: true },
+    { row: { is_verified: false, metadata: { verification_status: 'approved' } }, approved: true },
+    { row: { is_verified: false, metadata: { verification_status: 'under_review' } }, approved: false },
+    { row: {}, approved: false },
+  ])('approved: $approved for $row', ({ row, approved }) => expect(isApprovedRider(row)).toBe(approved));
+
+  it('fills a card from the row and its embedded telemetry and wallet', () => {
+    expect(
+      riderCardOf(
+        { id: 'r1', full_name: 'Vikram', phone_number: '98765', metadata: { vehicle_type: 'scooter', vehicle_number: 'UK07 1234' }, riders_telemetry: [{ is_online: true, battery_level: 56.6 }], wallets: { balance: '420.50' } },
+        'Rider Partner',
+      ),
+    ).toMatchObject({ name: 'Vikram', online: true, balance: 420.5, battery: 57, vehicleType: 'SCOOTER', plate: 'UK07 1234' });
+  });
+
+  it('reads a bare row with its defaults', () => {
+    expect(riderCardOf({ id: 'r2', metadata: { vehicle_number: '' } }, 'Rider Applicant')).toMatchObject({
+      name: 'Rider Applicant',
+      phone: 'N/A',
+      online: false,
+      balance: 0,
+      battery: 100,
+      vehicleType: 'N/A',
+      plate: 'No Plate',
+      bankAccount: 'N/A',
+    });
+  });
+
+  it('follows the selected rider, else the first row', () => {
+    const rows = [{ rider_id: 'a' }, { rider_id: 'b' }];
+    expect(monitoredRow(rows, 'b')).toBe(rows[1]);
+    expect(monitoredRow(rows, '')).toBe(rows[0]);
+    expect(monitoredRow(rows, 'nobody')).toBe(rows[0]);
+    expect(monitoredRow([], 'a')).toBeNull();
+  });
+
+  it.each([
+    { row: { latitude: 30.455, longitude: 78.07 }, line: 'LAT: 30.455000 • LNG: 78.070000' },
+    { row: { latitude: 30.455, longitude: null }, line: null },
+  ])('coordinates $row', ({ row, line }) => expect(coordinatesLine(row)).toBe(line));
+});
