@@ -90,7 +90,11 @@ const adminOrders = screenRoute({
   name: 'admin-orders',
   load: () => import('@/features/admin/presentation/admin_orders_screen').then((module) => module.AdminOrdersScreen),
 });
-const adminCancelledOrders = notBuiltYet('/admin/cancelled-orders', 'admin-cancelled-orders');
+const adminCancelledOrders = screenRoute({
+  path: '/admin/cancelled-orders',
+  name: 'admin-cancelled-orders',
+  load: () => import('@/features/admin/presentation/admin_cancelled_orders_screen').then((module) => module.AdminCancelledOrdersScreen),
+});
 const adminSupport = screenRoute({
   path: '/admin/support',
   name: 'admin-support',
