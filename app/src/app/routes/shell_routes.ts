@@ -110,7 +110,11 @@ const adminDelivery = screenRoute({
   name: 'admin-delivery',
   load: () => import('@/features/admin/presentation/delivery/admin_delivery_screen').then((module) => module.AdminDeliveryScreen),
 });
-const adminLogs = notBuiltYet('/admin/logs', 'admin-logs');
+const adminLogs = screenRoute({
+  path: '/admin/logs',
+  name: 'admin-logs',
+  load: () => import('@/features/admin/presentation/admin_logs_screen').then((module) => module.AdminLogsScreen),
+});
 const adminRevenue = notBuiltYet('/admin/revenue', 'admin-revenue');
 const superSecurity = notBuiltYet('/super/security', 'super-security');
 const superSystem = notBuiltYet('/super/system', 'super-system');
