@@ -158,7 +158,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     aliasOf(adminCancelledOrders, '/admin/orders/cancelled', 'admin-orders-cancelled'),
     adminSupport,
     aliasOf(adminSupport, '/admin/support/escalations', 'admin-support-escalations'),
-    notBuiltYet('/admin/settings', 'admin-settings'),
+    screenRoute({
+      path: '/admin/settings',
+      name: 'admin-settings',
+      load: () => import('@/features/admin/presentation/admin_settings_screen').then((module) => module.AdminSettingsScreen),
+    }),
     notBuiltYet('/admin/products', 'admin-products'),
     notBuiltYet('/admin/categories', 'admin-categories'),
     notBuiltYet('/admin/banners', 'admin-banners'),
