@@ -96,28 +96,18 @@ test.describe('a way back', () => {
     await expect(page).toHaveURL(/\/(login|welcome)$/);
   });
 
-  // Vendors and riders land on their consoles; their help pages, the customer's and pages of the admin console are still placeholders.
-  for (const [role, columns, landing, placeholder, tab, heading] of [
-    ['vendor', { verification_status: 'approved' }, '/vendor', '/vendor/support', 'Support', 'Vendor Partner Support Desk'],
-    ['delivery_partner', { verification_status: 'approved', agreement_accepted: true }, '/rider', '/rider/support', 'Support', 'Delivery Partner Support Desk'],
-    ['customer', {}, '/home', '/help-support', undefined, 'Customer Help & Support'],
-    ['customer', { role: 'admin' }, '/admin/dashboard', '/admin/settlements', undefined, 'admin-settlements'],
-  ] as const) {
-    test(`the placeholder at ${placeholder} offers a sign-out`, async ({ page, backend }, testInfo) => {
-      await signedIn(page, backend, role, columns);
-      await page.goto('/');
-      await expect(page).toHaveURL((url) => url.pathname === landing);
-      if (tab !== undefined) await page.getByRole('button', { name: tab, exact: true }).click();
-      else if (placeholder !== landing) await page.goto(placeholder);
-      await expect(page).toHaveURL((url) => url.pathname === placeholder);
-      await expect(page.getByText('This page is not available yet.')).toBeVisible();
-      await expect(page.getByRole('heading', { level: 1, name: heading, exact: true })).toBeVisible();
-      await screenshots(page, testInfo, 'placeholder');
-      // The vendor console's own "Sign Out Vendor" stands beside the placeholder's.
-      await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
-      // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
-      await expect(page).toHaveURL(/\/(login|welcome)$/);
-      expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')))).toEqual([]);
-    });
-  }
+  // A console page not built yet is the one placeholder, headed by its route's name.
+  test('a console page not built yet is the placeholder, which offers a sign-out', async ({ page, backend }, testInfo) => {
+    await signedIn(page, backend, 'customer', { role: 'admin' });
+    await page.goto('/');
+    await expect(page).toHaveURL((url) => url.pathname === '/admin/dashboard');
+    await page.goto('/super/database');
+    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'super-database', exact: true })).toBeVisible();
+    await screenshots(page, testInfo, 'placeholder');
+    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
+    // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
+    await expect(page).toHaveURL(/\/(login|welcome)$/);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')))).toEqual([]);
+  });
 });
