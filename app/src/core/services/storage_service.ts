@@ -86,6 +86,12 @@ export class StorageService {
     return this.upload('rider_documents', bytes, `${userId}/doc_${this.newUuid()}.${extensionOf(fileName)}`);
   }
 
+  /** A vendor's application document; the row keeps the object path itself, which names its bucket. */
+  async uploadVendorDocument(bytes: FileBytes, path: string, contentType: string): Promise<string> {
+    await this.uploadBytes('vendor_documents', bytes, true, contentType, path);
+    return path;
+  }
+
   /** Checks size and format before any request; does not clean up after a failure. */
   async uploadPrescription(bytes: FileBytes, fileName: string, folder: string): Promise<PrescriptionUpload> {
     if (byteLength(bytes) > maxPrescriptionBytes) {

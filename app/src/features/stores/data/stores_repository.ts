@@ -268,6 +268,17 @@ export async function insertStore(client: BackendClient, record: TablesInsert<'s
   AppLogger.debugLine('[store insert] Store created successfully');
 }
 
+/** The id of the owner's one store, or null before it exists. */
+export async function fetchOwnedStoreId(client: BackendClient, ownerId: string): Promise<string | null> {
+  const { data } = await client.from('stores').select('id').eq('owner_id', ownerId).maybeSingle().throwOnError();
+  return data?.id ?? null;
+}
+
+/** Writes an application over the owner's store; the backend puts it back under review, inactive and closed. */
+export async function updateStoreApplication(client: BackendClient, storeId: string, record: TablesUpdate<'stores'>): Promise<void> {
+  await client.from('stores').update(record).eq('id', storeId).throwOnError();
+}
+
 export type StoreProfile = Pick<StoreRow, 'id' | 'name' | 'description' | 'address' | 'latitude' | 'longitude' | 'logo_url' | 'banner_url'>;
 
 /** Writes only what the store profile edits, so an open switch or an admin's change made meanwhile stays; answers the stored row. */
