@@ -169,8 +169,16 @@ export const entryAndCustomerRoutes: readonly ScreenRoute[] = [
       destLng: queryNumber(source, 'destLng'),
     }),
   }),
-  notBuiltYet('/vendor/verification', 'vendor-verification'),
-  notBuiltYet('/vendor/processing', 'vendor-processing'),
+  screenRoute({
+    path: '/vendor/verification',
+    name: 'vendor-verification',
+    load: () => import('@/features/vendor/presentation/vendor_verification_screen').then((module) => module.VendorVerificationScreen),
+  }),
+  screenRoute({
+    path: '/vendor/processing',
+    name: 'vendor-processing',
+    load: () => import('@/features/vendor/presentation/vendor_processing_screen').then((module) => module.VendorProcessingScreen),
+  }),
 ];
 
 /** Between the vendor shell and the rider shell. */

@@ -19,6 +19,10 @@ export interface PickFilesOptions {
   /** The extensions that may be chosen, lower-case and without the dot ("pdf", "jpg"). */
   readonly extensions: readonly string[];
   readonly multiple?: boolean;
+  /** Offer the camera first, where the chooser can. */
+  readonly capture?: boolean;
+  /** Hand back a file of another extension too, for the caller to refuse in its own words. */
+  readonly anyExtension?: boolean;
 }
 
 export interface PickedFile {

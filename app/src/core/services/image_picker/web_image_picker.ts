@@ -91,10 +91,11 @@ export class WebImagePicker implements ImagePicker {
   }
 
   /** The chooser only suggests the extensions, so a file of another one is left out, as a device's chooser would. */
-  async pickFiles({ extensions, multiple }: PickFilesOptions): Promise<PickedFile[]> {
+  async pickFiles({ extensions, multiple, capture, anyExtension = false }: PickFilesOptions): Promise<PickedFile[]> {
     const allowed = new Set(extensions.map((extension) => extension.toLowerCase()));
-    const files = await chooseFiles({ accept: [...allowed].map((extension) => `.${extension}`).join(','), multiple });
-    const chosen = files.filter((file) => allowed.has(extensionOf(file.name)));
+    const accept = [...allowed].map((extension) => `.${extension}`).join(',');
+    const files = await chooseFiles({ accept, multiple, ...(capture === true ? { capture: 'environment' } : {}) });
+    const chosen = anyExtension ? files : files.filter((file) => allowed.has(extensionOf(file.name)));
     return Promise.all(chosen.map(async (file) => ({ name: file.name, bytes: await contentsOf(file) })));
   }
 }
