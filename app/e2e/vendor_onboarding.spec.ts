@@ -198,8 +198,11 @@ test.describe('vendor onboarding', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/(login|welcome)$/);
     // The same app, not a reload: whatever the first vendor left in memory would still be there.
-    if (page.url().endsWith('/welcome')) await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page).toHaveURL(/\/login$/);
+    // The router may show the welcome pages first, then the sign-in page.
+    await expect(async () => {
+      if (page.url().endsWith('/welcome')) await page.getByRole('button', { name: 'Skip' }).click({ timeout: 2000 });
+      await expect(page).toHaveURL(/\/login$/, { timeout: 2000 });
+    }).toPass();
     await page.getByRole('textbox', { name: 'Email Address' }).fill(second.email);
     await page.getByRole('textbox', { name: 'Password' }).fill(second.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();

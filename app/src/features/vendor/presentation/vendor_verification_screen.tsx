@@ -185,9 +185,9 @@ export function VendorVerificationScreen() {
       if (!checkAllPages()) return;
       AppLogger.debugLine('[VendorVerification] All steps validated successfully. Proceeding with submitOnboarding...');
       await onboarding.submitOnboarding();
-      if (!isMounted()) return;
-      await auth.refreshUser();
+      // The router may already have moved the vendor on to the status page: the success is told all the same.
       showSuccessSnackBar('Onboarding details submitted successfully!');
+      await auth.refreshUser();
       if (isMounted()) void navigate('/vendor/processing');
     } catch (error) {
       AppLogger.debugLine(`[VendorVerification] Submission error: ${textOf(error)}`);
