@@ -144,7 +144,7 @@ test.describe('vendor onboarding', () => {
     await expect(review).toContainText('•••• •••• 9012');
     await expect(review).toContainText('SBIN0001234');
     await expect(review).toContainText('Accepted ✓');
-    await screenshots(page, testInfo, 'review', { fullPage: true });
+    await screenshots(page, testInfo, 'review', { fullPage: true, darkPart: review });
     await page.getByRole('button', { name: 'Submit Verification' }).click();
     await expectSnack(page, 'Onboarding details submitted successfully!');
     await expect(page).toHaveURL(/\/vendor\/processing$/);
@@ -213,5 +213,26 @@ test.describe('vendor onboarding', () => {
     await page.getByRole('button', { name: 'Location', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Confirm Shop Location' })).toHaveCount(0);
     await expect(page.getByTestId('shop-location-map').locator('.shop-pin')).toHaveCount(0);
+  });
+
+  test.describe('with the device position', () => {
+    test.use({ geolocation: { latitude: 30.4561, longitude: 78.0712, accuracy: 12.6 }, permissions: ['geolocation'] });
+
+    test('"Use My Location" pins the device position with its accuracy, and a map tap takes the confirmation back', async ({ page, backend }) => {
+      const vendor = await newVendor(backend);
+      await withSession(page, backend, vendor.email, vendor.password);
+      await page.goto('/');
+      await fillBusiness(page, vendor.email);
+      await cont(page).click();
+      await page.getByRole('button', { name: /Use My Location/ }).click();
+      const preview = page.getByRole('region', { name: 'Address Preview' });
+      await expect(preview).toContainText('30.45610, 78.07120');
+      await expect(preview).toContainText('±13m');
+      await page.getByRole('button', { name: 'Confirm Shop Location' }).click();
+      await expect(preview).toContainText('Confirmed');
+      await page.getByTestId('shop-location-map').click({ position: { x: 60, y: 60 } });
+      await expect(page.getByRole('button', { name: 'Confirm Shop Location' })).toBeVisible();
+      await expect(preview).not.toContainText('Confirmed');
+    });
   });
 });
