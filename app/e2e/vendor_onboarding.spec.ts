@@ -9,7 +9,8 @@ import { withSession } from './support/sign_in.ts';
 const head = (bytes: number[], tail = 'velmora document') => Buffer.concat([Buffer.from(bytes), Buffer.from(tail)]);
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: head([0xff, 0xd8, 0xff, 0xe0], randomUUID()) });
 const files = {
-  aadhaar: jpeg('aadhaar_front.jpg'),
+  // A real picture, which the preview draws; its bytes, not its name, decide how it goes up.
+  aadhaar: { name: 'aadhaar_front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64') },
   licence: { name: 'fssai_licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${randomUUID()}\n%%EOF\n`) },
   pan: { name: 'pan_card.png', mimeType: 'image/png', buffer: head([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
   shop: jpeg('shop_front.jpg'),
@@ -103,6 +104,10 @@ test.describe('vendor onboarding', () => {
     await expect(aadhaar).toContainText('aadhaar_front.jpg');
     await expect(aadhaar).toContainText('Ready');
     await screenshots(page, testInfo, 'aadhaar', { fullPage: true });
+    await aadhaar.getByRole('button', { name: 'Preview' }).click();
+    await expect(page.getByRole('img', { name: 'aadhaar_front.jpg' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close Preview' }).click();
+    await expect(page.getByRole('button', { name: 'Close Preview' })).toHaveCount(0);
     await cont(page).click();
 
     // Page 4: the licence named for the first category.
@@ -112,11 +117,20 @@ test.describe('vendor onboarding', () => {
     await expect(page.getByText('Based on category (GROCERY), upload your valid license')).toBeVisible();
     await pick(page, 'Trade License / Business Registration', 'Upload PDF Document', files.licence);
     await expect(page.getByText('fssai_licence.pdf').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Preview' }).click();
+    await expect(page.getByText('PDF document ready for admin verification')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('PDF document ready for admin verification')).toHaveCount(0);
     await cont(page).click();
 
     // Page 5: PAN and the shop front, which offers no PDF.
     await pick(page, 'PAN Card Copy', 'Choose from Gallery', files.pan);
     await expect(page.getByText('pan_card.png').first()).toBeVisible();
+    await page.getByRole('region', { name: 'PAN Card Copy' }).getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByRole('region', { name: 'PAN Card Copy' })).toContainText('Tap to select PNG, JPG, or PDF (Max 5MB)');
+    await cont(page).click();
+    await expectSnack(page, 'Please upload your PAN Card');
+    await pick(page, 'PAN Card Copy', 'Choose from Gallery', files.pan);
     await page.getByRole('button', { name: 'Upload Shop Front Photo' }).click();
     await expect(page.getByRole('button', { name: 'Upload PDF Document' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
