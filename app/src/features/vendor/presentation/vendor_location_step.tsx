@@ -32,17 +32,33 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { textOf } from '@/core/utils/levelled_logger';
 import { mapProviderSettingsProvider } from '@/features/maps/data/map_providers';
 import { MapConfig } from '@/features/maps/domain/map_provider';
-import { googleTileUrlTemplate, tileUrlTemplate } from '@/features/maps/domain/map_tiles';
+import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import { googleSearchTimings, nominatimSearchTimings, PlaceSearchRunner, ShopLocationLookup } from '../data/shop_location_lookup';
 import { vendorOnboardingProvider } from '../data/vendor_onboarding_notifier';
 import { accuracyLabel, coordinatesText, normalisedPosition, type AddressParts, type PlaceResult } from '../domain/shop_location';
 import { VendorLocationData } from '../domain/vendor_onboarding_state';
+import { ShopGoogleMap, useGoogleZoom } from './shop_google_map';
 
 const pinZoom = 17;
 const openZoom = 13;
 const mapSetting = asyncValueOf(mapProviderSettingsProvider);
 
-function ZoomButtons({ onLocate }: { readonly onLocate: () => void }) {
+function MapButtons({ onZoom, onLocate }: { readonly onZoom: (step: number) => void; readonly onLocate: () => void }) {
+  const button = (label: string, icon: ReactNode, onTap: () => void) => (
+    <IconButton aria-label={label} onClick={(event) => { event.stopPropagation(); onTap(); }} sx={(theme) => ({ width: 40, height: 40, borderRadius: theme.radius.small, bgcolor: 'surface.panel', boxShadow: theme.elevation.control, color: 'text.primary', '&:hover': { bgcolor: 'surface.panel' } })}>
+      {icon}
+    </IconButton>
+  );
+  return (
+    <Box sx={{ position: 'absolute', right: 12, top: 56, zIndex: 500, display: 'flex', flexDirection: 'column', gap: 1 }} onClick={(event) => event.stopPropagation()} onDoubleClick={(event) => event.stopPropagation()}>
+      {button('Zoom in', <AddRoundedIcon />, () => onZoom(1))}
+      {button('Zoom out', <RemoveRoundedIcon />, () => onZoom(-1))}
+      {button('My location', <MyLocationRoundedIcon />, onLocate)}
+    </Box>
+  );
+}
+
+function TileMapButtons({ onLocate }: { readonly onLocate: () => void }) {
   const map = useMap();
   const zoomBy = (step: number) => {
     try {
@@ -51,18 +67,11 @@ function ZoomButtons({ onLocate }: { readonly onLocate: () => void }) {
       // A map not yet laid out cannot move; the next tap can.
     }
   };
-  const button = (label: string, icon: ReactNode, onTap: () => void) => (
-    <IconButton aria-label={label} onClick={(event) => { event.stopPropagation(); onTap(); }} sx={(theme) => ({ width: 40, height: 40, borderRadius: theme.radius.small, bgcolor: 'surface.panel', boxShadow: theme.elevation.control, color: 'text.primary', '&:hover': { bgcolor: 'surface.panel' } })}>
-      {icon}
-    </IconButton>
-  );
-  return (
-    <Box sx={{ position: 'absolute', right: 12, top: 56, zIndex: 500, display: 'flex', flexDirection: 'column', gap: 1 }} onClick={(event) => event.stopPropagation()} onDoubleClick={(event) => event.stopPropagation()}>
-      {button('Zoom in', <AddRoundedIcon />, () => zoomBy(1))}
-      {button('Zoom out', <RemoveRoundedIcon />, () => zoomBy(-1))}
-      {button('My location', <MyLocationRoundedIcon />, onLocate)}
-    </Box>
-  );
+  return <MapButtons onZoom={zoomBy} onLocate={onLocate} />;
+}
+
+function GoogleMapButtons({ onLocate }: { readonly onLocate: () => void }) {
+  return <MapButtons onZoom={useGoogleZoom()} onLocate={onLocate} />;
 }
 
 function InfoChip({ icon, text, positive = false }: { readonly icon: ReactNode; readonly text: string; readonly positive?: boolean }) {
@@ -237,6 +246,12 @@ export function VendorLocationStep() {
     runner.type(text);
   };
 
+  const tileMap = (
+    <TapPinMap pin={pin} centre={centre} zoom={pin === null ? openZoom : pinZoom} maxZoom={18} tileUrl={tileUrlTemplate()} pinClassName="shop-pin" onTap={tapMap}>
+      <TileMapButtons onLocate={() => void locateDevice()} />
+    </TapPinMap>
+  );
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Panel sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 2 })}>
@@ -292,9 +307,13 @@ export function VendorLocationStep() {
       </Panel>
 
       <Box data-testid="shop-location-map" sx={(theme) => ({ position: 'relative', height: 320, borderRadius: theme.radius.large, overflow: 'hidden', bgcolor: 'surface.subtle', ...entrance(100) })}>
-        <TapPinMap pin={pin} centre={centre} zoom={pin === null ? openZoom : pinZoom} maxZoom={18} tileUrl={googleView ? googleTileUrlTemplate() : tileUrlTemplate()} pinClassName="shop-pin" onTap={tapMap}>
-          <ZoomButtons onLocate={() => void locateDevice()} />
-        </TapPinMap>
+        {googleView ? (
+          <ShopGoogleMap pin={pin} centre={centre} address={address} onTap={tapMap} fallback={tileMap}>
+            <GoogleMapButtons onLocate={() => void locateDevice()} />
+          </ShopGoogleMap>
+        ) : (
+          tileMap
+        )}
         <ButtonBase
           onClick={() => setting.status === 'data' && setting.value === 'google' && setForceOsm((value) => !value)}
           sx={(theme) => ({ position: 'absolute', top: 12, right: 12, zIndex: 500, gap: 0.5, px: 1.25, py: 0.5, borderRadius: theme.radius.pill, bgcolor: 'surface.panel', boxShadow: theme.elevation.control, color: 'text.primary' })}
