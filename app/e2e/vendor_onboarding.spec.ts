@@ -70,6 +70,13 @@ test.describe('vendor onboarding', () => {
     await expect(page.getByText('Step 1 of 8: Business')).toBeVisible();
     await expect(page.getByLabel('Owner Full Name *')).toHaveValue('Asha Rawat');
 
+    // From the review, an empty application fails on its first page.
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Documents Uploaded' })).toContainText('Missing');
+    await page.getByRole('button', { name: 'Submit Verification' }).click();
+    await expectSnack(page, 'Please complete Business Information before final submission');
+    await expect(page.getByText('Step 1 of 8: Business')).toBeVisible();
+
     // Page 1: the field rules first, without a snack bar.
     await fillBusiness(page, 'asha.example.test');
     await cont(page).click();
@@ -149,8 +156,13 @@ test.describe('vendor onboarding', () => {
     await page.getByLabel('Confirm Account Number *').fill('123456789012');
     await cont(page).click();
 
-    // Page 7: the vendor's own acceptance.
+    // Page 7: the review cannot accept for the vendor; only the vendor's own press does.
     await expect(page.getByRole('button', { name: 'Accept & Continue' })).toBeVisible();
+    await page.getByRole('button', { name: 'Review', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Digital Agreement' })).toContainText('Pending');
+    await page.getByRole('button', { name: 'Submit Verification' }).click();
+    await expectSnack(page, 'Please complete Digital Agreement before final submission');
+    await expect(page.getByText('Step 7 of 8: Agreement')).toBeVisible();
     await cont(page).click();
 
     // Page 8: the review, then the submission.
