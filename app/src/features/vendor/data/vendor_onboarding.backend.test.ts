@@ -75,7 +75,8 @@ describe('the vendor application against the local backend', () => {
   it('stores four documents, puts the vendor and the store under review and keeps bank and KYC data private', async () => {
     const vendor = await vendorWithApplication();
     const lines = captureLogLines();
-    await vendor.onboarding.submitOnboarding();
+    // A second press while the first runs does nothing: one set of documents goes up.
+    await Promise.all([vendor.onboarding.submitOnboarding(), vendor.onboarding.submitOnboarding()]);
     expect(vendor.state()).toMatchObject({ isSubmitting: false, isSuccess: true, errorMessage: undefined });
 
     const db = backend.serviceClient();
@@ -126,10 +127,19 @@ describe('the vendor application against the local backend', () => {
 
   it('starts afresh when the vendor signs out or another one signs in', async () => {
     const vendor = await vendorWithApplication();
-    vendor.store.get(authNotifierProvider.notifier).forceUnauthenticated();
-    const state = vendor.state();
-    expect(state).toMatchObject({ storeName: '', accountNumber: '', agreementAccepted: false });
-    expect([state.aadhaarFile, state.locationData, state.upiId]).toEqual([undefined, undefined, undefined]);
+    const auth = vendor.store.get(authNotifierProvider.notifier);
+    const expectEmpty = () => {
+      const state = vendor.state();
+      expect(state).toMatchObject({ storeName: '', accountNumber: '', agreementAccepted: false });
+      expect([state.aadhaarFile, state.locationData, state.upiId]).toEqual([undefined, undefined, undefined]);
+    };
+    const next = await newVendor();
+    await auth.signInWithEmailAndPassword(next.email, next.password);
+    expectEmpty();
+    vendor.onboarding.setFile('aadhaarFile', jpeg('next.jpg'));
+    vendor.onboarding.setBankDetails({ holder: 'Next Vendor', accountNumber: '999999999', bankName: 'Hill Bank', ifsc: 'SBIN0001234', upi: 'next@hill' });
+    auth.forceUnauthenticated();
+    expectEmpty();
     vendor.stop();
   });
 
