@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { expect, test } from './fixtures.ts';
@@ -6,11 +7,35 @@ import { nodeClient } from './fixtures/node_client.ts';
 import { screenshots } from './support/screenshots.ts';
 import { withSession } from './support/sign_in.ts';
 
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => (bytes.reduce((c, byte) => crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8), 0xffffffff) ^ 0xffffffff) >>> 0;
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+/** A grey PNG of the size given. */
+function greyPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const rows = Buffer.concat(Array.from({ length: height }, () => Buffer.concat([Buffer.from([0]), Buffer.alloc(width, 128)])));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 const head = (bytes: number[], tail = 'velmora document') => Buffer.concat([Buffer.from(bytes), Buffer.from(tail)]);
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: head([0xff, 0xd8, 0xff, 0xe0], randomUUID()) });
 const files = {
-  // A real picture, which the preview draws; its bytes, not its name, decide how it goes up.
-  aadhaar: { name: 'aadhaar_front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64') },
+  // A real picture wider than the app sends, which the preview draws; its bytes, not its name, decide how it goes up.
+  aadhaar: { name: 'aadhaar_front.jpg', mimeType: 'image/jpeg', buffer: greyPng(2400, 8) },
   licence: { name: 'fssai_licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4\n% ${randomUUID()}\n%%EOF\n`) },
   pan: { name: 'pan_card.png', mimeType: 'image/png', buffer: head([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
   shop: jpeg('shop_front.jpg'),
@@ -180,8 +205,15 @@ test.describe('vendor onboarding', () => {
     await expect(details).toContainText(new RegExp(`VND-${new Date().getFullYear()}-\\d{6}`));
     await screenshots(page, testInfo, 'processing', { fullPage: true });
 
-    // An approval made by SQL opens the dialog live.
+    // The picture went up no wider than 1920, as a PNG still.
     const admin = nodeClient(backend.url, backend.serviceRoleKey);
+    const { data: applied } = await admin.from('users').select('aadhaar_url').eq('id', vendor.id).single().throwOnError();
+    const { data: stored } = await admin.storage.from('vendor_documents').download(applied.aadhaar_url as string);
+    const storedHead = Buffer.from(await stored!.arrayBuffer());
+    expect(storedHead.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(storedHead.readUInt32BE(16)).toBe(1920);
+
+    // An approval made by SQL opens the dialog live.
     await admin.from('users').update({ verification_status: 'approved' }).eq('id', vendor.id).throwOnError();
     await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
     await page.getByRole('button', { name: 'Go to Dashboard' }).click();

@@ -1,4 +1,5 @@
-import { checkedPictureType, PictureRefusedException, type PictureType } from '@/core/utils/picture_type';
+import { checkedPictureType, type PictureType } from '@/core/utils/picture_type';
+import { fitPicture } from './picture_fitting';
 import type { ImagePicker, PickedFile, PickedImage, PickFilesOptions, PickOptions } from './image_picker';
 
 interface ChooserOptions {
@@ -37,37 +38,6 @@ async function contentsOf(file: File): Promise<Uint8Array | null> {
 
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
-function scaleOf(width: number, height: number, options: PickOptions): number {
-  const byWidth = options.maxWidth === undefined ? 1 : options.maxWidth / width;
-  const byHeight = options.maxHeight === undefined ? 1 : options.maxHeight / height;
-  return Math.min(1, byWidth, byHeight);
-}
-
-/** A JPEG is encoded again at the quality asked for; any picture larger than the limits is scaled down in its own format. */
-async function fitted(file: File, type: PictureType, options: PickOptions): Promise<Blob> {
-  const jpeg = type === 'image/jpeg';
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    // A picture's first bytes over a body the browser cannot draw is no picture either.
-    throw new PictureRefusedException();
-  }
-  const scale = scaleOf(bitmap.width, bitmap.height, options);
-  if (scale === 1 && !(jpeg && options.quality !== undefined)) {
-    bitmap.close();
-    return file;
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, (options.quality ?? 92) / 100));
-  // A type the browser cannot encode comes back as PNG: then the original is the truer file.
-  return blob !== null && blob.type === type ? blob : file;
-}
-
 const extensions: Record<PictureType, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
 /** The name with the extension of the picture's real type, which the upload's content type follows. */
@@ -86,7 +56,7 @@ export class WebImagePicker implements ImagePicker {
     const [file] = await chooseFiles({ accept: 'image/*', ...(options.source === 'camera' ? { capture: 'environment' } : {}) });
     if (file === undefined) return null;
     const type = await checkedPictureType(file);
-    const blob = await fitted(file, type, options);
+    const blob = await fitPicture(file, type, options);
     return { name: nameFor(file.name, type), blob: blob.type === type ? blob : new Blob([blob], { type }) };
   }
 

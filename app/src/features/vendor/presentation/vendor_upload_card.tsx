@@ -23,13 +23,15 @@ import { useAtomValue } from 'jotai/react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { imagePickerProvider } from '@/core/services/device_service_providers';
 import type { PickedFile } from '@/core/services/image_picker/image_picker';
+import { fitPicture } from '@/core/services/image_picker/picture_fitting';
+import { AppLogger } from '@/core/utils/app_logger';
 import { entrance } from '@/core/theme/entrance';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { textOf } from '@/core/utils/levelled_logger';
-import { documentTypeOf, extensionBadge, isPdfName, judgeDocument, pickRefusal, truncateName } from '../domain/vendor_document_rules';
+import { documentTypeOf, extensionBadge, type DocumentContentType, isPdfName, judgeDocument, pickRefusal, truncateName } from '../domain/vendor_document_rules';
 import type { PickedDocument } from '../domain/vendor_onboarding_state';
 
 type PickSource = 'camera' | 'gallery' | 'pdf';
@@ -37,6 +39,22 @@ type PickSource = 'camera' | 'gallery' | 'pdf';
 const pickExtensions: Record<PickSource, readonly string[]> = { camera: ['jpg', 'jpeg', 'png', 'heic'], gallery: ['jpg', 'jpeg', 'png', 'heic'], pdf: ['pdf'] };
 const progressSteps = [0, 20, 40, 60, 80, 100];
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A camera or gallery picture as the app sends it: JPEG again at quality 85, and no larger than 1920 × 1920. A
+ * picture the browser cannot draw (HEIC in Chromium) goes as it was picked.
+ */
+async function fitted(document: PickedDocument, type: DocumentContentType): Promise<PickedDocument> {
+  if (type !== 'image/jpeg' && type !== 'image/png') return document;
+  try {
+    const blob = await fitPicture(new Blob([document.bytes.slice().buffer], { type }), type, { quality: 85, maxWidth: 1920, maxHeight: 1920 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return { ...document, bytes, size: bytes.byteLength };
+  } catch (error) {
+    AppLogger.debugLine(`[VendorUpload] The picture goes as picked: ${textOf(error)}`);
+    return document;
+  }
+}
 
 const documentOf = (file: PickedFile): PickedDocument | null =>
   file.bytes === null ? null : { name: file.name, size: file.bytes.byteLength, bytes: file.bytes, ...(file.path === undefined ? {} : { path: file.path }) };
@@ -119,13 +137,15 @@ export function VendorUploadCard({
   const fileName = file?.name ?? '';
   const pdf = isPdfName(fileName);
 
-  const deliver = async (picked: PickedDocument) => {
+  const deliver = async (original: PickedDocument, source: PickSource) => {
     // The checks run on the file as picked, before anything else is done with it.
-    const refusal = pickRefusal(judgeDocument(picked));
+    const verdict = judgeDocument(original);
+    const refusal = pickRefusal(verdict);
     if (refusal !== null) {
       if (isMounted()) showErrorSnackBar(refusal);
       return;
     }
+    const picked = source !== 'pdf' && verdict.kind === 'accepted' ? await fitted(original, verdict.contentType) : original;
     for (const step of progressSteps) {
       if (isMounted()) setProgress(step / 100);
       await wait(50);
@@ -139,7 +159,7 @@ export function VendorUploadCard({
     try {
       const [chosen] = await picker.pickFiles({ extensions: pickExtensions[source], capture: source === 'camera', anyExtension: true });
       const picked = chosen === undefined ? null : documentOf(chosen);
-      if (picked !== null) await deliver(picked);
+      if (picked !== null) await deliver(picked, source);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`${source === 'pdf' ? 'Could not pick PDF: ' : 'Could not pick image: '}${textOf(error)}`);
     } finally {
