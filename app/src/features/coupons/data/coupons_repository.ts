@@ -107,3 +107,11 @@ const vendorCouponsFamily = providerFamily((vendorId: string | null) =>
 
 /** The signed-in vendor's coupons, live; empty without a user. */
 export const vendorCouponsListProvider = atom((get) => get(vendorCouponsFamily(get(authUserProvider)?.id ?? null)));
+
+// ---- The admin console ---------------------------------------------------------------------------
+
+/** Every coupon, newest first, each with its store's name under `stores`. */
+export async function fetchCouponsWithStores(client: BackendClient) {
+  const { data } = await client.from('coupons').select('*, stores(name)').order('created_at', { ascending: false }).throwOnError();
+  return data;
+}

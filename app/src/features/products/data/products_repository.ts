@@ -478,3 +478,21 @@ export async function deleteProduct(client: BackendClient, productId: string): P
     .throwOnError();
   if (data.length === 0) throw new ProductWriteException('Failed to delete: unauthorized or product not found');
 }
+
+// ---- The admin console ---------------------------------------------------------------------------
+
+export type ProductWithStoreRow = Tables<'products'> & { readonly store: Tables<'stores'> | null };
+
+/** Every product the caller may read, deleted ones too, newest first, each with its store under `store`. */
+export async function fetchProductsWithStores(client: BackendClient): Promise<ProductWithStoreRow[]> {
+  const { data } = await client.from('products').select('*, store:stores(*)').order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** The admin's edit of a product; the database holds price and GST to their bounds. */
+export type AdminProductChanges = Pick<TablesUpdate<'products'>, 'name' | 'price' | 'is_available' | 'gst_percent' | 'is_tax_inclusive' | 'hsn_code'>;
+
+export async function updateProductColumns(client: BackendClient, productId: string, changes: AdminProductChanges): Promise<void> {
+  const { data } = await client.from('products').update(changes).eq('id', productId).select('id').throwOnError();
+  if (data.length === 0) throw new ProductWriteException('Failed to update: unauthorized or product not found');
+}

@@ -43,3 +43,18 @@ export async function fetchGroceryBanners(client: BackendClient): Promise<Banner
 export function watchBannerChanges(client: BackendClient): Observable<TableChange<'banners'>> {
   return tableChanges(client, { channel: bannersChannel, table: 'banners' });
 }
+
+// ---- The admin console ---------------------------------------------------------------------------
+
+/** Every banner, active or not, newest first. */
+export async function fetchAllBannersNewestFirst(client: BackendClient): Promise<BannerRecord[]> {
+  const { data } = await client.from('banners').select('*').order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+export type BannerDetails = Pick<BannerRecord, 'title' | 'announcement_text' | 'announcement_enabled' | 'is_active'>;
+
+/** The four details the admin edits; the carousel's channel carries the change to customers. */
+export async function updateBannerDetails(client: BackendClient, bannerId: string, details: BannerDetails): Promise<void> {
+  await client.from('banners').update(details).eq('id', bannerId).throwOnError();
+}

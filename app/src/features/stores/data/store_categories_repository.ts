@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
+import type { Tables, TablesInsert } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -38,3 +38,18 @@ export async function fetchAllStoreCategories(client: BackendClient): Promise<St
 
 /** The console's category list, read once and kept. */
 export const adminCategoriesProvider = futureProvider((get) => fetchAllStoreCategories(get(supabaseClientProvider)), { keepAlive: true });
+
+export type StoreCategoryWrite = Pick<TablesInsert<'store_categories'>, 'name' | 'slug' | 'icon_emoji' | 'sort_order' | 'is_active'>;
+
+export async function insertStoreCategory(client: BackendClient, record: StoreCategoryWrite): Promise<void> {
+  await client.from('store_categories').insert(record).throwOnError();
+}
+
+export async function updateStoreCategory(client: BackendClient, id: string, record: StoreCategoryWrite): Promise<void> {
+  await client.from('store_categories').update(record).eq('id', id).throwOnError();
+}
+
+/** Removed for good; the database refuses (23503) while stores or categories use it. */
+export async function deleteStoreCategory(client: BackendClient, id: string): Promise<void> {
+  await client.from('store_categories').delete().eq('id', id).throwOnError();
+}

@@ -359,3 +359,9 @@ export async function fetchPickerStores(client: BackendClient): Promise<PickerSt
   }
   return [];
 }
+
+/** Every store the caller may read, by name. */
+export async function fetchStoresByName(client: BackendClient): Promise<StoreRow[]> {
+  const { data } = await client.from('stores').select('*').order('name', { ascending: true }).throwOnError();
+  return data;
+}
