@@ -163,7 +163,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'admin-settings',
       load: () => import('@/features/admin/presentation/admin_settings_screen').then((module) => module.AdminSettingsScreen),
     }),
-    notBuiltYet('/admin/products', 'admin-products'),
+    screenRoute({
+      path: '/admin/products',
+      name: 'admin-products',
+      load: () => import('@/features/admin/presentation/admin_products_screen').then((module) => module.AdminProductsScreen),
+    }),
     notBuiltYet('/admin/categories', 'admin-categories'),
     notBuiltYet('/admin/banners', 'admin-banners'),
     notBuiltYet('/admin/notifications', 'admin-notifications'),
