@@ -168,7 +168,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'admin-products',
       load: () => import('@/features/admin/presentation/admin_products_screen').then((module) => module.AdminProductsScreen),
     }),
-    notBuiltYet('/admin/categories', 'admin-categories'),
+    screenRoute({
+      path: '/admin/categories',
+      name: 'admin-categories',
+      load: () => import('@/features/admin/presentation/admin_categories_screen').then((module) => module.AdminCategoriesScreen),
+    }),
     notBuiltYet('/admin/banners', 'admin-banners'),
     notBuiltYet('/admin/notifications', 'admin-notifications'),
     notBuiltYet('/admin/marketing', 'admin-marketing'),
