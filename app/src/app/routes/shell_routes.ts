@@ -175,7 +175,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     }),
     notBuiltYet('/admin/banners', 'admin-banners'),
     notBuiltYet('/admin/notifications', 'admin-notifications'),
-    notBuiltYet('/admin/marketing', 'admin-marketing'),
+    screenRoute({
+      path: '/admin/marketing',
+      name: 'admin-marketing',
+      load: () => import('@/features/admin/presentation/admin_marketing_screen').then((module) => module.AdminMarketingScreen),
+    }),
     notBuiltYet('/admin/reports', 'admin-reports'),
     adminAnalytics,
     aliasOf(adminAnalytics, '/admin/business-analytics', 'admin-business-analytics'),
