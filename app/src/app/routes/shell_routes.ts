@@ -173,7 +173,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'admin-categories',
       load: () => import('@/features/admin/presentation/admin_categories_screen').then((module) => module.AdminCategoriesScreen),
     }),
-    notBuiltYet('/admin/banners', 'admin-banners'),
+    screenRoute({
+      path: '/admin/banners',
+      name: 'admin-banners',
+      load: () => import('@/features/admin/presentation/admin_banners_screen').then((module) => module.AdminBannersScreen),
+    }),
     notBuiltYet('/admin/notifications', 'admin-notifications'),
     screenRoute({
       path: '/admin/marketing',
