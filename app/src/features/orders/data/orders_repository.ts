@@ -391,3 +391,24 @@ export async function fetchCancelledOrders(client: BackendClient, limit: number)
     .throwOnError();
   return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, customerOrderDefaults));
 }
+}
+
+// ---- The admin money pages -----------------------------------------------------------------------
+
+const paymentColumns = 'id, order_number, user_id, total_amount, subtotal, payment_method, payment_status, merchant_transaction_id, status, created_at';
+
+export type OrderPaymentRow = Pick<OrderTableRow, 'id' | 'order_number' | 'user_id' | 'total_amount' | 'subtotal' | 'payment_method' | 'payment_status' | 'merchant_transaction_id' | 'status' | 'created_at'>;
+
+/** Every order the caller may read, newest first, with what its payment shows. */
+export async function fetchOrderPaymentRows(client: BackendClient): Promise<OrderPaymentRow[]> {
+  const { data } = await client.from('orders').select(paymentColumns).order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+export type OrderSaleRow = Pick<OrderTableRow, 'subtotal' | 'delivery_fee' | 'tax' | 'total_amount' | 'created_at' | 'status'>;
+
+/** The money columns of the orders of one stored status, in the backend's order. */
+export async function fetchOrderSalesOfStatus(client: BackendClient, status: string): Promise<OrderSaleRow[]> {
+  const { data } = await client.from('orders').select('subtotal, delivery_fee, tax, total_amount, created_at, status').eq('status', status).throwOnError();
+  return data;
+}

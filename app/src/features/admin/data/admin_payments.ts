@@ -1,0 +1,30 @@
+// The payments audit's records: `adminPaymentsProvider` (watch it with `asyncValueOf`) yields every
+// `payments` row, newest first; while that table yields nothing, one record per order instead. Each read
+// that fails is logged and counts as empty, so the provider itself never fails.
+import type { BackendClient } from '@/core/config/backend_client';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { futureProvider } from '@/core/providers/value_provider';
+import { AppLogger } from '@/core/utils/app_logger';
+import { textOf } from '@/core/utils/levelled_logger';
+import { fetchOrderPaymentRows } from '@/features/orders/data/orders_repository';
+import { fetchPaymentRowsNewestFirst } from '@/features/payment/data/payments_repository';
+import { PaymentEntity } from '@/features/payment/domain/payment_entity';
+import { paymentFromOrder } from '../domain/payment_audit';
+
+export async function fetchAdminPayments(client: BackendClient): Promise<PaymentEntity[]> {
+  try {
+    const payments = (await fetchPaymentRowsNewestFirst(client)).map((row) => PaymentEntity.fromJson(row));
+    if (payments.length > 0) return payments;
+  } catch (error) {
+    AppLogger.debugLine(`[AdminPayments] Payments table query notice: ${textOf(error)}`);
+  }
+  try {
+    const now = new Date();
+    return (await fetchOrderPaymentRows(client)).map((row) => paymentFromOrder(row, now));
+  } catch (error) {
+    AppLogger.debugLine(`[AdminPayments] Orders fallback query notice: ${textOf(error)}`);
+    return [];
+  }
+}
+
+export const adminPaymentsProvider = futureProvider((get) => fetchAdminPayments(get(supabaseClientProvider)));
