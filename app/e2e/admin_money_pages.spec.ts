@@ -77,4 +77,28 @@ test.describe('the console money pages', () => {
     await page.getByRole('button', { name: 'Performance Dashboard' }).click();
     await expect(page).toHaveURL(/\/admin\/business-analytics$/);
   });
+
+  test('the revenue summary shows the server\'s totals, the revenue per day and the ten newest orders', async ({ page, seeded }, testInfo) => {
+    const { data: metrics } = await service(seeded).from('dashboard_metrics').select('*').single().throwOnError();
+    const { data: newest } = await service(seeded).from('orders').select('id, total_amount').order('created_at', { ascending: false }).limit(10).throwOnError();
+
+    await signInSeededStaff(page, seeded, 'admin@dorvale.test');
+    await openFromMenu(page, 'Dashboard', 'Revenue Summary');
+    await expect(page).toHaveURL(/\/admin\/dashboard\/revenue$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Revenue Summary' })).toBeVisible();
+    await expectFigure(page, 'Total Revenue', `₹${Math.round(Number(metrics.total_revenue))}`);
+    await expectFigure(page, 'Total Orders', String(metrics.total_orders));
+    await expectFigure(page, 'Active Vendors', String(metrics.total_vendors));
+    await expectFigure(page, 'Active Riders', String(metrics.total_riders));
+    await expect(page.getByRole('region', { name: 'Revenue (last periods)' }).locator('svg path.recharts-area-curve')).toBeVisible();
+    const rows = page.getByRole('list', { name: 'Transactions' }).getByRole('listitem');
+    await expect(rows).toHaveCount(newest.length);
+    await expect(rows.first()).toContainText(newest[0]!.id);
+    await expect(rows.first()).toContainText(`₹${Math.round(Number(newest[0]!.total_amount))}`);
+    await screenshots(page, testInfo, 'revenue_1300');
+
+    await page.goto('/admin/revenue');
+    await expect(page.getByRole('heading', { level: 1, name: 'Revenue Summary' })).toBeVisible();
+    await expectFigure(page, 'Total Orders', String(metrics.total_orders));
+  });
 });

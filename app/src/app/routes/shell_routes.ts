@@ -115,7 +115,11 @@ const adminLogs = screenRoute({
   name: 'admin-logs',
   load: () => import('@/features/admin/presentation/admin_logs_screen').then((module) => module.AdminLogsScreen),
 });
-const adminRevenue = notBuiltYet('/admin/revenue', 'admin-revenue');
+const adminRevenue = screenRoute({
+  path: '/admin/revenue',
+  name: 'admin-revenue',
+  load: () => import('@/features/admin/presentation/admin_revenue_screen').then((module) => module.AdminRevenueScreen),
+});
 const superSecurity = notBuiltYet('/super/security', 'super-security');
 const superSystem = notBuiltYet('/super/system', 'super-system');
 const superFinance = notBuiltYet('/super/finance', 'super-finance');

@@ -90,3 +90,4 @@ describe('the sales report', () => {
     expect(after.ordersList.every((row) => row.status === 'delivered')).toBe(true);
   });
 });
+
