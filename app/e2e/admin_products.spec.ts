@@ -117,3 +117,27 @@ test.describe('the products inventory', () => {
     await expect(page.getByRole('button', { name: 'Reset Filters' })).toBeHidden();
   });
 });
+
+test.describe('the products inventory on a phone', () => {
+  test('lays the figures in a row that scrolls sideways and the store cards in one column', async ({ page, seeded }, testInfo) => {
+    await signInSeededStaff(page, seeded, 'admin@dorvale.test');
+    await page.goto('/admin/products');
+    await expect(page.getByRole('heading', { level: 1, name: 'Products Inventory' })).toBeVisible();
+    const figures = page.getByRole('group', { name: 'Stores', exact: true }).locator('..');
+    await expect.poll(() => figures.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+    const cards = page.getByRole('list', { name: 'Stores' }).getByRole('listitem');
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
+    expect(Math.abs(second!.x - first!.x)).toBeLessThan(1);
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await screenshots(page, testInfo, 'inventory_390');
+
+    await page.getByRole('listitem', { name: 'Deodar Bakery' }).getByRole('button', { name: 'View Products' }).click();
+    await page.getByRole('list', { name: 'Products' }).getByRole('listitem').first().getByRole('button').first().click();
+    const drawer = page.getByRole('complementary', { name: 'Product Details' });
+    await expect(drawer).toContainText('Store: Deodar Bakery');
+    await screenshots(page, testInfo, 'inventory_drawer_390');
+    await drawer.getByRole('button', { name: 'Close details' }).click();
+    await expect(drawer).toBeHidden();
+  });
+});

@@ -153,7 +153,7 @@ function Inventory({ data, page }: { readonly data: InventoryData; readonly page
           }}
           sx={{ width: 320, maxWidth: '100%' }}
         />
-        <TextField select size="small" label="Store" value={storeId ?? ''} onChange={(event) => setStoreId(event.target.value === '' ? null : event.target.value)} slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }} sx={{ minWidth: 180 }}>
+        <TextField select size="small" label="Store" value={storeId !== null && groups.some((group) => group.id === storeId) ? storeId : ''} onChange={(event) => setStoreId(event.target.value === '' ? null : event.target.value)} slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }} sx={{ minWidth: 180 }}>
           <MenuItem value="">All Stores</MenuItem>
           {groups.map((group) => (
             <MenuItem key={group.id} value={group.id}>
