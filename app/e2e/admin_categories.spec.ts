@@ -75,6 +75,13 @@ test.describe('the store categories', () => {
     await expect(rowOf(page, 'Bakery')).toBeVisible();
     expect(await storedCategory(seeded, 'bakery')).not.toBeNull();
 
+    // A slug already taken is refused, and nothing is added.
+    await page.getByRole('button', { name: 'Create Category' }).click();
+    await dialog.getByRole('textbox', { name: 'Category Name (e.g. Electronics)' }).fill('Bakery');
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByText('Error: This entry already exists in the system.')).toBeVisible();
+    await expect(list(page).getByRole('listitem', { name: 'Bakery', exact: true })).toHaveCount(1);
+
     await openRowMenu(page, `${name} Market`, 'Delete');
     await question.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Category deleted successfully')).toBeVisible();
