@@ -132,11 +132,14 @@ function Inventory({ data, page }: { readonly data: InventoryData; readonly page
 
   return (
     <>
-      <Box sx={{ display: 'grid', gap: 2, gridAutoFlow: { xs: 'column', md: 'row' }, gridAutoColumns: { xs: 'minmax(180px, 1fr)', md: undefined }, gridTemplateColumns: { md: 'repeat(4, minmax(0, 1fr))' }, overflowX: { xs: 'auto', md: 'visible' }, pb: { xs: 0.5, md: 0 } }}>
-        <FigureCard label="Stores" value={String(counters.stores)} icon={<StorefrontRoundedIcon />} tone="blue" />
-        <FigureCard label="Products" value={String(counters.products)} icon={<Inventory2RoundedIcon />} tone="violet" />
-        <FigureCard label="Available" value={String(counters.available)} icon={<CheckCircleRoundedIcon />} tone="green" />
-        <FigureCard label="Out of Stock" value={String(counters.outOfStock)} icon={<RemoveShoppingCartRoundedIcon />} tone="red" />
+      {/* Laid out by the width the page gives them, not the screen's: the sidebar takes its share. */}
+      <Box sx={{ containerType: 'inline-size' }}>
+        <Box sx={{ display: 'grid', gap: 2, gridAutoFlow: 'column', gridAutoColumns: 'minmax(180px, 1fr)', overflowX: 'auto', pb: 0.5, '@container (min-width: 768px)': { gridAutoFlow: 'row', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', overflowX: 'visible', pb: 0 } }}>
+          <FigureCard label="Stores" value={String(counters.stores)} icon={<StorefrontRoundedIcon />} tone="blue" />
+          <FigureCard label="Products" value={String(counters.products)} icon={<Inventory2RoundedIcon />} tone="violet" />
+          <FigureCard label="Available" value={String(counters.available)} icon={<CheckCircleRoundedIcon />} tone="green" />
+          <FigureCard label="Out of Stock" value={String(counters.outOfStock)} icon={<RemoveShoppingCartRoundedIcon />} tone="red" />
+        </Box>
       </Box>
       <Box role="search" sx={(theme) => ({ ...panelSx(theme), p: 2, borderRadius: theme.radius.large, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 })}>
         <TextField

@@ -10,10 +10,26 @@ import { InventoryEmpty, InventoryPicture } from './inventory_parts';
 export function StoreCardsGrid({ stores, onOpen }: { readonly stores: readonly StoreGroup[]; readonly onOpen: (storeId: string) => void }) {
   if (stores.length === 0) return <InventoryEmpty title="No stores found." message="Try clearing search or adjusting filters to find stores." />;
   return (
-    <Box component="ul" aria-label="Stores" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 2, gridTemplateColumns: { xs: '1fr', md: 'repeat(2, minmax(0, 1fr))', lg: 'repeat(3, minmax(0, 1fr))' } }}>
-      {stores.map((store) => (
-        <StoreCard key={store.id} store={store} onOpen={() => onOpen(store.id)} />
-      ))}
+    // One column below 700 px of room, two below 1100, else three.
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        component="ul"
+        aria-label="Stores"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gap: 2,
+          gridTemplateColumns: '1fr',
+          '@container (min-width: 700px)': { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
+          '@container (min-width: 1100px)': { gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' },
+        }}
+      >
+        {stores.map((store) => (
+          <StoreCard key={store.id} store={store} onOpen={() => onOpen(store.id)} />
+        ))}
+      </Box>
     </Box>
   );
 }
