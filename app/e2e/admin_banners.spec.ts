@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { openConsoleEntry } from './support/console_menu.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededCustomer, signInSeededStaff } from './support/sign_in.ts';
@@ -30,9 +31,7 @@ test.describe('the promo banners page', () => {
       await expect.poll(() => carouselTitles(customer)).toContain(title);
 
       await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-      const menu = page.getByRole('navigation', { name: 'Console menu' });
-      await menu.getByRole('button', { name: 'Promotions & Communications' }).click();
-      await menu.getByRole('button', { name: 'Banners', exact: true }).click();
+      await openConsoleEntry(page, 'Promotions & Communications', 'Banners');
       await expect(page.getByRole('heading', { level: 1, name: 'Promotional Banners' })).toBeVisible();
       const list = page.getByRole('list', { name: 'Banners' });
       await expect(list.getByRole('listitem', { name: 'Monsoon specials' })).toContainText('Route: /food | Active: false');

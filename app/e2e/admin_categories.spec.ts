@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { openConsoleEntry } from './support/console_menu.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededStaff } from './support/sign_in.ts';
@@ -26,9 +27,7 @@ test.describe('the store categories', () => {
 
   test('lists the seeded categories, creates one, keeps a used one and deletes an unused one', async ({ page, seeded }, testInfo) => {
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    const menu = page.getByRole('navigation', { name: 'Console menu' });
-    await menu.getByRole('button', { name: 'Product Management' }).click();
-    await menu.getByRole('button', { name: 'Categories', exact: true }).click();
+    await openConsoleEntry(page, 'Product Management', 'Categories');
     await expect(page.getByRole('heading', { level: 1, name: 'Store Categories' })).toBeVisible();
     await expect(page.getByText('Manage global store categories displayed to customers.')).toBeVisible();
     for (const name of seededCategories) await expect(rowOf(page, name)).toBeVisible();

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { openConsoleEntry } from './support/console_menu.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededStaff } from './support/sign_in.ts';
@@ -34,9 +35,7 @@ test.describe('the coupons page', () => {
 
   test('lists global and store coupons, filters them, creates a global coupon and tells the refusals', async ({ page, seeded }, testInfo) => {
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    const menu = page.getByRole('navigation', { name: 'Console menu' });
-    await menu.getByRole('button', { name: 'Promotions & Communications' }).click();
-    await menu.getByRole('button', { name: 'Marketing', exact: true }).click();
+    await openConsoleEntry(page, 'Promotions & Communications', 'Marketing');
     await expect(page.getByRole('heading', { level: 1, name: 'Promotions & Coupon Management' })).toBeVisible();
 
     await expect(rowOf(page, 'WELCOME50')).toContainText('Global');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { openConsoleEntry } from './support/console_menu.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededStaff } from './support/sign_in.ts';
@@ -11,12 +12,6 @@ const rupees = (amount: number) => `₹${amount.toFixed(2)}`;
 
 async function expectFigure(page: Page, label: string, value: string): Promise<void> {
   await expect(page.getByRole('group', { name: label, exact: true })).toHaveText(`${label}${value}`);
-}
-
-async function openFromMenu(page: Page, group: string, entry: string): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'Console menu' });
-  await menu.getByRole('button', { name: group }).click();
-  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
 test.describe('the console money pages', () => {
@@ -30,7 +25,7 @@ test.describe('the console money pages', () => {
     const seededPayment = successful[0]!;
 
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    await openFromMenu(page, 'Customer Management', 'Refund Requests');
+    await openConsoleEntry(page, 'Customer Management', 'Refund Requests');
     await expect(page.getByRole('heading', { level: 1, name: 'Payments & Settlement Audit' })).toBeVisible();
     await expectFigure(page, 'Total Revenue', rupees(revenue));
     await expectFigure(page, 'Successful Payments', String(successful.length));
@@ -61,7 +56,7 @@ test.describe('the console money pages', () => {
     const tax = delivered.reduce((sum, row) => sum + Number(row.tax), 0);
 
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    await openFromMenu(page, 'Reports & Analytics', 'Sales Reports');
+    await openConsoleEntry(page, 'Reports & Analytics', 'Sales Reports');
     await expect(page.getByRole('heading', { level: 1, name: 'Business Reports' })).toBeVisible();
     await expectFigure(page, 'Total Revenue', rupees(revenue));
     await expectFigure(page, 'Completed Orders', String(delivered.length));
@@ -83,7 +78,7 @@ test.describe('the console money pages', () => {
     const { data: newest } = await service(seeded).from('orders').select('id, total_amount').order('created_at', { ascending: false }).limit(10).throwOnError();
 
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    await openFromMenu(page, 'Dashboard', 'Revenue Summary');
+    await openConsoleEntry(page, 'Dashboard', 'Revenue Summary');
     await expect(page).toHaveURL(/\/admin\/dashboard\/revenue$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Revenue Summary' })).toBeVisible();
     await expectFigure(page, 'Total Revenue', `₹${Math.round(Number(metrics.total_revenue))}`);

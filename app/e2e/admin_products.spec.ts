@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
+import { openConsoleEntry } from './support/console_menu.ts';
 import { screenshots } from './support/screenshots.ts';
 import { test, type SeededBackend } from './support/seeded_backend.ts';
 import { signInSeededStaff } from './support/sign_in.ts';
@@ -41,9 +42,7 @@ test.describe('the products inventory', () => {
     const before = await liveCounts(seeded);
 
     await signInSeededStaff(page, seeded, 'admin@dorvale.test');
-    const menu = page.getByRole('navigation', { name: 'Console menu' });
-    await menu.getByRole('button', { name: 'Product Management' }).click();
-    await menu.getByRole('button', { name: 'Products', exact: true }).click();
+    await openConsoleEntry(page, 'Product Management', 'Products');
     await expect(page.getByRole('heading', { level: 1, name: 'Products Inventory' })).toBeVisible();
     await expectFigure(page, 'Products', before.products);
     await expectFigure(page, 'Available', before.available);
