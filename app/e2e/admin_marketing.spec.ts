@@ -67,6 +67,28 @@ test.describe('the coupons page', () => {
     await expect(rowOf(page, code)).toContainText('Global');
     expect(await storedCoupon(seeded, code)).toMatchObject({ is_global: true, is_percentage: true, discount_value: 10, min_order_amount: 199, per_user_limit: 1, usage_limit: null, is_active: true });
 
+    // A day chosen in the calendar ends the coupon at 23:59:59 that day.
+    const lastDay = `${code}D`;
+    await page.getByRole('button', { name: 'Add Global Coupon' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Create Global Platform Coupon' });
+    await dialog.getByRole('textbox', { name: 'Global Coupon Code (e.g. FESTIVAL50)' }).fill(lastDay);
+    await dialog.getByRole('button', { name: 'Flat ₹' }).click();
+    await dialog.getByRole('textbox', { name: 'Discount Amount (₹)' }).fill('40');
+    await expect(dialog.getByRole('textbox', { name: 'Max Discount Limit (₹, optional)' })).toHaveCount(0);
+    await dialog.getByRole('button', { name: /^Expires: / }).click();
+    // The calendar opens on the month of the expiry it starts with, 30 days on; its 15th is never before today.
+    const opened = new Date(Date.now() + 30 * 86_400_000);
+    const chosen = new Date(opened.getFullYear(), opened.getMonth(), 15, 23, 59, 59);
+    await page.getByRole('dialog', { name: 'Choose the expiry date' }).getByRole('gridcell', { name: '15', exact: true }).click();
+    await expect(dialog.getByRole('button', { name: /^Expires: / })).toHaveText(`Expires: ${chosen.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' })}`);
+    await screenshots(page, testInfo, 'new_coupon_1300');
+    await dialog.getByRole('button', { name: 'Create Global Coupon' }).click();
+    await expect(rowOf(page, lastDay)).toContainText('40₹ OFF • Min Order ₹0 • Used: 0 times');
+    const stored = await storedCoupon(seeded, lastDay);
+    expect(Date.parse(stored!.valid_until!)).toBe(chosen.getTime());
+    // Gone again before any other test of the worker lists the offers.
+    await nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey).from('coupons').delete().eq('code', lastDay).throwOnError();
+
     // The database refuses the same code again and a percentage above 100.
     await createCoupon(page, code, '15', '0');
     await expect(page.getByText('Error: This entry already exists in the system.')).toBeVisible();

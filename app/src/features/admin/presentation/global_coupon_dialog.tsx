@@ -91,7 +91,7 @@ export function GlobalCouponDialog({ close }: { readonly close: CloseDialog<Tabl
         </Button>
       </DialogActions>
       {picking && (
-        <Dialog open onClose={() => setPicking(false)} aria-label="Choose the expiry date">
+        <Dialog open onClose={() => setPicking(false)} slotProps={{ paper: { 'aria-label': 'Choose the expiry date' } }}>
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <DateCalendar
               value={form.expiresAt}
