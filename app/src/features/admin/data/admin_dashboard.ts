@@ -21,7 +21,7 @@ import {
   fetchNewestOrderBriefs,
   fetchNewestOrders,
   fetchOrderGrowthRows,
-  fetchOrderPaymentRows,
+  fetchOrderPaymentTotalsRows,
   fetchOrderTotalsRows,
   watchOrderGrowthChanges,
 } from '@/features/orders/data/orders_repository';
@@ -164,7 +164,7 @@ export const dashboardReloadProviders: readonly Provider<unknown>[] = [dashboard
 
 export async function fetchPaymentStats(client: BackendClient): Promise<PaymentTotals> {
   try {
-    return paymentTotalsOf(await fetchOrderPaymentRows(client));
+    return paymentTotalsOf(await fetchOrderPaymentTotalsRows(client));
   } catch (error) {
     AppLogger.debugLine(`Error loading payments: ${textOf(error)}`);
     return noPaymentTotals;

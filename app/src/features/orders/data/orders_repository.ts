@@ -350,7 +350,7 @@ export async function fetchOrderTotalsRows(client: BackendClient) {
 }
 
 /** The amount, status and way of paying of every order: the payment totals. */
-export async function fetchOrderPaymentRows(client: BackendClient) {
+export async function fetchOrderPaymentTotalsRows(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status, payment_status, payment_method').throwOnError();
   return data;
 }
@@ -390,7 +390,6 @@ export async function fetchCancelledOrders(client: BackendClient, limit: number)
     .limit(limit)
     .throwOnError();
   return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, customerOrderDefaults));
-}
 }
 
 // ---- The admin money pages -----------------------------------------------------------------------

@@ -36,9 +36,6 @@ export async function fetchAllStoreCategories(client: BackendClient): Promise<St
   return data;
 }
 
-/** The console's category list, read once and kept. */
-export const adminCategoriesProvider = futureProvider((get) => fetchAllStoreCategories(get(supabaseClientProvider)), { keepAlive: true });
-
 export type StoreCategoryWrite = Pick<TablesInsert<'store_categories'>, 'name' | 'slug' | 'icon_emoji' | 'sort_order' | 'is_active'>;
 
 export async function insertStoreCategory(client: BackendClient, record: StoreCategoryWrite): Promise<void> {

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState, type ReactNode } from 'react';
-import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { rupeesPlain } from '@/core/utils/money_format';
@@ -16,7 +15,7 @@ import { panelSx } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { FeeSimulation } from '@/features/delivery/domain/fee_simulation';
-import { adminCategoriesProvider } from '@/features/stores/data/store_categories_repository';
+import { adminCategoriesProvider } from '../../data/admin_categories';
 import { feeSimulatorProvider } from '../../data/delivery_config_notifiers';
 import { shownReplyValue, simulatorCategories, simulatorInputOf, type SimulatorTexts } from '../../domain/delivery_config_rules';
 
@@ -26,7 +25,7 @@ const townHint = { latitude: '30.4550', longitude: '78.0700' };
 /** Asks the server what it would charge for a delivery of a distance to a point; nothing is written. */
 export function DeliverySimulatorTab() {
   const simulator = useNotifier(feeSimulatorProvider);
-  const categoryRows = useAtomValue(asyncValueOf(adminCategoriesProvider));
+  const categoryRows = useAtomValue(adminCategoriesProvider);
   const categories = simulatorCategories(categoryRows.status === 'data' ? categoryRows.value : null);
   const { showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
