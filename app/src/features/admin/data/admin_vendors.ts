@@ -4,8 +4,10 @@
 // For a screen:
 // - `vendorsProvider`: every store row, newest first, with `users` set to its owner's id, name,
 //   e-mail and phone (null without one). Watch it with `asyncValueOf`.
-// - `adminVendorsProvider.notifier`: `updateCommission`, `suspend` and `verify`, each answering a
-//   `Result` whose failure is an `AdminChangeFailure`; on success the store list reads afresh.
+// - `pendingVendorsProvider`: the applications waiting for review (`users` rows with their form).
+// - `adminVendorsProvider.notifier`: `updateCommission`, `suspend`, `verify`, `approve`, `reject`
+//   and `flag`, each answering a `Result` whose failure is an `AdminChangeFailure`; on success the
+//   lists read afresh, and an approval or a rejection refreshes every list of stores and products.
 import { atom } from 'jotai/vanilla';
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
@@ -16,10 +18,33 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { insertAdminActivity } from '@/features/audit_log/data/audit_log_repository';
 import { insertCommissionRecord, setVendorCommissionOverride } from '@/features/commissions/data/commissions_repository';
-import { fetchStoreOwnerId, fetchStoresNewestFirst, updateVisibleStore, type StoreRow } from '@/features/stores/data/stores_repository';
-import { fetchDirectoryContacts, updateVisibleDirectoryEntry, type DirectoryContact } from '@/features/users/data/users_repository';
-import { auditedChange, requireChanged } from './admin_change';
+import { invalidateProducts } from '@/features/products/data/products_repository';
+import { invalidateStores } from '@/features/stores/data/store_list_providers';
+import {
+  fetchStoreOwnerId,
+  fetchStoresNewestFirst,
+  fetchStoresOfOwner,
+  insertStore,
+  updateStoresOfOwner,
+  updateVisibleStore,
+  type StoreRow,
+} from '@/features/stores/data/stores_repository';
+import {
+  fetchDirectoryContacts,
+  fetchUsersUnderReview,
+  updateVisibleDirectoryEntry,
+  updateVisibleUser,
+  type DirectoryContact,
+  type UserRow,
+} from '@/features/users/data/users_repository';
+import { approvedStoreValues, newApprovedStore } from '../domain/vendor_approval';
+import { updateUserRole } from './admin_users';
+import { adminUpdateUserVerification } from './user_verification_repository';
+import { AdminChangeFailure, auditedChange, requireChanged } from './admin_change';
 
 export type VendorStoreRow = StoreRow & { readonly users: DirectoryContact | null };
 
@@ -102,6 +127,61 @@ export function verifyVendorStore(client: BackendClient, storeId: string, verify
   );
 }
 
+/** An application under review: the owner's role is vendor, or the form names a store. */
+export function isVendorApplication(row: UserRow): boolean {
+  const meta = row.metadata;
+  const form = typeof meta === 'object' && meta !== null && !Array.isArray(meta) ? meta : {};
+  return row.role === 'vendor' || 'store_name' in form || 'business_category' in form || row.store_name !== null;
+}
+
+export const pendingVendorsProvider = futureProvider(async (get) => (await fetchUsersUnderReview(get(supabaseClientProvider))).filter(isVendorApplication));
+
+/**
+ * Approves the application: the store first (the applicant's row updated in place, else a new one),
+ * then the user, then the role, so that a failure leaves the applicant in the queue for a retry.
+ */
+export function approveVendorApplication(client: BackendClient, userId: string, applicant: JsonMap): Promise<Result<void>> {
+  return auditedChange(
+    client,
+    async () => {
+      const now = toIsoWithOffset(new Date());
+      const stores = await fetchStoresOfOwner(client, userId);
+      if (stores.length > 1) throw new AdminChangeFailure('The applicant has more than one store.', null);
+      const existing = stores[0] ?? null;
+      const values = approvedStoreValues(applicant, existing, now);
+      if (existing === null) await insertStore(client, newApprovedStore(userId, values));
+      else requireChanged(await updateVisibleStore(client, existing.id, values));
+      requireChanged(await updateVisibleUser(client, userId, { verification_status: 'approved', documents_verified: true, active_status: true }));
+      const role = await updateUserRole(client, userId, 'vendor');
+      if (!role.isSuccess) throw role.error;
+    },
+    null,
+  );
+}
+
+/** Rejects the application: every store of the applicant first, with the reason, then the user, who is told. */
+export function rejectVendorApplication(client: BackendClient, userId: string, reason: string): Promise<Result<void>> {
+  return auditedChange(
+    client,
+    async () => {
+      await updateStoresOfOwner(client, userId, {
+        is_active: false,
+        approval_status: 'rejected',
+        verification_status: 'rejected',
+        rejected_at: toIsoWithOffset(new Date()),
+        rejection_reason: reason,
+      });
+      await adminUpdateUserVerification(client, false, 'rejected', userId);
+    },
+    null,
+  );
+}
+
+/** Asks the super admins to suspend the store: the request is the audit entry, so it must be written. */
+export function flagStore(client: BackendClient, storeId: string): Promise<Result<void>> {
+  return auditedChange(client, () => insertAdminActivity(client, AuditEntry.of('FLAG_STORE', 'stores', storeId, { storeId })), null);
+}
+
 const providerStoreProvider = atom((get) => storeOf(get));
 
 export class AdminVendorsNotifier extends Notifier<null> {
@@ -121,9 +201,34 @@ export class AdminVendorsNotifier extends Notifier<null> {
     return this.refreshing(verifyVendorStore(this.read(supabaseClientProvider), storeId, verify));
   }
 
+  approve(userId: string, applicant: JsonMap): Promise<Result<void>> {
+    return this.decided(approveVendorApplication(this.read(supabaseClientProvider), userId, applicant));
+  }
+
+  reject(userId: string, reason: string): Promise<Result<void>> {
+    return this.decided(rejectVendorApplication(this.read(supabaseClientProvider), userId, reason));
+  }
+
+  flag(storeId: string): Promise<Result<void>> {
+    return flagStore(this.read(supabaseClientProvider), storeId);
+  }
+
   private async refreshing(change: Promise<Result<void>>): Promise<Result<void>> {
     const outcome = await change;
     if (outcome.isSuccess) invalidate(this.read(providerStoreProvider), vendorsProvider);
+    return outcome;
+  }
+
+  /** A decision on an application changes both queues and what every store list shows. */
+  private async decided(change: Promise<Result<void>>): Promise<Result<void>> {
+    const outcome = await change;
+    const store = this.read(providerStoreProvider);
+    invalidate(store, pendingVendorsProvider);
+    if (outcome.isSuccess) {
+      invalidate(store, vendorsProvider);
+      invalidateStores(store);
+      invalidateProducts(store);
+    }
     return outcome;
   }
 }

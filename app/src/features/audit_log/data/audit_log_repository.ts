@@ -8,6 +8,11 @@ import type { AuditEntry } from '../domain/audit_entry';
 // The owner of `admin_activity_logs`, the audit trail of the consoles. Rows are append-only and
 // the database writes each in the session user's name, whatever the client sends.
 
+/** Writes the entry and fails when it was not written (an entry that is itself the action). */
+export async function insertAdminActivity(client: BackendClient, entry: AuditEntry): Promise<void> {
+  await client.from('admin_activity_logs').insert(entry.toJson()).throwOnError();
+}
+
 /**
  * Records a change that has been made. Without a session nothing is written (the change itself was
  * refused); a failed write is logged and never undoes or fails the change it records.

@@ -496,3 +496,9 @@ export async function updateProductColumns(client: BackendClient, productId: str
   const { data } = await client.from('products').update(changes).eq('id', productId).select('id').throwOnError();
   if (data.length === 0) throw new ProductWriteException('Failed to update: unauthorized or product not found');
 }
+
+/** How many products of the stores are not deleted (a product without the flag is not counted). */
+export async function countLiveProductsOfStores(client: BackendClient, storeIds: readonly string[]): Promise<number> {
+  const { data } = await client.from('products').select('id').in('store_id', [...storeIds]).eq('is_deleted', false).throwOnError();
+  return data.length;
+}

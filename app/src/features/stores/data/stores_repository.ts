@@ -365,3 +365,33 @@ export async function fetchStoresByName(client: BackendClient): Promise<StoreRow
   const { data } = await client.from('stores').select('*').order('name', { ascending: true }).throwOnError();
   return data;
 }
+
+/** The store row; null when there is none the caller may read. */
+export async function fetchStoreRow(client: BackendClient, storeId: string): Promise<StoreRow | null> {
+  const { data } = await client.from('stores').select('*').eq('id', storeId).maybeSingle().throwOnError();
+  return data;
+}
+
+/** Every store of the owner the caller may read, newest first. */
+export async function fetchStoresOfOwner(client: BackendClient, ownerId: string): Promise<StoreRow[]> {
+  const { data } = await client.from('stores').select('*').eq('owner_id', ownerId).order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** The id of the owner's store; fails when the owner has several, so no decision lands on the wrong one. */
+export async function fetchOwnerStoreId(client: BackendClient, ownerId: string): Promise<string | null> {
+  const { data } = await client.from('stores').select('id').eq('owner_id', ownerId).maybeSingle().throwOnError();
+  return data?.id ?? null;
+}
+
+/** Changes every store of the owner; answers how many the caller could change. */
+export async function updateStoresOfOwner(client: BackendClient, ownerId: string, changes: TablesUpdate<'stores'>): Promise<number> {
+  const { data } = await client.from('stores').update(changes).eq('owner_id', ownerId).select('id').throwOnError();
+  return data.length;
+}
+
+/** The owner's newest store; null without one the caller may read. */
+export async function fetchNewestStoreOfOwner(client: BackendClient, ownerId: string): Promise<StoreRow | null> {
+  const { data } = await client.from('stores').select('*').eq('owner_id', ownerId).order('created_at', { ascending: false }).limit(1).maybeSingle().throwOnError();
+  return data;
+}

@@ -196,3 +196,9 @@ export async function fetchRiderApplications(client: BackendClient, status: stri
   const { data } = await client.from('users').select('*').eq('role', 'delivery_partner').eq('metadata->>verification_status', status).throwOnError();
   return data;
 }
+
+/** Every account whose application waits for an administrator, in the backend's order. */
+export async function fetchUsersUnderReview(client: BackendClient): Promise<UserRow[]> {
+  const { data } = await client.from('users').select('*').eq('verification_status', 'under_review').throwOnError();
+  return data;
+}

@@ -95,6 +95,18 @@ export async function fetchVendorSettlementRequests(client: BackendClient, vendo
   }
 }
 
+/** The vendor's newest settlement requests as stored, newest request first. */
+export async function fetchLatestSettlementRequestRows(client: BackendClient, vendorId: string, limit: number) {
+  const { data } = await client
+    .from('vendor_settlement_requests')
+    .select('*')
+    .eq('vendor_id', vendorId)
+    .order('requested_at', { ascending: false })
+    .limit(limit)
+    .throwOnError();
+  return data;
+}
+
 function readRequests(rows: readonly Row[]): VendorSettlementRequest[] {
   const requests: VendorSettlementRequest[] = [];
   for (const row of rows) {

@@ -1,0 +1,136 @@
+// The vendor profile of the console's dialog: read from the store, the owner, the owner's stores,
+// their orders and products and the owner's settlement requests, then merged into one record.
+// Every read is guarded on its own, so a part that cannot be read shows as empty or zero.
+//
+// For a screen:
+// - `vendorProfileFamily(key)`: the `VendorFullProfile` for a `VendorProfileKey`; watch it with
+//   `asyncValueOf`, and invalidate the member for "Retry". `rememberInitialRow(key, row)` first hands
+//   over the row the opener holds (a store row or a users row).
+// - `openVendorDocument(link)`: opens a stored document through a fresh signed link.
+import type { BackendClient } from '@/core/config/backend_client';
+import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
+import { providerFamily } from '@/core/providers/provider_family';
+import { futureProvider } from '@/core/providers/value_provider';
+import { deviceService } from '@/core/services/device_services';
+import { AppException } from '@/core/utils/app_exception';
+import { AppLogger } from '@/core/utils/app_logger';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { textOf } from '@/core/utils/levelled_logger';
+import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
+import { countLiveProductsOfStores } from '@/features/products/data/products_repository';
+import { fetchNewestStoreOfOwner, fetchStoreRow, fetchStoresOfOwner } from '@/features/stores/data/stores_repository';
+import { fetchDirectoryRow, fetchUserRow } from '@/features/users/data/users_repository';
+import { fetchLatestSettlementRequestRows } from '@/features/vendor/data/vendor_financial_repository';
+import { documentTargetOf } from '../domain/document_link';
+import { deliveredSalesOf, vendorFullProfileOf, type VendorFullProfile } from '../domain/vendor_full_profile';
+
+/** The ids a profile is loaded for; two dialogs on the same ids share one load. */
+export interface VendorProfileKey {
+  readonly storeId: string | null;
+  readonly vendorId: string | null;
+}
+
+const keyText = (key: VendorProfileKey) => `${key.storeId ?? ''}|${key.vendorId ?? ''}`;
+const initialRows = new Map<string, JsonMap>();
+
+/** The row the opener already holds, used until (and where) the backend gives nothing better. */
+export function rememberInitialRow(key: VendorProfileKey, row: JsonMap | null): void {
+  if (row !== null) initialRows.set(keyText(key), row);
+}
+
+async function guarded<T>(what: string, read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    AppLogger.debugLine(`Vendor profile: could not read ${what}: ${textOf(error)}`);
+    return fallback;
+  }
+}
+
+export async function loadVendorFullProfile(client: BackendClient, key: VendorProfileKey, initialRow: JsonMap | null): Promise<VendorFullProfile> {
+  let storeId = key.storeId;
+  let ownerId = key.vendorId;
+  let store: JsonMap = {};
+  let owner: JsonMap = {};
+  if (initialRow !== null) {
+    if ('owner_id' in initialRow) {
+      ownerId ??= typeof initialRow.owner_id === 'string' ? initialRow.owner_id : null;
+      store = { ...initialRow };
+      storeId ??= typeof initialRow.id === 'string' ? initialRow.id : null;
+    } else {
+      ownerId ??= typeof initialRow.id === 'string' ? initialRow.id : null;
+      owner = { ...initialRow };
+    }
+  }
+
+  if (storeId !== null) {
+    const row = await guarded('the store', () => fetchStoreRow(client, storeId!), null);
+    if (row !== null) {
+      store = row;
+      ownerId ??= row.owner_id;
+    }
+  } else if (ownerId !== null) {
+    const row = await guarded('the newest store', () => fetchNewestStoreOfOwner(client, ownerId!), null);
+    if (row !== null) {
+      store = row;
+      storeId = row.id;
+    }
+  }
+
+  let stores: JsonMap[] = [];
+  let settlementRequests: JsonMap[] = [];
+  if (ownerId !== null) {
+    const id = ownerId;
+    const user = await guarded('the owner', () => fetchUserRow(client, id), null);
+    if (user !== null) owner = user;
+    if (Object.keys(owner).length === 0) {
+      const profile = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
+      if (profile !== null) owner = profile;
+    }
+    stores = await guarded('the owner’s stores', () => fetchStoresOfOwner(client, id), []);
+    settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequestRows(client, id, 5), []);
+  }
+  if (stores.length === 0 && Object.keys(store).length > 0) stores = [store];
+
+  const storeIds = stores.flatMap((row) => (typeof row.id === 'string' ? [row.id] : []));
+  let totalOrders = 0;
+  let totalSales = 0;
+  let activeProducts = 0;
+  if (storeIds.length > 0) {
+    const orders = await guarded('the orders', () => fetchStoresOrderFigures(client, storeIds), []);
+    totalOrders = orders.length;
+    totalSales = deliveredSalesOf(orders);
+    activeProducts = await guarded('the products', () => countLiveProductsOfStores(client, storeIds), 0);
+  }
+
+  return vendorFullProfileOf({ storeId, vendorId: ownerId, store, owner, stores, totalOrders, totalSales, activeProducts, settlementRequests });
+}
+
+export const vendorProfileFamily = providerFamily((key: VendorProfileKey) =>
+  futureProvider((get) => loadVendorFullProfile(get(supabaseClientProvider), key, initialRows.get(keyText(key)) ?? null)),
+);
+
+/** A document that could not be opened; the message says why, for "Unable to open document: ". */
+export class DocumentOpenFailure extends AppException {}
+
+const signedLinkSeconds = 3600;
+
+/** The origin of the configured backend, which signed links and public files of this project carry. */
+function backendOriginOf(client: BackendClient): string {
+  return new URL(client.storage.from('vendor_documents').getPublicUrl('probe').data.publicUrl).origin;
+}
+
+/** Signs the stored document afresh (or takes a public file of this project) and hands the link to the device. */
+export async function openVendorDocument(client: BackendClient, stored: string): Promise<void> {
+  const target = documentTargetOf(stored, backendOriginOf(client));
+  if (target.kind === 'refused') throw new DocumentOpenFailure(target.reason);
+  let link: string;
+  if (target.kind === 'open') {
+    link = target.url;
+  } else {
+    const { data, error } = await client.storage.from(target.bucket).createSignedUrl(target.path, signedLinkSeconds);
+    if (error !== null) throw new DocumentOpenFailure(AppException.getFriendlyMessage(error), { cause: error });
+    link = data.signedUrl;
+  }
+  await deviceService('urlLauncher').launch(link, 'externalApplication');
+}
