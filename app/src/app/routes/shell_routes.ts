@@ -79,7 +79,11 @@ export const riderShell: ShellRoute<ShellProps> = {
 };
 
 // Console screens that more than one path opens.
-const adminVendors = notBuiltYet('/admin/vendors', 'admin-vendors');
+const adminVendors = screenRoute({
+  path: '/admin/vendors',
+  name: 'admin-vendors',
+  load: () => import('@/features/admin/presentation/admin_vendors_screen').then((module) => module.AdminVendorsScreen),
+});
 const adminRiders = screenRoute({
   path: '/admin/riders',
   name: 'admin-riders',

@@ -7,7 +7,8 @@
 // - `pendingVendorsProvider`: the applications waiting for review (`users` rows with their form).
 // - `adminVendorsProvider.notifier`: `updateCommission`, `suspend`, `verify`, `approve`, `reject`
 //   and `flag`, each answering a `Result` whose failure is an `AdminChangeFailure`; on success the
-//   lists read afresh, and an approval or a rejection refreshes every list of stores and products.
+//   lists read afresh, and an approval or a rejection refreshes every list of stores and products;
+//   `openDocument` opens a vendor's stored document.
 import { atom } from 'jotai/vanilla';
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
@@ -43,6 +44,7 @@ import {
 } from '@/features/users/data/users_repository';
 import { approvedStoreValues, newApprovedStore } from '../domain/vendor_approval';
 import { updateUserRole } from './admin_users';
+import { openVendorDocument } from './vendor_profile';
 import { adminUpdateUserVerification } from './user_verification_repository';
 import { AdminChangeFailure, auditedChange, requireChanged } from './admin_change';
 
@@ -211,6 +213,11 @@ export class AdminVendorsNotifier extends Notifier<null> {
 
   flag(storeId: string): Promise<Result<void>> {
     return flagStore(this.read(supabaseClientProvider), storeId);
+  }
+
+  /** Opens a stored document of a vendor through a fresh signed link; fails with the reason. */
+  openDocument(link: string): Promise<void> {
+    return openVendorDocument(this.read(supabaseClientProvider), link);
   }
 
   private async refreshing(change: Promise<Result<void>>): Promise<Result<void>> {

@@ -1,0 +1,99 @@
+import { useAtomValue } from 'jotai/react';
+import { useCallback } from 'react';
+import { useNotifier } from '@/core/providers/provider_hooks';
+import { shareSheetProvider } from '@/core/services/device_service_providers';
+import { brandColors } from '@/core/theme/brand_colors';
+import { AppException } from '@/core/utils/app_exception';
+import type { JsonMap } from '@/core/utils/json_reader';
+import type { Result } from '@/core/utils/result';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { adminVendorsProvider } from '../data/admin_vendors';
+import { rememberInitialRow } from '../data/vendor_profile';
+import { directoryCsv, storeRateOf } from '../domain/vendor_directory';
+import { CommissionSetupDialog } from './commission_setup_dialog';
+import { VendorProfileDialog, type VendorProfileActions } from './vendor_profile_dialog';
+
+/**
+ * The directory's decisions. Each runs on its own, and tells its outcome in a snack bar while the
+ * directory is still shown; the data layer refreshes the lists.
+ */
+export function useVendorDecisions() {
+  const vendors = useNotifier(adminVendorsProvider);
+  const share = useAtomValue(shareSheetProvider);
+  const { showSnackBar, showErrorSnackBar } = useSnackBars();
+  const dialogs = useDialogs();
+  const isMounted = useIsMounted();
+
+  const report = useCallback(
+    async (change: Promise<Result<void>>, success: string, background: string, failurePrefix: string) => {
+      const outcome = await change;
+      if (!isMounted()) return;
+      if (outcome.isSuccess) showSnackBar({ message: success, background, durationMs: standardSnackBarMs });
+      else showErrorSnackBar(`${failurePrefix}${AppException.getFriendlyMessage(outcome.error)}`);
+    },
+    [isMounted, showErrorSnackBar, showSnackBar],
+  );
+
+  const approve = (userId: string, row: JsonMap) =>
+    void report(vendors.approve(userId, row), 'Vendor approved and store registered successfully!', brandColors.orange, 'Approval failed: ');
+  const reject = (userId: string, reason: string) =>
+    void report(vendors.reject(userId, reason), 'Application rejected and store deactivated.', brandColors.ink, 'Action failed: ');
+  const suspend = (storeId: string, flag: boolean) =>
+    void report(
+      vendors.suspend(storeId, flag),
+      flag ? 'Store suspended. Live operations frozen.' : 'Store suspension removed.',
+      flag ? brandColors.ink : brandColors.orange,
+      'Status update failed: ',
+    );
+  const verify = (storeId: string, flag: boolean) =>
+    void report(
+      vendors.verify(storeId, flag),
+      flag ? 'Store verified successfully! Live status enabled.' : 'Store verification status revoked.',
+      brandColors.orange,
+      'Verification update failed: ',
+    );
+  const flag = (storeId: string) => void report(vendors.flag(storeId), 'Suspension request sent to Super Admin.', plainSnackBarColour, 'Action failed: ');
+
+  const commission = async (store: JsonMap) => {
+    const storeId = typeof store.id === 'string' ? store.id : null;
+    if (storeId === null) return;
+    const name = typeof store.name === 'string' ? store.name : '';
+    const rate = await dialogs.open<number>((close) => <CommissionSetupDialog storeName={name} initialRate={storeRateOf(store)} close={close} />).answer;
+    if (rate === undefined || !isMounted()) return;
+    await report(vendors.updateCommission(storeId, rate), 'Commission rates adjusted successfully!', brandColors.orange, 'Failed to update: ');
+  };
+
+  const openProfile = (storeId: string | null, vendorId: string | null, row: JsonMap, actions: VendorProfileActions) => {
+    const key = { storeId, vendorId };
+    rememberInitialRow(key, row);
+    dialogs.open((close) => <VendorProfileDialog profileKey={key} close={() => close()} {...actions} />);
+  };
+
+  const openStore = (store: JsonMap) => {
+    const storeId = typeof store.id === 'string' ? store.id : null;
+    if (storeId === null) return;
+    openProfile(storeId, typeof store.owner_id === 'string' ? store.owner_id : null, store, {
+      onCommission: () => void commission(store),
+      onSuspend: (value) => suspend(storeId, value),
+      onVerify: (value) => verify(storeId, value),
+    });
+  };
+
+  const openApplication = (row: JsonMap) => {
+    const userId = typeof row.id === 'string' ? row.id : null;
+    if (userId === null) return;
+    openProfile(null, userId, row, {
+      onApprove: () => approve(userId, row),
+      onReject: (reason) => reject(userId, reason),
+    });
+  };
+
+  const exportCsv = async (stores: readonly JsonMap[]) => {
+    await share.share({ subject: 'Vendor Directory', text: directoryCsv(stores) });
+    if (isMounted()) showSnackBar({ message: 'Exporting CSV...', background: plainSnackBarColour, durationMs: standardSnackBarMs });
+  };
+
+  return { openStore, openApplication, commission: (store: JsonMap) => void commission(store), suspend, verify, flag, exportCsv: (stores: readonly JsonMap[]) => void exportCsv(stores) };
+}
