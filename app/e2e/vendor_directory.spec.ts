@@ -157,6 +157,9 @@ test.describe('the vendor directory', () => {
     await expect(page).toHaveURL(/\/admin\/vendors\/pending$/);
     await expect(page.getByRole('article', { name: `Applicant ${storeName}` })).toHaveCount(0);
     expect(await storeRow(seeded, applicant.storeId)).toMatchObject({ is_active: true, approval_status: 'approved' });
+    // Customers see it now: a visitor may read the store.
+    const { data: visible } = await nodeClient(seeded.stack.url, seeded.stack.anonKey).from('stores').select('name').eq('id', applicant.storeId).throwOnError();
+    expect(visible).toEqual([{ name: storeName }]);
     await page.getByRole('radio', { name: 'All' }).click();
     await search(page, storeName);
     await expect(card(page, storeName).getByText('VERIFIED', { exact: true })).toBeVisible();
@@ -209,5 +212,45 @@ test.describe('the vendor directory', () => {
     await snack(page, 'Commission rates adjusted successfully!');
     await expect(store.getByLabel('Platform Share')).toContainText('15%');
     expect((await storeRow(seeded, storeId)).commission_rate).toBe(15);
+  });
+});
+
+test.describe('the vendor directory on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keeps the card, the export menu and the profile within the width', async ({ page, seeded }, testInfo) => {
+    const name = `Himalayan Honey House of Dorvale ${randomUUID().slice(0, 4)}`;
+    await newLiveStore(seeded, name, 12.5);
+    await recordDeviceCalls(page);
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data), configurable: true });
+    });
+    await signInSeededStaff(page, seeded, 'superadmin@dorvale.test');
+    await openDirectory(page);
+    await search(page, name);
+    const store = card(page, name);
+    await expect(store.getByLabel('Platform Share')).toContainText('13%');
+    const box = await store.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await screenshots(page, testInfo, 'vendor_directory_390');
+
+    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('menuitem', { name: 'Export CSV' }).click();
+    await snack(page, 'Exporting CSV...');
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(shared[0]?.text).toContain(`"${name}","GENERAL","5.0"`);
+
+    await store.getByRole('button', { name: 'Vendor Profile' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Vendor Profile' });
+    await expect(dialog.getByText('VERIFIED', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Revoke Verification' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Suspend Store' })).toBeVisible();
+    await screenshots(page, testInfo, 'vendor_profile_390');
+    await dialog.getByRole('tab', { name: 'Financials & Activity' }).click();
+    await expect(dialog.getByText('12.5%')).toBeVisible();
+    await expect(dialog.getByText('No settlement requests submitted yet.')).toBeVisible();
+    await screenshots(page, testInfo, 'vendor_financials_390');
   });
 });

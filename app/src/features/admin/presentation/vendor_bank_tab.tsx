@@ -110,7 +110,7 @@ export function VendorBankTab({ profile, showAccountNumber, onToggleAccountNumbe
               label={
                 <>
                   ACCOUNT NUMBER
-                  <Tooltip title={showAccountNumber ? 'Hide Account Number' : 'Show Account Number'}>
+                  <Tooltip title={showAccountNumber ? 'Hide Account Number' : 'Show Account Number'} placement="top" disableInteractive>
                     <IconButton size="small" aria-label={showAccountNumber ? 'Hide Account Number' : 'Show Account Number'} onClick={onToggleAccountNumber} sx={{ p: 0.25, color: brandColors.blue }}>
                       {showAccountNumber ? <VisibilityOffRoundedIcon sx={{ fontSize: 16 }} /> : <VisibilityRoundedIcon sx={{ fontSize: 16 }} />}
                     </IconButton>

@@ -37,9 +37,10 @@ export function VendorCard({ store, isSuperAdmin, actions }: { readonly store: J
   };
   return (
     <Box component="article" aria-label={card.name} onClick={actions.onViewProfile} sx={[cardSx, { cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1.5 }]}>
-      <Box sx={{ display: 'flex', gap: 1.5, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, minWidth: 0 }}>
         <SmartNetworkImage imageUrl={typeof store.image_url === 'string' ? store.image_url : ''} width={90} height={90} fit="cover" category={ImageCategory.store} borderRadius={12} />
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+        {/* Beside the picture while there is room for a name; on a phone the share moves below. */}
+        <Box sx={{ flex: '1 1 160px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             <Typography component="h3" variant="titleCompact" noWrap sx={{ fontWeight: 'fontWeightBold', minWidth: 0 }}>
               {card.name}
@@ -75,7 +76,7 @@ export function VendorCard({ store, isSuperAdmin, actions }: { readonly store: J
           </Box>
         </Box>
         {isSuperAdmin && (
-          <Box aria-label="Platform Share" sx={{ flexShrink: 0, alignSelf: 'flex-start', textAlign: 'center', px: 1.5, py: 1, borderRadius: (theme) => theme.radius.small, bgcolor: alpha(brandColors.orange, 0.08) }}>
+          <Box aria-label="Platform Share" sx={{ flex: '0 0 auto', ml: 'auto', alignSelf: 'flex-start', textAlign: 'center', px: 1.5, py: 1, borderRadius: (theme) => theme.radius.small, bgcolor: alpha(brandColors.orange, 0.08) }}>
             <Typography variant="titleMedium" sx={{ display: 'block', fontWeight: 'fontWeightBold', color: brandColors.orange }}>
               {card.platformShare}
             </Typography>

@@ -158,7 +158,7 @@ function ProfileContent({ profile, isMobile, close, actions }: ContentProps) {
   }
   return (
     <>
-      <ProfileHeader profile={profile} close={close} />
+      <ProfileHeader profile={profile} isMobile={isMobile} close={close} />
       <Box sx={{ bgcolor: 'grey.900', px: 1 }}>
         <Tabs
           value={selectedTab}
@@ -194,7 +194,7 @@ function ProfileContent({ profile, isMobile, close, actions }: ContentProps) {
   );
 }
 
-function ProfileHeader({ profile, close }: { readonly profile: VendorFullProfile; readonly close: () => void }) {
+function ProfileHeader({ profile, isMobile, close }: { readonly profile: VendorFullProfile; readonly isMobile: boolean; readonly close: () => void }) {
   const copy = useCopyToClipboard();
   const theme = useTheme();
   const review = isUnderReview(profile);
@@ -206,14 +206,15 @@ function ProfileHeader({ profile, close }: { readonly profile: VendorFullProfile
     </Box>
   );
   return (
-    <Box component="header" sx={{ bgcolor: 'grey.900', color: 'common.white', p: 2, display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-      <SmartNetworkImage imageUrl={profile.logoUrl ?? ''} width={64} height={64} fit="cover" category={ImageCategory.store} borderRadius={14} />
+    <Box component="header" sx={{ bgcolor: 'grey.900', color: 'common.white', p: isMobile ? 1.5 : 2, display: 'flex', gap: isMobile ? 1.5 : 2, alignItems: 'flex-start' }}>
+      <SmartNetworkImage imageUrl={profile.logoUrl ?? ''} width={isMobile ? 48 : 64} height={isMobile ? 48 : 64} fit="cover" category={ImageCategory.store} borderRadius={14} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodySmall" sx={{ color: 'grey.400' }}>
           <span id="vendor-profile-title">Vendor Profile</span> • Complete vendor and business information
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', minWidth: 0 }}>
-          <Typography component="h2" variant="titleLarge" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'common.white', minWidth: 0, maxWidth: '100%' }}>
+          {/* One line where there is room; a phone shows the whole name. */}
+          <Typography component="h2" variant={isMobile ? 'titleMedium' : 'titleLarge'} noWrap={!isMobile} sx={{ fontWeight: 'fontWeightBold', color: 'common.white', minWidth: 0, maxWidth: '100%' }}>
             {profile.storeName}
           </Typography>
           {review ? (
@@ -251,6 +252,7 @@ function ActionBar({ profile, close, actions }: { readonly profile: VendorFullPr
   const review = isUnderReview(profile);
   const verified = isVerifiedProfile(profile);
   const hasStore = profile.storeId !== null;
+  const { isMobile } = useResponsive();
 
   // The action is started, not awaited: the profile closes at once and the page reports the outcome.
   const decide = async (title: string, text: string, start: () => void) => {
@@ -277,12 +279,25 @@ function ActionBar({ profile, close, actions }: { readonly profile: VendorFullPr
   const coloured = (colour: string) => ({ bgcolor: colour, color: 'common.white', '&:hover': { bgcolor: colour, filter: 'brightness(0.92)' } });
 
   return (
-    <Box component="footer" sx={{ borderTop: 1, borderColor: 'divider', p: 1.5, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', bgcolor: 'background.paper' }}>
-      <Button onClick={close} sx={{ color: 'text.secondary' }}>
+    <Box
+      component="footer"
+      sx={{
+        borderTop: 1,
+        borderColor: 'divider',
+        p: isMobile ? 1 : 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        bgcolor: 'background.paper',
+        // A phone keeps the bar low, so the profile keeps most of the height.
+        ...(isMobile && { '& .MuiButton-root': { py: 0.75, px: 1.25 } }),
+      }}
+    >
+      <Button onClick={close} sx={{ color: 'text.secondary', mr: 'auto' }}>
         Close
       </Button>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'flex-end' }}>
         {hasStore && actions.onCommission !== undefined && (
           <Button variant="outlined" startIcon={<PercentRoundedIcon />} onClick={actions.onCommission} sx={{ color: brandColors.orange, borderColor: brandColors.paleOrange }}>
             Commission Rates
@@ -346,7 +361,6 @@ function ActionBar({ profile, close, actions }: { readonly profile: VendorFullPr
             </Button>
           )
         )}
-      </Box>
     </Box>
   );
 }
