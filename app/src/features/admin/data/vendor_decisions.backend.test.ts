@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Json } from '@/core/config/database.types';
+import { overrideDeviceServices } from '@/core/services/device_services';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { approveVendorApplication, flagStore, rejectVendorApplication } from './admin_vendors';
-import { loadVendorFullProfile } from './vendor_profile';
+import { DocumentOpenFailure, loadVendorFullProfile, openVendorDocument } from './vendor_profile';
 
 const backend = localBackendForTests();
+const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 const service = () => backend.serviceClient() as unknown as BackendClient;
 const as = (account: TestAccount) => account.client as unknown as BackendClient;
 
@@ -208,5 +210,39 @@ describe('the vendor profile', () => {
     });
     expect(profile.stores.map((store) => store.id)).toEqual([storeId]);
     expect(profile.documents.get('Shop Front Photo')?.url).toBe(`vendor_docs/${account.id}/shopfront_1.png`);
+  });
+});
+
+describe('opening a vendor document', () => {
+  const opened: string[] = [];
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+  const withLauncher = () => {
+    opened.length = 0;
+    restore = overrideDeviceServices({ urlLauncher: { canLaunch: async () => true, launch: async (url: string) => (opened.push(url), true) } });
+  };
+
+  it('signs a stored path afresh for an hour, also an older signed link of this project', async () => {
+    withLauncher();
+    const path = `vendor_docs/${randomUUID()}/pan_1.png`;
+    const { error } = await backend.serviceClient().storage.from('vendor_documents').upload(path, new Blob([onePixelPng], { type: 'image/png' }), { contentType: 'image/png' });
+    expect(error).toBeNull();
+    await openVendorDocument(as(admin), path);
+    await openVendorDocument(as(admin), `${backend.stack.url}/storage/v1/object/sign/vendor_documents/${path}?token=stale`);
+    expect(opened).toHaveLength(2);
+    for (const link of opened) {
+      expect(link.startsWith(`${backend.stack.url}/storage/v1/object/sign/vendor_documents/${path}?token=`)).toBe(true);
+      expect(link).not.toContain('token=stale');
+      expect((await fetch(link)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['a link to another host', 'https://files.example.test/vendor_documents/pan.png'],
+    ['a file Storage does not hold', `vendor_docs/${randomUUID()}/missing.png`],
+  ])('refuses %s and opens nothing', async (_case, link) => {
+    withLauncher();
+    await expect(openVendorDocument(as(admin), link)).rejects.toBeInstanceOf(DocumentOpenFailure);
+    expect(opened).toEqual([]);
   });
 });
