@@ -115,6 +115,12 @@ test.describe('the vendor directory', () => {
 
     await page.getByRole('radio', { name: 'Pending Applications' }).click();
     await expect(page.getByRole('article').filter({ hasText: 'Rhododendron Crafts' }).getByText('UNDER REVIEW')).toBeVisible();
+
+    // Another path of the directory opens it afresh.
+    await page.getByRole('navigation', { name: 'Console menu' }).getByRole('button', { name: 'Vendor Verification Queue' }).click();
+    await expect(page).toHaveURL(/\/admin\/vendors\/queue$/);
+    await expect(page.getByRole('radio', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('textbox', { name: 'Search vendors' })).toHaveValue('');
   });
 
   test('an admin reviews an application: the masked account, copying, a signed document and the approval', async ({ page, seeded }, testInfo) => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
+import { useLocation } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
@@ -30,6 +31,11 @@ const centred = (text: string) => (
 
 /** Every store of the platform with the admin's decisions on it, and behind one chip the applications waiting for review. */
 export function AdminVendorsScreen() {
+  // Each of the directory's three paths opens it afresh, also from one to another.
+  return <VendorDirectory key={useLocation().pathname} />;
+}
+
+function VendorDirectory() {
   const [filter, setFilter] = useState<DirectoryFilter>('All');
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<DirectorySort>('Newest');
