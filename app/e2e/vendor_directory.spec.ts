@@ -228,10 +228,17 @@ test.describe('the vendor directory on a phone', () => {
     const name = `Himalayan Honey House of Dorvale ${randomUUID().slice(0, 4)}`;
     await newLiveStore(seeded, name, 12.5);
     await recordDeviceCalls(page);
+    // The share sheet fake records each file: its name, type and text.
     await page.addInitScript(() => {
-      const shared: ShareData[] = [];
+      const shared: { name: string; type: string; text: string }[] = [];
       Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data), configurable: true });
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, text: await file.text() });
+        },
+        configurable: true,
+      });
     });
     await signInSeededStaff(page, seeded, 'superadmin@dorvale.test');
     await openDirectory(page);
@@ -242,11 +249,18 @@ test.describe('the vendor directory on a phone', () => {
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     await screenshots(page, testInfo, 'vendor_directory_390');
 
+    const shared = () => page.evaluate(() => (window as unknown as { shared: { name: string; type: string; text: string }[] }).shared);
     await page.getByRole('button', { name: 'Export' }).click();
     await page.getByRole('menuitem', { name: 'Export CSV' }).click();
     await snack(page, 'Exporting CSV...');
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared[0]?.text).toContain(`"${name}","GENERAL","5.0"`);
+    await page.getByRole('button', { name: 'Export' }).click();
+    await page.getByRole('menuitem', { name: 'Export PDF' }).click();
+    await snack(page, 'Exporting PDF...');
+    const [csv, pdf] = await shared();
+    expect(csv).toMatchObject({ name: 'vendor_directory.csv', type: 'text/csv' });
+    expect(csv?.text.split('\n')).toEqual(['"Store","Category","Rating","Address","Status","Platform Share"', `"${name}","GENERAL","5.0","Dorvale HQ Area","VERIFIED","13%"`]);
+    expect(pdf).toMatchObject({ name: 'vendor_directory.pdf', type: 'application/pdf' });
+    expect(pdf?.text.startsWith('%PDF-1.4')).toBe(true);
 
     await store.getByRole('button', { name: 'Vendor Profile' }).click();
     const dialog = page.getByRole('dialog', { name: 'Vendor Profile' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directoryCardOf, directoryCsv, directoryStores } from './vendor_directory';
+import { directoryCardOf, directoryCsv, directoryPdf, directoryStores } from './vendor_directory';
 
 const stores = [
   { id: 'a', name: 'Pine Bakery', is_active: true, rating: 4.1 },
@@ -40,5 +40,12 @@ describe('the directory export', () => {
     expect(directoryCsv([{ name: 'The "Best" Shop', category: 'grocery', rating: 4.5, address: '1 Mall Road, Dorvale', is_active: true, commission_rate: 8 }])).toBe(
       '"Store","Category","Rating","Address","Status","Platform Share"\n"The ""Best"" Shop","GROCERY","4.5","1 Mall Road, Dorvale","VERIFIED","8%"',
     );
+  });
+
+  it('puts the same cards in one table of the PDF', () => {
+    const pdf = String.fromCharCode(...directoryPdf([{ name: 'Pine Bakery', is_active: false }]));
+    expect(pdf).toContain('(Pine Bakery) Tj');
+    expect(pdf).toContain('(UNVERIFIED) Tj');
+    expect(pdf).toContain('(Platform Share) Tj');
   });
 });

@@ -1,6 +1,7 @@
 // The vendor directory's rules: which stores a search and a chip keep, in which order, and what a
 // card and the export show of each.
 import type { JsonMap } from '@/core/utils/json_reader';
+import { tablePdf } from '@/core/utils/table_pdf';
 import { defaultCommissionRate } from './vendor_full_profile';
 
 export const directoryFilters = ['All', 'Verified', 'Unverified', 'Pending Applications'] as const;
@@ -56,11 +57,17 @@ export function directoryCardOf(store: JsonMap): DirectoryCard {
   };
 }
 
+const exportHeader = ['Store', 'Category', 'Rating', 'Address', 'Status', 'Platform Share'];
+const exportRowsOf = (stores: readonly JsonMap[]) =>
+  stores.map(directoryCardOf).map((card) => [card.name, card.category, card.rating, card.address, card.status, card.platformShare]);
 const quoted = (value: string) => `"${value.replaceAll('"', '""')}"`;
 
 /** The listed cards as CSV text: a header row, then one row per card, every field quoted. */
 export function directoryCsv(stores: readonly JsonMap[]): string {
-  const header = ['Store', 'Category', 'Rating', 'Address', 'Status', 'Platform Share'];
-  const rows = stores.map(directoryCardOf).map((card) => [card.name, card.category, card.rating, card.address, card.status, card.platformShare]);
-  return [header, ...rows].map((row) => row.map(quoted).join(',')).join('\n');
+  return [exportHeader, ...exportRowsOf(stores)].map((row) => row.map(quoted).join(',')).join('\n');
+}
+
+/** The listed cards as one table in a PDF. */
+export function directoryPdf(stores: readonly JsonMap[]): Uint8Array {
+  return tablePdf('Vendor Directory', exportHeader, exportRowsOf(stores), [3, 1.5, 0.8, 4, 1.3, 1.2]);
 }

@@ -58,6 +58,7 @@ function VendorDirectory() {
         selectedSort={sort}
         onSortChanged={setSort}
         onExportCsv={() => decisions.exportCsv(listed)}
+        onExportPdf={() => decisions.exportPdf(listed)}
       />
       {filter === 'Pending Applications' ? (
         <PendingQueue onOpen={decisions.openApplication} />

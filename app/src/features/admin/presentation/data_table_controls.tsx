@@ -29,7 +29,7 @@ export interface DataTableControlsProps<Filter extends string, Sort extends stri
   readonly selectedSort: Sort;
   readonly onSortChanged: (sort: Sort) => void;
   readonly onExportCsv: () => void;
-  readonly onExportPdf?: () => void;
+  readonly onExportPdf: () => void;
 }
 
 /** The header card of a console list: its title, export, search, filter chips and sort; it keeps no state. */
@@ -58,7 +58,7 @@ export function DataTableControls<Filter extends string, Sort extends string>(pr
             </IconButton>
             <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
               <MenuItem onClick={exportMenu(props.onExportCsv)}>Export CSV</MenuItem>
-              {props.onExportPdf !== undefined && <MenuItem onClick={exportMenu(props.onExportPdf)}>Export PDF</MenuItem>}
+              <MenuItem onClick={exportMenu(props.onExportPdf)}>Export PDF</MenuItem>
             </Menu>
           </>
         ) : (
@@ -66,11 +66,9 @@ export function DataTableControls<Filter extends string, Sort extends string>(pr
             <Button variant="outlined" size="small" startIcon={<DownloadRoundedIcon />} onClick={props.onExportCsv}>
               Export CSV
             </Button>
-            {props.onExportPdf !== undefined && (
-              <Button variant="outlined" size="small" startIcon={<DescriptionRoundedIcon />} onClick={props.onExportPdf}>
-                Export PDF
-              </Button>
-            )}
+            <Button variant="outlined" size="small" startIcon={<DescriptionRoundedIcon />} onClick={props.onExportPdf}>
+              Export PDF
+            </Button>
           </Box>
         )}
       </Box>

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai/react';
 import { useCallback } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { shareSheetProvider } from '@/core/services/device_service_providers';
+import type { ShareFile } from '@/core/services/share/share_sheet';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -11,7 +12,7 @@ import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/wi
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { adminVendorsProvider } from '../data/admin_vendors';
 import { rememberInitialRow } from '../data/vendor_profile';
-import { directoryCsv, storeRateOf } from '../domain/vendor_directory';
+import { directoryCsv, directoryPdf, storeRateOf } from '../domain/vendor_directory';
 import { CommissionSetupDialog } from './commission_setup_dialog';
 import { VendorProfileDialog, type VendorProfileActions } from './vendor_profile_dialog';
 
@@ -90,10 +91,18 @@ export function useVendorDecisions() {
     });
   };
 
-  const exportCsv = async (stores: readonly JsonMap[]) => {
-    await share.share({ subject: 'Vendor Directory', text: directoryCsv(stores) });
-    if (isMounted()) showSnackBar({ message: 'Exporting CSV...', background: plainSnackBarColour, durationMs: standardSnackBarMs });
+  // Each export goes to the share sheet, then says so.
+  const exportFile = async (file: ShareFile, message: string) => {
+    await share.shareFile(file);
+    if (isMounted()) showSnackBar({ message, background: plainSnackBarColour, durationMs: standardSnackBarMs });
   };
+  const exportCsv = (stores: readonly JsonMap[]) =>
+    void exportFile(
+      { text: 'Vendor Directory', fileName: 'vendor_directory.csv', mediaType: 'text/csv', bytes: new TextEncoder().encode(directoryCsv(stores)) },
+      'Exporting CSV...',
+    );
+  const exportPdf = (stores: readonly JsonMap[]) =>
+    void exportFile({ text: 'Vendor Directory', fileName: 'vendor_directory.pdf', mediaType: 'application/pdf', bytes: directoryPdf(stores) }, 'Exporting PDF...');
 
-  return { openStore, openApplication, commission: (store: JsonMap) => void commission(store), suspend, verify, flag, exportCsv: (stores: readonly JsonMap[]) => void exportCsv(stores) };
+  return { openStore, openApplication, commission: (store: JsonMap) => void commission(store), suspend, verify, flag, exportCsv, exportPdf };
 }
