@@ -154,7 +154,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     aliasOf(adminVendors, '/admin/vendors/queue', 'admin-vendors-queue'),
     adminRiders,
     aliasOf(adminRiders, '/admin/riders/verification', 'admin-riders-verification'),
-    notBuiltYet('/admin/settlements', 'admin-settlements'),
+    screenRoute({
+      path: '/admin/settlements',
+      name: 'admin-settlements',
+      load: () => import('@/features/admin/presentation/settlements/admin_settlements_screen').then((module) => module.AdminSettlementsScreen),
+    }),
     screenRoute({
       path: '/admin/commissions',
       name: 'admin-commissions',

@@ -1,4 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import type { Observable } from '@/core/providers/stream_provider';
+import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchSnapshotFigures } from '@/features/commissions/data/commissions_repository';
@@ -174,4 +176,11 @@ async function storesOfVendors(client: BackendClient, vendorIds: string[]): Prom
     AppLogger.debugLine(`Error fetching stores for settlement request vendors: ${textOf(error)}`);
   }
   return byOwner;
+}
+
+export const adminSettlementsChannel = 'public:vendor_settlement_requests_admin';
+
+/** Every change of a readable request: an admin gets them all, a vendor only its own. */
+export function watchSettlementRequestChanges(client: BackendClient): Observable<TableChange<'vendor_settlement_requests'>> {
+  return tableChanges(client, { channel: adminSettlementsChannel, table: 'vendor_settlement_requests' });
 }
