@@ -24,6 +24,7 @@ import { commissionServiceProvider } from '@/features/commissions/data/commissio
 import { CommissionCategoriesTab } from './commission_categories_tab';
 import { CommissionHistoryTab } from './commission_history_tab';
 import { CommissionLogicTab } from './commission_logic_tab';
+import { CommissionOffersTab } from './commission_offers_tab';
 import { CommissionOverridesTab } from './commission_overrides_tab';
 import { CommissionOverviewTab } from './commission_overview_tab';
 import { EmptyCard } from './commission_page_parts';
@@ -76,9 +77,10 @@ export function AdminCommissionScreen() {
         {tab === CommissionTab.overview && <CommissionOverviewTab onOpenTab={setTab} onRetry={refresh} />}
         {tab === CommissionTab.categories && <CommissionCategoriesTab onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.overrides && <CommissionOverridesTab onCreate={createOverride} onRetry={refresh} isPageShown={isPageShown} />}
+        {tab === CommissionTab.introOffers && <CommissionOffersTab onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.history && <CommissionHistoryTab onRetry={refresh} />}
         {tab === CommissionTab.settings && <CommissionLogicTab />}
-        {(tab === CommissionTab.introOffers || tab === CommissionTab.orderCommissions || tab === CommissionTab.payouts || tab === CommissionTab.reports) && <NotYetAvailable />}
+        {(tab === CommissionTab.orderCommissions || tab === CommissionTab.payouts || tab === CommissionTab.reports) && <NotYetAvailable />}
       </Box>
     </RolePageFrame>
   );
