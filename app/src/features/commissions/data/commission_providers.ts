@@ -12,6 +12,7 @@ import {
   fetchCommissionHistory,
   fetchIntroductoryOffers,
   fetchOrderCommissions,
+  fetchPayoutSnapshots,
   fetchSnapshotFigures,
   fetchVendorOverrides,
 } from './commissions_repository';
@@ -25,6 +26,8 @@ export const introductoryOffersProvider = futureProvider((get) => fetchIntroduct
 export const orderCommissionsProvider = providerFamily((status: string) =>
   futureProvider((get) => fetchOrderCommissions(get(supabaseClientProvider), status), kept),
 );
+/** Every order snapshot's store, payout and status, for the payout lines: all of them, so that no store is left out. */
+export const payoutSnapshotsProvider = futureProvider((get) => fetchPayoutSnapshots(get(supabaseClientProvider)), kept);
 export const commissionHistoryProvider = futureProvider((get) => fetchCommissionHistory(get(supabaseClientProvider)), kept);
 
 /** The overview's figures; the reads run one after another, and any failure fails the whole. */
@@ -46,6 +49,7 @@ export function refreshCommissions(store: ProviderStore): void {
   invalidate(store, vendorOverridesProvider);
   invalidate(store, introductoryOffersProvider);
   for (const member of orderCommissionsProvider.members()) invalidate(store, member);
+  invalidate(store, payoutSnapshotsProvider);
   invalidate(store, commissionHistoryProvider);
   invalidate(store, commissionOverviewMetricsProvider);
 }

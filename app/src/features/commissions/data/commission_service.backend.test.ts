@@ -7,7 +7,9 @@ import type { Database } from '@/core/config/database.types';
 import { createProviderStore } from '@/core/providers/provider_store';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { CommissionRecord } from '../domain/commission_record';
+import { payoutLinesOf } from '../domain/payout_lines';
 import { CommissionService } from './commission_service';
+import { fetchPayoutSnapshots } from './commissions_repository';
 
 const backend = localBackendForTests();
 const service = () => backend.serviceClient() as unknown as BackendClient;
@@ -198,7 +200,10 @@ describe.each(roads)('a store payout, by the %s road', (road) => {
         .insert({ record_type: 'ORDER_COMMISSION', store_id: storeId, order_id: data.id, commission_rate: 10, order_subtotal: 100, commission_amount: 10, vendor_payout: 90, rule_source: 'CATEGORY_DEFAULT', status: commissionStatus })
         .throwOnError();
     }
+    const lineOfStore = async () => payoutLinesOf(await fetchPayoutSnapshots(clients[road])).find((line) => line.storeId === storeId);
+    expect(await lineOfStore()).toMatchObject({ payableAmount: 180, settledAmount: 0, pendingOrdersCount: 2 });
     await serviceOf(clients[road]).settleStoreCommissions(storeId);
+    expect(await lineOfStore()).toMatchObject({ payableAmount: 0, settledAmount: 180, pendingOrdersCount: 0 });
 
     expect((await rows({ store_id: storeId, record_type: 'ORDER_COMMISSION' })).map((row) => row.status)).toEqual(['SETTLED', 'SETTLED', 'PENDING']);
     const { data: orders } = await service().from('orders').select('id, commission_status').in('id', orderIds).throwOnError();

@@ -4,6 +4,7 @@ import { AppException } from '@/core/utils/app_exception';
 import type { TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { CommissionRecord } from '../domain/commission_record';
 import type { SnapshotFigures } from '../domain/commission_overview_metrics';
+import type { PayoutSnapshot } from '../domain/payout_lines';
 
 export const commissionListLimit = 100;
 
@@ -57,6 +58,17 @@ export async function fetchCommissionHistory(client: BackendClient): Promise<Com
     .limit(commissionListLimit)
     .throwOnError();
   return data.map(CommissionRecord.fromJson);
+}
+
+/** Store, payout and status of every order snapshot, newest first, with the store's name: the payout lines' input. */
+export async function fetchPayoutSnapshots(client: BackendClient): Promise<PayoutSnapshot[]> {
+  const { data } = await client
+    .from('commissions')
+    .select('store_id, vendor_payout, status, stores(name)')
+    .eq('record_type', 'ORDER_COMMISSION')
+    .order('created_at', { ascending: false })
+    .throwOnError();
+  return data.map((row) => ({ storeId: row.store_id, storeName: row.stores?.name ?? null, vendorPayout: row.vendor_payout ?? 0, status: row.status }));
 }
 
 /** Amount, payout and status of every order snapshot, or of those of the given stores. */

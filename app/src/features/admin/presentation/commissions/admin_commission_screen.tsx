@@ -25,8 +25,10 @@ import { CommissionCategoriesTab } from './commission_categories_tab';
 import { CommissionHistoryTab } from './commission_history_tab';
 import { CommissionLogicTab } from './commission_logic_tab';
 import { CommissionOffersTab } from './commission_offers_tab';
+import { CommissionOrdersTab, type OrderSnapshotFilter } from './commission_orders_tab';
 import { CommissionOverridesTab } from './commission_overrides_tab';
 import { CommissionOverviewTab } from './commission_overview_tab';
+import { CommissionPayoutsTab } from './commission_payouts_tab';
 import { EmptyCard } from './commission_page_parts';
 import { CommissionTab } from './commission_tabs';
 import { CreateOverrideDialog } from './create_override_dialog';
@@ -47,6 +49,8 @@ const tabs: readonly { readonly label: string; readonly icon: ReactElement }[] =
 /** The commission rules of the platform: figures, category rates, store overrides, the audit trail and how rates apply. */
 export function AdminCommissionScreen() {
   const [tab, setTab] = useState<CommissionTab>(CommissionTab.overview);
+  // Kept across tab switches while the page is open.
+  const [orderFilter, setOrderFilter] = useState<OrderSnapshotFilter>({ status: 'ALL', query: '' });
   const commissions = useAtomValue(commissionServiceProvider);
   const dialogs = useDialogs();
   const isPageShown = useIsMounted();
@@ -78,9 +82,11 @@ export function AdminCommissionScreen() {
         {tab === CommissionTab.categories && <CommissionCategoriesTab onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.overrides && <CommissionOverridesTab onCreate={createOverride} onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.introOffers && <CommissionOffersTab onRetry={refresh} isPageShown={isPageShown} />}
+        {tab === CommissionTab.orderCommissions && <CommissionOrdersTab filter={orderFilter} onFilter={setOrderFilter} onRetry={refresh} />}
+        {tab === CommissionTab.payouts && <CommissionPayoutsTab onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.history && <CommissionHistoryTab onRetry={refresh} />}
         {tab === CommissionTab.settings && <CommissionLogicTab />}
-        {(tab === CommissionTab.orderCommissions || tab === CommissionTab.payouts || tab === CommissionTab.reports) && <NotYetAvailable />}
+        {tab === CommissionTab.reports && <NotYetAvailable />}
       </Box>
     </RolePageFrame>
   );

@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
+import { rupeesFixed } from '@/core/utils/money_format';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import type { SettlementAction } from '@/features/vendor/data/vendor_financial_providers';
@@ -47,7 +48,7 @@ export function SettlementActionDialog({ request, action, close }: { readonly re
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box>
           <Typography variant="bodyMedium">{`Request #${request.requestNumber}`}</Typography>
-          <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightBold' }}>{`Amount: ₹${request.amount.toFixed(2)}`}</Typography>
+          <Typography variant="bodyMedium" sx={{ fontWeight: 'fontWeightBold' }}>{`Amount: ${rupeesFixed(request.amount)}`}</Typography>
         </Box>
         {action === 'MARK_PAID' && (
           <Field id="settlement-reference" label="Payment Reference / UTR Number *" hint="e.g. UTR1234567890" value={paymentReference} onChange={setPaymentReference} maxLength={100} />

@@ -6,6 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { rupeesFixed } from '@/core/utils/money_format';
 import { panelSx } from '@/core/widgets/panel';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { settlementStoreName } from '@/features/admin/domain/settlement_export';
@@ -31,7 +32,7 @@ export function SettlementRequestCard({ request, onAction }: { readonly request:
       </Box>
       <Divider />
       <Line label="Requested Amount:">
-        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>{`₹${request.amount.toFixed(2)}`}</Typography>
+        <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>{rupeesFixed(request.amount)}</Typography>
       </Line>
       <Line label="Date Requested:">
         <Typography variant="bodyMedium">{format(request.requestedAt, 'MMM d, yyyy h:mm a')}</Typography>
