@@ -103,4 +103,23 @@ test.describe('order commissions and store payouts', () => {
     await chooseStatus(page, 'Settled (Payout Complete)');
     await expect(snapshotRows(page)).toHaveCount(4);
   });
+
+  test('the reports show the fee figures and the take rate of every payable and settled snapshot', async ({ page, seeded }, testInfo) => {
+    await storeWithSnapshots(seeded, [[920, 'PAYABLE'], [40, 'PENDING']]);
+    const { data: snapshots } = await service(seeded).from('commissions').select('commission_amount, vendor_payout, status').eq('record_type', 'ORDER_COMMISSION').throwOnError();
+    const counted = snapshots.filter((row) => row.status === 'PAYABLE' || row.status === 'SETTLED');
+    const fees = counted.reduce((sum, row) => sum + Number(row.commission_amount), 0);
+    const payouts = counted.reduce((sum, row) => sum + Number(row.vendor_payout), 0);
+    await signInSeededStaff(page, seeded, 'admin@dorvale.test');
+    await page.goto('/admin/commissions');
+    await page.getByRole('tab', { name: 'Reports & Analytics' }).click();
+    const figure = (card: string, label: string) => page.getByRole('group', { name: card }).getByRole('group', { name: label });
+    await expect(figure('Key Realization Metrics', 'Total Orders Processed')).toContainText(String(snapshots.length));
+    await expect(figure('Key Realization Metrics', 'Gross Platform Fees')).toContainText(`₹${fees.toFixed(2)}`);
+    await expect(figure('Key Realization Metrics', 'Total Merchant Disbursements')).toContainText(`₹${payouts.toFixed(2)}`);
+    await expect(figure('Key Realization Metrics', 'Effective Platform Take Rate')).toContainText(`${((fees / (fees + payouts)) * 100).toFixed(2)}%`);
+    await expect(figure('Onboarding Grace Period Economics', 'Welcome Offer Duration')).toContainText('30 Days');
+    await expect(figure('Onboarding Grace Period Economics', 'Platform Subsidy Invested')).toContainText('100% Fee Waived');
+    await screenshots(page, testInfo, 'commission_reports', { fullPage: true });
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { overviewMetricsOf, type SnapshotFigures } from './commission_overview_metrics';
+import { overviewMetricsOf, takeRateText, type SnapshotFigures } from './commission_overview_metrics';
 
 const counts = { activeIntroOffers: 2, activeOverrides: 1, categoryCount: 8 };
 const snapshot = (status: string, commission_amount: number | null, vendor_payout: number | null): SnapshotFigures => ({ status, commission_amount, vendor_payout });
@@ -15,5 +15,17 @@ describe('the overview figures', () => {
 
   it('gives zero sums without snapshots', () => {
     expect(overviewMetricsOf([], counts)).toMatchObject({ totalCommission: 0, totalVendorPayout: 0, pendingPayout: 0, totalOrders: 0 });
+  });
+});
+
+describe('the take rate', () => {
+  it.each([
+    [80, 920, '8.00%'],
+    [0, 0, '0.00%'],
+    [50, 0, '0.00%'],
+    [18, 142, '11.25%'],
+    [1, 2, '33.33%'],
+  ])('fees %d and payouts %d give %s', (totalCommission, totalVendorPayout, text) => {
+    expect(takeRateText({ totalCommission, totalVendorPayout })).toBe(text);
   });
 });

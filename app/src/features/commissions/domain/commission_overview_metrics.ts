@@ -39,3 +39,9 @@ export function overviewMetricsOf(snapshots: readonly SnapshotFigures[], counts:
   }
   return new CommissionOverviewMetrics({ totalCommission, totalVendorPayout, pendingPayout, ...counts, totalOrders: snapshots.length });
 }
+
+/** The fees' share of fees plus payouts, in percent with two decimals: "8.00%"; "0.00%" while nothing was paid out. */
+export function takeRateText({ totalCommission, totalVendorPayout }: Pick<CommissionOverviewMetrics, 'totalCommission' | 'totalVendorPayout'>): string {
+  const rate = totalVendorPayout > 0 ? (totalCommission / (totalCommission + totalVendorPayout)) * 100 : 0;
+  return `${rate.toFixed(2)}%`;
+}

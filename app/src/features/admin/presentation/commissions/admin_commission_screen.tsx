@@ -3,7 +3,6 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import AnalyticsRoundedIcon from '@mui/icons-material/AnalyticsRounded';
 import CategoryRoundedIcon from '@mui/icons-material/CategoryRounded';
 import CelebrationRoundedIcon from '@mui/icons-material/CelebrationRounded';
-import ConstructionRoundedIcon from '@mui/icons-material/ConstructionRounded';
 import DashboardRoundedIcon from '@mui/icons-material/DashboardRounded';
 import HistoryRoundedIcon from '@mui/icons-material/HistoryRounded';
 import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
@@ -14,7 +13,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState, type ReactElement } from 'react';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -29,7 +27,7 @@ import { CommissionOrdersTab, type OrderSnapshotFilter } from './commission_orde
 import { CommissionOverridesTab } from './commission_overrides_tab';
 import { CommissionOverviewTab } from './commission_overview_tab';
 import { CommissionPayoutsTab } from './commission_payouts_tab';
-import { EmptyCard } from './commission_page_parts';
+import { CommissionReportsTab } from './commission_reports_tab';
 import { CommissionTab } from './commission_tabs';
 import { CreateOverrideDialog } from './create_override_dialog';
 
@@ -46,7 +44,7 @@ const tabs: readonly { readonly label: string; readonly icon: ReactElement }[] =
   { label: 'Settings & Logic', icon: <SettingsRoundedIcon /> },
 ];
 
-/** The commission rules of the platform: figures, category rates, store overrides, the audit trail and how rates apply. */
+/** The commission rules of the platform: figures, category rates, store overrides, welcome offers, order snapshots, payouts, the audit trail, reports and how rates apply. */
 export function AdminCommissionScreen() {
   const [tab, setTab] = useState<CommissionTab>(CommissionTab.overview);
   // Kept across tab switches while the page is open.
@@ -86,7 +84,7 @@ export function AdminCommissionScreen() {
         {tab === CommissionTab.payouts && <CommissionPayoutsTab onRetry={refresh} isPageShown={isPageShown} />}
         {tab === CommissionTab.history && <CommissionHistoryTab onRetry={refresh} />}
         {tab === CommissionTab.settings && <CommissionLogicTab />}
-        {tab === CommissionTab.reports && <NotYetAvailable />}
+        {tab === CommissionTab.reports && <CommissionReportsTab onRetry={refresh} />}
       </Box>
     </RolePageFrame>
   );
@@ -106,16 +104,5 @@ function HeaderButton({ label, icon, onClick, main = false }: { readonly label: 
         {label}
       </Box>
     </Button>
-  );
-}
-
-function NotYetAvailable() {
-  return (
-    <EmptyCard>
-      <ConstructionRoundedIcon sx={{ fontSize: 48, color: 'primary.main' }} />
-      <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
-        This section is not available yet.
-      </Typography>
-    </EmptyCard>
   );
 }
