@@ -92,6 +92,17 @@ test.describe('the welcome offers', () => {
     // Drawn a moment after the typing, so the part day may already be gone.
     await expect(preview).toContainText(/\(20 days remaining\) • \(-39 days\)|\(19 days remaining\) • \(-40 days\)/);
     await screenshots(page, testInfo, 'manage_offer', { fullPage: true });
+    // A day from the calendar keeps the target's time of day.
+    const timestamp = manage.getByRole('button', { name: 'Exact Expiration Timestamp' });
+    const timeOfDay = (await timestamp.innerText()).match(/\d{2}:\d{2} [AP]M/)?.[0];
+    await timestamp.click();
+    const calendar = page.getByRole('dialog', { name: 'Choose the end date and time' });
+    await calendar.getByRole('gridcell', { name: '28' }).click();
+    await screenshots(page, testInfo, 'offer_calendar', { fullPage: true });
+    await calendar.getByRole('button', { name: 'Set' }).click();
+    await expect(calendar).toBeHidden();
+    await expect(timestamp).toContainText(new RegExp(`^28 \\w{3} \\d{4}, ${timeOfDay}`));
+    await expect(preview).toContainText('Preview: Active Offer');
     await manage.getByRole('button', { name: 'Cancel' }).click();
     await expect(manage).toBeHidden();
     await expect(row).toContainText('59 days remaining');

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -22,7 +23,10 @@ export function OfferDateTimeDialog({ target, onPick, onCancel }: { readonly tar
     return set(day, { hours: clock.getHours(), minutes: clock.getMinutes(), seconds: 0, milliseconds: 0 });
   };
   return (
-    <Dialog open onClose={onCancel} aria-label="Choose the end date and time">
+    <Dialog open onClose={onCancel}>
+      <DialogTitle variant="titleSmall" sx={{ pb: 0, fontWeight: 'fontWeightBold' }}>
+        Choose the end date and time
+      </DialogTitle>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar value={day} minDate={first} maxDate={last} onChange={(next: Date | null) => next !== null && setDay(next)} />
         <Box sx={{ px: 3 }}>
