@@ -144,3 +144,18 @@ test.describe('the settlement requests page', () => {
     expect(await sharedFiles(page)).toHaveLength(1);
   });
 });
+
+test.describe('the settlement requests page on a phone', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('keeps its header, tabs and cards within the screen', async ({ page, seeded }, testInfo) => {
+    await signInSeededStaff(page, seeded, 'admin@dorvale.test');
+    await page.goto('/admin/settlements');
+    await expect(page.getByRole('heading', { level: 1, name: 'Settlement Management' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
+    const card = page.getByRole('list', { name: 'Settlement requests' }).getByRole('article').filter({ hasText: 'Ridge Biryani House' }).first();
+    await expect(card).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await screenshots(page, testInfo, 'settlements_phone', { fullPage: true });
+  });
+});
