@@ -25,7 +25,7 @@ const columns = ['Order ID', 'Store', 'Eligible Subtotal', 'Applied Rate', 'Plat
 
 export interface OrderSnapshotFilter {
   readonly status: string;
-  /** In lower case, blanks kept. */
+  /** As typed; searched in lower case, blanks kept. */
   readonly query: string;
 }
 
@@ -37,7 +37,7 @@ export function CommissionOrdersTab({ filter, onFilter, onRetry }: { readonly fi
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
         <TextField
           value={filter.query}
-          onChange={(event) => onFilter({ ...filter, query: event.target.value.toLowerCase() })}
+          onChange={(event) => onFilter({ ...filter, query: event.target.value })}
           placeholder="Search by Order ID or Store..."
           size="small"
           sx={{ width: { xs: '100%', sm: 320 } }}
@@ -66,7 +66,7 @@ export function CommissionOrdersTab({ filter, onFilter, onRetry }: { readonly fi
       {when(snapshots, {
         ...tabStates(snapshots, 'Loading order commission snapshots...', 'Failed to load order commissions', onRetry),
         data: (rows) => {
-          const kept = rows.filter((row) => snapshotMatches(row, filter.query));
+          const kept = rows.filter((row) => snapshotMatches(row, filter.query.toLowerCase()));
           if (kept.length === 0) {
             return (
               <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
