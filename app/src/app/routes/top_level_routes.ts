@@ -8,7 +8,6 @@ import {
   queryText,
   type RouteSource,
 } from '@/core/router/route_arguments';
-import { notBuiltYet } from './not_built_yet';
 import { withSignOut } from './with_sign_out';
 import { routePatterns } from '@/core/router/route_paths';
 
