@@ -3510,6 +3510,10 @@ export type Database = {
         };
         Returns: Json;
       };
+      get_delivery_analytics: {
+        Args: never;
+        Returns: Json;
+      };
       get_delivery_zone_for_location: {
         Args: {
           p_latitude: number;

@@ -343,6 +343,40 @@ export async function fetchOrderGrowthRows(client: BackendClient, since: Date) {
   return data;
 }
 
+/** The delivery figures' columns of every order created at or after `since` (an instant with its offset). */
+export async function fetchOrderDeliveryFiguresSince(client: BackendClient, since: string) {
+  const { data } = await client.from('orders').select('created_at, status, delivery_fee, distance_km').gte('created_at', since).throwOnError();
+  return data;
+}
+
+export const deliveryAnalyticsChannel = 'public:orders:analytics';
+
+/** Every change of a readable order, for the delivery analytics that count afresh on each one. */
+export function watchOrderChangesForAnalytics(client: BackendClient): Observable<TableChange<'orders'>> {
+  return tableChanges(client, { channel: deliveryAnalyticsChannel, table: 'orders' });
+}
+
+export const fleetDeskChannel = 'public:orders:telemetry';
+
+/** Every change of a readable order, for the live fleet desk that reads its orders afresh on each one. */
+export function watchOrderChangesForFleetDesk(client: BackendClient): Observable<TableChange<'orders'>> {
+  return tableChanges(client, { channel: fleetDeskChannel, table: 'orders' });
+}
+
+/**
+ * The orders of the given statuses with their pickup store and customer, newest first, as the live fleet
+ * desk lists them; the desk shows no other status, so the server sends no finished orders.
+ */
+export async function fetchFleetDeskOrders(client: BackendClient, statuses: readonly string[]) {
+  const { data } = await client
+    .from('orders')
+    .select('*, stores(name, latitude, longitude), users:user_id(full_name, phone_number)')
+    .in('status', [...statuses])
+    .order('created_at', { ascending: false })
+    .throwOnError();
+  return data;
+}
+
 /** The amount and status of every order, for the totals counted on the device while the server keeps none. */
 export async function fetchOrderTotalsRows(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status').throwOnError();
@@ -411,3 +445,5 @@ export async function fetchOrderSalesOfStatus(client: BackendClient, status: str
   const { data } = await client.from('orders').select('subtotal, delivery_fee, tax, total_amount, created_at, status').eq('status', status).throwOnError();
   return data;
 }
+
+export type FleetDeskOrderRow = Awaited<ReturnType<typeof fetchFleetDeskOrders>>[number];

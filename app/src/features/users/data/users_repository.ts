@@ -202,3 +202,14 @@ export async function fetchUsersUnderReview(client: BackendClient): Promise<User
   const { data } = await client.from('users').select('*').eq('verification_status', 'under_review').throwOnError();
   return data;
 }
+
+/** How many riders are on duty now. */
+export async function countOnlineRiders(client: BackendClient): Promise<number> {
+  const { count } = await client
+    .from('users')
+    .select('id', { count: 'exact', head: true })
+    .in('role', ['delivery_partner', 'rider'])
+    .eq('is_online', true)
+    .throwOnError();
+  return count ?? 0;
+}

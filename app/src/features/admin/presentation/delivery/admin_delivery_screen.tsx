@@ -10,6 +10,7 @@ import Tabs from '@mui/material/Tabs';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { NotBuiltYetBody } from '@/core/widgets/not_built_yet_body';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import { DeliveryAnalyticsTab } from './delivery_analytics_tab';
 import { DeliveryPricingTab } from './delivery_pricing_tab';
 import { DeliverySettingsTab } from './delivery_settings_tab';
 import { DeliverySimulatorTab } from './delivery_simulator_tab';
@@ -27,7 +28,7 @@ const tabs: readonly { readonly label: string; readonly icon: ReactElement; read
   { label: 'Zones', icon: <MapRoundedIcon />, body: () => <DeliveryZonesTab /> },
   { label: 'Pricing Tiers', icon: <CurrencyRupeeRoundedIcon />, body: () => <DeliveryPricingTab /> },
   { label: 'Settings', icon: <SettingsRoundedIcon />, body: () => <DeliverySettingsTab /> },
-  { label: 'Analytics', icon: <BarChartRoundedIcon />, body: () => <NotBuiltYetTab /> },
+  { label: 'Analytics', icon: <BarChartRoundedIcon />, body: () => <DeliveryAnalyticsTab /> },
   { label: 'Live Map', icon: <LocationOnRoundedIcon />, body: () => <NotBuiltYetTab /> },
   { label: 'Simulator', icon: <CalculateRoundedIcon />, body: () => <DeliverySimulatorTab /> },
 ];
