@@ -11,11 +11,13 @@ export interface IconMarkerProps {
   /** Where the point sits in the icon; the centre unless told. */
   readonly anchor?: PointTuple;
   readonly className?: string;
+  /** Called when the marker is tapped; the camera stays where it is. */
+  readonly onTap?: () => void;
   readonly children: ReactNode;
 }
 
 /** A map marker drawn by React: the children render into the element Leaflet places. */
-export function IconMarker({ position, label, size, anchor, className = 'icon-marker', children }: IconMarkerProps) {
+export function IconMarker({ position, label, size, anchor, className = 'icon-marker', onTap, children }: IconMarkerProps) {
   const [holder] = useState(() => {
     const element = document.createElement('div');
     element.setAttribute('role', 'img');
@@ -26,7 +28,7 @@ export function IconMarker({ position, label, size, anchor, className = 'icon-ma
   const icon = useMemo(() => divIcon({ html: holder, className, iconSize: [size, size], iconAnchor: anchor ?? [size / 2, size / 2] }), [holder, className, size, anchor]);
   return (
     <>
-      <Marker position={[position[0], position[1]]} icon={icon} keyboard={false} />
+      <Marker position={[position[0], position[1]]} icon={icon} keyboard={false} eventHandlers={onTap === undefined ? {} : { click: onTap }} />
       {createPortal(children, holder)}
     </>
   );

@@ -20,3 +20,12 @@ export function tileUrlTemplate(): string {
 export function googleTileUrlTemplate(): string {
   return setting('GOOGLE_MAP_TILE_URL') || googleRoadTiles;
 }
+
+/** The sub-domains the fleet map's tile requests are spread over. */
+export const fleetTileSubdomains = 'abcd';
+
+/** The fleet map's "voyager" basemap on the configured host, with a retina suffix. */
+export function fleetTileUrlTemplate(): string {
+  const host = setting('FLEET_MAP_TILE_HOST') || 'basemaps.cartocdn.com';
+  return `https://{s}.${host}/rastertiles/voyager/{z}/{x}/{y}{r}.png`;
+}

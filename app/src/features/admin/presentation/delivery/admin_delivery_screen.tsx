@@ -8,28 +8,20 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { NotBuiltYetBody } from '@/core/widgets/not_built_yet_body';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { DeliveryAnalyticsTab } from './delivery_analytics_tab';
+import { DeliveryMapTab } from './delivery_map_tab';
 import { DeliveryPricingTab } from './delivery_pricing_tab';
 import { DeliverySettingsTab } from './delivery_settings_tab';
 import { DeliverySimulatorTab } from './delivery_simulator_tab';
 import { DeliveryZonesTab } from './delivery_zones_tab';
-
-function NotBuiltYetTab() {
-  return (
-    <Box sx={{ p: 3, display: 'grid', placeItems: 'center', minHeight: 320 }}>
-      <NotBuiltYetBody />
-    </Box>
-  );
-}
 
 const tabs: readonly { readonly label: string; readonly icon: ReactElement; readonly body: () => ReactNode }[] = [
   { label: 'Zones', icon: <MapRoundedIcon />, body: () => <DeliveryZonesTab /> },
   { label: 'Pricing Tiers', icon: <CurrencyRupeeRoundedIcon />, body: () => <DeliveryPricingTab /> },
   { label: 'Settings', icon: <SettingsRoundedIcon />, body: () => <DeliverySettingsTab /> },
   { label: 'Analytics', icon: <BarChartRoundedIcon />, body: () => <DeliveryAnalyticsTab /> },
-  { label: 'Live Map', icon: <LocationOnRoundedIcon />, body: () => <NotBuiltYetTab /> },
+  { label: 'Live Map', icon: <LocationOnRoundedIcon />, body: () => <DeliveryMapTab /> },
   { label: 'Simulator', icon: <CalculateRoundedIcon />, body: () => <DeliverySimulatorTab /> },
 ];
 
@@ -61,7 +53,7 @@ function useTabSwipe(tab: number, setTab: (next: number) => void) {
   };
 }
 
-/** "Delivery Management": zones, pricing tiers, the global settings and the fee simulator, one tab each. */
+/** "Delivery Management": zones, pricing tiers, the global settings, analytics, the live fleet map and the fee simulator. */
 export function AdminDeliveryScreen() {
   const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(tab, setTab);
