@@ -215,7 +215,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     notBuiltYet('/super/dashboard', 'super-dashboard'),
     superSecurity,
     superSystem,
-    notBuiltYet('/super/settings', 'super-settings'),
+    screenRoute({
+      path: '/super/settings',
+      name: 'super-settings',
+      load: () => import('@/features/admin/presentation/super/super_settings_screen').then((module) => module.SuperSettingsScreen),
+    }),
     notBuiltYet('/super/admins', 'super-admins'),
     notBuiltYet('/super/database', 'super-database'),
     notBuiltYet('/super/ai', 'super-ai'),

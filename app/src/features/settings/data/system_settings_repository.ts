@@ -11,3 +11,14 @@ export async function fetchSystemSetting(client: BackendClient, key: string): Pr
 export async function upsertSystemSetting(client: BackendClient, key: string, value: Json, description: string): Promise<void> {
   await client.from('system_settings').upsert({ key, value, description }, { onConflict: 'key' }).throwOnError();
 }
+
+/** Every platform setting the caller may read. */
+export async function fetchAllSystemSettings(client: BackendClient): Promise<{ key: string; value: Json }[]> {
+  const { data } = await client.from('system_settings').select('key, value').throwOnError();
+  return data;
+}
+
+/** Writes several settings in one statement: the server takes all of them or, refusing one, none. */
+export async function upsertSystemSettings(client: BackendClient, rows: readonly { readonly key: string; readonly value: Json }[]): Promise<void> {
+  await client.from('system_settings').upsert([...rows], { onConflict: 'key' }).throwOnError();
+}
