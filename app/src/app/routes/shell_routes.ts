@@ -126,7 +126,11 @@ const adminRevenue = screenRoute({
 });
 const superSecurity = notBuiltYet('/super/security', 'super-security');
 const superSystem = notBuiltYet('/super/system', 'super-system');
-const superFinance = notBuiltYet('/super/finance', 'super-finance');
+const superFinance = screenRoute({
+  path: '/super/finance',
+  name: 'super-finance',
+  load: () => import('@/features/admin/presentation/super/super_finance_screen').then((module) => module.SuperFinanceScreen),
+});
 // The super admins' analytics page is the business analytics screen itself, with the same filter.
 const superAnalytics = screenRoute({
   path: '/super/analytics',

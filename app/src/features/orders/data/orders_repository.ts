@@ -447,3 +447,9 @@ export async function fetchOrderSalesOfStatus(client: BackendClient, status: str
 }
 
 export type FleetDeskOrderRow = Awaited<ReturnType<typeof fetchFleetDeskOrders>>[number];
+
+/** The payment figures' columns of every order the caller may read. */
+export async function fetchOrderPaymentFigures(client: BackendClient) {
+  const { data } = await client.from('orders').select('total_amount, status, payment_method').throwOnError();
+  return data;
+}

@@ -22,3 +22,9 @@ export async function fetchAllSystemSettings(client: BackendClient): Promise<{ k
 export async function upsertSystemSettings(client: BackendClient, rows: readonly { readonly key: string; readonly value: Json }[]): Promise<void> {
   await client.from('system_settings').upsert([...rows], { onConflict: 'key' }).throwOnError();
 }
+
+/** The stored rows of the given keys, those the caller may read. */
+export async function fetchSystemSettingsOf(client: BackendClient, keys: readonly string[]): Promise<{ key: string; value: Json }[]> {
+  const { data } = await client.from('system_settings').select('key, value').in('key', [...keys]).throwOnError();
+  return data;
+}

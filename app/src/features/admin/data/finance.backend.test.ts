@@ -1,0 +1,54 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { BackendClient } from '@/core/config/backend_client';
+import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
+import { fetchTransactions, saveCommissionRate } from './finance';
+
+const backend = localBackendForTests();
+const service = () => backend.serviceClient() as unknown as BackendClient;
+const as = (account: TestAccount) => account.client as unknown as BackendClient;
+
+let superAdmin: TestAccount;
+let admin: TestAccount;
+
+async function storedRate(key: string) {
+  const { data } = await service().from('system_settings').select('value').eq('key', key).maybeSingle().throwOnError();
+  return data?.value;
+}
+
+beforeAll(async () => {
+  [superAdmin, admin] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
+  await service().from('users').update({ role: 'super_admin', verification_status: 'approved' }).eq('id', superAdmin.id).throwOnError();
+  await service().from('users').update({ role: 'admin', verification_status: 'approved' }).eq('id', admin.id).throwOnError();
+});
+
+describe('the default commission rates', () => {
+  it('stores a super admin\'s rate as decimal text and audits it', async () => {
+    await saveCommissionRate(as(superAdmin), 'vendor', 12.5);
+    expect(await storedRate('vendor_commission')).toBe('12.5');
+    const { data } = await service().from('admin_activity_logs').select('admin_id').eq('entity_type', 'system_settings').eq('entity_id', 'vendor_commission').throwOnError();
+    expect(data.map((row) => row.admin_id)).toContain(superAdmin.id);
+  });
+
+  it.each([
+    ['a rate of 250 from a super admin', () => superAdmin, 250],
+    ['a negative rate', () => superAdmin, -1],
+    ['any rate from a plain admin', () => admin, 6],
+  ])('refuses %s and keeps the stored rate', async (_case, who, rate) => {
+    const before = await storedRate('rider_commission');
+    await expect(saveCommissionRate(as(who()), 'rider', rate)).rejects.toThrow();
+    expect(await storedRate('rider_commission')).toEqual(before);
+  });
+});
+
+describe('the ledger', () => {
+  it('names the wallet holder of each entry and answers no entries for a caller with none', async () => {
+    const { data: wallet } = await service().from('wallets').insert({ user_id: admin.id, balance: 0 }).select('id').single().throwOnError();
+    await service().from('wallet_transactions').insert({ wallet_id: wallet.id, amount: 40, type: 'credit', description: 'Delivery earning #1' }).throwOnError();
+    await service().from('users').update({ full_name: 'Asha Rana' }).eq('id', admin.id).throwOnError();
+    const entries = await fetchTransactions(as(admin));
+    expect(entries.find((entry) => entry.description === 'Delivery earning #1')?.wallets?.users?.full_name).toBe('Asha Rana');
+    expect(await fetchTransactions(backend.anonClient() as unknown as BackendClient)).toEqual([]);
+  });
+});
