@@ -125,7 +125,11 @@ const adminRevenue = screenRoute({
   load: () => import('@/features/admin/presentation/admin_revenue_screen').then((module) => module.AdminRevenueScreen),
 });
 const superSecurity = notBuiltYet('/super/security', 'super-security');
-const superSystem = notBuiltYet('/super/system', 'super-system');
+const superSystem = screenRoute({
+  path: '/super/system',
+  name: 'super-system',
+  load: () => import('@/features/admin/presentation/super/super_system_screen').then((module) => module.SuperSystemScreen),
+});
 const superFinance = screenRoute({
   path: '/super/finance',
   name: 'super-finance',
@@ -226,7 +230,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     }),
     notBuiltYet('/super/admins', 'super-admins'),
     notBuiltYet('/super/database', 'super-database'),
-    notBuiltYet('/super/ai', 'super-ai'),
+    screenRoute({
+      path: '/super/ai',
+      name: 'super-ai',
+      load: () => import('@/features/admin/presentation/super/super_ai_screen').then((module) => module.SuperAiScreen),
+    }),
     superFinance,
     notBuiltYet('/super/operations', 'super-operations'),
     notBuiltYet('/super/cms', 'super-cms'),

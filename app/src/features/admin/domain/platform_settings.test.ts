@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultModel, formOf, settingsMapOf, settingText, valuesOf } from './platform_settings';
+import { defaultModel, formOf, settingsMapOf, settingText, valueOfTyped, valuesOf } from './platform_settings';
 
 describe('stored settings as the page reads them', () => {
   it('decodes JSON text, keeps objects and plain strings, and skips null values', () => {
@@ -53,5 +53,28 @@ describe('the page fields and what a save writes', () => {
     ['a cleared model', { model: '   ' }, (v: ReturnType<typeof valuesOf>) => v.ai_limits.model, ''],
   ])('%s', (_case, typed, pick, saved) => {
     expect(pick(valuesOf({ ...formOf({}), ...typed }))).toBe(saved);
+  });
+});
+
+describe('the raw editor', () => {
+  it.each([
+    ['a string', 'osm', 'osm', 'osm'],
+    ['a number', 15, '15', 15],
+    ['an object', { maintenance_mode: false, cod_enabled: true }, '{"maintenance_mode":false,"cod_enabled":true}', { maintenance_mode: false, cod_enabled: true }],
+    ['an array', [{ question: 'Q', answer: 'A' }], '[{"question":"Q","answer":"A"}]', [{ question: 'Q', answer: 'A' }]],
+    ['a numeric string', '12', '12', 12],
+  ])('shows %s as its text and saves that text back unchanged', (_case, value, shown, saved) => {
+    expect(settingText(value)).toBe(shown);
+    expect(valueOfTyped(shown)).toEqual(saved);
+  });
+
+  it.each([
+    [' 20 ', 20],
+    ['', ''],
+    ['plain words', 'plain words'],
+    ['{broken', '{broken'],
+    ['"quoted"', 'quoted'],
+  ])('saves the typed %j as %j', (typed, saved) => {
+    expect(valueOfTyped(typed)).toEqual(saved);
   });
 });

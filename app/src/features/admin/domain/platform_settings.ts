@@ -102,3 +102,13 @@ export function valuesOf(form: PlatformSettingsForm): PlatformSettingsValues {
     ai_limits: { daily_token_limit: integerOr(form.dailyTokenLimit, 500000), max_tokens_per_request: integerOr(form.maxTokensPerRequest, 2048), model: form.model.trim() },
   };
 }
+
+/** The raw editor's save: valid JSON is stored as that value, any other text as a JSON string. */
+export function valueOfTyped(text: string): Json {
+  const trimmed = text.trim();
+  try {
+    return JSON.parse(trimmed) as Json;
+  } catch {
+    return trimmed;
+  }
+}

@@ -1,5 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Json } from '@/core/config/database.types';
+import type { Json, Tables } from '@/core/config/database.types';
+import { AppException } from '@/core/utils/app_exception';
 
 /** A platform setting's stored row: `undefined` when there is none, `{ value: null }` for a null value. */
 export async function fetchSystemSetting(client: BackendClient, key: string): Promise<{ value: Json } | undefined> {
@@ -27,4 +28,24 @@ export async function upsertSystemSettings(client: BackendClient, rows: readonly
 export async function fetchSystemSettingsOf(client: BackendClient, keys: readonly string[]): Promise<{ key: string; value: Json }[]> {
   const { data } = await client.from('system_settings').select('key, value').in('key', [...keys]).throwOnError();
   return data;
+}
+
+export type SystemSettingRow = Tables<'system_settings'>;
+
+/** Every setting the caller may read, the most recently changed first. */
+export async function fetchSystemSettingRows(client: BackendClient): Promise<SystemSettingRow[]> {
+  const { data } = await client.from('system_settings').select('*').order('updated_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** Replaces one setting's value; a row the caller may not change is a refusal, not a silent no-op. */
+export async function updateSystemSettingValue(client: BackendClient, key: string, value: Json): Promise<void> {
+  const { data } = await client.from('system_settings').update({ value }).eq('key', key).select('key').throwOnError();
+  if (data.length === 0) throw new SettingNotWritableException();
+}
+
+export class SettingNotWritableException extends AppException {
+  constructor() {
+    super('This setting cannot be changed with your access.');
+  }
 }
