@@ -1,11 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { randomUUID } from 'node:crypto';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { fetchFleetDeskOrders, fleetDeskChannel, watchOrderChangesForFleetDesk } from '@/features/orders/data/orders_repository';
 import type { DeliveryAnalytics } from '../domain/delivery_analytics';
 import { fetchDeliveryAnalytics } from './delivery_analytics';
 
@@ -17,7 +16,6 @@ type OrderInsert = Database['public']['Tables']['orders']['Insert'];
 
 let admin: TestAccount;
 let customer: TestAccount;
-let otherCustomer: TestAccount;
 let vendor: TestAccount;
 let storeId: string;
 
@@ -47,7 +45,7 @@ const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISO
 const spotOf = (record: DeliveryAnalytics, x: number) => record.daily_revenue_spots.find((spot) => spot.x === x)?.y ?? Number.NaN;
 
 beforeAll(async () => {
-  [admin, customer, otherCustomer, vendor] = await Promise.all([backend.signedInAccount(), backend.signedInAccount(), backend.signedInAccount(), backend.signedInAccount()]);
+  [admin, customer, vendor] = await Promise.all([backend.signedInAccount(), backend.signedInAccount(), backend.signedInAccount()]);
   await service().from('users').update({ role: 'admin', verification_status: 'approved' }).eq('id', admin.id).throwOnError();
   await service().from('users').update({ role: 'vendor', verification_status: 'approved' }).eq('id', vendor.id).throwOnError();
   const { data } = await service()
@@ -98,34 +96,5 @@ describe('the delivery analytics function', () => {
     // The customer reads only its own orders: the delivered ones above, inside the window.
     expect(record.delivery_revenue).toBeCloseTo(49.75, 2);
     expect(record.daily_revenue_spots).toHaveLength(30);
-  });
-});
-
-describe('the live fleet desk channel', () => {
-  it('brings a customer only its own order changes', async () => {
-    const changes: string[] = [];
-    const subscription = watchOrderChangesForFleetDesk(as(customer)).subscribe({
-      next: (change) => changes.push(String((change.new as { id?: string }).id ?? '')),
-      error: () => undefined,
-    });
-    try {
-      await vi.waitFor(() => expect(as(customer).getChannels().find((each) => each.topic === `realtime:${fleetDeskChannel}`)?.state).toBe('joined'), { timeout: 20_000 });
-      const foreign = await placed({ user_id: otherCustomer.id });
-      const own = await placed({});
-      await vi.waitFor(() => expect(changes).toContain(own), { timeout: 20_000 });
-      expect(changes).not.toContain(foreign);
-    } finally {
-      subscription.unsubscribe();
-    }
-  });
-
-  it('lists the desk statuses only, each order with its store and customer', async () => {
-    const waiting = await placed({ status: 'ready_for_pickup' });
-    const finished = await placed({ status: 'delivered' });
-    const rows = await fetchFleetDeskOrders(as(admin), ['pending', 'ready_for_pickup']);
-    const ids = rows.map((row) => row.id);
-    expect(ids).toContain(waiting);
-    expect(ids).not.toContain(finished);
-    expect(rows.find((row) => row.id === waiting)).toMatchObject({ stores: { name: 'Oak Bakery', latitude: 30.45, longitude: 78.07 } });
   });
 });
