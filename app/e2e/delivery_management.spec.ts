@@ -243,7 +243,7 @@ test.describe('delivery management on a phone', () => {
     await expect(page).toHaveURL(/\/super\/delivery$/);
     await expect(page.getByRole('tab', { name: 'Zones' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: 'Live Map' }).click();
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivery Control Center' })).toBeVisible();
     await page.getByRole('tab', { name: 'Simulator' }).click();
     await expect(page.getByRole('button', { name: 'Calculate Fee' })).toBeVisible();
     await screenshots(page, testInfo, 'simulator_phone', { fullPage: true });
