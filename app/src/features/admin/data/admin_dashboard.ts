@@ -28,7 +28,7 @@ import {
 import { countOnlineRiders } from '@/features/rider/data/rider_presence_repository';
 import { countOpenTickets } from '@/features/support/data/support_tickets_repository';
 import { fetchUserRoles } from '@/features/users/data/users_repository';
-import { fetchNewestWalletTransactions } from '@/features/wallets/data/wallets_repository';
+import { fetchRecentWalletTransactions } from '@/features/wallets/data/wallets_repository';
 import {
   activityFromAuditRow,
   activityFromOrder,
@@ -175,7 +175,7 @@ export const paymentStatsProvider = futureProvider((get) => fetchPaymentStats(ge
 
 export async function fetchTransactions(client: BackendClient) {
   try {
-    return await fetchNewestWalletTransactions(client, 50);
+    return await fetchRecentWalletTransactions(client, 50);
   } catch (error) {
     AppLogger.debugLine(`Error transactions: ${textOf(error)}`);
     return [];
