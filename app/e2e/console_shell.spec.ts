@@ -111,7 +111,7 @@ test.describe('the console shell on a wide screen', () => {
     await group(page, 'Executive Dashboard').getByRole('button', { name: 'Platform Overview' }).click();
     await expect(page).toHaveURL(/\/super\/dashboard$/);
     expect(await currentEntries(page)).toEqual(['Platform Overview']);
-    await expectPlaceholderInside(page);
+    await expect(page.getByRole('heading', { level: 1, name: 'Platform Control HQ' })).toBeVisible();
     await screenshots(page, testInfo, 'super_dashboard_1300');
     await menu(page).getByRole('button', { name: 'Sign Out' }).click();
     // Signed out, the router takes the page to the entry page, which for a device that skipped the welcome pages is "/welcome".

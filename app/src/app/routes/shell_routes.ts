@@ -220,7 +220,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
     adminLogs,
     adminRevenue,
     aliasOf(adminRevenue, '/admin/dashboard/revenue', 'admin-dashboard-revenue'),
-    notBuiltYet('/super/dashboard', 'super-dashboard'),
+    screenRoute({
+      path: '/super/dashboard',
+      name: 'super-dashboard',
+      load: () => import('@/features/admin/presentation/super_admin/super_dashboard_screen').then((module) => module.SuperDashboardScreen),
+    }),
     superSecurity,
     superSystem,
     screenRoute({

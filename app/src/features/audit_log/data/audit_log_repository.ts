@@ -1,6 +1,7 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { AuditEntry } from '../domain/audit_entry';
@@ -42,4 +43,20 @@ export function watchNewestAuditRows(client: BackendClient, limit: number): Obse
 export async function fetchAuditTrail(client: BackendClient) {
   const { data } = await client.from('admin_activity_logs').select('*, users(full_name, role)').order('created_at', { ascending: false }).throwOnError();
   return data;
+}
+
+/** The newest entries with their author's name and address, newest first. */
+export async function fetchNewestActivity(client: BackendClient, limit: number) {
+  const { data } = await client
+    .from('admin_activity_logs')
+    .select('*, users:admin_id(full_name, email)')
+    .order('created_at', { ascending: false })
+    .limit(limit)
+    .throwOnError();
+  return data;
+}
+
+/** Every change of the audit trail, on the named channel. */
+export function watchActivityChanges(client: BackendClient, channel: string): Observable<TableChange<'admin_activity_logs'>> {
+  return tableChanges(client, { channel, table: 'admin_activity_logs' });
 }

@@ -377,6 +377,23 @@ export async function fetchFleetDeskOrders(client: BackendClient, statuses: read
   return data;
 }
 
+/** The amount of every delivered order, for the platform's revenue. */
+export async function fetchDeliveredOrderAmounts(client: BackendClient) {
+  const { data } = await client.from('orders').select('total_amount').eq('status', 'delivered').throwOnError();
+  return data;
+}
+
+/** Time, amount and status of the orders created at or after `since` (an instant with its offset), oldest first. */
+export async function fetchOrderAmountsSince(client: BackendClient, since: string) {
+  const { data } = await client
+    .from('orders')
+    .select('created_at, total_amount, status')
+    .gte('created_at', since)
+    .order('created_at', { ascending: true })
+    .throwOnError();
+  return data;
+}
+
 /** The amount and status of every order, for the totals counted on the device while the server keeps none. */
 export async function fetchOrderTotalsRows(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status').throwOnError();
@@ -452,4 +469,20 @@ export type FleetDeskOrderRow = Awaited<ReturnType<typeof fetchFleetDeskOrders>>
 export async function fetchOrderPaymentFigures(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status, payment_method').throwOnError();
   return data;
+}
+
+/** The newest orders' id, status, time and total. */
+export async function fetchNewestOrderHeads(client: BackendClient, limit: number) {
+  const { data } = await client
+    .from('orders')
+    .select('id, status, created_at, total_amount')
+    .order('created_at', { ascending: false })
+    .limit(limit)
+    .throwOnError();
+  return data;
+}
+
+/** Every change of any order that the caller may read, on the named channel. */
+export function watchOrderChanges(client: BackendClient, channel: string): Observable<TableChange<'orders'>> {
+  return tableChanges(client, { channel, table: 'orders' });
 }

@@ -4,6 +4,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
 import { rowStream } from '@/core/repositories/row_stream';
+import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
@@ -212,4 +213,17 @@ export async function countOnlineRiders(client: BackendClient): Promise<number> 
     .eq('is_online', true)
     .throwOnError();
   return count ?? 0;
+}
+
+/** How many accounts there are, of the given roles or of every role; a head request, no rows travel. */
+export async function countUsers(client: BackendClient, roles?: readonly string[]): Promise<number> {
+  let query = client.from('users').select('id', { count: 'exact', head: true });
+  if (roles !== undefined) query = query.in('role', [...roles]);
+  const { count } = await query.throwOnError();
+  return count ?? 0;
+}
+
+/** Every change of any account that the caller may read, on the named channel. */
+export function watchUserChanges(client: BackendClient, channel: string): Observable<TableChange<'users'>> {
+  return tableChanges(client, { channel, table: 'users' });
 }
