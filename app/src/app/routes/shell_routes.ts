@@ -124,7 +124,11 @@ const adminRevenue = screenRoute({
   name: 'admin-revenue',
   load: () => import('@/features/admin/presentation/admin_revenue_screen').then((module) => module.AdminRevenueScreen),
 });
-const superSecurity = notBuiltYet('/super/security', 'super-security');
+const superSecurity = screenRoute({
+  path: '/super/security',
+  name: 'super-security',
+  load: () => import('@/features/admin/presentation/super_admin/super_security_screen').then((module) => module.SuperSecurityScreen),
+});
 const superSystem = screenRoute({
   path: '/super/system',
   name: 'super-system',
@@ -232,7 +236,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'super-settings',
       load: () => import('@/features/admin/presentation/super/super_settings_screen').then((module) => module.SuperSettingsScreen),
     }),
-    notBuiltYet('/super/admins', 'super-admins'),
+    screenRoute({
+      path: '/super/admins',
+      name: 'super-admins',
+      load: () => import('@/features/admin/presentation/super_admin/super_admins_screen').then((module) => module.SuperAdminsScreen),
+    }),
     notBuiltYet('/super/database', 'super-database'),
     screenRoute({
       path: '/super/ai',

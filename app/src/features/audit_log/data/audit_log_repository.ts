@@ -60,3 +60,15 @@ export async function fetchNewestActivity(client: BackendClient, limit: number) 
 export function watchActivityChanges(client: BackendClient, channel: string): Observable<TableChange<'admin_activity_logs'>> {
   return tableChanges(client, { channel, table: 'admin_activity_logs' });
 }
+
+/** One author's newest entries, newest first. */
+export async function fetchActivityOf(client: BackendClient, adminId: string, limit: number) {
+  const { data } = await client
+    .from('admin_activity_logs')
+    .select('*')
+    .eq('admin_id', adminId)
+    .order('created_at', { ascending: false })
+    .limit(limit)
+    .throwOnError();
+  return data;
+}

@@ -227,3 +227,33 @@ export async function countUsers(client: BackendClient, roles?: readonly string[
 export function watchUserChanges(client: BackendClient, channel: string): Observable<TableChange<'users'>> {
   return tableChanges(client, { channel, table: 'users' });
 }
+
+/** The administrators and super admins, newest first. */
+export async function fetchAdministrators(client: BackendClient): Promise<UserRow[]> {
+  const { data } = await client.from('users').select('*').in('role', ['admin', 'super_admin']).order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** Every account, newest first, for the super admin's directory. */
+export async function fetchAllUsers(client: BackendClient): Promise<UserRow[]> {
+  const { data } = await client.from('users').select('*').order('created_at', { ascending: false }).throwOnError();
+  return data;
+}
+
+/** The id of the account with exactly this address; row-level security keeps the look-up to staff. */
+export async function findUserIdByEmail(client: BackendClient, email: string): Promise<string | null> {
+  const { data } = await client.from('users').select('id').eq('email', email).maybeSingle().throwOnError();
+  return data?.id ?? null;
+}
+
+/**
+ * Sets an account's role and, where given, its active status in one write, so that a refusal changes neither;
+ * answers whether a row took it. The database decides who may: staff roles are granted by super admins, nobody
+ * changes their own standing, and the last active super admin keeps the role.
+ */
+export async function setUserStanding(client: BackendClient, userId: string, standing: { readonly role: string; readonly activeStatus?: boolean }): Promise<boolean> {
+  const changes: TablesUpdate<'users'> = { role: standing.role };
+  if (standing.activeStatus !== undefined) changes.active_status = standing.activeStatus;
+  const { data } = await client.from('users').update(changes).eq('id', userId).select('id').throwOnError();
+  return data.length > 0;
+}
