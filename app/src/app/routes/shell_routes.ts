@@ -248,7 +248,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       load: () => import('@/features/admin/presentation/super/super_ai_screen').then((module) => module.SuperAiScreen),
     }),
     superFinance,
-    notBuiltYet('/super/operations', 'super-operations'),
+    screenRoute({
+      path: '/super/operations',
+      name: 'super-operations',
+      load: () => import('@/features/admin/presentation/super_admin/super_operations_screen').then((module) => module.SuperOperationsScreen),
+    }),
     notBuiltYet('/super/cms', 'super-cms'),
     notBuiltYet('/super/developer', 'super-developer'),
     superAnalytics,

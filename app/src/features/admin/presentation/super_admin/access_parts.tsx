@@ -9,23 +9,27 @@ import type { ReactNode } from 'react';
 import { analyticsColors } from '@/core/theme/analytics_colors';
 import { AppException } from '@/core/utils/app_exception';
 import type { Result } from '@/core/utils/result';
-import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
+import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { brandColors } from '@/core/theme/brand_colors';
 import type { RoleTone } from '../../domain/super_access';
 
-const toneColours: Record<RoleTone, string> = {
+export type ChipTone = RoleTone | 'green' | 'amber';
+
+const toneColours: Record<ChipTone, string> = {
   purple: analyticsColors.purple,
   red: analyticsColors.red,
   orange: analyticsColors.orange,
   blue: analyticsColors.blue,
   grey: analyticsColors.grey,
+  green: analyticsColors.green,
+  amber: analyticsColors.amber,
 };
 
-export const toneColour = (tone: RoleTone): string => toneColours[tone];
+export const toneColour = (tone: ChipTone): string => toneColours[tone];
 
 /** A small bold label on a wash of its own colour. */
-export function ToneChip({ tone, children }: { readonly tone: RoleTone; readonly children: ReactNode }) {
+export function ToneChip({ tone, children }: { readonly tone: ChipTone; readonly children: ReactNode }) {
   const colour = toneColours[tone];
   return (
     <Box component="span" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, typography: 'labelTiny', fontWeight: 'fontWeightBold', color: colour, bgcolor: alpha(colour, 0.1), whiteSpace: 'nowrap' })}>
@@ -72,15 +76,23 @@ export function FormDialog({ title, confirmLabel, danger = false, onCancel, onCo
   );
 }
 
-/** Tells how a change ended, while the page is still shown: the success on orange, a failure after its prefix in red. */
-export function useChangeReport() {
+/**
+ * Tells how a change ended, while the page is still shown: the success on orange and a failure after its prefix
+ * in red, or both in the plain snack bar.
+ */
+export function useChangeReport(look: 'toned' | 'plain' = 'toned') {
   const { showSnackBar, showErrorSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   return async (change: Promise<Result<void>>, success: string, failurePrefix: string): Promise<boolean> => {
     const outcome = await change;
     if (!isMounted()) return outcome.isSuccess;
-    if (outcome.isSuccess) showSnackBar({ message: success, background: brandColors.orange, durationMs: standardSnackBarMs });
-    else showErrorSnackBar(`${failurePrefix}${AppException.getFriendlyMessage(outcome.error)}`);
+    if (outcome.isSuccess) {
+      showSnackBar({ message: success, background: look === 'plain' ? plainSnackBarColour : brandColors.orange, durationMs: standardSnackBarMs });
+      return true;
+    }
+    const failure = `${failurePrefix}${AppException.getFriendlyMessage(outcome.error)}`;
+    if (look === 'plain') showSnackBar({ message: failure, background: plainSnackBarColour, durationMs: standardSnackBarMs });
+    else showErrorSnackBar(failure);
     return outcome.isSuccess;
   };
 }
