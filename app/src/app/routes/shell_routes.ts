@@ -253,7 +253,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'super-operations',
       load: () => import('@/features/admin/presentation/super_admin/super_operations_screen').then((module) => module.SuperOperationsScreen),
     }),
-    notBuiltYet('/super/cms', 'super-cms'),
+    screenRoute({
+      path: '/super/cms',
+      name: 'super-cms',
+      load: () => import('@/features/admin/presentation/super_admin/super_cms_screen').then((module) => module.SuperCmsScreen),
+    }),
     notBuiltYet('/super/developer', 'super-developer'),
     superAnalytics,
     aliasOf(superFinance, '/super/dashboard/revenue', 'super-dashboard-revenue'),

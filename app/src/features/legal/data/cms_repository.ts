@@ -82,8 +82,16 @@ export async function saveCmsPage(client: BackendClient, page: CmsPageModel): Pr
   await client.from('cms_pages').upsert(page.toJson(), { onConflict: 'id' }).throwOnError();
 }
 
-export async function deleteCmsPage(client: BackendClient, id: string): Promise<void> {
-  await client.from('cms_pages').delete().eq('id', id).throwOnError();
+/** Every page, in slug order; throws when the list cannot be read or a row is unreadable. */
+export async function fetchCmsPagesBySlug(client: BackendClient): Promise<CmsPageModel[]> {
+  const { data } = await client.from('cms_pages').select('*').order('slug', { ascending: true }).throwOnError();
+  return data.map((row) => CmsPageModel.fromJson(row));
+}
+
+/** Answers whether a row went: row-level security shows nobody but a super admin a page to delete. */
+export async function deleteCmsPage(client: BackendClient, id: string): Promise<boolean> {
+  const { data } = await client.from('cms_pages').delete().eq('id', id).select('id').throwOnError();
+  return data.length > 0;
 }
 
 /**

@@ -51,15 +51,23 @@ export interface FormDialogProps {
   readonly title: string;
   readonly confirmLabel: string;
   readonly danger?: boolean;
+  /** Holds the confirm button while its work runs. */
+  readonly busy?: boolean;
+  /** A tap beside the dialog leaves it open: what was typed stays. */
+  readonly modal?: boolean;
   readonly onCancel: () => void;
   readonly onConfirm: () => void;
   readonly children: ReactNode;
 }
 
 /** A console dialog with Cancel and one confirm button. */
-export function FormDialog({ title, confirmLabel, danger = false, onCancel, onConfirm, children }: FormDialogProps) {
+export function FormDialog({ title, confirmLabel, danger = false, busy = false, modal = false, onCancel, onConfirm, children }: FormDialogProps) {
   return (
-    <Dialog open onClose={onCancel} aria-label={title} slotProps={{ paper: { sx: { bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.panel, width: 460, maxWidth: 'calc(100% - 32px)' } } }}>
+    <Dialog
+      open
+      onClose={(_, reason) => {
+        if (!modal || reason !== 'backdropClick') onCancel();
+      }} aria-label={title} slotProps={{ paper: { sx: { bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.panel, width: 460, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
         {title}
       </DialogTitle>
@@ -68,7 +76,7 @@ export function FormDialog({ title, confirmLabel, danger = false, onCancel, onCo
         <Button onClick={onCancel} sx={{ color: 'text.secondary' }}>
           Cancel
         </Button>
-        <Button variant="contained" color={danger ? 'error' : 'primary'} onClick={onConfirm} sx={{ color: 'primary.contrastText' }}>
+        <Button variant="contained" color={danger ? 'error' : 'primary'} disabled={busy} onClick={onConfirm} sx={{ color: 'primary.contrastText' }}>
           {confirmLabel}
         </Button>
       </DialogActions>
