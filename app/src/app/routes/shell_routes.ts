@@ -241,7 +241,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'super-admins',
       load: () => import('@/features/admin/presentation/super_admin/super_admins_screen').then((module) => module.SuperAdminsScreen),
     }),
-    notBuiltYet('/super/database', 'super-database'),
+    screenRoute({
+      path: '/super/database',
+      name: 'super-database',
+      load: () => import('@/features/admin/presentation/super_admin/super_database_screen').then((module) => module.SuperDatabaseScreen),
+    }),
     screenRoute({
       path: '/super/ai',
       name: 'super-ai',
@@ -258,7 +262,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'super-cms',
       load: () => import('@/features/admin/presentation/super_admin/super_cms_screen').then((module) => module.SuperCmsScreen),
     }),
-    notBuiltYet('/super/developer', 'super-developer'),
+    screenRoute({
+      path: '/super/developer',
+      name: 'super-developer',
+      load: () => import('@/features/admin/presentation/super_admin/super_developer_screen').then((module) => module.SuperDeveloperScreen),
+    }),
     superAnalytics,
     aliasOf(superFinance, '/super/dashboard/revenue', 'super-dashboard-revenue'),
     aliasOf(superAnalytics, '/super/analytics/growth', 'super-analytics-growth'),

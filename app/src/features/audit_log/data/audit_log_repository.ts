@@ -2,6 +2,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
+import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { AuditEntry } from '../domain/audit_entry';
@@ -71,4 +72,28 @@ export async function fetchActivityOf(client: BackendClient, adminId: string, li
     .limit(limit)
     .throwOnError();
   return data;
+}
+
+/** How many audit entries the caller may read; a head request, no rows travel. */
+export async function countActivityEntries(client: BackendClient): Promise<number> {
+  const { count } = await client.from('admin_activity_logs').select('id', { count: 'exact', head: true }).throwOnError();
+  return count ?? 0;
+}
+
+/** Deleting the trail removed nothing although there were entries: only a super admin may purge. */
+export class PurgeRefusedException extends AppException {
+  constructor() {
+    super('Only a super admin may clear the audit trail.');
+  }
+}
+
+/**
+ * Deletes every entry; the database then records the purge itself, in one entry that stays. Row-level
+ * security refuses nobody with an error, so a purge that removed nothing of a trail that held entries
+ * is a refusal.
+ */
+export async function purgeActivityLog(client: BackendClient): Promise<void> {
+  const held = await countActivityEntries(client);
+  const { count } = await client.from('admin_activity_logs').delete({ count: 'exact' }).neq('id', '00000000-0000-0000-0000-000000000000').throwOnError();
+  if (held > 0 && (count ?? 0) === 0) throw new PurgeRefusedException();
 }

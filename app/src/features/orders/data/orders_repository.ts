@@ -486,3 +486,9 @@ export async function fetchNewestOrderHeads(client: BackendClient, limit: number
 export function watchOrderChanges(client: BackendClient, channel: string): Observable<TableChange<'orders'>> {
   return tableChanges(client, { channel, table: 'orders' });
 }
+
+/** How many orders the caller may read; a head request, no rows travel. */
+export async function countOrders(client: BackendClient): Promise<number> {
+  const { count } = await client.from('orders').select('id', { count: 'exact', head: true }).throwOnError();
+  return count ?? 0;
+}

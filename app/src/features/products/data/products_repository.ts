@@ -502,3 +502,9 @@ export async function countLiveProductsOfStores(client: BackendClient, storeIds:
   const { data } = await client.from('products').select('id').in('store_id', [...storeIds]).eq('is_deleted', false).throwOnError();
   return data.length;
 }
+
+/** How many products the caller may read; a head request, no rows travel. */
+export async function countProducts(client: BackendClient): Promise<number> {
+  const { count } = await client.from('products').select('id', { count: 'exact', head: true }).throwOnError();
+  return count ?? 0;
+}

@@ -49,3 +49,8 @@ export class SettingNotWritableException extends AppException {
     super('This setting cannot be changed with your access.');
   }
 }
+
+/** The smallest read of the settings: one row, to see that the database answers. */
+export async function readOneSystemSetting(client: BackendClient): Promise<void> {
+  await client.from('system_settings').select('*').limit(1).throwOnError();
+}

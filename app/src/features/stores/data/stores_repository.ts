@@ -395,3 +395,9 @@ export async function fetchNewestStoreOfOwner(client: BackendClient, ownerId: st
   const { data } = await client.from('stores').select('*').eq('owner_id', ownerId).order('created_at', { ascending: false }).limit(1).maybeSingle().throwOnError();
   return data;
 }
+
+/** How many stores the caller may read; a head request, no rows travel. */
+export async function countStores(client: BackendClient): Promise<number> {
+  const { count } = await client.from('stores').select('id', { count: 'exact', head: true }).throwOnError();
+  return count ?? 0;
+}

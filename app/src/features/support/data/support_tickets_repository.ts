@@ -52,3 +52,9 @@ export async function countOpenTickets(client: BackendClient): Promise<number> {
   const { count } = await client.from('support_tickets').select('id', { count: 'exact', head: true }).not('status', 'in', '("Resolved","Closed")').throwOnError();
   return count ?? 0;
 }
+
+/** How many support tickets the caller may read; a head request, no rows travel. */
+export async function countSupportTickets(client: BackendClient): Promise<number> {
+  const { count } = await client.from('support_tickets').select('id', { count: 'exact', head: true }).throwOnError();
+  return count ?? 0;
+}
