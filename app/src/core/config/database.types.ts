@@ -3489,6 +3489,12 @@ export type Database = {
         Args: never;
         Returns: Json;
       };
+      dispatch_notification_campaign: {
+        Args: {
+          p_campaign_id: string;
+        };
+        Returns: undefined;
+      };
       get_active_announcements_for_customer: {
         Args: {
           p_user_id?: string;

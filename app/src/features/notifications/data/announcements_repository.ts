@@ -1,6 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
+import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
+import type { NotificationCampaign } from '../domain/notification_campaign';
 
 type JsonMap = Record<string, unknown>;
 
@@ -32,4 +34,33 @@ export async function fetchSentCampaigns(client: BackendClient, now: Date): Prom
 /** Every change of the campaigns, on the carousel's channel. */
 export function watchCampaignChanges(client: BackendClient): Observable<TableChange<'notification_campaigns'>> {
   return tableChanges(client, { channel: campaignsChannel, table: 'notification_campaigns' });
+}
+
+// The creator, the counts and the publishing time are the server's: an insert never sends them.
+const serverKeptColumns = ['created_by', 'recipient_count', 'success_count', 'failure_count', 'read_count', 'published_at'];
+
+/** Stores a new campaign and answers its id. */
+export async function insertCampaign(client: BackendClient, campaign: NotificationCampaign): Promise<string> {
+  const row = Object.fromEntries(Object.entries(campaign.toJson()).filter(([key]) => !serverKeptColumns.includes(key)));
+  const { data } = await client
+    .from('notification_campaigns')
+    .insert(row as TablesInsert<'notification_campaigns'>)
+    .select('id')
+    .single()
+    .throwOnError();
+  return data.id;
+}
+
+/**
+ * Publishes a draft or scheduled campaign on the server: one notification per recipient, then its status,
+ * publishing time and counts. Refused to anyone but an admin and for a campaign already published.
+ */
+export async function dispatchCampaign(client: BackendClient, campaignId: string): Promise<void> {
+  await client.rpc('dispatch_notification_campaign', { p_campaign_id: campaignId }).throwOnError();
+}
+
+/** Removes the campaign; its notifications go with it. Answers whether a row went. */
+export async function deleteCampaign(client: BackendClient, campaignId: string): Promise<boolean> {
+  const { data } = await client.from('notification_campaigns').delete().eq('id', campaignId).select('id').throwOnError();
+  return data.length > 0;
 }
