@@ -49,6 +49,13 @@ test.describe('the super admin’s access pages', () => {
     await expect(row).toContainText(customer.email);
     await screenshots(page, testInfo, 'super_admins');
 
+    // The super admin's own entries include the promotion just made, newest first.
+    await list.getByRole('listitem', { name: 'Anita Pant' }).getByRole('button', { name: 'Activity Logs' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Activity Logs: Anita Pant' });
+    await expect(sheet.getByRole('list', { name: 'Activity logs' }).getByRole('listitem').first()).toContainText(/UPDATE_USER_ROLE[\s\S]*[A-Z][a-z]{2} \d{2}, \d{4} \d{2}:\d{2}/);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
     await row.getByRole('button', { name: 'Manage Role' }).click();
     await expect(page.getByRole('dialog', { name: `Manage Role: ${name}` })).toBeVisible();
     await page.getByRole('combobox', { name: 'Access level' }).click();
