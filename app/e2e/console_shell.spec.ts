@@ -14,10 +14,6 @@ async function expectGroupOpen(page: Page, title: string, open: boolean): Promis
   await expect(group(page, title).getByRole('button', { name: title, exact: true })).toHaveAttribute('aria-expanded', String(open));
 }
 
-async function expectPlaceholderInside(page: Page): Promise<void> {
-  await expect(page.getByText('This page is not available yet.')).toBeVisible();
-}
-
 async function expectDashboardInside(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Area Operations Desk' })).toBeVisible();
 }

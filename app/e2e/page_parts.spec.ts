@@ -101,9 +101,9 @@ test.describe('a way back', () => {
     await signedIn(page, backend, 'customer', { role: 'admin' });
     await page.goto('/');
     await expect(page).toHaveURL((url) => url.pathname === '/admin/dashboard');
-    await page.goto('/super/database');
+    await page.goto('/admin/notifications');
     await expect(page.getByText('This page is not available yet.')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1, name: 'super-database', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'admin-notifications', exact: true })).toBeVisible();
     await screenshots(page, testInfo, 'placeholder');
     await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
     // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
