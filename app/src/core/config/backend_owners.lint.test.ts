@@ -65,8 +65,8 @@ describe('ESLint on a new file', () => {
     {
       what: 'a table nobody owns',
       file: 'features/orders/data/orders_repository.ts',
-      code: `${client}export const read = (c: BackendClient) => c.from('ai_management_logs').select('id');\n`,
-      refusal: "velmora/backend-owner: 'ai_management_logs' has no owner",
+      code: `${client}export const read = (c: BackendClient) => c.from('support_ticket_private').select('ticket_id');\n`,
+      refusal: "velmora/backend-owner: 'support_ticket_private' has no owner",
     },
     {
       what: 'the client provider in presentation',
