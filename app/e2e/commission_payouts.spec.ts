@@ -22,7 +22,10 @@ async function storeWithSnapshots(seeded: SeededBackend, snapshots: readonly (re
     .select('id')
     .single()
     .throwOnError();
-  const { data: customer } = await service(seeded).from('users').select('id').eq('email', 'customer@dorvale.test').single().throwOnError();
+  // A customer of its own: the seeded customer's live orders are what other tests read.
+  const { data: buyer, error: buyerError } = await service(seeded).auth.admin.createUser({ email: `buyer-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
+  if (buyerError !== null) throw buyerError;
+  const customer = { id: buyer.user.id };
   const orderIds: string[] = [];
   for (const [index, [payout, status]] of snapshots.entries()) {
     const createdAt = new Date(Date.now() - (snapshots.length - index) * 60_000).toISOString();

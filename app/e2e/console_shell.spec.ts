@@ -46,7 +46,7 @@ test.describe('the console shell on a wide screen', () => {
       'Reports & Analytics',
       'Settings',
     ]);
-    expect(await currentEntries(page)).toEqual(['Overview']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Overview']);
     await expectDashboardInside(page);
     await screenshots(page, testInfo, 'admin_dashboard_1300');
 
@@ -57,14 +57,14 @@ test.describe('the console shell on a wide screen', () => {
     await expect(page).toHaveURL(/\/admin\/categories$/);
     await page.reload();
     await expect(menu(page)).toBeVisible();
-    expect(await currentEntries(page)).toEqual(['Vendor Categories', 'Categories']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Vendor Categories', 'Categories']);
     await expectGroupOpen(page, 'Vendor Management', true);
     await expectGroupOpen(page, 'Product Management', true);
     await expectGroupOpen(page, 'Dashboard', false);
 
     await page.goto('/admin/vendors/pending');
     await expect(menu(page)).toBeVisible();
-    expect(await currentEntries(page)).toEqual(['Pending Approval']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Pending Approval']);
     await page.getByRole('button', { name: 'Collapse sidebar' }).click();
     await expect(menu(page).getByText('Rajesh Chauhan')).toHaveCount(0);
     const vendors = group(page, 'Vendor Management');
@@ -77,7 +77,7 @@ test.describe('the console shell on a wide screen', () => {
     await page.getByRole('button', { name: 'Expand sidebar' }).click();
     await page.goto('/admin/revenue');
     await expect(menu(page)).toBeVisible();
-    expect(await currentEntries(page)).toEqual([]);
+    await expect.poll(() => currentEntries(page)).toEqual([]);
     for (const title of await groupTitles(page)) await expectGroupOpen(page, title ?? '', false);
 
     // Sign-out asks nothing.
@@ -106,7 +106,7 @@ test.describe('the console shell on a wide screen', () => {
     await group(page, 'Executive Dashboard').getByRole('button', { name: 'Executive Dashboard' }).click();
     await group(page, 'Executive Dashboard').getByRole('button', { name: 'Platform Overview' }).click();
     await expect(page).toHaveURL(/\/super\/dashboard$/);
-    expect(await currentEntries(page)).toEqual(['Platform Overview']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Platform Overview']);
     await expect(page.getByRole('heading', { level: 1, name: 'Platform Control HQ' })).toBeVisible();
     await screenshots(page, testInfo, 'super_dashboard_1300');
     await menu(page).getByRole('button', { name: 'Sign Out' }).click();
@@ -119,7 +119,7 @@ test.describe('the console shell on a wide screen', () => {
     await expect(page.getByText('Area Operations Desk')).toBeVisible();
     expect(await groupTitles(page)).toEqual(['Support Desk']);
     await expect(group(page, 'Support Desk').getByRole('button')).toHaveText(['Support Desk', 'Tickets', 'Escalations']);
-    expect(await currentEntries(page)).toEqual(['Tickets']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Tickets']);
     await screenshots(page, testInfo, 'support_desk_1300');
   });
 });
@@ -136,7 +136,7 @@ test.describe('the console shell on a phone', () => {
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await expect(menu(page).getByText('ADMIN CONSOLE')).toBeVisible();
-    expect(await currentEntries(page)).toEqual(['Overview']);
+    await expect.poll(() => currentEntries(page)).toEqual(['Overview']);
     await screenshots(page, testInfo, 'admin_drawer_390');
     await group(page, 'Dashboard').getByRole('button', { name: 'Orders Overview' }).click();
     await expect(page).toHaveURL(/\/admin\/orders$/);

@@ -25,7 +25,10 @@ async function vendorWithPayout(seeded: SeededBackend, payout: number): Promise<
     .select('id')
     .single()
     .throwOnError();
-  const { data: customer } = await service(seeded).from('users').select('id').eq('email', 'customer@dorvale.test').single().throwOnError();
+  // A customer of its own: the seeded customer's orders are what other tests read.
+  const { data: buyer, error: buyerError } = await service(seeded).auth.admin.createUser({ email: `buyer-${randomUUID().slice(0, 8)}@example.test`, password: `pw-${randomUUID()}`, email_confirm: true });
+  if (buyerError !== null) throw buyerError;
+  const customer = { id: buyer.user.id };
   const { data: order } = await service(seeded)
     .from('orders')
     .insert({ order_number: `VM-E-${randomUUID().slice(0, 8)}`, user_id: customer.id, store_id: store.id, vendor_id: vendorId, subtotal: payout + 10, total_amount: payout + 10, item_count: 1, payment_method: 'cod', delivery_address: 'Mall Road', status: 'delivered', commission_status: 'PAYABLE' })
