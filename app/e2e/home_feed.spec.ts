@@ -56,7 +56,8 @@ test.describe('the customer home', () => {
     await expect(section(page, 'Special Offers for You!')).toContainText(/Save .* with code "/);
     const live = section(page, 'Live order');
     await expect(live).toContainText('ORDER PLACED');
-    await expect(live).toContainText('1 Live Orders');
+    // Other tests place orders for the seeded customer too: the seed's pending one is at least one of them.
+    await expect(live).toContainText(/[1-9]\d* Live Orders/);
     await expect(live).toContainText('Finding Rider...');
     await expect(live.getByRole('button', { name: 'Track Live' })).toBeVisible();
     await screenshots(page, testInfo, 'home_top');
