@@ -19,9 +19,20 @@ async function newPerson(seeded: SeededBackend, name: string, columns: Record<st
   return data.user.id;
 }
 
+// Riders put on duty here go off duty after each test: on duty in town, another spec's dispatch could pick them.
+const onDuty: { seeded: SeededBackend; id: string }[] = [];
+
+test.afterEach(async () => {
+  for (const { seeded, id } of onDuty.splice(0)) {
+    await service(seeded).from('rider_locations').update({ is_online: false }).eq('rider_id', id).throwOnError();
+    await service(seeded).from('riders_telemetry').update({ is_online: false }).eq('rider_id', id).throwOnError();
+  }
+});
+
 /** An approved rider on duty at a position, with a fresh heartbeat. */
 async function riderOnDuty(seeded: SeededBackend, name: string, latitude: number, longitude: number): Promise<string> {
   const id = await newPerson(seeded, name, { role: 'delivery_partner', verification_status: 'approved', active_status: true, agreement_accepted: true, phone_number: '9876500001' });
+  onDuty.push({ seeded, id });
   await service(seeded).from('rider_locations').upsert({ rider_id: id, is_online: true, latitude, longitude }).throwOnError();
   await service(seeded).from('riders_telemetry').upsert({ rider_id: id, is_online: true, latitude, longitude, heading: 90, speed: 12.5, accuracy: 8 }).throwOnError();
   return id;
