@@ -14,6 +14,9 @@ import { appRouteTable } from './routes/app_route_table';
 // Nobody is signed in on a client that was never used: the restore ends at once, without a request.
 beforeAll(async () => {
   await connectBackendClient('http://127.0.0.1:9', 'anon-key');
+  // The splash is a lazy chunk whose first import takes seconds on a busy machine: loaded here, under the hook's
+  // limit, so that the tests wait on the router and not on the transform.
+  await import('@/features/auth/presentation/splash_screen');
 });
 
 /** A network on which requests wait until `release` fails them all. */
@@ -59,7 +62,6 @@ async function endSplash(store: ProviderStore): Promise<void> {
 describe('the router', () => {
   it('shows the splash at any address, then sends a first-time visitor to the welcome pages', async () => {
     const { store, at } = startApp('/orders?page=2');
-    // The splash is a lazy chunk: on a busy machine its first import takes seconds.
     expect(await screen.findByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
     expect(at()).toBe('/splash');
     await expect.poll(() => store.get(splashScreenFinishedProvider)).toBe(true);

@@ -43,12 +43,17 @@ export function watchCmsPage(
     subscribe: (observer) => {
       let closed = false;
       let rows: Subscription | undefined;
+      let lastRow: string | undefined;
       const emit = (page: CmsPageModel) => {
         if (!closed) observer.next(page);
       };
       const onRows = (list: readonly TableRow<'cms_pages'>[]) => {
         const [row] = list;
         if (row === undefined) return;
+        // A reload after the channel joins can bring the row a change already brought: the page is unchanged.
+        const text = JSON.stringify(row);
+        if (text === lastRow) return;
+        lastRow = text;
         try {
           const page = CmsPageModel.fromJson(row);
           void remember(preferences, slug, page);
