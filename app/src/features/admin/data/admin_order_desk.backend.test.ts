@@ -113,6 +113,16 @@ describe('the desk page', () => {
     expect(await page('%', null)).toEqual([]);
   });
 
+  it('finds an order by a fragment of the number the desk shows for it', async () => {
+    const number = `VM-DESK-${randomUUID().slice(0, 8).toUpperCase()}`;
+    const orderId = await placed({ order_number: number });
+    const page = (search: string) =>
+      fetchDeskOrders(as(admin), { search, status: null, offset: 0, limit: 20 }).then((orders) => orders.map((order) => order.id));
+
+    expect(await page(number)).toEqual([orderId]);
+    expect(await page(number.slice(3).toLowerCase())).toEqual([orderId]);
+  });
+
   it('shows the store and what the order says, and nothing to a customer of other orders', async () => {
     const orderId = await placed({ rider_name: 'Arjun Rawat', total_amount: 320, subtotal: 320 });
     const [order] = await fetchDeskOrders(as(admin), { search: orderId, status: null, offset: 0, limit: 20 });

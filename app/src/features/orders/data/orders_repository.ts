@@ -6,7 +6,7 @@ import { rowStream, type NarrowFilter, type TableRow } from '@/core/repositories
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
-import { containsPattern } from '@/core/utils/filter_values';
+import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
 import { fetchStillSoldProductIds } from '@/features/products/data/products_repository';
@@ -279,7 +279,7 @@ export async function fetchStoresOrderFigures(client: BackendClient, storeIds: r
 // ---- The admin order desk ----------------------------------------------------------------------
 
 export interface DeskOrderQuery {
-  /** A part of the order id to look for, every character taken literally; empty for any. */
+  /** A part of the order id or of its number to look for, every character taken literally; empty for any. */
   readonly search: string;
   /** A stored status, or null for every one. */
   readonly status: string | null;
@@ -291,8 +291,12 @@ export interface DeskOrderQuery {
 export async function fetchDeskOrders(client: BackendClient, { search, status, offset, limit }: DeskOrderQuery): Promise<Order[]> {
   let query = client.from('orders').select('*, stores(name)');
   if (status !== null && status !== '') query = query.eq('status', status);
-  // The id is a uuid; its generated text twin takes the pattern.
-  if (search !== '') query = query.filter('id_text', 'imatch', containsPattern(search));
+  // The id is a uuid; its generated text twin takes the pattern. The desk shows the order's number,
+  // so that number finds the order too.
+  if (search !== '') {
+    const pattern = quotedFilterValue(containsPattern(search));
+    query = query.or(`id_text.imatch.${pattern},order_number.imatch.${pattern}`);
+  }
   const { data } = await query.order('created_at', { ascending: false }).range(offset, offset + limit - 1).throwOnError();
   return data.map((row) => Order.fromJson(row as Readonly<Record<string, unknown>>, deskOrderDefaults));
 }
