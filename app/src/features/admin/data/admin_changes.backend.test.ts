@@ -215,13 +215,13 @@ describe('a change the database refuses', () => {
   });
 });
 
-/** The admin's client with the named RPCs failing as an unreachable server would. */
+/** The admin's client with the requests to `failing` (a path under /rest/v1/) failing as an unreachable server would. */
 async function adminClientWithout(failing: string): Promise<BackendClient> {
   const client = createClient<Database>(backend.stack.url, backend.stack.anonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
     global: {
       fetch: async (input, init) => {
-        if (String(input instanceof Request ? input.url : input).includes(`/rest/v1/rpc/${failing}`)) throw new TypeError('fetch failed');
+        if (String(input instanceof Request ? input.url : input).includes(`/rest/v1/${failing}`)) throw new TypeError('fetch failed');
         return fetch(input, init);
       },
     },
@@ -234,7 +234,7 @@ async function adminClientWithout(failing: string): Promise<BackendClient> {
 describe('the commission of a store', () => {
   it('is written directly when the server function cannot be reached, with one active override however often', async () => {
     const { storeId } = await newStore();
-    const client = await adminClientWithout('admin_set_vendor_commission_override');
+    const client = await adminClientWithout('rpc/admin_set_vendor_commission_override');
     expect((await updateVendorCommission(client, storeId, 7)).isSuccess).toBe(true);
     expect((await updateVendorCommission(client, storeId, 9)).isSuccess).toBe(true);
 
@@ -244,6 +244,16 @@ describe('the commission of a store', () => {
       { commission_rate: 7, is_active: false },
       { commission_rate: 9, is_active: true },
     ]);
+  });
+});
+
+describe('a change whose audit entry cannot be written', () => {
+  it('is still told as done, since the change itself was made', async () => {
+    const { storeId } = await newStore();
+    const client = await adminClientWithout('admin_activity_logs');
+    expect((await suspendVendorStore(client, storeId, true)).isSuccess).toBe(true);
+    expect((await storeRow(storeId)).is_active).toBe(false);
+    expect(await auditEntries(storeId, 'SUSPEND_STORE')).toEqual([]);
   });
 });
 
