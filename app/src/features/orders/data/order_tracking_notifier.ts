@@ -13,7 +13,8 @@ import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
 import { watchDeliveryAssignments, type DeliveryAssignmentRow } from '@/features/delivery/data/delivery_assignments_repository';
 import { fetchDropPoint, shareLivePosition, stopLiveSharing } from '@/features/delivery/data/delivery_locations_repository';
-import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
+import { watchRiderLocation, type RiderLocationRow } from '@/features/delivery/data/rider_locations_repository';
+import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { fetchCardAvatar } from '@/features/users/data/users_repository';
 import { cancelOrder, watchDeliveryCode } from './orders_repository';
 import type { Order } from '../domain/order';
@@ -160,9 +161,9 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     if (!this.avatars.has(riderId)) void this.loadAvatar(riderId);
   }
 
-  private riderRow(row: Parameters<typeof riderFixOf>[0] | undefined): void {
+  private riderRow(row: RiderLocationRow | undefined): void {
     if (row === undefined || this.disposed) return;
-    const fix = riderFixOf(row);
+    const fix = riderFixOf(RiderLocation.fromJson(row));
     if (fix === null) return;
     const now = Date.now();
     const shown = riderShownAt(this.state.riderMove, now);

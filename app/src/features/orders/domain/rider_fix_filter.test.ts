@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
 import { acceptRiderFix, riderFixOf, type RiderFix } from './rider_fix_filter';
 
@@ -49,6 +50,6 @@ describe('the rider fix filter', () => {
     [{ latitude: 30.4, longitude: 78.1 }, { latitude: 30.4, longitude: 78.1, heading: 0, accuracy: null, isOnline: false }],
     [{ latitude: 30.4, longitude: 78.1, heading: 45, accuracy: 8, is_online: true }, { latitude: 30.4, longitude: 78.1, heading: 45, accuracy: 8, isOnline: true }],
   ])('reads the row %j', (row, read) => {
-    expect(riderFixOf(row)).toEqual(read);
+    expect(riderFixOf(RiderLocation.fromJson(row))).toEqual(read);
   });
 });

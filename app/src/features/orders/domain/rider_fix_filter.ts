@@ -1,3 +1,4 @@
+import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
 
 /** One reported rider position, as the row holds it. */
@@ -10,10 +11,11 @@ export interface RiderFix {
   readonly isOnline: boolean;
 }
 
-/** A row's position; null without both coordinates. */
-export function riderFixOf(row: { readonly latitude?: number | null; readonly longitude?: number | null; readonly heading?: number | null; readonly accuracy?: number | null; readonly is_online?: boolean | null }): RiderFix | null {
-  if (typeof row.latitude !== 'number' || typeof row.longitude !== 'number') return null;
-  return { latitude: row.latitude, longitude: row.longitude, heading: row.heading ?? 0, accuracy: row.accuracy ?? null, isOnline: row.is_online ?? false };
+/** The position the tracking map moves to; null without both coordinates, offline when the row does not say. */
+export function riderFixOf(location: RiderLocation): RiderFix | null {
+  const { latitude, longitude } = location;
+  if (latitude === null || longitude === null) return null;
+  return { latitude, longitude, heading: location.heading ?? 0, accuracy: location.accuracy, isOnline: location.isOnline ?? false };
 }
 
 export interface MarkerMove {

@@ -5,6 +5,7 @@ import type { Subscription } from '@/core/providers/stream_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
+import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { fetchRiderContact, fetchStorePosition } from './rider_tracking_repository';
 import {
   arrivalStatuses,
@@ -142,7 +143,7 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
         next: (rows) => {
           const row = rows[0];
           if (row === undefined) return;
-          const fix = riderFixOf(row, new Date());
+          const fix = riderFixOf(RiderLocation.fromJson(row), new Date());
           if (fix === null) return;
           this.state = { ...this.state, riderPosition: fix.position, heading: fix.heading, riderOnline: fix.isOnline, lastUpdate: fix.fixedAt };
           this.recalculate();

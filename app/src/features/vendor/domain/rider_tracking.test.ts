@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { dialLink, distanceMetres, etaMinutes, hasArrived, isStale, minutesSince, riderContactOf, riderFixOf, storePositionOf, trackingDistanceText } from './rider_tracking';
 
 const store = { latitude: 30.4572, longitude: 78.0731 };
@@ -50,17 +51,17 @@ describe('reading positions', () => {
     ['latitude 90', { latitude: 90, longitude: 180 }, true],
     ['no position', { latitude: null, longitude: 78.1 }, false],
   ])('%s is taken: %s', (_case, row, taken) => {
-    expect(riderFixOf(row, now) !== null).toBe(taken);
+    expect(riderFixOf(RiderLocation.fromJson(row), now) !== null).toBe(taken);
   });
 
   it('takes the fix time from the row, else the moment it arrived, and online unless said otherwise', () => {
-    expect(riderFixOf({ latitude: 30.1, longitude: 78.1, last_seen: '2026-12-27T09:50:00Z', heading: '45' }, now)).toEqual({
+    expect(riderFixOf(RiderLocation.fromJson({ latitude: 30.1, longitude: 78.1, last_seen: '2026-12-27T09:50:00Z', heading: '45' }), now)).toEqual({
       position: { latitude: 30.1, longitude: 78.1 },
       heading: 45,
       isOnline: true,
       fixedAt: new Date('2026-12-27T09:50:00Z'),
     });
-    expect(riderFixOf({ latitude: 30.1, longitude: 78.1, is_online: false }, now)).toMatchObject({ isOnline: false, fixedAt: now, heading: 0 });
+    expect(riderFixOf(RiderLocation.fromJson({ latitude: 30.1, longitude: 78.1, is_online: false }), now)).toMatchObject({ isOnline: false, fixedAt: now, heading: 0 });
   });
 
   it("finds the store's position on the order, key by key", () => {

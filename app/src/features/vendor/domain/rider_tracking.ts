@@ -1,4 +1,4 @@
-import { tryParseIsoTime } from '@/core/utils/iso_time';
+import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
 import type { OrderRow } from '@/features/orders/domain/order_row';
 
@@ -80,16 +80,15 @@ export function riderContactOf(order: OrderRow): RiderContact | null {
   return { name, phone: textOf(order['rider_phone'] ?? rider['phone_number'] ?? profile['phone_number']) ?? null };
 }
 
-/** A `rider_locations` row as a fix; null when its position is unusable. */
-export function riderFixOf(row: Readonly<Record<string, unknown>>, now: Date): RiderFix | null {
-  const position = usablePoint(decimal(row['latitude']), decimal(row['longitude']));
+/** The rider's position as the card takes it; null when unusable. Online and fixed on arrival unless the row says otherwise. */
+export function riderFixOf(location: RiderLocation, now: Date): RiderFix | null {
+  const position = usablePoint(location.latitude, location.longitude);
   if (position === null) return null;
-  const stamp = textOf(row['updated_at'] ?? row['last_updated'] ?? row['last_seen']);
   return {
     position,
-    heading: decimal(row['heading']) ?? 0,
-    isOnline: typeof row['is_online'] === 'boolean' ? row['is_online'] : true,
-    fixedAt: (stamp === undefined ? null : tryParseIsoTime(stamp)) ?? now,
+    heading: location.heading ?? 0,
+    isOnline: location.isOnline ?? true,
+    fixedAt: location.updatedAt ?? location.lastUpdated ?? location.lastSeen ?? now,
   };
 }
 
