@@ -75,6 +75,12 @@ describe('ESLint on a new file', () => {
       refusal: 'no-restricted-imports:',
     },
     {
+      what: 'the backend client in presentation',
+      file: 'features/orders/presentation/new_reader.ts',
+      code: `${client}export const none: BackendClient | null = null;\n`,
+      refusal: 'no-restricted-imports:',
+    },
+    {
       what: 'the store in presentation',
       file: 'features/orders/presentation/new_screen.tsx',
       code: "import { useStore } from 'jotai/react';\nexport const useIt = () => useStore();\n",
@@ -85,6 +91,18 @@ describe('ESLint on a new file', () => {
       file: 'features/cart/data/new_service.ts',
       code: "import { CartScreen } from '../presentation/cart_screen';\nexport const screen = CartScreen;\n",
       refusal: 'import-x/no-restricted-paths:',
+    },
+    {
+      what: 'domain importing its own feature’s presentation',
+      file: 'features/orders/domain/new_rule.ts',
+      code: "import { OrdersScreen } from '../presentation/orders_screen';\nexport const screen = OrdersScreen;\n",
+      refusal: 'import-x/no-restricted-paths:',
+    },
+    {
+      what: 'a view in domain',
+      file: 'features/orders/domain/new_badge.tsx',
+      code: 'export const Badge = () => null;\n',
+      refusal: 'no-restricted-syntax: A view belongs in presentation',
     },
     {
       what: 'a view in data',
