@@ -8,6 +8,7 @@ import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { fetchActiveAnnouncements, fetchSentCampaigns, watchCampaignChanges } from '@/features/notifications/data/announcements_repository';
+import { NotificationCampaign } from '@/features/notifications/domain/notification_campaign';
 import { fetchPromoBanners, watchBannerChanges } from './banners_repository';
 import { isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from '../domain/unified_home_banner';
 
@@ -48,8 +49,9 @@ function initialState(): HomeBannersState {
 async function directAnnouncements(client: BackendClient, userId: string | null): Promise<UnifiedHomeBanner[]> {
   const now = new Date();
   return (await fetchSentCampaigns(client, now))
-    .filter((row) => isProductionAnnouncement(row) && reachesCustomer(row, userId, now))
-    .map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
+    .map((row) => NotificationCampaign.fromJson(row))
+    .filter((campaign) => isProductionAnnouncement(campaign) && reachesCustomer(campaign, userId, now))
+    .map((campaign) => UnifiedHomeBanner.fromAnnouncementCampaign(campaign));
 }
 
 /**
@@ -140,7 +142,10 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
     const userId = this.read(authUserProvider)?.id ?? null;
     let announcements: UnifiedHomeBanner[];
     try {
-      announcements = (await fetchActiveAnnouncements(this.client, userId)).filter(isProductionAnnouncement).map((row) => UnifiedHomeBanner.fromAnnouncementJson(row));
+      announcements = (await fetchActiveAnnouncements(this.client, userId))
+        .map((row) => NotificationCampaign.fromJson(row))
+        .filter(isProductionAnnouncement)
+        .map((campaign) => UnifiedHomeBanner.fromAnnouncementCampaign(campaign));
     } catch (rpcError) {
       AppLogger.debugLine('UnifiedBannerProvider: the announcements RPC failed, reading the campaigns directly');
       AppLogger.error('UnifiedBannerProvider [Announcements RPC Error]', rpcError);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { homeBannerGradients } from '@/core/theme/home_banner_looks';
+import { NotificationCampaign } from '@/features/notifications/domain/notification_campaign';
 import { announcementButtonText, isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from './unified_home_banner';
 
 const promo = (title: string, priority = 10) => UnifiedHomeBanner.fromPromoBannerJson({ title, priority });
@@ -35,7 +36,7 @@ describe('isProductionAnnouncement', () => {
     [{ title: '', message: 'Welcome' }, false],
     [{ message: 'Welcome' }, false],
   ])('%o passes: %s', (row, expected) => {
-    expect(isProductionAnnouncement(row)).toBe(expected);
+    expect(isProductionAnnouncement(NotificationCampaign.fromJson(row))).toBe(expected);
   });
 });
 
@@ -108,6 +109,6 @@ describe('reachesCustomer, the device check of a campaign read from the table', 
     ['scheduled for later', { audience_type: 'all_users', scheduled_at: '2026-12-10T13:00:00Z' }, 'u1', false],
     ['with unreadable times', { audience_type: 'all_users', expires_at: 'never', scheduled_at: 'soon' }, 'u1', true],
   ])('%s', (_case, row, userId, expected) => {
-    expect(reachesCustomer(row, userId, now)).toBe(expected);
+    expect(reachesCustomer(NotificationCampaign.fromJson(row), userId, now)).toBe(expected);
   });
 });

@@ -1,5 +1,4 @@
 import { homeBannerGradients } from '@/core/theme/home_banner_looks';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { NotificationCampaign, type NotificationType } from '@/features/notifications/domain/notification_campaign';
 
 type JsonMap = Record<string, unknown>;
@@ -81,24 +80,26 @@ export function announcementButtonText(deepLink: string | null): string {
 }
 
 /** Test and demo campaigns never reach customers. */
-export function isProductionAnnouncement(row: JsonMap): boolean {
-  const title = textOr(row.title, '')!.trim().toLowerCase();
-  const message = textOr(row.message, '')!.trim().toLowerCase();
+export function isProductionAnnouncement(campaign: Pick<NotificationCampaign, 'title' | 'message'>): boolean {
+  const title = campaign.title.trim().toLowerCase();
+  const message = campaign.message.trim().toLowerCase();
   const isTest = (text: string) => text === 'test' || text.startsWith('test ');
   return !(title === '' || isTest(title) || title.includes('demo') || isTest(message));
 }
 
 /**
- * The device's own check of a campaign row read straight from the table: meant for everyone, for
+ * The device's own check of a campaign read straight from the table: meant for everyone, for
  * customers or for this user, not expired and not scheduled for later. Unreadable times pass.
  */
-export function reachesCustomer(row: JsonMap, userId: string | null, now: Date): boolean {
-  const audience = textOr(row.audience_type, '');
-  const forUser = userId !== null && textOr(row.target_user_id, null) === userId;
-  if (audience !== 'all_users' && audience !== 'customers' && !forUser) return false;
-  const expires = typeof row.expires_at === 'string' ? tryParseIsoTime(row.expires_at) : null;
-  const scheduled = typeof row.scheduled_at === 'string' ? tryParseIsoTime(row.scheduled_at) : null;
-  return (expires === null || expires > now) && (scheduled === null || scheduled < now);
+export function reachesCustomer(
+  campaign: Pick<NotificationCampaign, 'audienceType' | 'targetUserId' | 'expiresAt' | 'scheduledAt'>,
+  userId: string | null,
+  now: Date,
+): boolean {
+  const forUser = userId !== null && campaign.targetUserId === userId;
+  if (campaign.audienceType !== 'allUsers' && campaign.audienceType !== 'customers' && !forUser) return false;
+  const { expiresAt, scheduledAt } = campaign;
+  return (expiresAt === null || expiresAt > now) && (scheduledAt === null || scheduledAt < now);
 }
 
 /** One card of the home carousel: an admin's promo banner or a live announcement. */
