@@ -1,4 +1,5 @@
 import { valueEquals } from '@/core/providers/value_equality';
+import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -120,31 +121,20 @@ export interface AdminActivityLog {
   readonly createdAt: Date;
 }
 
-const optionalText = (row: JsonMap, column: string): string | null => {
-  const value = row[column];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${column} is no text`);
-  return value;
-};
-
-/** An audit row; a value of the wrong kind, or a time that is no date, fails. */
+/** An audit row as a feed entry, read through the audit record; the author's name from the embedded user, else "System". */
 export function activityFromAuditRow(row: JsonMap, now: Date = new Date()): AdminActivityLog {
+  const entry = AuditEntry.fromJson(row, now);
   const users = row['users'];
   const name = typeof users === 'object' && users !== null ? (users as JsonMap)['full_name'] : undefined;
-  const metadata = row['metadata'];
-  if (metadata !== undefined && metadata !== null && (typeof metadata !== 'object' || Array.isArray(metadata))) throw new TypeError('metadata is no object');
-  const createdText = optionalText(row, 'created_at');
-  const createdAt = createdText === null ? now : new Date(createdText);
-  if (Number.isNaN(createdAt.getTime())) throw new TypeError('created_at is no date');
   return {
-    id: optionalText(row, 'id') ?? '',
-    adminId: optionalText(row, 'admin_id'),
+    id: entry.id,
+    adminId: entry.adminId,
     fullName: typeof name === 'string' ? name : 'System',
-    action: optionalText(row, 'action') ?? '',
-    entityType: optionalText(row, 'entity_type') ?? '',
-    entityId: optionalText(row, 'entity_id'),
-    metadata: (metadata ?? {}) as JsonMap,
-    createdAt,
+    action: entry.action,
+    entityType: entry.entityType ?? '',
+    entityId: entry.entityId,
+    metadata: entry.metadata,
+    createdAt: entry.createdAt,
   };
 }
 

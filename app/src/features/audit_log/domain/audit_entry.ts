@@ -1,4 +1,5 @@
-import type { Json, Tables, TablesInsert } from '@/core/config/database.types';
+import type { Json, TablesInsert } from '@/core/config/database.types';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 export type AuditMetadata = Readonly<Record<string, Json | undefined>>;
 
@@ -20,9 +21,18 @@ export class AuditEntry {
     readonly createdAt: Date,
   ) {}
 
-  static fromJson(row: Tables<'admin_activity_logs'>): AuditEntry {
-    const metadata = row.metadata !== null && typeof row.metadata === 'object' && !Array.isArray(row.metadata) ? row.metadata : {};
-    return new AuditEntry(row.id, row.admin_id, row.action, row.entity_type, row.entity_id, metadata, new Date(row.created_at));
+  /** Reads a row; a value of the wrong kind, or a time that is no date, fails. A row without a time was made `now`. */
+  static fromJson(row: Readonly<Record<string, unknown>>, now: Date = new Date()): AuditEntry {
+    const text = (key: string) => read.text([[row, key]]);
+    return new AuditEntry(
+      text('id') ?? '',
+      text('admin_id'),
+      text('action') ?? '',
+      text('entity_type'),
+      text('entity_id'),
+      (read.object(row, 'metadata') ?? {}) as AuditMetadata,
+      read.time([[row, 'created_at']]) ?? now,
+    );
   }
 
   /** A new entry about one change; the database fills in the rest. */
