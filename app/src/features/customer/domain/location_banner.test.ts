@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
+import { DeliveryZone, zoneRadiusKm } from '@/features/delivery/domain/delivery_zone';
 import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
-import { locationBannerFor, zoneRadiusKm, zoneServes } from './location_banner';
+import { locationBannerFor, zoneServes } from './location_banner';
 
 const centre = { latitude: 30.45, longitude: 78.07 };
 // Degrees of latitude per km on the geolocation service's sphere.

@@ -1,5 +1,5 @@
 import { distanceBetween } from '@/core/services/geolocation/geolocation_service';
-import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
+import { zoneCentre, zoneRadiusKm, type DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { LocationPermissionException } from '@/features/maps/domain/location_permission_exception';
 
 /** What the banner reads of a delivery zone. */
@@ -18,21 +18,7 @@ export type LocationBanner =
   | { readonly kind: 'approximate' }
   | null;
 
-const defaultRadiusKm = 15;
 const approximateAboveM = 80;
-
-/** A zone's centre when it is a real position, else none. */
-export function zoneCentre(zone: BannerZone): { latitude: number; longitude: number } | null {
-  const { latitude, longitude } = zone;
-  if (latitude === null || longitude === null) return null;
-  if ((latitude === 0 && longitude === 0) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return { latitude, longitude };
-}
-
-/** The zone's radius in km: `max_delivery_distance`, else `service_radius`, else 15. */
-export function zoneRadiusKm(zone: BannerZone): number {
-  return zone.maxDeliveryDistance ?? zone.serviceRadius ?? defaultRadiusKm;
-}
 
 /** The zone serves the point: the point is fixed and lies within the radius of the zone's real centre. */
 export function zoneServes(zone: BannerZone, point: { latitude: number; longitude: number }): boolean {

@@ -203,6 +203,19 @@ export class DeliveryZone implements DeliveryZoneFields {
 /** Km a zone delivers and serves when its row names no radius. */
 export const defaultZoneReachKm = 15;
 
+/** The zone's centre when it is a real position: both numbers, not (0, 0), inside the globe's ranges. */
+export function zoneCentre(zone: Pick<DeliveryZone, 'latitude' | 'longitude'>): { latitude: number; longitude: number } | null {
+  const { latitude, longitude } = zone;
+  if (latitude === null || longitude === null || Number.isNaN(latitude) || Number.isNaN(longitude)) return null;
+  if ((latitude === 0 && longitude === 0) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+/** The zone's reach in km: `max_delivery_distance`, else `service_radius`, else the default. */
+export function zoneRadiusKm(zone: Pick<DeliveryZone, 'maxDeliveryDistance' | 'serviceRadius'>): number {
+  return zone.maxDeliveryDistance ?? zone.serviceRadius ?? defaultZoneReachKm;
+}
+
 /** A zone the console creates: no id, no centre, no map radius; the caller gives what the form shows. */
 export function newDeliveryZone(shown: Partial<DeliveryZoneFields>): DeliveryZone {
   return DeliveryZone.fromJson({ serviceable: true }).copyWith({ maxDeliveryDistance: defaultZoneReachKm, serviceRadius: defaultZoneReachKm, ...shown });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
+import { zoneCentre, zoneRadiusKm, type DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { isValidPoint, type GeoPoint } from './geo_point';
 import { LocationDistanceService } from './location_distance_service';
 import type { AddressRow } from './saved_address';
@@ -8,22 +8,10 @@ import { UserLocation, type LocationQualityState } from './user_location';
 /** What the sheet reads of a delivery zone. */
 export type SheetZone = Pick<DeliveryZone, 'name' | 'latitude' | 'longitude' | 'maxDeliveryDistance' | 'serviceRadius' | 'city'>;
 
-const defaultRadiusKm = 15;
 /** Beyond this many metres a fix may be off the customer's door. */
 export const lowAccuracyM = 80;
 
 export const zoneNameOf = (zone: SheetZone) => zone.name ?? 'Dorvale City';
-
-/** The zone's centre when it is a valid point. */
-export function zoneCentre(zone: SheetZone): GeoPoint | null {
-  const { latitude, longitude } = zone;
-  return latitude !== null && longitude !== null && isValidPoint(latitude, longitude) ? { latitude, longitude } : null;
-}
-
-/** `max_delivery_distance`, else `service_radius`, in km; 15 without either. */
-export function zoneRadiusKm(zone: SheetZone): number {
-  return zone.maxDeliveryDistance ?? zone.serviceRadius ?? defaultRadiusKm;
-}
 
 /** Whether a zone's circle holds the location; with no zones every location is deliverable. */
 export function isLocationInZones(location: GeoPoint, zones: readonly SheetZone[]): boolean {
