@@ -120,7 +120,7 @@ export const orderPrescriptionFileProvider = providerFamily((key: PrescriptionOw
 export class PrescriptionDecisionRefused extends AppException {}
 
 const reviewColumns =
-  'id, customer_id, product_id, store_id, file_url, file_name, file_type, file_size, status, notes, rejection_reason, created_at, approved_at, rejected_at, products:product_id (name, image_url, price), users:profile_cards!customer_id (full_name, phone_number)';
+  'id, customer_id, product_id, store_id, file_url, file_name, file_type, file_size, status, notes, rejection_reason, created_at, approved_at, rejected_at, products:product_id (id, name, image_url, price), users:profile_cards!customer_id (full_name, phone_number)';
 
 /** The store's uploaded prescriptions, newest first. */
 export async function fetchStorePrescriptions(client: BackendClient, storeId: string): Promise<PrescriptionReviewRow[]> {

@@ -30,7 +30,7 @@ describe('a prescription of the store', () => {
 
   it('fills what the row lacks and reads the embedded product and customer', () => {
     expect(row()).toMatchObject({ fileName: 'Prescription', productName: 'Prescription Medicine', customerName: 'Customer', customerPhone: '', productPrice: null });
-    expect(row({ products: { name: 'Amoxiva 500', price: 120, image_url: 'https://x/a.png' }, users: { full_name: 'Priya Negi', phone_number: '98' } })).toMatchObject({
+    expect(row({ products: { id: 'p1', name: 'Amoxiva 500', price: 120, image_url: 'https://x/a.png' }, users: { full_name: 'Priya Negi', phone_number: '98' } })).toMatchObject({
       productName: 'Amoxiva 500',
       productPrice: '120',
       customerName: 'Priya Negi',

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { Prescription } from '@/features/medicine/domain/prescription';
+import { ProductModel } from '@/features/products/domain/product_model';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -34,10 +35,11 @@ export class PrescriptionReviewRow {
     readonly customerPhone: string,
   ) {}
 
-  /** The prescription's own columns as the table's record reads them, with the embedded product and customer. */
+  /** The prescription's own columns and the embedded product as their tables' records read them, with the customer. */
   static fromJson(row: Row): PrescriptionReviewRow {
     const prescription = Prescription.fromJson(row);
-    const product = mapOf(row['products']);
+    const embedded = mapOf(row['products']);
+    const product = embedded === null ? null : ProductModel.fromJson(embedded);
     const customer = mapOf(row['users']);
     return new PrescriptionReviewRow(
       prescription.id,
@@ -48,9 +50,9 @@ export class PrescriptionReviewRow {
       prescription.notes,
       prescription.rejectionReason,
       prescription.createdAt,
-      textOf(product?.['name']) ?? 'Prescription Medicine',
-      textOf(product?.['image_url']),
-      textOf(product?.['price']),
+      product === null || product.name === '' ? 'Prescription Medicine' : product.name,
+      product?.imageUrl ?? null,
+      product === null ? null : String(product.price),
       textOf(customer?.['full_name']) ?? 'Customer',
       textOf(customer?.['phone_number']) ?? '',
     );
