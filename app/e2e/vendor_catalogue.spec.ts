@@ -77,7 +77,16 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await price.scrollIntoViewIfNeeded();
     await screenshots(page, testInfo, 'add_product_price_bound', { fullPage: true });
     await price.fill('1,250');
-    await form.getByRole('textbox', { name: 'Stock (qty) *' }).fill('5');
+    // A stock is a whole count the store can hold, never read as 0 in silence.
+    const stock = form.getByRole('textbox', { name: 'Stock (qty) *' });
+    for (const [typed, refusal] of [['5 pcs', 'Enter a whole number'], ['99999999999', 'Must be at most 2147483647']] as const) {
+      await stock.fill(typed);
+      await form.getByRole('button', { name: 'Add Product' }).click();
+      await expect(form.getByText(refusal)).toBeVisible();
+    }
+    await stock.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshots(page, testInfo, 'add_product_stock_refused');
+    await stock.fill('5');
     await form.getByRole('button', { name: 'Add Product' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Please upload at least 1 product image' })).toBeVisible();
 
@@ -109,6 +118,10 @@ test.describe('the vendor catalogue: inventory and product forms', () => {
     await edit.getByRole('textbox', { name: 'Price (₹) *' }).fill('0');
     await edit.getByRole('button', { name: 'Save Changes' }).click();
     await expect(edit.getByText('Price must be greater than 0')).toBeVisible();
+    await edit.getByRole('textbox', { name: 'Stock (qty) *' }).fill('99999999999');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(edit.getByText('Must be at most 2147483647')).toBeVisible();
+    await edit.getByRole('textbox', { name: 'Stock (qty) *' }).fill('5');
     await edit.getByRole('textbox', { name: 'Price (₹) *' }).fill('1,300');
     await edit.getByRole('textbox', { name: 'Product Name *' }).fill('Walnut Fudge Cake');
     await screenshots(page, testInfo, 'edit_product', { fullPage: true });

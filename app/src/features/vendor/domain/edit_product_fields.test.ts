@@ -11,6 +11,7 @@ describe('the edit form', () => {
     ['the highest price', { name: 'Cake', price: '9999999999.99', stock: '4' }, {}],
     ['a negative stock', { name: 'Cake', price: '1', stock: '-5' }, { stock: 'Stock quantity cannot be negative' }],
     ['a stock that is no number', { name: 'Cake', price: '1', stock: 'abc' }, { stock: 'Enter a whole number' }],
+    ['a stock beyond what the store holds', { name: 'Cake', price: '1', stock: '99999999999' }, { stock: 'Must be at most 2147483647' }],
     ['an empty stock', { name: 'Cake', price: '1', stock: '' }, {}],
   ])('%s', (_case, texts, expected) => expect(editedProductErrors(texts)).toEqual(expected));
 

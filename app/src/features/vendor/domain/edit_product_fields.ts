@@ -1,4 +1,5 @@
 import { decimalOf } from './pharmacy_product_form_validator';
+import { wholeCountError } from './product_count_check';
 import { priceBoundError } from './product_price_bound';
 import { wholeOf } from './product_form_record';
 
@@ -17,9 +18,9 @@ export function editedProductErrors({ name, price, stock }: Omit<EditProductText
   const beyond = priceBoundError(price);
   if (amount === null || !(amount > 0)) errors['price'] = 'Price must be greater than 0';
   else if (beyond !== null) errors['price'] = beyond;
-  const count = stock.trim() === '' ? null : wholeOf(stock);
-  if (stock.trim() !== '' && count === null) errors['stock'] = 'Enter a whole number';
-  else if (count !== null && count < 0) errors['stock'] = 'Stock quantity cannot be negative';
+  const refused = stock.trim() === '' ? null : wholeCountError(stock);
+  if (refused !== null) errors['stock'] = refused;
+  else if ((wholeOf(stock) ?? 0) < 0) errors['stock'] = 'Stock quantity cannot be negative';
   return errors;
 }
 

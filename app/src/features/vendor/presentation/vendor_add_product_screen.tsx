@@ -30,6 +30,7 @@ import { categoryChoicesFamily, vendorProductNotifierProvider } from '../data/ve
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap } from '../domain/inventory_card_look';
 import { decimalOf, PharmacyProductFormValidator } from '../domain/pharmacy_product_form_validator';
+import { countBoundError, wholeCountError } from '../domain/product_count_check';
 import { priceBoundError, productPriceBoundNote } from '../domain/product_price_bound';
 import { categoryOption, storeCategoryText } from '../domain/product_category_choice';
 import { emptyAddProductFields, priceOf, stockOf, type AddProductFields } from '../domain/product_form_record';
@@ -49,13 +50,15 @@ function fieldErrors(fields: AddProductFields, category: VendorCategory, categor
     price: fields.price.trim() === '' ? 'Required' : decimalOf(fields.price) === null ? 'Invalid price' : priceBoundError(fields.price),
     offerPrice: priceBoundError(fields.offerPrice),
     mrp: priceBoundError(fields.mrp),
-    stock: fields.stock === '' ? 'Required' : null,
+    stock: fields.stock === '' ? 'Required' : wholeCountError(fields.stock),
+    preparationTime: countBoundError(fields.preparationTime),
   };
   if (pharmacy) {
     errors['brandName'] = PharmacyProductFormValidator.validateBrandName(fields.brandName);
     errors['manufacturer'] = PharmacyProductFormValidator.validateManufacturer(fields.manufacturer);
     errors['mrp'] = PharmacyProductFormValidator.validateMrp(fields.mrp, fields.price) ?? priceBoundError(fields.mrp);
     errors['expiryDate'] = PharmacyProductFormValidator.validateExpiryDate(fields.expiryDate);
+    errors['minimumStock'] = countBoundError(fields.minimumStock);
   }
   return Object.fromEntries(Object.entries(errors).filter(([, error]) => error !== null));
 }
