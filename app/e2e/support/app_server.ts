@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createServer, preview, type Connect, type Plugin } from 'vite';
+import { createServer, preview, type Connect, type Plugin, type ViteDevServer } from 'vite';
 import { appDir } from './app_build.ts';
 import { fakePush } from './fake_push_plugin.ts';
 
@@ -107,5 +107,18 @@ export async function serveAppInDevServer(env: string, cacheDir: string): Promis
     await server.close();
     throw new Error('the dev server reports no address');
   }
+  await warmUp(server);
   return { url, close: () => server.close() };
+}
+
+/**
+ * Transforms every module of the app before the first page asks for it. Left to the browser, the dev server transforms
+ * the modules one level of imports at a time, and on a busy machine a worker's first page took longer to draw than a
+ * test waits for it.
+ */
+async function warmUp(server: ViteDevServer): Promise<void> {
+  const sources = fs
+    .readdirSync(path.join(appDir, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file));
+  await Promise.all(sources.map((file) => server.environments.client.warmupRequest(`/src/${file.split(path.sep).join('/')}`)));
 }
