@@ -28,7 +28,8 @@ export default defineConfig<object, { appServing: AppServing }>({
   projects: [
     { name: 'build' },
     // Each role's main road again on the dev server that `npm start` serves: development React mounts every effect
-    // twice (StrictMode), which the build never does.
-    { name: 'dev-server', grep: /@main-road/, use: { appServing: 'dev' } },
+    // twice (StrictMode), which the build never does. The browser fetches and runs each of the app's some 550 modules on
+    // its own there, so on a busy machine a page takes several times as long to draw as the build's.
+    { name: 'dev-server', grep: /@main-road/, use: { appServing: 'dev' }, expect: { timeout: 60_000 } },
   ],
 });
