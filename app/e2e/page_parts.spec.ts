@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect, test } from './fixtures.ts';
-import { atRest, screenshots } from './support/screenshots.ts';
+import { atRest } from './support/screenshots.ts';
 import { withSession } from './support/sign_in.ts';
 
 /** A confirmed account of the role, signed in as if from an earlier visit. */
@@ -94,20 +94,5 @@ test.describe('a way back', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
     await expect(page).toHaveURL(/\/(login|welcome)$/);
-  });
-
-  // A console page not built yet is the one placeholder, headed by its route's name.
-  test('a console page not built yet is the placeholder, which offers a sign-out', async ({ page, backend }, testInfo) => {
-    await signedIn(page, backend, 'customer', { role: 'admin' });
-    await page.goto('/');
-    await expect(page).toHaveURL((url) => url.pathname === '/admin/dashboard');
-    await page.goto('/admin/notifications');
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1, name: 'admin-notifications', exact: true })).toBeVisible();
-    await screenshots(page, testInfo, 'placeholder');
-    await page.getByRole('button', { name: 'Sign Out', exact: true }).click();
-    // Signed out, the visitor is where signed-out visitors go: this one never saw the welcome pages.
-    await expect(page).toHaveURL(/\/(login|welcome)$/);
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.endsWith('-auth-token')))).toEqual([]);
   });
 });

@@ -1,5 +1,4 @@
 import { aliasOf, screenRoute, type BranchShellProps, type ShellProps, type ShellRoute } from '@/core/router/app_route';
-import { notBuiltYet } from './not_built_yet';
 
 /** The vendor console: seven branches of one route each, kept alive while another is shown. */
 export const vendorShell: ShellRoute<BranchShellProps> = {
@@ -202,7 +201,11 @@ export const consoleShell: ShellRoute<ShellProps> = {
       name: 'admin-banners',
       load: () => import('@/features/admin/presentation/admin_banners_screen').then((module) => module.AdminBannersScreen),
     }),
-    notBuiltYet('/admin/notifications', 'admin-notifications'),
+    screenRoute({
+      path: '/admin/notifications',
+      name: 'admin-notifications',
+      load: () => import('@/features/admin/presentation/notifications/admin_notifications_screen').then((module) => module.AdminNotificationsScreen),
+    }),
     screenRoute({
       path: '/admin/marketing',
       name: 'admin-marketing',

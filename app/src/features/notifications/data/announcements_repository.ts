@@ -1,8 +1,9 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
+import { rowStream } from '@/core/repositories/row_stream';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
-import type { NotificationCampaign } from '../domain/notification_campaign';
+import { NotificationCampaign } from '../domain/notification_campaign';
 
 type JsonMap = Record<string, unknown>;
 
@@ -36,6 +37,28 @@ export function watchCampaignChanges(client: BackendClient): Observable<TableCha
   return tableChanges(client, { channel: campaignsChannel, table: 'notification_campaigns' });
 }
 
+/** Every campaign the caller may read, newest created first, after each change of any of them; a row that does not read fails the stream. */
+export function watchAllCampaigns(client: BackendClient): Observable<NotificationCampaign[]> {
+  const rows = rowStream(client, { table: 'notification_campaigns', orderBy: { column: 'created_at', ascending: false } });
+  return {
+    subscribe(observer) {
+      return rows.subscribe({
+        next(list) {
+          let campaigns: NotificationCampaign[];
+          try {
+            campaigns = list.map((row) => NotificationCampaign.fromJson(row));
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          observer.next(campaigns);
+        },
+        error: (error) => observer.error(error),
+      });
+    },
+  };
+}
+
 // The creator, the counts and the publishing time are the server's: an insert never sends them.
 const serverKeptColumns = ['created_by', 'recipient_count', 'success_count', 'failure_count', 'read_count', 'published_at'];
 
@@ -57,6 +80,17 @@ export async function insertCampaign(client: BackendClient, campaign: Notificati
  */
 export async function dispatchCampaign(client: BackendClient, campaignId: string): Promise<void> {
   await client.rpc('dispatch_notification_campaign', { p_campaign_id: campaignId }).throwOnError();
+}
+
+/** Marks the campaign cancelled; its counts and times stay. Answers whether a row took it. */
+export async function cancelCampaign(client: BackendClient, campaignId: string, now: Date): Promise<boolean> {
+  const { data } = await client
+    .from('notification_campaigns')
+    .update({ status: 'cancelled', updated_at: now.toISOString() })
+    .eq('id', campaignId)
+    .select('id')
+    .throwOnError();
+  return data.length > 0;
 }
 
 /** Removes the campaign; its notifications go with it. Answers whether a row went. */
