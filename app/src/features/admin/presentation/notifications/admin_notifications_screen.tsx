@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
@@ -23,18 +24,22 @@ export function AdminNotificationsScreen() {
   const [tab, setTab] = useState<CampaignTabLabel>('Overview');
   const composer = useComposerState();
   const shown = campaignTabs.find((each) => each.label === tab)!;
+  // On a phone the button takes a row of its own under the bar, so that the title keeps the bar's width.
+  const wide = useMediaQuery('(min-width: 600px)');
+  const create = (
+    <Button variant="contained" startIcon={<AddRoundedIcon />} onClick={() => setTab('Create Announcement')} sx={{ flexShrink: 0, alignSelf: 'flex-end' }}>
+      Create Announcement
+    </Button>
+  );
   return (
     <RolePageFrame
       title="Global Notification & Announcement Center"
       subtitle="Compose, preview, schedule, and publish official platform communications to customers, vendors & riders"
       subtitleWraps
-      actions={
-        <Button variant="contained" startIcon={<AddRoundedIcon />} onClick={() => setTab('Create Announcement')} sx={{ flexShrink: 0 }}>
-          Create Announcement
-        </Button>
-      }
+      actions={wide ? create : undefined}
       sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
+      {!wide && create}
       <CampaignFigures />
       <Tabs
         value={tab}
@@ -67,7 +72,13 @@ function CampaignFigures() {
   if (campaigns.status !== 'data') return null;
   const figures = campaignFigures(campaigns.value, new Date());
   return (
-    <Box aria-label="Campaign figures" role="region" sx={{ display: 'grid', gap: 2, gridTemplateColumns: { xs: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))', lg: 'repeat(5, minmax(0, 1fr))' } }}>
+    <Box aria-label="Campaign figures" role="region" sx={{
+        display: 'grid',
+        gap: { xs: 1.5, sm: 2 },
+        gridTemplateColumns: { xs: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))', lg: 'repeat(5, minmax(0, 1fr))' },
+        // Five in two columns: the last one takes the row.
+        '& > :last-child': { gridColumn: { xs: '1 / -1', md: 'auto' } },
+      }}>
       <FigureCard label="Total Campaigns" value={String(figures.total)} tone="blue" icon={<CampaignRoundedIcon />} />
       <FigureCard label="Sent Today" value={String(figures.sentToday)} tone="green" icon={<MarkEmailReadRoundedIcon />} />
       <FigureCard label="Scheduled" value={String(figures.scheduled)} tone="amber" icon={<ScheduleRoundedIcon />} />
