@@ -80,12 +80,16 @@ test.describe('the announcement campaigns page', () => {
         await expect(form.getByText('Use an in-app path starting with "/", such as /home')).toBeVisible();
 
         await form.getByRole('textbox', { name: /^Announcement Title/ }).fill(title);
+        // An edited field drops its message; the others keep theirs until the next save.
+        await expect(form.getByText('Title is required')).toHaveCount(0);
+        await expect(form.getByText('Message body is required')).toBeVisible();
         await form.getByRole('textbox', { name: 'Official Message Content...' }).fill('Riders start an hour later while the rain lasts.');
         await choose(page, 'Notification Classification', 'Service Update');
         await choose(page, 'Target Audience', 'Customers Only');
         await form.getByRole('button', { name: 'Presets' }).click();
         await page.getByRole('menuitem', { name: 'My Orders' }).click();
         await expect(form.getByRole('textbox', { name: /^Deep Link Route/ })).toHaveValue('/orders');
+        await expect(form.getByText('Use an in-app path starting with "/", such as /home')).toHaveCount(0);
 
         await form.getByRole('button', { name: 'Live Customer Preview' }).click();
         const preview = page.getByRole('dialog', { name: 'Customer App Live Preview' });

@@ -59,7 +59,9 @@ export function CampaignComposer({ composer, showTab }: { readonly composer: Com
   const plain = usePlainSnackBar();
   const [presets, setPresets] = useState<HTMLElement | null>(null);
 
-  const setText = (field: keyof ComposerTexts) => (value: string) => setState((current) => ({ ...current, texts: { ...current.texts, [field]: value } }));
+  // An edited field drops its message until the next save judges it again.
+  const setText = (field: keyof ComposerTexts) => (value: string) =>
+    setState((current) => ({ ...current, texts: { ...current.texts, [field]: value }, errors: { ...current.errors, [field]: null } }));
   const reset = () => setState((current) => ({ ...initialComposer, publishing: current.publishing }));
 
   // The form is judged only when one of the two saving buttons is pressed.
