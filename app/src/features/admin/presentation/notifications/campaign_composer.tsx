@@ -207,7 +207,7 @@ export function CampaignComposer({ composer, showTab }: { readonly composer: Com
           ))}
         </Menu>
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1.5, '& > *': { flex: { xs: '1 1 100%', sm: '0 0 auto' } } }}>
         <Button variant="outlined" startIcon={<VisibilityRoundedIcon />} onClick={preview}>
           Live Customer Preview
         </Button>
