@@ -179,6 +179,35 @@ test.describe('the announcement campaigns page', () => {
         await expect(campaignRow(page, title)).toContainText('SENT');
         await expect(campaignRow(page, title).getByRole('button', { name: 'Publish Campaign Now' })).toHaveCount(0);
 
+        // A scheduled campaign can still be called off; it then shows under Overview only.
+        const later = `Tomorrow's market closure ${tag}`;
+        await service(seeded)
+          .from('notification_campaigns')
+          .insert({ title: later, message: 'The bazaar stays shut until noon.', audience_type: 'all_users', status: 'scheduled', scheduled_at: new Date(Date.now() + 86_400_000).toISOString() })
+          .throwOnError();
+        await showTab(page, 'Scheduled');
+        const scheduled = campaignRow(page, later);
+        await expect(scheduled).toContainText('SCHEDULED');
+        await expect(scheduled.getByRole('button', { name: 'Publish Campaign Now' })).toBeVisible();
+        await scheduled.getByRole('button', { name: 'Cancel Scheduled Campaign' }).click();
+        await expect(page.getByText('Campaign cancelled.')).toBeVisible();
+        await expect(scheduled).toHaveCount(0);
+        await showTab(page, 'Overview');
+        await expect(campaignRow(page, later)).toContainText('CANCELLED');
+        await expect(campaignRow(page, later).getByRole('button')).toHaveCount(1);
+        await expect(campaignRow(page, later).getByRole('button', { name: 'Delete Announcement' })).toBeVisible();
+
+        // The totals are those of every campaign.
+        const { data: counts } = await service(seeded).from('notification_campaigns').select('recipient_count, success_count, failure_count').throwOnError();
+        const sum = (key: 'recipient_count' | 'success_count' | 'failure_count') => counts.reduce((total: number, row: Record<string, number>) => total + row[key]!, 0);
+        await showTab(page, 'Analytics');
+        await expect(page.getByRole('heading', { name: 'Global Campaign Analytics Overview' })).toBeVisible();
+        await expect(page.getByRole('group', { name: 'Total Targeted' })).toContainText(String(sum('recipient_count')));
+        await expect(page.getByRole('group', { name: 'Successful Delivery' })).toContainText(String(sum('success_count')));
+        await expect(page.getByRole('group', { name: 'Delivery Failures' })).toContainText(String(sum('failure_count')));
+        await expect(page.getByRole('group', { name: 'Success Rate' })).toContainText(`${((sum('success_count') / sum('recipient_count')) * 100).toFixed(1)}%`);
+        await screenshots(page, testInfo, 'campaign_analytics_390');
+
         // A campaign to one person names them by an address the platform knows.
         await showTab(page, 'Create Announcement');
         await form.getByRole('textbox', { name: /^Announcement Title/ }).fill(`Your refund ${tag}`);

@@ -13,6 +13,7 @@ import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { adminCampaignsStreamProvider } from '../../data/admin_notifications';
 import { campaignFigures, campaignTabs, type CampaignTabLabel } from '../../domain/campaign_center';
 import { FigureCard } from '../console_figures';
@@ -23,6 +24,7 @@ import { CampaignAnalytics, CampaignList } from './campaign_list';
 export function AdminNotificationsScreen() {
   const [tab, setTab] = useState<CampaignTabLabel>('Overview');
   const composer = useComposerState();
+  const isShown = useIsMounted();
   const shown = campaignTabs.find((each) => each.label === tab)!;
   // On a phone the button takes a row of its own under the bar, so that the title keeps the bar's width.
   const wide = useMediaQuery('(min-width: 600px)');
@@ -55,11 +57,11 @@ export function AdminNotificationsScreen() {
       </Tabs>
       <Box role="tabpanel" aria-label={tab}>
         {shown.label === 'Create Announcement' ? (
-          <CampaignComposer composer={composer} showTab={setTab} />
+          <CampaignComposer composer={composer} showTab={setTab} isShown={isShown} />
         ) : shown.label === 'Analytics' ? (
           <CampaignAnalytics />
         ) : (
-          <CampaignList list={shown.list} label={`${tab} campaigns`} />
+          <CampaignList list={shown.list} label={`${tab} campaigns`} isShown={isShown} />
         )}
       </Box>
     </RolePageFrame>

@@ -13,7 +13,6 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { panelSx } from '@/core/widgets/panel';
-import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { AudienceType, NotificationType } from '@/features/notifications/domain/notification_campaign';
 import { adminNotificationNotifierProvider } from '../../data/admin_notifications';
 import { composedCampaign, composerErrors, hasErrors, type CampaignTabLabel, type ComposerErrors, type ComposerTexts } from '../../domain/campaign_center';
@@ -50,12 +49,12 @@ export function useComposerState() {
 type Composer = ReturnType<typeof useComposerState>;
 
 /** The announcement form with its preview, its draft save and its confirmed publish. */
-export function CampaignComposer({ composer, showTab }: { readonly composer: Composer; readonly showTab: (tab: CampaignTabLabel) => void }) {
+/** `isShown` is the page's: leaving the composer's tab while a save runs still gets its message. */
+export function CampaignComposer({ composer, showTab, isShown }: { readonly composer: Composer; readonly showTab: (tab: CampaignTabLabel) => void; readonly isShown: () => boolean }) {
   const [state, setState] = composer;
   const { texts, errors } = state;
   const notifier = useNotifier(adminNotificationNotifierProvider);
   const dialogs = useDialogs();
-  const isMounted = useIsMounted();
   const plain = usePlainSnackBar();
   const [presets, setPresets] = useState<HTMLElement | null>(null);
 
@@ -76,12 +75,12 @@ export function CampaignComposer({ composer, showTab }: { readonly composer: Com
     if (draft === null) return;
     try {
       await notifier.createCampaign(draft, false);
-      if (!isMounted()) return;
+      if (!isShown()) return;
       plain('Campaign saved as DRAFT successfully');
       reset();
       showTab('Drafts');
     } catch (error) {
-      if (isMounted()) plain(`Error saving draft: ${AppException.getFriendlyMessage(error)}`);
+      if (isShown()) plain(`Error saving draft: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
@@ -89,22 +88,22 @@ export function CampaignComposer({ composer, showTab }: { readonly composer: Com
     const draft = validated();
     if (draft === null) return;
     const estimate = await notifier.estimateAudience(draft.audienceType);
-    if (!isMounted()) return;
+    if (!isShown()) return;
     const confirmed = await dialogs.open<boolean>((close) => (
       <DispatchConfirmDialog estimate={estimate} title={draft.title} audience={audienceLabels[draft.audienceType]} close={close} />
     )).answer;
-    if (confirmed !== true || !isMounted()) return;
+    if (confirmed !== true || !isShown()) return;
     setState((current) => ({ ...current, publishing: true }));
     try {
       await notifier.createCampaign(draft, true);
-      if (!isMounted()) return;
+      if (!isShown()) return;
       plain('Campaign published and dispatched successfully!');
       reset();
       showTab('Sent');
     } catch (error) {
-      if (isMounted()) plain(`Dispatch Error: ${AppException.getFriendlyMessage(error)}`);
+      if (isShown()) plain(`Dispatch Error: ${AppException.getFriendlyMessage(error)}`);
     } finally {
-      if (isMounted()) setState((current) => ({ ...current, publishing: false }));
+      if (isShown()) setState((current) => ({ ...current, publishing: false }));
     }
   };
 

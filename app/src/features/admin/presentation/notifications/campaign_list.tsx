@@ -25,7 +25,6 @@ import { AppException } from '@/core/utils/app_exception';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { panelSx } from '@/core/widgets/panel';
-import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { CampaignStatus, NotificationCampaign } from '@/features/notifications/domain/notification_campaign';
 import { adminCampaignsStreamProvider, adminNotificationNotifierProvider } from '../../data/admin_notifications';
 import { campaignsListed, campaignTotals, canCancel, canPublish } from '../../domain/campaign_center';
@@ -49,8 +48,11 @@ function Spinner() {
   );
 }
 
-/** The campaigns of one status, or of every status, newest created first, each with its actions. */
-export function CampaignList({ list, label }: { readonly list: CampaignStatus | 'all'; readonly label: string }) {
+/**
+ * The campaigns of one status, or of every status, newest created first, each with its actions. A row may leave the list
+ * before its action answers (a published draft), so the messages ask whether the page, not the row, is still shown.
+ */
+export function CampaignList({ list, label, isShown }: { readonly list: CampaignStatus | 'all'; readonly label: string; readonly isShown: () => boolean }) {
   const campaigns = useAtomValue(asyncValueOf(adminCampaignsStreamProvider));
   if (campaigns.status === 'loading') return <Spinner />;
   if (campaigns.status === 'error') return <CentredText alert text={`Error loading campaigns: ${AppException.getFriendlyMessage(campaigns.error)}`} />;
@@ -61,17 +63,17 @@ export function CampaignList({ list, label }: { readonly list: CampaignStatus | 
       {shown.map((campaign, index) => (
         <Fragment key={campaign.id}>
           {index > 0 && <Divider component="li" aria-hidden />}
-          <CampaignRow campaign={campaign} />
+          <CampaignRow campaign={campaign} isShown={isShown} />
         </Fragment>
       ))}
     </Box>
   );
 }
 
-function CampaignRow({ campaign }: { readonly campaign: NotificationCampaign }) {
+function CampaignRow({ campaign, isShown }: { readonly campaign: NotificationCampaign; readonly isShown: () => boolean }) {
   const { Icon } = typeLooks[campaign.type];
   const { caption, tone } = statusLooks[campaign.status];
-  const actions = useCampaignActions(campaign);
+  const actions = useCampaignActions(campaign, isShown);
   return (
     <Box component="li" aria-label={campaign.title} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 2, flexWrap: { xs: 'wrap', sm: 'nowrap' } }}>
       <Box
@@ -124,17 +126,16 @@ function CampaignRow({ campaign }: { readonly campaign: NotificationCampaign }) 
   );
 }
 
-function useCampaignActions(campaign: NotificationCampaign) {
+function useCampaignActions(campaign: NotificationCampaign, isShown: () => boolean) {
   const notifier = useNotifier(adminNotificationNotifierProvider);
   const dialogs = useDialogs();
-  const isMounted = useIsMounted();
   const plain = usePlainSnackBar();
   const run = async (work: () => Promise<void>, success: string, failure: string) => {
     try {
       await work();
-      if (isMounted()) plain(success);
+      if (isShown()) plain(success);
     } catch (error) {
-      if (isMounted()) plain(`${failure}: ${AppException.getFriendlyMessage(error)}`);
+      if (isShown()) plain(`${failure}: ${AppException.getFriendlyMessage(error)}`);
     }
   };
   return {
