@@ -187,7 +187,7 @@ export function CampaignAnalytics() {
       <Typography id="campaign-analytics-heading" component="h2" variant="titleMedium" sx={{ mb: 2, fontWeight: 'fontWeightBold' }}>
         Global Campaign Analytics Overview
       </Typography>
-      <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', lg: 'repeat(4, minmax(0, 1fr))' } }}>
+      <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { xs: 'repeat(2, minmax(0, 1fr))', lg: 'repeat(4, minmax(0, 1fr))' } }}>
         <FigureCard label="Total Targeted" value={String(totals.targeted)} tone="blue" icon={<GroupsRoundedIcon />} />
         <FigureCard label="Successful Delivery" value={String(totals.successful)} tone="green" icon={<CheckCircleRoundedIcon />} />
         <FigureCard label="Delivery Failures" value={String(totals.failures)} tone="red" icon={<ErrorOutlineRoundedIcon />} />
