@@ -8,12 +8,49 @@ export interface FirstPaintOptions {
   readonly fontWeights: readonly number[];
 }
 
+/** The id of the inline script that names the first screens' chunks; the bundle bench reads them from it. */
+export const firstScreenScriptId = 'first-screen-modules';
+
+/**
+ * Plain script that adds a module preload of each of `hrefs` once the first paint is on screen, as the
+ * paint timing reports it (a frame's own callbacks run before its frame is shown). Where paint timing is
+ * missing, a task queued from the first frame's callbacks stands in.
+ */
+function afterFirstPaint(hrefs: readonly string[]): string {
+  return `(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of ${JSON.stringify(hrefs)}) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
+  };
+  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      start();
+    }).observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => setTimeout(start));
+  }
+})();`;
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Lets a built index.html start everything the first screen needs at once, beside the entry: the
- * chunks of the first screens with all they import, and the Latin Poppins faces they use; and inlines the entry's style sheet (only font faces), so that no request holds the first
- * paint. A listed module without its own chunk stops the build: the list names what moved.
+ * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the first
+ * screens with all they import, and the Latin Poppins faces they use; and inlines the entry's style sheet (only
+ * font faces), so that no request holds the first paint. The chunks start once the launch splash has painted,
+ * so that the splash never waits on them (nor a page-load model counts them before it); the entry and the
+ * faces, which the splash uses, start with the page. A listed module without its own chunk stops the build:
+ * the list names what moved.
  */
 export function firstPaintHtml(options: FirstPaintOptions): Plugin {
   let config: ResolvedConfig;
@@ -73,7 +110,7 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
         const href = (fileName: string) => config.base + fileName;
         const tags: HtmlTagDescriptor[] = [
           ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
-          ...preloads.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(fileName) }, injectTo: 'head' })),
+          { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(preloads.map(href)), injectTo: 'body' },
         ];
         return { html: page, tags };
       },

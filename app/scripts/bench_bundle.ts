@@ -8,15 +8,19 @@ import { build, type Manifest } from 'vite';
 import { startLocalBackend } from '../../backend/local/src/stack.ts';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { envAsset, serveApp } from '../e2e/support/app_server.ts';
+import { firstScreenScriptId } from '../build/first_paint_html.ts';
 import { loadOnce, type LoadConditions, type PaintFigures } from './first_paint_load.ts';
 
-// Builds the app and prints what the first paint waits for: the entry chunk with everything it
-// imports statically, gzipped; the largest chunks that load later; then, from cold loads of the
-// first pages in Debian's Chromium with the CPU slowed down 4×, the paint figures beside their aims.
+// Builds the app and prints what the first screen loads: before its first paint, the entry chunk with
+// everything it imports statically; before it is usable, those and the chunks index.html preloads after
+// the splash, gzipped; the largest chunks that load later; then, from cold loads of the first pages in
+// Debian's Chromium with the CPU slowed down 4×, the paint figures beside their aims.
 // The build is served gzip-compressed; the bytes are the gzip sizes of the files.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const budgetKb = 140;
+// The entry alone paints nothing but the splash; the first screen needs the preloads as well.
+const budgetKb = 360;
 const lazyShown = 8;
+const firstShown = 10;
 // Lighthouse's mobile profile: a 4× slower CPU, and slow 4G (150 ms round trips, 1.6 Mbit/s down).
 const conditionsShown: ReadonlyArray<{ readonly name: string; readonly conditions: LoadConditions }> = [
   { name: 'CPU slowed down 4×, loopback network', conditions: { cpuSlowdown: 4, network: null } },
@@ -35,7 +39,19 @@ const aims = { lcp: 2500, tbt: 200, cls: 0.1 };
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-bundle-'));
 const gzipKb = (file: string) => gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length / 1024;
 
-function staticEntry(): boolean {
+/** The chunks that index.html preloads once the splash has painted, from its inline script. */
+function firstScreenPreloads(): string[] {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const script = new RegExp(`<script id="${firstScreenScriptId}">([^<]*)</script>`).exec(html)?.[1];
+  if (script === undefined) throw new Error('index.html names no first-screen modules');
+  return [...script.matchAll(/"\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+}
+
+function printFiles(files: readonly string[]): void {
+  for (const file of files) console.log(`  ${gzipKb(file).toFixed(1).padStart(7)} KB  ${file}`);
+}
+
+function firstScreen(): boolean {
   const manifest = JSON.parse(fs.readFileSync(path.join(outDir, 'manifest.json'), 'utf8')) as Manifest;
   const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);
   if (entry === undefined) throw new Error('the build has no entry chunk');
@@ -47,19 +63,25 @@ function staticEntry(): boolean {
   };
   visit(entry[0]);
 
-  const initialFiles = [...initial].map((key) => manifest[key]!.file);
-  const initialKb = initialFiles.reduce((sum, file) => sum + gzipKb(file), 0);
+  const entryFiles = [...initial].map((key) => manifest[key]!.file);
+  const preloads = firstScreenPreloads().filter((file) => !entryFiles.includes(file));
+  const firstFiles = [...entryFiles, ...preloads];
+  const entryKb = entryFiles.reduce((sum, file) => sum + gzipKb(file), 0);
+  const firstKb = firstFiles.reduce((sum, file) => sum + gzipKb(file), 0);
   const lazy = Object.values(manifest)
     .map((chunk) => chunk.file)
-    .filter((file, index, files) => file.endsWith('.js') && !initialFiles.includes(file) && files.indexOf(file) === index)
+    .filter((file, index, files) => file.endsWith('.js') && !firstFiles.includes(file) && files.indexOf(file) === index)
     .map((file) => ({ file, kb: gzipKb(file) }))
     .sort((a, b) => b.kb - a.kb);
 
-  console.log(`Entry chunk with its static imports: ${initialKb.toFixed(1)} KB gzip (${initialFiles.length} files; budget ${budgetKb} KB)`);
-  for (const file of initialFiles) console.log(`  ${gzipKb(file).toFixed(1).padStart(7)} KB  ${file}`);
+  console.log(`Before the first paint, the entry chunk with its static imports: ${entryKb.toFixed(1)} KB gzip (${entryFiles.length} files; the figure this bench printed alone before)`);
+  printFiles(entryFiles);
+  console.log(`Before the first screen is usable, the entry and the chunks preloaded after the splash: ${firstKb.toFixed(1)} KB gzip (${firstFiles.length} files; budget ${budgetKb} KB)`);
+  printFiles([...preloads].sort((a, b) => gzipKb(b) - gzipKb(a)).slice(0, firstShown));
+  console.log(`  … and ${Math.max(0, preloads.length - firstShown)} smaller preloaded chunks`);
   console.log(`Largest lazy chunks (${lazy.length} in all):`);
   for (const { file, kb } of lazy.slice(0, lazyShown)) console.log(`  ${kb.toFixed(1).padStart(7)} KB  ${file}`);
-  return initialKb <= budgetKb;
+  return firstKb <= budgetKb;
 }
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -70,16 +92,20 @@ function report(route: string, loads: readonly PaintFigures[]): boolean {
   const lcp = loads.some((load) => load.lcp === null) ? null : median(loads.map((load) => load.lcp!));
   const tbt = median(loads.map((load) => load.tbt));
   const cls = median(loads.map((load) => load.cls));
+  const lcpElement = [...loads].sort((a, b) => (a.lcp ?? 0) - (b.lcp ?? 0))[Math.floor(loads.length / 2)]!.lcpElement;
   const beforeFcpKb = median(loads.map((load) => scriptKb(load.scriptsBeforeFcp)));
   const requests = median(loads.map((load) => load.requestsBeforeFcp));
   const allKb = median(loads.map((load) => scriptKb(load.scripts)));
+  const ready = median(loads.map((load) => load.ready));
+  const beforeReadyKb = median(loads.map((load) => scriptKb(load.scriptsBeforeReady)));
   const scriptCount = median(loads.map((load) => load.scripts.length));
   const mark = (ok: boolean) => (ok ? 'ok' : 'over');
   console.log(`${route} (median of ${loads.length} cold loads)`);
   console.log(`  script fetched before first contentful paint: ${beforeFcpKb.toFixed(1)} KB gzip; requests started before it: ${requests}`);
   console.log(`  script of the whole load: ${allKb.toFixed(1)} KB gzip in ${scriptCount} files`);
   console.log(`  FCP ${Math.round(fcp)} ms`);
-  console.log(`  LCP ${lcp === null ? 'none' : `${Math.round(lcp)} ms`} (aim ≤ ${aims.lcp} ms: ${mark(lcp !== null && lcp <= aims.lcp)})`);
+  console.log(`  LCP ${lcp === null ? 'none' : `${Math.round(lcp)} ms`} (aim ≤ ${aims.lcp} ms: ${mark(lcp !== null && lcp <= aims.lcp)}); largest paint of the median load: ${lcpElement ?? 'none'}`);
+  console.log(`  page usable (its ready text shown) at ${Math.round(ready)} ms, with ${beforeReadyKb.toFixed(1)} KB gzip of script fetched by then`);
   console.log(`  TBT ${Math.round(tbt)} ms (aim ≤ ${aims.tbt} ms: ${mark(tbt <= aims.tbt)})`);
   console.log(`  CLS ${cls.toFixed(3)} (aim ≤ ${aims.cls}: ${mark(cls <= aims.cls)})`);
   return lcp !== null;
@@ -117,7 +143,7 @@ try {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: 'manifest.json' },
   });
-  const withinBudget = staticEntry();
+  const withinBudget = firstScreen();
   const painted = await firstPaints();
   if (!withinBudget || !painted) process.exitCode = 1;
 } finally {

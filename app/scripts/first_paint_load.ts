@@ -4,6 +4,8 @@ import type { Browser } from '@playwright/test';
 export interface PaintFigures {
   readonly fcp: number;
   readonly lcp: number | null;
+  /** What the largest paint was: the element's tag (and class or picture), and its area in CSS pixels. */
+  readonly lcpElement: string | null;
   /** Long tasks beyond their first 50 ms, from the first contentful paint to the end of the load. */
   readonly tbt: number;
   readonly cls: number;
@@ -13,6 +15,9 @@ export interface PaintFigures {
   readonly requestsBeforeFcp: number;
   /** Paths of every script the load fetched. */
   readonly scripts: readonly string[];
+  /** When the page's ready text was first seen, and the scripts fully fetched by then. */
+  readonly ready: number;
+  readonly scriptsBeforeReady: readonly string[];
 }
 
 export interface LoadConditions {
@@ -24,10 +29,18 @@ export interface LoadConditions {
 // Plain JavaScript in text: these run in the page, where the helpers of the TypeScript runner do not exist.
 // The observers run before the page's own scripts, so that no entry is missed.
 const observers = `
-  const probe = { lcp: null, cls: 0, longTasks: [] };
+  const probe = { lcp: null, lcpElement: null, cls: 0, longTasks: [] };
   window.__paintProbe = probe;
+  const described = (entry) => {
+    const element = entry.element;
+    const tag = element === null ? 'removed element' : element.tagName.toLowerCase() + (typeof element.className === 'string' && element.className !== '' ? '.' + element.className.split(' ')[0] : '');
+    return tag + ', ' + Math.round(entry.size) + ' px²';
+  };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      probe.lcp = entry.startTime;
+      probe.lcpElement = described(entry);
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) probe.cls += entry.value;
@@ -37,7 +50,8 @@ const observers = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-const figures = `(() => {
+const figures = (ready: number) => `(() => {
+  const ready = ${ready};
   const probe = window.__paintProbe;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
   const resources = performance.getEntriesByType('resource');
@@ -49,11 +63,14 @@ const figures = `(() => {
   return {
     fcp,
     lcp: probe.lcp,
+    lcpElement: probe.lcpElement,
     tbt,
     cls: probe.cls,
     scriptsBeforeFcp: scripts.filter((entry) => entry.responseEnd <= fcp).map(pathOf),
     requestsBeforeFcp: 1 + resources.filter((entry) => entry.startTime < fcp).length,
     scripts: scripts.map(pathOf),
+    ready,
+    scriptsBeforeReady: scripts.filter((entry) => entry.responseEnd <= ready).map(pathOf),
   };
 })()`;
 
@@ -79,10 +96,12 @@ export async function loadOnce(browser: Browser, url: string, conditions: LoadCo
     await page.addInitScript({ content: observers });
     await page.goto(url, { waitUntil: 'load' });
     await page.getByText(ready, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    // Read at once: the wait polls on animation frames, so this is at most a frame late.
+    const readyAt = await page.evaluate(() => performance.now());
     await page.waitForLoadState('networkidle');
     // Later candidates for the largest paint (a picture decoding) still count.
     await page.waitForTimeout(1500);
-    return (await page.evaluate(figures)) as PaintFigures;
+    return (await page.evaluate(figures(readyAt))) as PaintFigures;
   } finally {
     await context.close();
   }
