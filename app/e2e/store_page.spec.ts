@@ -123,6 +123,36 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await expect(page).toHaveURL(/\/cart$/);
 });
 
+test('a launch at a store page reads the store and its products and fetches the banner while the session is still being restored', async ({ page, seeded }) => {
+  await signInSeededCustomer(page, seeded);
+  // The restore reads the user's own row: it is held until the store page's reads have gone out.
+  let releaseRestore = () => {};
+  const restoreHeld = new Promise<void>((resolve) => (releaseRestore = resolve));
+  await page.route(/\/rest\/v1\/users\?/, async (route) => {
+    await restoreHeld;
+    await route.continue();
+  });
+  const sentWhileHeld: string[] = [];
+  let holding = true;
+  page.on('request', (request) => {
+    if (holding) sentWhileHeld.push(decodeURIComponent(request.url()));
+  });
+  await page.goto(`/store/${restaurant}`, { waitUntil: 'commit' });
+  try {
+    const reads = [
+      ['the store', `/rest/v1/stores?`, `id=eq.${restaurant}`],
+      ['its products', `/rest/v1/products?`, `store_id=eq.${restaurant}`],
+      ['its banner', `store-banner/${restaurant}/banner.png`, ''],
+    ] as const;
+    for (const [read, path, filter] of reads) {
+      await expect.poll(() => sentWhileHeld.some((url) => url.includes(path) && url.includes(filter)), { message: `${read} is asked for before the restore ends` }).toBe(true);
+    }
+  } finally {
+    holding = false;
+    releaseRestore();
+  }
+});
+
 test('a heart set on a store is still set after a reload, and can be taken away', async ({ page, seeded }) => {
   await signInSeededCustomer(page, seeded);
   await openStorePage(page, cafe);

@@ -7,6 +7,8 @@ import type { InitializationPhases } from '@/core/managers/initialization_manage
 import { appStore } from '@/core/providers/app_store';
 import { connectNotificationBackend } from '@/core/services/notifications/notification_backend';
 import { startupPhasesProvider } from '@/features/auth/presentation/startup_phases_provider';
+import { routerProvider, launchRouteProvider } from './app_router';
+import { startLaunchReads } from './launch_reads';
 import { MobileApp } from './mobile_app';
 
 /**
@@ -16,6 +18,7 @@ import { MobileApp } from './mobile_app';
  */
 export function showMobileApp(container: HTMLElement, phases: InitializationPhases): void {
   appStore.set(startupPhasesProvider, phases);
+  startLaunchReads(appStore, appStore.get(routerProvider), appStore.get(launchRouteProvider), phases);
   // Loaded with the notification service, when it first reaches the backend.
   connectNotificationBackend(async () => (await import('@/features/notifications/data/notification_backend')).notificationBackendOver(backendClient));
   createRoot(container, frameworkErrorHooks).render(

@@ -30,8 +30,7 @@ import { StoreCouponsSection } from './store_coupons_section';
 import { StoreBanner } from './store_header';
 import { StoreInfoCard } from './store_info_card';
 import { StoreProductCard } from './store_product_card';
-
-const productsKey = (storeId: string) => ({ page: 0, pageSize: 150, storeId });
+import { storePageProductsKey } from './store_page_reads';
 
 function StoreDetailsSkeleton() {
   return (
@@ -186,9 +185,9 @@ function BottomSpacer() {
 /** The customer's page of one store: banner, card, coupons, catalogue and the cart bar. */
 export function StoreDetailsScreen({ storeId }: { readonly storeId: string }) {
   const storeValue = useAtomValue(asyncValueOf(storeByIdProvider(storeId)));
-  const productsValue = useAtomValue(asyncValueOf(productsByStoreProvider(productsKey(storeId))));
+  const productsValue = useAtomValue(asyncValueOf(productsByStoreProvider(storePageProductsKey(storeId))));
   const retryStore = useInvalidate(storeByIdProvider(storeId));
-  const retryProducts = useInvalidate(productsByStoreProvider(productsKey(storeId)));
+  const retryProducts = useInvalidate(productsByStoreProvider(storePageProductsKey(storeId)));
 
   if (storeValue.status === 'loading') return <StoreDetailsSkeleton />;
   if (storeValue.status === 'error') {
