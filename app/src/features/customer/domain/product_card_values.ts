@@ -128,8 +128,11 @@ export function productGridLayout(width: number): { readonly columns: number; re
   return { columns, cellWidth, aspectRatio: clamp(cellWidth / (cellWidth + 160), 0.48, 0.72) };
 }
 
+/** Below this width a sideways product row takes its narrow cards. */
+export const productRowNarrowBelow = 360;
+
 /** A sideways product row: its card width and height for the width available. */
 export function productRowLayout(width: number, itemWidth = 175): { readonly cardWidth: number; readonly height: number } {
-  const cardWidth = width < 360 ? 148 : itemWidth;
+  const cardWidth = width < productRowNarrowBelow ? 148 : itemWidth;
   return { cardWidth, height: cardWidth + 162 };
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { productGridLayout, productRowLayout, type ProductCardEntry } from '../domain/product_card_values';
+import { productGridLayout, productRowLayout, productRowNarrowBelow, type ProductCardEntry } from '../domain/product_card_values';
 import { ResponsiveProductCard } from './responsive_product_card';
 
 /** Insets of a row: left, top, right, bottom. */
@@ -20,24 +20,43 @@ function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   return [ref, width];
 }
 
+// A row's card size follows the row's own width through a container query: no row reads its
+// width in script, so a home of many rows lays out once.
+const narrowRow = `@container (max-width: ${productRowNarrowBelow - 0.02}px)`;
+const wideLayout = productRowLayout(productRowNarrowBelow);
+const narrowLayout = productRowLayout(productRowNarrowBelow - 1);
+const rowFrameSx = { containerType: 'inline-size' } as const;
+const rowItemSx = { width: wideLayout.cardWidth, flexShrink: 0, mr: '14px', mb: '6px', [narrowRow]: { width: narrowLayout.cardWidth } } as const;
+
 /** A sideways, bouncing row of product cards; nothing for an empty list. */
 export function ResponsiveHorizontalList({ products, insets, label }: { readonly products: readonly ProductCardEntry[]; readonly insets: RowInsets; readonly label: string }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
   if (products.length === 0) return null;
-  const { cardWidth, height } = productRowLayout(width);
   const [left, top, right, bottom] = insets;
   return (
-    <Box
-      ref={ref}
-      role="list"
-      aria-label={label}
-      sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', height, boxSizing: 'content-box', pl: `${left}px`, pt: `${top}px`, pr: `${right}px`, pb: `${bottom}px` }}
-    >
-      {products.map((product, index) => (
-        <Box role="listitem" key={`responsive_horiz_prod_${product.product.id}_${index}`} sx={{ width: cardWidth, flexShrink: 0, mr: '14px', mb: '6px' }}>
-          <ResponsiveProductCard product={product} isGridItem={false} />
-        </Box>
-      ))}
+    <Box sx={rowFrameSx}>
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{
+          display: 'flex',
+          overflowX: 'auto',
+          overscrollBehaviorX: 'auto',
+          scrollbarWidth: 'none',
+          height: wideLayout.height,
+          [narrowRow]: { height: narrowLayout.height },
+          boxSizing: 'content-box',
+          pl: `${left}px`,
+          pt: `${top}px`,
+          pr: `${right}px`,
+          pb: `${bottom}px`,
+        }}
+      >
+        {products.map((product, index) => (
+          <Box role="listitem" key={`responsive_horiz_prod_${product.product.id}_${index}`} sx={rowItemSx}>
+            <ResponsiveProductCard product={product} isGridItem={false} />
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }
