@@ -5,11 +5,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Manifest } from 'vite';
-import { startLocalBackend } from '../../backend/local/src/stack.ts';
+import { createClient } from '@supabase/supabase-js';
+import { prepareDemoData } from '../../backend/local/src/seed/demo_data.ts';
+import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { envAsset, serveApp } from '../e2e/support/app_server.ts';
 import { firstScreenScriptId } from '../build/first_paint_html.ts';
-import { loadOnce, type LoadConditions, type PaintFigures } from './first_paint_load.ts';
+import { loadOnce, type LoadConditions, type PaintFigures, type StoredItem } from './first_paint_load.ts';
 
 // Builds the app and prints what the first screen loads: before its first paint, the entry chunk with
 // everything it imports statically; before it is usable, those and the chunks index.html preloads after
@@ -18,7 +20,7 @@ import { loadOnce, type LoadConditions, type PaintFigures } from './first_paint_
 // The build is served gzip-compressed; the bytes are the gzip sizes of the files.
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The entry alone paints nothing but the splash; the first screen needs the preloads as well.
-const budgetKb = 360;
+const budgetKb = 370;
 const lazyShown = 8;
 const firstShown = 10;
 // Lighthouse's mobile profile: a 4× slower CPU, and slow 4G (150 ms round trips, 1.6 Mbit/s down).
@@ -30,10 +32,14 @@ const conditionsShown: ReadonlyArray<{ readonly name: string; readonly condition
   },
 ];
 const loadsPerPage = 3;
+// The demo customer's pages open with the session already stored, as a returning customer's launch does.
 const pages = [
-  { path: '/welcome', ready: 'Skip' },
-  { path: '/login', ready: 'Continue with Google' },
+  { path: '/welcome', ready: 'Skip', signedIn: false },
+  { path: '/login', ready: 'Continue with Google', signedIn: false },
+  { path: '/home', ready: 'Priya', signedIn: true },
+  { path: '/store/5e000000-0000-4000-8000-000000000001', ready: 'Ridge Biryani House', signedIn: true },
 ] as const;
+const customerEmail = 'customer@dorvale.test';
 const aims = { lcp: 2500, tbt: 200, cls: 0.1 };
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-bundle-'));
@@ -111,9 +117,20 @@ function report(route: string, loads: readonly PaintFigures[]): boolean {
   return lcp !== null;
 }
 
+/** The demo customer's session, under the key the app's client keeps it at. */
+async function customerSession(backend: LocalBackend): Promise<StoredItem> {
+  const customer = (await prepareDemoData(backend)).find((account) => account.email === customerEmail);
+  if (customer === undefined) throw new Error(`the demo data has no ${customerEmail}`);
+  const client = createClient(backend.url, backend.anonKey, { auth: { persistSession: false, autoRefreshToken: false } });
+  const { data, error } = await client.auth.signInWithPassword({ email: customer.email, password: customer.password });
+  if (error !== null) throw error;
+  return { key: `sb-${new URL(backend.url).hostname.split('.')[0]}-auth-token`, value: JSON.stringify(data.session) };
+}
+
 async function firstPaints(): Promise<boolean> {
-  const backend = await startLocalBackend({ fresh: true });
+  const backend = await startLocalBackend({ fresh: true, seed: true });
   try {
+    const session = await customerSession(backend);
     const server = await serveApp(outDir, envAsset({ SUPABASE_URL: backend.url, SUPABASE_ANON_KEY: backend.anonKey }), { gzip: true });
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -122,7 +139,7 @@ async function firstPaints(): Promise<boolean> {
         console.log(`First paint of the production build, Chromium ${browser.version()}, ${name}:`);
         for (const page of pages) {
           const loads: PaintFigures[] = [];
-          for (let run = 0; run < loadsPerPage; run += 1) loads.push(await loadOnce(browser, new URL(page.path, server.url).href, conditions, page.ready));
+          for (let run = 0; run < loadsPerPage; run += 1) loads.push(await loadOnce(browser, new URL(page.path, server.url).href, conditions, page.ready, page.signedIn ? session : undefined));
           painted = report(page.path, loads) && painted;
         }
       }

@@ -74,14 +74,21 @@ const figures = (ready: number) => `(() => {
   };
 })()`;
 
+/** An entry of the page's local storage from before its start, such as a signed-in session. */
+export interface StoredItem {
+  readonly key: string;
+  readonly value: string;
+}
+
 /**
- * Loads `url` in a fresh mobile context under `conditions`, waits until
+ * Loads `url` in a fresh mobile context under `conditions` (with `storage` in place, when given), waits until
  * `ready` holds and the network has been quiet, and reads the paint figures from the page.
  */
-export async function loadOnce(browser: Browser, url: string, conditions: LoadConditions, ready: string): Promise<PaintFigures> {
+export async function loadOnce(browser: Browser, url: string, conditions: LoadConditions, ready: string, storage?: StoredItem): Promise<PaintFigures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-IN' });
   try {
     const page = await context.newPage();
+    if (storage !== undefined) await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [storage.key, storage.value] as const);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
     if (conditions.network !== null) {
@@ -95,7 +102,7 @@ export async function loadOnce(browser: Browser, url: string, conditions: LoadCo
     }
     await page.addInitScript({ content: observers });
     await page.goto(url, { waitUntil: 'load' });
-    await page.getByText(ready, { exact: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 });
     // Read at once: the wait polls on animation frames, so this is at most a frame late.
     const readyAt = await page.evaluate(() => performance.now());
     await page.waitForLoadState('networkidle');
