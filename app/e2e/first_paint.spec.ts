@@ -32,12 +32,13 @@ test.describe('what the first paint waits for', () => {
       };
     });
     expect(timings.firstPaint).not.toBeNaN();
-    // The sign-in page is not the one shown here: only its preload fetches it, after the paint.
+    const chunkOf = (screen: string) => timings.preloaded.find((pathname) => new RegExp(`/assets/${screen}-[^/]+\\.js$`).test(pathname));
     for (const screen of ['root_view', 'root_layout', 'splash_screen', 'welcome_screen', 'login_screen']) {
-      const chunk = timings.preloaded.find((pathname) => new RegExp(`/assets/${screen}-[^/]+\\.js$`).test(pathname));
-      expect(chunk, `${screen} is preloaded`).toBeDefined();
-      expect(timings.starts[chunk!], `${screen} was fetched`).toBeDefined();
-      expect(timings.starts[chunk!]!, `${screen} started after the first paint`).toBeGreaterThanOrEqual(timings.firstPaint);
+      expect(chunkOf(screen), `${screen} is preloaded`).toBeDefined();
+      expect(timings.starts[chunkOf(screen)!], `${screen} was fetched`).toBeDefined();
     }
+    // The sign-in page is not the one shown here: only its preload fetches it. (The entry's own
+    // imports may go out before a fast machine has shown the paint.)
+    expect(timings.starts[chunkOf('login_screen')!]!, 'the sign-in page started after the first paint').toBeGreaterThanOrEqual(timings.firstPaint);
   });
 });
