@@ -29,6 +29,10 @@ export interface SheetFrameProps {
   readonly closeLabel?: string;
   /** Spread on the handle and title row: a sheet dragged to a height of its own takes the pointer there. */
   readonly headerProps?: ComponentPropsWithRef<'div'>;
+  /** The title in the middle of its row, the icon and `actions` before it and close after it, so that it stays in the middle. */
+  readonly centred?: boolean;
+  /** The page behind is not dimmed: a sheet that stands as a panel of its own over it. */
+  readonly clearBackdrop?: boolean;
   /** The tallest the sheet grows before its body scrolls. */
   readonly maxHeight?: string;
   /** Stays below the body and does not scroll with it: the sheet's main button. */
@@ -57,6 +61,8 @@ export function SheetFrame({
   actions,
   dismissible = true,
   closeLabel = 'Close',
+  centred = false,
+  clearBackdrop = false,
   headerProps,
   maxHeight = '90vh',
   footer,
@@ -67,6 +73,7 @@ export function SheetFrame({
   const titleId = useId();
   const keyboard = useKeyboardInset();
   const slotProps: DrawerProps['slotProps'] = {
+    ...(clearBackdrop ? { backdrop: { sx: { bgcolor: 'transparent' } } } : {}),
     paper: {
       role: 'dialog',
       'aria-modal': true,
@@ -94,9 +101,22 @@ export function SheetFrame({
       <Box {...headerProps} sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         <Box aria-hidden sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'surface.line', alignSelf: 'center', mt: 1.5, mb: 1, flexShrink: 0 }} />
         {(title !== undefined || dismissible || actions !== undefined) && (
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 }}>
-            {icon}
-            <Box sx={{ flex: 1, minWidth: 0, pt: 1 }}>
+          <Box
+            sx={[
+              { display: 'flex', alignItems: 'flex-start', gap: 1, px: 2.5, flexShrink: 0 },
+              // The title keeps the middle of the row whatever stands on either side of it.
+              centred && { display: 'grid', gridTemplateColumns: '1fr minmax(0, auto) 1fr', alignItems: 'center', px: 1.5 },
+            ]}
+          >
+            {centred ? (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                {icon}
+                {actions}
+              </Box>
+            ) : (
+              icon
+            )}
+            <Box sx={[{ minWidth: 0, pt: 1 }, centred ? { pt: 0, textAlign: 'center' } : { flex: 1 }]}>
               {title !== undefined && (
                 <Typography id={titleId} component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
                   {title}
@@ -108,12 +128,14 @@ export function SheetFrame({
                 </Typography>
               )}
             </Box>
-            {actions}
-            {dismissible && (
-              <IconButton aria-label={closeLabel} onClick={onClose}>
-                <CloseRoundedIcon />
-              </IconButton>
-            )}
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
+              {!centred && actions}
+              {dismissible && (
+                <IconButton aria-label={closeLabel} onClick={onClose}>
+                  <CloseRoundedIcon />
+                </IconButton>
+              )}
+            </Box>
           </Box>
         )}
       </Box>

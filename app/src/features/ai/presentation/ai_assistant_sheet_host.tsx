@@ -1,35 +1,49 @@
-import Drawer from '@mui/material/Drawer';
+import ClearAllRoundedIcon from '@mui/icons-material/ClearAllRounded';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider } from '@mui/material/styles';
 import { useAtom } from 'jotai/react';
+import { useNotifier } from '@/core/providers/provider_hooks';
+import { AppTheme } from '@/core/theme/app_theme';
 import { assistantColors } from '@/core/theme/assistant_colors';
-import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { aiAssistantSheetOpenProvider } from '../data/ai_assistant_sheet';
+import { aiChatProvider } from '../data/ai_chat_notifier';
 import { AiChatScreen } from './ai_chat_screen';
+
+// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink.
+const assistantTheme = AppTheme.darkTheme;
 
 /** The assistant's sheet over whatever page opened it; the conversation stays when it closes. */
 export function AiAssistantSheetHost() {
   const [open, setOpen] = useAtom(aiAssistantSheetOpenProvider);
-  const keyboard = useKeyboardInset();
+  const chat = useNotifier(aiChatProvider);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => setOpen(false)}
-      slotProps={{
-        backdrop: { sx: { bgcolor: 'transparent' } },
-        paper: {
-          'aria-label': 'Velmora AI Assistant',
-          sx: (theme) => ({
-            height: '90dvh',
-            bottom: keyboard,
-            bgcolor: assistantColors.page,
-            borderTopLeftRadius: theme.radius.hero,
-            borderTopRightRadius: theme.radius.hero,
-            overflow: 'hidden',
-          }),
-        },
-      }}
-    >
-      {open && <AiChatScreen />}
-    </Drawer>
+    <ThemeProvider theme={assistantTheme}>
+      <SheetFrame
+        open={open}
+        onClose={() => setOpen(false)}
+        title="Velmora AI Assistant"
+        centred
+        clearBackdrop
+        actions={
+          <Tooltip title="Clear conversation">
+            <IconButton aria-label="Clear conversation" onClick={() => chat.clearMessages()}>
+              <ClearAllRoundedIcon />
+            </IconButton>
+          </Tooltip>
+        }
+        paperSx={(theme) => ({
+          height: '90dvh',
+          bgcolor: assistantColors.page,
+          color: assistantColors.text,
+          borderTopLeftRadius: theme.radius.hero,
+          borderTopRightRadius: theme.radius.hero,
+        })}
+        bodySx={{ p: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      >
+        <AiChatScreen />
+      </SheetFrame>
+    </ThemeProvider>
   );
 }

@@ -1,11 +1,9 @@
-import ClearAllRoundedIcon from '@mui/icons-material/ClearAllRounded';
 import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import SmartToyRoundedIcon from '@mui/icons-material/SmartToyRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useEffect, useRef, useState } from 'react';
@@ -76,7 +74,7 @@ function Welcome() {
   );
 }
 
-/** The assistant's chat: the conversation, an error line when an answer failed, and the question field. */
+/** The assistant's chat, the body of its sheet: the conversation, an error line when an answer failed, and the question field. */
 export function AiChatScreen() {
   const state = useAtomValue(aiChatProvider);
   const chat = useNotifier(aiChatProvider);
@@ -95,18 +93,7 @@ export function AiChatScreen() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page, color: colors.text }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 56, flexShrink: 0 }}>
-        <Box sx={{ width: 40 }} />
-        <Typography variant="titleMedium" component="h2" sx={{ flex: 1, textAlign: 'center', color: colors.text, fontWeight: 'fontWeightBold' }}>
-          Velmora AI Assistant
-        </Typography>
-        <Tooltip title="Clear conversation">
-          <IconButton aria-label="Clear conversation" onClick={() => chat.clearMessages()} sx={{ color: colors.text }}>
-            <ClearAllRoundedIcon />
-          </IconButton>
-        </Tooltip>
-      </Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: colors.text }}>
       <Box ref={list} role="log" aria-label="Conversation" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
         {state.messages.length === 0 ? <Welcome /> : state.messages.map((message) => <Bubble key={message.id} message={message} />)}
       </Box>
