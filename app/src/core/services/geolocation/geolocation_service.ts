@@ -51,7 +51,7 @@ export interface FixStreamListener {
   error(error: unknown): void;
 }
 
-/** The device's geolocation service. */
+/** The device's geolocation service. It fails with a `GeolocationFailure`, whose message is written for the person. */
 export interface GeolocationService {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

@@ -1,3 +1,4 @@
+import { browserGeolocationFailure } from './geolocation_failure';
 import { distanceBetween, fixOf, type FixStreamListener, type GeolocationService, type LocationPermission, type LocationSettings, type PositionFix } from './geolocation_service';
 
 const optionsOf = (settings: LocationSettings): PositionOptions => ({ enableHighAccuracy: true, timeout: settings.timeLimitMs, maximumAge: 0 });
@@ -36,7 +37,7 @@ export class WebGeolocationService implements GeolocationService {
 
   getCurrentPosition(settings: LocationSettings): Promise<PositionFix> {
     return new Promise((resolve, reject) => {
-      this.geolocation.getCurrentPosition((position) => resolve(fixOf(position)), (error) => reject(new Error(error.message || `geolocation error ${error.code}`)), optionsOf(settings));
+      this.geolocation.getCurrentPosition((position) => resolve(fixOf(position)), (error) => reject(browserGeolocationFailure(error)), optionsOf(settings));
     });
   }
 
@@ -54,7 +55,7 @@ export class WebGeolocationService implements GeolocationService {
         last = fix;
         listener.next(fix);
       },
-      (error) => listener.error(new Error(error.message || `geolocation error ${error.code}`)),
+      (error) => listener.error(browserGeolocationFailure(error)),
       optionsOf(settings),
     );
     return () => this.geolocation.clearWatch(id);

@@ -1,4 +1,5 @@
 import { deviceService } from '@/core/services/device_services';
+import { geolocationFailureSentences } from '@/core/services/geolocation/geolocation_failure';
 import type { GeolocationService, LocationAccuracy, LocationSettings, PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { LogoutService } from '@/core/services/logout_service';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -9,10 +10,10 @@ import { LocationPermissionException } from '../domain/location_permission_excep
 export type ProgressListener = (accuracyM: number, targetReached: boolean) => void;
 
 export const locationFailures = {
-  disabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied.',
+  disabled: geolocationFailureSentences.disabled,
+  denied: geolocationFailureSentences.denied,
   deniedForever: 'Location permissions are permanently denied.',
-  exhausted: 'Could not acquire location. Please check your GPS signal or internet connection.',
+  exhausted: geolocationFailureSentences.unavailable,
 } as const;
 
 const targetAccuracyM = 2.0;

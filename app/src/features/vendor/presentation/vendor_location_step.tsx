@@ -29,7 +29,7 @@ import { Panel } from '@/core/widgets/panel';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { TapPinMap } from '@/core/widgets/tap_pin_map';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { textOf } from '@/core/utils/levelled_logger';
+import { AppException } from '@/core/utils/app_exception';
 import { mapProviderSettingsProvider } from '@/features/maps/data/map_providers';
 import { MapConfig } from '@/features/maps/domain/map_provider';
 import { tileUrlTemplate } from '@/features/maps/domain/map_tiles';
@@ -189,7 +189,7 @@ export function VendorLocationStep() {
       moveTo(position);
       await reverseGeocode(position, fix.accuracy);
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`Could not get location: ${textOf(error).replaceAll('Exception: ', '')}`);
+      if (isMounted()) showErrorSnackBar(`Could not get location: ${AppException.getFriendlyMessage(error).replaceAll('Exception: ', '')}`);
     } finally {
       if (isMounted()) setLocating(false);
     }
@@ -211,7 +211,7 @@ export function VendorLocationStep() {
       moveTo(position);
       await reverseGeocode(position, undefined, result.placeId);
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`Could not get place details: ${textOf(error)}`);
+      if (isMounted()) showErrorSnackBar(`Could not get place details: ${AppException.getFriendlyMessage(error)}`);
     } finally {
       if (isMounted()) setLocating(false);
     }

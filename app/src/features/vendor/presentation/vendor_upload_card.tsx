@@ -30,6 +30,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { AppException } from '@/core/utils/app_exception';
 import { textOf } from '@/core/utils/levelled_logger';
 import { documentTypeOf, extensionBadge, type DocumentContentType, isPdfName, judgeDocument, pickRefusal, truncateName } from '../domain/vendor_document_rules';
 import type { PickedDocument } from '../domain/vendor_onboarding_state';
@@ -161,7 +162,7 @@ export function VendorUploadCard({
       const picked = chosen === undefined ? null : documentOf(chosen);
       if (picked !== null) await deliver(picked, source);
     } catch (error) {
-      if (isMounted()) showErrorSnackBar(`${source === 'pdf' ? 'Could not pick PDF: ' : 'Could not pick image: '}${textOf(error)}`);
+      if (isMounted()) showErrorSnackBar(`${source === 'pdf' ? 'Could not pick PDF: ' : 'Could not pick image: '}${AppException.getFriendlyMessage(error)}`);
     } finally {
       if (isMounted()) {
         setBusy(false);
