@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesPlain, rupeesPrice, rupeesRounded, rupeesWhole } from './money_format';
+import { ratePercent, roundToPaise, rupeesExact, rupeesFixed, rupeesOneDecimal, rupeesPlain, rupeesPrice, rupeesRounded, rupeesWhole } from './money_format';
 
 describe('money texts', () => {
   it.each([
@@ -22,6 +22,9 @@ describe('money texts', () => {
     [rupeesPlain, 250, '₹250'],
     [rupeesPlain, 349.5, '₹349.5'],
     [rupeesPlain, 0, '₹0'],
+    [rupeesOneDecimal, 0, '₹0.0'],
+    [rupeesOneDecimal, 6.25, '₹6.3'],
+    [rupeesOneDecimal, 1234.56, '₹1234.6'],
   ])('%o of %s is %s', (format, amount, text) => {
     expect(format(amount)).toBe(text);
   });

@@ -36,6 +36,13 @@ export function rupeesRounded(rupees: number): string {
   return roundedRupees.format(rupees);
 }
 
+const oneDecimal = rupeeFormat({ minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** "₹" and the amount with one decimal, for a chart's axis: ₹12.5, ₹0.0. */
+export function rupeesOneDecimal(rupees: number): string {
+  return oneDecimal.format(rupees);
+}
+
 /** "₹" and the shortest decimal text of the amount, without a point for whole rupees: ₹250, ₹49.9. */
 export function rupeesPlain(rupees: number): string {
   return plainDecimals.format(rupees);

@@ -1,6 +1,6 @@
 // The device's own count of the business figures over raw rows: the rankings and daily series
 // always come from here, and every headline figure the server does not give.
-import { addDays, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, format, isValid, parseISO, startOfDay } from 'date-fns';
 import type { Json, Tables } from '@/core/config/database.types';
 import type {
   AnalyticsFilter,
@@ -210,7 +210,7 @@ function customerSection(
 
 /** "<day>/<month>" of a local calendar day. */
 export function dayLabel(day: Date): string {
-  return `${day.getDate()}/${day.getMonth() + 1}`;
+  return format(day, 'd/M');
 }
 
 /**

@@ -1,5 +1,6 @@
 import { differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { rupeesOneDecimal } from '@/core/utils/money_format';
 
 /** The super admin's four headline figures. */
 export interface PlatformMetrics {
@@ -87,7 +88,7 @@ export function ticksOf(step: number, max: number): number[] {
 
 /** The left axis: "₹12.5k". */
 export function thousandsLabel(value: number): string {
-  return `₹${value.toFixed(1)}k`;
+  return `${rupeesOneDecimal(value)}k`;
 }
 
 /** The bottom axis names only its start, middle and end. */

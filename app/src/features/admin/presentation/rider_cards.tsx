@@ -11,7 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { StatusTone } from '@/core/theme/theme_tokens';
-import { rupeesFixed } from '@/core/utils/money_format';
+import { rupeesFixed, rupeesRounded } from '@/core/utils/money_format';
 import { panelSx } from '@/core/widgets/panel';
 import type { RiderCard } from '../domain/rider_desk';
 
@@ -60,8 +60,8 @@ export function ActiveRiderCard({ rider, selected, onShow, onPayout, onSuspend }
             <MapRoundedIcon />
           </IconButton>
         </Tooltip>
-        <Tooltip title={`Payout Settlement (₹${Math.round(rider.balance)})`}>
-          <IconButton aria-label={`Payout Settlement (₹${Math.round(rider.balance)})`} onClick={onPayout}>
+        <Tooltip title={`Payout Settlement (${rupeesRounded(rider.balance)})`}>
+          <IconButton aria-label={`Payout Settlement (${rupeesRounded(rider.balance)})`} onClick={onPayout}>
             <AccountBalanceWalletRoundedIcon />
           </IconButton>
         </Tooltip>

@@ -1,5 +1,5 @@
 // How the analytics tabs write their figures and axis labels.
-import { rupeesGroupedWhole } from '@/core/utils/money_format';
+import { rupeesGroupedWhole, rupeesWhole } from '@/core/utils/money_format';
 
 /** An amount to the nearest rupee, grouped in threes: ₹1,234,567. */
 export const amountText = rupeesGroupedWhole;
@@ -17,7 +17,7 @@ export function axisLabel(format: AxisFormat, value: number): string {
   const whole = Math.trunc(value);
   switch (format) {
     case 'thousands':
-      return `₹${Math.trunc(value / 1000)}k`;
+      return `${rupeesWhole(value / 1000)}k`;
     case 'count':
       return String(whole);
     case 'percent':

@@ -16,6 +16,7 @@ import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } fro
 import { asyncValueOf } from '@/core/providers/async_value';
 import { analyticsColors } from '@/core/theme/analytics_colors';
 import { AppException } from '@/core/utils/app_exception';
+import { rupeesWhole } from '@/core/utils/money_format';
 import { deliveryAnalyticsProvider } from '../../data/delivery_analytics';
 import { chartPoints, chartScale, figureText, windowDays, type DeliveryAnalytics } from '../../domain/delivery_analytics';
 
@@ -74,7 +75,7 @@ function RevenueChart({ record }: { readonly record: DeliveryAnalytics }) {
         <XAxis dataKey="x" type="number" domain={[1, windowDays]} ticks={[5, 10, 15, 20, 25, 30]} allowDataOverflow
           tickFormatter={(value: number) => `Day ${Math.trunc(value)}`} tick={tick} tickLine={false} axisLine={false} height={30} />
         <YAxis type="number" domain={[0, top]} ticks={ticks} allowDataOverflow
-          tickFormatter={(value: number) => `₹${Math.trunc(value)}`} tick={tick} tickLine={false} axisLine={false} width={42} />
+          tickFormatter={(value: number) => rupeesWhole(value)} tick={tick} tickLine={false} axisLine={false} width={42} />
         <Area type="linear" dataKey="y" stroke={violet} strokeWidth={4} strokeLinecap="round" fill={alpha(violet, 0.1)} fillOpacity={1}
           dot={{ r: 3, fill: violet, stroke: violet }} isAnimationActive={false} />
       </AreaChart>

@@ -21,6 +21,7 @@ import { when } from '@/core/widgets/async_view';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import { rupeesFixed } from '@/core/utils/money_format';
 import { platformMetricsProvider, recentActivityProvider, superGrowthChartProvider } from '../../data/platform_dashboard';
 import {
   activityAuthorName,
@@ -73,7 +74,7 @@ interface MetricSpec {
 }
 
 const metricSpecs: readonly MetricSpec[] = [
-  { title: 'Total Revenue', value: (metrics) => `₹${metrics.revenue.toFixed(2)}`, icon: <CurrencyRupeeRoundedIcon />, accent: 'green' },
+  { title: 'Total Revenue', value: (metrics) => rupeesFixed(metrics.revenue), icon: <CurrencyRupeeRoundedIcon />, accent: 'green' },
   { title: 'Active Users', value: (metrics) => String(metrics.totalUsers), icon: <PeopleRoundedIcon />, accent: 'blue' },
   { title: 'Verified Vendors', value: (metrics) => String(metrics.totalVendors), icon: <StorefrontRoundedIcon />, accent: 'purple' },
   { title: 'Active Riders', value: (metrics) => String(metrics.totalRiders), icon: <DeliveryDiningRoundedIcon />, accent: 'amber' },
