@@ -14,6 +14,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
@@ -29,14 +30,8 @@ function centred(content: ReactNode) {
 }
 
 function liveList<T>(value: AsyncValue<T[]>, emptyText: string, data: (list: T[]) => ReactNode): ReactNode {
-  if (value.status === 'error') {
-    return centred(
-      <Typography variant="bodyMedium" role="alert" sx={{ color: 'error.main' }}>
-        {`Error: ${AppException.getFriendlyMessage(value.error)}`}
-      </Typography>,
-    );
-  }
   return when(value, {
+    error: { message: failedReadText(value, 'Error') },
     isEmpty: (list) => list.length === 0,
     empty: () => centred(<Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>{emptyText}</Typography>),
     data,

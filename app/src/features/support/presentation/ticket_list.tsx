@@ -5,9 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { format } from 'date-fns';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
 import { Panel } from '@/core/widgets/panel';
 import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { supportTicketsProvider } from '../data/support_providers';
 import type { SupportTicket } from '../domain/support_ticket';
 import { ToneChip } from './tone_chip';
@@ -61,12 +61,8 @@ export function TicketList({ onOpen }: { readonly onOpen: (ticket: SupportTicket
           View ticket history and chat in real-time with assigned agents.
         </Typography>
       </Box>
-      {tickets.status === 'error' ? (
-        <Typography variant="bodyMedium" role="alert" sx={{ color: 'error.main' }}>
-          {`Error loading tickets: ${AppException.getFriendlyMessage(tickets.error)}`}
-        </Typography>
-      ) : (
-        when(tickets, {
+      {when(tickets, {
+          error: { message: failedReadText(tickets, 'Error loading tickets') },
           isEmpty: (list) => list.length === 0,
           empty: () => (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 3, color: 'text.secondary' }}>
@@ -83,8 +79,7 @@ export function TicketList({ onOpen }: { readonly onOpen: (ticket: SupportTicket
               ))}
             </Box>
           ),
-        })
-      )}
+        })}
     </Panel>
   );
 }

@@ -17,9 +17,9 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
 import { useListen, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
-import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import logo from '@/core/widgets/assets/velmora_logo.svg';
+import { ErrorView } from '@/core/widgets/async_view';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
@@ -138,14 +138,7 @@ export function VendorProcessingScreen() {
 
   const body = (() => {
     if (live.status === 'error') {
-      return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 6, textAlign: 'center' }}>
-          <ErrorRoundedIcon sx={{ fontSize: 56, color: 'error.main' }} />
-          <Typography component="h1" variant="titleLarge" sx={{ color: 'text.primary' }}>Oops! Something went wrong.</Typography>
-          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>{AppException.getFriendlyMessage(live.error)}</Typography>
-          <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={() => void auth.refreshUser()}>Retry</Button>
-        </Box>
-      );
+      return <ErrorView error={live.error} icon={<ErrorRoundedIcon />} title="Oops! Something went wrong." onRetry={() => void auth.refreshUser()} />;
     }
     if (row === undefined) {
       return (
