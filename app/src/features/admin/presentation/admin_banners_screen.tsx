@@ -11,7 +11,9 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { useDialogs } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -25,31 +27,30 @@ export function AdminBannersScreen() {
   const edit = useBannerEdit();
   return (
     <RolePageFrame title="Promotional Banners" sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {banners.status === 'loading' && (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      )}
-      {banners.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'error.main' }}>
-          {`Error: ${AppException.getFriendlyMessage(banners.error)}`}
-        </Typography>
-      )}
-      {banners.status === 'data' && banners.value.length === 0 && (
-        <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
-          No banners found.
-        </Typography>
-      )}
-      {banners.status === 'data' && banners.value.length > 0 && (
-        <Box component="ul" aria-label="Banners" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, listStyle: 'none', m: 0, p: 0, overflow: 'hidden' })}>
-          {banners.value.map((banner, index) => (
-            <Fragment key={banner.id}>
-              {index > 0 && <Divider component="li" aria-hidden />}
-              <BannerRow banner={banner} onEdit={() => edit(banner)} />
-            </Fragment>
-          ))}
-        </Box>
-      )}
+      {when(banners, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
+          </Box>
+        ),
+        error: { message: failedReadText(banners, 'Error') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
+            No banners found.
+          </Typography>
+        ),
+        data: (rows) => (
+          <Box component="ul" aria-label="Banners" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, listStyle: 'none', m: 0, p: 0, overflow: 'hidden' })}>
+            {rows.map((banner, index) => (
+              <Fragment key={banner.id}>
+                {index > 0 && <Divider component="li" aria-hidden />}
+                <BannerRow banner={banner} onEdit={() => edit(banner)} />
+              </Fragment>
+            ))}
+          </Box>
+        ),
+      })}
     </RolePageFrame>
   );
 }

@@ -5,9 +5,10 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { displayOrderNumber } from '@/core/utils/order_number_helper';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import type { Order } from '@/features/orders/domain/order';
@@ -51,21 +52,23 @@ export function AdminCancelledOrdersScreen() {
   const orders = useAtomValue(asyncValueOf(adminCancelledOrdersProvider));
   return (
     <RolePageFrame title="Cancelled Orders" sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: 'surface.page' }}>
-      {orders.status === 'loading' ? (
-        <CircularProgress aria-label="Loading cancelled orders" color="primary" sx={{ alignSelf: 'center', my: 6 }} />
-      ) : orders.status === 'error' ? (
-        <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main', textAlign: 'center', py: 6 }}>{`Error: ${AppException.getFriendlyMessage(orders.error)}`}</Typography>
-      ) : orders.value.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 6 }}>
-          No cancelled orders found.
-        </Typography>
-      ) : (
-        <Box component="ul" aria-label="Cancelled orders" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {orders.value.map((order) => (
-            <CancelledOrderCard key={order.id} order={order} />
-          ))}
-        </Box>
-      )}
+      {when(orders, {
+        loading: () => <CircularProgress aria-label="Loading cancelled orders" color="primary" sx={{ alignSelf: 'center', my: 6 }} />,
+        error: { message: failedReadText(orders, 'Error') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 6 }}>
+            No cancelled orders found.
+          </Typography>
+        ),
+        data: (rows) => (
+          <Box component="ul" aria-label="Cancelled orders" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {rows.map((order) => (
+              <CancelledOrderCard key={order.id} order={order} />
+            ))}
+          </Box>
+        ),
+      })}
     </RolePageFrame>
   );
 }

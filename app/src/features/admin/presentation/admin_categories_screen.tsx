@@ -13,8 +13,10 @@ import { Fragment, useState } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -36,31 +38,30 @@ export function AdminCategoriesScreen() {
   );
   return (
     <RolePageFrame title="Store Categories" subtitle="Manage global store categories displayed to customers." subtitleWraps actions={create} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {state.status === 'loading' && (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      )}
-      {state.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'error.main' }}>
-          {`Error: ${AppException.getFriendlyMessage(state.error)}`}
-        </Typography>
-      )}
-      {state.status === 'data' && state.value.length === 0 && (
-        <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
-          No categories found.
-        </Typography>
-      )}
-      {state.status === 'data' && state.value.length > 0 && (
-        <Box component="ul" aria-label="Categories" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, listStyle: 'none', m: 0, p: 0, overflow: 'hidden' })}>
-          {state.value.map((category, index) => (
-            <Fragment key={category.id}>
-              {index > 0 && <Divider component="li" aria-hidden />}
-              <CategoryRow category={category} onEdit={() => actions.open(category)} onDelete={() => actions.remove(category)} />
-            </Fragment>
-          ))}
-        </Box>
-      )}
+      {when(state, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
+          </Box>
+        ),
+        error: { message: failedReadText(state, 'Error') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
+            No categories found.
+          </Typography>
+        ),
+        data: (rows) => (
+          <Box component="ul" aria-label="Categories" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, listStyle: 'none', m: 0, p: 0, overflow: 'hidden' })}>
+            {rows.map((category, index) => (
+              <Fragment key={category.id}>
+                {index > 0 && <Divider component="li" aria-hidden />}
+                <CategoryRow category={category} onEdit={() => actions.open(category)} onDelete={() => actions.remove(category)} />
+              </Fragment>
+            ))}
+          </Box>
+        ),
+      })}
     </RolePageFrame>
   );
 }

@@ -15,8 +15,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { adminAuditLogsProvider } from '../data/admin_audit_logs';
@@ -76,37 +77,39 @@ export function AdminLogsScreen() {
           sx={{ flex: 1, typography: 'bodyMedium' }}
         />
       </Box>
-      {logs.status === 'loading' ? (
-        <CircularProgress aria-label="Loading logs" color="primary" sx={{ alignSelf: 'center', my: 6 }} />
-      ) : logs.status === 'error' ? (
-        <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main', textAlign: 'center', py: 6 }}>{`Error loading logs: ${AppException.getFriendlyMessage(logs.error)}`}</Typography>
-      ) : shown.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 6 }}>
-          No audit logs match search filters.
-        </Typography>
-      ) : (
-        <Box component="ul" aria-label="Audit logs" sx={(theme) => ({ ...panelSx(theme), m: 0, p: 0, listStyle: 'none', borderRadius: theme.radius.large, overflow: 'hidden' })}>
-          {shown.map((row, index) => (
-            <Fragment key={row.id}>
-              {index > 0 && <Divider component="li" aria-hidden />}
-              <Box component="li" aria-label={row.action ?? 'Unknown Action'} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
-                <Box sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle', color: 'text.secondary' }}>
-                  <ShieldOutlinedIcon fontSize="small" />
+      {when(logs, {
+        loading: () => <CircularProgress aria-label="Loading logs" color="primary" sx={{ alignSelf: 'center', my: 6 }} />,
+        error: { message: failedReadText(logs, 'Error loading logs') },
+        isEmpty: () => shown.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 6 }}>
+            No audit logs match search filters.
+          </Typography>
+        ),
+        data: () => (
+          <Box component="ul" aria-label="Audit logs" sx={(theme) => ({ ...panelSx(theme), m: 0, p: 0, listStyle: 'none', borderRadius: theme.radius.large, overflow: 'hidden' })}>
+            {shown.map((row, index) => (
+              <Fragment key={row.id}>
+                {index > 0 && <Divider component="li" aria-hidden />}
+                <Box component="li" aria-label={row.action ?? 'Unknown Action'} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+                  <Box sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle', color: 'text.secondary' }}>
+                    <ShieldOutlinedIcon fontSize="small" />
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
+                      {row.action ?? 'Unknown Action'}
+                    </Typography>
+                    <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`Actor: ${actorOf(row)} | Date: ${shortDateOf(row)}`}</Typography>
+                  </Box>
+                  <IconButton aria-label="Show details" onClick={() => void dialogs.open<void>((close) => <LogDetailDialog row={row} close={close} />)} sx={{ color: 'status.blue.text' }}>
+                    <InfoOutlinedIcon />
+                  </IconButton>
                 </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
-                    {row.action ?? 'Unknown Action'}
-                  </Typography>
-                  <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`Actor: ${actorOf(row)} | Date: ${shortDateOf(row)}`}</Typography>
-                </Box>
-                <IconButton aria-label="Show details" onClick={() => void dialogs.open<void>((close) => <LogDetailDialog row={row} close={close} />)} sx={{ color: 'status.blue.text' }}>
-                  <InfoOutlinedIcon />
-                </IconButton>
-              </Box>
-            </Fragment>
-          ))}
-        </Box>
-      )}
+              </Fragment>
+            ))}
+          </Box>
+        ),
+      })}
     </RolePageFrame>
   );
 }

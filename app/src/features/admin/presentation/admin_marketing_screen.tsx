@@ -20,8 +20,10 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -69,17 +71,15 @@ export function AdminMarketingScreen() {
           ))}
         </ToggleButtonGroup>
       </Box>
-      {coupons.status === 'loading' && (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      )}
-      {coupons.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'error.main' }}>
-          {`Error loading coupons: ${AppException.getFriendlyMessage(coupons.error)}`}
-        </Typography>
-      )}
-      {coupons.status === 'data' && <CouponList rows={filterCoupons(coupons.value, search, segment)} actions={actions} />}
+      {when(coupons, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
+          </Box>
+        ),
+        error: { message: failedReadText(coupons, 'Error loading coupons') },
+        data: (value) => <CouponList rows={filterCoupons(value, search, segment)} actions={actions} />,
+      })}
     </RolePageFrame>
   );
 }

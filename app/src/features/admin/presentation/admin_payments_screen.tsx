@@ -16,9 +16,10 @@ import { useAtomValue } from 'jotai/react';
 import { Fragment, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
-import { AppException } from '@/core/utils/app_exception';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import type { PaymentEntity } from '@/features/payment/domain/payment_entity';
@@ -65,17 +66,15 @@ export function AdminPaymentsScreen() {
           ))}
         </TextField>
       </Box>
-      {payments.status === 'loading' && (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      )}
-      {payments.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'error.main' }}>
-          {`Error loading payments: ${AppException.getFriendlyMessage(payments.error)}`}
-        </Typography>
-      )}
-      {payments.status === 'data' && <PaymentList payments={filterPayments(payments.value, search, filter)} />}
+      {when(payments, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
+          </Box>
+        ),
+        error: { message: failedReadText(payments, 'Error loading payments') },
+        data: (value) => <PaymentList payments={filterPayments(value, search, filter)} />,
+      })}
     </RolePageFrame>
   );
 }

@@ -11,9 +11,10 @@ import { useAtomValue } from 'jotai/react';
 import { Fragment } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { adminSalesReportProvider } from '../data/admin_sales_report';
@@ -33,17 +34,15 @@ export function AdminReportsScreen() {
   );
   return (
     <RolePageFrame title="Business Reports" subtitle="Real-time sales figures, taxes collected, and log counts" subtitleWraps actions={dashboard} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {report.status === 'loading' && (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      )}
-      {report.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'error.main' }}>
-          {`Error: ${AppException.getFriendlyMessage(report.error)}`}
-        </Typography>
-      )}
-      {report.status === 'data' && <Report report={report.value} />}
+      {when(report, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
+          </Box>
+        ),
+        error: { message: failedReadText(report, 'Error') },
+        data: (value) => <Report report={value} />,
+      })}
     </RolePageFrame>
   );
 }

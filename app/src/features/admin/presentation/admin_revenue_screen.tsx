@@ -3,7 +3,6 @@ import ReceiptLongRoundedIcon from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
 import TwoWheelerRoundedIcon from '@mui/icons-material/TwoWheelerRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -12,10 +11,11 @@ import { Fragment } from 'react';
 import { Area, AreaChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useInvalidateAll } from '@/core/providers/provider_hooks';
-import { AppException } from '@/core/utils/app_exception';
 import { rupeesRounded } from '@/core/utils/money_format';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { chartPoints } from '@/core/widgets/chart_parts';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
@@ -37,33 +37,35 @@ export function AdminRevenueScreen() {
   return (
     <RolePageFrame title="Revenue Summary" sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box {...pull.handlers} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {telemetry.status === 'loading' && (
-          <Box sx={{ height: 80, display: 'grid' }}>
-            <LoadingSpinner look="brand" />
-          </Box>
-        )}
-        {telemetry.status === 'error' && (
-          <Typography role="alert" variant="bodyMedium" sx={{ textAlign: 'center', color: 'error.main' }}>
-            {`Error loading telemetry: ${AppException.getFriendlyMessage(telemetry.error)}`}
-          </Typography>
-        )}
-        {telemetry.status === 'data' && <Totals telemetry={telemetry.value} />}
+        {when(telemetry, {
+          loading: () => (
+            <Box sx={{ height: 80, display: 'grid' }}>
+              <LoadingSpinner look="brand" />
+            </Box>
+          ),
+          error: { message: failedReadText(telemetry, 'Error loading telemetry') },
+          data: (value) => <Totals telemetry={value} />,
+        })}
 
-        {growth.status === 'loading' && (
-          <Box sx={{ height: 280, display: 'grid' }}>
-            <LoadingSpinner look="brand" />
-          </Box>
-        )}
-        {growth.status === 'error' && <ErrorCard title="Growth Data Error" error={growth.error} onRetry={retryGrowth} />}
-        {growth.status === 'data' && <RevenueChart values={[...growth.value.revenueGrowth.values()]} />}
+        {when(growth, {
+          loading: () => (
+            <Box sx={{ height: 280, display: 'grid' }}>
+              <LoadingSpinner look="brand" />
+            </Box>
+          ),
+          error: { title: 'Growth Data Error', onRetry: retryGrowth },
+          data: (value) => <RevenueChart values={[...value.revenueGrowth.values()]} />,
+        })}
 
-        {transactions.status === 'loading' && (
-          <Box sx={{ py: 4, display: 'grid' }}>
-            <LoadingSpinner look="brand" />
-          </Box>
-        )}
-        {transactions.status === 'error' && <ErrorCard title="Transactions Error" error={transactions.error} onRetry={retryTransactions} />}
-        {transactions.status === 'data' && <RecentTransactions orders={transactions.value} />}
+        {when(transactions, {
+          loading: () => (
+            <Box sx={{ py: 4, display: 'grid' }}>
+              <LoadingSpinner look="brand" />
+            </Box>
+          ),
+          error: { title: 'Transactions Error', onRetry: retryTransactions },
+          data: (value) => <RecentTransactions orders={value} />,
+        })}
       </Box>
     </RolePageFrame>
   );
@@ -144,18 +146,3 @@ function RecentTransactions({ orders }: { readonly orders: readonly Order[] }) {
   );
 }
 
-function ErrorCard({ title, error, onRetry }: { readonly title: string; readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, p: 2, display: 'flex', alignItems: 'center', gap: 2 })}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleSmall" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>
-          {title}
-        </Typography>
-        <Typography variant="bodySmall" sx={{ display: 'block', color: 'error.main' }}>
-          {AppException.getFriendlyMessage(error)}
-        </Typography>
-      </Box>
-      <Button onClick={onRetry}>Retry</Button>
-    </Box>
-  );
-}

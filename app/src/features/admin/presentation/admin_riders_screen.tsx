@@ -11,7 +11,9 @@ import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { rupeesFixed } from '@/core/utils/money_format';
 import type { Result } from '@/core/utils/result';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
@@ -24,14 +26,17 @@ const tabs = ['Approved Riders', 'Pending Onboarding', 'Rejected'] as const;
 type Tab = (typeof tabs)[number];
 
 function listOf<T>(value: AsyncValue<readonly T[]>, empty: string, item: (row: T) => ReactNode): ReactNode {
-  if (value.status === 'loading') return <CircularProgress aria-label="Loading riders" color="primary" sx={{ alignSelf: 'center', my: 4 }} />;
-  if (value.status === 'error') return <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>{`Error: ${AppException.getFriendlyMessage(value.error)}`}</Typography>;
-  if (value.value.length === 0) return <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>{empty}</Typography>;
-  return (
-    <Box component="ul" aria-label="Riders" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {value.value.map(item)}
-    </Box>
-  );
+  return when(value, {
+    loading: () => <CircularProgress aria-label="Loading riders" color="primary" sx={{ alignSelf: 'center', my: 4 }} />,
+    error: { message: failedReadText(value, 'Error') },
+    isEmpty: (rows) => rows.length === 0,
+    empty: () => <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 4 }}>{empty}</Typography>,
+    data: (rows) => (
+      <Box component="ul" aria-label="Riders" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {rows.map(item)}
+      </Box>
+    ),
+  });
 }
 
 const cardsOf = (value: AsyncValue<readonly Readonly<Record<string, unknown>>[]>, fallbackName: string, keep: (row: Readonly<Record<string, unknown>>) => boolean = () => true): AsyncValue<RiderCard[]> =>

@@ -23,8 +23,10 @@ import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -114,62 +116,60 @@ export function AdminUsersScreen() {
           Apply Filter
         </Button>
       </Box>
-      {users.status === 'loading' ? (
-        <Box sx={{ py: 6, display: 'grid' }}>
-          <LoadingSpinner look="brand" />
-        </Box>
-      ) : users.status === 'error' ? (
-        <Box role="alert" sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
-          <ErrorOutlineRoundedIcon sx={{ fontSize: 40, color: 'error.main' }} />
-          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>{`Error querying user records: ${AppException.getFriendlyMessage(users.error)}`}</Typography>
-          <Button variant="outlined" onClick={retry}>
-            Retry Search
-          </Button>
-        </Box>
-      ) : users.value.length === 0 ? (
-        <Box sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, color: 'text.secondary' }}>
-          <PeopleOutlineRoundedIcon sx={{ fontSize: 40 }} />
-          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-            No matching profiles found
-          </Typography>
-        </Box>
-      ) : (
-        <>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Typography variant="labelLarge" sx={{ color: 'text.secondary' }}>{`Showing ${users.value.length} accounts`}</Typography>
-            <Button startIcon={<DownloadRoundedIcon />} onClick={() => void actions.exportPage(users.value)}>
-              Export Directory (CSV)
-            </Button>
+      {when(users, {
+        loading: () => (
+          <Box sx={{ py: 6, display: 'grid' }}>
+            <LoadingSpinner look="brand" />
           </Box>
-          <Box component="ul" aria-label="Users" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {users.value.map((entry) => (
-              <UserCard
-                key={entry.user.id}
-                entry={entry}
-                actions={
-                  <>
-                    <IconButton aria-label={`Edit ${entry.user.fullName()}`} onClick={() => void actions.edit(entry)}>
-                      <EditRoundedIcon />
-                    </IconButton>
-                    <IconButton aria-label={`Delete ${entry.user.fullName()}`} onClick={() => void actions.remove(entry)} sx={{ color: 'error.main' }}>
-                      <DeleteOutlineRoundedIcon />
-                    </IconButton>
-                  </>
-                }
-              />
-            ))}
+        ),
+        error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(users, 'Error querying user records'), retryLabel: 'Retry Search', onRetry: retry },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
+          <Box sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, color: 'text.secondary' }}>
+            <PeopleOutlineRoundedIcon sx={{ fontSize: 40 }} />
+            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+              No matching profiles found
+            </Typography>
           </Box>
-          <Box component="nav" aria-label="Pages" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-            <IconButton aria-label="Previous page" disabled={page === 0} onClick={() => setPage(page - 1)}>
-              <ChevronLeftRoundedIcon />
-            </IconButton>
-            <Typography variant="labelLarge">{`Page ${page + 1}`}</Typography>
-            <IconButton aria-label="Next page" disabled={users.value.length < directoryPageSize} onClick={() => setPage(page + 1)}>
-              <ChevronRightRoundedIcon />
-            </IconButton>
-          </Box>
-        </>
-      )}
+        ),
+        data: (rows) => (
+          <>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+              <Typography variant="labelLarge" sx={{ color: 'text.secondary' }}>{`Showing ${rows.length} accounts`}</Typography>
+              <Button startIcon={<DownloadRoundedIcon />} onClick={() => void actions.exportPage(rows)}>
+                Export Directory (CSV)
+              </Button>
+            </Box>
+            <Box component="ul" aria-label="Users" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              {rows.map((entry) => (
+                <UserCard
+                  key={entry.user.id}
+                  entry={entry}
+                  actions={
+                    <>
+                      <IconButton aria-label={`Edit ${entry.user.fullName()}`} onClick={() => void actions.edit(entry)}>
+                        <EditRoundedIcon />
+                      </IconButton>
+                      <IconButton aria-label={`Delete ${entry.user.fullName()}`} onClick={() => void actions.remove(entry)} sx={{ color: 'error.main' }}>
+                        <DeleteOutlineRoundedIcon />
+                      </IconButton>
+                    </>
+                  }
+                />
+              ))}
+            </Box>
+            <Box component="nav" aria-label="Pages" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+              <IconButton aria-label="Previous page" disabled={page === 0} onClick={() => setPage(page - 1)}>
+                <ChevronLeftRoundedIcon />
+              </IconButton>
+              <Typography variant="labelLarge">{`Page ${page + 1}`}</Typography>
+              <IconButton aria-label="Next page" disabled={rows.length < directoryPageSize} onClick={() => setPage(page + 1)}>
+                <ChevronRightRoundedIcon />
+              </IconButton>
+            </Box>
+          </>
+        ),
+      })}
     </RolePageFrame>
   );
 }

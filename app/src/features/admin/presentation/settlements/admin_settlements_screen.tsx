@@ -14,8 +14,10 @@ import { shareSheetProvider } from '@/core/services/device_service_providers';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { when } from '@/core/widgets/async_view';
 import { DashboardSkeletonLoader } from '@/core/widgets/dashboard_skeleton_loader';
 import { useDialogs } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -70,28 +72,27 @@ export function AdminSettlementsScreen() {
         }}
         sx={{ bgcolor: 'surface.panel' }}
       />
-      {requests.status === 'loading' && <DashboardSkeletonLoader />}
-      {requests.status === 'error' && (
-        <Typography role="alert" variant="bodyMedium" sx={{ color: 'error.main' }}>
-          {`Error loading settlements: ${AppException.getFriendlyMessage(requests.error)}`}
-        </Typography>
-      )}
-      {requests.status === 'data' &&
-        (requests.value.length === 0 ? (
+      {when(requests, {
+        loading: () => <DashboardSkeletonLoader />,
+        error: { message: failedReadText(requests, 'Error loading settlements') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
           <Box sx={(theme) => ({ ...panelSx(theme), p: 4, borderRadius: theme.radius.large, textAlign: 'center' })}>
             <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
               No settlement requests found.
             </Typography>
           </Box>
-        ) : (
+        ),
+        data: (rows) => (
           <Box role="list" aria-label="Settlement requests" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {requests.value.map((request) => (
+            {rows.map((request) => (
               <Box role="listitem" key={request.id}>
                 <SettlementRequestCard request={request} onAction={(action) => decide(request, action)} />
               </Box>
             ))}
           </Box>
-        ))}
+        ),
+      })}
     </RolePageFrame>
   );
 }
