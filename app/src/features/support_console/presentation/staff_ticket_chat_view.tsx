@@ -21,6 +21,8 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
@@ -76,25 +78,24 @@ function StaffBubble({ message, staff }: { readonly message: SupportMessage; rea
 
 function Thread({ ticketId, userId }: { readonly ticketId: string; readonly userId: string | null }) {
   const messages = useAtomValue(asyncValueOf(activeTicketMessagesProvider(ticketId)));
-  if (messages.status === 'loading') return <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />;
-  if (messages.status === 'error') {
-    return <Typography variant="bodyMedium" sx={{ m: 'auto', color: 'error.main' }}>{`Error loading messages: ${AppException.getFriendlyMessage(messages.error)}`}</Typography>;
-  }
-  if (messages.value.length === 0) {
-    return (
+  return when(messages, {
+    loading: () => <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />,
+    error: { message: failedReadText(messages, 'Error loading messages') },
+    isEmpty: (list) => list.length === 0,
+    empty: () => (
       <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
         <ChatBubbleOutlineRoundedIcon />
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>No messages yet in this ticket thread.</Typography>
       </Box>
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      {messages.value.map((message) => (
-        <StaffBubble key={message.id} message={message} staff={message.senderId === userId || isStaffSupportRole(message.senderRole)} />
-      ))}
-    </Box>
-  );
+    ),
+    data: (list) => (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {list.map((message) => (
+          <StaffBubble key={message.id} message={message} staff={message.senderId === userId || isStaffSupportRole(message.senderRole)} />
+        ))}
+      </Box>
+    ),
+  });
 }
 
 /** The console's conversation pane: the whole thread with the staff's notes, a composer for replies and notes, and the ticket's sidebar. */

@@ -21,12 +21,13 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai/react';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppTheme } from '@/core/theme/app_theme';
 import { whatsAppColors } from '@/core/theme/brand_colors';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { launchWhatsApp } from '@/core/widgets/support_contact_actions';
@@ -148,17 +149,10 @@ export function SupportDashboard({ standalone = false }: { readonly standalone?:
   // The queue's first ticket, once shown, stays the choice while the queue changes (stored in this same render).
   if (selection !== null && selection.id !== selectedTicketId) setSelectedTicketId(selection.id);
 
-  let body: ReactNode;
-  if (tickets.status === 'loading') {
-    body = <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />;
-  } else if (tickets.status === 'error') {
-    body = (
-      <Typography variant="bodyMedium" role="alert" sx={{ m: 'auto', color: 'error.main' }}>
-        {`Error loading tickets: ${AppException.getFriendlyMessage(tickets.error)}`}
-      </Typography>
-    );
-  } else {
-    body = (
+  const body = when(tickets, {
+    loading: () => <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />,
+    error: { message: failedReadText(tickets, 'Error loading tickets') },
+    data: () => (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto' }}>
         <Box component="nav" aria-label="Ticket filters" sx={{ width: 240, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.5, bgcolor: 'surface.panel', borderRight: 1, borderColor: 'surface.line' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, color: 'text.secondary' }}>
@@ -225,8 +219,8 @@ export function SupportDashboard({ standalone = false }: { readonly standalone?:
           {selection === null ? <NoSelection /> : <StaffTicketChatView key={paneIdentityOf(selection)} ticket={selection} />}
         </Box>
       </Box>
-    );
-  }
+    ),
+  });
 
   const page = (
     <RolePageFrame

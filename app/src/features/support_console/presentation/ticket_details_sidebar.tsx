@@ -25,6 +25,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { orderTrackingPath } from '@/core/router/route_paths';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { activeTicketLogsProvider } from '@/features/support/data/support_providers';
@@ -66,29 +67,32 @@ function MetaRow({ label, value, icon, onEdit }: { readonly label: string; reado
 
 function AuditHistory({ ticketId }: { readonly ticketId: string }) {
   const logs = useAtomValue(asyncValueOf(activeTicketLogsProvider(ticketId)));
-  if (logs.status === 'loading') return <CircularProgress size={18} />;
-  if (logs.status === 'error') return <Typography variant="bodySmall" sx={{ color: 'error.main' }}>Failed to load audit history.</Typography>;
-  if (logs.value.length === 0) return <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No audit events logged.</Typography>;
-  return (
-    <Box component="ol" aria-label="Audit History" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      {logs.value.map((entry) => (
-        <Box component="li" key={entry.id} sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={(theme) => ({ width: 8, height: 8, mt: 0.75, flexShrink: 0, borderRadius: theme.radius.pill, bgcolor: 'brand.main' })} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-              {entry.action}
-            </Typography>
-            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-              {entry.displayDetails}
-            </Typography>
-            <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
-              {format(entry.createdAt, 'MMM dd, hh:mm a')}
-            </Typography>
+  return when(logs, {
+    loading: () => <CircularProgress size={18} />,
+    error: { message: 'Failed to load audit history.' },
+    isEmpty: (list) => list.length === 0,
+    empty: () => <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No audit events logged.</Typography>,
+    data: (list) => (
+      <Box component="ol" aria-label="Audit History" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {list.map((entry) => (
+          <Box component="li" key={entry.id} sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={(theme) => ({ width: 8, height: 8, mt: 0.75, flexShrink: 0, borderRadius: theme.radius.pill, bgcolor: 'brand.main' })} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="labelMedium" sx={{ fontWeight: 'fontWeightBold' }}>
+                {entry.action}
+              </Typography>
+              <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                {entry.displayDetails}
+              </Typography>
+              <Typography variant="labelSmall" sx={{ color: 'text.secondary' }}>
+                {format(entry.createdAt, 'MMM dd, hh:mm a')}
+              </Typography>
+            </Box>
           </Box>
-        </Box>
-      ))}
-    </Box>
-  );
+        ))}
+      </Box>
+    ),
+  });
 }
 
 /** The selected ticket's SLA, fields, quick actions, linked order and audit history, with the dialogs that change it. */

@@ -7,7 +7,8 @@ import { useAtomValue } from 'jotai';
 import { Fragment } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { analyticsColors } from '@/core/theme/analytics_colors';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { aiLogsProvider } from '@/features/ai/data/ai_logs_repository';
@@ -17,28 +18,30 @@ export function SuperAiScreen() {
   const logs = useAtomValue(asyncValueOf(aiLogsProvider));
   return (
     <RolePageFrame title="AI Engine Control & Logs" sx={{ p: { xs: 2, sm: 3 }, display: 'grid', gap: 2, alignContent: 'start' }}>
-      {logs.status === 'loading' ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}><CircularProgress sx={{ color: 'brand.main' }} /></Box>
-      ) : logs.status === 'error' ? (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6 }}>{`Error: ${AppException.getFriendlyMessage(logs.error)}`}</Typography>
-      ) : logs.value.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>No AI operations logged.</Typography>
-      ) : (
-        <Panel role="list" aria-label="AI operations" sx={(theme) => ({ borderRadius: theme.radius.large, px: 2 })}>
-          {logs.value.map((row, index) => (
-            <Fragment key={row.id}>
-              {index > 0 && <Divider />}
-              <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
-                <MemoryRoundedIcon sx={{ color: analyticsColors.purple }} />
-                <Box sx={{ minWidth: 0 }}>
-                  <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.prompt_template || 'AI Prompt'}</Typography>
-                  <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Admin ID: ${row.admin_id ?? 'null'} | Date: ${row.created_at}`}</Typography>
+      {when(logs, {
+        loading: () => <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}><CircularProgress sx={{ color: 'brand.main' }} /></Box>,
+        error: { message: failedReadText(logs, 'Error') },
+        isEmpty: (rows) => rows.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>No AI operations logged.</Typography>
+        ),
+        data: (rows) => (
+          <Panel role="list" aria-label="AI operations" sx={(theme) => ({ borderRadius: theme.radius.large, px: 2 })}>
+            {rows.map((row, index) => (
+              <Fragment key={row.id}>
+                {index > 0 && <Divider />}
+                <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
+                  <MemoryRoundedIcon sx={{ color: analyticsColors.purple }} />
+                  <Box sx={{ minWidth: 0 }}>
+                    <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.prompt_template || 'AI Prompt'}</Typography>
+                    <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Admin ID: ${row.admin_id ?? 'null'} | Date: ${row.created_at}`}</Typography>
+                  </Box>
                 </Box>
-              </Box>
-            </Fragment>
-          ))}
-        </Panel>
-      )}
+              </Fragment>
+            ))}
+          </Panel>
+        ),
+      })}
     </RolePageFrame>
   );
 }

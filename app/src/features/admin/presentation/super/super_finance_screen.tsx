@@ -33,7 +33,9 @@ import { analyticsColors } from '@/core/theme/analytics_colors';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { rupeesFixed, rupeesWhole } from '@/core/utils/money_format';
+import { when } from '@/core/widgets/async_view';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -51,10 +53,8 @@ function Loading() {
   );
 }
 
-function Block<T>({ value, errorText, children }: { readonly value: AsyncValue<T>; readonly errorText: string; readonly children: (data: T) => ReactNode }) {
-  if (value.status === 'loading') return <Loading />;
-  if (value.status === 'error') return <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 3 }}>{`${errorText}${friendly(value.error)}`}</Typography>;
-  return <>{children(value.value)}</>;
+function Block<T>({ value, what, children }: { readonly value: AsyncValue<T>; readonly what: string; readonly children: (data: T) => ReactNode }) {
+  return when(value, { loading: () => <Loading />, error: { message: failedReadText(value, what) }, data: (data) => children(data) });
 }
 
 function EditRateDialog({ type, current, close }: { readonly type: CommissionType; readonly current: number; readonly close: CloseDialog<string> }) {
@@ -176,7 +176,7 @@ export function SuperFinanceScreen() {
     >
       <Panel component="section" aria-label="Global Commission Rates" sx={(theme) => ({ p: 2.5, borderRadius: theme.radius.large, display: 'grid', gap: 2 })}>
         <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>Global Commission Rates</Typography>
-        <Block value={rates} errorText="Error: ">
+        <Block value={rates} what="Error">
           {(data) => (
             <Box sx={{ display: 'flex', gap: 2, flexDirection: { xs: 'column', md: 'row' } }}>
               <RateCard title="Vendor Commission" value={data.vendor} icon={<StorefrontRoundedIcon />} colour={analyticsColors.purple} onEdit={() => void edit('vendor', data.vendor)} />
@@ -185,7 +185,7 @@ export function SuperFinanceScreen() {
           )}
         </Block>
       </Panel>
-      <Block value={stats} errorText="Error loading stats: ">
+      <Block value={stats} what="Error loading stats">
         {(data) => (
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 3 }}>
             <FigureCard title="Total Revenue" value={rupeesWhole(data.revenue)} icon={<CurrencyRupeeRoundedIcon />} colour={analyticsColors.green} />
@@ -200,7 +200,7 @@ export function SuperFinanceScreen() {
           <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>Recent Ledger Transactions</Typography>
           <Button variant="outlined" startIcon={<RefreshRoundedIcon />} onClick={refreshLedger}>Refresh</Button>
         </Box>
-        <Block value={ledger} errorText="Error loading transactions: ">
+        <Block value={ledger} what="Error loading transactions">
           {(entries) =>
             entries.length === 0 ? (
               <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 3 }}>No wallet transactions available.</Typography>

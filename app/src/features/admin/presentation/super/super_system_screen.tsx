@@ -16,7 +16,9 @@ import { Fragment, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -70,31 +72,33 @@ export function SuperSystemScreen() {
 
   return (
     <RolePageFrame title="System Configurations" sx={{ p: { xs: 2, sm: 3 }, display: 'grid', gap: 2, alignContent: 'start' }}>
-      {rows.status === 'loading' ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}><CircularProgress sx={{ color: 'brand.main' }} /></Box>
-      ) : rows.status === 'error' ? (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6 }}>{`Error: ${AppException.getFriendlyMessage(rows.error)}`}</Typography>
-      ) : rows.value.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>No system settings found.</Typography>
-      ) : (
-        <Panel role="list" aria-label="System settings" sx={(theme) => ({ borderRadius: theme.radius.large, px: 2 })}>
-          {rows.value.map((row, index) => (
-            <Fragment key={row.key}>
-              {index > 0 && <Divider />}
-              <Box role="listitem" aria-label={row.key || 'Config Key'} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
-                <SettingsRoundedIcon sx={{ color: 'text.secondary' }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.key || 'Config Key'}</Typography>
-                  <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Value: ${valueText(row)}`}</Typography>
+      {when(rows, {
+        loading: () => <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}><CircularProgress sx={{ color: 'brand.main' }} /></Box>,
+        error: { message: failedReadText(rows, 'Error') },
+        isEmpty: (list) => list.length === 0,
+        empty: () => (
+          <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6, color: 'text.secondary' }}>No system settings found.</Typography>
+        ),
+        data: (list) => (
+          <Panel role="list" aria-label="System settings" sx={(theme) => ({ borderRadius: theme.radius.large, px: 2 })}>
+            {list.map((row, index) => (
+              <Fragment key={row.key}>
+                {index > 0 && <Divider />}
+                <Box role="listitem" aria-label={row.key || 'Config Key'} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
+                  <SettingsRoundedIcon sx={{ color: 'text.secondary' }} />
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.key || 'Config Key'}</Typography>
+                    <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Value: ${valueText(row)}`}</Typography>
+                  </Box>
+                  <IconButton aria-label={`Edit ${row.key}`} onClick={() => void edit(row)} sx={{ color: 'status.blue.text' }}>
+                    <EditRoundedIcon />
+                  </IconButton>
                 </Box>
-                <IconButton aria-label={`Edit ${row.key}`} onClick={() => void edit(row)} sx={{ color: 'status.blue.text' }}>
-                  <EditRoundedIcon />
-                </IconButton>
-              </Box>
-            </Fragment>
-          ))}
-        </Panel>
-      )}
+              </Fragment>
+            ))}
+          </Panel>
+        ),
+      })}
     </RolePageFrame>
   );
 }
