@@ -13,11 +13,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Skeleton from '@mui/material/Skeleton';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNotifier } from '@/core/providers/provider_hooks';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { adminProductsProvider } from '../data/admin_products';
@@ -59,9 +58,11 @@ export function AdminProductsScreen() {
   );
   return (
     <RolePageFrame title="Products Inventory" subtitle="Manage products across all registered stores." subtitleWraps actions={sync} sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {state.status === 'loading' && <InventorySkeleton />}
-      {state.status === 'error' && <InventoryError error={state.error} onRetry={refresh} />}
-      {state.status === 'data' && <Inventory data={state.value} page={page} />}
+      {when(state, {
+        loading: () => <InventorySkeleton />,
+        error: { icon: <ErrorOutlineRoundedIcon />, title: 'Unable to load products', onRetry: refresh },
+        data: (value) => <Inventory data={value} page={page} />,
+      })}
     </RolePageFrame>
   );
 }
@@ -91,23 +92,6 @@ function InventorySkeleton() {
           <Skeleton key={index} variant="rounded" height={180} />
         ))}
       </Box>
-    </Box>
-  );
-}
-
-function InventoryError({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
-      <ErrorOutlineRoundedIcon color="error" sx={{ fontSize: 48 }} />
-      <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-        Unable to load products
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-        {AppException.getFriendlyMessage(error)}
-      </Typography>
-      <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={onRetry}>
-        Retry
-      </Button>
     </Box>
   );
 }

@@ -8,14 +8,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate } from '@/core/providers/provider_hooks';
 import { shareSheetProvider } from '@/core/services/device_service_providers';
-import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
+import { ErrorView } from '@/core/widgets/async_view';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -84,7 +83,7 @@ export function BusinessAnalyticsScreen() {
       </Tabs>
       <Box role="tabpanel" aria-label={['Vendor Performance', 'Rider Performance', 'Repeat Customers & Retention'][tab]} sx={{ minWidth: 0 }}>
         {summary.status === 'error' ? (
-          <LoadFailure error={summary.error} onRetry={reload} />
+          <ErrorView error={summary.error} icon={<ErrorRoundedIcon />} title="Failed to load business analytics" retryLabel="Try Again" onRetry={reload} />
         ) : shown === null ? (
           <AnalyticsSkeletonLoading />
         ) : tab === 0 ? (
@@ -96,23 +95,6 @@ export function BusinessAnalyticsScreen() {
         )}
       </Box>
     </RolePageFrame>
-  );
-}
-
-function LoadFailure({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, textAlign: 'center' }}>
-      <ErrorRoundedIcon color="error" sx={{ fontSize: 48 }} />
-      <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-        Failed to load business analytics
-      </Typography>
-      <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-        {AppException.getFriendlyMessage(error)}
-      </Typography>
-      <Button variant="contained" startIcon={<RefreshRoundedIcon />} onClick={onRetry} sx={{ bgcolor: 'brand.main' }}>
-        Try Again
-      </Button>
-    </Box>
   );
 }
 
