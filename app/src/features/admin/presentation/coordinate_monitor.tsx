@@ -5,7 +5,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { ridersTelemetryProvider } from '../data/admin_riders';
 import { coordinatesLine, monitoredRow } from '../domain/rider_desk';
@@ -13,31 +14,34 @@ import { coordinatesLine, monitoredRow } from '../domain/rider_desk';
 /** The live position of the selected rider, else of the first rider with telemetry. */
 export function CoordinateMonitor({ selectedId }: { readonly selectedId: string }) {
   const telemetry = useAtomValue(asyncValueOf(ridersTelemetryProvider));
-  const body = () => {
-    if (telemetry.status === 'loading') return <CircularProgress aria-label="Loading telemetry" color="primary" sx={{ alignSelf: 'center' }} />;
-    if (telemetry.status === 'error') return <Typography variant="bodySmall">{`Telemetry read failed: ${AppException.getFriendlyMessage(telemetry.error)}`}</Typography>;
-    const row = monitoredRow(telemetry.value, selectedId);
-    if (row === null) return <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No active online telemetry signals.</Typography>;
-    const line = coordinatesLine(row);
-    if (line === null) {
-      return (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
-          <LocationOffRoundedIcon />
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>GPS signal offline or location not broadcasted yet.</Typography>
-        </Box>
-      );
-    }
-    return (
-      <>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <SatelliteAltRoundedIcon sx={{ color: 'brand.main' }} />
-          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>Active Coordinates Node</Typography>
-        </Box>
-        <Typography variant="bodySmall" sx={{ fontFamily: 'monospace', userSelect: 'text', overflowWrap: 'anywhere' }}>{line}</Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{row.is_online ? 'Status: ONLINE (BROADCASTING)' : 'Status: OFFLINE'}</Typography>
-      </>
-    );
-  };
+  const body = () =>
+    when(telemetry, {
+      loading: () => <CircularProgress aria-label="Loading telemetry" color="primary" sx={{ alignSelf: 'center' }} />,
+      error: { message: failedReadText(telemetry, 'Telemetry read failed') },
+      data: (rows) => {
+        const row = monitoredRow(rows, selectedId);
+        if (row === null) return <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No active online telemetry signals.</Typography>;
+        const line = coordinatesLine(row);
+        if (line === null) {
+          return (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+              <LocationOffRoundedIcon />
+              <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>GPS signal offline or location not broadcasted yet.</Typography>
+            </Box>
+          );
+        }
+        return (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <SatelliteAltRoundedIcon sx={{ color: 'brand.main' }} />
+              <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>Active Coordinates Node</Typography>
+            </Box>
+            <Typography variant="bodySmall" sx={{ fontFamily: 'monospace', userSelect: 'text', overflowWrap: 'anywhere' }}>{line}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{row.is_online ? 'Status: ONLINE (BROADCASTING)' : 'Status: OFFLINE'}</Typography>
+          </>
+        );
+      },
+    });
   return (
     <Box component="section" aria-label="Live Coordinate Monitor" sx={(theme) => ({ ...panelSx(theme), p: 2.5, borderRadius: theme.radius.large, display: 'flex', flexDirection: 'column', gap: 1.5 })}>
       <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>

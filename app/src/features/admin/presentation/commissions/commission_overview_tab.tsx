@@ -15,9 +15,9 @@ import { useAtomValue } from 'jotai/react';
 import type { ReactElement, ReactNode } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import type { StatusTone } from '@/core/theme/theme_tokens';
-import { AppException } from '@/core/utils/app_exception';
 import { ratePercent, rupeesFixed } from '@/core/utils/money_format';
 import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { commissionOverviewMetricsProvider, introductoryOffersProvider } from '@/features/commissions/data/commission_providers';
 import { tierTone } from './commission_tones';
@@ -88,13 +88,12 @@ function OverviewPanel({ title, icon, action, onAction, children }: { readonly t
 function IntroOffersPanel({ onViewAll }: { readonly onViewAll: () => void }) {
   const offers = useAtomValue(asyncValueOf(introductoryOffersProvider));
   const icon = <CelebrationRoundedIcon sx={(theme) => ({ color: theme.palette.status.purple.text })} />;
-  let body: ReactNode;
-  if (offers.status === 'loading') body = <CircularProgress size={20} sx={{ alignSelf: 'center' }} />;
-  else if (offers.status === 'error') body = <Typography variant="bodySmall" sx={{ color: 'error.main' }}>{`Error loading intro offers: ${AppException.getFriendlyMessage(offers.error)}`}</Typography>;
-  else {
-    const running = offers.value.filter((offer) => offer.isIntroductoryActive());
-    body =
-      running.length === 0 ? (
+  const body = when(offers, {
+    loading: () => <CircularProgress size={20} sx={{ alignSelf: 'center' }} />,
+    error: { message: failedReadText(offers, 'Error loading intro offers') },
+    data: (rows) => {
+      const running = rows.filter((offer) => offer.isIntroductoryActive());
+      return running.length === 0 ? (
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           No active introductory welcome offers right now.
         </Typography>
@@ -116,7 +115,8 @@ function IntroOffersPanel({ onViewAll }: { readonly onViewAll: () => void }) {
           </Box>
         ))
       );
-  }
+    },
+  });
   return (
     <OverviewPanel title="Active Introductory Welcome Offers" icon={icon} action="View All" onAction={onViewAll}>
       {body}

@@ -15,8 +15,9 @@ import type { ReactElement } from 'react';
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { analyticsColors } from '@/core/theme/analytics_colors';
-import { AppException } from '@/core/utils/app_exception';
 import { rupeesWhole } from '@/core/utils/money_format';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { deliveryAnalyticsProvider } from '../../data/delivery_analytics';
 import { chartPoints, chartScale, figureText, windowDays, type DeliveryAnalytics } from '../../domain/delivery_analytics';
 
@@ -92,46 +93,46 @@ export function DeliveryAnalyticsTab() {
       <Typography component="h2" variant="titleLarge" sx={{ fontWeight: 'fontWeightBold' }}>
         Delivery Analytics (Live)
       </Typography>
-      {analytics.status === 'loading' ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 240 }}>
-          <CircularProgress aria-label="Loading analytics" sx={{ color: 'brand.main' }} />
-        </Box>
-      ) : analytics.status === 'error' ? (
-        <Typography variant="bodyMedium" sx={{ color: 'error.main', textAlign: 'center' }}>
-          {`Error loading analytics: ${AppException.getFriendlyMessage(analytics.error)}`}
-        </Typography>
-      ) : (
-        <>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-              {figures.map((figure) => (
-                <StatCard
-                  key={figure.key}
-                  label={figure.label}
-                  value={`${figure.prefix ?? ''}${figureText(analytics.value[figure.key], figure.amount)}${figure.suffix ?? ''}`}
-                  icon={figure.icon}
-                  colour={figure.colour(theme.palette.brand.main)}
-                />
-              ))}
-            </Box>
-            <Box
-              role="group"
-              aria-label="Delivery Revenue Over Time (30 Days)"
-              sx={(theme) => ({ height: 400, p: 3, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
-            >
-              <Box>
-                <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-                  Delivery Revenue Over Time (30 Days)
-                </Typography>
-                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-                  Daily revenue generated from delivery fees.
-                </Typography>
+      {when(analytics, {
+        loading: () => (
+          <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 240 }}>
+            <CircularProgress aria-label="Loading analytics" sx={{ color: 'brand.main' }} />
+          </Box>
+        ),
+        error: { message: failedReadText(analytics, 'Error loading analytics') },
+        data: (record) => (
+          <>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+                {figures.map((figure) => (
+                  <StatCard
+                    key={figure.key}
+                    label={figure.label}
+                    value={`${figure.prefix ?? ''}${figureText(record[figure.key], figure.amount)}${figure.suffix ?? ''}`}
+                    icon={figure.icon}
+                    colour={figure.colour(theme.palette.brand.main)}
+                  />
+                ))}
               </Box>
-              <Box sx={{ flex: 1, minHeight: 0 }}>
-                <RevenueChart record={analytics.value} />
+              <Box
+                role="group"
+                aria-label="Delivery Revenue Over Time (30 Days)"
+                sx={(theme) => ({ height: 400, p: 3, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
+              >
+                <Box>
+                  <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
+                    Delivery Revenue Over Time (30 Days)
+                  </Typography>
+                  <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                    Daily revenue generated from delivery fees.
+                  </Typography>
+                </Box>
+                <Box sx={{ flex: 1, minHeight: 0 }}>
+                  <RevenueChart record={record} />
+                </Box>
               </Box>
-            </Box>
-        </>
-      )}
+          </>
+        ),
+      })}
     </Box>
   );
 }
