@@ -29,6 +29,7 @@ import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { useResponsive } from '@/core/theme/responsive';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
 import { useConfirm } from '@/core/widgets/confirm_dialog';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -101,29 +102,18 @@ export function VendorProfileDialog({ profileKey, close, ...actions }: VendorPro
         container: { sx: { px: isMobile ? 1.5 : 4, py: isMobile ? 2 : 3 } },
       }}
     >
-      {profile.status === 'data' ? (
-        <ProfileContent profile={profile.value} isMobile={isMobile} close={close} actions={actions} />
-      ) : profile.status === 'error' ? (
-        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3, textAlign: 'center' }}>
-          <ErrorOutlineRoundedIcon sx={{ fontSize: 56, color: 'error.main' }} />
-          <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold' }}>
-            Unable to load vendor details
-          </Typography>
-          <Typography variant="bodyCompact" sx={{ color: 'text.secondary' }}>
-            {AppException.getFriendlyMessage(profile.error)}
-          </Typography>
-          <Button variant="contained" onClick={retry} sx={{ mt: 1, color: 'primary.contrastText' }}>
-            Retry
-          </Button>
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-          <CircularProgress sx={{ color: brandColors.orange }} />
-          <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-            Loading vendor details...
-          </Typography>
-        </Box>
-      )}
+      {when(profile, {
+        loading: () => (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+            <CircularProgress sx={{ color: brandColors.orange }} />
+            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+              Loading vendor details...
+            </Typography>
+          </Box>
+        ),
+        error: { icon: <ErrorOutlineRoundedIcon />, title: 'Unable to load vendor details', onRetry: retry },
+        data: (value) => <ProfileContent profile={value} isMobile={isMobile} close={close} actions={actions} />,
+      })}
     </Dialog>
   );
 }

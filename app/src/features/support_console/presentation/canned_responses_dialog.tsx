@@ -8,37 +8,39 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
-import { AppException } from '@/core/utils/app_exception';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { cannedResponsesProvider } from '@/features/support/data/support_providers';
 
 function Templates({ onChoose }: { readonly onChoose: (content: string) => void }) {
   const templates = useAtomValue(asyncValueOf(cannedResponsesProvider));
-  if (templates.status === 'loading') return <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />;
-  if (templates.status === 'error') {
-    return <Typography variant="bodyMedium" sx={{ color: 'error.main' }}>{`Error loading templates: ${AppException.getFriendlyMessage(templates.error)}`}</Typography>;
-  }
-  if (templates.value.length === 0) return <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>No canned response templates found.</Typography>;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      {templates.value.map((template) => (
-        <ButtonBase
-          key={template.id}
-          onClick={() => onChoose(template.content)}
-          sx={(theme) => ({ flexDirection: 'column', alignItems: 'flex-start', gap: 0.5, p: 1.5, textAlign: 'left', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.medium })}
-        >
-          <Box component="span" sx={(theme) => ({ typography: 'labelTiny', color: 'brand.onTint', bgcolor: 'brand.tint', borderRadius: theme.radius.pill, px: 1, py: 0.25 })}>
-            {template.category.toUpperCase()}
-          </Box>
-          <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
-            {template.title}
-          </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {template.content}
-          </Typography>
-        </ButtonBase>
-      ))}
-    </Box>
-  );
+  return when(templates, {
+    loading: () => <CircularProgress sx={{ m: 'auto', color: 'brand.main' }} />,
+    error: { message: failedReadText(templates, 'Error loading templates') },
+    isEmpty: (list) => list.length === 0,
+    empty: () => <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>No canned response templates found.</Typography>,
+    data: (list) => (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        {list.map((template) => (
+          <ButtonBase
+            key={template.id}
+            onClick={() => onChoose(template.content)}
+            sx={(theme) => ({ flexDirection: 'column', alignItems: 'flex-start', gap: 0.5, p: 1.5, textAlign: 'left', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.medium })}
+          >
+            <Box component="span" sx={(theme) => ({ typography: 'labelTiny', color: 'brand.onTint', bgcolor: 'brand.tint', borderRadius: theme.radius.pill, px: 1, py: 0.25 })}>
+              {template.category.toUpperCase()}
+            </Box>
+            <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>
+              {template.title}
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {template.content}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    ),
+  });
 }
 
 /** Lists every active reply template; closes with the chosen one's text, or with nothing. */

@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
-import { LoadingSpinner } from '@/core/widgets/async_placeholders';
+import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
-import { AppException } from '@/core/utils/app_exception';
 import { analyticsFilterProvider, filterOptionsProvider } from '../../data/business_analytics_providers';
 import { orderStatusChoices, paymentMethodChoices } from '../../domain/analytics_filter_values';
 
@@ -55,29 +55,26 @@ export function AnalyticsFilterSheet({ onClose }: { readonly onClose: () => void
         </Button>
       }
     >
-      {options.status === 'loading' && <LoadingSpinner />}
-      {options.status === 'error' && (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 3 }}>
-          {`Error loading options: ${AppException.getFriendlyMessage(options.error)}`}
-        </Typography>
-      )}
-      {options.status === 'data' && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, py: 1 }}>
-          <DropdownSection label="City" value={filter.city} choices={options.value.cities} onChoose={(city) => notifier.updateFilter({ city, clearCity: city === null })} />
-          <DropdownSection
-            label="Order Status"
-            value={filter.orderStatus}
-            choices={orderStatusChoices}
-            onChoose={(orderStatus) => notifier.updateFilter({ orderStatus, clearOrderStatus: orderStatus === null })}
-          />
-          <DropdownSection
-            label="Payment Method"
-            value={filter.paymentMethod}
-            choices={paymentMethodChoices}
-            onChoose={(paymentMethod) => notifier.updateFilter({ paymentMethod, clearPaymentMethod: paymentMethod === null })}
-          />
-        </Box>
-      )}
+      {when(options, {
+        error: { message: failedReadText(options, 'Error loading options') },
+        data: (choices) => (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, py: 1 }}>
+            <DropdownSection label="City" value={filter.city} choices={choices.cities} onChoose={(city) => notifier.updateFilter({ city, clearCity: city === null })} />
+            <DropdownSection
+              label="Order Status"
+              value={filter.orderStatus}
+              choices={orderStatusChoices}
+              onChoose={(orderStatus) => notifier.updateFilter({ orderStatus, clearOrderStatus: orderStatus === null })}
+            />
+            <DropdownSection
+              label="Payment Method"
+              value={filter.paymentMethod}
+              choices={paymentMethodChoices}
+              onChoose={(paymentMethod) => notifier.updateFilter({ paymentMethod, clearPaymentMethod: paymentMethod === null })}
+            />
+          </Box>
+        ),
+      })}
     </SheetFrame>
   );
 }
