@@ -23,6 +23,8 @@ import { AppConfig } from '@/core/config/app_config';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppException } from '@/core/utils/app_exception';
+import { ErrorView } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { standardSnackBarMs, plainSnackBarColour, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -158,7 +160,7 @@ export function SuperSettingsScreen() {
       sx={{ p: { xs: 2, sm: 3 }, display: 'grid', gap: 3, alignContent: 'start' }}
     >
       {configs.status === 'error' ? (
-        <Typography variant="bodyMedium" sx={{ textAlign: 'center', py: 6 }}>{`Error loading preferences: ${AppException.getFriendlyMessage(configs.error)}`}</Typography>
+        <ErrorView error={configs.error} message={failedReadText(configs, 'Error loading preferences')} />
       ) : form === null ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading preferences" sx={{ color: 'brand.main' }} />
