@@ -15,6 +15,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { rupeesExact, rupeesWhole } from '@/core/utils/money_format';
 import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumButton } from '@/core/widgets/premium_button';
 import { useBack } from '@/core/widgets/route_actions';
@@ -260,7 +261,6 @@ export function CartScreen({ onBack, onChangeLocation }: CartScreenProps) {
   useEffect(() => {
     if (cart !== null && cart.items.length === 0) coupon.recalculateDiscount(0);
   });
-  const failure = value.status === 'error' ? AppException.getFriendlyMessage(value.error) : '';
 
   return (
     <PageScaffold title="My Cart" backTo="/home" onBack={onBack} sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -270,7 +270,7 @@ export function CartScreen({ onBack, onChangeLocation }: CartScreenProps) {
             <CircularProgress color="primary" aria-label="Loading the cart" />
           </Box>
         ),
-        error: { message: `Error loading cart: ${failure}` },
+        error: { message: failedReadText(value, 'Error loading cart') },
         isEmpty: (loaded) => loaded.items.length === 0,
         empty: () => <EmptyCart onContinue={leave} />,
         data: (loaded) => <LoadedCart cart={loaded} storeId={loaded.storeId ?? loaded.items[0]!.storeId} onChangeLocation={onChangeLocation} />,

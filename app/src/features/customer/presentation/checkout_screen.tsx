@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
-import { AppException } from '@/core/utils/app_exception';
 import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumButton } from '@/core/widgets/premium_button';
@@ -33,6 +32,7 @@ import { CheckoutOrderItems } from './checkout_order_items';
 import { CheckoutPaymentSection } from './checkout_payment_section';
 import { CreditCardForm } from './credit_card_form';
 import { orderSuccessPath } from '@/core/router/route_paths';
+import { failedReadText } from '@/core/widgets/failed_read';
 
 const noCard: CardFields = { number: '', holder: '', expiry: '', cvv: '' };
 
@@ -218,7 +218,7 @@ export function CheckoutScreen({ prescriptionCard }: CheckoutScreenProps) {
             <CircularProgress aria-label="Loading the cart" />
           </Box>
         ),
-        error: failed ? { message: `Error loading checkout cart: ${AppException.getFriendlyMessage(value.error)}` } : undefined,
+        error: { message: failedReadText(value, 'Error loading checkout cart') },
         data: (cart) => <CheckoutBody cart={cart} prescriptionCard={prescriptionCard} />,
       })}
     </PageScaffold>

@@ -22,6 +22,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { Failure } from '@/core/utils/result';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { mapProviderSettingsProvider } from '@/features/maps/data/map_providers';
 import { usePaymentSheet } from '@/features/payment/data/payment_sheet_request';
 import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderByIdProvider, orderTrackingProvider } from '../data/orders_providers';
@@ -234,7 +235,6 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
     refreshLiveOrders();
   };
 
-  const failure = order.status === 'error' ? AppException.getFriendlyMessage(order.error) : '';
 
   return (
     <PageScaffold title="Track Your Order" backTo="/" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -245,7 +245,7 @@ export function OrderTrackingScreen({ orderId }: { readonly orderId: string }) {
               <LoadingSpinner look="brand" />
             </Centred>
           ),
-          error: { icon: <ErrorOutlineRoundedIcon />, message: `Failed to track order: ${failure}`, retryLabel: 'Retry Tracking', onRetry: retry },
+          error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(order, 'Failed to track order'), retryLabel: 'Retry Tracking', onRetry: retry },
           isEmpty: (tracked) => tracked.status.toLowerCase() === 'cancelled',
           empty: () => <CancelledNotice />,
           data: (tracked) => (

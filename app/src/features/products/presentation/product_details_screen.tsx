@@ -26,7 +26,6 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { shareSheetProvider } from '@/core/services/device_service_providers';
-import { AppException } from '@/core/utils/app_exception';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
 import { when } from '@/core/widgets/async_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -57,6 +56,7 @@ import {
 import { PrescriptionBanner } from './prescription_banner';
 import { useReviewPendingDialog } from './review_pending_dialog';
 import { storePath } from '@/core/router/route_paths';
+import { failedReadText } from '@/core/widgets/failed_read';
 
 function StoreRow({ storeId }: { readonly storeId: string }) {
   const store = useAtomValue(asyncValueOf(storeByIdProvider(storeId)));
@@ -234,7 +234,6 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
   const action = product === null ? null : bottomActionOf(product, quantity, prescription.standing);
   const actionIcon = action?.kind === 'add' ? <ShoppingCartRoundedIcon /> : action?.kind === 'review' ? <HourglassTopRoundedIcon /> : <UploadFileRoundedIcon />;
 
-  const failure = productValue.status === 'error' ? AppException.getFriendlyMessage(productValue.error) : '';
 
   return (
     <PageScaffold
@@ -265,7 +264,7 @@ export function ProductDetailsScreen({ productId, prescriptionId }: ProductDetai
     >
       {when(productValue, {
         loading: () => <LoadingSpinner look="brand" />,
-        error: { message: `Error: ${failure}` },
+        error: { message: failedReadText(productValue, 'Error') },
         data: (loaded) => <ProductBody product={loaded} prescription={prescription} quantity={quantity} setQuantity={setQuantity} onUpload={() => void promptPrescription(loaded)} />,
       })}
       {product !== null && action !== null && (

@@ -12,9 +12,9 @@ import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { entrance } from '@/core/theme/entrance';
-import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { when } from '@/core/widgets/async_view';
+import { failedReadText } from '@/core/widgets/failed_read';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PremiumRestaurantCard } from '@/core/widgets/premium_restaurant_card';
 import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
@@ -92,7 +92,6 @@ function StoresPage({ category }: { readonly category: string }) {
     line(`Tab ${selected}, category "${category}": ${selected === pharmacyTab ? 'the pharmacy console' : `${storesForTab(loaded, selected, category).length} stores shown`}`);
   }, [loaded, selected, category]);
 
-  const failure = stores.status === 'error' ? AppException.getFriendlyMessage(stores.error) : '';
   const listing = (list: readonly StoreSummary[]) => <ShopListing stores={list} />;
 
   return (
@@ -126,7 +125,7 @@ function StoresPage({ category }: { readonly category: string }) {
               <CircularProgress aria-label="Loading stores" />
             </Box>
           ),
-          error: { icon: <WarningAmberRoundedIcon />, message: `Failed to load stores: ${failure}`, retryLabel: 'Retry Connection', onRetry: retry },
+          error: { icon: <WarningAmberRoundedIcon />, message: failedReadText(stores, 'Failed to load stores'), retryLabel: 'Retry Connection', onRetry: retry },
           data: (loaded) => (
             <Fade key={selected === pharmacyTab ? 'pharmacy' : 'shops'} in timeout={400}>
               <Box>{selected === pharmacyTab ? <PharmacyConsole stores={loaded} listing={listing} /> : listing(storesForTab(loaded, selected, category))}</Box>
