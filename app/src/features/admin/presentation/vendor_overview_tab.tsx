@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppLogger } from '@/core/utils/app_logger';
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { VendorFullProfile } from '../domain/vendor_full_profile';
 import { cardSx, CopyButton, profileDateText, ResponsiveGrid, SectionHeader, useCopyToClipboard } from './vendor_profile_parts';
@@ -95,7 +96,7 @@ export function VendorOverviewTab({ profile, isMobile }: { readonly profile: Ven
             <Field label="UDYAM Registration" value={profile.udyamNumber ?? notProvided} onCopy={copy} />
             <Field label="FSSAI License" value={profile.fssaiNumber ?? notProvided} onCopy={copy} />
             <Field label="Drug License" value={profile.drugLicenseNumber ?? notProvided} onCopy={copy} />
-            <Field label="Delivery Radius" value={`${profile.deliveryRadius.toFixed(1)} KM`} onCopy={copy} />
+            <Field label="Delivery Radius" value={`${kilometresFigure(profile.deliveryRadius)} KM`} onCopy={copy} />
             <Field label="Customer Rating" value={`⭐ ${profile.rating.toFixed(1)} / 5.0`} onCopy={copy} />
             <Field label="Store Created" value={profileDateText(profile.createdAt)} onCopy={copy} />
             <Field label="Store Updated" value={profileDateText(profile.updatedAt)} onCopy={copy} />

@@ -1,3 +1,4 @@
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { roundToPaise, rupeesWhole } from '@/core/utils/money_format';
 import type { CartValidationResult } from './cart_validation';
 import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
@@ -19,7 +20,7 @@ export function proximityBannerTitle(result: CartValidationResult): string {
     case 'STORE_INACTIVE_OR_CLOSED':
       return 'Store Currently Closed';
     case 'OUT_OF_RANGE':
-      return `Outside Delivery Radius (${result.distanceKm === null ? '15+' : result.distanceKm.toFixed(1)} km)`;
+      return `Outside Delivery Radius (${result.distanceKm === null ? '15+' : kilometresFigure(result.distanceKm)} km)`;
     case 'VENDOR_NOT_ELIGIBLE':
       return 'Store Unavailable';
     default:

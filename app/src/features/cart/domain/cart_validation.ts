@@ -1,5 +1,6 @@
 import type { ProductCheckRow } from '@/features/products/domain/product';
 import type { Cart } from './cart';
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { rupeesPlain } from '@/core/utils/money_format';
 
 export const minimumOrderValue = 150;
@@ -130,5 +131,5 @@ export function allowedRadiusKm(store: StoreRadiusRow, platformRadiusKm: number)
 }
 
 export function outOfRangeMessage(storeName: string | null, radiusKm: number, distanceKm: number): string {
-  return `Sorry, ${storeName ?? 'this store'} is outside its ${radiusKm.toFixed(0)} KM delivery area from your location (${distanceKm.toFixed(1)} KM away).`;
+  return `Sorry, ${storeName ?? 'this store'} is outside its ${kilometresFigure(radiusKm, 0)} KM delivery area from your location (${kilometresFigure(distanceKm)} KM away).`;
 }

@@ -1,3 +1,4 @@
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { roundToPaise, rupeesFixed } from '@/core/utils/money_format';
 import type { EngineDeliveryZone } from '@/features/delivery/domain/engine_delivery_zone';
 import type { PaymentCode } from './checkout_payment_options';
@@ -21,7 +22,7 @@ export const showsRadiusExceeded = (state: CheckoutState): boolean => state.deli
 
 export function radiusExceededText(state: CheckoutState): string {
   if (state.logisticsMessage !== null) return state.logisticsMessage;
-  const distance = state.distanceKm === null ? 'beyond' : `${state.distanceKm.toFixed(1)} KM away, which exceeds`;
+  const distance = state.distanceKm === null ? 'beyond' : `${kilometresFigure(state.distanceKm)} KM away, which exceeds`;
   return `This address is ${distance} our 15 KM delivery limit from this store. Please select a different address or switch to Pickup Point.`;
 }
 

@@ -1,3 +1,4 @@
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { greatCircleMetres } from '@/core/utils/great_circle';
 import { isValidPoint } from './geo_point';
 
@@ -67,7 +68,7 @@ export const LocationDistanceService = {
     if (km === null || km === undefined || Number.isNaN(km) || km < 0) return 'Distance unavailable';
     if (km < 1) return `${roundHalfAway(km * 1000)} m`;
     const whole = roundHalfAway(km);
-    return Math.abs(km - whole) < 0.05 ? `${whole} km` : `${km.toFixed(1)} km`;
+    return Math.abs(km - whole) < 0.05 ? `${whole} km` : `${kilometresFigure(km)} km`;
   },
 
   resolveLandmark(landmark: string | null | undefined, address: string): string {

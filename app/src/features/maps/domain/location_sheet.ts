@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { zoneCentre, zoneRadiusKm, type DeliveryZone } from '@/features/delivery/domain/delivery_zone';
+import { metresFigure } from '@/core/utils/distance_format';
 import { isValidPoint, type GeoPoint } from './geo_point';
 import { LocationDistanceService } from './location_distance_service';
 import type { AddressRow } from './saved_address';
@@ -46,7 +47,7 @@ export function secondaryAddressOf(location: UserLocation): string {
 export function accuracyTextOf(location: UserLocation): string {
   const time = format(location.lastUpdated, 'HH:mm');
   if (location.accuracy <= 0) return `GPS Calibrating... • Updated ${time}`;
-  return `${location.accuracy.toFixed(1)}m Accuracy • Updated ${time}`;
+  return `${metresFigure(location.accuracy, 1)}m Accuracy • Updated ${time}`;
 }
 
 function pickedLocation(point: GeoPoint, texts: { address: string; displayAddress: string; fullDeliveryAddress: string; city: string; zone: string }, accuracy: number, qualityState: LocationQualityState, now: Date): UserLocation {

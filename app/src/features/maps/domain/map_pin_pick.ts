@@ -1,3 +1,4 @@
+import { metresFigure } from '@/core/utils/distance_format';
 import type { AddressMap } from './address_parts';
 import type { GeoPoint } from './geo_point';
 import { UserLocation, type LocationQualityState } from './user_location';
@@ -47,7 +48,7 @@ export interface AccuracyBanner {
 /** The banner of the last fix's accuracy in metres; none while it is unknown. */
 export function accuracyBannerOf(accuracy: number | null): AccuracyBanner | null {
   if (accuracy === null) return null;
-  const shown = accuracy.toFixed(1);
+  const shown = metresFigure(accuracy, 1);
   if (accuracy > 0 && accuracy <= 2) return { text: `HIGH PRECISION (±${shown} m)`, tone: 'green', icon: 'verified', retry: false };
   if (accuracy <= 15) return { text: `GPS Accuracy: ±${shown} m`, tone: 'green', icon: 'fixed', retry: false };
   if (accuracy <= 30) return { text: `Location accuracy: ±${shown} m`, tone: 'amber', icon: 'searching', retry: true };

@@ -1,5 +1,6 @@
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService } from '@/features/maps/domain/marker_interpolation_service';
+import { kilometresFigure } from '@/core/utils/distance_format';
 
 /** Rounded to the nearest whole number, halves away from zero. */
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
@@ -15,7 +16,7 @@ export function etaMinutesOf(distanceKm: number, durationSeconds: number | null)
 export function distanceText(km: number): string {
   if (!(km > 0)) return 'Location updating...';
   if (km < 1) return `${Math.round(km * 1000)} m away`;
-  return `${km.toFixed(1)} km away`;
+  return `${kilometresFigure(km)} km away`;
 }
 
 export const distanceKmBetween = (a: GeoPoint, b: GeoPoint) =>

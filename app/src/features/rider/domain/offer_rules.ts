@@ -1,4 +1,5 @@
 import { refusalReasonOf } from '@/core/utils/app_exception';
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { textOf } from './rider_order_rows';
 import type { OrderRow } from '@/features/orders/domain/order_row';
@@ -74,7 +75,7 @@ export function offerFacts(details: OrderRow | null): { imageUrl: string; pickup
     imageUrl: nonEmptyText(details?.store_logo_url) ?? nonEmptyText(details?.store_banner_url) ?? '',
     pickupAddress: nonEmptyText(details?.pickup_address) ?? 'Unknown Store Address',
     etaText: `${numberOr(details?.eta_minutes, 30)} mins`,
-    distanceText: `${numberOr(details?.distance_km, numberOr(details?.distance, 1.5)).toFixed(1)} km`,
+    distanceText: `${kilometresFigure(numberOr(details?.distance_km, numberOr(details?.distance, 1.5)))} km`,
     itemCount: Array.isArray(items) ? items.length : 2,
   };
 }

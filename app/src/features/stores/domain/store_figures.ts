@@ -1,4 +1,5 @@
 import { distanceBetween } from '@/core/services/geolocation/geolocation_service';
+import { kilometresFigure } from '@/core/utils/distance_format';
 import { rupeesPrice } from '@/core/utils/money_format';
 import type { Store } from './store';
 
@@ -18,7 +19,7 @@ export function storeFiguresOf(store: Store, distanceKm: number): { rating: Stor
   return {
     rating: { value: store.rating !== null && store.rating > 0 ? store.rating.toFixed(1) : 'New', label: store.reviewCount >= 1 ? `(${store.reviewCount})` : 'Rating' },
     time: { value: `${Math.trunc(store.deliveryTime)} mins`, label: 'Delivery' },
-    distance: { value: `${distanceKm.toFixed(1)} km`, label: 'Distance' },
+    distance: { value: `${kilometresFigure(distanceKm)} km`, label: 'Distance' },
     fee: { value: store.deliveryFee !== 0 ? rupeesPrice(store.deliveryFee) : 'Free', label: 'Fee' },
   };
 }

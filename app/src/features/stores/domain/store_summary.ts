@@ -1,3 +1,4 @@
+import { kilometresFigure } from '@/core/utils/distance_format';
 import type { Store } from './store';
 
 type JsonMap = Record<string, unknown>;
@@ -42,7 +43,7 @@ function readDeliveryTime(value: unknown): string {
 
 function readDistance(value: unknown): { text: string; km: number } {
   if (value === null) return { text: '1.2 km', km: 0 };
-  if (typeof value === 'number') return { text: `${value.toFixed(1)} km`, km: value };
+  if (typeof value === 'number') return { text: `${kilometresFigure(value)} km`, km: value };
   const text = textOf(value);
   const number = Number(text.replaceAll('km', '').trim());
   return { text: text.includes('km') ? text : `${text} km`, km: text.replaceAll('km', '').trim() !== '' && Number.isFinite(number) ? number : 0 };

@@ -1,3 +1,4 @@
+import { kilometresFigure, metresFigure } from '@/core/utils/distance_format';
 import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
 import type { OrderRow } from '@/features/orders/domain/order_row';
@@ -117,7 +118,7 @@ export function isStale(fixedAt: Date | null, now: Date): boolean {
 
 /** Metres below 1000, else kilometres with one decimal. */
 export function trackingDistanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)} m` : `${(metres / 1000).toFixed(1)} km`;
+  return metres < 1000 ? `${metresFigure(metres)} m` : `${kilometresFigure(metres / 1000)} km`;
 }
 
 /** A "tel:" link with only the digits and "+"; null when nothing is left to dial. */

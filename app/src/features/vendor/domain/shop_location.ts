@@ -1,3 +1,4 @@
+import { metresFigure } from '@/core/utils/distance_format';
 import type { MapPosition } from '@/core/widgets/map_position';
 
 /** The latitude clamped to −90…90, the longitude wrapped into −180…180 (180 itself becomes −180); a value in range stays exact. */
@@ -10,7 +11,7 @@ export function normalisedPosition(latitude: number, longitude: number): MapPosi
 export const coordinatesText = (position: MapPosition) => `${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`;
 
 /** "±13m" for a fix of 12.6 m. */
-export const accuracyLabel = (metres: number) => `±${metres.toFixed(0)}m`;
+export const accuracyLabel = (metres: number) => `±${metresFigure(metres)}m`;
 
 /** One entry of the search list. Nominatim entries carry their own position; Google's need a details request. */
 export interface PlaceResult {

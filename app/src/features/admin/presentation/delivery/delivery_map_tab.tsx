@@ -31,6 +31,7 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { analyticsColors } from '@/core/theme/analytics_colors';
 import { brandColors } from '@/core/theme/brand_colors';
+import { metresFigure } from '@/core/utils/distance_format';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -182,7 +183,7 @@ function RiderDrawer({ rider, delivery, now, onClose }: { readonly rider: RiderV
       <DrawerRow label="Status" value={rider.online ? 'Online' : 'Offline'} />
       <DrawerRow label="Speed" value={`${(rider.speed ?? 0).toFixed(1)} km/h`} />
       <DrawerRow label="Heading" value={`${(rider.heading ?? 0).toFixed(0)}°`} />
-      <DrawerRow label="Accuracy" value={`${rider.accuracy === null ? 'N/A' : rider.accuracy.toFixed(0)} m`} />
+      <DrawerRow label="Accuracy" value={`${rider.accuracy === null ? 'N/A' : metresFigure(rider.accuracy)} m`} />
       <DrawerRow label="Last Heartbeat" value={formatLastSeen(rider.updatedAt, now)} />
       {delivery !== undefined && (
         <Box sx={{ mt: 2 }}>
