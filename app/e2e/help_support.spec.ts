@@ -145,6 +145,8 @@ test.describe('the assistant', () => {
     await expect(sheet.getByTestId('ai-answer')).toHaveCount(1);
     await sheet.getByRole('button', { name: 'Clear conversation' }).click();
     await expect(sheet.getByRole('heading', { name: 'Ask Velmora AI' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
 
     const assistantCalls = requests.filter((request) => request.url.includes('/functions/v1/ai-assistant'));
     expect(assistantCalls.length).toBeGreaterThan(0);
