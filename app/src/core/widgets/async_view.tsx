@@ -21,10 +21,32 @@ export interface ErrorViewProps {
   readonly onRetry?: () => void;
   /** A retry on its way: the button waits for its answer. */
   readonly retrying?: boolean;
+  /** A red card of its own, for one section of a page of many (a dashboard's), rather than the middle of the page. */
+  readonly card?: boolean;
 }
 
 /** The one view of a failed read: what failed, in words a person can act on, and Retry. */
-export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', retryIcon = <RefreshRoundedIcon />, onRetry, retrying = false }: ErrorViewProps) {
+export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', retryIcon = <RefreshRoundedIcon />, onRetry, retrying = false, card = false }: ErrorViewProps) {
+  const text = message ?? AppException.getFriendlyMessage(error);
+  if (card) {
+    return (
+      <Box role="alert" sx={(theme) => ({ p: 3, borderRadius: theme.radius.large, bgcolor: 'status.red.fill', border: `1px solid ${theme.palette.status.red.edge}` })}>
+        {title !== undefined && (
+          <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'status.red.text' }}>
+            {title}
+          </Typography>
+        )}
+        <Typography variant="bodySmall" sx={{ mt: 1, color: 'status.red.text' }}>
+          {text}
+        </Typography>
+        {onRetry !== undefined && (
+          <Button variant="contained" color="error" startIcon={retryIcon} disabled={retrying} onClick={onRetry} sx={{ mt: 2 }}>
+            {retryLabel}
+          </Button>
+        )}
+      </Box>
+    );
+  }
   return (
     <Box
       role="alert"
@@ -37,7 +59,7 @@ export function ErrorView({ error, title, message, icon, retryLabel = 'Retry', r
         </Typography>
       )}
       <Typography variant={title === undefined ? 'bodyMedium' : 'bodyCompact'} sx={{ color: title === undefined ? 'text.primary' : 'text.secondary' }}>
-        {message ?? AppException.getFriendlyMessage(error)}
+        {text}
       </Typography>
       {onRetry !== undefined && (
         <Button

@@ -42,6 +42,15 @@ describe('the async view', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
+  it('draws a section\'s failure as a card of its own, with its words and its retry', () => {
+    const onRetry = vi.fn();
+    renderInAppTheme(<>{when({ status: 'error', error: NetworkException.noInternet() }, { data: () => null, error: { card: true, title: 'Telemetry Error', retryLabel: 'Try Again', onRetry } })}</>);
+    expect(screen.getByRole('heading', { name: 'Telemetry Error' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('No internet connection available.');
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+
   it('keeps a raw failure text away from the person', () => {
     showWhen({ status: 'error', error: new TypeError("Cannot read properties of undefined (reading 'id')") });
     expect(screen.getByRole('alert')).not.toHaveTextContent('Cannot read properties');

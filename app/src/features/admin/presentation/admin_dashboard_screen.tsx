@@ -11,8 +11,9 @@ import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
 import { useInvalidate, useInvalidateAll } from '@/core/providers/provider_hooks';
-import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import { when } from '@/core/widgets/async_view';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import {
   dashboardCountsProvider,
   dashboardReloadProviders,
@@ -23,7 +24,7 @@ import {
 } from '../data/admin_dashboard';
 import type { DashboardTelemetry } from '../domain/dashboard';
 import { ActivityTable } from './activity_table';
-import { DashboardErrorCard, DashboardPlaceholder } from './dashboard_card';
+import { DashboardPlaceholder } from './dashboard_card';
 import { DashboardMetricsGrid, type MetricCardData } from './dashboard_metrics_grid';
 import { GrowthCharts } from './growth_charts';
 import { LiveActivityCard } from './live_activity_card';
@@ -47,9 +48,7 @@ function both<A, B>(a: AsyncValue<A>, b: AsyncValue<B>): AsyncValue<readonly [A,
 
 /** A section's first load, its failure with its own retry, or its data (kept on screen while it reloads). */
 function section<T>(value: AsyncValue<T>, loading: () => ReactNode, errorTitle: string, retry: () => void, data: (value: T) => ReactNode): ReactNode {
-  if (value.status === 'loading') return loading();
-  if (value.status === 'error') return <DashboardErrorCard title={errorTitle} error={value.error} onRetry={retry} />;
-  return data(value.value);
+  return when(value, { loading, error: { card: true, title: errorTitle, retryLabel: 'Try Again', retryIcon: null, onRetry: retry }, data: (shown) => data(shown) });
 }
 
 /** The console's home: the platform's figures, its growth per day, the newest orders and what is happening now. */
