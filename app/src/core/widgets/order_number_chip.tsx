@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai/react';
 import { useCallback } from 'react';
+import { clipboardProvider } from '@/core/services/device_service_providers';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppLogger } from '@/core/utils/app_logger';
 import { displayOrderNumber, type NumberedOrder } from '@/core/utils/order_number_helper';
@@ -16,12 +18,13 @@ import { useIsMounted } from './use_is_mounted';
  * green "<text> copied!" snack bar.
  */
 export function useCopyToClipboard(): (text: string) => Promise<void> {
+  const clipboard = useAtomValue(clipboardProvider);
   const { showSnackBar } = useSnackBars();
   const isMounted = useIsMounted();
   return useCallback(
     async (text: string) => {
       try {
-        await navigator.clipboard.writeText(text);
+        await clipboard.write(text);
       } catch (error) {
         // Nothing was copied, so nothing is confirmed.
         AppLogger.warning(`Copying to the clipboard failed: ${String(error)}`);
@@ -36,7 +39,7 @@ export function useCopyToClipboard(): (text: string) => Promise<void> {
         durationMs: 2000,
       });
     },
-    [showSnackBar, isMounted],
+    [clipboard, showSnackBar, isMounted],
   );
 }
 
