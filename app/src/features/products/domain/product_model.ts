@@ -73,6 +73,8 @@ export interface ProductFields {
   readonly discount: number;
   /** Units in stock; null when the product keeps no stock count (a dish made to order). */
   readonly stockQuantity: number | null;
+  /** The row held none of the stock keys, not even as null: a read that left the stock out. */
+  readonly stockLeftOut: boolean;
   readonly isAvailable: boolean;
   readonly isActive: boolean;
   readonly isDeleted: boolean;
@@ -123,6 +125,8 @@ function expiry(row: Row): Date | null {
   return tryParseIsoTime(typeof value === 'string' ? value : JSON.stringify(value));
 }
 
+const stockKeys = ['stock_quantity', 'quantity', 'stock_count'];
+
 function pictures(row: Row): ProductImageModel[] {
   const value = row['product_images'];
   if (value === null || value === undefined) return [];
@@ -143,6 +147,7 @@ export class ProductModel implements ProductFields {
   readonly originalPrice!: number | null;
   readonly discount!: number;
   readonly stockQuantity!: number | null;
+  readonly stockLeftOut!: boolean;
   readonly isAvailable!: boolean;
   readonly isActive!: boolean;
   readonly isDeleted!: boolean;
@@ -194,7 +199,8 @@ export class ProductModel implements ProductFields {
       offerPrice: strict.number(row, 'offer_price'),
       originalPrice: strict.number(row, 'original_price'),
       discount: strict.number(row, 'discount') ?? 0,
-      stockQuantity: strict.whole(row, 'stock_quantity', 'quantity', 'stock_count'),
+      stockQuantity: strict.whole(row, ...stockKeys),
+      stockLeftOut: stockKeys.every((key) => row[key] === undefined),
       isAvailable: strict.flag(row, 'is_available') ?? true,
       isActive: strict.flag(row, 'is_active') ?? true,
       isDeleted: strict.flag(row, 'is_deleted') ?? false,
@@ -292,10 +298,10 @@ export class ProductModel implements ProductFields {
 
   copyWith(changes: ProductChanges): ProductModel {
     const given = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== null && value !== undefined));
-    return new ProductModel({ ...this, ...given });
+    return new ProductModel({ ...this, ...given, stockLeftOut: this.stockLeftOut && !('stockQuantity' in given) });
   }
 
-  /** Every field but the HSN code and the tax-inclusive flag, in declaration order. */
+  /** Every field but the HSN code, the tax-inclusive flag and whether the row left the stock out, in declaration order. */
   get props(): readonly unknown[] {
     return [
       this.id,

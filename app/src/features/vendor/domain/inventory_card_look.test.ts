@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { inventoryCardLook } from './inventory_card_look';
+
+const picture = (link: string) => ({ id: `img-${link}`, product_id: 'p1', image_url: link });
 
 describe('the inventory card of a product row', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -12,7 +15,11 @@ describe('the inventory card of a product row', () => {
     ['a price as stored', { price: 1250 }, { price: '₹1250' }],
     ['a fractional price', { price: 99.5 }, { price: '₹99.5' }],
     ['an unavailable product', { is_available: false }, { available: false }],
-    ['the first picture before the row link', { image_url: 'row.png', product_images: [{ image_url: 'first.png' }] }, { imageUrl: 'first.png' }],
+    ['the first picture before the row link', { image_url: 'row.png', product_images: [picture('first.png'), picture('second.png')] }, { imageUrl: 'first.png' }],
     ['the row link without pictures', { image_url: 'row.png', product_images: [] }, { imageUrl: 'row.png' }],
-  ])('%s', (_case, row, expected) => expect(inventoryCardLook(row)).toMatchObject(expected));
+  ])('%s', (_case, row, expected) => expect(inventoryCardLook(ProductModel.fromJson({ id: 'p1', ...row }))).toMatchObject(expected));
+
+  it('shows a count given to a copy of a row that left the stock out', () => {
+    expect(inventoryCardLook(ProductModel.fromJson({ id: 'p1' }).copyWith({ stockQuantity: 3 }))).toMatchObject({ stock: 3, lowStock: true });
+  });
 });

@@ -1,4 +1,6 @@
 import { rupeesPlain } from '@/core/utils/money_format';
+import type { ProductModel } from '@/features/products/domain/product_model';
+
 /** A stock of 5 or less is shown as a warning. */
 export const lowStockBelow = 6;
 export const activeProductCap = 100;
@@ -13,39 +15,21 @@ export interface InventoryCardLook {
   readonly imageUrl: string | null;
 }
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+type CardProduct = Pick<ProductModel, 'name' | 'price' | 'isAvailable' | 'stockQuantity' | 'stockLeftOut' | 'mainImageUrl' | 'imageUrl'>;
 
-const stockKeys = ['stock_quantity', 'quantity', 'stock_count'];
-
-function stockOf(row: Readonly<Record<string, unknown>>): number | null {
-  for (const key of stockKeys) {
-    const value = row[key];
-    if (typeof value === 'number') return Math.trunc(value);
-  }
-  return stockKeys.some((key) => row[key] === null) ? null : 0;
-}
-
-function pictureOf(row: Readonly<Record<string, unknown>>): string | null {
-  const pictures = row['product_images'];
-  if (Array.isArray(pictures) && pictures.length > 0) {
-    const first: unknown = pictures[0];
-    const link = typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['image_url'] : null;
-    if (typeof link === 'string') return link;
-  }
-  const own = row['image_url'];
-  return typeof own === 'string' ? own : null;
-}
-
-/** What the inventory card shows of a product row; the price as stored, without fixed decimals. */
-export function inventoryCardLook(row: Readonly<Record<string, unknown>>): InventoryCardLook {
-  const price = row['price'];
-  const stock = stockOf(row);
+/**
+ * What the inventory card shows of a product; the price as stored, without fixed decimals. The table
+ * refuses a blank name and a price of 0 or less, so the record's empty name and 0 price only mean the
+ * row left them out; a row without any stock key counts 0.
+ */
+export function inventoryCardLook(product: CardProduct): InventoryCardLook {
+  const stock = product.stockLeftOut ? 0 : product.stockQuantity;
   return {
-    name: textOr(row['name'], 'Unknown Product'),
-    price: typeof price === 'number' ? rupeesPlain(price) : '₹0.00',
-    available: row['is_available'] !== false,
+    name: product.name === '' ? 'Unknown Product' : product.name,
+    price: product.price > 0 ? rupeesPlain(product.price) : '₹0.00',
+    available: product.isAvailable,
     stock,
     lowStock: stock !== null && stock < lowStockBelow,
-    imageUrl: pictureOf(row),
+    imageUrl: product.mainImageUrl ?? product.imageUrl,
   };
 }

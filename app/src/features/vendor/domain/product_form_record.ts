@@ -83,6 +83,7 @@ export function newProductRecord(fields: AddProductFields, { storeId, categoryId
     originalPrice: mrp ?? price,
     discount: 0,
     stockQuantity: stockOf(fields),
+    stockLeftOut: false,
     isAvailable: true,
     isActive: true,
     isDeleted: false,

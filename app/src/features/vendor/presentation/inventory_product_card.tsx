@@ -8,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Panel } from '@/core/widgets/panel';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
-import type { InventoryRow } from '../data/vendor_catalogue_providers';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { inventoryCardLook } from '../domain/inventory_card_look';
 
 export interface InventoryProductCardProps {
-  readonly row: InventoryRow;
+  readonly product: ProductModel;
   readonly busy: boolean;
   onAvailability(next: boolean): void;
   onEdit(): void;
@@ -20,9 +20,9 @@ export interface InventoryProductCardProps {
 }
 
 /** One product of the catalogue: picture, name, price and stock, the availability switch, edit and delete. */
-export function InventoryProductCard({ row, busy, onAvailability, onEdit, onDelete }: InventoryProductCardProps) {
-  const look = inventoryCardLook(row);
-  const switchId = `available-${String(row.id)}`;
+export function InventoryProductCard({ product, busy, onAvailability, onEdit, onDelete }: InventoryProductCardProps) {
+  const look = inventoryCardLook(product);
+  const switchId = `available-${product.id}`;
   return (
     <Panel component="li" aria-label={look.name} sx={(theme) => ({ listStyle: 'none', p: 1.5, borderRadius: theme.radius.large })}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>

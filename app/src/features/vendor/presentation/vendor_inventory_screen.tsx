@@ -24,7 +24,8 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider, type InventoryRow } from '../data/vendor_catalogue_providers';
+import { ProductModel } from '@/features/products/domain/product_model';
+import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider } from '../data/vendor_catalogue_providers';
 import { vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
 import { activeProductCap, inventoryCardLook } from '../domain/inventory_card_look';
@@ -98,8 +99,7 @@ function InventoryBody() {
       return next;
     });
 
-  const setAvailability = async (row: InventoryRow, next: boolean) => {
-    const id = String(row.id);
+  const setAvailability = async ({ id }: ProductModel, next: boolean) => {
     mark(id, true);
     try {
       await notifier.setAvailability(id, next);
@@ -113,20 +113,20 @@ function InventoryBody() {
     }
   };
 
-  const edit = async (row: InventoryRow) => {
+  const edit = async ({ id }: ProductModel) => {
     try {
-      const product = await notifier.productForEdit(String(row.id));
+      const product = await notifier.productForEdit(id);
       if (isMounted()) pages.push(<VendorEditProductScreen product={product} onClose={pages.pop} />);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to load product: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
-  const remove = async (row: InventoryRow) => {
-    const name = inventoryCardLook(row).name;
+  const remove = async (product: ProductModel) => {
+    const name = inventoryCardLook(product).name;
     if (!(await ask({ title: 'Delete Product?', text: `Are you sure you want to delete "${name}"?`, confirmLabel: 'Delete', danger: true }))) return;
     try {
-      await notifier.deleteProduct(String(row.id));
+      await notifier.deleteProduct(product.id);
       if (isMounted()) showSnackBar({ message: 'Product deleted successfully', background: plainSnackBarColour, durationMs: standardSnackBarMs });
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to delete product: ${AppException.getFriendlyMessage(error)}`);
@@ -144,14 +144,14 @@ function InventoryBody() {
     ),
     data: (rows) => (
       <Box component="ul" aria-label="Products" sx={{ m: 0, p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
-        {rows.map((row) => (
+        {rows.map(ProductModel.fromJson).map((product) => (
           <InventoryProductCard
-            key={String(row.id)}
-            row={row}
-            busy={busy.has(String(row.id))}
-            onAvailability={(next) => void setAvailability(row, next)}
-            onEdit={() => void edit(row)}
-            onDelete={() => void remove(row)}
+            key={product.id}
+            product={product}
+            busy={busy.has(product.id)}
+            onAvailability={(next) => void setAvailability(product, next)}
+            onEdit={() => void edit(product)}
+            onDelete={() => void remove(product)}
           />
         ))}
       </Box>
