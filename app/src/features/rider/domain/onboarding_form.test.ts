@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UserModel } from '@/features/users/domain/user_model';
 import {
   emptyOnboardingFields,
   approvalNeedsRefresh,
@@ -129,6 +130,6 @@ describe('approvalNeedsRefresh', () => {
     ['a rejection', { verification_status: 'rejected' }, record('under_review'), false],
     ['no row', undefined, record('under_review'), false],
   ])('%s', (_case, row, user, expected) => {
-    expect(approvalNeedsRefresh(row, user)).toBe(expected);
+    expect(approvalNeedsRefresh(row === undefined ? undefined : UserModel.fromJson(row), user)).toBe(expected);
   });
 });

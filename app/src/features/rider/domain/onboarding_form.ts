@@ -1,3 +1,5 @@
+import type { UserModel } from '@/features/users/domain/user_model';
+
 /** The five steps of the rider onboarding form, in order. */
 export const onboardingSteps = ['Identity', 'Vehicle', 'Documents', 'Bank', 'Review'] as const;
 export const reviewStep = onboardingSteps.length - 1;
@@ -162,19 +164,20 @@ export function onboardingViewOf(status: string | null | undefined): 'underRevie
   return normalised === 'under_review' ? 'underReview' : normalised === 'rejected' ? 'rejected' : 'form';
 }
 
-/** The live `users` row's word on the rider's verification. */
-export function liveVerificationOf(row: Readonly<Record<string, unknown>>): { readonly status: string; readonly approved: boolean } {
-  const status = typeof row.verification_status === 'string' ? row.verification_status.trim().toLowerCase() : '';
-  return { status, approved: row.is_verified === true || status === 'approved' };
+type Verification = Pick<UserModel, 'verificationStatus' | 'isVerified'>;
+
+/** The live record's word on the rider's verification. */
+export function liveVerificationOf(live: Verification): { readonly status: string; readonly approved: boolean } {
+  return { status: live.verificationStatus, approved: live.isVerified || live.verificationStatus === 'approved' };
 }
 
 /**
  * Whether the signed-in record must be read again: only an approval moves the rider on by itself;
  * any other change of the live row (a rejection among them) waits for "Refresh Status".
  */
-export function approvalNeedsRefresh(row: Readonly<Record<string, unknown>> | undefined, user: { readonly verificationStatus: string; readonly isVerified: boolean } | null): boolean {
-  if (row === undefined) return false;
-  const live = liveVerificationOf(row);
-  if (!live.approved || live.status !== 'approved') return false;
+export function approvalNeedsRefresh(live: Verification | undefined, user: Verification | null): boolean {
+  if (live === undefined) return false;
+  const verification = liveVerificationOf(live);
+  if (!verification.approved || verification.status !== 'approved') return false;
   return user === null || !user.isVerified || user.verificationStatus.trim().toLowerCase() !== 'approved';
 }

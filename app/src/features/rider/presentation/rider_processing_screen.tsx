@@ -21,6 +21,7 @@ import { useLogout } from '@/core/widgets/use_logout';
 import { AppException } from '@/core/utils/app_exception';
 import { authNotifierProvider, authUserProvider, ownUserRowStreamProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
+import { UserModel } from '@/features/users/domain/user_model';
 import { approvalNeedsRefresh, onboardingViewOf, resubmissionRecord } from '../domain/onboarding_form';
 
 const pulse = keyframes`0%, 100% { transform: scale(1); } 50% { transform: scale(1.08); }`;
@@ -54,11 +55,14 @@ export function RiderProcessingScreen() {
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
 
-  const rowOf = (value: typeof live) => (value.status === 'data' ? value.value[0] : undefined);
+  const liveUserOf = (value: typeof live) => {
+    const row = value.status === 'data' ? value.value[0] : undefined;
+    return row === undefined ? undefined : UserModel.fromJson(row);
+  };
   useListen(liveRowProvider, (next) => {
-    if (approvalNeedsRefresh(rowOf(next), user)) void auth.refreshUser();
+    if (approvalNeedsRefresh(liveUserOf(next), user)) void auth.refreshUser();
   });
-  const approvedNow = approvalNeedsRefresh(rowOf(live), user);
+  const approvedNow = approvalNeedsRefresh(liveUserOf(live), user);
   useEffect(() => {
     if (approvedNow) void auth.refreshUser();
   }, [approvedNow, auth]);

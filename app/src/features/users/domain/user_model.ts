@@ -36,6 +36,8 @@ export class UserModel extends ImmutableRecord {
   declare readonly metadata: JsonMap;
   declare readonly commissionRate: number | null;
   declare readonly verificationStatus: string;
+  /** The status as stored (row, then metadata), case and blanks kept; null when neither holds one. */
+  declare readonly storedVerificationStatus: string | null;
   declare readonly isVerified: boolean;
   declare readonly onboardingStep: string;
   declare readonly aadhaarUrl: string | null;
@@ -84,7 +86,8 @@ export class UserModel extends ImmutableRecord {
       lastName = pieces.slice(1).join(' ');
     }
 
-    const verificationStatus = reader.textForm(rowOrMetadata('verification_status', 'verificationStatus'))?.trim().toLowerCase() ?? 'pending';
+    const storedVerificationStatus = reader.textForm(rowOrMetadata('verification_status', 'verificationStatus'));
+    const verificationStatus = storedVerificationStatus?.trim().toLowerCase() ?? 'pending';
     const now = new Date();
     return new UserModel({
       id: reader.text(rowKeys('id')) ?? '',
@@ -100,6 +103,7 @@ export class UserModel extends ImmutableRecord {
       metadata,
       commissionRate: parseDecimal(reader.textForm(rowOrMetadata('commission_rate', 'commissionRate'))),
       verificationStatus,
+      storedVerificationStatus,
       isVerified: reader.flag(rowOrMetadata('is_verified', 'isVerified')) ?? verificationStatus === 'approved',
       onboardingStep: reader.text(rowOrMetadata('onboarding_step', 'onboardingStep')) ?? 'documents',
       aadhaarUrl: reader.text(rowOrMetadata('aadhaar_url', 'aadhaarUrl')),

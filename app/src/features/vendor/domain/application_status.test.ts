@@ -1,26 +1,32 @@
-import { describe, expect, it } from 'vitest';
-import { applicationViewOf, progressOf, statusLookOf } from './application_status';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '@/features/users/domain/user_model';
+import { applicationViewOf as viewOfRecord, progressOf, statusLookOf } from './application_status';
 
 const now = new Date('2026-12-30T10:00:00Z');
+// The record stands in the present time for a row without its creation time.
+const applicationViewOf = (row: Record<string, unknown>) => viewOfRecord(UserModel.fromJson(row));
 
 describe('the status page of an application', () => {
+  beforeEach(() => vi.useFakeTimers({ now, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['is_verified with status under review', { is_verified: true, verification_status: 'under_review' }, true, 'under_review'],
     ['"Approved" with blanks', { verification_status: ' Approved ' }, true, ' Approved '],
     ['no status at all', {}, false, 'under_review'],
     ['rejected', { verification_status: 'rejected', is_verified: false }, false, 'rejected'],
   ])('%s', (_case, row, approved, status) => {
-    expect(applicationViewOf(row, now)).toMatchObject({ approved, status });
+    expect(applicationViewOf(row)).toMatchObject({ approved, status });
   });
 
   it('reads the codes the server made, and defaults without metadata', () => {
-    expect(applicationViewOf({ vendor_code: 'VND-2026-000012', application_code: 'APP-2026-000034', store_name: 'Pine Cone Bakery' }, now)).toMatchObject({
+    expect(applicationViewOf({ vendor_code: 'VND-2026-000012', application_code: 'APP-2026-000034', store_name: 'Pine Cone Bakery' })).toMatchObject({
       vendorId: 'VND-2026-000012',
       applicationId: 'APP-2026-000034',
       businessName: 'Pine Cone Bakery',
     });
-    expect(applicationViewOf({}, now)).toEqual({ status: 'under_review', approved: false, businessName: 'Not Provided', vendorName: 'Vendor', vendorId: 'VND-PENDING', applicationId: 'APP-PENDING', submitted: now });
-    expect(applicationViewOf({ metadata: { uploaded_at: 'yesterday' } }, now).submitted).toBeNull();
+    expect(applicationViewOf({})).toEqual({ status: 'under_review', approved: false, businessName: 'Not Provided', vendorName: 'Vendor', vendorId: 'VND-PENDING', applicationId: 'APP-PENDING', submitted: now });
+    expect(applicationViewOf({ metadata: { uploaded_at: 'yesterday' } }).submitted).toBeNull();
   });
 
   it.each([

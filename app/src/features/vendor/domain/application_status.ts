@@ -1,14 +1,16 @@
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 export type StatusTone = 'amber' | 'blue' | 'purple' | 'green' | 'red' | 'neutral';
 export type Illustration = 'clipboard' | 'information' | 'verified' | 'rejected';
 export type StepState = 'done' | 'active' | 'waiting';
 
-type Row = Readonly<Record<string, unknown>>;
+type VendorUser = Pick<
+  UserModel,
+  'storedVerificationStatus' | 'isVerified' | 'metadata' | 'storeName' | 'firstName' | 'vendorCode' | 'applicationCode' | 'createdAt'
+>;
 
-const isMap = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-const present = (value: unknown): value is string | number | boolean => value !== null && value !== undefined;
-const text = (value: unknown) => (present(value) ? String(value) : undefined);
+const text = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
 
 /** What the status page shows of the vendor's own `users` row. */
 export interface ApplicationView {
@@ -23,19 +25,22 @@ export interface ApplicationView {
   readonly submitted: Date | null;
 }
 
-export function applicationViewOf(row: Row, now: Date = new Date()): ApplicationView {
-  const metadata = isMap(row.metadata) ? row.metadata : {};
-  const status = text(row.verification_status) ?? text(metadata.verification_status) ?? 'under_review';
-  const approved = row.is_verified === true || metadata.is_verified === true || status.trim().toLowerCase() === 'approved';
-  const submittedText = text(metadata.uploaded_at) ?? text(row.created_at);
+/**
+ * The page's view of the vendor's record; the upload time kept in the metadata comes before the row's
+ * creation. The table fills `first_name` from the full name, so the record's first name is the row's.
+ */
+export function applicationViewOf(user: VendorUser): ApplicationView {
+  const { metadata } = user;
+  const status = user.storedVerificationStatus ?? 'under_review';
+  const uploaded = text(metadata['uploaded_at']);
   return {
     status,
-    approved,
-    businessName: text(row.store_name) ?? text(metadata.store_name) ?? 'Not Provided',
-    vendorName: text(row.owner_name) ?? text(row.first_name) ?? text(metadata.name) ?? text(metadata.full_name) ?? 'Vendor',
-    vendorId: text(row.vendor_code) ?? text(metadata.vendor_code) ?? 'VND-PENDING',
-    applicationId: text(row.application_code) ?? text(metadata.application_code) ?? 'APP-PENDING',
-    submitted: submittedText === undefined ? now : tryParseIsoTime(submittedText),
+    approved: user.isVerified || metadata['is_verified'] === true || status.trim().toLowerCase() === 'approved',
+    businessName: user.storeName ?? 'Not Provided',
+    vendorName: user.firstName ?? text(metadata['name']) ?? text(metadata['full_name']) ?? 'Vendor',
+    vendorId: user.vendorCode ?? 'VND-PENDING',
+    applicationId: user.applicationCode ?? 'APP-PENDING',
+    submitted: uploaded === undefined ? user.createdAt : tryParseIsoTime(uploaded),
   };
 }
 

@@ -28,6 +28,7 @@ import { useLogout } from '@/core/widgets/use_logout';
 import { WhatsAppSupportCard } from '@/core/widgets/whatsapp_support_card';
 import { authNotifierProvider, ownUserRowStreamProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
+import { UserModel } from '@/features/users/domain/user_model';
 import { applicationViewOf, resubmission, type ApplicationView } from '../domain/application_status';
 import { FrequentQuestions, StatusBadge, StatusIllustration, VerificationProgress } from './vendor_processing_parts';
 
@@ -36,7 +37,11 @@ const refreshEveryMs = 60_000;
 const popIn = keyframes`0% { transform: scale(0); } 70% { transform: scale(1.1); } 100% { transform: scale(1); }`;
 
 type Rows = readonly Readonly<Record<string, unknown>>[];
-const firstRow = (value: AsyncValue<Rows>) => (value.status === 'data' ? value.value[0] : undefined);
+/** The vendor's record from the live row; undefined until the row is there. */
+function liveUser(value: AsyncValue<Rows>): UserModel | undefined {
+  const row = value.status === 'data' ? value.value[0] : undefined;
+  return row === undefined ? undefined : UserModel.fromJson(row);
+}
 
 function ApprovalDialog({ onGo }: { readonly onGo: () => void }) {
   return (
@@ -114,16 +119,16 @@ export function VendorProcessingScreen() {
       />
     ));
   };
-  const row = firstRow(live);
-  const approvedNow = row !== undefined && applicationViewOf(row).approved;
+  const user = liveUser(live);
+  const approvedNow = user !== undefined && applicationViewOf(user).approved;
   useEffect(() => {
     if (approvedNow) void handleApproval();
     // The dialog follows the row's approval, once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [approvedNow]);
   useListen(liveRow, (next) => {
-    const nextRow = firstRow(next);
-    if (nextRow !== undefined && applicationViewOf(nextRow).approved) void handleApproval();
+    const nextUser = liveUser(next);
+    if (nextUser !== undefined && applicationViewOf(nextUser).approved) void handleApproval();
   });
 
   const resubmit = async () => {
@@ -140,7 +145,7 @@ export function VendorProcessingScreen() {
     if (live.status === 'error') {
       return <ErrorView error={live.error} icon={<ErrorRoundedIcon />} title="Oops! Something went wrong." onRetry={() => void auth.refreshUser()} />;
     }
-    if (row === undefined) {
+    if (user === undefined) {
       return (
         <Box aria-label="Loading the application" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 4 }}>
           <Skeleton variant="circular" width={112} height={112} />
@@ -150,7 +155,7 @@ export function VendorProcessingScreen() {
         </Box>
       );
     }
-    const view = applicationViewOf(row);
+    const view = applicationViewOf(user);
     const rejected = view.status === 'rejected';
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
