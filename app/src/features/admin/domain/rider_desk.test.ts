@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesLine, isApprovedRider, monitoredRow, riderCardOf } from './rider_desk';
+import { coordinatesLine, isApprovedRider as isApproved, monitoredRow, riderCardOf as cardOf, riderDeskEntryOf } from './rider_desk';
+
+const isApprovedRider = (row: Record<string, unknown>) => isApproved(riderDeskEntryOf(row));
+const riderCardOf = (row: Record<string, unknown>, fallbackName: string) => cardOf(riderDeskEntryOf(row), fallbackName);
 
 describe('the rider desk', () => {
   it.each([

@@ -1,3 +1,5 @@
+import { UserModel } from '@/features/users/domain/user_model';
+
 type JsonMap = Readonly<Record<string, unknown>>;
 
 const mapOf = (value: unknown): JsonMap => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {});
@@ -9,9 +11,21 @@ const numberOf = (value: unknown): number | null => {
   return Number.isFinite(number) ? number : null;
 };
 
+/** A rider as the desk lists it: the user record and the rows embedded beside it. */
+export interface RiderDeskEntry {
+  readonly user: UserModel;
+  readonly telemetry: JsonMap;
+  readonly wallet: JsonMap;
+}
+
+/** A `users` row of the desk's lists, with its embedded `riders_telemetry` and `wallets`. */
+export function riderDeskEntryOf(row: JsonMap): RiderDeskEntry {
+  return { user: UserModel.fromJson(row), telemetry: embedded(row['riders_telemetry']), wallet: embedded(row['wallets']) };
+}
+
 /** Approved by either mark: the metadata's status or the verified flag. */
-export function isApprovedRider(row: JsonMap): boolean {
-  return mapOf(row['metadata'])['verification_status'] === 'approved' || row['is_verified'] === true;
+export function isApprovedRider({ user }: RiderDeskEntry): boolean {
+  return user.metadata['verification_status'] === 'approved' || user.isVerified;
 }
 
 /** What a rider card shows. */
@@ -32,18 +46,20 @@ export interface RiderCard {
   readonly bankAccount: string;
 }
 
-/** A rider's user row as a card; `fallbackName` differs between the approved list and the queues. */
-export function riderCardOf(row: JsonMap, fallbackName: string): RiderCard {
-  const metadata = mapOf(row['metadata']);
-  const telemetry = embedded(row['riders_telemetry']);
-  const wallet = embedded(row['wallets']);
+/**
+ * A rider as a card; `fallbackName` differs between the approved list and the queues. The vehicle and
+ * the bank account are the ones onboarding kept in the metadata; the name is the row's own, which the
+ * table splits into first and last.
+ */
+export function riderCardOf({ user, telemetry, wallet }: RiderDeskEntry, fallbackName: string): RiderCard {
+  const { metadata } = user;
   const vehicleType = metadata['vehicle_type'];
   const number = metadata['vehicle_number'];
   return {
-    id: textOr(row['id'], ''),
-    name: textOr(row['full_name'], fallbackName),
-    email: textOr(row['email'], 'N/A'),
-    phone: textOr(row['phone_number'], 'N/A'),
+    id: user.id,
+    name: textOr(`${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(), fallbackName),
+    email: textOr(user.email, 'N/A'),
+    phone: textOr(user.phoneNumber, 'N/A'),
     online: telemetry['is_online'] === true,
     balance: numberOf(wallet['balance']) ?? 0,
     battery: Math.round(numberOf(telemetry['battery_level']) ?? 100),
