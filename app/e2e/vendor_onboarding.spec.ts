@@ -258,7 +258,8 @@ test.describe('vendor onboarding', () => {
     // The same app, not a reload: whatever the first vendor left in memory would still be there.
     // The router may show the welcome pages first, then the sign-in page.
     await expect(async () => {
-      if (page.url().endsWith('/welcome')) await page.getByRole('button', { name: 'Skip' }).click({ timeout: 2000 });
+      // Skip only turns to the last welcome page; this button goes on to the sign-in page.
+      if (page.url().endsWith('/welcome')) await page.getByRole('button', { name: 'I Already Have an Account' }).click({ timeout: 2000 });
       await expect(page).toHaveURL(/\/login$/, { timeout: 2000 });
     }).toPass();
     await page.getByRole('textbox', { name: 'Email Address' }).fill(second.email);
