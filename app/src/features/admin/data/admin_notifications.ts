@@ -71,8 +71,7 @@ export class AdminNotificationNotifier extends Notifier<AsyncValue<null>> {
       const targetUserId = draft.audienceType === 'specificUser' ? await this.recipientOf(draft.recipientEmail ?? '') : null;
       const id = await insertCampaign(
         this.client,
-        new NotificationCampaign({
-          id: '',
+        NotificationCampaign.draft({
           title: draft.title,
           message: draft.message,
           type: draft.type,
@@ -80,16 +79,6 @@ export class AdminNotificationNotifier extends Notifier<AsyncValue<null>> {
           targetUserId,
           deepLink: draft.deepLink,
           imageUrl: draft.imageUrl,
-          status: 'draft',
-          scheduledAt: null,
-          publishedAt: null,
-          expiresAt: null,
-          createdBy: '',
-          recipientCount: 0,
-          successCount: 0,
-          failureCount: 0,
-          readCount: 0,
-          createdAt: new Date(),
         }),
       );
       if (publishNow) await dispatchCampaign(this.client, id);

@@ -22,8 +22,7 @@ async function withRole(role: string, active = true): Promise<TestAccount> {
 }
 
 function draft(audienceType: AudienceType, values: { targetUserId?: string; deepLink?: string | null } = {}): NotificationCampaign {
-  return new NotificationCampaign({
-    id: '',
+  return NotificationCampaign.draft({
     title: 'Monsoon delivery timings',
     message: 'Riders start an hour later while the rain lasts.',
     type: 'serviceUpdate',
@@ -31,16 +30,6 @@ function draft(audienceType: AudienceType, values: { targetUserId?: string; deep
     targetUserId: values.targetUserId ?? null,
     deepLink: values.deepLink === undefined ? '/home' : values.deepLink,
     imageUrl: null,
-    status: 'draft',
-    scheduledAt: null,
-    publishedAt: null,
-    expiresAt: null,
-    createdBy: '',
-    recipientCount: 0,
-    successCount: 0,
-    failureCount: 0,
-    readCount: 0,
-    createdAt: new Date(),
   });
 }
 

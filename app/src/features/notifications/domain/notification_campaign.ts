@@ -111,6 +111,26 @@ export class NotificationCampaign implements NotificationCampaignFields {
     Object.assign(this, fields);
   }
 
+  /** A draft not stored yet: the server gives its id, author and counts. */
+  static draft(
+    fields: Pick<NotificationCampaignFields, 'title' | 'message' | 'type' | 'audienceType' | 'targetUserId' | 'deepLink' | 'imageUrl'>,
+  ): NotificationCampaign {
+    return new NotificationCampaign({
+      id: '',
+      ...fields,
+      status: 'draft',
+      scheduledAt: null,
+      publishedAt: null,
+      expiresAt: null,
+      createdBy: '',
+      recipientCount: 0,
+      successCount: 0,
+      failureCount: 0,
+      readCount: 0,
+      createdAt: new Date(),
+    });
+  }
+
   /** Fails on a column of the wrong kind and on an unreadable creation time; other unreadable times read as none. */
   static fromJson(row: JsonMap): NotificationCampaign {
     const createdAt = row.created_at;
