@@ -266,9 +266,11 @@ async function populate(stack: LocalBackend, db: WorldDb): Promise<World> {
   await add('riders_telemetry', 'rider_telemetry', { rider_id: id('rider'), latitude: 12.975, longitude: 77.595 });
   const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
   await add('rider_dispatch_offers', 'live_offer', { order_id: offered.id, rider_id: id('other_rider'), expires_at: inAnHour });
+  // Already expired: a pending one past its time would be expired by the scheduler's sweep in the middle of a case.
   await add('rider_dispatch_offers', 'stale_offer', {
     order_id: unpaid.id,
     rider_id: id('other_rider'),
+    status: 'EXPIRED',
     offered_at: new Date(Date.now() - 120_000).toISOString(),
     expires_at: new Date(Date.now() - 60_000).toISOString(),
   });
