@@ -394,6 +394,14 @@ test.describe('signing in', () => {
       return route.fulfill({ status: 303, headers: { location: intoApp(location, appUrl) } });
     });
     await openLogin(page);
+    // The Auth client's code arrives late, as on a slow phone: the router must not take the
+    // returned address, code and all, to the splash before the client has read it.
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('detectSessionInUrl')) await new Promise((resolve) => setTimeout(resolve, 1500));
+      return route.fulfill({ response, body });
+    });
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     const email = uniqueEmail('google');
     await page.getByLabel('E-mail').fill(email);

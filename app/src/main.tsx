@@ -1,7 +1,9 @@
+import { backendClient } from '@/core/config/backend_client';
 import { DotEnv } from '@/core/config/dot_env';
 import { hasUsableBackendConfiguration } from '@/core/config/supabase_config';
 import { installAsyncErrorHook } from '@/core/managers/error_hooks';
 import { InitializationManager } from '@/core/managers/initialization_manager';
+import { carriesSignInResult } from '@/core/router/sign_in_parameters';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { chooseDeviceServices } from '@/core/services/device_service_choice';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -30,10 +32,23 @@ async function main(): Promise<void> {
 
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
-  void InitializationManager.initializeCritical();
+  const critical = InitializationManager.initializeCritical();
   // Its code has been loading since the page began (index.html names it).
-  const { showMobileApp } = await import('@/app/root_view');
+  const rootView = import('@/app/root_view');
+  // The Auth client reads a sign-in link's code from the address at its start; the router would
+  // take the address to the splash before then, and the code would be lost.
+  if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
+  const { showMobileApp } = await rootView;
   showMobileApp(container, InitializationManager);
+}
+
+async function signInLinkRead(critical: Promise<void>): Promise<void> {
+  try {
+    await critical;
+    await backendClient().auth.initialize();
+  } catch {
+    // The splash reports a failed start-up itself.
+  }
 }
 
 void main();

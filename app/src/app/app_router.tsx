@@ -6,6 +6,7 @@ import { settleRedirects } from '@/core/router/redirect_chain';
 import { roleRedirect, type PendingRoute } from '@/core/router/role_redirect';
 import { RouteErrorView } from '@/core/router/route_error_view';
 import { toRouteObjects } from '@/core/router/route_objects';
+import { withoutSignInParameters } from '@/core/router/sign_in_parameters';
 import { splashScreenFinishedProvider } from '@/core/router/splash_flag';
 import { isInAppPath } from '@/core/services/notifications/push_routes';
 import {
@@ -16,16 +17,6 @@ import {
 import { LaunchBackdrop } from './launch_backdrop';
 import { loadedNotificationService, loadNotificationService } from './notification_service_loader';
 import { appRouteTable } from './routes/app_route_table';
-
-// What the Auth service puts on a sign-in link for its client; no page reads them.
-const signInParameters = ['code', 'sb_flow_id', 'error', 'error_code', 'error_description'];
-
-function withoutSignInParameters(search: string): string {
-  const query = new URLSearchParams(search);
-  if (!signInParameters.some((name) => query.has(name))) return search;
-  signInParameters.forEach((name) => query.delete(name));
-  return query.size === 0 ? '' : `?${query.toString()}`;
-}
 
 /**
  * A launch address worth replaying: "/" and the splash itself lead nowhere of their own, and a
