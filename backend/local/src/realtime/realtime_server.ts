@@ -81,8 +81,9 @@ export function attachRealtime(server: Server, ctx: GatewayContext): { close(): 
 
   return {
     async close() {
+      // The handler stays: a client reconnecting while Realtime closes is refused, not left waiting
+      // on a socket that would hold the server's close open for good.
       closing = true;
-      server.off('upgrade', onUpgrade);
       for (const client of wss.clients) client.terminate();
       await stream?.stop();
       stream = undefined;
