@@ -93,7 +93,7 @@ describe('the storefront lists', () => {
     const store = await storefrontAt(chemistPoint);
     await vi.waitFor(() => expect(store.get(medicineStorefrontProvider).loading).toBe(false));
     const storefront = store.get(medicineStorefrontProvider);
-    expect(storefront.pharmacies.map((map) => map.name)).toEqual(['Hill Chemist']);
+    expect(storefront.pharmacies.map((pharmacy) => pharmacy.name)).toEqual(['Hill Chemist']);
     expect(names(store)).toEqual(['Amoxy 250', 'Paracip 500']);
     expect(storefront.products.find((product) => product.name === 'Paracip 500')?.price).toBe(49.9);
   });

@@ -7,14 +7,13 @@ import { locationServiceProvider } from '@/features/maps/data/location_providers
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { deliveryRadiusProvider } from '@/features/stores/data/store_list_providers';
 import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import type { MedicineProduct } from '../domain/medicine_storefront';
 import { fetchPharmacyProducts } from './medicine_storefront_repository';
 
-type JsonMap = Record<string, unknown>;
-
 export interface MedicineStorefront {
-  /** The nearby pharmacies as store maps, nearest first. */
-  readonly pharmacies: readonly JsonMap[];
+  /** The nearby pharmacies, nearest first. */
+  readonly pharmacies: readonly StoreSummary[];
   readonly products: readonly MedicineProduct[];
   /** Only until the first load ends: later loads keep the lists on screen. */
   readonly loading: boolean;
@@ -49,7 +48,7 @@ export class MedicineStorefrontNotifier extends Notifier<MedicineStorefront> {
         : [];
       const products = await fetchPharmacyProducts(client, stores.map((store) => store.id));
       if (this.disposed || run !== this.run) return;
-      this.state = { pharmacies: stores.map((store) => store.toMap()), products, loading: false };
+      this.state = { pharmacies: stores, products, loading: false };
     } catch (error) {
       AppLogger.debugLine(`Error loading pharmacy dynamic data: ${textOf(error)}`);
       if (this.disposed || run !== this.run) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StoreSummary, type StoreSummaryFields } from '@/features/stores/domain/store_summary';
 import { filterMedicineProducts, MedicineProduct, pharmacyCardOf, productsHeading, type MedicineCategory } from './medicine_storefront';
 
 const product = (name: string, values: Record<string, unknown> = {}) => MedicineProduct.fromJson({ id: name, name, store_id: 's1', ...values })!;
@@ -61,16 +62,27 @@ describe('a storefront product', () => {
 });
 
 describe('pharmacyCardOf', () => {
+  const blank: StoreSummaryFields = {
+    id: 'p1', name: '', cuisine: '', rating: '', deliveryTime: '', distance: '', distanceKm: 0, latitude: 0, longitude: 0, image: '',
+    category: 'medicine', offer: null, isOpen: false, isTrending: false, logoUrl: '', bannerUrl: '', reviewCount: 0, minOrder: 0,
+    deliveryFee: 0, deliveryRadiusKm: 7, isVerified: false, address: null,
+  };
   it.each([
     ['rating "0"', { rating: '0' }, { rating: '4.8' }],
-    ['rating 4.25', { rating: 4.25 }, { rating: '4.3' }],
-    ['time "25 min"', { delivery_time_mins: '25 min' }, { deliveryTime: '25 min' }],
-    ['time 30', { delivery_time_mins: 30 }, { deliveryTime: '30 mins' }],
+    ['rating 4.25', { rating: '4.25' }, { rating: '4.3' }],
+    ['time "25 min"', { deliveryTime: '25 min' }, { deliveryTime: '25 min' }],
+    ['time 30', { deliveryTime: '30' }, { deliveryTime: '30 mins' }],
     ['no time', {}, { deliveryTime: '20–30 mins', name: 'Pharmacy', distance: '0.8 km', place: 'Dorvale Bus Stand, T&O', isOpen: false }],
-    ['a document as picture', { logo_url: 'https://x.test/vendor_documents/licence.png' }, { pictureUrl: '' }],
-    ['logo before banner', { logo_url: null, banner_url: 'b.png', image_url: 'i.png' }, { pictureUrl: 'b.png' }],
-    ['active counts as open', { is_active: true }, { isOpen: true }],
-  ])('%s', (_case, map, expected) => {
-    expect(pharmacyCardOf(map)).toMatchObject(expected);
+    ['a document as picture', { logoUrl: 'https://x.test/vendor_documents/licence.png' }, { pictureUrl: '' }],
+    ['logo before banner', { logoUrl: '', bannerUrl: 'b.png', image: 'i.png' }, { pictureUrl: 'b.png' }],
+    ['the address before the cuisine', { address: 'Mall Road', cuisine: 'Allopathic' }, { place: 'Mall Road' }],
+    ['the cuisine without an address', { cuisine: 'Allopathic' }, { place: 'Allopathic' }],
+  ])('%s', (_case, fields: Partial<StoreSummaryFields>, expected) => {
+    expect(pharmacyCardOf(new StoreSummary({ ...blank, ...fields }))).toMatchObject(expected);
+  });
+
+  it('shows a nearby store as the list read it', () => {
+    const store = StoreSummary.fromMap({ id: 'p2', name: 'Hill Chemist', delivery_time_mins: 30, distance_km: 1.5, rating: 4.25, logo_url: '', banner_url: 'b.png', is_open: true });
+    expect(pharmacyCardOf(store)).toMatchObject({ name: 'Hill Chemist', deliveryTime: '30 min', distance: '1.5 km', rating: '4.3', pictureUrl: 'b.png', isOpen: true });
   });
 });

@@ -1,4 +1,5 @@
 import { ProductModel } from '@/features/products/domain/product_model';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 
 type JsonMap = Record<string, unknown>;
 
@@ -6,7 +7,6 @@ type JsonMap = Record<string, unknown>;
 export const medicineCategories = ['All', 'OTC', 'Rx', 'Healthcare', 'Wellness', 'Devices', 'Baby Care', 'Personal Care'] as const;
 export type MedicineCategory = (typeof medicineCategories)[number];
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
 
 /** One available product of a nearby pharmacy, as the storefront lists it. */
 export class MedicineProduct {
@@ -81,7 +81,7 @@ export function productsHeading(category: MedicineCategory): string {
   return category === 'All' ? 'All Medicines & Products' : `${category} Products`;
 }
 
-/** What a pharmacy card shows, from a nearby store's map; null values count as absent. */
+/** What a pharmacy card shows of a nearby store. */
 export interface PharmacyCard {
   readonly id: string;
   readonly name: string;
@@ -93,26 +93,20 @@ export interface PharmacyCard {
   readonly deliveryTime: string;
 }
 
-function firstPresent(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) if (map[key] !== null && map[key] !== undefined) return map[key];
-  return null;
-}
-
-export function pharmacyCardOf(map: JsonMap): PharmacyCard {
-  const picture = textOf(firstPresent(map, 'logo_url', 'banner_url', 'image_url', 'image'));
-  const ratingValue = firstPresent(map, 'rating');
-  const rating = typeof ratingValue === 'number' ? ratingValue : Number(textOf(ratingValue));
-  const time = firstPresent(map, 'delivery_time_mins', 'deliveryTime');
-  const timeText = time === null ? '20–30 mins' : textOf(time).includes('min') ? textOf(time) : `${textOf(time)} mins`;
+export function pharmacyCardOf(store: StoreSummary): PharmacyCard {
+  // A blank logo stands for none, so the banner or the list picture shows instead.
+  const picture = [store.logoUrl, store.bannerUrl, store.image].find((link) => link.trim() !== '') ?? '';
+  const rating = Number(store.rating);
+  const time = store.deliveryTime;
   return {
-    id: textOf(map.id),
-    name: textOf(firstPresent(map, 'name')) || 'Pharmacy',
+    id: store.id,
+    name: store.name || 'Pharmacy',
     // Verification documents are never a shop's picture.
     pictureUrl: picture.includes('vendor_documents') ? '' : picture,
-    isOpen: map.is_open === true || map.isOpen === true || map.is_active === true,
-    distance: textOf(firstPresent(map, 'distance_km', 'distance')) || '0.8 km',
-    place: textOf(firstPresent(map, 'address', 'cuisine')) || 'Dorvale Bus Stand, T&O',
+    isOpen: store.isOpen,
+    distance: store.distance || '0.8 km',
+    place: (store.address ?? store.cuisine) || 'Dorvale Bus Stand, T&O',
     rating: (Number.isFinite(rating) && rating > 0 ? rating : 4.8).toFixed(1),
-    deliveryTime: timeText,
+    deliveryTime: time.trim() === '' ? '20–30 mins' : time.includes('min') ? time : `${time} mins`,
   };
 }

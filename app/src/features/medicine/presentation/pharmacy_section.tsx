@@ -12,8 +12,7 @@ import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { pharmacyCardOf, type PharmacyCard } from '../domain/medicine_storefront';
 import { storePath } from '@/core/router/route_paths';
-
-type JsonMap = Record<string, unknown>;
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 
 function Card({ card }: { readonly card: PharmacyCard }) {
   const navigate = useNavigate();
@@ -59,7 +58,7 @@ function Card({ card }: { readonly card: PharmacyCard }) {
 }
 
 /** The pharmacies near the delivery location, side by side. */
-export function PharmacySection({ pharmacies, loading }: { readonly pharmacies: readonly JsonMap[]; readonly loading: boolean }) {
+export function PharmacySection({ pharmacies, loading }: { readonly pharmacies: readonly StoreSummary[]; readonly loading: boolean }) {
   const navigate = useNavigate();
   return (
     <Box component="section" aria-label="Nearby Pharmacies" sx={{ mb: 2 }}>
@@ -79,8 +78,8 @@ export function PharmacySection({ pharmacies, loading }: { readonly pharmacies: 
         </Box>
       ) : pharmacies.length > 0 ? (
         <Box sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', pb: 0.5 }}>
-          {pharmacies.map((map, index) => (
-            <Card key={String(map.id ?? index)} card={pharmacyCardOf(map)} />
+          {pharmacies.map((store) => (
+            <Card key={store.id} card={pharmacyCardOf(store)} />
           ))}
         </Box>
       ) : (
