@@ -20,6 +20,8 @@ import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repositor
 import { countLiveProductsOfStores } from '@/features/products/data/products_repository';
 import { fetchNewestStoreOfOwner, fetchStoreRow, fetchStoresOfOwner } from '@/features/stores/data/stores_repository';
 import { fetchDirectoryRow, fetchUserRow } from '@/features/users/data/users_repository';
+import { Store } from '@/features/stores/domain/store';
+import { UserModel } from '@/features/users/domain/user_model';
 import { fetchLatestSettlementRequestRows } from '@/features/vendor/data/vendor_financial_repository';
 import { documentTargetOf } from '../domain/document_link';
 import { deliveredSalesOf, vendorFullProfileOf, type VendorFullProfile } from '../domain/vendor_full_profile';
@@ -50,49 +52,50 @@ async function guarded<T>(what: string, read: () => Promise<T>, fallback: T): Pr
 export async function loadVendorFullProfile(client: BackendClient, key: VendorProfileKey, initialRow: JsonMap | null): Promise<VendorFullProfile> {
   let storeId = key.storeId;
   let ownerId = key.vendorId;
-  let store: JsonMap = {};
-  let owner: JsonMap = {};
+  let store: Store | null = null;
+  let owner: UserModel | null = null;
   if (initialRow !== null) {
+    // The opener holds a store row or a users row; only a store row has an owner.
     if ('owner_id' in initialRow) {
-      ownerId ??= typeof initialRow.owner_id === 'string' ? initialRow.owner_id : null;
-      store = { ...initialRow };
-      storeId ??= typeof initialRow.id === 'string' ? initialRow.id : null;
+      store = Store.fromJson(initialRow);
+      ownerId ??= store.ownerId;
+      storeId ??= store.id === '' ? null : store.id;
     } else {
-      ownerId ??= typeof initialRow.id === 'string' ? initialRow.id : null;
-      owner = { ...initialRow };
+      owner = UserModel.fromJson(initialRow);
+      ownerId ??= owner.id === '' ? null : owner.id;
     }
   }
 
   if (storeId !== null) {
     const row = await guarded('the store', () => fetchStoreRow(client, storeId!), null);
     if (row !== null) {
-      store = row;
-      ownerId ??= row.owner_id;
+      store = Store.fromJson(row);
+      ownerId ??= store.ownerId;
     }
   } else if (ownerId !== null) {
     const row = await guarded('the newest store', () => fetchNewestStoreOfOwner(client, ownerId!), null);
     if (row !== null) {
-      store = row;
-      storeId = row.id;
+      store = Store.fromJson(row);
+      storeId = store.id;
     }
   }
 
-  let stores: JsonMap[] = [];
+  let stores: Store[] = [];
   let settlementRequests: JsonMap[] = [];
   if (ownerId !== null) {
     const id = ownerId;
     const user = await guarded('the owner', () => fetchUserRow(client, id), null);
-    if (user !== null) owner = user;
-    if (Object.keys(owner).length === 0) {
+    if (user !== null) owner = UserModel.fromJson(user);
+    if (owner === null) {
       const profile = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
-      if (profile !== null) owner = profile;
+      if (profile !== null) owner = UserModel.fromJson(profile);
     }
-    stores = await guarded('the owner’s stores', () => fetchStoresOfOwner(client, id), []);
+    stores = await guarded('the owner’s stores', async () => (await fetchStoresOfOwner(client, id)).map((row) => Store.fromJson(row)), []);
     settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequestRows(client, id, 5), []);
   }
-  if (stores.length === 0 && Object.keys(store).length > 0) stores = [store];
+  if (stores.length === 0 && store !== null) stores = [store];
 
-  const storeIds = stores.flatMap((row) => (typeof row.id === 'string' ? [row.id] : []));
+  const storeIds = stores.flatMap(({ id }) => (id === '' ? [] : [id]));
   let totalOrders = 0;
   let totalSales = 0;
   let activeProducts = 0;

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/utils/json_reader';
+import { Store } from '@/features/stores/domain/store';
+import { UserModel } from '@/features/users/domain/user_model';
 import { bankDocumentNameOf, deliveredSalesOf, hasBankDetails, maskedAccountNumber, vendorFullProfileOf, type VendorProfileSources } from './vendor_full_profile';
 
-const sources = (store: JsonMap, owner: JsonMap, rest: Partial<VendorProfileSources> = {}): VendorProfileSources => ({
+// null: no store (or no owner) was found
+const sources = (store: JsonMap | null, owner: JsonMap | null, rest: Partial<VendorProfileSources> = {}): VendorProfileSources => ({
   storeId: null,
   vendorId: null,
-  store,
-  owner,
+  store: store === null ? null : Store.fromJson(store),
+  owner: owner === null ? null : UserModel.fromJson(owner),
   stores: [],
   totalOrders: 0,
   totalSales: 0,
@@ -18,13 +21,13 @@ const sources = (store: JsonMap, owner: JsonMap, rest: Partial<VendorProfileSour
 describe('the merged vendor profile', () => {
   it.each([
     ['the store name first', { name: 'Pine Bakery' }, { store_name: 'Owner Shop' }, 'storeName', 'Pine Bakery'],
-    ['the owner row when the store has none', {}, { store_name: 'Owner Shop', metadata: { store_name: 'Form Shop' } }, 'storeName', 'Owner Shop'],
-    ['the application form last', {}, { metadata: { store_name: 'Form Shop' } }, 'storeName', 'Form Shop'],
+    ['the owner row when the store has none', null, { store_name: 'Owner Shop', metadata: { store_name: 'Form Shop' } }, 'storeName', 'Owner Shop'],
+    ['the application form last', null, { metadata: { store_name: 'Form Shop' } }, 'storeName', 'Form Shop'],
     ['a present blank over later sources', { name: '' }, { store_name: 'Owner Shop' }, 'storeName', ''],
-    ['"N/A" without any', {}, {}, 'storeName', 'N/A'],
+    ['"N/A" without any', null, null, 'storeName', 'N/A'],
     ['the bank number through the nulls of the store row', { bank_account_number: null }, { metadata: { account_number: '1234' } }, 'accountNumber', '1234'],
     ['the store metadata for bank details last', { metadata: { ifsc_code: 'TGBK0000101' } }, {}, 'ifscCode', 'TGBK0000101'],
-    ['a postal code stored as a number as text', { pin_code: 248199 }, {}, 'pinCode', '248199'],
+    ['a postal code stored as a number as text', null, { metadata: { pin_code: 248199 } }, 'pinCode', '248199'],
     ['the status from approval when verification is missing', { approval_status: 'rejected' }, {}, 'status', 'rejected'],
     ['a stored commission of 0 as it is', { commission_rate: 0 }, {}, 'commissionRate', 0],
     ['a missing commission as 10', {}, {}, 'commissionRate', 10],
@@ -35,14 +38,22 @@ describe('the merged vendor profile', () => {
     ['the defaults of the town', {}, {}, 'city', 'Dorvale'],
     ['the radius of the server', { delivery_radius_km: 6.5, delivery_radius: 6 }, {}, 'deliveryRadius', 6.5],
     ['an agreement accepted in the form', {}, { agreement_accepted: false, metadata: { agreement_accepted: true } }, 'agreementAccepted', true],
-    ['an agreement written as text as not accepted', {}, { agreement_accepted: 'yes' }, 'agreementAccepted', false],
+    ['the owner name of the user record', null, { full_name: 'Asha Thapa' }, 'ownerName', 'Asha Thapa'],
+    ['the store’s owner name without an owner', { owner_name: 'Ravi Negi' }, null, 'ownerName', 'Ravi Negi'],
+    ['the form’s e-mail for an owner without one', null, { email: null, metadata: { owner_email: 'shop@x.test' } }, 'email', 'shop@x.test'],
+    ['the store’s e-mail without an owner', { owner_email: 'store@x.test' }, null, 'email', 'store@x.test'],
+    ['the bank of the owner row, which the form does not hold', {}, { bank_name: 'Hill Bank' }, 'bankName', 'Hill Bank'],
+    ['the status as the owner row stores it', null, { verification_status: 'Under_Review' }, 'verificationStatus', 'Under_Review'],
+    ['no store as closed and inactive', null, {}, 'isOpen', false],
+    ['the radius of a missing store as 5', null, {}, 'deliveryRadius', 5],
+    ['an agreement written as text as not accepted', {}, { agreement_accepted: false, metadata: { agreement_accepted: 'yes' } }, 'agreementAccepted', false],
   ])('takes %s', (_case, store, owner, field, expected) => {
     expect(vendorFullProfileOf(sources(store, owner))[field as 'storeName']).toEqual(expected);
   });
 
   it.each([
     ['a number where the store name is text', { name: 42 }, {}],
-    ['text where the latitude is a number', { latitude: '30.1' }, {}],
+    ['text where the latitude is a number', null, { metadata: { latitude: '30.1' } }],
     ['a metadata that is no object', {}, { metadata: 'form' }],
   ])('fails on %s', (_case, store, owner) => {
     expect(() => vendorFullProfileOf(sources(store, owner))).toThrow(TypeError);

@@ -1,10 +1,12 @@
-// One vendor as the console's profile dialog shows it: the store row, the owner's row (from `users`,
-// else `profiles`) and the application form in the owner's `metadata`, merged field by field through
-// fixed chains of keys. The first value present wins, even an empty text; a value of the wrong kind
-// fails the whole record.
+// One vendor as the console's profile dialog shows it: the store, its owner (from `users`, else
+// `profiles`) and the application form in the owner's `metadata`, merged field by field in a fixed
+// order. The first value present wins, even an empty text; a form entry of the wrong kind fails the
+// whole profile, as a row the records cannot read does.
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { strictRead, type Places } from '@/core/utils/strict_row_reader';
+import type { Store } from '@/features/stores/domain/store';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 export type VendorDocumentType = 'image' | 'document';
 
@@ -18,9 +20,9 @@ export interface VendorDocument {
 export interface VendorProfileSources {
   readonly storeId: string | null;
   readonly vendorId: string | null;
-  readonly store: JsonMap;
-  readonly owner: JsonMap;
-  readonly stores: readonly JsonMap[];
+  readonly store: Store | null;
+  readonly owner: UserModel | null;
+  readonly stores: readonly Store[];
   readonly totalOrders: number;
   readonly totalSales: number;
   readonly activeProducts: number;
@@ -84,7 +86,7 @@ export interface VendorFullProfile {
   readonly totalOrders: number;
   readonly totalSales: number;
   readonly activeProducts: number;
-  readonly stores: readonly JsonMap[];
+  readonly stores: readonly Store[];
   readonly settlementRequests: readonly JsonMap[];
 }
 
@@ -136,113 +138,85 @@ export function hasBankDetails(profile: BankFields): boolean {
   );
 }
 
+const nonBlank = (text: string | null | undefined) => (text === null || text === undefined || text.trim() === '' ? null : text);
+
 export function vendorFullProfileOf(sources: VendorProfileSources): VendorFullProfile {
-  const store = sources.store;
-  const owner = sources.owner;
-  const meta = strictRead.object(owner, 'metadata') ?? {};
-  const storeMeta = strictRead.object(store, 'metadata') ?? {};
+  const { store, owner } = sources;
+  const meta = owner?.metadata ?? {};
+  const storeMeta = store?.metadata ?? {};
   const text = strictRead.text;
   const number = strictRead.number;
 
-  const bankDocumentUrl = anyText([
-    [store, 'bank_document_url'],
-    [store, 'cheque_url'],
-    [store, 'passbook_url'],
-    [meta, 'bank_document_url'],
-    [meta, 'cheque_url'],
-    [meta, 'bank_proof_url'],
-    [meta, 'passbook_url'],
-  ]);
+  const bankDocumentUrl = anyText([[meta, 'bank_document_url'], [meta, 'cheque_url'], [meta, 'bank_proof_url'], [meta, 'passbook_url']]);
   const documents = new Map<string, VendorDocument>();
   const addDoc = (label: string, value: string | null, type: VendorDocumentType) => {
     const url = value?.trim() ?? '';
     if (url !== '') documents.set(label, { label, url, type });
   };
-  addDoc('PAN Card', anyText([[store, 'pan_url'], [owner, 'pan_url'], [meta, 'pan_url']]), 'image');
-  addDoc('Aadhaar Card', anyText([[store, 'aadhaar_url'], [owner, 'aadhaar_url'], [meta, 'aadhaar_url']]), 'image');
-  addDoc(
-    'Shop Front Photo',
-    anyText([[store, 'shop_front_url'], [store, 'logo_url'], [owner, 'shop_image_url'], [meta, 'shop_front_url'], [meta, 'shop_image_url']]),
-    'image',
-  );
-  addDoc('Store Banner', anyText([[store, 'banner_url'], [meta, 'banner_url']]), 'image');
-  addDoc('Business / Trade License', anyText([[store, 'license_url'], [owner, 'license_url'], [meta, 'license_url']]), 'document');
-  addDoc('FSSAI Certificate', anyText([[store, 'fssai_cert_url'], [meta, 'fssai_cert_url'], [meta, 'fssai_url']]), 'document');
-  addDoc('GST Certificate', anyText([[store, 'gst_cert_url'], [meta, 'gst_cert_url'], [meta, 'gst_url']]), 'document');
+  addDoc('PAN Card', store?.panUrl ?? owner?.panUrl ?? null, 'image');
+  addDoc('Aadhaar Card', store?.aadhaarUrl ?? owner?.aadhaarUrl ?? null, 'image');
+  addDoc('Shop Front Photo', store?.shopFrontUrl ?? store?.logoUrl ?? owner?.shopImageUrl ?? anyText([[meta, 'shop_front_url']]), 'image');
+  addDoc('Store Banner', store?.bannerUrl ?? anyText([[meta, 'banner_url']]), 'image');
+  addDoc('Business / Trade License', store?.licenseUrl ?? owner?.licenseUrl ?? null, 'document');
+  addDoc('FSSAI Certificate', anyText([[meta, 'fssai_cert_url'], [meta, 'fssai_url']]), 'document');
+  addDoc('GST Certificate', anyText([[meta, 'gst_cert_url'], [meta, 'gst_url']]), 'document');
   addDoc('Bank Proof / Cheque', bankDocumentUrl, 'document');
-  addDoc('Vendor Agreement', anyText([[meta, 'agreement_url'], [store, 'agreement_url']]), 'document');
-
-  const accepted = (map: JsonMap) => map.agreement_accepted === true;
+  addDoc('Vendor Agreement', anyText([[meta, 'agreement_url']]), 'document');
 
   return {
     storeId: sources.storeId,
-    storeName: text([[store, 'name'], [store, 'store_name'], [owner, 'store_name'], [meta, 'store_name']]) ?? 'N/A',
-    category: text([[store, 'category'], [store, 'store_type'], [owner, 'business_category'], [meta, 'business_category']]),
-    storeType: text([[store, 'store_type'], [store, 'category']]),
-    logoUrl: text([[store, 'logo_url'], [store, 'shop_front_url'], [owner, 'shop_image_url'], [meta, 'shop_front_url']]),
-    address: text([[store, 'address'], [owner, 'business_address'], [meta, 'business_address'], [meta, 'formatted_address']]),
-    city: text([[store, 'city'], [meta, 'city']]) ?? 'Dorvale',
-    district: text([[store, 'district'], [meta, 'district']]) ?? 'Dorvale',
-    state: text([[store, 'state'], [meta, 'state']]) ?? 'Tarnhold & Ostmere',
-    pinCode: anyText([[store, 'pin_code'], [store, 'postal_code'], [meta, 'pin_code'], [meta, 'postal_code']]),
-    latitude: number([[store, 'latitude'], [owner, 'latitude'], [meta, 'latitude']]),
-    longitude: number([[store, 'longitude'], [owner, 'longitude'], [meta, 'longitude']]),
-    // The server's radius is the km column; the whole-km copy stands in for rows without it.
-    deliveryRadius: number([[store, 'delivery_radius_km'], [store, 'delivery_radius']]) ?? 5,
-    isActive: store.is_active === true,
-    isOpen: store.is_open === true,
-    status: text([[store, 'verification_status'], [store, 'approval_status']]) ?? 'pending',
-    rating: number([[store, 'rating']]) ?? 5,
+    storeName: store !== null ? store.name : (owner?.storeName ?? 'N/A'),
+    category: store !== null ? store.category : (owner?.businessCategory ?? null),
+    storeType: store === null ? null : (store.storeType ?? store.category),
+    logoUrl: store?.logoUrl ?? store?.shopFrontUrl ?? owner?.shopImageUrl ?? text([[meta, 'shop_front_url']]),
+    address: store?.address ?? owner?.businessAddress ?? text([[meta, 'formatted_address']]),
+    city: store?.city ?? text([[meta, 'city']]) ?? 'Dorvale',
+    district: store?.district ?? text([[meta, 'district']]) ?? 'Dorvale',
+    state: store?.state ?? text([[meta, 'state']]) ?? 'Tarnhold & Ostmere',
+    pinCode: store?.pinCode ?? store?.postalCode ?? anyText([[meta, 'pin_code'], [meta, 'postal_code']]),
+    latitude: store?.latitude ?? number([[meta, 'latitude']]),
+    longitude: store?.longitude ?? number([[meta, 'longitude']]),
+    deliveryRadius: store?.deliveryRadiusKm ?? 5,
+    isActive: store?.isActive ?? false,
+    isOpen: store?.isOpen ?? false,
+    status: store?.verificationStatus ?? store?.approvalStatus ?? 'pending',
+    rating: store?.rating ?? 5,
     // A stored 0 is a real rate (a welcome offer); only a missing one reads as the standard rate.
-    commissionRate: number([[store, 'commission_rate']]) ?? defaultCommissionRate,
-    gstNumber: text([[store, 'gst_number'], [owner, 'gst_number'], [meta, 'gst_number']]),
-    panNumber: text([[store, 'pan_number'], [meta, 'pan_number']]),
-    udyamNumber: text([[store, 'udyam_number'], [meta, 'udyam_number']]),
-    fssaiNumber: text([[store, 'fssai_number'], [meta, 'fssai_number']]),
-    drugLicenseNumber: text([[store, 'drug_license_number'], [meta, 'drug_license_number']]),
-    createdAt: lenientTime([[store, 'created_at']]),
-    updatedAt: lenientTime([[store, 'updated_at']]),
+    commissionRate: store?.commissionRate ?? defaultCommissionRate,
+    gstNumber: store?.gstNumber ?? text([[meta, 'gst_number']]),
+    panNumber: text([[meta, 'pan_number']]),
+    udyamNumber: text([[meta, 'udyam_number']]),
+    fssaiNumber: text([[meta, 'fssai_number']]),
+    drugLicenseNumber: text([[meta, 'drug_license_number']]),
+    createdAt: store?.createdAt ?? null,
+    updatedAt: store?.updatedAt ?? null,
     vendorId: sources.vendorId,
     userId: sources.vendorId,
-    ownerName: text([[owner, 'full_name'], [owner, 'name'], [meta, 'owner_name'], [meta, 'full_name'], [store, 'owner_name']]) ?? 'Not provided',
-    email: text([[owner, 'email'], [meta, 'owner_email'], [meta, 'email'], [store, 'owner_email']]) ?? 'Not provided',
-    phone:
-      text([[owner, 'phone_number'], [owner, 'phone'], [meta, 'owner_phone'], [meta, 'phone'], [store, 'owner_phone'], [store, 'phone_number']]) ??
-      'Not provided',
+    ownerName: nonBlank(owner?.fullName()) ?? text([[meta, 'owner_name'], [meta, 'full_name']]) ?? store?.ownerName ?? 'Not provided',
+    // The record holds a missing e-mail as empty; the form and the store stand in for it.
+    email: nonBlank(owner?.email) ?? text([[meta, 'owner_email'], [meta, 'email']]) ?? store?.ownerEmail ?? 'Not provided',
+    phone: owner?.phoneNumber ?? text([[meta, 'owner_phone'], [meta, 'phone']]) ?? store?.ownerPhone ?? store?.phoneNumber ?? 'Not provided',
     alternatePhone: text([[meta, 'alternate_phone'], [meta, 'secondary_phone']]),
-    accountStatus: owner.active_status === false ? 'Suspended' : 'Active',
-    verificationStatus: text([[owner, 'verification_status']]) ?? 'pending',
-    userCreatedAt: lenientTime([[owner, 'created_at']]),
-    userUpdatedAt: lenientTime([[owner, 'updated_at']]),
-    accountHolderName: anyText([
-      [store, 'account_holder_name'],
-      [owner, 'account_holder_name'],
-      [meta, 'account_holder_name'],
-      [meta, 'bank_account_holder_name'],
-      [storeMeta, 'account_holder_name'],
-    ]),
-    bankName: anyText([[store, 'bank_name'], [owner, 'bank_name'], [meta, 'bank_name'], [storeMeta, 'bank_name']]),
-    branchName: anyText([[store, 'branch_name'], [owner, 'branch_name'], [meta, 'branch_name'], [storeMeta, 'branch_name']]),
-    accountNumber: anyText([
-      [store, 'bank_account_number'],
-      [owner, 'bank_account_number'],
-      [meta, 'bank_account_number'],
-      [meta, 'account_number'],
-      [storeMeta, 'bank_account_number'],
-      [storeMeta, 'account_number'],
-    ]),
-    ifscCode: anyText([[store, 'ifsc_code'], [owner, 'ifsc_code'], [meta, 'ifsc_code'], [storeMeta, 'ifsc_code']]),
-    accountType: anyText([[store, 'account_type'], [owner, 'account_type'], [meta, 'account_type'], [storeMeta, 'account_type']]),
-    upiId: anyText([[store, 'upi_id'], [owner, 'upi_id'], [meta, 'upi_id'], [storeMeta, 'upi_id']]),
-    bankVerificationStatus: anyText([[store, 'bank_verification_status'], [owner, 'bank_verification_status'], [meta, 'bank_verification_status']]),
+    accountStatus: owner?.isActive === false ? 'Suspended' : 'Active',
+    verificationStatus: owner?.storedVerificationStatus ?? 'pending',
+    userCreatedAt: owner?.createdAt ?? null,
+    userUpdatedAt: owner?.updatedAt ?? null,
+    accountHolderName: store?.accountHolderName ?? owner?.accountHolderName() ?? anyText([[storeMeta, 'account_holder_name']]),
+    bankName: store?.bankName ?? owner?.bankName() ?? anyText([[storeMeta, 'bank_name']]),
+    branchName: anyText([[meta, 'branch_name'], [storeMeta, 'branch_name']]),
+    accountNumber: store?.bankAccountNumber ?? owner?.bankAccountNumber() ?? anyText([[storeMeta, 'bank_account_number'], [storeMeta, 'account_number']]),
+    ifscCode: store?.ifscCode ?? owner?.ifscCode() ?? anyText([[storeMeta, 'ifsc_code']]),
+    accountType: anyText([[meta, 'account_type'], [storeMeta, 'account_type']]),
+    upiId: store?.upiId ?? owner?.upiId() ?? anyText([[storeMeta, 'upi_id']]),
+    bankVerificationStatus: anyText([[meta, 'bank_verification_status']]),
     bankDocumentUrl,
     bankDocumentName: bankDocumentNameOf(bankDocumentUrl),
     bankDetailsSubmittedAt: lenientTime([[meta, 'bank_details_submitted_at'], [meta, 'uploaded_at']]),
-    bankAccount: anyText([[store, 'bank_account'], [owner, 'bank_account'], [meta, 'bank_account']]),
-    agreementAccepted: accepted(owner) || accepted(meta) || accepted(store),
-    agreementVersion: text([[meta, 'agreement_version'], [store, 'agreement_version']]) ?? '1.0',
+    bankAccount: owner?.bankAccount ?? null,
+    agreementAccepted: owner?.agreementAccepted === true || meta['agreement_accepted'] === true || store?.agreementAccepted === true,
+    agreementVersion: text([[meta, 'agreement_version']]) ?? store?.agreementVersion ?? '1.0',
     agreementType: text([[meta, 'agreement_type']]) ?? 'vendor',
-    agreementAcceptedAt: lenientTime([[owner, 'agreement_accepted_at'], [meta, 'agreement_accepted_at'], [store, 'agreement_accepted_at']]),
+    agreementAcceptedAt: owner?.agreementAcceptedAt ?? store?.agreementAcceptedAt ?? null,
     documents,
     totalOrders: sources.totalOrders,
     totalSales: sources.totalSales,

@@ -12,11 +12,9 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { brandColors } from '@/core/theme/brand_colors';
-import type { JsonMap } from '@/core/utils/json_reader';
+import type { Store } from '@/features/stores/domain/store';
 import type { VendorFullProfile } from '../domain/vendor_full_profile';
 import { cardSx, Pill, profileDateText, SectionHeader } from './vendor_profile_parts';
-
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
 export interface AssociatedStore {
   readonly id: string;
@@ -26,13 +24,13 @@ export interface AssociatedStore {
   readonly active: boolean;
 }
 
-export function associatedStoreOf(row: JsonMap): AssociatedStore {
+export function associatedStoreOf(store: Store): AssociatedStore {
   return {
-    name: textOr(row.name, textOr(row.store_name, 'Unnamed Outlet')),
-    category: textOr(row.category, textOr(row.store_type, 'General')).toUpperCase(),
-    id: textOr(row.id, 'N/A'),
-    active: row.is_active === true,
-    address: textOr(row.address, 'Dorvale, T&O'),
+    name: store.name || store.storeName || 'Unnamed Outlet',
+    category: (store.category || store.storeType || 'General').toUpperCase(),
+    id: store.id || 'N/A',
+    active: store.isActive,
+    address: store.address || 'Dorvale, T&O',
   };
 }
 

@@ -25,7 +25,20 @@ describe('Store.fromJson', () => {
     expect(entity.displayBannerUrl).toBe('');
   });
 
-  it('refuses a text is_open', () => {
-    expect(() => Store.fromJson({ is_open: 'yes' })).toThrow(TypeError);
+  it.each([
+    ['a text is_open', { is_open: 'yes' }],
+    ['a metadata that is no object', { metadata: ['bank'] }],
+    ['a postal code given as a number', { pin_code: 248199 }],
+  ])('refuses %s', (_case, row) => {
+    expect(() => Store.fromJson(row)).toThrow(TypeError);
+  });
+
+  it('reads a missing commission as none, a stored 0 as it is, and a time that is no ISO 8601 time as none', () => {
+    expect(Store.fromJson({}).commissionRate).toBeNull();
+    expect(Store.fromJson({ commission_rate: 0, created_at: 'yesterday', agreement_accepted_at: '2026-01-03T00:00:00Z' })).toMatchObject({
+      commissionRate: 0,
+      createdAt: null,
+      agreementAcceptedAt: new Date('2026-01-03T00:00:00Z'),
+    });
   });
 });

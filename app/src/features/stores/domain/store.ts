@@ -1,4 +1,5 @@
-import type { TablesUpdate } from '@/core/config/database.types';
+import type { Json, TablesUpdate } from '@/core/config/database.types';
+import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { firstPresent, lenient, strict } from '@/features/products/domain/field_readers';
 
 type JsonMap = Record<string, unknown>;
@@ -19,6 +20,12 @@ function readCuisines(value: unknown): string[] {
   }
   if (text === '' || text === '[]') return [];
   return text.split(',').map((piece) => piece.trim());
+}
+
+function readMetadata(value: unknown): JsonMap {
+  if (value === null || value === undefined) return {};
+  if (typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+  throw new TypeError(`metadata is not an object but ${typeof value}`);
 }
 
 export interface StoreFields {
@@ -56,6 +63,39 @@ export interface StoreFields {
   readonly isVerified: boolean;
   readonly bannerUrl: string | null;
   readonly logoUrl: string | null;
+  readonly ownerId: string | null;
+  readonly shopFrontUrl: string | null;
+  readonly phoneNumber: string | null;
+  readonly city: string | null;
+  readonly district: string | null;
+  readonly state: string | null;
+  readonly pinCode: string | null;
+  readonly postalCode: string | null;
+  readonly isActive: boolean;
+  readonly verificationStatus: string | null;
+  readonly approvalStatus: string | null;
+  /** Percent; null when the row has none (0 is a real rate). */
+  readonly commissionRate: number | null;
+  readonly gstNumber: string | null;
+  readonly ownerName: string | null;
+  readonly ownerPhone: string | null;
+  readonly ownerEmail: string | null;
+  readonly aadhaarUrl: string | null;
+  readonly panUrl: string | null;
+  readonly licenseUrl: string | null;
+  readonly bankName: string | null;
+  readonly bankAccountNumber: string | null;
+  readonly ifscCode: string | null;
+  readonly accountHolderName: string | null;
+  readonly upiId: string | null;
+  readonly agreementAccepted: boolean;
+  readonly agreementVersion: string | null;
+  /** Null when absent or no ISO 8601 time. */
+  readonly agreementAcceptedAt: Date | null;
+  /** The store's own form entries (settlement details among them). */
+  readonly metadata: JsonMap;
+  readonly createdAt: Date | null;
+  readonly updatedAt: Date | null;
 }
 
 /** The one record of a `stores` row; the store page, the vendor's profile and the lists' summaries are views of it. */
@@ -86,6 +126,36 @@ export class Store implements StoreFields {
   readonly isVerified!: boolean;
   readonly bannerUrl!: string | null;
   readonly logoUrl!: string | null;
+  readonly ownerId!: string | null;
+  readonly shopFrontUrl!: string | null;
+  readonly phoneNumber!: string | null;
+  readonly city!: string | null;
+  readonly district!: string | null;
+  readonly state!: string | null;
+  readonly pinCode!: string | null;
+  readonly postalCode!: string | null;
+  readonly isActive!: boolean;
+  readonly verificationStatus!: string | null;
+  readonly approvalStatus!: string | null;
+  readonly commissionRate!: number | null;
+  readonly gstNumber!: string | null;
+  readonly ownerName!: string | null;
+  readonly ownerPhone!: string | null;
+  readonly ownerEmail!: string | null;
+  readonly aadhaarUrl!: string | null;
+  readonly panUrl!: string | null;
+  readonly licenseUrl!: string | null;
+  readonly bankName!: string | null;
+  readonly bankAccountNumber!: string | null;
+  readonly ifscCode!: string | null;
+  readonly accountHolderName!: string | null;
+  readonly upiId!: string | null;
+  readonly agreementAccepted!: boolean;
+  readonly agreementVersion!: string | null;
+  readonly agreementAcceptedAt!: Date | null;
+  readonly metadata!: JsonMap;
+  readonly createdAt!: Date | null;
+  readonly updatedAt!: Date | null;
 
   constructor(fields: StoreFields) {
     Object.assign(this, fields);
@@ -95,6 +165,10 @@ export class Store implements StoreFields {
   static fromJson(map: JsonMap): Store {
     const number = (fallback: number, ...keys: string[]) => lenient.number(firstPresent(map, ...keys), fallback) ?? fallback;
     const optionalNumber = (key: string) => lenient.number(firstPresent(map, key));
+    const time = (key: string) => {
+      const text = strict.text(map, key);
+      return text === null ? null : tryParseIsoTime(text);
+    };
     return new Store({
       id: strict.text(map, 'id') ?? '',
       name: strict.text(map, 'name') ?? '',
@@ -122,6 +196,36 @@ export class Store implements StoreFields {
       address: strict.text(map, 'address'),
       cuisines: readCuisines(firstPresent(map, 'cuisines')),
       isVerified: strict.flag(map, 'is_verified') ?? false,
+      ownerId: strict.text(map, 'owner_id'),
+      shopFrontUrl: strict.text(map, 'shop_front_url'),
+      phoneNumber: strict.text(map, 'phone_number'),
+      city: strict.text(map, 'city'),
+      district: strict.text(map, 'district'),
+      state: strict.text(map, 'state'),
+      pinCode: strict.text(map, 'pin_code'),
+      postalCode: strict.text(map, 'postal_code'),
+      isActive: strict.flag(map, 'is_active') ?? false,
+      verificationStatus: strict.text(map, 'verification_status'),
+      approvalStatus: strict.text(map, 'approval_status'),
+      commissionRate: optionalNumber('commission_rate'),
+      gstNumber: strict.text(map, 'gst_number'),
+      ownerName: strict.text(map, 'owner_name'),
+      ownerPhone: strict.text(map, 'owner_phone'),
+      ownerEmail: strict.text(map, 'owner_email'),
+      aadhaarUrl: strict.text(map, 'aadhaar_url'),
+      panUrl: strict.text(map, 'pan_url'),
+      licenseUrl: strict.text(map, 'license_url'),
+      bankName: strict.text(map, 'bank_name'),
+      bankAccountNumber: strict.text(map, 'bank_account_number'),
+      ifscCode: strict.text(map, 'ifsc_code'),
+      accountHolderName: strict.text(map, 'account_holder_name'),
+      upiId: strict.text(map, 'upi_id'),
+      agreementAccepted: strict.flag(map, 'agreement_accepted') ?? false,
+      agreementVersion: strict.text(map, 'agreement_version'),
+      agreementAcceptedAt: time('agreement_accepted_at'),
+      metadata: readMetadata(map['metadata']),
+      createdAt: time('created_at'),
+      updatedAt: time('updated_at'),
     });
   }
 
@@ -151,6 +255,36 @@ export class Store implements StoreFields {
       longitude: this.longitude,
       address: this.address,
       cuisines: [...this.cuisines],
+      owner_id: this.ownerId ?? undefined,
+      shop_front_url: this.shopFrontUrl,
+      phone_number: this.phoneNumber,
+      city: this.city,
+      district: this.district,
+      state: this.state,
+      pin_code: this.pinCode,
+      postal_code: this.postalCode,
+      is_active: this.isActive,
+      verification_status: this.verificationStatus ?? undefined,
+      approval_status: this.approvalStatus ?? undefined,
+      commission_rate: this.commissionRate ?? undefined,
+      gst_number: this.gstNumber,
+      owner_name: this.ownerName,
+      owner_phone: this.ownerPhone,
+      owner_email: this.ownerEmail,
+      aadhaar_url: this.aadhaarUrl,
+      pan_url: this.panUrl,
+      license_url: this.licenseUrl,
+      bank_name: this.bankName,
+      bank_account_number: this.bankAccountNumber,
+      ifsc_code: this.ifscCode,
+      account_holder_name: this.accountHolderName,
+      upi_id: this.upiId,
+      agreement_accepted: this.agreementAccepted,
+      agreement_version: this.agreementVersion,
+      agreement_accepted_at: this.agreementAcceptedAt?.toISOString() ?? null,
+      metadata: { ...this.metadata } as Json,
+      created_at: this.createdAt?.toISOString(),
+      updated_at: this.updatedAt?.toISOString(),
     };
   }
 

@@ -94,6 +94,7 @@ describe('a product card', () => {
 describe('the store card', () => {
   const store = (fields: Partial<ConstructorParameters<typeof Store>[0]> = {}) =>
     new Store({
+      ...Store.fromJson({}),
       id: 'abc', name: 'Pine Bakery', storeName: null, description: '', imageUrl: '', listImageUrl: null, rating: 0, reviewCount: 0, category: '', storeType: null, cuisine: null, deliveryTime: 30, deliveryFee: 0,
       minOrder: 0, deliveryRadiusKm: 7, offer: null, isOpen: true, isTrending: false, latitude: 30.4583, longitude: 78.0752, distance: 1.25, address: '', cuisines: [],
       isVerified: false, bannerUrl: null, logoUrl: null, ...fields,

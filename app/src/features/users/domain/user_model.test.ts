@@ -39,6 +39,13 @@ describe('UserModel.fromJson', () => {
   });
 
   it.each([
+    ['an account without active_status', {}, true],
+    ['a suspended account', { active_status: false }, false],
+  ])('%s: active %s', (_case, row, active) => {
+    expect(UserModel.fromJson({ ...base, ...row }).isActive).toBe(active);
+  });
+
+  it.each([
     ['MERCHANT', UserRole.vendor],
     ['vendor', UserRole.vendor],
     ['RIDER', UserRole.deliveryPartner],

@@ -31,6 +31,8 @@ export class UserModel extends ImmutableRecord {
   declare readonly profileImageUrl: string | null;
   declare readonly role: UserRole;
   declare readonly isEmailVerified: boolean;
+  /** False while the account is suspended. */
+  declare readonly isActive: boolean;
   declare readonly createdAt: Date;
   declare readonly updatedAt: Date;
   declare readonly metadata: JsonMap;
@@ -98,6 +100,7 @@ export class UserModel extends ImmutableRecord {
       profileImageUrl: reader.text(rowKeys('profileImageUrl', 'profile_image_url', 'avatar_url', 'photo_url')),
       role: parseUserRole(reader.text(rowKeys('role'))),
       isEmailVerified: reader.flag(rowKeys('email_verified')) ?? false,
+      isActive: reader.flag(rowKeys('active_status')) ?? true,
       createdAt: readTimestamp(reader.value(rowKeys('createdAt', 'created_at'))) ?? now,
       updatedAt: readTimestamp(reader.value(rowKeys('updatedAt', 'updated_at'))) ?? now,
       metadata,
@@ -156,6 +159,7 @@ export class UserModel extends ImmutableRecord {
       photo_url: this.profileImageUrl,
       role: this.role,
       email_verified: this.isEmailVerified,
+      active_status: this.isActive,
       createdAt: toIsoWithOffset(this.createdAt),
       updatedAt: toIsoWithOffset(this.updatedAt),
       is_verified: this.isVerified,
