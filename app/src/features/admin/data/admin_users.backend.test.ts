@@ -76,7 +76,7 @@ describe('the directory search', () => {
     const percent = await named(`Fifty%Off ${tag}`);
     await named(`Rawat ab ${tag}`);
     const search = (text: string) =>
-      fetchDirectoryPage(as(admin), { search: text, role: null, offset: 0, limit: 20 }).then((entries) => entries.map(({ user }) => user.id).sort());
+      fetchDirectoryPage(as(admin), { search: text, role: null, offset: 0, limit: 20 }).then((entries) => entries.map((user) => user.id).sort());
 
     expect(await search(`a,b ${tag}`)).toEqual([comma.id]);
     expect(await search(`"neil (hill) ${tag}`)).toEqual([quoted.id]);
@@ -94,7 +94,7 @@ describe('the directory search', () => {
     const [first, second] = await Promise.all([page(0), page(1)]);
     expect(first).toHaveLength(20);
     expect(second).toHaveLength(1);
-    expect(new Set([...first, ...second].map(({ user }) => user.id))).toEqual(new Set(riders.map((rider) => rider.id)));
+    expect(new Set([...first, ...second].map((user) => user.id))).toEqual(new Set(riders.map((rider) => rider.id)));
   });
 });
 

@@ -3,7 +3,7 @@
 // role or status, never the last super admin) and audits role and status changes itself as well.
 //
 // For a screen:
-// - `usersListFamily(key)`: one page of `DirectoryEntry` rows (the `UserModel` and its active flag) for a
+// - `usersListFamily(key)`: one page of `UserModel`s for a
 //   `UsersListParams` key; watch it with `asyncValueOf` for loading, error and data.
 // - `adminUsersProvider.notifier`: `saveUser` (role and active flag in one write), `updateRole`,
 //   `updateStatus` and `deleteUser`, each answering a

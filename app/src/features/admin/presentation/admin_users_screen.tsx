@@ -31,7 +31,7 @@ import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import type { DirectoryEntry } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { adminUsersProvider, directoryPageSize, usersListFamily } from '../data/admin_users';
 import { directoryCsv, roleFilterChoices } from '../domain/user_directory';
 import { UserCard } from './user_card';
@@ -141,16 +141,16 @@ export function AdminUsersScreen() {
               </Button>
             </Box>
             <Box component="ul" aria-label="Users" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {rows.map((entry) => (
+              {rows.map((user) => (
                 <UserCard
-                  key={entry.user.id}
-                  entry={entry}
+                  key={user.id}
+                  user={user}
                   actions={
                     <>
-                      <IconButton aria-label={`Edit ${entry.user.fullName()}`} onClick={() => void actions.edit(entry)}>
+                      <IconButton aria-label={`Edit ${user.fullName()}`} onClick={() => void actions.edit(user)}>
                         <EditRoundedIcon />
                       </IconButton>
-                      <IconButton aria-label={`Delete ${entry.user.fullName()}`} onClick={() => void actions.remove(entry)} sx={{ color: 'error.main' }}>
+                      <IconButton aria-label={`Delete ${user.fullName()}`} onClick={() => void actions.remove(user)} sx={{ color: 'error.main' }}>
                         <DeleteOutlineRoundedIcon />
                       </IconButton>
                     </>
@@ -183,32 +183,32 @@ function useDirectoryActions() {
   const dialogs = useDialogs();
   const clipboard = useAtomValue(clipboardProvider);
 
-  const edit = async (entry: DirectoryEntry) => {
-    const choice = await dialogs.open<UserEdit>((close) => <EditUserDialog entry={entry} close={close} />).answer;
+  const edit = async (user: UserModel) => {
+    const choice = await dialogs.open<UserEdit>((close) => <EditUserDialog user={user} close={close} />).answer;
     if (choice === undefined || !isMounted()) return;
-    const outcome = await directory.saveUser(entry.user.id, choice.role, choice.active);
+    const outcome = await directory.saveUser(user.id, choice.role, choice.active);
     if (!isMounted()) return;
     if (outcome.isSuccess) showSnackBar({ message: 'User details updated successfully!', background: brandColors.orange, durationMs: standardSnackBarMs });
     else showErrorSnackBar(`Failed to update user: ${AppException.getFriendlyMessage(outcome.error)}`);
   };
 
-  const remove = async (entry: DirectoryEntry) => {
+  const remove = async (user: UserModel) => {
     const confirmed = await ask({
       title: 'Confirm Account Deletion',
-      text: `Are you sure you want to permanently delete the profile for "${entry.user.fullName()}"? This action is irreversible.`,
+      text: `Are you sure you want to permanently delete the profile for "${user.fullName()}"? This action is irreversible.`,
       confirmLabel: 'Delete Account',
       danger: true,
     });
     if (!confirmed || !isMounted()) return;
-    const outcome = await directory.deleteUser(entry.user.id);
+    const outcome = await directory.deleteUser(user.id);
     if (!isMounted()) return;
     if (outcome.isSuccess) showSnackBar({ message: 'User account permanently deleted.', background: plainSnackBarColour, durationMs: standardSnackBarMs });
     else showErrorSnackBar(`Failed to delete user: ${AppException.getFriendlyMessage(outcome.error)}`);
   };
 
-  const exportPage = async (entries: readonly DirectoryEntry[]) => {
+  const exportPage = async (users: readonly UserModel[]) => {
     const csv = directoryCsv(
-      entries.map(({ user, active }) => ({ id: user.id, fullName: user.fullName(), email: user.email, phone: user.phoneNumber, role: user.role, active, createdAt: user.createdAt })),
+      users.map((user) => ({ id: user.id, fullName: user.fullName(), email: user.email, phone: user.phoneNumber, role: user.role, active: user.isActive, createdAt: user.createdAt })),
     );
     try {
       await clipboard.write(csv);
@@ -218,7 +218,7 @@ function useDirectoryActions() {
     }
     if (!isMounted()) return;
     showSnackBar({
-      message: `CSV of ${entries.length} users copied to clipboard!`,
+      message: `CSV of ${users.length} users copied to clipboard!`,
       background: brandColors.orange,
       durationMs: null,
       action: { label: 'Show CSV', onPress: () => void dialogs.open<void>((close) => <CsvDialog csv={csv} close={close} />) },

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { UserRole } from '@/core/constants/user_roles';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { panelSx } from '@/core/widgets/panel';
-import type { DirectoryEntry } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { roleBadgeLabel } from '../domain/user_directory';
 
 const roleTones: Record<UserRole, StatusTone> = {
@@ -32,8 +32,8 @@ function Tag({ label, tone }: { readonly label: string; readonly tone: StatusTon
 }
 
 /** One profile of the directory: who, which role, whether suspended, how to reach them. */
-export function UserCard({ entry, actions }: { readonly entry: DirectoryEntry; readonly actions: ReactNode }) {
-  const { user, active } = entry;
+export function UserCard({ user, actions }: { readonly user: UserModel; readonly actions: ReactNode }) {
+  const active = user.isActive;
   return (
     <Box component="li" aria-label={user.fullName()} sx={(theme) => ({ ...panelSx(theme), p: 2, borderRadius: theme.radius.large, display: 'flex', alignItems: 'center', gap: 1.5 })}>
       <Avatar

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { UserRole } from '@/core/constants/user_roles';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
-import type { DirectoryEntry } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { editableRoles } from '../domain/user_directory';
 
 const paperSx = { paper: { sx: { bgcolor: 'surface.panel', borderRadius: (theme: { radius: { panel: string } }) => theme.radius.panel, width: 'min(440px, calc(100% - 32px))' } } };
@@ -23,16 +23,16 @@ export interface UserEdit {
 }
 
 /** The role and the active flag of one profile; answers them on "Save Changes". */
-export function EditUserDialog({ entry, close }: { readonly entry: DirectoryEntry; readonly close: CloseDialog<UserEdit> }) {
-  const [role, setRole] = useState<UserRole>(entry.user.role);
-  const [active, setActive] = useState(entry.active);
+export function EditUserDialog({ user, close }: { readonly user: UserModel; readonly close: CloseDialog<UserEdit> }) {
+  const [role, setRole] = useState<UserRole>(user.role);
+  const [active, setActive] = useState(user.isActive);
   return (
     <Dialog open onClose={() => close()} aria-labelledby="edit-user-title" slotProps={paperSx}>
       <DialogTitle id="edit-user-title" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
-        {`Edit Profile: ${entry.user.fullName()}`}
+        {`Edit Profile: ${user.fullName()}`}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`Email: ${entry.user.email}`}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`Email: ${user.email}`}</Typography>
         <TextField select label="Platform Role" size="small" value={role} onChange={(event) => setRole(event.target.value as UserRole)} sx={{ mt: 1 }}>
           {editableRoles.map((choice) => (
             <MenuItem key={choice} value={choice}>

@@ -122,13 +122,8 @@ export interface DirectoryQuery {
 }
 
 /** One directory row: the user record, and whether the account may sign in (a missing flag counts as active). */
-export interface DirectoryEntry {
-  readonly user: UserModel;
-  readonly active: boolean;
-}
-
 /** A page of the user directory, newest first. */
-export async function fetchDirectoryPage(client: BackendClient, { search, role, offset, limit }: DirectoryQuery): Promise<DirectoryEntry[]> {
+export async function fetchDirectoryPage(client: BackendClient, { search, role, offset, limit }: DirectoryQuery): Promise<UserModel[]> {
   let query = client.from('profiles').select('*');
   if (search !== '') {
     const pattern = quotedFilterValue(containsPattern(search));
@@ -136,7 +131,7 @@ export async function fetchDirectoryPage(client: BackendClient, { search, role, 
   }
   if (role !== null && role !== '') query = query.eq('role', role);
   const { data } = await query.order('created_at', { ascending: false }).range(offset, offset + limit - 1).throwOnError();
-  return data.map((row) => ({ user: UserModel.fromJson(row), active: row.active_status !== false }));
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /**
