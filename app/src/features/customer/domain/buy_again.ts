@@ -1,4 +1,5 @@
 import { ProductModel } from '@/features/products/domain/product_model';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import type { ProductCardEntry } from './product_card_values';
 
 /** What "Buy Again" reads of an order. */
@@ -6,24 +7,20 @@ export interface PastOrder {
   readonly itemNames: readonly string[];
 }
 
-/** A nearby food store's entry: its store map and a few of its products. */
+/** A nearby food store's entry: the store and a few of its products. */
 export interface MenuEntry {
-  readonly store: Readonly<Record<string, unknown>>;
+  readonly store: Pick<StoreSummary, 'name'>;
   readonly products: readonly unknown[];
 }
 
 const most = 10;
-const textOf = (value: unknown): string | null => {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
-};
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menus' products by lower-case name, each with its store's name; a later one of the same name wins. */
 function catalogueOf(menus: readonly MenuEntry[]): Map<string, ProductCardEntry> {
   const catalogue = new Map<string, ProductCardEntry>();
   for (const entry of menus) {
-    const storeName = textOf(entry.store.name) ?? 'DORVALE STORE';
+    const storeName = entry.store.name;
     for (const row of entry.products) {
       if (!isMap(row) || row.name === null || row.name === undefined || row.id === null || row.id === undefined) continue;
       const product = ProductModel.fromJson(row);

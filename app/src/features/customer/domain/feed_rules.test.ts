@@ -58,7 +58,7 @@ describe('store choices', () => {
 
 describe('buy again', () => {
   const menus = [
-    { store: { name: 'Ridge Cafe' }, products: [{ id: 'p1', name: 'Rajma Chawal', price: 90, offer_price: 0 }, { id: 'p2', name: ' Masala Chai ', price: 30, offer_price: 25, is_available: false }, { name: 'No id' }] },
+    { store: StoreSummary.fromMap({ name: 'Ridge Cafe' }), products: [{ id: 'p1', name: 'Rajma Chawal', price: 90, offer_price: 0 }, { id: 'p2', name: ' Masala Chai ', price: 30, offer_price: 25, is_available: false }, { name: 'No id' }] },
   ];
 
   it('offers matched items once, with the catalogue values and defaults', () => {
@@ -78,7 +78,7 @@ describe('buy again', () => {
   it('stops at ten cards', () => {
     const products = Array.from({ length: 30 }, (_, index) => ({ id: `p${index}`, name: `Dish ${index}`, price: 10 }));
     const names = products.map((product) => product.name);
-    expect(buyAgainProducts([{ itemNames: names }], [{ store: { name: 'S' }, products }])).toHaveLength(10);
+    expect(buyAgainProducts([{ itemNames: names }], [{ store: StoreSummary.fromMap({ name: 'S' }), products }])).toHaveLength(10);
   });
 
   it('offers nothing without the restaurants', () => {

@@ -117,15 +117,14 @@ export function foodDishOf(product: ProductModel, restaurant: { readonly id: str
 
 /** A nearby store with its dishes: the food products of that store, in their order. */
 export function foodRestaurantOf(store: StoreSummary, products: readonly ProductModel[]): FoodRestaurant {
-  const map: Record<string, unknown> = { ...store.toMap(), cuisine: cafeCuisine };
   const restaurant = { id: store.id, rating: store.rating };
   return {
     id: store.id,
     name: store.name,
     cuisine: cafeCuisine,
     rating: store.rating,
-    deliveryTime: `${textOf(map['delivery_time_mins'])} mins`,
-    store: StoreSummary.fromMap(map),
+    deliveryTime: `${store.deliveryTime} mins`,
+    store: new StoreSummary({ ...store, cuisine: cafeCuisine }),
     menu: products.filter((product) => product.storeId === store.id).map((product) => foodDishOf(product, restaurant)),
   };
 }

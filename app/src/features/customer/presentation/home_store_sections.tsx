@@ -18,7 +18,7 @@ import { ErrorView } from '@/core/widgets/async_view';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import { deliveryRadiusProvider, storesProvider } from '@/features/stores/data/store_list_providers';
-import { StoreSummary } from '@/features/stores/domain/store_summary';
+import type { StoreSummary } from '@/features/stores/domain/store_summary';
 import { groceryStoresProvider, pharmacyStoresProvider } from '../data/home_feed_providers';
 import { compactStoreLines } from '../domain/home_store_choice';
 import { HomeSectionHeader } from './home_section_header';
@@ -130,14 +130,11 @@ export function FoodAndDiningSection() {
       <HomeSectionHeader title="Food & Dining" subtitle="Fresh meals & treats from Dorvale's favourite kitchens" onViewAll={() => void navigate('/food')} />
       <Box sx={{ height: 14 }} />
       <StoreRow label="Food & Dining" height={260}>
-        {menus.map((menu) => {
-          const store = StoreSummary.fromMap(menu.store);
-          return (
-            <Box role="listitem" key={`food_restaurant_${store.id}`}>
-              <HomeStoreCard store={store} />
-            </Box>
-          );
-        })}
+        {menus.map(({ store }) => (
+          <Box role="listitem" key={`food_restaurant_${store.id}`}>
+            <HomeStoreCard store={store} />
+          </Box>
+        ))}
       </StoreRow>
     </Box>
   );

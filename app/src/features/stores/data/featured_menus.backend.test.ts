@@ -45,7 +45,7 @@ describe('fetchFeaturedMenus', () => {
 
     const menus = await fetchFeaturedMenus(client, [grocer, ...cafes]);
 
-    expect(menus.map((menu) => menu.store['name'])).toEqual(['Cafe 1', 'Cafe 2', 'Cafe 3', 'Cafe 4', 'Cafe 5', 'Cafe 6', 'Cafe 7', 'Cafe 8']);
+    expect(menus.map((menu) => menu.store.name)).toEqual(['Cafe 1', 'Cafe 2', 'Cafe 3', 'Cafe 4', 'Cafe 5', 'Cafe 6', 'Cafe 7', 'Cafe 8']);
     expect(menus[0]?.products.map((product) => product.name).sort()).toEqual(['Cafe 1 dish 1', 'Cafe 1 soup']);
     expect(Object.keys(menus[0]?.products[0] ?? {}).sort()).toEqual(
       ['description', 'discount', 'id', 'image_url', 'is_available', 'is_veg', 'name', 'original_price', 'price', 'store_id'],
@@ -56,7 +56,7 @@ describe('fetchFeaturedMenus', () => {
     const busy = await storeWith('Busy Dhaba', 'restaurant', dishes('Busy', 30));
     const empty = await storeWith('Empty Cafe', 'Cafe', []);
     const menus = await fetchFeaturedMenus(client, [empty, busy]);
-    expect(menus.map((menu) => [menu.store['name'], menu.products.length])).toEqual([['Busy Dhaba', 3]]);
+    expect(menus.map((menu) => [menu.store.name, menu.products.length])).toEqual([['Busy Dhaba', 3]]);
   });
 
   it('answers nothing without food stores or when the query fails', async () => {

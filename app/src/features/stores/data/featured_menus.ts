@@ -11,9 +11,9 @@ const storesAsked = 8;
 const rowsAsked = 30;
 const dishesPerStore = 3;
 
-/** A food store with a few of its dishes; the store in its cached-list form. */
+/** A food store with a few of its dishes. */
 export interface FeaturedMenu {
-  readonly store: Record<string, unknown>;
+  readonly store: StoreSummary;
   readonly products: readonly MenuProduct[];
 }
 
@@ -29,7 +29,7 @@ export async function fetchFeaturedMenus(client: BackendClient, stores: readonly
     );
     return food.flatMap((store) => {
       const products = rows.filter((row) => row.store_id === store.id).slice(0, dishesPerStore);
-      return products.length === 0 ? [] : [{ store: store.toMap(), products }];
+      return products.length === 0 ? [] : [{ store, products }];
     });
   } catch (error) {
     AppLogger.error('[featuredRestaurantMenusProvider] Error fetching products', error);
