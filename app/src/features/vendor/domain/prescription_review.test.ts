@@ -38,6 +38,13 @@ describe('a prescription of the store', () => {
     });
   });
 
+  it.each([
+    ['a customer card without a name', { full_name: null, phone_number: '98' }, 'Customer'],
+    ['a blank name', { full_name: '  ', phone_number: null }, 'Customer'],
+  ])('names %s "Customer"', (_case, users, name) => {
+    expect(row({ users }).customerName).toBe(name);
+  });
+
   it('sorts rows into their tabs in list order', () => {
     const rows = [row({ id: 'a' }), row({ id: 'b', status: 'approved' }), row({ id: 'c', status: 'uploaded' }), row({ id: 'd', status: 'reupload_requested' })];
     expect(rowsOfTab(rows, 'pending').map((item) => item.id)).toEqual(['a', 'c']);

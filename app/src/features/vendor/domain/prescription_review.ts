@@ -2,16 +2,12 @@ import { format } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { Prescription } from '@/features/medicine/domain/prescription';
 import { ProductModel } from '@/features/products/domain/product_model';
+import { UserModel } from '@/features/users/domain/user_model';
 
 type Row = Readonly<Record<string, unknown>>;
 
 export type ReviewTab = 'pending' | 'approved' | 'rejected';
 export type ReviewBadge = 'approved' | 'rejected' | 'pending';
-
-const textOf = (value: unknown): string | null => {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-};
 
 const mapOf = (value: unknown): Row | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null);
 
@@ -35,12 +31,13 @@ export class PrescriptionReviewRow {
     readonly customerPhone: string,
   ) {}
 
-  /** The prescription's own columns and the embedded product as their tables' records read them, with the customer. */
+  /** The prescription's own columns, the embedded product and the customer's card as their records read them. */
   static fromJson(row: Row): PrescriptionReviewRow {
     const prescription = Prescription.fromJson(row);
     const embedded = mapOf(row['products']);
     const product = embedded === null ? null : ProductModel.fromJson(embedded);
-    const customer = mapOf(row['users']);
+    const embeddedCustomer = mapOf(row['users']);
+    const customer = embeddedCustomer === null ? null : UserModel.fromJson(embeddedCustomer);
     return new PrescriptionReviewRow(
       prescription.id,
       prescription.fileUrl,
@@ -53,8 +50,8 @@ export class PrescriptionReviewRow {
       product === null || product.name === '' ? 'Prescription Medicine' : product.name,
       product?.imageUrl ?? null,
       product === null ? null : String(product.price),
-      textOf(customer?.['full_name']) ?? 'Customer',
-      textOf(customer?.['phone_number']) ?? '',
+      customer?.fullName() || 'Customer',
+      customer?.phoneNumber ?? '',
     );
   }
 
