@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { Store } from '@/features/stores/domain/store';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -77,7 +78,7 @@ export class CommissionRecord extends ImmutableRecord {
       categoryName: textOf(row['category_name']) ?? textOf(row['category']),
       priority: priority === null ? 0 : Math.trunc(priority),
       storeId: textOf(row['store_id']),
-      storeName: isMap(store) ? textOf(store['name']) : textOf(row['store_name']),
+      storeName: isMap(store) ? Store.fromJson(store).name : textOf(row['store_name']),
       orderId: textOf(row['order_id']),
       commissionRate: numberOf(row, 'commission_rate') ?? 0,
       orderSubtotal: numberOf(row, 'order_subtotal') ?? 0,
