@@ -276,8 +276,8 @@ describe('the store list', () => {
   it("carries each owner's contact", async () => {
     const { storeId, ownerId } = await newStore();
     await service().from('users').update({ full_name: 'Kavya Negi', phone_number: '9812345678' }).eq('id', ownerId).throwOnError();
-    const store = (await fetchVendors(clientOf('admin'))).find((row) => row.id === storeId);
-    expect(store?.users).toMatchObject({ id: ownerId, full_name: 'Kavya Negi', phone_number: '9812345678' });
-    expect(store?.users?.email).toContain('@example.test');
+    const vendor = (await fetchVendors(clientOf('admin'))).find(({ store }) => store.id === storeId);
+    expect(vendor?.owner).toMatchObject({ id: ownerId, full_name: 'Kavya Negi', phone_number: '9812345678' });
+    expect(vendor?.owner?.email).toContain('@example.test');
   });
 });

@@ -2,7 +2,7 @@
 // and verification decisions.
 //
 // For a screen:
-// - `vendorsProvider`: every store row, newest first, with `users` set to its owner's id, name,
+// - `vendorsProvider`: every store, newest first, as its `Store` record with its owner's id, name,
 //   e-mail and phone (null without one). Watch it with `asyncValueOf`.
 // - `pendingVendorsProvider`: the applications waiting for review (`users` rows with their form).
 // - `adminVendorsProvider.notifier`: `updateCommission`, `suspend`, `verify`, `approve`, `reject`
@@ -32,8 +32,8 @@ import {
   insertStore,
   updateStoresOfOwner,
   updateVisibleStore,
-  type StoreRow,
 } from '@/features/stores/data/stores_repository';
+import { Store } from '@/features/stores/domain/store';
 import {
   fetchDirectoryContacts,
   fetchUsersUnderReview,
@@ -48,7 +48,11 @@ import { openVendorDocument } from './vendor_profile';
 import { adminUpdateUserVerification } from './user_verification_repository';
 import { AdminChangeFailure, auditedChange, requireChanged } from './admin_change';
 
-export type VendorStoreRow = StoreRow & { readonly users: DirectoryContact | null };
+/** A store of the directory with its owner's contact (null when the owner cannot be read). */
+export interface VendorStore {
+  readonly store: Store;
+  readonly owner: DirectoryContact | null;
+}
 
 async function ownerContacts(client: BackendClient, ownerIds: string[]): Promise<Map<string, DirectoryContact>> {
   if (ownerIds.length === 0) return new Map();
@@ -61,12 +65,12 @@ async function ownerContacts(client: BackendClient, ownerIds: string[]): Promise
 }
 
 /** Every store with its owner's contact, in one query for all owners; fails with the backend's error for the stores. */
-export async function fetchVendors(client: BackendClient): Promise<VendorStoreRow[]> {
+export async function fetchVendors(client: BackendClient): Promise<VendorStore[]> {
   try {
     const stores = await fetchStoresNewestFirst(client);
     const ownerIds = [...new Set(stores.flatMap((store) => (store.owner_id === null ? [] : [store.owner_id])))];
     const contacts = await ownerContacts(client, ownerIds);
-    return stores.map((store) => ({ ...store, users: store.owner_id === null ? null : (contacts.get(store.owner_id) ?? null) }));
+    return stores.map((row) => ({ store: Store.fromJson(row), owner: row.owner_id === null ? null : (contacts.get(row.owner_id) ?? null) }));
   } catch (error) {
     AppLogger.debugLine(`Error fetching vendors: ${textOf(error)}`);
     throw error;

@@ -5,6 +5,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Json } from '@/core/config/database.types';
 import { overrideDeviceServices } from '@/core/services/device_services';
 import type { JsonMap } from '@/core/utils/json_reader';
+import { UserModel } from '@/features/users/domain/user_model';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { approveVendorApplication, flagStore, rejectVendorApplication } from './admin_vendors';
 import { DocumentOpenFailure, loadVendorFullProfile, openVendorDocument } from './vendor_profile';
@@ -196,7 +197,7 @@ describe('flagging a store', () => {
 describe('the vendor profile', () => {
   it('reaches the owner row and its form through the nulls of the store row, and counts the owner’s stores', async () => {
     const { account, storeId, row } = await applicant({ withStore: true });
-    const profile = await loadVendorFullProfile(as(admin), { storeId: null, vendorId: account.id }, row);
+    const profile = await loadVendorFullProfile(as(admin), { storeId: null, vendorId: account.id }, UserModel.fromJson(row));
     expect(profile).toMatchObject({
       storeId,
       vendorId: account.id,

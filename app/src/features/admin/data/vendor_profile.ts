@@ -4,8 +4,8 @@
 //
 // For a screen:
 // - `vendorProfileFamily(key)`: the `VendorFullProfile` for a `VendorProfileKey`; watch it with
-//   `asyncValueOf`, and invalidate the member for "Retry". `rememberInitialRow(key, row)` first hands
-//   over the row the opener holds (a store row or a users row).
+//   `asyncValueOf`, and invalidate the member for "Retry". `rememberOpenedRecord(key, record)` first
+//   hands over the record the opener holds (the store or the applicant).
 // - `openVendorDocument(link)`: opens a stored document through a fresh signed link.
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
@@ -33,11 +33,11 @@ export interface VendorProfileKey {
 }
 
 const keyText = (key: VendorProfileKey) => `${key.storeId ?? ''}|${key.vendorId ?? ''}`;
-const initialRows = new Map<string, JsonMap>();
+const openedRecords = new Map<string, Store | UserModel>();
 
-/** The row the opener already holds, used until (and where) the backend gives nothing better. */
-export function rememberInitialRow(key: VendorProfileKey, row: JsonMap | null): void {
-  if (row !== null) initialRows.set(keyText(key), row);
+/** The record the opener already holds, used until (and where) the backend gives nothing better. */
+export function rememberOpenedRecord(key: VendorProfileKey, record: Store | UserModel): void {
+  openedRecords.set(keyText(key), record);
 }
 
 async function guarded<T>(what: string, read: () => Promise<T>, fallback: T): Promise<T> {
@@ -49,21 +49,18 @@ async function guarded<T>(what: string, read: () => Promise<T>, fallback: T): Pr
   }
 }
 
-export async function loadVendorFullProfile(client: BackendClient, key: VendorProfileKey, initialRow: JsonMap | null): Promise<VendorFullProfile> {
+export async function loadVendorFullProfile(client: BackendClient, key: VendorProfileKey, opened: Store | UserModel | null): Promise<VendorFullProfile> {
   let storeId = key.storeId;
   let ownerId = key.vendorId;
   let store: Store | null = null;
   let owner: UserModel | null = null;
-  if (initialRow !== null) {
-    // The opener holds a store row or a users row; only a store row has an owner.
-    if ('owner_id' in initialRow) {
-      store = Store.fromJson(initialRow);
-      ownerId ??= store.ownerId;
-      storeId ??= store.id === '' ? null : store.id;
-    } else {
-      owner = UserModel.fromJson(initialRow);
-      ownerId ??= owner.id === '' ? null : owner.id;
-    }
+  if (opened instanceof Store) {
+    store = opened;
+    ownerId ??= store.ownerId;
+    storeId ??= store.id === '' ? null : store.id;
+  } else if (opened !== null) {
+    owner = opened;
+    ownerId ??= owner.id === '' ? null : owner.id;
   }
 
   if (storeId !== null) {
@@ -110,7 +107,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
 }
 
 export const vendorProfileFamily = providerFamily((key: VendorProfileKey) =>
-  futureProvider((get) => loadVendorFullProfile(get(supabaseClientProvider), key, initialRows.get(keyText(key)) ?? null)),
+  futureProvider((get) => loadVendorFullProfile(get(supabaseClientProvider), key, openedRecords.get(keyText(key)) ?? null)),
 );
 
 /** A document that could not be opened; the message says why, for "Unable to open document: ". */

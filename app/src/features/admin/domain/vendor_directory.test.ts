@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { directoryCardOf, directoryCsv, directoryPdf, directoryStores } from './vendor_directory';
 
 const stores = [
@@ -6,7 +7,7 @@ const stores = [
   { id: 'b', name: 'bakery corner', is_active: false, rating: 4.9 },
   { id: 'c', name: 'Apricot Stores', rating: null },
   { id: 'd', name: null, is_active: true, rating: 3 },
-];
+].map((row) => Store.fromJson(row));
 const ids = (rows: readonly { id: string }[]) => rows.map((row) => row.id);
 
 describe('the stores the directory lists', () => {
@@ -27,23 +28,23 @@ describe('a directory card', () => {
     ['12.5 rounded', { commission_rate: 12.5 }, '13%'],
     ['a missing rate as 10 %', {}, '10%'],
   ])('shows %s', (_case, store, share) => {
-    expect(directoryCardOf(store).platformShare).toBe(share);
+    expect(directoryCardOf(Store.fromJson(store)).platformShare).toBe(share);
   });
 
   it('falls back for every missing value', () => {
-    expect(directoryCardOf({})).toEqual({ name: 'Dorvale Outlet', category: 'FOOD', rating: '5.0', address: 'Dorvale HQ Area', status: 'UNVERIFIED', platformShare: '10%' });
+    expect(directoryCardOf(Store.fromJson({}))).toEqual({ name: 'Dorvale Outlet', category: 'FOOD', rating: '5.0', address: 'Dorvale HQ Area', status: 'UNVERIFIED', platformShare: '10%' });
   });
 });
 
 describe('the directory export', () => {
   it('quotes every field and doubles the quotes within', () => {
-    expect(directoryCsv([{ name: 'The "Best" Shop', category: 'grocery', rating: 4.5, address: '1 Mall Road, Dorvale', is_active: true, commission_rate: 8 }])).toBe(
+    expect(directoryCsv([Store.fromJson({ name: 'The "Best" Shop', category: 'grocery', rating: 4.5, address: '1 Mall Road, Dorvale', is_active: true, commission_rate: 8 })])).toBe(
       '"Store","Category","Rating","Address","Status","Platform Share"\n"The ""Best"" Shop","GROCERY","4.5","1 Mall Road, Dorvale","VERIFIED","8%"',
     );
   });
 
   it('puts the same cards in one table of the PDF', () => {
-    const pdf = String.fromCharCode(...directoryPdf([{ name: 'Pine Bakery', is_active: false }]));
+    const pdf = String.fromCharCode(...directoryPdf([Store.fromJson({ name: 'Pine Bakery', is_active: false })]));
     expect(pdf).toContain('(Pine Bakery) Tj');
     expect(pdf).toContain('(UNVERIFIED) Tj');
     expect(pdf).toContain('(Platform Share) Tj');

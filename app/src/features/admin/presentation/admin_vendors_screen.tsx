@@ -42,7 +42,7 @@ function VendorDirectory() {
   const stores = useAtomValue(asyncValueOf(vendorsProvider));
   const role = useAtomValue(userRoleProvider);
   const decisions = useVendorDecisions();
-  const listed = stores.status === 'data' ? directoryStores(stores.value, search, filter, sort) : [];
+  const listed = stores.status === 'data' ? directoryStores(stores.value.map(({ store }) => store), search, filter, sort) : [];
 
   return (
     <RolePageFrame label="Vendor Directory" sx={{ p: { xs: 2, sm: 3 }, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -12,7 +12,7 @@ import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { brandColors } from '@/core/theme/brand_colors';
-import type { JsonMap } from '@/core/utils/json_reader';
+import type { Store } from '@/features/stores/domain/store';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { directoryCardOf } from '../domain/vendor_directory';
@@ -28,7 +28,7 @@ export interface VendorCardActions {
 }
 
 /** One store of the directory; a super admin also sees its platform share, its rates and "Suspend". */
-export function VendorCard({ store, isSuperAdmin, actions }: { readonly store: JsonMap; readonly isSuperAdmin: boolean; readonly actions: VendorCardActions }) {
+export function VendorCard({ store, isSuperAdmin, actions }: { readonly store: Store; readonly isSuperAdmin: boolean; readonly actions: VendorCardActions }) {
   const card = directoryCardOf(store);
   const verified = card.status === 'VERIFIED';
   const stop = (run: () => void) => (event: { stopPropagation: () => void }) => {
@@ -38,7 +38,7 @@ export function VendorCard({ store, isSuperAdmin, actions }: { readonly store: J
   return (
     <Box component="article" aria-label={card.name} onClick={actions.onViewProfile} sx={[cardSx, { cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1.5 }]}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, minWidth: 0 }}>
-        <SmartNetworkImage imageUrl={typeof store.image_url === 'string' ? store.image_url : ''} width={90} height={90} fit="cover" category={ImageCategory.store} borderRadius={12} />
+        <SmartNetworkImage imageUrl={store.listImageUrl ?? ''} width={90} height={90} fit="cover" category={ImageCategory.store} borderRadius={12} />
         {/* Beside the picture while there is room for a name; on a phone the share moves below. */}
         <Box sx={{ flex: '1 1 160px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>

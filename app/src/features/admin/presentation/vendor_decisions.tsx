@@ -10,8 +10,10 @@ import type { Result } from '@/core/utils/result';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import type { Store } from '@/features/stores/domain/store';
+import { UserModel } from '@/features/users/domain/user_model';
 import { adminVendorsProvider } from '../data/admin_vendors';
-import { rememberInitialRow } from '../data/vendor_profile';
+import { rememberOpenedRecord } from '../data/vendor_profile';
 import { directoryCsv, directoryPdf, storeRateOf } from '../domain/vendor_directory';
 import { CommissionSetupDialog } from './commission_setup_dialog';
 import { VendorProfileDialog, type VendorProfileActions } from './vendor_profile_dialog';
@@ -57,35 +59,31 @@ export function useVendorDecisions() {
     );
   const flag = (storeId: string) => void report(vendors.flag(storeId), 'Suspension request sent to Super Admin.', plainSnackBarColour, 'Action failed: ');
 
-  const commission = async (store: JsonMap) => {
-    const storeId = typeof store.id === 'string' ? store.id : null;
-    if (storeId === null) return;
-    const name = typeof store.name === 'string' ? store.name : '';
-    const rate = await dialogs.open<number>((close) => <CommissionSetupDialog storeName={name} initialRate={storeRateOf(store)} close={close} />).answer;
+  const commission = async (store: Store) => {
+    const rate = await dialogs.open<number>((close) => <CommissionSetupDialog storeName={store.name} initialRate={storeRateOf(store)} close={close} />).answer;
     if (rate === undefined || !isMounted()) return;
-    await report(vendors.updateCommission(storeId, rate), 'Commission rates adjusted successfully!', brandColors.orange, 'Failed to update: ');
+    await report(vendors.updateCommission(store.id, rate), 'Commission rates adjusted successfully!', brandColors.orange, 'Failed to update: ');
   };
 
-  const openProfile = (storeId: string | null, vendorId: string | null, row: JsonMap, actions: VendorProfileActions) => {
+  const openProfile = (storeId: string | null, vendorId: string | null, opened: Store | UserModel, actions: VendorProfileActions) => {
     const key = { storeId, vendorId };
-    rememberInitialRow(key, row);
+    rememberOpenedRecord(key, opened);
     dialogs.open((close) => <VendorProfileDialog profileKey={key} close={() => close()} {...actions} />);
   };
 
-  const openStore = (store: JsonMap) => {
-    const storeId = typeof store.id === 'string' ? store.id : null;
-    if (storeId === null) return;
-    openProfile(storeId, typeof store.owner_id === 'string' ? store.owner_id : null, store, {
+  const openStore = (store: Store) => {
+    if (store.id === '') return;
+    openProfile(store.id, store.ownerId, store, {
       onCommission: () => void commission(store),
-      onSuspend: (value) => suspend(storeId, value),
-      onVerify: (value) => verify(storeId, value),
+      onSuspend: (value) => suspend(store.id, value),
+      onVerify: (value) => verify(store.id, value),
     });
   };
 
   const openApplication = (row: JsonMap) => {
     const userId = typeof row.id === 'string' ? row.id : null;
     if (userId === null) return;
-    openProfile(null, userId, row, {
+    openProfile(null, userId, UserModel.fromJson(row), {
       onApprove: () => approve(userId, row),
       onReject: (reason) => reject(userId, reason),
     });
@@ -96,13 +94,13 @@ export function useVendorDecisions() {
     await share.shareFile(file);
     if (isMounted()) showSnackBar({ message, background: plainSnackBarColour, durationMs: standardSnackBarMs });
   };
-  const exportCsv = (stores: readonly JsonMap[]) =>
+  const exportCsv = (stores: readonly Store[]) =>
     void exportFile(
       { text: 'Vendor Directory', fileName: 'vendor_directory.csv', mediaType: 'text/csv', bytes: new TextEncoder().encode(directoryCsv(stores)) },
       'Exporting CSV...',
     );
-  const exportPdf = (stores: readonly JsonMap[]) =>
+  const exportPdf = (stores: readonly Store[]) =>
     void exportFile({ text: 'Vendor Directory', fileName: 'vendor_directory.pdf', mediaType: 'application/pdf', bytes: directoryPdf(stores) }, 'Exporting PDF...');
 
-  return { openStore, openApplication, commission: (store: JsonMap) => void commission(store), suspend, verify, flag, exportCsv, exportPdf };
+  return { openStore, openApplication, commission: (store: Store) => void commission(store), suspend, verify, flag, exportCsv, exportPdf };
 }
