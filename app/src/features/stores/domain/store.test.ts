@@ -27,10 +27,13 @@ describe('Store.fromJson', () => {
 
   it.each([
     ['a text is_open', { is_open: 'yes' }],
-    ['a metadata that is no object', { metadata: ['bank'] }],
     ['a postal code given as a number', { pin_code: 248199 }],
   ])('refuses %s', (_case, row) => {
     expect(() => Store.fromJson(row)).toThrow(TypeError);
+  });
+
+  it('reads a metadata that is no object as empty, since the column holds any JSON', () => {
+    expect(Store.fromJson({ metadata: ['bank'] }).metadata).toEqual({});
   });
 
   it('reads a missing commission as none, a stored 0 as it is, and a time that is no ISO 8601 time as none', () => {

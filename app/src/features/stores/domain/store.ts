@@ -22,10 +22,9 @@ function readCuisines(value: unknown): string[] {
   return text.split(',').map((piece) => piece.trim());
 }
 
+// The column holds any JSON; entries other than an object's are none, so no list or page fails over the form.
 function readMetadata(value: unknown): JsonMap {
-  if (value === null || value === undefined) return {};
-  if (typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
-  throw new TypeError(`metadata is not an object but ${typeof value}`);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {};
 }
 
 export interface StoreFields {
