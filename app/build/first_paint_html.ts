@@ -46,8 +46,8 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the first
- * screens with all they import, and the Latin Poppins faces they use; and inlines the entry's style sheet (only
- * font faces), so that no request holds the first paint. The chunks start once the launch splash has painted,
+ * screens with all they import, and the Latin Poppins faces they use, declared in the page; and inlines the entry's
+ * style sheet, so that no request holds the first paint. The chunks start once the launch splash has painted,
  * so that the splash never waits on them (nor a page-load model counts them before it); the entry and the
  * faces, which the splash uses, start with the page. A listed module without its own chunk stops the build:
  * the list names what moved.
@@ -108,7 +108,16 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
         }
 
         const href = (fileName: string) => config.base + fileName;
+        // The faces are declared here too, so that the static first look is set in Poppins before the theme's
+        // style sheet arrives with the modules.
+        const faces = fonts
+          .map((fileName) => {
+            const weight = /poppins-latin-(\d+)-normal-/.exec(fileName)![1];
+            return `@font-face{font-family:Poppins;font-style:normal;font-display:swap;font-weight:${weight};src:url(${href(fileName)}) format('woff2')}`;
+          })
+          .join('');
         const tags: HtmlTagDescriptor[] = [
+          { tag: 'style', children: faces, injectTo: 'head' },
           ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
           { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(preloads.map(href)), injectTo: 'body' },
         ];

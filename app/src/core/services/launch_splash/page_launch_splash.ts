@@ -1,11 +1,11 @@
 import { launchSplashFadeMs, type LaunchSplash } from './launch_splash';
 
-const elementId = 'launch-splash';
+export const launchSplashElementId = 'launch-splash';
 
 /** The splash painted by index.html, faded out and removed. */
 export class PageLaunchSplash implements LaunchSplash {
   async hide(): Promise<void> {
-    const splash = document.getElementById(elementId);
+    const splash = document.getElementById(launchSplashElementId);
     if (splash === null) return;
     // A frame first, so that the screen beneath has been painted when the splash fades.
     await new Promise((resolve) => requestAnimationFrame(resolve));

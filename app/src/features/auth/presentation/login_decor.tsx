@@ -37,12 +37,12 @@ export function LoginBackground() {
   );
 }
 
-/** The logo, or the two-coloured wordmark when the image cannot be loaded. */
-export function LoginLogo({ size }: { readonly size: number }) {
+/** The logo, or the two-coloured wordmark when the image cannot be loaded; `entering` plays its entrance. */
+export function LoginLogo({ size, entering }: { readonly size: number; readonly entering: boolean }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Typography component="p" variant="displaySmall" sx={{ ...entrance('down', 0, 600) }}>
+      <Typography component="p" variant="displaySmall" sx={entering ? entrance('down', 0, 600) : undefined}>
         <Box component="span" sx={{ color: onPhotoColors.text }}>
           Vel
         </Box>
@@ -62,7 +62,7 @@ export function LoginLogo({ size }: { readonly size: number }) {
         display: 'grid',
         placeItems: 'center',
         boxShadow: onPhotoColors.logoGlow,
-        ...entrance('down', 0, 600),
+        ...(entering && entrance('down', 0, 600)),
       }}
     >
       <Box component="img" src={splashLogo} alt="Velmora" onError={() => setFailed(true)} sx={{ width: '62%', height: '62%', objectFit: 'contain' }} />

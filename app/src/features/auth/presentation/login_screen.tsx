@@ -16,7 +16,7 @@ import { keyframes } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { UserRole } from '@/core/constants/user_roles';
 import { useListen, useNotifier } from '@/core/providers/provider_hooks';
@@ -25,6 +25,7 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { mobileDigitsOf } from '@/core/utils/contact_rules';
 import { onPhotoColors } from '@/core/theme/on_photo_colors';
+import { launchShowsSignInFace } from '@/core/services/launch_splash/sign_in_face';
 import { AuthStatus } from '../domain/auth_state';
 import { fieldMessages, isSignInFormValid, type SignInField, type SignInMode } from '../domain/sign_in_form_rules';
 import { authNotifierProvider } from '../data/auth_providers';
@@ -71,6 +72,8 @@ export function LoginScreen() {
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
   const keyboardUp = useKeyboardVisible();
+  // After index.html's first look of this page, the logo and the card are already in place.
+  const [entering] = useState(() => !launchShowsSignInFace());
 
   const form = useAtomValue(signInFormProvider);
   const formHolder = useNotifier(signInFormNotifierProvider);
@@ -160,7 +163,7 @@ export function LoginScreen() {
   return (
     <BackdropPage backdrop={onPhotoColors.photoFallback} decor={<LoginBackground />} sx={{ py: 3 }}>
       <Box sx={{ flex: 1, minHeight: 16 }} />
-      <LoginLogo size={logoSize} />
+      <LoginLogo size={logoSize} entering={entering} />
       <Box
         component="form"
         noValidate
@@ -181,7 +184,7 @@ export function LoginScreen() {
           border: onPhotoColors.glassLineMid,
           backdropFilter: 'blur(18px)',
           boxShadow: onPhotoColors.glassCardShadow,
-          ...entrance('up', 200, 400),
+          ...(entering && entrance('up', 200, 400)),
         }}
       >
         <ModeSwitch mode={mode} onSelect={(next: SignInMode) => formHolder.switchMode(next)} />
