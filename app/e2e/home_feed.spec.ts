@@ -44,10 +44,25 @@ async function typeInOneGo(field: Locator, text: string): Promise<void> {
 
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
+/** Scrolls the feed a screen at a time until every section below the first screen is drawn, then back to the top. */
+async function scrollThroughFeed(page: Page): Promise<void> {
+  const waiting = page.getByTestId('not-drawn-yet');
+  await expect(waiting.first()).toBeAttached();
+  await expect(async () => {
+    await page.evaluate(() => window.scrollBy(0, window.innerHeight));
+    expect(await waiting.count()).toBe(0);
+  }).toPass();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
 test.describe('the customer home', () => {
   test('shows the greeting, the tabs, the feed sections and the live order', async ({ page, seeded }, testInfo) => {
     await signInSeededCustomer(page, seeded);
     await expect(page.getByRole('heading', { name: 'Priya', exact: true })).toBeVisible();
+    // The first screen draws its own sections; those further down wait for a scroll.
+    await expect(page.getByTestId('not-drawn-yet').first()).toBeAttached();
+    await expect(section(page, 'Discover Local Dorvale')).toHaveCount(0);
+    await scrollThroughFeed(page);
     const tabs = page.getByRole('navigation', { name: 'Home tabs' });
     for (const label of ['Home', 'Search', 'Cart', 'Orders', 'Profile']) await expect(tabs.getByRole('button', { name: label })).toBeVisible();
     for (const title of ['Trending Products', 'Shop by Category', 'Fresh & Grocery Stores', 'Food & Dining', 'Featured Nearby Stores', 'Discover Local Dorvale']) {
@@ -71,6 +86,7 @@ test.describe('adding from the feed', () => {
   test('"ADD +" adds, becomes the stepper and raises the badge; another store asks to replace the cart', async ({ page, seeded }, testInfo) => {
     await signInNewCustomer(page, seeded);
     await expect(page.getByRole('heading', { name: 'Meera', exact: true })).toBeVisible();
+    await scrollThroughFeed(page);
     const favourites = section(page, 'Local Favourites');
     const cards = favourites.getByRole('article');
     await expect(cards.first()).toBeVisible();
@@ -270,6 +286,7 @@ test.describe('voice search', () => {
 test.describe('the quick prescription', () => {
   test('uploads a picked picture into the customer folder and refuses a file of another kind', async ({ page, seeded }, testInfo) => {
     const userId = await signInNewCustomer(page, seeded);
+    await scrollThroughFeed(page);
     const medicine = section(page, 'Medicine & Wellness');
     await medicine.scrollIntoViewIfNeeded();
     let chooser = page.waitForEvent('filechooser');
@@ -301,6 +318,7 @@ async function pullDown(page: Page): Promise<void> {
 test.describe('without the backend', () => {
   test('a pull-to-refresh keeps the cached lists; with no cached stores the nearby section offers a retry', async ({ page, seeded }, testInfo) => {
     await signInSeededCustomer(page, seeded);
+    await scrollThroughFeed(page);
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await expect(section(page, 'Featured Nearby Stores')).toBeVisible();
     await page.route(`${seeded.stack.url}/rest/v1/**`, (route) => route.abort());
@@ -312,6 +330,7 @@ test.describe('without the backend', () => {
     // A start without the nearby stores cached: the lists that are cached show, the stores cannot be checked.
     await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('nearby_stores')).forEach((key) => localStorage.removeItem(key)));
     await page.reload();
+    await scrollThroughFeed(page);
     await expect(page.getByText('Unable to check nearby stores. Please try again.')).toBeVisible();
     await expect(section(page, 'Trending Products').getByRole('article').first()).toBeVisible();
     await screenshots(page, testInfo, 'offline');

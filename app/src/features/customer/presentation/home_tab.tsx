@@ -7,6 +7,7 @@ import { asyncValueOf } from '@/core/providers/async_value';
 import type { Provider } from '@/core/providers/provider_store';
 import { useInvalidateAll } from '@/core/providers/provider_hooks';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { ShownWhenNear } from '@/core/widgets/shown_when_near';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
@@ -109,7 +110,19 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan, onCo
   );
 }
 
-const gap = (height: number) => <Box sx={{ height }} />;
+// Plain blocks: a fixed gap needs no style work.
+const gap = (height: number) => <div style={{ height }} />;
+
+// The sections of one row each, in the feed's order.
+const rowSections = [
+  ['trending', TrendingProductsSection],
+  ['categories', ShopByCategorySection],
+  ['deals', BestDealsSection],
+  ['favourites', LocalFavouritesSection],
+  ['essentials', GroceryEssentialsSection],
+  ['food', FoodAndDiningSection],
+  ['arrivals', FreshArrivalsSection],
+] as const;
 
 /** The home feed: the header, the live order card and the sections; a pull from the top reads them afresh. */
 export function HomeTab(actions: HomeTabActions) {
@@ -137,32 +150,33 @@ export function HomeTab(actions: HomeTabActions) {
         {gap(24)}
         {allSections && (
           <>
-            <GroceryStoresSection />
-            {gap(20)}
-            <SpecialOffersBanner />
-            {gap(24)}
-            <TrendingProductsSection />
-            {gap(24)}
-            <ShopByCategorySection />
-            {gap(24)}
-            <BestDealsSection />
-            {gap(24)}
-            <LocalFavouritesSection />
-            {gap(24)}
-            <GroceryEssentialsSection />
-            {gap(24)}
-            <FoodAndDiningSection />
-            {gap(24)}
-            <FreshArrivalsSection />
-            {gap(24)}
-            <NearbyStoresSection />
-            <RecentlyViewedSection />
-            <BuyAgainSection />
-            {gap(24)}
-            <FoodAndMedicineBanners />
-            <MedicineSection />
-            <PharmaciesSection />
-            <DiscoverLocalDorvaleSection />
+            {/* Below the first screen, each part is drawn as a scroll brings it near. */}
+            <ShownWhenNear placeholderHeight={240}>
+              <GroceryStoresSection />
+              {gap(20)}
+            </ShownWhenNear>
+            <ShownWhenNear placeholderHeight={80}>
+              <SpecialOffersBanner />
+              {gap(24)}
+            </ShownWhenNear>
+            {rowSections.map(([key, Section]) => (
+              <ShownWhenNear key={key} placeholderHeight={320}>
+                <Section />
+                {gap(24)}
+              </ShownWhenNear>
+            ))}
+            <ShownWhenNear placeholderHeight={320}>
+              <NearbyStoresSection />
+              <RecentlyViewedSection />
+              <BuyAgainSection />
+              {gap(24)}
+            </ShownWhenNear>
+            <ShownWhenNear placeholderHeight={320}>
+              <FoodAndMedicineBanners />
+              <MedicineSection />
+              <PharmaciesSection />
+              <DiscoverLocalDorvaleSection />
+            </ShownWhenNear>
           </>
         )}
         {gap(120)}
