@@ -42,3 +42,41 @@ test.describe('what the first paint waits for', () => {
     expect(timings.starts[chunkOf('login_screen')!]!, 'the sign-in page started after the first paint').toBeGreaterThanOrEqual(timings.firstPaint);
   });
 });
+
+type Box = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+
+test.describe("the sign-in page's first look", () => {
+  for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 640 }, { width: 412, height: 915 }]) {
+    test(`at ${viewport.width}×${viewport.height}, a visitor sees the logo and the card before any module, where the page then stands, without entering again`, async ({ page }, testInfo) => {
+      await page.setViewportSize(viewport);
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/login');
+      const face = page.locator('#launch-splash .sign-in');
+      await expect(face.getByText('Continue with Google')).toBeVisible();
+      const box = async (selector: string): Promise<Box> => (await page.locator(selector).boundingBox())!;
+      const staticLogo = await box('#launch-splash .sign-in .emblem img');
+      const staticCard = await box('#launch-splash .sign-in .card');
+      await page.screenshot({ path: testInfo.outputPath('sign_in_first_look.png') });
+
+      await page.unrouteAll();
+      await page.reload();
+      await expect(page.locator('#launch-splash')).toHaveCount(0);
+      const logo = await box('main img[alt="Velmora"]');
+      const card = await box('main form');
+      for (const [shown, first] of [[logo, staticLogo], [card, staticCard]] as const) {
+        for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(shown[side] - first[side]), side).toBeLessThan(0.5);
+      }
+      // The page took over from the first look: its logo and card play no entrance of their own.
+      expect(await page.locator('main form').evaluate((form) => form.getAnimations().length)).toBe(0);
+      await page.screenshot({ path: testInfo.outputPath('sign_in_page.png') });
+    });
+  }
+
+  test('with a stored session the launch keeps the splash, as it goes on to the signed-in page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('sb-127-auth-token', '{}'));
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/login');
+    await expect(page.locator('#launch-splash .brand')).toBeVisible();
+    await expect(page.locator('#launch-splash .sign-in')).toBeHidden();
+  });
+});
