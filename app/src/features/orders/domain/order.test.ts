@@ -67,6 +67,69 @@ describe('Order.fromJson', () => {
   });
 });
 
+describe('what the rider, vendor and admin views read', () => {
+  it('reads the embedded store, cards and lines, and the dispatch and money columns', () => {
+    const order = Order.fromJson({
+      ...base,
+      store_id: 's1',
+      user_id: 'u1',
+      assignment_status: 'offered',
+      rider_payout: 40,
+      delivery_fee: 30,
+      item_count: 3,
+      customer_name: 'Row Name',
+      store_name: 'Row Store',
+      updated_at: '2026-12-27T09:00:00Z',
+      metadata: { customer_name: 'Meta', customer_phone: '97', prescription_required: true },
+      store: { name: 'Deodar Bakery', address: 'Hill Road', latitude: 30.4, longitude: 78.1 },
+      profiles: { full_name: 'Asha', phone_number: '98' },
+      rider: { full_name: 'Ravi', phone_number: '99' },
+      order_items: [
+        { id: 'l1', product_id: 'p1', product_name: 'Rusk', quantity: 2, price: 45.5, requires_prescription: false, products: { name: 'Rusk Pack', price: 50, requires_prescription: true } },
+        { product_name: 'Bun' },
+      ],
+    });
+    expect(order).toMatchObject({
+      storeId: 's1', userId: 'u1', assignmentStatus: 'offered', riderPayout: 40, deliveryFee: 30, itemCount: 3,
+      customerName: 'Row Name', storeName: 'Row Store', prescriptionRequired: true,
+      metadata: { customerName: 'Meta', customerPhone: '97', prescriptionRequired: true },
+      store: { name: 'Deodar Bakery', address: 'Hill Road', latitude: 30.4, longitude: 78.1 },
+      customer: { fullName: 'Asha', phoneNumber: '98' },
+      rider: { fullName: 'Ravi', phoneNumber: '99' },
+      items: ['Rusk Pack'],
+    });
+    expect(order.updatedAt?.toISOString()).toBe('2026-12-27T09:00:00.000Z');
+    expect(order.lines?.map((line) => ({ ...line }))).toEqual([
+      { id: 'l1', productId: 'p1', productName: 'Rusk', quantity: 2, price: 45.5, requiresPrescription: false, product: { name: 'Rusk Pack', price: 50, requiresPrescription: true } },
+      { id: null, productId: null, productName: 'Bun', quantity: null, price: null, requiresPrescription: false, product: null },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<Record<keyof Order, unknown>>]>([
+    ['nothing embedded', {}, { store: null, customer: null, rider: null, lines: null, itemTexts: null, placedAt: null, storedDistanceKm: null, prescriptionRequired: false }],
+    ['the customer card of the fleet desk', { users: { full_name: 'Priya', phone_number: null } }, { customer: { fullName: 'Priya', phoneNumber: null } }],
+    ['the store of the list before the offer\'s', { stores: { name: 'Listed' }, store: { name: 'Offered' } }, { store: { name: 'Listed', address: null, latitude: null, longitude: null } }],
+    ['the row\'s own prescription flag', { prescription_required: true, metadata: {} }, { prescriptionRequired: true }],
+    ['an unreadable stored distance', { distance_km: 'abc' }, { storedDistanceKm: null, distance: 0 }],
+    ['the stored distance as text', { distance: '2.5' }, { storedDistanceKm: 2.5 }],
+    ['the snapshot beside the lines', { items: ['Bread × 2'], order_items: [] }, { itemTexts: ['Bread × 2'], lines: [] }],
+  ])('%s', (_case, row, expected) => {
+    expect(Order.fromJson({ ...base, ...row })).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a line that is no object', { order_items: ['Bread'] }],
+    ['a quantity as text', { order_items: [{ quantity: '2' }] }],
+    ['a price as text', { order_items: [{ price: '45' }] }],
+    ['a customer card that is a list', { profiles: [] }],
+    ['a payout as text', { rider_payout: '40' }],
+    ['a prescription flag as text', { prescription_required: 'true' }],
+    ['a fractional item count', { item_count: 1.5 }],
+  ])('refuses %s', (_case, row) => {
+    expect(() => Order.fromJson({ ...base, ...row })).toThrow(TypeError);
+  });
+});
+
 describe("the customer's order pages", () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof Order, unknown>>]>([
     ['a row without a store, an ETA or a distance', {}, { restaurantName: 'Dorvale Shop', etaMinutes: 15, distance: 1.2, pickupAddress: '', items: [] }],

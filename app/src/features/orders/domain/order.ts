@@ -1,5 +1,7 @@
 import { strictRead as read, type Places } from '@/core/utils/strict_row_reader';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+import { orderMetadataOf, orderStoreOf, personCardOf, type OrderMetadata, type OrderPersonCard, type OrderStore } from './order_embeds';
+import { orderLinesOfRow, type OrderLine } from './order_line';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -56,6 +58,31 @@ export interface OrderFields {
   readonly prescriptionReviewedAt: Date | null;
   readonly prescriptionReviewNotes: string | null;
   readonly customerNotes: string | null;
+  readonly storeId: string | null;
+  readonly userId: string | null;
+  readonly assignmentStatus: string | null;
+  readonly riderPayout: number | null;
+  readonly deliveryFee: number | null;
+  readonly itemCount: number | null;
+  /** The customer's name as the row keeps it. */
+  readonly customerName: string | null;
+  /** The store's name as the row keeps it. */
+  readonly storeName: string | null;
+  /** When the row says the order was placed; null when it does not say (`createdAt` then reads as now). */
+  readonly placedAt: Date | null;
+  readonly updatedAt: Date | null;
+  /** The distance the row stores; null when it stores none or none that reads as a number. */
+  readonly storedDistanceKm: number | null;
+  /** The row's own flag or its checkout's. */
+  readonly prescriptionRequired: boolean;
+  readonly metadata: OrderMetadata;
+  /** The embedded store, customer's card, rider's card and lines; null when the select embeds none. */
+  readonly store: OrderStore | null;
+  readonly customer: OrderPersonCard | null;
+  readonly rider: OrderPersonCard | null;
+  readonly lines: readonly OrderLine[] | null;
+  /** The row's own snapshot of its lines ("<name> × <quantity>"). */
+  readonly itemTexts: readonly string[] | null;
 }
 
 export type OrderChanges = Partial<
@@ -92,29 +119,17 @@ export const orderRowDefaults: OrderRowDefaults = {
 /** What the customer's order lists, the success page and the tracking page show where the row holds no value. */
 export const customerOrderDefaults: OrderRowDefaults = { ...orderRowDefaults, storeName: 'Dorvale Shop', distanceKm: 1.2, etaMinutes: 15 };
 
-/** The row's distance when the two positions give none: its stored figure, read as text as it was written. */
-function storedDistance(row: JsonMap, missing: number): number {
+/** The distance the row stores, read as text as it was written: absent, unreadable (null) or a number. */
+function storedDistance(row: JsonMap): number | null | undefined {
   const value = row['distance_km'] ?? row['distance'];
-  if (value === null || value === undefined) return missing;
+  if (value === null || value === undefined) return undefined;
   const parsed = Number.parseFloat(String(value));
-  return Number.isFinite(parsed) && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(String(value)) ? parsed : 0;
+  return Number.isFinite(parsed) && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(String(value)) ? parsed : null;
 }
 
-/**
- * The product names of the lines a row embeds (`order_items(products(name))`), in line order; a
- * line without a product or a name gives none. Null when the row embeds no lines.
- */
-function lineNames(row: JsonMap): string[] | null {
-  const lines = row['order_items'];
-  if (lines === null || lines === undefined) return null;
-  if (!Array.isArray(lines)) throw new TypeError(`order_items is not a list but ${typeof lines}`);
-  return lines
-    .map((line: unknown) => {
-      if (typeof line !== 'object' || line === null) return '';
-      const product = read.object(line as JsonMap, 'products');
-      return product === null ? '' : (read.text([[product, 'name']]) ?? '');
-    })
-    .filter((name) => name !== '');
+/** The product names of the lines, in line order; a line without a product or a name gives none. */
+function lineNames(lines: readonly OrderLine[]): string[] {
+  return lines.map((line) => line.product?.name ?? '').filter((name) => name !== '');
 }
 
 /** One order, one value per `orders` row: the customer's lists and pages, the live card and the admin desk all read it. */
@@ -157,6 +172,24 @@ export class Order implements OrderFields {
   readonly prescriptionReviewedAt!: Date | null;
   readonly prescriptionReviewNotes!: string | null;
   readonly customerNotes!: string | null;
+  readonly storeId!: string | null;
+  readonly userId!: string | null;
+  readonly assignmentStatus!: string | null;
+  readonly riderPayout!: number | null;
+  readonly deliveryFee!: number | null;
+  readonly itemCount!: number | null;
+  readonly customerName!: string | null;
+  readonly storeName!: string | null;
+  readonly placedAt!: Date | null;
+  readonly updatedAt!: Date | null;
+  readonly storedDistanceKm!: number | null;
+  readonly prescriptionRequired!: boolean;
+  readonly metadata!: OrderMetadata;
+  readonly store!: OrderStore | null;
+  readonly customer!: OrderPersonCard | null;
+  readonly rider!: OrderPersonCard | null;
+  readonly lines!: readonly OrderLine[] | null;
+  readonly itemTexts!: readonly string[] | null;
 
   constructor(fields: OrderFields) {
     Object.assign(this, fields);
@@ -174,13 +207,19 @@ export class Order implements OrderFields {
     const dropLongitude = numberOf([[row, 'delivery_longitude'], [row, 'delivery_lng'], [row, 'deliveryLongitude'], [row, 'dropLongitude']]);
     const dropAddress = textOf(row, 'drop_address', 'delivery_address', 'dropAddress') ?? defaults.dropAddress;
     const timeline = row['status_timeline'];
+    const lines = orderLinesOfRow(row);
+    const itemTexts = read.texts([[row, 'items']]);
+    const stored = storedDistance(row);
+    const metadata = orderMetadataOf(read.object(row, 'metadata'));
+    const placedAt = read.time([[row, 'created_at']]);
     return new Order({
       id,
       restaurantName: read.text([[store, 'name'], [row, 'restaurantName']]) ?? defaults.storeName,
       pickupAddress: read.text([[row, 'pickup_address'], [row, 'pickupAddress'], [store, 'address']]) ?? defaults.pickupAddress,
       dropAddress,
       distance:
-        LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ?? storedDistance(row, defaults.distanceKm),
+        LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ??
+        (stored === undefined ? defaults.distanceKm : (stored ?? 0)),
       landmark: LocationDistanceService.resolveLandmark(textOf(row, 'landmark'), dropAddress),
       paymentMethod: textOf(row, 'payment_method', 'paymentMethod') ?? 'COD',
       paymentStatus: textOf(row, 'payment_status') ?? 'pending',
@@ -190,8 +229,8 @@ export class Order implements OrderFields {
       riderPhone: textOf(row, 'rider_phone'),
       riderScooterNo: textOf(row, 'rider_scooter_no', 'riderScooterNo'),
       etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? defaults.etaMinutes,
-      items: lineNames(row) ?? read.texts([[row, 'items']]) ?? defaults.items,
-      createdAt: read.time([[row, 'created_at']]) ?? new Date(),
+      items: (lines === null ? null : lineNames(lines)) ?? itemTexts ?? defaults.items,
+      createdAt: placedAt ?? new Date(),
       statusTimelineJson: timeline !== null && timeline !== undefined ? JSON.stringify(timeline) : textOf(row, 'statusTimelineJson'),
       pickupLatitude,
       pickupLongitude,
@@ -214,6 +253,24 @@ export class Order implements OrderFields {
       prescriptionReviewedAt: read.time([[row, 'prescription_reviewed_at']]),
       prescriptionReviewNotes: textOf(row, 'prescription_review_notes'),
       customerNotes: textOf(row, 'customer_notes', 'pharmacy_notes'),
+      storeId: textOf(row, 'store_id'),
+      userId: textOf(row, 'user_id'),
+      assignmentStatus: textOf(row, 'assignment_status'),
+      riderPayout: numberOf([[row, 'rider_payout']]),
+      deliveryFee: numberOf([[row, 'delivery_fee']]),
+      itemCount: read.whole([[row, 'item_count']]),
+      customerName: textOf(row, 'customer_name'),
+      storeName: textOf(row, 'store_name'),
+      placedAt,
+      updatedAt: read.time([[row, 'updated_at']]),
+      storedDistanceKm: stored ?? null,
+      prescriptionRequired: read.flag([[row, 'prescription_required']]) === true || metadata.prescriptionRequired,
+      metadata,
+      store: orderStoreOf(store ?? read.object(row, 'store')),
+      customer: personCardOf(read.object(row, 'profiles') ?? read.object(row, 'users')),
+      rider: personCardOf(read.object(row, 'rider')),
+      lines,
+      itemTexts,
     });
   }
 
