@@ -71,6 +71,9 @@ export interface OrderFields {
   /** When the row says the order was placed; null when it does not say (`createdAt` then reads as now). */
   readonly placedAt: Date | null;
   readonly updatedAt: Date | null;
+  /** The pickup position the row itself stores (`pickupLatitude` prefers the embedded store's). */
+  readonly storedPickupLatitude: number | null;
+  readonly storedPickupLongitude: number | null;
   /** The distance the row stores; null when it stores none or none that reads as a number. */
   readonly storedDistanceKm: number | null;
   /** The row's own flag or its checkout's. */
@@ -182,6 +185,8 @@ export class Order implements OrderFields {
   readonly storeName!: string | null;
   readonly placedAt!: Date | null;
   readonly updatedAt!: Date | null;
+  readonly storedPickupLatitude!: number | null;
+  readonly storedPickupLongitude!: number | null;
   readonly storedDistanceKm!: number | null;
   readonly prescriptionRequired!: boolean;
   readonly metadata!: OrderMetadata;
@@ -201,8 +206,10 @@ export class Order implements OrderFields {
     const store = read.object(row, 'stores');
     const storeLatitude = store ? numberOf([[store, 'latitude']]) : null;
     const storeLongitude = store ? numberOf([[store, 'longitude']]) : null;
-    const pickupLatitude = storeLatitude ?? numberOf([[row, 'pickup_latitude'], [row, 'pickup_lat'], [row, 'pickupLatitude']]);
-    const pickupLongitude = storeLongitude ?? numberOf([[row, 'pickup_longitude'], [row, 'pickup_lng'], [row, 'pickupLongitude']]);
+    const storedPickupLatitude = numberOf([[row, 'pickup_latitude'], [row, 'pickup_lat'], [row, 'pickupLatitude']]);
+    const storedPickupLongitude = numberOf([[row, 'pickup_longitude'], [row, 'pickup_lng'], [row, 'pickupLongitude']]);
+    const pickupLatitude = storeLatitude ?? storedPickupLatitude;
+    const pickupLongitude = storeLongitude ?? storedPickupLongitude;
     const dropLatitude = numberOf([[row, 'delivery_latitude'], [row, 'delivery_lat'], [row, 'deliveryLatitude'], [row, 'dropLatitude']]);
     const dropLongitude = numberOf([[row, 'delivery_longitude'], [row, 'delivery_lng'], [row, 'deliveryLongitude'], [row, 'dropLongitude']]);
     const dropAddress = textOf(row, 'drop_address', 'delivery_address', 'dropAddress') ?? defaults.dropAddress;
@@ -263,6 +270,8 @@ export class Order implements OrderFields {
       storeName: textOf(row, 'store_name'),
       placedAt,
       updatedAt: read.time([[row, 'updated_at']]),
+      storedPickupLatitude,
+      storedPickupLongitude,
       storedDistanceKm: stored ?? null,
       prescriptionRequired: read.flag([[row, 'prescription_required']]) === true || metadata.prescriptionRequired,
       metadata,

@@ -5,16 +5,16 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchOrderWithParties, watchOrderRow } from '@/features/orders/data/orders_repository';
 import { dispatchAgain, writeOrderStatus, type DispatchOutcome } from './vendor_orders_repository';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { Order } from '@/features/orders/domain/order';
 
 export interface OrderDetailState {
-  /** What the page shows: the row handed in, then each read with its relations. */
-  readonly order: OrderRow;
+  /** What the page shows: the order handed in, then each read with its relations. */
+  readonly order: Order;
   readonly isLoading: boolean;
   readonly isUpdating: boolean;
 }
 
-const hasItems = (order: OrderRow) => order['order_items'] !== null && order['order_items'] !== undefined;
+const hasLines = (order: Order) => order.lines !== null;
 
 /** One order's detail: read with its relations, read again on every change of its row, and moved on. */
 export class OrderDetailNotifier extends Notifier<OrderDetailState> {
@@ -26,14 +26,14 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
   }
 
   override build(): OrderDetailState {
-    return { order: { id: this.orderId }, isLoading: false, isUpdating: false };
+    return { order: Order.fromJson({ id: this.orderId }), isLoading: false, isUpdating: false };
   }
 
-  /** Shows the row the desk holds, then reads the whole order and follows its row. */
-  open(row: OrderRow): void {
+  /** Shows the order the desk holds, then reads the whole order and follows its row. */
+  open(order: Order): void {
     if (this.opened) return;
     this.opened = true;
-    this.state = { ...this.state, order: row };
+    this.state = { ...this.state, order };
     void this.fetchDetails(false);
     try {
       const subscription = watchOrderRow(this.read(supabaseClientProvider), this.orderId).subscribe({
@@ -51,11 +51,11 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
   /** Never fails; the spinner shows only while the page has never had the lines. Only the newest read is applied. */
   async fetchDetails(silent: boolean): Promise<void> {
     const read = ++this.reads;
-    if (!silent && !hasItems(this.state.order)) this.state = { ...this.state, isLoading: true };
+    if (!silent && !hasLines(this.state.order)) this.state = { ...this.state, isLoading: true };
     try {
       const row = await fetchOrderWithParties(this.read(supabaseClientProvider), this.orderId);
       if (read !== this.reads) return;
-      this.state = row === null ? { ...this.state, isLoading: false } : { ...this.state, order: row, isLoading: false };
+      this.state = row === null ? { ...this.state, isLoading: false } : { ...this.state, order: Order.fromJson(row), isLoading: false };
     } catch (error) {
       AppLogger.debugLine(`Error fetching order details: ${textOf(error)}`);
       if (read === this.reads) this.state = { ...this.state, isLoading: false };
@@ -66,7 +66,7 @@ export class OrderDetailNotifier extends Notifier<OrderDetailState> {
   async updateOrderStatus(target: string): Promise<void> {
     this.state = { ...this.state, isUpdating: true };
     try {
-      await writeOrderStatus(this.read(supabaseClientProvider), this.orderId, target, textOf(this.state.order['status'] ?? ''));
+      await writeOrderStatus(this.read(supabaseClientProvider), this.orderId, target, this.state.order.status);
     } finally {
       this.state = { ...this.state, isUpdating: false };
     }

@@ -19,7 +19,7 @@ import {
   storePositionOf,
   type LatLng,
 } from '../domain/rider_tracking';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 export interface RiderTrackingState {
   readonly storePosition: LatLng | null;
@@ -73,7 +73,7 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
     };
   }
 
-  start(order: OrderRow, arrivalRadiusMeters: number): void {
+  start(order: Order, arrivalRadiusMeters: number): void {
     if (this.started) return;
     this.started = true;
     this.arrivalRadius = arrivalRadiusMeters;
@@ -84,7 +84,7 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
   }
 
   /** The order moved to an arrival status: the rider is at the store. */
-  noteStatus(order: OrderRow): void {
+  noteStatus(order: Order): void {
     if (arrivalStatuses.includes(orderStatusText(order)) && !this.state.riderReachedStore) {
       this.state = { ...this.state, riderReachedStore: true };
       this.stopFollowing();
@@ -99,14 +99,14 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
     this.state = { ...this.state, vendorMovedMap: false };
   }
 
-  private async resolveStore(order: OrderRow): Promise<void> {
+  private async resolveStore(order: Order): Promise<void> {
     const carried = storePositionOf(order);
     if (carried !== null) {
       this.state = { ...this.state, storePosition: carried };
       this.recalculate();
       return;
     }
-    const storeId = order['store_id'] === null || order['store_id'] === undefined ? '' : String(order['store_id']);
+    const storeId = order.storeId ?? '';
     if (storeId === '') return;
     this.state = { ...this.state, loadingStore: true };
     try {
@@ -120,7 +120,7 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
     this.recalculate();
   }
 
-  private async resolveRider(order: OrderRow): Promise<void> {
+  private async resolveRider(order: Order): Promise<void> {
     const carried = riderContactOf(order);
     if (carried !== null) {
       this.state = { ...this.state, riderName: carried.name, riderPhone: carried.phone };
@@ -175,6 +175,6 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
 
 export const riderTrackingNotifierProvider = providerFamily((key: RiderTrackingKey) => notifierProvider(() => new RiderTrackingNotifier(key)));
 
-export function riderTrackingKeyOf(order: OrderRow): RiderTrackingKey {
-  return { orderId: order['id'] === null || order['id'] === undefined ? '' : String(order['id']), riderId: riderIdOf(order) };
+export function riderTrackingKeyOf(order: Order): RiderTrackingKey {
+  return { orderId: order.id, riderId: riderIdOf(order) };
 }

@@ -11,6 +11,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
+import { Order } from '@/features/orders/domain/order';
 import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import type { Store } from '@/features/stores/domain/store';
@@ -20,7 +21,6 @@ import { vendorStoreProvider } from './vendor_store_providers';
 /** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
 export type InventoryRow = Tables<'products'> & { readonly product_images: readonly PictureRow[] };
 
-type OrderRow = Tables<'orders'>;
 
 function just<T>(value: T): Observable<T> {
   return {
@@ -180,16 +180,19 @@ export const vendorProductsProvider = followingStore(productsFamily, (get) => {
   return storeIdOrNone(get);
 });
 
-function watchLiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+function watchLiveOrders(client: BackendClient, storeId: string): Observable<Order[]> {
   const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'in', value: liveOrderStatuses });
   return {
     subscribe: (observer) =>
-      rows.subscribe({ next: (list) => observer.next(list.filter((row) => isLiveOrderStatus(row.status))), error: (error) => observer.error(error) }),
+      rows.subscribe({
+        next: (list) => observer.next(list.map((row) => Order.fromJson(row)).filter((order) => isLiveOrderStatus(order.status))),
+        error: (error) => observer.error(error),
+      }),
   };
 }
 
 const liveOrdersFamily = providerFamily((storeId: string | null) =>
-  streamProvider((get) => (storeId === null ? just<OrderRow[]>([]) : watchLiveOrders(get(supabaseClientProvider), storeId)), { keepAlive: true }),
+  streamProvider((get) => (storeId === null ? just<Order[]>([]) : watchLiveOrders(get(supabaseClientProvider), storeId)), { keepAlive: true }),
 );
 
 /** The store's running orders, oldest first; kept until refreshed. */

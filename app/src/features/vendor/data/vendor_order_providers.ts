@@ -6,11 +6,11 @@ import { streamProvider } from '@/core/providers/stream_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { LogoutService } from '@/core/services/logout_service';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { fetchOrderHistory, watchActiveOrders, type OrderHistoryFilterParams } from './vendor_orders_repository';
 import { vendorStoreProvider } from './vendor_store_providers';
 
-const noOrders: OrderRow[] = [];
+const noOrders: Order[] = [];
 // While the store row loads there is nothing to show yet, not an empty list.
 const storeLoading = new Promise<never>(() => undefined);
 
@@ -20,7 +20,7 @@ const activeOrdersFamily = providerFamily((storeId: string) =>
 
 /** The store's active orders, live and newest first; empty without a user or a store. */
 export const activeVendorOrdersProvider = atom(
-  (get): OrderRow[] | Promise<OrderRow[]> => {
+  (get): Order[] | Promise<Order[]> => {
     if (get(authUserProvider) === null) return noOrders;
     const store = get(asyncValueOf(vendorStoreProvider));
     if (store.status === 'loading') return storeLoading;

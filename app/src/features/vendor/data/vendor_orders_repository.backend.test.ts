@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { fetchOrderWithParties } from '@/features/orders/data/orders_repository';
 import { dispatchAgain, fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
 
@@ -135,7 +135,7 @@ describe('dispatching again', () => {
 
 describe('reading orders', () => {
   it('follows the active orders live, without unpaid online ones', async () => {
-    const snapshots: OrderRow[][] = [];
+    const snapshots: Order[][] = [];
     const subscription = watchActiveOrders(as(vendor), storeId).subscribe({ next: (rows) => snapshots.push(rows), error: () => undefined });
     try {
       await expect.poll(() => snapshots.length).toBeGreaterThan(0);

@@ -7,8 +7,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
-import { activeOrdersOf, finishedVendorOrderStatuses } from '../domain/vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { Order } from '@/features/orders/domain/order';
+import { activeOrdersOf, finishedVendorOrderStatuses } from '../domain/vendor_order_views';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
 export class VendorOrderRefusal extends AppException {}
@@ -23,9 +23,12 @@ export interface OrderHistoryFilterParams {
 const historyLimit = 20;
 
 /** The store's active orders, live, newest first. */
-export function watchActiveOrders(client: BackendClient, storeId: string): Observable<OrderRow[]> {
+export function watchActiveOrders(client: BackendClient, storeId: string): Observable<Order[]> {
   const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'notIn', value: finishedVendorOrderStatuses });
-  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list.map((row) => Order.fromJson(row)))), error: (error) => observer.error(error) }),
+  };
 }
 
 /** The lower bound and, for "Yesterday", the upper bound of a date range, from the device's time. */
@@ -46,20 +49,18 @@ export function historyBounds(dateRange: string, now: Date): { readonly from?: D
   }
 }
 
-const lower = (value: unknown) => (value === null || value === undefined ? '' : String(value)).toLowerCase();
-
-/** The search looks only at the rows the query returned: the id and the customer's name and phone. */
-export function matchesSearch(order: OrderRow, query: string): boolean {
+/** The search looks only at the orders the query returned: the id and the customer's name and phone. */
+export function matchesSearch(order: Order, query: string): boolean {
   const text = query.toLowerCase();
-  const profile = (order['profiles'] ?? {}) as Readonly<Record<string, unknown>>;
-  return lower(order['id']).includes(text) || lower(profile['full_name']).includes(text) || lower(profile['phone_number']).includes(text);
+  return [order.id, order.customer?.fullName, order.customer?.phoneNumber].some((value) => (value ?? '').toLowerCase().includes(text));
 }
 
 /** The store's newest 20 orders for the filters. */
-export async function fetchOrderHistory(client: BackendClient, storeId: string, params: OrderHistoryFilterParams, now = new Date()): Promise<OrderRow[]> {
+export async function fetchOrderHistory(client: BackendClient, storeId: string, params: OrderHistoryFilterParams, now = new Date()): Promise<Order[]> {
   const status = params.status === 'All' ? null : params.status.toLowerCase();
-  const rows: OrderRow[] = await fetchStoreOrders(client, storeId, { status, ...historyBounds(params.dateRange, now), limit: historyLimit });
-  return params.searchQuery === '' ? rows : rows.filter((row) => matchesSearch(row, params.searchQuery));
+  const rows = await fetchStoreOrders(client, storeId, { status, ...historyBounds(params.dateRange, now), limit: historyLimit });
+  const orders = rows.map((row) => Order.fromJson(row));
+  return params.searchQuery === '' ? orders : orders.filter((order) => matchesSearch(order, params.searchQuery));
 }
 
 /** An RPC's answer of `{success, message}`: a `success` that is not true is a refusal. */

@@ -1,6 +1,5 @@
+import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
-
-type Row = Readonly<Record<string, unknown>>;
 
 export interface DashboardFigures {
   readonly active: number;
@@ -11,12 +10,12 @@ export interface DashboardFigures {
 }
 
 /** The dashboard's cards from the active orders; statuses compare as written. */
-export function dashboardFigures(orders: readonly Row[], todaySales: number | null): DashboardFigures {
-  const total = orders.reduce((sum, order) => sum + (typeof order['total_amount'] === 'number' ? order['total_amount'] : 0), 0);
+export function dashboardFigures(orders: readonly Order[], todaySales: number | null): DashboardFigures {
+  const total = orders.reduce((sum, order) => sum + order.amount, 0);
   return {
     active: orders.length,
-    pending: orders.filter((order) => order['status'] === 'pending').length,
-    preparing: orders.filter((order) => order['status'] === 'accepted' || order['status'] === 'preparing').length,
+    pending: orders.filter((order) => order.status === 'pending').length,
+    preparing: orders.filter((order) => order.status === 'accepted' || order.status === 'preparing').length,
     revenue: todaySales !== null && todaySales > 0 ? todaySales : total,
   };
 }
@@ -35,4 +34,4 @@ export function storeDisplayName(store: Pick<Store, 'name' | 'storeName'>): stri
 }
 
 /** "Order #" and the id's first 8 characters. */
-export const shortOrderTitle = (id: unknown) => `Order #${String(id as string).slice(0, 8)}`;
+export const shortOrderTitle = (id: string) => `Order #${id.slice(0, 8)}`;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { reviewNotes } from '@/features/medicine/domain/prescription_review_notes';
+import { Order } from '@/features/orders/domain/order';
 import { prescriptionPanelOf, type FoundPrescription, type PrescriptionPanel } from './order_prescription';
 
 const rxLine = { product_name: 'Amoxiva 500', requires_prescription: true };
 const plainLine = { product_name: 'Paracip 650', requires_prescription: false };
 
+const order = (row: Readonly<Record<string, unknown>>) => Order.fromJson({ id: 'o1', ...row });
 const badgeOf = (panel: PrescriptionPanel) => (panel.kind === 'document' ? panel.badge : panel.kind);
 
 describe('the order prescription panel', () => {
@@ -18,14 +20,14 @@ describe('the order prescription panel', () => {
     ['a file attached to the order with the state none', { status: 'prescription_review', prescription_status: 'none' }, { fileUrl: 'prescriptions/u/a.png', status: null }, 'underReview'],
     ["the customer's approved upload for the store", { status: 'prescription_review', prescription_status: 'none' }, { fileUrl: 'prescriptions/u/a.png', status: 'approved' }, 'approved'],
     ['review without a file', { status: 'prescription_review' }, null, 'missing'],
-  ])('shows %s as %s', (_case, order, found, shown) => {
-    expect(badgeOf(prescriptionPanelOf(order, found))).toBe(shown);
+  ])('shows %s as %s', (_case, row, found, shown) => {
+    expect(badgeOf(prescriptionPanelOf(order(row), found))).toBe(shown);
   });
 
   it('names the items that need a prescription when the file is missing, else waits for one', () => {
-    const missing = prescriptionPanelOf({ status: 'pending', order_items: [rxLine, plainLine, { requires_prescription: false, products: { name: 'Azivera 500', requires_prescription: true } }] }, null);
+    const missing = prescriptionPanelOf(order({ status: 'pending', order_items: [rxLine, plainLine, { requires_prescription: false, products: { name: 'Azivera 500', requires_prescription: true } }] }), null);
     expect(missing).toEqual({ kind: 'missing', rxItems: 'Rx Item: Amoxiva 500, Azivera 500' });
-    expect(prescriptionPanelOf({ status: ' Prescription_Review ' }, null)).toEqual({ kind: 'missing', rxItems: 'Awaiting patient prescription document' });
+    expect(prescriptionPanelOf(order({ status: ' Prescription_Review ' }), null)).toEqual({ kind: 'missing', rxItems: 'Awaiting patient prescription document' });
   });
 
   it.each<[string, boolean]>([
@@ -33,12 +35,12 @@ describe('the order prescription panel', () => {
     ['https://x.test/storage/v1/object/sign/prescriptions/u/rx.pdf?token=t', true],
     ['prescriptions/u/rx.png', false],
   ])('takes %s as a PDF: %s', (link, pdf) => {
-    const panel = prescriptionPanelOf({ status: 'prescription_review', prescription_url: link }, null);
+    const panel = prescriptionPanelOf(order({ status: 'prescription_review', prescription_url: link }), null);
     expect(panel.kind === 'document' && panel.isPdf).toBe(pdf);
   });
 
   it("shows the customer's notes, else the pharmacy notes, and the pharmacist's", () => {
-    const panel = prescriptionPanelOf({ status: 'prescription_review', prescription_url: 'p', pharmacy_notes: 'Twice a day', prescription_review_notes: 'Reason: Prescription expired' }, null);
+    const panel = prescriptionPanelOf(order({ status: 'prescription_review', prescription_url: 'p', pharmacy_notes: 'Twice a day', prescription_review_notes: 'Reason: Prescription expired' }), null);
     expect(panel).toMatchObject({ patientNotes: 'Twice a day', pharmacistNotes: 'Reason: Prescription expired' });
   });
 });

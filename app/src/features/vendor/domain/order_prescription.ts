@@ -1,7 +1,4 @@
-type Row = Readonly<Record<string, unknown>>;
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
-const mapOf = (value: unknown): Row | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null);
+import type { Order } from '@/features/orders/domain/order';
 
 /** A prescription file found for an order whose row names none, and the review state it brings. */
 export interface FoundPrescription {
@@ -24,27 +21,21 @@ export type PrescriptionPanel =
     }
   | { readonly kind: 'missing'; readonly rxItems: string };
 
-interface OrderLine {
+interface RxLine {
   readonly name: string;
   readonly needsPrescription: boolean;
 }
 
-function linesOf(order: Row): OrderLine[] {
-  const items = order['order_items'];
-  if (!Array.isArray(items)) return [];
-  return items.map((item: unknown) => {
-    const line = mapOf(item) ?? {};
-    const product = mapOf(line['products']);
-    return {
-      name: textOf(line['product_name']) || textOf(product?.['name']) || 'Prescription Medicine',
-      needsPrescription: line['requires_prescription'] === true || product?.['requires_prescription'] === true,
-    };
-  });
+function linesOf(order: Order): RxLine[] {
+  return (order.lines ?? []).map((line) => ({
+    name: line.productName || line.product?.name || 'Prescription Medicine',
+    needsPrescription: line.requiresPrescription || line.product?.requiresPrescription === true,
+  }));
 }
 
 /** The order's review state: the row's, else what the found prescription brings, else "none". */
-export function reviewStateOf(order: Row, found: FoundPrescription | null): string {
-  const own = textOf(order['prescription_status']);
+function reviewStateOf(order: Order, found: FoundPrescription | null): string {
+  const own = order.prescriptionStatus ?? '';
   if (own !== '' && own !== 'none') return own;
   if (found !== null && found.status !== null) return found.status === '' ? 'under_review' : found.status;
   return own === '' ? 'none' : own;
@@ -58,11 +49,11 @@ function badgeOf(reviewState: string, status: string): PrescriptionBadge {
 }
 
 /** What the order detail shows of the order's prescription: nothing, the document and its review, or the missing file. */
-export function prescriptionPanelOf(order: Row, found: FoundPrescription | null): PrescriptionPanel {
-  const ownLink = textOf(order['prescription_url']);
+export function prescriptionPanelOf(order: Order, found: FoundPrescription | null): PrescriptionPanel {
+  const ownLink = order.prescriptionUrl ?? '';
   const fileUrl = ownLink !== '' ? ownLink : (found?.fileUrl ?? '');
   const reviewState = reviewStateOf(order, ownLink !== '' ? null : found);
-  const status = textOf(order['status']);
+  const status = order.status;
   const lines = linesOf(order);
   const rxLines = lines.filter((line) => line.needsPrescription);
   const shown = status.trim().toLowerCase() === 'prescription_review' || reviewState !== 'none' || rxLines.length > 0 || fileUrl !== '';
@@ -75,7 +66,7 @@ export function prescriptionPanelOf(order: Row, found: FoundPrescription | null)
     fileUrl,
     isPdf: fileUrl.toLowerCase().includes('.pdf'),
     badge: badgeOf(reviewState, status),
-    patientNotes: textOf(order['customer_notes']) || textOf(order['pharmacy_notes']),
-    pharmacistNotes: textOf(order['prescription_review_notes']),
+    patientNotes: order.customerNotes ?? '',
+    pharmacistNotes: order.prescriptionReviewNotes ?? '',
   };
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RiderLocation } from '@/features/delivery/domain/rider_location';
+import { Order } from '@/features/orders/domain/order';
 import { dialLink, distanceMetres, etaMinutes, hasArrived, isStale, minutesSince, riderContactOf, riderFixOf, storePositionOf, trackingDistanceText } from './rider_tracking';
 
 const store = { latitude: 30.4572, longitude: 78.0731 };
+const order = (row: Readonly<Record<string, unknown>>) => Order.fromJson({ id: 'o1', ...row });
 // A point due north of the store, `metres` away on the ellipsoid (about 111 km a degree here).
 const north = (metres: number) => ({ latitude: store.latitude + metres / 110_880, longitude: store.longitude });
 
@@ -65,16 +67,16 @@ describe('reading positions', () => {
   });
 
   it("finds the store's position on the order, key by key", () => {
-    expect(storePositionOf({ stores: { latitude: 30.2, longitude: 78.2 } })).toEqual({ latitude: 30.2, longitude: 78.2 });
-    expect(storePositionOf({ pickup_latitude: '30.3', stores: { latitude: 30.2, longitude: 78.2 } })).toEqual({ latitude: 30.3, longitude: 78.2 });
-    expect(storePositionOf({ pickup_lat: 0, pickup_lng: 78 })).toBeNull();
-    expect(storePositionOf({})).toBeNull();
+    expect(storePositionOf(order({ stores: { latitude: 30.2, longitude: 78.2 } }))).toEqual({ latitude: 30.2, longitude: 78.2 });
+    expect(storePositionOf(order({ pickup_latitude: 30.3, stores: { latitude: 30.2, longitude: 78.2 } }))).toEqual({ latitude: 30.3, longitude: 78.2 });
+    expect(storePositionOf(order({ pickup_lat: 0, pickup_lng: 78 }))).toBeNull();
+    expect(storePositionOf(order({}))).toBeNull();
   });
 
   it("finds the rider's name and phone on the order", () => {
-    expect(riderContactOf({ rider: { full_name: 'Vikram Negi', phone_number: '98765 43210' } })).toEqual({ name: 'Vikram Negi', phone: '98765 43210' });
-    expect(riderContactOf({ rider_name: '' })).toBeNull();
-    expect(riderContactOf({})).toBeNull();
+    expect(riderContactOf(order({ rider: { full_name: 'Vikram Negi', phone_number: '98765 43210' } }))).toEqual({ name: 'Vikram Negi', phone: '98765 43210' });
+    expect(riderContactOf(order({ rider_name: '' }))).toBeNull();
+    expect(riderContactOf(order({}))).toBeNull();
   });
 
   it.each<[string | null, string | null]>([

@@ -1,7 +1,7 @@
 import { kilometresFigure, metresFigure } from '@/core/utils/distance_format';
 import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 export interface LatLng {
   readonly latitude: number;
@@ -33,17 +33,6 @@ export const hidingStatuses: readonly string[] = [
 /** Metres a rider covers in a minute, for the arrival estimate. */
 const metresPerMinute = 333;
 
-const mapOf = (value: unknown): OrderRow =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as OrderRow) : {};
-
-const textOf = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : String(value));
-
-function decimal(value: unknown): number | null {
-  const text = textOf(value)?.trim() ?? '';
-  const parsed = Number(text);
-  return text !== '' && Number.isFinite(parsed) ? parsed : null;
-}
-
 /** A usable point: both numbers, neither exactly 0, within the globe's ranges. */
 export function usablePoint(latitude: number | null, longitude: number | null): LatLng | null {
   if (latitude === null || longitude === null || latitude === 0 || longitude === 0) return null;
@@ -51,20 +40,17 @@ export function usablePoint(latitude: number | null, longitude: number | null): 
   return { latitude, longitude };
 }
 
-export function orderStatusText(order: OrderRow): string {
-  return (textOf(order['status']) ?? '').toLowerCase();
+export function orderStatusText(order: Order): string {
+  return order.status.toLowerCase();
 }
 
-export function riderIdOf(order: OrderRow): string {
-  return textOf(order['rider_id']) ?? '';
+export function riderIdOf(order: Order): string {
+  return order.riderId ?? '';
 }
 
-/** The store's position carried by the order itself; each coordinate from its first readable key. */
-export function storePositionOf(order: OrderRow): LatLng | null {
-  const store = mapOf(order['stores']);
-  const latitude = decimal(order['pickup_latitude']) ?? decimal(order['pickup_lat']) ?? decimal(store['latitude']);
-  const longitude = decimal(order['pickup_longitude']) ?? decimal(order['pickup_lng']) ?? decimal(store['longitude']);
-  return usablePoint(latitude, longitude);
+/** The store's position carried by the order itself: each coordinate the row's own, else the embedded store's. */
+export function storePositionOf(order: Order): LatLng | null {
+  return usablePoint(order.storedPickupLatitude ?? order.store?.latitude ?? null, order.storedPickupLongitude ?? order.store?.longitude ?? null);
 }
 
 export interface RiderContact {
@@ -73,12 +59,10 @@ export interface RiderContact {
 }
 
 /** The rider's name and phone carried by the order, or null when it carries no name. */
-export function riderContactOf(order: OrderRow): RiderContact | null {
-  const rider = mapOf(order['rider']);
-  const profile = mapOf(order['profiles:rider_id']);
-  const name = textOf(order['rider_name'] ?? rider['full_name'] ?? profile['full_name']);
-  if (name === undefined || name === '') return null;
-  return { name, phone: textOf(order['rider_phone'] ?? rider['phone_number'] ?? profile['phone_number']) ?? null };
+export function riderContactOf(order: Order): RiderContact | null {
+  const name = order.riderName ?? order.rider?.fullName ?? null;
+  if (name === null || name === '') return null;
+  return { name, phone: order.riderPhone ?? order.rider?.phoneNumber ?? null };
 }
 
 /** The rider's position as the card takes it; null when unusable. Online and fixed on arrival unless the row says otherwise. */

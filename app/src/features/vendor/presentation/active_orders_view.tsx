@@ -20,10 +20,10 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
 import { vendorOrderWorkflowProvider } from '../data/vendor_store_providers';
-import { effectiveTab, orderIdOf, ordersOfTab } from '../domain/vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
+import { effectiveTab, ordersOfTab } from '../domain/vendor_order_views';
 import { orderDeskNotifierProvider } from '../data/order_desk_notifier';
-import { dispatchAgainTexts, dispatchAgainWent, storedText } from './order_texts';
+import { dispatchAgainTexts, dispatchAgainWent } from './order_texts';
 import { VendorOrderCard } from './vendor_order_card';
 import { VendorOrderDetailScreen } from './vendor_order_detail_screen';
 
@@ -55,10 +55,10 @@ export function ActiveOrdersView() {
     await currentOrders();
   });
 
-  const updateOrderStatus = async (order: OrderRow, target: string) => {
-    const orderId = orderIdOf(order);
+  const updateOrderStatus = async (order: Order, target: string) => {
+    const orderId = order.id;
     try {
-      await desk.updateOrderStatus(orderId, target, storedText(order['status'], 'pending'));
+      await desk.updateOrderStatus(orderId, target, order.status);
       if (isMounted()) showSnackBar({ message: successTexts.get(target) ?? `Order status updated to ${target}`, background: plainSnackBarColour, durationMs: standardSnackBarMs });
     } catch (error) {
       AppLogger.error(`Failed to update order status: ${textOf(error)}`, error);
@@ -73,7 +73,7 @@ export function ActiveOrdersView() {
     else showErrorSnackBar(dispatchAgainTexts[outcome]);
   };
 
-  const confirmReject = async (order: OrderRow) => {
+  const confirmReject = async (order: Order) => {
     const reject = await ask({
       title: 'Reject Order',
       text: 'Are you sure you want to reject this order? This action cannot be undone.',
@@ -115,10 +115,10 @@ export function ActiveOrdersView() {
               tab={tab}
               render={(order) => (
                 <VendorOrderCard
-                  key={orderIdOf(order)}
+                  key={order.id}
                   order={order}
                   workflowConfig={workflow}
-                  isUpdating={busy.has(orderIdOf(order))}
+                  isUpdating={busy.has(order.id)}
                   onStatusChange={(_id, next) => void updateOrderStatus(order, next.value)}
                   onReject={() => void confirmReject(order)}
                   onTap={() => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />)}
@@ -133,7 +133,7 @@ export function ActiveOrdersView() {
   );
 }
 
-function OrderList({ orders, tab, render }: { readonly orders: readonly OrderRow[]; readonly tab: string; readonly render: (order: OrderRow) => React.ReactNode }) {
+function OrderList({ orders, tab, render }: { readonly orders: readonly Order[]; readonly tab: string; readonly render: (order: Order) => React.ReactNode }) {
   if (orders.length === 0) {
     return <EmptyStateWidget icon={<ReceiptLongRoundedIcon />} title="No Active Orders" message={`There are no active orders matching status "${tab}".`} />;
   }

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { panelSx } from '@/core/widgets/panel';
 import { StatusChip } from '@/core/widgets/status_chip';
+import type { Order } from '@/features/orders/domain/order';
 import { shortOrderTitle } from '../domain/dashboard_figures';
 import { rupeesPlain } from '@/core/utils/money_format';
 
@@ -49,10 +50,8 @@ export function ActionTile({ icon, label, tone, onTap }: { readonly icon: ReactN
 }
 
 /** One active order in the recent list; a tap goes to the order desk. */
-export function RecentOrderTile({ order, icon, onTap }: { readonly order: Readonly<Record<string, unknown>>; readonly icon: ReactNode; readonly onTap: () => void }) {
-  const itemCount = order['item_count'];
-  const total = order['total_amount'];
-  const title = shortOrderTitle(order['id']);
+export function RecentOrderTile({ order, icon, onTap }: { readonly order: Order; readonly icon: ReactNode; readonly onTap: () => void }) {
+  const title = shortOrderTitle(order.id);
   return (
     <ButtonBase aria-label={title} onClick={onTap} sx={(theme) => ({ ...panelSx(theme), width: '100%', p: 1.5, gap: 1.5, justifyContent: 'flex-start', borderRadius: theme.radius.large, textAlign: 'left' })}>
       <Box sx={(theme) => ({ width: 40, height: 40, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'primary.main' })}>{icon}</Box>
@@ -60,13 +59,13 @@ export function RecentOrderTile({ order, icon, onTap }: { readonly order: Readon
         {/* The chip goes under the number when both do not fit on one line. */}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5 }}>
           <Typography noWrap sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', minWidth: 0, maxWidth: '100%' }}>{title}</Typography>
-          <StatusChip status={typeof order['status'] === 'string' ? order['status'] : 'pending'} />
+          <StatusChip status={order.status} />
         </Box>
         <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
-          {itemCount === null || itemCount === undefined ? 'Items: Summary in details' : `Items: ${String(itemCount as number)}`}
+          {order.itemCount === null ? 'Items: Summary in details' : `Items: ${order.itemCount}`}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>{total === null || total === undefined ? '₹0.00' : rupeesPlain(total as number)}</Typography>
+      <Typography sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>{rupeesPlain(order.amount)}</Typography>
       <ChevronRightRoundedIcon sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryAddressOf, detailLinesOf } from './order_detail_rows';
+import { Order } from '@/features/orders/domain/order';
+import { detailLinesOf } from './order_detail_rows';
 import { stepIndexOf } from './order_progress_tracker';
 
 describe('the detail lines', () => {
   it.each<[string, Record<string, unknown>, { name: string; quantity: string; amount: number }[]]>([
     ['a priced line', { order_items: [{ product_name: 'Rusk', quantity: 2, price: 45.5 }] }, [{ name: 'Rusk', quantity: '2', amount: 91 }]],
-    ['a quantity that is no whole number', { order_items: [{ product_name: 'Rusk', quantity: '1.5', unit_price: '40' }] }, [{ name: 'Rusk', quantity: '1.5', amount: 40 }]],
+    ['a quantity that is no whole number', { order_items: [{ product_name: 'Rusk', quantity: 1.5, price: 40 }] }, [{ name: 'Rusk', quantity: '1.5', amount: 40 }]],
     ['the product standing in for the line', { order_items: [{ products: { name: 'Bun', price: 20 }, quantity: 3 }] }, [{ name: 'Bun', quantity: '3', amount: 60 }]],
     ['a single line without a price', { total_amount: 250, order_items: [{ product_name: 'Cake' }] }, [{ name: 'Cake', quantity: '1', amount: 250 }]],
     [
@@ -18,16 +19,13 @@ describe('the detail lines', () => {
     ],
     ['no lines', { order_items: [] }, []],
   ])('%s', (_case, order, lines) => {
-    expect(detailLinesOf(order)).toEqual(lines);
+    expect(detailLinesOf(Order.fromJson({ id: 'o1', ...order }))).toEqual(lines);
   });
 
-  it.each<[unknown, string]>([
-    ['12 Mall Road', '12 Mall Road'],
-    [{ address: 'Clock Tower' }, 'Clock Tower'],
-    [{ street: 'no address key' }, ''],
-    [42, ''],
-  ])('reads the delivery address %j as %j', (value, text) => {
-    expect(deliveryAddressOf({ delivery_address: value })).toBe(text);
+  it('reads the delivery address as text, and refuses any other kind', () => {
+    expect(Order.fromJson({ id: 'o1', delivery_address: '12 Mall Road' }).dropAddress).toBe('12 Mall Road');
+    expect(Order.fromJson({ id: 'o1' }).dropAddress).toBe('');
+    for (const value of [{ address: 'Clock Tower' }, 42]) expect(() => Order.fromJson({ id: 'o1', delivery_address: value })).toThrow(TypeError);
   });
 });
 

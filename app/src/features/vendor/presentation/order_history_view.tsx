@@ -15,9 +15,10 @@ import { EmptyStateWidget } from '@/core/widgets/empty_state_widget';
 import { ReusableSearchBar } from '@/core/widgets/reusable_search_bar';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { vendorOrderHistoryProvider } from '../data/vendor_order_providers';
-import { orderIdOf, shortOrderNumber } from '../domain/vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
-import { historyTime, storedRupees, storedText } from './order_texts';
+import type { Order } from '@/features/orders/domain/order';
+import { rupeesPlain } from '@/core/utils/money_format';
+import { shortOrderNumber } from '../domain/vendor_order_views';
+import { historyTime } from './order_texts';
 import { VendorOrderDetailScreen } from './vendor_order_detail_screen';
 
 const dateRanges = ['All', 'Today', 'Yesterday', 'Last 7 Days', 'This Month'];
@@ -42,7 +43,7 @@ export function OrderHistoryView() {
   const [search, setSearch] = useState('');
   const history = useAtomValue(asyncValueOf(vendorOrderHistoryProvider({ dateRange, status, searchQuery: search.trim() })));
   const pages = useBranchPages();
-  const open = (order: OrderRow) => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />);
+  const open = (order: Order) => pages.push(<VendorOrderDetailScreen order={order} onClose={pages.pop} />);
   return (
     <>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, bgcolor: 'surface.panel', borderBottom: 1, borderColor: 'surface.line' }}>
@@ -61,23 +62,23 @@ export function OrderHistoryView() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
             {rows.map((order) => (
               <ButtonBase
-                key={orderIdOf(order)}
+                key={order.id}
                 onClick={() => open(order)}
                 sx={(theme) => ({ display: 'flex', justifyContent: 'space-between', gap: 2, p: 2, textAlign: 'left', bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
               >
                 <Box sx={{ minWidth: 0 }}>
                   <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-                    Order #{shortOrderNumber(orderIdOf(order), false)}
+                    Order #{shortOrderNumber(order.id, false)}
                   </Typography>
                   <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-                    Date: {historyTime(order['created_at'])}
+                    Date: {historyTime(order.placedAt)}
                   </Typography>
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
                   <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-                    {storedRupees(order['total_amount'])}
+                    {rupeesPlain(order.amount)}
                   </Typography>
-                  <StatusChip status={storedText(order['status'], 'unknown')} />
+                  <StatusChip status={order.status} />
                 </Box>
               </ButtonBase>
             ))}

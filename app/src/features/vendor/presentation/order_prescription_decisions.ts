@@ -8,7 +8,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { prescriptionReviewProvider } from '@/features/medicine/data/order_prescription_review';
 import { orderPrescriptionFileProvider } from '@/features/medicine/data/prescriptions_repository';
 import { rejectionReasonLabel } from '@/features/medicine/domain/prescription_rejection_reason';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { prescriptionPanelOf, type PrescriptionPanel } from '../domain/order_prescription';
 import { askRejection } from './prescription_reject_dialog';
 import { askReuploadNote } from './reupload_request_dialog';
@@ -21,17 +21,17 @@ export interface PrescriptionDecisions {
   requestReupload(): Promise<void>;
 }
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const nonEmpty = (text: string | null): string | null => (text === null || text === '' ? null : text);
 
 /** The pharmacist's decisions on one order's prescription, each asked first; the page closes after one went through. */
-export function usePrescriptionDecisions(order: OrderRow, onDecided: () => void): PrescriptionDecisions {
-  const orderId = String(order['id'] ?? '');
-  const hasOwnLink = textOf(order['prescription_url']) !== null;
+export function usePrescriptionDecisions(order: Order, onDecided: () => void): PrescriptionDecisions {
+  const orderId = order.id;
+  const hasOwnLink = nonEmpty(order.prescriptionUrl) !== null;
   const lookup = orderPrescriptionFileProvider({
     orderId,
-    customerId: hasOwnLink ? null : textOf(order['user_id']),
-    storeId: hasOwnLink ? null : textOf(order['store_id']),
-    version: hasOwnLink ? 'own' : String(order['updated_at'] ?? ''),
+    customerId: hasOwnLink ? null : nonEmpty(order.userId),
+    storeId: hasOwnLink ? null : nonEmpty(order.storeId),
+    version: hasOwnLink ? 'own' : (order.updatedAt?.toISOString() ?? ''),
   });
   const found = useAtomValue(asyncValueOf(lookup));
   const review = useAtomValue(prescriptionReviewProvider);

@@ -32,7 +32,7 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
 import { vendorFinancialMetricsProvider } from '../data/vendor_financial_providers';
 import { activeVendorOrdersProvider } from '../data/vendor_order_providers';
@@ -58,7 +58,7 @@ export function VendorDashboardScreen() {
   );
 }
 
-function DashboardPage({ orders }: { readonly orders: readonly OrderRow[] }) {
+function DashboardPage({ orders }: { readonly orders: readonly Order[] }) {
   const store = useAtomValue(asyncValueOf(vendorStoreProvider));
   const metrics = useAtomValue(asyncValueOf(vendorFinancialMetricsProvider));
   const navigate = useNavigate();
@@ -98,7 +98,7 @@ function DashboardPage({ orders }: { readonly orders: readonly OrderRow[] }) {
         <EmptyStateWidget icon={<ReceiptLongRoundedIcon />} title="No Active Orders" message="New incoming orders from nearby customers will appear here in real-time." />
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {orders.slice(0, 5).map((order) => <RecentOrderTile key={String(order['id'])} order={order} icon={<ShoppingBagRoundedIcon />} onTap={toOrders} />)}
+          {orders.slice(0, 5).map((order) => <RecentOrderTile key={order.id} order={order} icon={<ShoppingBagRoundedIcon />} onTap={toOrders} />)}
         </Box>
       )}
     </Box>

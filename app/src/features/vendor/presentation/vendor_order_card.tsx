@@ -12,15 +12,15 @@ import { StatusChip } from '@/core/widgets/status_chip';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import { OrderStatus } from '../domain/order_status';
 import type { OrderWorkflowConfig } from '../domain/order_workflow';
-import { customerOf, needsPrescription, orderIdOf, orderLinesOf, orderTotal, placesOf, riderAccepted, shortOrderNumber, waitsForDispatch } from '../domain/vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
+import { customerOf, orderLinesOf, riderAccepted, shortOrderNumber, storeToCustomerKm, waitsForDispatch } from '../domain/vendor_order_views';
 import { OrderActionButton } from './order_action_button';
-import { cardTime, storedText } from './order_texts';
+import { cardTime } from './order_texts';
 import { statusLook, tintOf } from './order_status_look';
 import { rupeesFixed } from '@/core/utils/money_format';
 
 export interface VendorOrderCardProps {
-  readonly order: OrderRow;
+  readonly order: Order;
   readonly workflowConfig: OrderWorkflowConfig;
   readonly isUpdating: boolean;
   readonly onStatusChange: (orderId: string, next: OrderStatus) => void;
@@ -29,22 +29,13 @@ export interface VendorOrderCardProps {
   readonly onDispatchAgain: (orderId: string) => void;
 }
 
-function distanceText(order: OrderRow): string {
-  const places = placesOf(order);
-  const km =
-    LocationDistanceService.calculateDistance(places.customerLatitude, places.customerLongitude, places.storeLatitude, places.storeLongitude) ??
-    places.storedDistanceKm;
-  return LocationDistanceService.formatDistance(km);
-}
 
 /** One active order on the desk, with the one next step its workflow offers. */
 export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusChange, onReject, onTap, onDispatchAgain }: VendorOrderCardProps) {
-  const id = orderIdOf(order);
-  const statusText = storedText(order['status'], 'pending');
-  const status = OrderStatus.fromString(statusText);
-  const prescription = needsPrescription(order);
+  const id = order.id;
+  const status = OrderStatus.fromString(order.status);
+  const prescription = order.prescriptionRequired;
   const customer = customerOf(order);
-  const places = placesOf(order);
   const lines = orderLinesOf(order);
   const number = id === '' ? 'N/A' : shortOrderNumber(id, true);
   return (
@@ -63,10 +54,10 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
               #{number}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {cardTime(order['created_at'])}
+              {cardTime(order.placedAt)}
             </Typography>
           </Box>
-          <StatusChip status={statusText} />
+          <StatusChip status={order.status} />
         </Box>
         <Divider sx={{ my: 1.5 }} />
         {prescription && (
@@ -95,13 +86,13 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flex: '1 1 180px', minWidth: 0 }}>
             <FlagRoundedIcon sx={{ fontSize: 16 }} />
             <Typography variant="bodySmall" noWrap sx={{ minWidth: 0 }}>
-              Landmark: {LocationDistanceService.resolveLandmark(places.landmark, places.address)}
+              Landmark: {order.landmark}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
             <AltRouteRoundedIcon sx={{ fontSize: 16 }} />
             <Typography variant="bodySmall" noWrap>
-              Store → Customer: {distanceText(order)}
+              Store → Customer: {LocationDistanceService.formatDistance(storeToCustomerKm(order))}
             </Typography>
           </Box>
         </Box>
@@ -126,7 +117,7 @@ export function VendorOrderCard({ order, workflowConfig, isUpdating, onStatusCha
             Total Bill
           </Typography>
           <Typography variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-            {rupeesFixed(orderTotal(order))}
+            {rupeesFixed(order.amount)}
           </Typography>
         </Box>
         {/* On a narrow card the action goes under the total, so that its label stays readable. */}

@@ -28,16 +28,16 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { customerOf, orderIdOf, shortOrderNumber, waitsForDispatch } from '../domain/vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
-import { detailLinesOf, deliveryAddressOf } from './order_detail_rows';
+import type { Order } from '@/features/orders/domain/order';
+import { customerOf, shortOrderNumber, waitsForDispatch } from '../domain/vendor_order_views';
+import { detailLinesOf } from './order_detail_rows';
 import { orderDetailNotifierProvider } from '../data/order_detail_notifier';
 import { usePrescriptionDecisions } from './order_prescription_decisions';
 import { OrderPrescriptionPanel } from './order_prescription_panel';
 import { OrderProgressTracker } from './order_progress_tracker';
-import { dispatchAgainTexts, dispatchAgainWent, placedAtTime, storedRupees, storedText } from './order_texts';
+import { dispatchAgainTexts, dispatchAgainWent, placedAtTime } from './order_texts';
 import { VendorRiderLiveTrackingCard } from './vendor_rider_live_tracking_card';
-import { rupeesFixed } from '@/core/utils/money_format';
+import { rupeesFixed, rupeesPlain } from '@/core/utils/money_format';
 
 function DetailCard({ icon, title, children }: { readonly icon: ReactNode; readonly title: string; readonly children: ReactNode }) {
   return (
@@ -65,8 +65,8 @@ function Line({ label, children }: { readonly label: string; readonly children: 
 }
 
 /** One order in full, live: its progress, the customer, the rider coming, the lines and the next step. */
-export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly order: OrderRow; readonly onClose: () => void }) {
-  const orderId = orderIdOf(handedIn);
+export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly order: Order; readonly onClose: () => void }) {
+  const orderId = handedIn.id;
   const provider = orderDetailNotifierProvider(orderId);
   const { order, isLoading, isUpdating } = useAtomValue(provider);
   const detail = useNotifier(provider);
@@ -102,12 +102,12 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
     }
   };
 
-  const status = storedText(order['status'], 'unknown');
+  const status = order.status;
   const customer = customerOf(order);
-  const address = deliveryAddressOf(order);
+  const address = order.dropAddress;
   const lines = detailLinesOf(order);
-  const placedAt = placedAtTime(order['created_at']);
-  const spinner = isLoading && order['order_items'] === undefined;
+  const placedAt = placedAtTime(order.placedAt);
+  const spinner = isLoading && order.lines === null;
 
   return (
     <PageScaffold
@@ -140,7 +140,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
             </Line>
             <Line label="Total Amount:">
               <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'primary.main' }}>
-                {storedRupees(order['total_amount'])}
+                {rupeesPlain(order.amount)}
               </Typography>
             </Line>
             {placedAt !== null && (
@@ -156,15 +156,15 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
                 </Typography>
                 {(
                   [
-                    ['Cancelled By: ', 'cancelled_by'],
-                    ['Reason: ', 'cancellation_reason'],
-                    ['Note: ', 'cancellation_note'],
+                    ['Cancelled By: ', order.cancelledBy],
+                    ['Reason: ', order.cancellationReason],
+                    ['Note: ', order.cancellationNote],
                   ] as const
-                ).map(([label, key]) =>
-                  order[key] === null || order[key] === undefined || order[key] === '' ? null : (
-                    <Typography key={key} variant="bodySmall" sx={{ display: 'block', color: 'text.primary' }}>
+                ).map(([label, text]) =>
+                  text === null || text === '' ? null : (
+                    <Typography key={label} variant="bodySmall" sx={{ display: 'block', color: 'text.primary' }}>
                       {label}
-                      {String(order[key])}
+                      {text}
                     </Typography>
                   ),
                 )}
@@ -229,7 +229,7 @@ export function VendorOrderDetailScreen({ order: handedIn, onClose }: { readonly
       <BottomActionBar
         status={status}
         isUpdating={isUpdating}
-        hasRider={order['rider_id'] !== null && order['rider_id'] !== undefined && order['rider_id'] !== ''}
+        hasRider={order.riderId !== null && order.riderId !== ''}
         hasPrescription={rx.panel.kind === 'document'}
         waitsForDispatch={waitsForDispatch(order)}
         onAccept={() => void update('preparing')}

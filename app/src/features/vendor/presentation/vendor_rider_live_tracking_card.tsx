@@ -16,8 +16,8 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { urlLauncherProvider } from '@/core/services/device_service_providers';
 import { AppLogger } from '@/core/utils/app_logger';
 import { dialLink, hidingStatuses, isStale, minutesSince, orderStatusText, riderIdOf, trackingDistanceText } from '../domain/rider_tracking';
-import type { OrderRow } from '@/features/orders/domain/order_row';
-import { riderSearchOf, type RiderSearch } from '../domain/vendor_order_row';
+import type { Order } from '@/features/orders/domain/order';
+import { riderSearchOf, type RiderSearch } from '../domain/vendor_order_views';
 import { riderTrackingKeyOf, riderTrackingNotifierProvider, type RiderTrackingState } from '../data/rider_tracking_notifier';
 import { RiderLiveMap } from './rider_live_map';
 
@@ -64,7 +64,7 @@ function IconTile({ icon, color }: { readonly icon: ReactNode; readonly color: C
 }
 
 /** Where the order's rider is while coming to the store; nothing once the order is collected or over. */
-export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { readonly order: OrderRow; readonly arrivalRadiusMeters: number }) {
+export function VendorRiderLiveTrackingCard({ order, arrivalRadiusMeters }: { readonly order: Order; readonly arrivalRadiusMeters: number }) {
   const key = riderTrackingKeyOf(order);
   const provider = riderTrackingNotifierProvider(key);
   const state = useAtomValue(provider);

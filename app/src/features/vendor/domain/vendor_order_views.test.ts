@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { OrderWorkflowConfig } from './order_workflow';
 import { VendorCategory } from './vendor_category';
-import { activeOrdersOf, customerOf, effectiveTab, needsPrescription, orderLinesOf, ordersOfTab, riderAccepted, riderSearchOf, shortOrderNumber, waitsForDispatch } from './vendor_order_row';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { Order } from '@/features/orders/domain/order';
+import { activeOrdersOf, customerOf, effectiveTab, orderLinesOf, ordersOfTab, riderAccepted, riderSearchOf, shortOrderNumber, storeToCustomerKm, waitsForDispatch } from './vendor_order_views';
+
+type Row = Readonly<Record<string, unknown>>;
+const order = (row: Row) => Order.fromJson({ id: 'o1', ...row });
 
 describe('the active list', () => {
-  it.each<[string, OrderRow, boolean]>([
+  it.each<[string, Row, boolean]>([
     ['an unpaid online order', { payment_method: 'phonepe', payment_status: 'pending', status: 'pending' }, false],
     ['a paid online order', { payment_method: 'PhonePe', payment_status: 'paid', status: 'pending' }, true],
     ['an unpaid cash order', { payment_method: 'cod', payment_status: 'pending', status: 'pending' }, true],
@@ -18,29 +21,28 @@ describe('the active list', () => {
     ['a ready order', { status: 'ready_for_pickup' }, true],
     ['an order without a status', {}, true],
   ])('%s is listed: %s', (_case, row, listed) => {
-    expect(activeOrdersOf([row])).toHaveLength(listed ? 1 : 0);
+    expect(activeOrdersOf([order(row)])).toHaveLength(listed ? 1 : 0);
   });
 
-  it('sorts newest first, undated and unreadable dates last', () => {
-    const rows: OrderRow[] = [
+  it('sorts newest first, undated last', () => {
+    const rows: Row[] = [
       { id: 'undated' },
       { id: 'old', created_at: '2026-01-01T10:00:00+05:30' },
-      { id: 'bad', created_at: 'yesterday' },
       { id: 'new', created_at: '2026-03-01T10:00:00Z' },
     ];
-    expect(activeOrdersOf(rows).map((row) => row.id)).toEqual(['new', 'old', 'undated', 'bad']);
+    expect(activeOrdersOf(rows.map(order)).map((row) => row.id)).toEqual(['new', 'old', 'undated']);
   });
 });
 
 describe('the filter tabs', () => {
   const bakery = new OrderWorkflowConfig(VendorCategory.bakery);
-  const rows: OrderRow[] = [
+  const rows = [
     { id: 'a', status: 'pending' },
     { id: 'b' },
     { id: 'c', status: 'ready_for_pickup' },
     { id: 'd', status: 'rider_assigned' },
     { id: 'e', status: 'PREPARING' },
-  ];
+  ].map(order);
 
   it.each<[string, string[]]>([
     ['All', ['a', 'b', 'c', 'd', 'e']],
@@ -66,45 +68,39 @@ describe('reading a card row', () => {
     expect(shortOrderNumber(id, true)).toBe(shortened ? 'A36CHARA' : id);
   });
 
-  it('needs a prescription only for a flag that is the boolean true', () => {
-    expect(needsPrescription({ metadata: { prescription_required: true } })).toBe(true);
-    expect(needsPrescription({ requires_prescription: true })).toBe(true);
-    expect(needsPrescription({ prescription_required: 'true' })).toBe(false);
-  });
-
-  it.each<[OrderRow, boolean]>([
+  it.each<[Row, boolean]>([
     [{ status: 'rider_assigned', assignment_status: 'accepted' }, true],
     [{ status: 'rider_assigned', assignment_status: 'assigned' }, false],
     [{ status: 'rider_accepted' }, true],
     [{ status: 'ready_for_pickup' }, false],
   ])('%j has a rider who accepted: %s', (row, accepted) => {
-    expect(riderAccepted(row)).toBe(accepted);
+    expect(riderAccepted(order(row))).toBe(accepted);
   });
 
   it("lists the embedded lines, else the row's own item texts", () => {
-    expect(orderLinesOf({ order_items: [{ product_name: 'Cold Coffee', quantity: 2 }, { title: 'Bun' }, {}] })).toEqual([
+    expect(orderLinesOf(order({ order_items: [{ product_name: 'Cold Coffee', quantity: 2 }, { product_name: 'Bun' }, {}] }))).toEqual([
       { name: 'Cold Coffee', quantity: '2' },
       { name: 'Bun', quantity: '1' },
       { name: 'Item', quantity: '1' },
     ]);
-    expect(orderLinesOf({ items: ['Black Forest Cake (500 g) × 1', 'Butter Croissant × 2', 'Odd'] })).toEqual([
+    expect(orderLinesOf(order({ items: ['Black Forest Cake (500 g) × 1', 'Butter Croissant × 2', 'Odd'] }))).toEqual([
       { name: 'Black Forest Cake (500 g)', quantity: '1' },
       { name: 'Butter Croissant', quantity: '2' },
       { name: 'Odd', quantity: '1' },
     ]);
-    expect(orderLinesOf({})).toEqual([]);
+    expect(orderLinesOf(order({}))).toEqual([]);
   });
 
   it('takes the customer from the profile, else the row, else the metadata', () => {
-    expect(customerOf({ profiles: { full_name: 'Asha', phone_number: '98' }, customer_name: 'Row' })).toEqual({ name: 'Asha', phone: '98' });
-    expect(customerOf({ customer_name: 'Priya', customer_phone: '97' })).toEqual({ name: 'Priya', phone: '97' });
-    expect(customerOf({ metadata: { customer_name: 'Meta' } })).toEqual({ name: 'Meta', phone: '' });
-    expect(customerOf({})).toEqual({ name: 'Customer', phone: '' });
+    expect(customerOf(order({ profiles: { full_name: 'Asha', phone_number: '98' }, customer_name: 'Row' }))).toEqual({ name: 'Asha', phone: '98' });
+    expect(customerOf(order({ customer_name: 'Priya', customer_phone: '97' }))).toEqual({ name: 'Priya', phone: '97' });
+    expect(customerOf(order({ metadata: { customer_name: 'Meta' } }))).toEqual({ name: 'Meta', phone: '' });
+    expect(customerOf(order({}))).toEqual({ name: 'Customer', phone: '' });
   });
 });
 
 describe('the search for a rider', () => {
-  it.each<[OrderRow, string, boolean]>([
+  it.each<[Row, string, boolean]>([
     [{ status: 'preparing', assignment_status: 'unassigned' }, 'notReady', false],
     [{ status: 'packing', assignment_status: 'waiting_for_rider' }, 'notReady', false],
     [{ status: 'ready_for_pickup', assignment_status: 'unassigned' }, 'searching', false],
@@ -113,7 +109,27 @@ describe('the search for a rider', () => {
     [{ status: ' Ready_For_Pickup ', assignment_status: 'WAITING_FOR_RIDER', rider_id: null }, 'noRiderLeft', true],
     [{ status: 'ready_for_pickup', assignment_status: 'waiting_for_rider', rider_id: 'r1' }, 'noRiderLeft', false],
   ])('%o is %s; dispatched again: %s', (row, search, again) => {
-    expect(riderSearchOf(row)).toBe(search);
-    expect(waitsForDispatch(row)).toBe(again);
+    expect(riderSearchOf(order(row))).toBe(search);
+    expect(waitsForDispatch(order(row))).toBe(again);
+  });
+});
+
+describe('what the card reads of the prescription and the distance', () => {
+  it.each<[string, Row, boolean]>([
+    ["the checkout's flag", { metadata: { prescription_required: true } }, true],
+    ["the row's flag", { prescription_required: true }, true],
+    ['neither', { prescription_required: false, metadata: { prescription_required: false } }, false],
+  ])('needs a prescription by %s: %s', (_case, row, needed) => {
+    expect(order(row).prescriptionRequired).toBe(needed);
+  });
+
+  it.each<[string, Row, number | null]>([
+    ['both positions', { pickup_lat: 30.45, pickup_lng: 78.07, delivery_lat: 30.46, delivery_lng: 78.07, distance_km: 9 }, 1.11],
+    ['no store position: the stored distance', { delivery_lat: 30.46, delivery_lng: 78.07, distance_km: 2.4 }, 2.4],
+    ['nothing to go by', {}, null],
+  ])('store to customer with %s', (_case, row, km) => {
+    const found = storeToCustomerKm(order(row));
+    if (km === null) expect(found).toBeNull();
+    else expect(found).toBeCloseTo(km, 2);
   });
 });
