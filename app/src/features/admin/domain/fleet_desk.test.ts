@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deliveriesMatching, fleetSets, formatLastSeen, isGpsStale, riderTone, riderViewOf, ridersMatching, type DeskOrder, type TelemetryRow } from './fleet_desk';
+import { Order } from '@/features/orders/domain/order';
+import { deliveriesMatching, fleetSets, formatLastSeen, isGpsStale, riderTone, riderViewOf, ridersMatching, type TelemetryRow } from './fleet_desk';
 
 const now = new Date('2026-03-10T12:00:00.000Z');
 const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
@@ -33,7 +34,7 @@ describe('a telemetry row', () => {
 });
 
 describe('the desk sets', () => {
-  const order = (id: string, status: string | null, rider_id: string | null = null, store = 'Pine Bakery'): DeskOrder => ({ id, status, rider_id, stores: { name: store, latitude: 30.4, longitude: 78 } });
+  const order = (id: string, status: string, rider_id: string | null = null, store = 'Pine Bakery') => Order.fromJson({ id, status, rider_id, stores: { name: store, latitude: 30.4, longitude: 78 } });
   const orders = [
     order('o-pending', 'pending', 'r-queued'),
     order('o-ready', 'ready'),
@@ -44,7 +45,7 @@ describe('the desk sets', () => {
     order('o-verifying', 'delivery_verification', 'r-stale', 'Hill Chemist'),
     order('o-done', 'delivered', 'r-free'),
     order('o-cancelled', 'cancelled'),
-    order('o-none', null),
+    order('o-none', 'unknown'),
   ];
   const telemetry: TelemetryRow[] = [
     { rider_id: 'r-busy', is_online: true, updated_at: ago(10), full_name: 'Busy Bina', phone_number: '9000000001' },

@@ -1,6 +1,8 @@
 // The live fleet desk's rules: how a telemetry row reads, which orders wait for a rider or are on the
 // road, which riders are free, and how old a heartbeat may be before it counts as lost.
 
+import type { Order } from '@/features/orders/domain/order';
+
 /** The order statuses of the dispatch queue: placed and not yet with a rider (both ready forms). */
 export const dispatchQueueStatuses = ['pending', 'accepted', 'confirmed', 'preparing', 'packing', 'ready_for_pickup', 'ready'] as const;
 
@@ -9,14 +11,8 @@ export const activeDeliveryStatuses = [
   'assigned', 'rider_assigned', 'rider_accepted', 'heading_to_store', 'arrived_at_store', 'picked_up', 'out_for_delivery', 'delivery_verification',
 ] as const;
 
-/** What the desk reads of an order row. */
-export interface DeskOrder {
-  readonly id: string;
-  readonly status?: string | null;
-  readonly total_amount?: number | null;
-  readonly rider_id?: string | null;
-  readonly stores?: { readonly name?: string | null; readonly latitude?: number | null; readonly longitude?: number | null } | null;
-}
+/** What the desk reads of an order. */
+export type DeskOrder = Pick<Order, 'id' | 'status' | 'riderId' | 'store'>;
 
 /** What the desk reads of a telemetry row; the embedded names win over the row's own. */
 export interface TelemetryRow {
@@ -67,7 +63,7 @@ export function riderViewOf(row: TelemetryRow): RiderView {
   };
 }
 
-const statusOf = (order: DeskOrder) => String(order.status ?? '').toLowerCase();
+const statusOf = (order: DeskOrder) => order.status.toLowerCase();
 const queued = new Set<string>(dispatchQueueStatuses);
 const onTheRoad = new Set<string>(activeDeliveryStatuses);
 
@@ -113,7 +109,7 @@ export function fleetSets<O extends DeskOrder>(orders: readonly O[], telemetry: 
   const queue = orders.filter((order) => queued.has(statusOf(order)));
   const active = orders.filter((order) => onTheRoad.has(statusOf(order)));
   const riders = telemetry.map(riderViewOf);
-  const busy = new Set(active.map((order) => String(order.rider_id ?? '')).filter((id) => id !== ''));
+  const busy = new Set(active.map((order) => order.riderId ?? '').filter((id) => id !== ''));
   const online = riders.filter((rider) => rider.online);
   return {
     queue,
@@ -122,7 +118,7 @@ export function fleetSets<O extends DeskOrder>(orders: readonly O[], telemetry: 
     online,
     available: online.filter((rider) => !busy.has(rider.id)),
     gpsIssues: riders.filter((rider) => isGpsStale(rider.updatedAt, now)),
-    deliveryOf: (riderId) => active.find((order) => String(order.rider_id ?? '') === riderId),
+    deliveryOf: (riderId) => active.find((order) => (order.riderId ?? '') === riderId),
   };
 }
 
@@ -134,7 +130,7 @@ export function ridersMatching(riders: readonly RiderView[], query: string): Rid
 }
 
 export function deliveriesMatching<O extends DeskOrder>(orders: readonly O[], query: string): O[] {
-  return orders.filter((order) => query === '' || order.id.toLowerCase().includes(query) || String(order.stores?.name ?? '').toLowerCase().includes(query));
+  return orders.filter((order) => query === '' || order.id.toLowerCase().includes(query) || (order.store?.name ?? '').toLowerCase().includes(query));
 }
 
 export type RiderTone = 'offline' | 'stale' | 'onDelivery' | 'available';

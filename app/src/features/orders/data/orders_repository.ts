@@ -467,8 +467,6 @@ export async function fetchOrderSalesOfStatus(client: BackendClient, status: str
   return data;
 }
 
-export type FleetDeskOrderRow = Awaited<ReturnType<typeof fetchFleetDeskOrders>>[number];
-
 /** The payment figures' columns of every order the caller may read. */
 export async function fetchOrderPaymentFigures(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status, payment_method').throwOnError();

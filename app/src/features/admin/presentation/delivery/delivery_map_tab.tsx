@@ -38,7 +38,7 @@ import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host'
 import { AppException } from '@/core/utils/app_exception';
 import { rupeesPlain } from '@/core/utils/money_format';
 import { MapConfig } from '@/features/maps/domain/map_provider';
-import type { FleetDeskOrderRow } from '@/features/orders/data/orders_repository';
+import type { Order } from '@/features/orders/domain/order';
 import { ridersTelemetryProvider } from '../../data/admin_riders';
 import { adminDeliveryZonesProvider } from '../../data/delivery_config_notifiers';
 import { fleetDeskOrdersProvider, fleetDeskProvider } from '../../data/fleet_desk';
@@ -57,9 +57,9 @@ import { FleetMap, storePointOf, useToneColours, type LatLngPair } from './fleet
 
 const focusZoom = 15;
 
-type Sets = FleetSets<FleetDeskOrderRow>;
-const storeNameOf = (order: FleetDeskOrderRow) => order.stores?.name || 'Store';
-const amountOf = (order: FleetDeskOrderRow) => rupeesPlain(Number(order.total_amount ?? 0));
+type Sets = FleetSets<Order>;
+const storeNameOf = (order: Order) => order.store?.name || 'Store';
+const amountOf = (order: Order) => rupeesPlain(order.amount);
 
 /** Offers the order to one of the riders free now; answers the chosen rider. */
 function AssignRiderDialog({ orderId, riders, close }: { readonly orderId: string; readonly riders: readonly RiderView[]; readonly close: CloseDialog<RiderView> }) {
@@ -103,7 +103,7 @@ function useAssignment() {
   const dialogs = useDialogs();
   const desk = useNotifier(fleetDeskProvider);
   const { showSnackBar, showErrorSnackBar } = useSnackBars();
-  return async (order: FleetDeskOrderRow, available: readonly RiderView[]) => {
+  return async (order: Order, available: readonly RiderView[]) => {
     const rider = await dialogs.open<RiderView>((close) => <AssignRiderDialog orderId={order.id} riders={available} close={close} />).answer;
     if (rider === undefined || rider.id === '') return;
     try {
@@ -155,13 +155,13 @@ function Drawer({ title, label, onClose, children }: { readonly title: string; r
   );
 }
 
-function OrderDrawer({ order, onClose, onAssign }: { readonly order: FleetDeskOrderRow; readonly onClose: () => void; readonly onAssign: () => void }) {
+function OrderDrawer({ order, onClose, onAssign }: { readonly order: Order; readonly onClose: () => void; readonly onAssign: () => void }) {
   return (
     <Drawer title={`Order #${order.id}`} label="Order details" onClose={onClose}>
       <DrawerRow label="Store" value={storeNameOf(order)} />
       <DrawerRow label="Total Amount" value={amountOf(order)} />
-      <DrawerRow label="Status" value={String(order.status ?? '').toUpperCase()} />
-      <DrawerRow label="Rider ID" value={order.rider_id ?? 'Unassigned'} />
+      <DrawerRow label="Status" value={order.status.toUpperCase()} />
+      <DrawerRow label="Rider ID" value={order.riderId ?? 'Unassigned'} />
       <Button fullWidth variant="contained" onClick={onAssign} sx={{ mt: 2, bgcolor: 'brand.main', textTransform: 'none' }}>
         Reassign / Assign Rider
       </Button>
@@ -169,7 +169,7 @@ function OrderDrawer({ order, onClose, onAssign }: { readonly order: FleetDeskOr
   );
 }
 
-function RiderDrawer({ rider, delivery, now, onClose }: { readonly rider: RiderView; readonly delivery: FleetDeskOrderRow | undefined; readonly now: Date; readonly onClose: () => void }) {
+function RiderDrawer({ rider, delivery, now, onClose }: { readonly rider: RiderView; readonly delivery: Order | undefined; readonly now: Date; readonly onClose: () => void }) {
   return (
     <Drawer title="Rider Telemetry" label="Rider telemetry" onClose={onClose}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
@@ -235,8 +235,8 @@ interface SidebarProps {
   readonly onTab: (tab: number) => void;
   readonly onSearch: (typed: string) => void;
   readonly onRider: (rider: RiderView) => void;
-  readonly onOrder: (order: FleetDeskOrderRow) => void;
-  readonly onAssign: (order: FleetDeskOrderRow) => void;
+  readonly onOrder: (order: Order) => void;
+  readonly onAssign: (order: Order) => void;
 }
 
 function OperationsSidebar({ sets, now, tab, query, onTab, onSearch, onRider, onOrder, onAssign }: SidebarProps) {
@@ -285,7 +285,7 @@ function OperationsSidebar({ sets, now, tab, query, onTab, onSearch, onRider, on
                 </Box>
                 <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary' }}>{`Store: ${storeNameOf(order)}`}</Typography>
                 <Box component="span" sx={(theme) => ({ display: 'inline-block', mt: 0.5, typography: 'labelTiny', px: 1, py: 0.25, borderRadius: theme.radius.pill, color: theme.palette.status.blue.text, bgcolor: theme.palette.status.blue.fill })}>
-                  {String(order.status ?? '').toUpperCase()}
+                  {order.status.toUpperCase()}
                 </Box>
               </ButtonBase>
             ))}
@@ -324,7 +324,7 @@ export function DeliveryMapTab() {
   // Ages are read at each redraw, which every change of the desk's inputs brings.
   const now = new Date();
   const [selectedRider, setSelectedRider] = useState<RiderView | null>(null);
-  const [selectedOrder, setSelectedOrder] = useState<FleetDeskOrderRow | null>(null);
+  const [selectedOrder, setSelectedOrder] = useState<Order | null>(null);
   const [tab, setTab] = useState(0);
   const [query, setQuery] = useState('');
   const [map, setMap] = useState<LeafletMap | null>(null);
@@ -339,7 +339,7 @@ export function DeliveryMapTab() {
     setSelectedOrder(null);
     setSelectedRider(rider);
   };
-  const selectOrder = (order: FleetDeskOrderRow) => {
+  const selectOrder = (order: Order) => {
     setSelectedRider(null);
     setSelectedOrder(order);
   };

@@ -16,7 +16,7 @@ import 'leaflet/dist/leaflet.css';
 import { Circle, MapContainer, Polyline, TileLayer } from 'react-leaflet';
 import { analyticsColors } from '@/core/theme/analytics_colors';
 import { IconMarker } from '@/core/widgets/icon_marker';
-import type { FleetDeskOrderRow } from '@/features/orders/data/orders_repository';
+import type { Order } from '@/features/orders/domain/order';
 import { fleetTileSubdomains, fleetTileUrlTemplate } from '@/features/maps/domain/map_tiles';
 import type { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { riderTone, type FleetSets, type RiderTone, type RiderView } from '../../domain/fleet_desk';
@@ -25,9 +25,9 @@ export const homeZoom = 13.5;
 
 export type LatLngPair = readonly [number, number];
 
-export function storePointOf(order: FleetDeskOrderRow): LatLngPair | null {
-  const latitude = order.stores?.latitude;
-  const longitude = order.stores?.longitude;
+export function storePointOf(order: Order): LatLngPair | null {
+  const latitude = order.store?.latitude;
+  const longitude = order.store?.longitude;
   return typeof latitude === 'number' && typeof longitude === 'number' ? [latitude, longitude] : null;
 }
 
@@ -38,14 +38,14 @@ export function useToneColours(): Record<RiderTone, string> {
 
 export interface FleetMapProps {
   readonly home: LatLngPair;
-  readonly sets: FleetSets<FleetDeskOrderRow>;
+  readonly sets: FleetSets<Order>;
   readonly zones: readonly DeliveryZone[];
-  readonly selectedOrder: FleetDeskOrderRow | null;
+  readonly selectedOrder: Order | null;
   readonly now: Date;
   readonly map: LeafletMap | null;
   readonly onMap: (map: LeafletMap) => void;
   readonly onRider: (rider: RiderView) => void;
-  readonly onOrder: (order: FleetDeskOrderRow) => void;
+  readonly onOrder: (order: Order) => void;
 }
 
 /** The fleet on the map: zone rings round the head office, the selected order's route, stores on the road and riders. */
@@ -53,7 +53,7 @@ export function FleetMap({ home, sets, zones, selectedOrder, now, map, onMap, on
   const theme = useTheme();
   const brand = theme.palette.brand.main;
   const tones = useToneColours();
-  const routeRider = selectedOrder === null ? undefined : sets.riders.find((rider) => rider.id === String(selectedOrder.rider_id ?? ''));
+  const routeRider = selectedOrder === null ? undefined : sets.riders.find((rider) => rider.id === (selectedOrder.riderId ?? ''));
   const routeStore = selectedOrder === null ? null : storePointOf(selectedOrder);
   const route = routeRider?.position != null && routeStore !== null ? [routeRider.position, routeStore] : null;
   const zoomBy = (step: number) => map?.setView(map.getCenter(), map.getZoom() + step);
