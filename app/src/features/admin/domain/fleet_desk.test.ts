@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { deliveriesMatching, fleetSets, formatLastSeen, isGpsStale, riderTone, riderViewOf, ridersMatching, type TelemetryRow } from './fleet_desk';
 
 const now = new Date('2026-03-10T12:00:00.000Z');
@@ -34,7 +34,7 @@ describe('a telemetry row', () => {
 });
 
 describe('the desk sets', () => {
-  const order = (id: string, status: string, rider_id: string | null = null, store = 'Pine Bakery') => Order.fromJson({ id, status, rider_id, stores: { name: store, latitude: 30.4, longitude: 78 } });
+  const order = (id: string, status: string, rider_id: string | null = null, store = 'Pine Bakery') => orderOf({ id, status, rider_id, stores: { name: store, latitude: 30.4, longitude: 78 } });
   const orders = [
     order('o-pending', 'pending', 'r-queued'),
     order('o-ready', 'ready'),

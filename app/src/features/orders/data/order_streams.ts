@@ -4,7 +4,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/data/rider_locations_repository';
-import { customerActiveStatuses, type Order } from '../domain/order';
+import { customerActiveStatuses, Order } from '../domain/order';
 import { liveStatusOf, mergeTrackingRow, toDouble } from '../domain/order_tracking_merge';
 import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderTableRow } from './orders_repository';
 
@@ -155,4 +155,9 @@ export function watchLiveActiveOrders(client: BackendClient, userId: string): Ob
     shown = true;
     observer.next(list === null ? [] : await activeOrdersOf(client, list));
   });
+}
+
+/** A live stream of `orders` rows, each row read as an `Order`; the stream's own merging stays as it is. */
+export function ordersOfRows(rows: Observable<readonly OrderTableRow[]>): Observable<Order[]> {
+  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(list.map((row) => Order.fromJson(row))), error: (error) => observer.error(error) }) };
 }

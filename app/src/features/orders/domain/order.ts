@@ -76,6 +76,14 @@ export interface OrderFields {
   readonly storedPickupLongitude: number | null;
   /** The distance the row stores; null when it stores none or none that reads as a number. */
   readonly storedDistanceKm: number | null;
+  /** The ETA and the landmark as the row keeps them, without the stand-ins above. */
+  readonly storedEtaMinutes: number | null;
+  readonly landmarkText: string | null;
+  /** What an offer's details add: the store's address and pictures and the pickup instructions. */
+  readonly storeAddress: string | null;
+  readonly storeLogoUrl: string | null;
+  readonly storeBannerUrl: string | null;
+  readonly pickupInstructions: string | null;
   /** The row's own flag or its checkout's. */
   readonly prescriptionRequired: boolean;
   readonly metadata: OrderMetadata;
@@ -93,7 +101,7 @@ export type OrderChanges = Partial<
     OrderFields,
     | 'status' | 'paymentStatus' | 'paymentMethod' | 'riderId' | 'riderName' | 'riderPhone' | 'riderScooterNo'
     | 'deliveryVerificationCode' | 'statusTimelineJson' | 'pickupLatitude' | 'pickupLongitude' | 'dropLatitude'
-    | 'dropLongitude' | 'riderLatitude' | 'riderLongitude'
+    | 'dropLongitude' | 'riderLatitude' | 'riderLongitude' | 'customer'
   >
 >;
 
@@ -188,6 +196,12 @@ export class Order implements OrderFields {
   readonly storedPickupLatitude!: number | null;
   readonly storedPickupLongitude!: number | null;
   readonly storedDistanceKm!: number | null;
+  readonly storedEtaMinutes!: number | null;
+  readonly landmarkText!: string | null;
+  readonly storeAddress!: string | null;
+  readonly storeLogoUrl!: string | null;
+  readonly storeBannerUrl!: string | null;
+  readonly pickupInstructions!: string | null;
   readonly prescriptionRequired!: boolean;
   readonly metadata!: OrderMetadata;
   readonly store!: OrderStore | null;
@@ -219,6 +233,9 @@ export class Order implements OrderFields {
     const stored = storedDistance(row);
     const metadata = orderMetadataOf(read.object(row, 'metadata'));
     const placedAt = read.time([[row, 'created_at']]);
+    const storedEtaMinutes = read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]);
+    const landmarkText = textOf(row, 'landmark');
+    const embeddedStore = orderStoreOf(store ?? read.object(row, 'store'));
     return new Order({
       id,
       restaurantName: read.text([[store, 'name'], [row, 'restaurantName']]) ?? defaults.storeName,
@@ -227,7 +244,7 @@ export class Order implements OrderFields {
       distance:
         LocationDistanceService.calculateDistance(dropLatitude, dropLongitude, pickupLatitude, pickupLongitude) ??
         (stored === undefined ? defaults.distanceKm : (stored ?? 0)),
-      landmark: LocationDistanceService.resolveLandmark(textOf(row, 'landmark'), dropAddress),
+      landmark: LocationDistanceService.resolveLandmark(landmarkText, dropAddress),
       paymentMethod: textOf(row, 'payment_method', 'paymentMethod') ?? 'COD',
       paymentStatus: textOf(row, 'payment_status') ?? 'pending',
       amount: numberOf([[row, 'total_amount'], [row, 'amount']]) ?? 0,
@@ -235,7 +252,7 @@ export class Order implements OrderFields {
       riderName: textOf(row, 'rider_name'),
       riderPhone: textOf(row, 'rider_phone'),
       riderScooterNo: textOf(row, 'rider_scooter_no', 'riderScooterNo'),
-      etaMinutes: read.whole([[row, 'eta_minutes'], [row, 'etaMinutes']]) ?? defaults.etaMinutes,
+      etaMinutes: storedEtaMinutes ?? defaults.etaMinutes,
       items: (lines === null ? null : lineNames(lines)) ?? itemTexts ?? defaults.items,
       createdAt: placedAt ?? new Date(),
       statusTimelineJson: timeline !== null && timeline !== undefined ? JSON.stringify(timeline) : textOf(row, 'statusTimelineJson'),
@@ -259,7 +276,7 @@ export class Order implements OrderFields {
       prescriptionReviewedBy: textOf(row, 'prescription_reviewed_by'),
       prescriptionReviewedAt: read.time([[row, 'prescription_reviewed_at']]),
       prescriptionReviewNotes: textOf(row, 'prescription_review_notes'),
-      customerNotes: textOf(row, 'customer_notes', 'pharmacy_notes'),
+      customerNotes: textOf(row, 'customer_notes', 'pharmacy_notes', 'notes'),
       storeId: textOf(row, 'store_id'),
       userId: textOf(row, 'user_id'),
       assignmentStatus: textOf(row, 'assignment_status'),
@@ -273,9 +290,15 @@ export class Order implements OrderFields {
       storedPickupLatitude,
       storedPickupLongitude,
       storedDistanceKm: stored ?? null,
+      storedEtaMinutes,
+      landmarkText,
+      storeAddress: textOf(row, 'store_address') ?? embeddedStore?.address ?? null,
+      storeLogoUrl: textOf(row, 'store_logo_url'),
+      storeBannerUrl: textOf(row, 'store_banner_url'),
+      pickupInstructions: textOf(row, 'pickup_instructions'),
       prescriptionRequired: read.flag([[row, 'prescription_required']]) === true || metadata.prescriptionRequired,
       metadata,
-      store: orderStoreOf(store ?? read.object(row, 'store')),
+      store: embeddedStore,
       customer: personCardOf(read.object(row, 'profiles') ?? read.object(row, 'users')),
       rider: personCardOf(read.object(row, 'rider')),
       lines,

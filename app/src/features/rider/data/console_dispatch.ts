@@ -3,7 +3,7 @@ import { textOf as errorText } from '@/core/utils/levelled_logger';
 import { assignRiderToOrder, fetchPendingOfferEnd, isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { fetchUnassignedOrderId } from '@/features/orders/data/orders_repository';
 import { selfDispatchStep } from '../domain/dispatch_triggers';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import type { ConsoleAccess } from './console_offers';
 
 /** What "Simulate Order Pushes" tells the rider. */
@@ -26,7 +26,7 @@ export class ConsoleDispatch {
   ) {}
 
   /** A new list of ready orders without rider; answers whether a new one is to be announced. */
-  onAvailable(next: readonly OrderRow[], previous: readonly OrderRow[] | undefined): boolean {
+  onAvailable(next: readonly Order[], previous: readonly Order[] | undefined): boolean {
     if (!this.access.isShown()) return false;
     const state = this.access.state();
     const { callFor, announce } = selfDispatchStep({

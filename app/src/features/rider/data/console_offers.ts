@@ -7,7 +7,8 @@ import {
 } from '@/features/dispatch/data/dispatch_repository';
 import { riderCapacity } from '../domain/console_texts';
 import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, offerEndOf, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';
-import { riderPayoutOf, textOf } from '../domain/rider_order_rows';
+import { riderPayoutOf } from '../domain/rider_order_rows';
+import { offerNamesOf } from '../domain/shown_order';
 import { RiderState } from '../domain/rider_state';
 import { fetchOfferDetails } from './rider_orders_repository';
 import type { RiderConsoleState } from './rider_console_state';
@@ -62,9 +63,7 @@ export class ConsoleOffers {
           activeOrderId: orderId,
           currentOfferId: offerId ?? state.currentOfferId,
           activeOrderData: details,
-          activeStoreName: textOf(details, 'store_name') ?? 'Unknown Store',
-          customerName: textOf(details, 'customer_name') ?? 'Customer',
-          deliveryAddress: textOf(details, 'drop_address') ?? 'Unknown Address',
+          ...offerNamesOf(details),
           orderPayout: riderPayoutOf(details),
           currentState: RiderState.offered,
         }),
@@ -112,7 +111,7 @@ export class ConsoleOffers {
     this.access.update((state) =>
       state
         .copyWith({
-          activeOrders: state.activeOrders.filter((row) => !(textOf(row, 'id') === orderId && row.status === 'offered')),
+          activeOrders: state.activeOrders.filter((order) => !(order.id === orderId && order.status === 'offered')),
           selectedOrderIndex: 0,
         })
         .withShownOrder(),

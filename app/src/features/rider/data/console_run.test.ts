@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import type { RouteService } from '@/features/maps/data/route_service';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { RiderState } from '../domain/rider_state';
@@ -7,7 +8,8 @@ import { RiderConsoleState } from './rider_console_state';
 
 const store = { latitude: 30.4575, longitude: 78.0745 };
 const drop = { latitude: 30.465, longitude: 78.085 };
-const order = { id: 'order-1', pickup_lat: store.latitude, pickup_lng: store.longitude, delivery_lat: drop.latitude, delivery_lng: drop.longitude };
+const row = { id: 'order-1', pickup_lat: store.latitude, pickup_lng: store.longitude, delivery_lat: drop.latitude, delivery_lng: drop.longitude };
+const order = orderOf(row);
 
 /** A road service whose answers the test releases one by one, in any order. */
 function heldRoutes() {
@@ -83,8 +85,8 @@ describe('ConsoleRun.updateRouteAndEta', () => {
 
 describe('ConsoleRun.onDeliveryVerified', () => {
   it("takes the last delivered order off the console, which waits again, with today's figures raised by its payout", () => {
-    const row = { ...order, status: 'out_for_delivery', rider_payout: 42.5 };
-    const start = RiderConsoleState.initial().copyWith({ onDuty: true, activeOrders: [row], todayDeliveries: 2, todayEarnings: 100 }).withShownOrder();
+    const delivering = orderOf({ ...row, status: 'out_for_delivery', rider_payout: 42.5 });
+    const start = RiderConsoleState.initial().copyWith({ onDuty: true, activeOrders: [delivering], todayDeliveries: 2, todayEarnings: 100 }).withShownOrder();
     const { run, state } = runWith(heldRoutes().routes, start.copyWith({ customerLocation: drop, routePoints: [store, drop] }));
     run.onDeliveryVerified('order-1');
     expect(state()).toMatchObject({ currentState: RiderState.idle, activeOrders: [], activeOrderId: null, todayDeliveries: 3, todayEarnings: 142.5, customerLocation: null, routePoints: [] });

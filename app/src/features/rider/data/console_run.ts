@@ -7,7 +7,6 @@ import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { completeEnds, etaMinutes, routeEndsOf, routeLegs, routeLengthMetres, routeNeedsUpdate } from '../domain/delivery_route';
 import { verificationOutcomeOf, type VerificationOutcome } from '../domain/delivery_verification';
 import { incidentTicket, type IncidentType } from '../domain/incident_report';
-import { textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { validateDeliveryCode } from '@/features/delivery/data/delivery_assignments_repository';
 import { watchDeliveryLocation } from '@/features/delivery/data/delivery_locations_repository';
@@ -63,7 +62,7 @@ export class ConsoleRun {
     );
     this.followCustomer(activeOrderId);
     if (activeOrderId === null) return;
-    const storeId = textOf(activeOrderData, 'store_id');
+    const storeId = activeOrderData?.storeId ?? null;
     if (storeId !== null) void this.loadStoreCoordinates(storeId);
     void this.updateRouteAndEta();
   }
@@ -91,7 +90,7 @@ export class ConsoleRun {
   private async loadStoreCoordinates(storeId: string): Promise<void> {
     try {
       const position = await fetchStoreCoordinates(this.access.client(), storeId);
-      if (position === null || !this.access.isShown() || textOf(this.access.state().activeOrderData, 'store_id') !== storeId) return;
+      if (position === null || !this.access.isShown() || (this.access.state().activeOrderData?.storeId ?? null) !== storeId) return;
       this.access.update((state) => state.copyWith({ storeLocation: position }));
       void this.updateRouteAndEta();
     } catch (error) {
@@ -167,7 +166,7 @@ export class ConsoleRun {
       const payout = state.orderPayout;
       return state
         .copyWith({
-          activeOrders: state.activeOrders.filter((row) => textOf(row, 'id') !== orderId),
+          activeOrders: state.activeOrders.filter((order) => order.id !== orderId),
           selectedOrderIndex: 0,
           todayDeliveries: state.todayDeliveries + 1,
           todayEarnings: state.todayEarnings + payout,
@@ -183,7 +182,7 @@ export class ConsoleRun {
   completeDelivery(): void {
     this.access.update((state) =>
       state
-        .copyWith({ activeOrders: state.activeOrders.filter((row) => textOf(row, 'id') !== state.activeOrderId), selectedOrderIndex: 0, customerLocation: null, routePoints: [] })
+        .copyWith({ activeOrders: state.activeOrders.filter((order) => order.id !== state.activeOrderId), selectedOrderIndex: 0, customerLocation: null, routePoints: [] })
         .withShownOrder(),
     );
     this.onShownOrder();

@@ -14,8 +14,8 @@ import { fetchOrderWithCustomer } from '@/features/orders/data/orders_repository
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
 import type { VerificationOutcome } from '../domain/delivery_verification';
 import type { IncidentType } from '../domain/incident_report';
-import { activeFeedRowsOf, isAwaitingRider, textOf } from '../domain/rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { Order } from '@/features/orders/domain/order';
+import { activeFeedRowsOf, isAwaitingRider } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
 import type { DeliveryStep } from './delivery_run_repository';
@@ -219,11 +219,11 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   }
 
   /** Each new list of the rider's orders. */
-  onOrderRows(rows: readonly OrderRow[]): void {
+  onOrderRows(rows: readonly Order[]): void {
     if (this.disposed || !this.state.onDuty || !this.following) return;
     const awaiting = rows.filter(isAwaitingRider);
     const active = activeFeedRowsOf(rows);
-    const waitingId = awaiting.length > 0 ? textOf(awaiting[0], 'id') : null;
+    const waitingId = awaiting[0]?.id ?? null;
     if (this.state.currentState === RiderState.idle && waitingId !== null && waitingId !== this.state.activeOrderId) {
       void this.offers.loadOffer(waitingId);
     }
@@ -234,18 +234,19 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
       return;
     }
     this.update((state) => {
-      const kept = state.activeOrderId === null ? -1 : active.findIndex((row) => textOf(row, 'id') === state.activeOrderId);
+      const kept = state.activeOrderId === null ? -1 : active.findIndex((order) => order.id === state.activeOrderId);
       return state.copyWith({ activeOrders: active, selectedOrderIndex: Math.max(kept, 0) }).withShownOrder();
     });
     const shownId = this.state.activeOrderId;
     if (shownId !== null) void this.readShownOrderInFull(shownId, this.state.activeOrderData);
   }
 
-  private async readShownOrderInFull(orderId: string, row: OrderRow | null): Promise<void> {
+  private async readShownOrderInFull(orderId: string, shown: Order | null): Promise<void> {
     try {
-      const full = await fetchOrderWithCustomer(this.read(supabaseClientProvider), orderId);
-      if (full === null) return;
-      this.update((state) => (state.activeOrderId === orderId ? state.copyWith({ activeOrderData: full, ...fullReadNames(full, row) }) : state));
+      const row = await fetchOrderWithCustomer(this.read(supabaseClientProvider), orderId);
+      if (row === null) return;
+      const full = Order.fromJson(row);
+      this.update((state) => (state.activeOrderId === orderId ? state.copyWith({ activeOrderData: full, ...fullReadNames(full, shown) }) : state));
     } catch (error) {
       line(`[RIDER_DEBUG] Error fetching full order data: ${errorText(error)}`);
     }
@@ -294,7 +295,7 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   }
 
   /** Each new list of ready orders without rider; answers whether to announce a new one. */
-  onAvailableDeliveries(next: readonly OrderRow[], previous: readonly OrderRow[] | undefined): boolean {
+  onAvailableDeliveries(next: readonly Order[], previous: readonly Order[] | undefined): boolean {
     return this.dispatch.onAvailable(next, previous);
   }
 

@@ -1,7 +1,7 @@
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { defaultOfferWindowS } from '../domain/offer_rules';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { RiderState } from '../domain/rider_state';
 import { shownOrderOf } from '../domain/shown_order';
 
@@ -12,11 +12,11 @@ export class RiderConsoleState extends ImmutableRecord {
   declare readonly shiftSeconds: number;
   /** Seconds left to answer the offer shown. */
   declare readonly remainingSeconds: number;
-  declare readonly activeOrders: readonly OrderRow[];
+  declare readonly activeOrders: readonly Order[];
   declare readonly selectedOrderIndex: number;
   /** The selected active order, or the offered one while an offer is shown. */
   declare readonly activeOrderId: string | null;
-  declare readonly activeOrderData: OrderRow | null;
+  declare readonly activeOrderData: Order | null;
   declare readonly activeStoreName: string;
   declare readonly customerName: string;
   declare readonly deliveryAddress: string;
@@ -41,7 +41,7 @@ export class RiderConsoleState extends ImmutableRecord {
   declare readonly todayEarnings: number;
   declare readonly todayIncentive: number;
   /** The newest of today's delivered runs, newest first. */
-  declare readonly todayRuns: readonly OrderRow[];
+  declare readonly todayRuns: readonly Order[];
 
   private constructor(fields: RecordFields<RiderConsoleState>) {
     super();

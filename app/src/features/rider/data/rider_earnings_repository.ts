@@ -5,7 +5,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderDeliveredSince, fetchRiderOrderPayouts } from '@/features/orders/data/orders_repository';
 import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf } from '../domain/rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { Order } from '@/features/orders/domain/order';
 
 /**
  * The rider's earnings figures: the server's when it answers, else added up on the device from the
@@ -32,18 +32,19 @@ export interface TodayRuns {
   readonly deliveries: number;
   readonly earnings: number;
   readonly incentive: number;
-  readonly newest: readonly OrderRow[];
+  readonly newest: readonly Order[];
 }
 
 export const noRunsToday: TodayRuns = { deliveries: 0, earnings: 0, incentive: 0, newest: [] };
 
 /** The rider's orders delivered since local midnight, which is sent as an instant with its offset. */
 export async function fetchTodayRuns(client: BackendClient, riderId: string, now = new Date()): Promise<TodayRuns> {
-  const data = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));
+  const rows = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));
+  const runs = rows.map((row) => Order.fromJson(row));
   return {
-    deliveries: data.length,
-    earnings: data.reduce((sum, row) => sum + riderPayoutOf(row), 0),
-    incentive: dailyIncentiveOf(data.length),
-    newest: data.slice(0, 5),
+    deliveries: runs.length,
+    earnings: runs.reduce((sum, run) => sum + riderPayoutOf(run), 0),
+    incentive: dailyIncentiveOf(runs.length),
+    newest: runs.slice(0, 5),
   };
 }

@@ -7,6 +7,7 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import type { UserModel } from '@/features/users/domain/user_model';
 import { activeDeliveriesOf, availableDeliveriesOf, pendingOffersOf } from '../domain/rider_order_rows';
 import { watchRiderOffers } from '@/features/dispatch/data/dispatch_repository';
+import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { watchReadyOrderRows, watchRiderOrderRows } from '@/features/orders/data/orders_repository';
 
 const riderIdOf = (user: UserModel | null) => (user !== null && user.role === UserRole.deliveryPartner ? user.id : null);
@@ -21,7 +22,7 @@ function noRows<T>(): Observable<T[]> {
 }
 
 const riderOrdersFamily = providerFamily((riderId: string | null) =>
-  streamProvider((get) => (riderId === null ? noRows() : watchRiderOrderRows(get(supabaseClientProvider), riderId))),
+  streamProvider((get) => (riderId === null ? noRows() : ordersOfRows(watchRiderOrderRows(get(supabaseClientProvider), riderId)))),
 );
 
 const riderOffersFamily = providerFamily((riderId: string | null) =>
@@ -44,7 +45,7 @@ export const activeDeliveriesProvider = atom((get) => {
 });
 
 const readyOrdersFamily = providerFamily((riderId: string | null) =>
-  streamProvider((get) => (riderId === null ? noRows() : watchReadyOrderRows(get(supabaseClientProvider)))),
+  streamProvider((get) => (riderId === null ? noRows() : ordersOfRows(watchReadyOrderRows(get(supabaseClientProvider))))),
 );
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { capacityOf, mayGoOnDuty, orderChipTexts, shiftClockText, shiftSecondsSince, slotLooks, verificationRequiredText } from './console_texts';
 
 describe('the shift clock', () => {
@@ -45,9 +46,9 @@ describe('an order chip', () => {
   it.each([
     [{ id: 'a1B2c3d4-0000', store_name: 'Deodar Bakery', status: 'out_for_delivery', rider_payout: 32.6 }, { id: '#a1B2c3', payout: '₹33', store: 'Deodar Bakery', status: 'OUT FOR DELIVERY' }],
     [{ id: 'x9', status: 'picked_up' }, { id: '#x9', payout: '₹0', store: 'Store', status: 'PICKED UP' }],
-    [{ id: 'y', delivery_fee: 40 }, { id: '#y', payout: '₹40', store: 'Store', status: '' }],
+    [{ id: 'y', status: '', delivery_fee: 40 }, { id: '#y', payout: '₹40', store: 'Store', status: '' }],
   ])('of %j reads %j', (row, texts) => {
-    expect(orderChipTexts(row)).toEqual(texts);
+    expect(orderChipTexts(orderOf(row))).toEqual(texts);
   });
 });
 

@@ -1,5 +1,5 @@
 import { riderPayoutOf } from './rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { rupeesRounded } from '@/core/utils/money_format';
 
 /** How many deliveries a rider carries at once. */
@@ -46,11 +46,13 @@ export function slotLooks(carried: number, selectedIndex: number): SlotLook[] {
 }
 
 /** An order chip's texts: the id's first six characters, the payout, the store and the status. */
-export function orderChipTexts(row: OrderRow): { id: string; payout: string; store: string; status: string } {
-  const id = row.id === null || row.id === undefined ? '' : String(row.id);
-  const store = row.store_name === null || row.store_name === undefined ? 'Store' : String(row.store_name);
-  const status = typeof row.status === 'string' ? row.status : '';
-  return { id: `#${id.slice(0, 6)}`, payout: rupeesRounded(riderPayoutOf(row)), store, status: status.toUpperCase().replaceAll('_', ' ') };
+export function orderChipTexts(order: Order): { id: string; payout: string; store: string; status: string } {
+  return {
+    id: `#${order.id.slice(0, 6)}`,
+    payout: rupeesRounded(riderPayoutOf(order)),
+    store: order.storeName ?? 'Store',
+    status: order.status.toUpperCase().replaceAll('_', ' '),
+  };
 }
 
 /** Whether the rider may go on duty: verified, or approved whatever its case and blanks. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { completeEnds, etaMinutes, metresBetween, routeEndsOf, routeLegs, routeNeedsUpdate } from './delivery_route';
 import { RiderState } from './rider_state';
 
@@ -11,14 +12,17 @@ describe('routeEndsOf', () => {
     ['long keys', { pickup_latitude: 1, pickup_longitude: 2, delivery_latitude: 3, delivery_longitude: 4, pickup_lat: 9, delivery_lat: 9 }, positions(), [1, 2, 3, 4]],
     ['short keys', { pickup_lat: 1, pickup_lng: 2, delivery_lat: 3, delivery_lng: 4 }, positions(), [1, 2, 3, 4]],
     ['the latitude from the row, the longitude from the loaded store', { pickup_lat: 1, delivery_lat: 3, delivery_lng: 4 }, positions({ storeLocation: store }), [1, store.longitude, 3, 4]],
-    ['a text where a number belongs counts as missing', { pickup_lat: '1', pickup_lng: 2, delivery_lat: 3, delivery_lng: 4 }, positions(), [null, 2, 3, 4]],
     ['the live customer while shared', { pickup_lat: 1, pickup_lng: 2, delivery_lat: 3, delivery_lng: 4 }, positions({ customerLocation: live, isCustomerLocationLive: true }), [1, 2, live.latitude, live.longitude]],
     ['a live position not shared any more is not used', { pickup_lat: 1, pickup_lng: 2, delivery_latitude: 3, delivery_longitude: 4 }, positions({ customerLocation: live }), [1, 2, 3, 4]],
     ['no drop in the row and none shared', { pickup_lat: 1, pickup_lng: 2 }, positions({ customerLocation: live }), [1, 2, null, null]],
   ])('%s', (_name, row, known, expected) => {
-    const ends = routeEndsOf(row, known);
+    const ends = routeEndsOf(orderOf(row), known);
     expect([ends.storeLatitude, ends.storeLongitude, ends.customerLatitude, ends.customerLongitude]).toEqual(expected);
     expect(completeEnds(ends) === null).toBe(expected.some((value) => value === null));
+  });
+
+  it('never sees a text where a number belongs: reading the order refuses it', () => {
+    expect(() => orderOf({ pickup_lat: '1', pickup_lng: 2, delivery_lat: 3, delivery_lng: 4 })).toThrow(TypeError);
   });
 });
 

@@ -2,7 +2,7 @@ import { greatCircleMetres } from '@/core/utils/great_circle';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { ellipsoidDistance } from '@/features/maps/domain/ellipsoid_distance';
 import { RiderState } from './rider_state';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 /** The positions the console knows of the shown order besides its row. */
 export interface RoutePositions {
@@ -19,30 +19,17 @@ export interface RouteEnds {
   readonly customerLongitude: number | null;
 }
 
-const numberAt = (row: OrderRow, key: string): number | null => {
-  const value = row[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-};
-
-const firstNumber = (row: OrderRow, ...keys: string[]): number | null => {
-  for (const key of keys) {
-    const value = numberAt(row, key);
-    if (value !== null) return value;
-  }
-  return null;
-};
-
 /**
  * The store and the customer of the order: each store coordinate falls back on its own to the
  * loaded store position; the customer is the live position while it is shared, else the order's drop.
  */
-export function routeEndsOf(row: OrderRow, positions: RoutePositions): RouteEnds {
+export function routeEndsOf(order: Order, positions: RoutePositions): RouteEnds {
   const live = positions.isCustomerLocationLive ? positions.customerLocation : null;
   return {
-    storeLatitude: firstNumber(row, 'pickup_latitude', 'pickup_lat') ?? positions.storeLocation?.latitude ?? null,
-    storeLongitude: firstNumber(row, 'pickup_longitude', 'pickup_lng') ?? positions.storeLocation?.longitude ?? null,
-    customerLatitude: live !== null ? live.latitude : firstNumber(row, 'delivery_latitude', 'delivery_lat'),
-    customerLongitude: live !== null ? live.longitude : firstNumber(row, 'delivery_longitude', 'delivery_lng'),
+    storeLatitude: order.storedPickupLatitude ?? positions.storeLocation?.latitude ?? null,
+    storeLongitude: order.storedPickupLongitude ?? positions.storeLocation?.longitude ?? null,
+    customerLatitude: live !== null ? live.latitude : order.dropLatitude,
+    customerLongitude: live !== null ? live.longitude : order.dropLongitude,
   };
 }
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { selfDispatchStep, type SelfDispatchInput } from './dispatch_triggers';
 
 const input = (over: Partial<SelfDispatchInput> = {}): SelfDispatchInput => ({
   onDuty: true,
   activeCount: 0,
   activeOrderId: null,
-  next: [{ id: 'a' }, { id: 'b' }],
+  next: [orderOf({ id: 'a' }), orderOf({ id: 'b' })],
   previousCount: 1,
   offeredOrderIds: new Set(),
   asked: new Set(),

@@ -1,12 +1,11 @@
 import { riderCapacity } from './console_texts';
-import { textOf } from './rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 export interface SelfDispatchInput {
   readonly onDuty: boolean;
   readonly activeCount: number;
   readonly activeOrderId: string | null;
-  readonly next: readonly OrderRow[];
+  readonly next: readonly Order[];
   readonly previousCount: number;
   /** The orders of the rider's pending offers; null while they are not known yet. */
   readonly offeredOrderIds: ReadonlySet<string> | null;
@@ -21,7 +20,7 @@ export interface SelfDispatchInput {
  */
 export function selfDispatchStep(input: SelfDispatchInput): { readonly callFor: string | null; readonly announce: boolean } {
   if (!input.onDuty || input.activeCount >= riderCapacity) return { callFor: null, announce: false };
-  const first = input.next.length > 0 ? textOf(input.next[0], 'id') : null;
+  const first = input.next[0]?.id ?? null;
   const callable =
     first !== null && first !== '' && first !== input.activeOrderId && input.offeredOrderIds !== null && !input.offeredOrderIds.has(first) && !input.asked.has(first);
   return { callFor: callable ? first : null, announce: input.next.length > input.previousCount };

@@ -1,8 +1,16 @@
 import { startOfDay } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { riderPayoutOf } from './rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
 import { isCompletedTrip } from './trip_history';
+
+/** What the device's own figures add up of each of the rider's orders: the columns as the query gives them. */
+export interface PayoutRow {
+  readonly status?: string | null;
+  readonly rider_payout?: number | null;
+  readonly delivery_fee?: number | null;
+  readonly created_at?: string | null;
+  readonly updated_at?: string | null;
+}
 
 /** The rider's earnings figures, in rupees and trips. */
 export interface EarningsFigures {
@@ -64,7 +72,7 @@ export function startOfLocalDay(now: Date): Date {
 const hourMs = 3_600_000;
 
 /** When the order happened: `created_at`, else `updated_at`; a stamp without a zone is read as UTC. */
-function stampOf(row: OrderRow): Date | null {
+function stampOf(row: PayoutRow): Date | null {
   const raw = row.created_at ?? row.updated_at;
   if (raw === null || raw === undefined) return null;
   const text = String(raw);
@@ -75,15 +83,15 @@ function stampOf(row: OrderRow): Date | null {
 }
 
 /** The figures added up on the device from the rider's orders, when the server gives none. */
-export function computeEarnings(rows: readonly OrderRow[], now: Date): EarningsFigures {
+export function computeEarnings(rows: readonly PayoutRow[], now: Date): EarningsFigures {
   const today = startOfLocalDay(now).getTime();
   const yesterday = today - 24 * hourMs;
   const weekStart = today - 7 * 24 * hourMs;
   const monthStart = today - 30 * 24 * hourMs;
   const figures = { ...zeroEarnings };
   for (const row of rows) {
-    if (!isCompletedTrip(row)) continue;
-    const payout = riderPayoutOf(row);
+    if (!isCompletedTrip({ status: row.status ?? '' })) continue;
+    const payout = riderPayoutOf({ riderPayout: row.rider_payout ?? null, deliveryFee: row.delivery_fee ?? null });
     figures.totalDeliveries += 1;
     figures.lifetimeEarnings += payout;
     const at = stampOf(row)?.getTime();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { geoLink, googleDirectionsUrl, googleNavigationLink, launchNavigation, navigationLegOf, osmNavigatorUrl, sheetCoordinate, storeAddressOf } from './navigation_links';
 import { RiderState } from './rider_state';
 
@@ -38,7 +39,7 @@ describe('navigation links', () => {
     [{ pickup_address: '', store_address: 'Clock Tower' }, 'Clock Tower'],
     [null, 'Store Address'],
   ])('names the store address of %o', (row, expected) => {
-    expect(storeAddressOf(row)).toBe(expected);
+    expect(storeAddressOf(row === null ? null : orderOf(row))).toBe(expected);
   });
 });
 

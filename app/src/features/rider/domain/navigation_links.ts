@@ -1,6 +1,7 @@
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import type { UrlLauncher } from '@/core/services/launchers/url_launcher';
 import { osmDirectionsUrl } from '@/features/maps/domain/osm_directions';
+import type { Order } from '@/features/orders/domain/order';
 import { RiderState } from './rider_state';
 
 /** Where the rider is headed now, as the navigation sheet shows it. */
@@ -16,10 +17,9 @@ export function navigationLegOf(state: RiderState): NavigationLeg {
 }
 
 /** The store's address as the sheet names it. */
-export function storeAddressOf(row: Readonly<Record<string, unknown>> | null): string {
-  for (const key of ['pickup_address', 'store_address']) {
-    const value = row?.[key];
-    if (typeof value === 'string' && value !== '') return value;
+export function storeAddressOf(order: Pick<Order, 'pickupAddress' | 'storeAddress'> | null): string {
+  for (const address of [order?.pickupAddress, order?.storeAddress]) {
+    if (address !== null && address !== undefined && address !== '') return address;
   }
   return 'Store Address';
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { acceptRefusalMessage, isBackendAnswer, offerDetailsFromOrder, offerEndOf, offerFacts, remainingSecondsUntil } from './offer_rules';
+import { orderOf } from '@test_support/order_fixture';
+import { acceptRefusalMessage, isBackendAnswer, offerEndOf, offerFacts, remainingSecondsUntil } from './offer_rules';
+import { riderPayoutOf } from './rider_order_rows';
+import { offerNamesOf } from './shown_order';
 
 describe('the time left to answer', () => {
   const now = new Date('2026-12-27T10:00:00.300Z');
@@ -51,42 +54,54 @@ describe('a refused acceptance', () => {
 });
 
 describe('an offer\'s details', () => {
-  it('are built from the order row and its embeds when the backend gives none', () => {
-    const order = {
+  it('are read from the order row and its embeds when the backend gives none', () => {
+    const order = orderOf({
       id: 'o1',
       status: 'ready_for_pickup',
       store_id: 's1',
       delivery_address: '12 Mall Road',
       delivery_fee: 40,
       rider_payout: 30,
-      delivery_latitude: '30.45',
+      delivery_latitude: 30.45,
       delivery_longitude: null,
       store: { name: 'Deodar Bakery', latitude: 30.4583, longitude: 78.0752 },
       profiles: { full_name: 'Asha' },
-    };
-    expect(offerDetailsFromOrder(order)).toEqual({
-      id: 'o1',
-      status: 'ready_for_pickup',
+    });
+    expect(offerNamesOf(order)).toEqual({ activeStoreName: 'Deodar Bakery', customerName: 'Asha', deliveryAddress: '12 Mall Road' });
+    expect(order).toMatchObject({ id: 'o1', status: 'ready_for_pickup', storeId: 's1', dropLatitude: 30.45, dropLongitude: null, store: { latitude: 30.4583, longitude: 78.0752 } });
+    expect(riderPayoutOf(order)).toBe(30);
+    expect(offerNamesOf(orderOf({ id: 'o2', customer_name: 'Ravi' }))).toEqual({ activeStoreName: 'Unknown Store', customerName: 'Ravi', deliveryAddress: 'Unknown Address' });
+  });
+
+  it("are read from the backend's reply as it names them", () => {
+    const order = orderOf({
       store_name: 'Deodar Bakery',
-      store_id: 's1',
       customer_name: 'Asha',
-      drop_address: '12 Mall Road',
-      delivery_fee: 40,
-      rider_payout: 30,
+      drop_address: 'Gate 2, Mall Road',
+      rider_payout: 25,
       pickup_latitude: 30.4583,
       pickup_longitude: 78.0752,
-      delivery_latitude: 30.45,
-      delivery_longitude: null,
+      notes: 'Ring twice',
+      pickup_instructions: 'Ask at the counter',
+      order_items: [{ product_name: 'Rusk', quantity: 2 }],
     });
-    expect(offerDetailsFromOrder({ id: 'o2', customer_name: 'Ravi' })).toMatchObject({ store_name: 'Unknown Store', customer_name: 'Ravi', drop_address: 'Unknown Address' });
+    expect(offerNamesOf(order)).toEqual({ activeStoreName: 'Deodar Bakery', customerName: 'Asha', deliveryAddress: 'Gate 2, Mall Road' });
+    expect(order).toMatchObject({ riderPayout: 25, storedPickupLatitude: 30.4583, storedPickupLongitude: 78.0752, customerNotes: 'Ring twice', pickupInstructions: 'Ask at the counter' });
   });
 
   it.each([
     ['nothing', {}, { imageUrl: '', pickupAddress: 'Unknown Store Address', etaText: '30 mins', distanceText: '1.5 km', itemCount: 2 }],
-    ['values of the wrong kind', { eta_minutes: '12', distance_km: '3', order_items: 'two', pickup_address: 7 }, { etaText: '30 mins', distanceText: '1.5 km', itemCount: 2, pickupAddress: 'Unknown Store Address' }],
     ['a distance only', { distance: 2.26 }, { distanceText: '2.3 km' }],
     ['its own values', { eta_minutes: 12, distance_km: 0.24, order_items: [{}, {}, {}], store_banner_url: 'b.png', pickup_address: '27 Upper Bazaar' }, { etaText: '12 mins', distanceText: '0.2 km', itemCount: 3, imageUrl: 'b.png', pickupAddress: '27 Upper Bazaar' }],
   ])('show %s on the offer panel', (_name, details, facts) => {
-    expect(offerFacts(details)).toMatchObject(facts);
+    expect(offerFacts(orderOf(details))).toMatchObject(facts);
+  });
+
+  it.each([
+    ['an ETA as text', { eta_minutes: '12' }],
+    ['lines that are no list', { order_items: 'two' }],
+    ['a pickup address that is no text', { pickup_address: 7 }],
+  ])('never show %s: reading the offer refuses it', (_name, details) => {
+    expect(() => orderOf(details)).toThrow(TypeError);
   });
 });

@@ -1,8 +1,7 @@
 import { refusalReasonOf } from '@/core/utils/app_exception';
 import { kilometresFigure } from '@/core/utils/distance_format';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { textOf } from './rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 /** How long a rider has to answer an offer that names no end. */
 export const defaultOfferWindowS = 60;
@@ -40,42 +39,15 @@ export function acceptRefusalMessage(result: Readonly<Record<string, unknown>>):
   return unableToAccept;
 }
 
-const degrees = (value: unknown): number | null => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : null;
-};
+const nonEmpty = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? null : text);
 
-/** An offer's details built from the order's own row (with its `store` and `profiles` embeds) when the backend gives none. */
-export function offerDetailsFromOrder(order: OrderRow): OrderRow {
-  const store = (typeof order.store === 'object' && order.store !== null ? order.store : {}) as OrderRow;
-  const profiles = (typeof order.profiles === 'object' && order.profiles !== null ? order.profiles : {}) as OrderRow;
+/** What the offer panel says of the offered order. */
+export function offerFacts(details: Order | null): { imageUrl: string; pickupAddress: string; etaText: string; distanceText: string; itemCount: number } {
   return {
-    id: order.id,
-    status: order.status,
-    store_name: textOf(store, 'name') ?? 'Unknown Store',
-    store_id: order.store_id,
-    customer_name: textOf(profiles, 'full_name') ?? textOf(order, 'customer_name') ?? 'Customer',
-    drop_address: textOf(order, 'drop_address') ?? textOf(order, 'delivery_address') ?? 'Unknown Address',
-    delivery_fee: order.delivery_fee,
-    rider_payout: order.rider_payout,
-    pickup_latitude: degrees(store.latitude),
-    pickup_longitude: degrees(store.longitude),
-    delivery_latitude: degrees(order.delivery_latitude),
-    delivery_longitude: degrees(order.delivery_longitude),
-  };
-}
-
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
-const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-
-/** What the offer panel says of the offered order; a value of the wrong kind counts as absent. */
-export function offerFacts(details: OrderRow | null): { imageUrl: string; pickupAddress: string; etaText: string; distanceText: string; itemCount: number } {
-  const items = details?.order_items;
-  return {
-    imageUrl: nonEmptyText(details?.store_logo_url) ?? nonEmptyText(details?.store_banner_url) ?? '',
-    pickupAddress: nonEmptyText(details?.pickup_address) ?? 'Unknown Store Address',
-    etaText: `${numberOr(details?.eta_minutes, 30)} mins`,
-    distanceText: `${kilometresFigure(numberOr(details?.distance_km, numberOr(details?.distance, 1.5)))} km`,
-    itemCount: Array.isArray(items) ? items.length : 2,
+    imageUrl: nonEmpty(details?.storeLogoUrl) ?? nonEmpty(details?.storeBannerUrl) ?? '',
+    pickupAddress: nonEmpty(details?.pickupAddress) ?? 'Unknown Store Address',
+    etaText: `${details?.storedEtaMinutes ?? 30} mins`,
+    distanceText: `${kilometresFigure(details?.storedDistanceKm ?? 1.5)} km`,
+    itemCount: details?.lines?.length ?? 2,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { RiderState, riderStateForStatus } from './rider_state';
 import { activeDeliveriesOf, activeFeedRowsOf, isAwaitingRider, pendingOffersOf } from './rider_order_rows';
 import { fullReadNames, shownOrderOf, type ShownOrderInput } from './shown_order';
@@ -51,42 +52,45 @@ describe('the shown order', () => {
   });
 
   it('falls back to the first row when the selection lies past the end', () => {
-    const shown = shownOrderOf(input({ activeOrders: [{ id: 'a', status: 'picked_up' }, { id: 'b' }], selectedOrderIndex: 2 }));
+    const shown = shownOrderOf(input({ activeOrders: [orderOf({ id: 'a', status: 'picked_up' }), orderOf({ id: 'b' })], selectedOrderIndex: 2 }));
     expect(shown).toMatchObject({ selectedOrderIndex: 0, activeOrderId: 'a', currentState: RiderState.pickedUp });
   });
 
   it('leaves the stage alone for a status without one', () => {
-    expect(shownOrderOf(input({ activeOrders: [{ id: 'a', status: 'ready' }], currentState: RiderState.offered })).currentState).toBe(RiderState.offered);
+    expect(shownOrderOf(input({ activeOrders: [orderOf({ id: 'a', status: 'ready' })], currentState: RiderState.offered })).currentState).toBe(RiderState.offered);
   });
 
   it.each([
     ['nothing', {}, { activeStoreName: 'Unknown Store', customerName: 'Customer', deliveryAddress: 'Unknown Address', orderPayout: 0 }],
     ['a delivery fee only', { delivery_fee: 40 }, { orderPayout: 40 }],
     ['a payout of 0 beside a fee', { rider_payout: 0, delivery_fee: 40 }, { orderPayout: 0 }],
-    ['a payout as text', { rider_payout: '32.50' }, { orderPayout: 32.5 }],
     ['its own names', { store_name: 'Deodar Bakery', customer_name: 'Asha', delivery_address: '12 Mall Road' }, { activeStoreName: 'Deodar Bakery', customerName: 'Asha', deliveryAddress: '12 Mall Road' }],
     ['a drop address before the delivery address', { drop_address: 'Gate 2', delivery_address: '12 Mall Road' }, { deliveryAddress: 'Gate 2' }],
   ])('of a row with %s', (_name, row, expected) => {
-    expect(shownOrderOf(input({ activeOrders: [{ id: 'a', ...row }] }))).toMatchObject(expected);
+    expect(shownOrderOf(input({ activeOrders: [orderOf({ id: 'a', ...row })] }))).toMatchObject(expected);
+  });
+
+  it('never pays out a text: reading the order refuses it', () => {
+    expect(() => orderOf({ id: 'a', rider_payout: '32.50' })).toThrow(TypeError);
   });
 
   it('keeps the customer of a full read while the same order stays shown, and drops it for another', () => {
-    const full = { id: 'a', profiles: { full_name: 'Asha Rawat', phone_number: '98' } };
-    const same = shownOrderOf(input({ activeOrders: [{ id: 'a', customer_name: 'Old' }], activeOrderData: full }));
+    const full = orderOf({ id: 'a', profiles: { full_name: 'Asha Rawat', phone_number: '98' } });
+    const same = shownOrderOf(input({ activeOrders: [orderOf({ id: 'a', customer_name: 'Old' })], activeOrderData: full }));
     expect(same.customerName).toBe('Asha Rawat');
-    expect(same.activeOrderData).toEqual({ id: 'a', customer_name: 'Old', profiles: full.profiles });
-    const other = shownOrderOf(input({ activeOrders: [{ id: 'b', customer_name: 'Ravi' }], activeOrderData: full }));
-    expect(other).toMatchObject({ customerName: 'Ravi', activeOrderData: { id: 'b', customer_name: 'Ravi' } });
-    const empty = shownOrderOf(input({ activeOrders: [{ id: 'a', customer_name: 'Old' }], activeOrderData: { id: 'a', profiles: {} } }));
-    expect(empty.activeOrderData).toEqual({ id: 'a', customer_name: 'Old' });
+    expect(same.activeOrderData).toMatchObject({ id: 'a', customerName: 'Old', customer: { fullName: 'Asha Rawat', phoneNumber: '98' } });
+    const other = shownOrderOf(input({ activeOrders: [orderOf({ id: 'b', customer_name: 'Ravi' })], activeOrderData: full }));
+    expect(other).toMatchObject({ customerName: 'Ravi', activeOrderData: { id: 'b', customerName: 'Ravi', customer: null } });
+    const empty = shownOrderOf(input({ activeOrders: [orderOf({ id: 'a', customer_name: 'Old' })], activeOrderData: orderOf({ id: 'a', profiles: {} }) }));
+    expect(empty.activeOrderData).toMatchObject({ id: 'a', customerName: 'Old', customer: null });
   });
 
   it('takes the names of a full read before those of its stream row', () => {
-    expect(fullReadNames({ profiles: { full_name: 'Asha' }, delivery_address: '12 Mall Road' }, { customer_name: 'Old', drop_address: 'Gate' })).toEqual({
+    expect(fullReadNames(orderOf({ profiles: { full_name: 'Asha' }, delivery_address: '12 Mall Road' }), orderOf({ customer_name: 'Old', drop_address: 'Gate' }))).toEqual({
       customerName: 'Asha',
       deliveryAddress: '12 Mall Road',
     });
-    expect(fullReadNames({ profiles: null }, { customer_name: 'Old', drop_address: 'Gate' })).toEqual({ customerName: 'Old', deliveryAddress: 'Gate' });
+    expect(fullReadNames(orderOf({ profiles: null }), orderOf({ customer_name: 'Old', drop_address: 'Gate' }))).toEqual({ customerName: 'Old', deliveryAddress: 'Gate' });
   });
 });
 
@@ -100,7 +104,7 @@ describe('the rider\'s rows', () => {
     { id: '6', status: 'out_for_delivery' },
     { id: '7', status: 'timeout' },
     { id: '8' },
-  ];
+  ].map(orderOf);
 
   it('count on the badge only while in hand', () => {
     expect(activeDeliveriesOf(rows).map((row) => row.id)).toEqual(['1', '4', '5', '6']);

@@ -1,12 +1,13 @@
+import type { Order } from '@/features/orders/domain/order';
+import type { OrderPersonCard } from '@/features/orders/domain/order_embeds';
 import { RiderState, riderStateForStatus } from './rider_state';
-import { riderPayoutOf, textOf } from './rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import { riderPayoutOf } from './rider_order_rows';
 
 /** The order the console shows and what it says about it. */
 export interface ShownOrder {
   readonly selectedOrderIndex: number;
   readonly activeOrderId: string | null;
-  readonly activeOrderData: OrderRow | null;
+  readonly activeOrderData: Order | null;
   readonly activeStoreName: string;
   readonly customerName: string;
   readonly deliveryAddress: string;
@@ -15,21 +16,18 @@ export interface ShownOrder {
 }
 
 export interface ShownOrderInput {
-  readonly activeOrders: readonly OrderRow[];
+  readonly activeOrders: readonly Order[];
   readonly selectedOrderIndex: number;
-  /** What the console held of the shown order: a full read keeps its customer embed while the same order stays shown. */
-  readonly activeOrderData: OrderRow | null;
+  /** What the console held of the shown order: a full read keeps its customer's card while the same order stays shown. */
+  readonly activeOrderData: Order | null;
   readonly onDuty: boolean;
   readonly currentState: RiderState;
 }
 
-const isEmptyEmbed = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'object' && Object.keys(value).length === 0);
+const isEmptyCard = (card: OrderPersonCard | null) => card === null || (card.fullName === null && card.phoneNumber === null);
 
-function customerFullName(row: OrderRow | null): string | null {
-  const profiles = row?.profiles;
-  return typeof profiles === 'object' && profiles !== null ? textOf(profiles as OrderRow, 'full_name') : null;
-}
+/** The drop as the console names it; "Unknown Address" when the order names none. */
+export const dropAddressOf = (order: Order) => (order.dropAddress === '' ? 'Unknown Address' : order.dropAddress);
 
 /** The shown order derived from the selected active order; with none, the console waits (online) or is off. */
 export function shownOrderOf(input: ShownOrderInput): ShownOrder {
@@ -47,26 +45,35 @@ export function shownOrderOf(input: ShownOrderInput): ShownOrder {
     };
   }
   const selectedOrderIndex = input.selectedOrderIndex < activeOrders.length ? input.selectedOrderIndex : 0;
-  const row = activeOrders[selectedOrderIndex]!;
-  const id = textOf(row, 'id');
-  const kept = input.activeOrderData !== null && textOf(input.activeOrderData, 'id') === id ? input.activeOrderData.profiles : undefined;
-  const data: OrderRow = isEmptyEmbed(kept) ? row : { ...row, profiles: kept };
+  const order = activeOrders[selectedOrderIndex]!;
+  const kept = input.activeOrderData !== null && input.activeOrderData.id === order.id ? input.activeOrderData.customer : null;
+  const data = isEmptyCard(kept) ? order : order.copyWith({ customer: kept });
   return {
     selectedOrderIndex,
-    activeOrderId: id,
+    activeOrderId: order.id,
     activeOrderData: data,
-    activeStoreName: textOf(data, 'store_name') ?? textOf(row, 'store_name') ?? 'Unknown Store',
-    customerName: customerFullName(data) ?? textOf(row, 'customer_name') ?? 'Customer',
-    deliveryAddress: textOf(data, 'drop_address') ?? textOf(data, 'delivery_address') ?? textOf(row, 'drop_address') ?? 'Unknown Address',
-    orderPayout: riderPayoutOf(row),
-    currentState: riderStateForStatus(row.status) ?? input.currentState,
+    activeStoreName: order.storeName ?? 'Unknown Store',
+    customerName: data.customer?.fullName ?? order.customerName ?? 'Customer',
+    deliveryAddress: dropAddressOf(order),
+    orderPayout: riderPayoutOf(order),
+    currentState: riderStateForStatus(order.status) ?? input.currentState,
   };
 }
 
 /** The customer and drop of a full read of the shown order, falling back to its stream row. */
-export function fullReadNames(full: OrderRow, row: OrderRow | null): { customerName: string; deliveryAddress: string } {
+export function fullReadNames(full: Order, order: Order | null): { customerName: string; deliveryAddress: string } {
+  const drop = full.dropAddress !== '' ? full.dropAddress : order?.dropAddress;
   return {
-    customerName: customerFullName(full) ?? textOf(row, 'customer_name') ?? 'Customer',
-    deliveryAddress: textOf(full, 'drop_address') ?? textOf(full, 'delivery_address') ?? textOf(row, 'drop_address') ?? 'Unknown Address',
+    customerName: full.customer?.fullName ?? order?.customerName ?? 'Customer',
+    deliveryAddress: drop === undefined || drop === '' ? 'Unknown Address' : drop,
+  };
+}
+
+/** What the console says of an offered order: its store, its customer and its drop. */
+export function offerNamesOf(details: Order): { activeStoreName: string; customerName: string; deliveryAddress: string } {
+  return {
+    activeStoreName: details.store?.name ?? details.storeName ?? 'Unknown Store',
+    customerName: details.customer?.fullName ?? details.customerName ?? 'Customer',
+    deliveryAddress: dropAddressOf(details),
   };
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { orderOf } from '@test_support/order_fixture';
 import { endedTripsOf, isCompletedTrip } from './trip_history';
 import { historyTimeText, payoutTimeText, runReference, runStoreName, runTimeText, shortTripId } from './trip_texts';
 
-const local = (hours: number, minutes: number) => new Date(2026, 0, 5, hours, minutes).toISOString();
+const local = (hours: number, minutes: number) => new Date(2026, 0, 5, hours, minutes);
 
 describe('the trip time texts', () => {
   it.each([
@@ -11,7 +12,6 @@ describe('the trip time texts', () => {
     [local(13, 7), '1:07 PM', '5/1/2026 13:07', '5/1 13:07'],
     [local(23, 59), '11:59 PM', '5/1/2026 23:59', '5/1 23:59'],
     [null, 'Recently', '', ''],
-    ['soon', 'Recently', '', ''],
   ])('%s', (stamp, run, history, payout) => {
     expect(runTimeText(stamp)).toBe(run);
     expect(historyTimeText(stamp)).toBe(history);
@@ -19,7 +19,7 @@ describe('the trip time texts', () => {
   });
 
   it('writes a two-digit day and month in full', () => {
-    expect(historyTimeText(new Date(2026, 10, 23, 9, 4).toISOString())).toBe('23/11/2026 09:04');
+    expect(historyTimeText(new Date(2026, 10, 23, 9, 4))).toBe('23/11/2026 09:04');
   });
 });
 
@@ -35,8 +35,8 @@ describe('the trip references', () => {
 
   it('makes the console reference and the store name of a run', () => {
     expect(runReference('abcd1234-5678')).toBe('#VLM-ABCD');
-    expect(runStoreName({ stores: { name: 'Clock Tower Bakery' } })).toBe('Clock Tower Bakery');
-    expect(runStoreName({ stores: null })).toBe('Local Kitchen');
+    expect(runStoreName(orderOf({ stores: { name: 'Clock Tower Bakery' } }))).toBe('Clock Tower Bakery');
+    expect(runStoreName(orderOf({ stores: null }))).toBe('Local Kitchen');
   });
 });
 
@@ -48,7 +48,7 @@ describe('the ended trips', () => {
       { id: 'c', status: 'Delivered', updated_at: '2026-01-02T10:00:00+05:30' },
       { id: 'd', status: 'refunded', updated_at: '2026-01-04T10:00:00+05:30' },
       { id: 'e', status: null },
-    ];
+    ].map(orderOf);
     const ended = endedTripsOf(rows);
     expect(ended.map((row) => row.id)).toEqual(['d', 'c', 'a']);
     expect(ended.filter(isCompletedTrip).map((row) => row.id)).toEqual(['c', 'a']);

@@ -4,12 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Panel } from '@/core/widgets/panel';
 import { capacityOf, orderChipTexts, slotLooks, type SlotLook } from '../domain/console_texts';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 
 const barColour: Record<SlotLook, string> = { selected: 'brand.main', carried: 'brand.positive', free: 'surface.line' };
 
 export interface CapacityAndOrderSwitcherProps {
-  readonly activeOrders: readonly OrderRow[];
+  readonly activeOrders: readonly Order[];
   readonly selectedIndex: number;
   readonly onSelect: (index: number) => void;
 }
@@ -41,7 +41,7 @@ export function CapacityAndOrderSwitcher({ activeOrders, selectedIndex, onSelect
             const selected = index === selectedIndex;
             return (
               <ButtonBase
-                key={String(row.id)}
+                key={row.id}
                 aria-pressed={selected}
                 onClick={() => onSelect(index)}
                 sx={(theme) => ({

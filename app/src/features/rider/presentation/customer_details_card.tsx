@@ -41,7 +41,7 @@ function DetailRow({ icon, label, value, valueColor }: { readonly icon: ReactNod
 /** Everything the rider needs at the door: who, how to call, where, how far, what to hand over and collect. */
 export function CustomerDetailsCard({ console, notes, onCall }: { readonly console: RiderConsoleState; readonly notes: string; readonly onCall: () => void }) {
   const values = customerCardValues({
-    row: console.activeOrderData,
+    order: console.activeOrderData,
     orderId: console.activeOrderId,
     customerName: console.customerName,
     deliveryAddress: console.deliveryAddress,

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Panel } from '@/core/widgets/panel';
-import { textOf } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { DeliveryStep } from '../data/delivery_run_repository';
 import { CustomerDetailsCard } from './customer_details_card';
@@ -59,7 +58,6 @@ const stages: Partial<Record<RiderState, Stage>> = {
 
 const textOr = (value: string | null, fallback: string) => (value === null || value === '' ? fallback : value);
 
-// An order row names the customer's notes `customer_notes`; the offer's details call them `notes`.
 function StageBody({ console, actions }: { readonly console: RiderConsoleState; readonly actions: StageActions }) {
   const row = console.activeOrderData;
   switch (console.currentState) {
@@ -72,7 +70,7 @@ function StageBody({ console, actions }: { readonly console: RiderConsoleState; 
     case RiderState.arrivedAtStore:
       return (
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary', whiteSpace: 'pre-line' }}>
-          {`Pickup Instructions:\n${textOr(textOf(row, 'pickup_instructions'), 'Pick up hot packaging from vendor counter.')}`}
+          {`Pickup Instructions:\n${textOr(row?.pickupInstructions ?? null, 'Pick up hot packaging from vendor counter.')}`}
         </Typography>
       );
     case RiderState.pickedUp:
@@ -82,7 +80,7 @@ function StageBody({ console, actions }: { readonly console: RiderConsoleState; 
         </Typography>
       );
     default:
-      return <CustomerDetailsCard console={console} notes={textOr(textOf(row, 'notes') ?? textOf(row, 'customer_notes'), 'Leave at doorstep if not available.')} onCall={actions.onCallCustomer} />;
+      return <CustomerDetailsCard console={console} notes={textOr(row?.customerNotes ?? null, 'Leave at doorstep if not available.')} onCall={actions.onCallCustomer} />;
   }
 }
 

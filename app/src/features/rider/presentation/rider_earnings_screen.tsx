@@ -24,7 +24,7 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import type { EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf } from '../domain/rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { isCompletedTrip } from '../domain/trip_history';
 import { payoutTimeText, shortTripId } from '../domain/trip_texts';
 import { deliveryHistoryProvider, riderEarningsProvider } from '../data/trip_providers';
@@ -96,7 +96,7 @@ function Figures({ figures }: { readonly figures: EarningsFigures }) {
   );
 }
 
-function PayoutTile({ row }: { readonly row: OrderRow }) {
+function PayoutTile({ row }: { readonly row: Order }) {
   const title = `Order #${shortTripId(row.id)}`;
   return (
     <Box component="article" aria-label={title} sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}>
@@ -105,14 +105,14 @@ function PayoutTile({ row }: { readonly row: OrderRow }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{payoutTimeText(row.created_at)}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{payoutTimeText(row.placedAt)}</Typography>
       </Box>
       <Typography variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>{`+${rupeesFixed(riderPayoutOf(row))}`}</Typography>
     </Box>
   );
 }
 
-function TripPayouts({ rows }: { readonly rows: readonly OrderRow[] }) {
+function TripPayouts({ rows }: { readonly rows: readonly Order[] }) {
   const trips = rows.filter(isCompletedTrip);
   if (trips.length === 0) {
     return <EmptyStateWidget icon={<ReceiptLongRoundedIcon />} title="No Trip Payouts Yet" message="Complete customer deliveries to start earning daily payouts." />;
@@ -120,7 +120,7 @@ function TripPayouts({ rows }: { readonly rows: readonly OrderRow[] }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       {trips.map((row) => (
-        <PayoutTile key={String(row.id)} row={row} />
+        <PayoutTile key={row.id} row={row} />
       ))}
     </Box>
   );

@@ -23,15 +23,15 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { StatusChip } from '@/core/widgets/status_chip';
 import { rupeesFixed } from '@/core/utils/money_format';
 import { riderPayoutOf } from '../domain/rider_order_rows';
-import type { OrderRow } from '@/features/orders/domain/order_row';
+import type { Order } from '@/features/orders/domain/order';
 import { isCompletedTrip } from '../domain/trip_history';
 import { historyTimeText, shortTripId } from '../domain/trip_texts';
 import { deliveryHistoryProvider } from '../data/trip_providers';
 
 const historyProvider = asyncValueOf(deliveryHistoryProvider);
 
-function TripTile({ row, completed }: { readonly row: OrderRow; readonly completed: boolean }) {
-  const address = typeof row.drop_address === 'string' && row.drop_address !== '' ? row.drop_address : typeof row.delivery_address === 'string' && row.delivery_address !== '' ? row.delivery_address : 'Customer Address';
+function TripTile({ row, completed }: { readonly row: Order; readonly completed: boolean }) {
+  const address = row.dropAddress === '' ? 'Customer Address' : row.dropAddress;
   const title = `Trip #${shortTripId(row.id)}`;
   return (
     <Box component="article" aria-label={title} sx={(theme) => ({ ...panelSx(theme), p: '18px', border: 1, borderColor: 'surface.line', display: 'flex', flexDirection: 'column', gap: 1 })}>
@@ -40,7 +40,7 @@ function TripTile({ row, completed }: { readonly row: OrderRow; readonly complet
           <TwoWheelerRoundedIcon sx={{ color: 'brand.main', fontSize: 20 }} />
         </Box>
         <Typography variant="titleCompact" sx={{ flex: 1, fontWeight: 'fontWeightBold', color: 'text.primary' }}>{title}</Typography>
-        <StatusChip status={typeof row.status === 'string' ? row.status : ''} />
+        <StatusChip status={row.status} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <LocationOnRoundedIcon sx={{ color: 'brand.main', fontSize: 18 }} />
@@ -50,7 +50,7 @@ function TripTile({ row, completed }: { readonly row: OrderRow; readonly complet
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AccessTimeRoundedIcon sx={{ color: 'text.secondary', fontSize: 18 }} />
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{historyTimeText(row.created_at)}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{historyTimeText(row.placedAt)}</Typography>
       </Box>
       <Divider sx={{ borderColor: 'surface.line' }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -61,7 +61,7 @@ function TripTile({ row, completed }: { readonly row: OrderRow; readonly complet
   );
 }
 
-function HistoryList({ rows, completed, onRefresh }: { readonly rows: readonly OrderRow[]; readonly completed: boolean; readonly onRefresh: () => void }) {
+function HistoryList({ rows, completed, onRefresh }: { readonly rows: readonly Order[]; readonly completed: boolean; readonly onRefresh: () => void }) {
   const pull = usePullToRefresh(async () => onRefresh());
   return (
     <Box {...pull.handlers} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: '65dvh' }}>
@@ -75,7 +75,7 @@ function HistoryList({ rows, completed, onRefresh }: { readonly rows: readonly O
           )}
         </Box>
       ) : (
-        rows.map((row) => <TripTile key={String(row.id)} row={row} completed={completed} />)
+        rows.map((row) => <TripTile key={row.id} row={row} completed={completed} />)
       )}
     </Box>
   );

@@ -69,7 +69,7 @@ export function CompletedRunsToday({ console }: { readonly console: RiderConsole
           <Typography variant="bodyCompact" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>No runs completed today yet.</Typography>
         ) : (
           runs.map((run, index) => (
-            <Fragment key={String(run.id)}>
+            <Fragment key={run.id}>
               {index > 0 && <Divider sx={{ borderColor: 'surface.line' }} />}
               <Box component="article" aria-label={runReference(run.id)} sx={{ px: 2, py: 1.5 }}>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -77,7 +77,7 @@ export function CompletedRunsToday({ console }: { readonly console: RiderConsole
                   <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'brand.positive' }}>{rupeesFixed(riderPayoutOf(run))}</Typography>
                 </Box>
                 <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, mt: 0.5 }}>
-                  <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>{`${runStoreName(run)} • ${runTimeText(run.created_at)}`}</Typography>
+                  <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>{`${runStoreName(run)} • ${runTimeText(run.placedAt)}`}</Typography>
                   <Box sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 1, py: 0.25, borderRadius: theme.radius.pill, color: 'brand.onPositiveTint', bgcolor: 'brand.positiveTint' })}>Paid</Box>
                 </Box>
               </Box>

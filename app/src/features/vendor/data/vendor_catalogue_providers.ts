@@ -10,8 +10,9 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
+import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
-import { Order } from '@/features/orders/domain/order';
+import type { Order } from '@/features/orders/domain/order';
 import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import type { Store } from '@/features/stores/domain/store';
@@ -181,13 +182,10 @@ export const vendorProductsProvider = followingStore(productsFamily, (get) => {
 });
 
 function watchLiveOrders(client: BackendClient, storeId: string): Observable<Order[]> {
-  const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'in', value: liveOrderStatuses });
+  const orders = ordersOfRows(watchStoreOrderRows(client, storeId, { column: 'status', op: 'in', value: liveOrderStatuses }));
   return {
     subscribe: (observer) =>
-      rows.subscribe({
-        next: (list) => observer.next(list.map((row) => Order.fromJson(row)).filter((order) => isLiveOrderStatus(order.status))),
-        error: (error) => observer.error(error),
-      }),
+      orders.subscribe({ next: (list) => observer.next(list.filter((order) => isLiveOrderStatus(order.status))), error: (error) => observer.error(error) }),
   };
 }
 

@@ -6,6 +6,7 @@ import { AppException, refusalReasonOf } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
+import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { Order } from '@/features/orders/domain/order';
 import { activeOrdersOf, finishedVendorOrderStatuses } from '../domain/vendor_order_views';
@@ -24,11 +25,8 @@ const historyLimit = 20;
 
 /** The store's active orders, live, newest first. */
 export function watchActiveOrders(client: BackendClient, storeId: string): Observable<Order[]> {
-  const rows = watchStoreOrderRows(client, storeId, { column: 'status', op: 'notIn', value: finishedVendorOrderStatuses });
-  return {
-    subscribe: (observer) =>
-      rows.subscribe({ next: (list) => observer.next(activeOrdersOf(list.map((row) => Order.fromJson(row)))), error: (error) => observer.error(error) }),
-  };
+  const orders = ordersOfRows(watchStoreOrderRows(client, storeId, { column: 'status', op: 'notIn', value: finishedVendorOrderStatuses }));
+  return { subscribe: (observer) => orders.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
 }
 
 /** The lower bound and, for "Yesterday", the upper bound of a date range, from the device's time. */

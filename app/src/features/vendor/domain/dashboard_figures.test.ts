@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { Store } from '@/features/stores/domain/store';
 import { dashboardFigures, isPharmacyStore, shortOrderTitle, storeDisplayName } from './dashboard_figures';
 
@@ -10,7 +10,7 @@ describe('the dashboard figures', () => {
     ['a capitalised status is active but not pending', [{ status: 'Pending', total_amount: 10 }], null, { active: 1, pending: 0, preparing: 0, revenue: 10 }],
     ['no orders', [], null, { active: 0, pending: 0, preparing: 0, revenue: 0 }],
   ])('%s', (_case, orders, todaySales, expected) => {
-    expect(dashboardFigures(orders.map((row, index) => Order.fromJson({ id: `o${index}`, ...row })), todaySales)).toEqual(expected);
+    expect(dashboardFigures(orders.map((row) => orderOf(row)), todaySales)).toEqual(expected);
   });
 
   it.each([

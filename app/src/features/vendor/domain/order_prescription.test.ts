@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { reviewNotes } from '@/features/medicine/domain/prescription_review_notes';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { prescriptionPanelOf, type FoundPrescription, type PrescriptionPanel } from './order_prescription';
 
 const rxLine = { product_name: 'Amoxiva 500', requires_prescription: true };
 const plainLine = { product_name: 'Paracip 650', requires_prescription: false };
 
-const order = (row: Readonly<Record<string, unknown>>) => Order.fromJson({ id: 'o1', ...row });
+const order = orderOf;
 const badgeOf = (panel: PrescriptionPanel) => (panel.kind === 'document' ? panel.badge : panel.kind);
 
 describe('the order prescription panel', () => {

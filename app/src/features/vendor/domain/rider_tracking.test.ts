@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RiderLocation } from '@/features/delivery/domain/rider_location';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { dialLink, distanceMetres, etaMinutes, hasArrived, isStale, minutesSince, riderContactOf, riderFixOf, storePositionOf, trackingDistanceText } from './rider_tracking';
 
 const store = { latitude: 30.4572, longitude: 78.0731 };
-const order = (row: Readonly<Record<string, unknown>>) => Order.fromJson({ id: 'o1', ...row });
+const order = orderOf;
 // A point due north of the store, `metres` away on the ellipsoid (about 111 km a degree here).
 const north = (metres: number) => ({ latitude: store.latitude + metres / 110_880, longitude: store.longitude });
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { OrderWorkflowConfig } from './order_workflow';
 import { VendorCategory } from './vendor_category';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { activeOrdersOf, customerOf, effectiveTab, orderLinesOf, ordersOfTab, riderAccepted, riderSearchOf, shortOrderNumber, storeToCustomerKm, waitsForDispatch } from './vendor_order_views';
 
 type Row = Readonly<Record<string, unknown>>;
-const order = (row: Row) => Order.fromJson({ id: 'o1', ...row });
+const order = orderOf;
 
 describe('the active list', () => {
   it.each<[string, Row, boolean]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Order } from '@/features/orders/domain/order';
+import { orderOf } from '@test_support/order_fixture';
 import { detailLinesOf } from './order_detail_rows';
 import { stepIndexOf } from './order_progress_tracker';
 
@@ -19,13 +19,13 @@ describe('the detail lines', () => {
     ],
     ['no lines', { order_items: [] }, []],
   ])('%s', (_case, order, lines) => {
-    expect(detailLinesOf(Order.fromJson({ id: 'o1', ...order }))).toEqual(lines);
+    expect(detailLinesOf(orderOf(order))).toEqual(lines);
   });
 
   it('reads the delivery address as text, and refuses any other kind', () => {
-    expect(Order.fromJson({ id: 'o1', delivery_address: '12 Mall Road' }).dropAddress).toBe('12 Mall Road');
-    expect(Order.fromJson({ id: 'o1' }).dropAddress).toBe('');
-    for (const value of [{ address: 'Clock Tower' }, 42]) expect(() => Order.fromJson({ id: 'o1', delivery_address: value })).toThrow(TypeError);
+    expect(orderOf({ delivery_address: '12 Mall Road' }).dropAddress).toBe('12 Mall Road');
+    expect(orderOf().dropAddress).toBe('');
+    for (const value of [{ address: 'Clock Tower' }, 42]) expect(() => orderOf({ delivery_address: value })).toThrow(TypeError);
   });
 });
 
