@@ -157,7 +157,25 @@ export function watchLiveActiveOrders(client: BackendClient, userId: string): Ob
   });
 }
 
-/** A live stream of `orders` rows, each row read as an `Order`; the stream's own merging stays as it is. */
+/**
+ * A live stream of `orders` rows, each row read as an `Order`; the stream's own merging stays as it is.
+ * A row the record refuses fails the stream, as a failed read does, rather than throwing into its source.
+ */
 export function ordersOfRows(rows: Observable<readonly OrderTableRow[]>): Observable<Order[]> {
-  return { subscribe: (observer) => rows.subscribe({ next: (list) => observer.next(list.map((row) => Order.fromJson(row))), error: (error) => observer.error(error) }) };
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({
+        next: (list) => {
+          let orders: Order[];
+          try {
+            orders = list.map((row) => Order.fromJson(row));
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          observer.next(orders);
+        },
+        error: (error) => observer.error(error),
+      }),
+  };
 }
