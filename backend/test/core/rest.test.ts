@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { secretKey, signJwt } from '../../local/src/gateway/jwt.ts';
 import { platformFixtureDir, signAccessToken, useLocalStack } from '../support/local_stack.ts';
@@ -17,6 +18,27 @@ async function caller(): Promise<Caller> {
 
 function userClient(who: Caller) {
   return local.anonClient({ accessToken: who.token });
+}
+
+interface RawAnswer {
+  status: number;
+  body: string;
+}
+
+/** A request with header names spelled as given and the body sent in these chunks (chunked when several). */
+function rawRequest(method: string, path: string, headers: Record<string, string>, chunks: string[] = []): Promise<RawAnswer> {
+  const target = new URL(`${local.stack.url}/rest/v1${path}`);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: target.hostname, port: target.port, method, path: target.pathname + target.search, headers }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.once('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.once('error', reject);
+    for (const chunk of chunks) request.write(chunk);
+    request.end();
+  });
 }
 
 describe('REST through the gateway under row-level security', () => {
@@ -118,6 +140,33 @@ describe('the gateway passes PostgREST through unchanged', () => {
     expect(comparable(proxied)).toEqual(comparable(direct));
     expect(await proxied.text()).toBe(await direct.text());
     expect(proxied.headers.get('content-range')).toBe('*/0');
+  });
+});
+
+describe('the request the gateway passes on', () => {
+  const key = () => local.stack.serviceRoleKey;
+
+  it.each([
+    ['the header in any letter case', () => ({ APIKey: key() }), () => '', 200],
+    ['the query parameter alone', () => ({}), () => `&apikey=${key()}`, 200],
+    ['the header over a wrong query parameter', () => ({ apikey: key() }), () => '&apikey=not-a-key', 200],
+    ['a wrong header over a right query parameter', () => ({ apikey: 'not-a-key' }), () => `&apikey=${key()}`, 401],
+  ])('takes the key from %s', async (_name, headers, query, status) => {
+    const answer = await rawRequest('GET', `/rest_notebooks?select=id${query()}`, headers());
+    expect(answer.status).toBe(status);
+  });
+
+  it('streams a chunked body, with no length given, through', async () => {
+    const headers = { apikey: key(), Authorization: `Bearer ${key()}`, 'Content-Type': 'application/json', Prefer: 'return=representation' };
+    const who = randomUUID();
+    const answer = await rawRequest('POST', '/rest_notebooks?select=title,owner_id', headers, ['[{"title": "chunked", ', `"owner_id": "${who}"}]`]);
+    expect(answer).toEqual({ status: 201, body: JSON.stringify([{ title: 'chunked', owner_id: who }]) });
+  });
+
+  it('ends a request without a body at once, also one that is not a read', async () => {
+    const headers = { apikey: key(), Authorization: `Bearer ${key()}`, Prefer: 'return=representation' };
+    const answer = await rawRequest('DELETE', '/rest_notebooks?title=eq.nothing-by-this-title&select=id', headers);
+    expect(answer).toEqual({ status: 200, body: '[]' });
   });
 });
 

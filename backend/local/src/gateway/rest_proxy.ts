@@ -49,6 +49,41 @@ function reply(outgoing: http.ServerResponse, status: number, body: unknown): vo
   outgoing.end(JSON.stringify(body));
 }
 
+interface Forwarded {
+  /** Raw name/value pairs for PostgREST, with its own Host. */
+  headers: string[];
+  /** The `apikey` header, duplicates joined as Node joins them. */
+  apiKey?: string;
+  /** Whether a body follows the head (a length or a transfer coding is given). */
+  hasBody: boolean;
+}
+
+// One pass over the raw headers gives what goes upstream, the key and whether to stream a body.
+function forwarded(raw: string[], host: string): Forwarded {
+  const headers: string[] = [];
+  let apiKey: string | undefined;
+  let hasBody = false;
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i] ?? '';
+    const value = raw[i + 1] ?? '';
+    const lower = name.toLowerCase();
+    if (lower === 'apikey') apiKey = apiKey === undefined ? value : `${apiKey}, ${value}`;
+    else if (lower === 'content-length' || lower === 'transfer-encoding') hasBody = true;
+    if (lower !== 'host' && !hopByHop.has(lower)) headers.push(name, value);
+  }
+  headers.push('Host', host);
+  return { headers, apiKey, hasBody };
+}
+
+function answerHeaders(raw: string[]): string[] {
+  const back: string[] = [];
+  for (let i = 0; i < raw.length; i += 2) {
+    const name = raw[i] ?? '';
+    if (!hopByHop.has(name.toLowerCase())) back.push(name, raw[i + 1] ?? '');
+  }
+  return back;
+}
+
 /**
  * Streams `/rest/v1/*` to PostgREST and its answer back, status and headers
  * unchanged, over kept-alive connections. It works on Node's own request and
@@ -60,30 +95,17 @@ export function createRestProxy(target: { host: string; port: number }, settings
   const host = `${target.host}:${target.port}`;
 
   const serve = (incoming: http.IncomingMessage, outgoing: http.ServerResponse): void => {
-    const { path, apiKey } = withoutApiKey((incoming.url ?? '/').slice(restPath.length));
-    const headerKey = incoming.headers.apikey;
-    const refusal = apiKeyRefusal(keys, typeof headerKey === 'string' ? headerKey : apiKey);
+    const { path, apiKey: queryKey } = withoutApiKey((incoming.url ?? '/').slice(restPath.length));
+    const { headers, apiKey, hasBody } = forwarded(incoming.rawHeaders, host);
+    const refusal = apiKeyRefusal(keys, apiKey ?? queryKey);
     if (refusal) {
       incoming.resume();
       reply(outgoing, 401, refusal);
       return;
     }
 
-    const headers: string[] = [];
-    const raw = incoming.rawHeaders;
-    for (let i = 0; i < raw.length; i += 2) {
-      const name = raw[i] ?? '';
-      const lower = name.toLowerCase();
-      if (lower !== 'host' && !hopByHop.has(lower)) headers.push(name, raw[i + 1] ?? '');
-    }
-    headers.push('Host', host);
-
     const upstream = http.request({ host: target.host, port: target.port, method: incoming.method, path: path || '/', headers, agent }, (answer) => {
-      const back: string[] = [];
-      for (let i = 0; i < answer.rawHeaders.length; i += 2) {
-        const name = answer.rawHeaders[i] ?? '';
-        if (!hopByHop.has(name.toLowerCase())) back.push(name, answer.rawHeaders[i + 1] ?? '');
-      }
+      const back = answerHeaders(answer.rawHeaders);
       answer.once('error', () => outgoing.destroy());
       // Small answers (most) go out in one write; larger ones stream from the first big chunk on.
       const held: Buffer[] = [];
@@ -115,7 +137,9 @@ export function createRestProxy(target: { host: string; port: number }, settings
     outgoing.once('close', () => {
       if (!outgoing.writableFinished) upstream.destroy();
     });
-    incoming.pipe(upstream);
+    // Most requests are reads without a body: nothing to pipe.
+    if (hasBody) incoming.pipe(upstream);
+    else upstream.end();
   };
 
   return {
