@@ -9,13 +9,15 @@ const maximumBytes = 72;
 const cost = 10;
 
 // Hashing runs in worker threads, so a burst of sign-ins neither stalls other requests nor waits
-// for one core. One thread is ready from the start, more start on demand and end when idle; one
-// core is left to the event loop. The worker is plain enough for Node's own type stripping, so
+// for one core. One thread is ready from the start, more start on demand and end when idle. The
+// threads take at most half the cores: the event loop, PostgREST and PostgreSQL serve the other
+// requests on the rest, and a burst on all cores but one slowed a plain read several times over
+// for about a tenth more sign-ins. The worker is plain enough for Node's own type stripping, so
 // threads start without the loader of the main thread.
 const pool = new Piscina({
   filename: new URL('./password_worker.ts', import.meta.url).href,
   minThreads: 1,
-  maxThreads: Math.max(1, os.availableParallelism() - 1),
+  maxThreads: Math.max(1, Math.floor(os.availableParallelism() / 2)),
   idleTimeout: 30_000,
   execArgv: [],
 });
