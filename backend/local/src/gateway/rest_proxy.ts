@@ -106,7 +106,7 @@ export function createRestProxy(target: { host: string; port: number }, settings
 
     const upstream = http.request({ host: target.host, port: target.port, method: incoming.method, path: path || '/', headers, agent }, (answer) => {
       const back = answerHeaders(answer.rawHeaders);
-      answer.once('error', () => outgoing.destroy());
+      answer.on('error', () => outgoing.destroy());
       // Small answers (most) go out in one write; larger ones stream from the first big chunk on.
       const held: Buffer[] = [];
       let size = 0;
@@ -127,14 +127,14 @@ export function createRestProxy(target: { host: string; port: number }, settings
         outgoing.end(held.length === 1 ? held[0] : Buffer.concat(held, size));
       };
       answer.on('data', hold);
-      answer.once('end', sendHeld);
+      answer.on('end', sendHeld);
     });
-    upstream.once('error', () => {
+    upstream.on('error', () => {
       if (outgoing.headersSent) outgoing.destroy();
       else reply(outgoing, 502, { message: 'An invalid response was received from the upstream server' });
     });
     // A client that goes away takes its upstream request with it.
-    outgoing.once('close', () => {
+    outgoing.on('close', () => {
       if (!outgoing.writableFinished) upstream.destroy();
     });
     // Most requests are reads without a body: nothing to pipe.
