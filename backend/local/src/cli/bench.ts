@@ -70,7 +70,7 @@ async function restThroughput(stack: LocalBackend): Promise<void> {
   console.log(`${''.padEnd(11)} ${'req/s'.padStart(8)} ${'p50'.padStart(10)} ${'p95'.padStart(10)} ${'errors'.padStart(7)}`);
   console.log(row('PostgREST', direct));
   console.log(row('Gateway', gateway));
-  console.log(`Gateway / PostgREST throughput: ${(rate(gateway) / rate(direct)).toFixed(2)} (aim: at least 0.80)`);
+  console.log(`Gateway / PostgREST throughput: ${(rate(gateway) / rate(direct)).toFixed(2)} (before: 0.73 to 0.91; aim: at least 0.90)`);
 }
 
 async function realtimeDelay(stack: LocalBackend): Promise<void> {
@@ -136,9 +136,9 @@ async function signInStall(stack: LocalBackend): Promise<void> {
   const atRest = quantile(rest.latencies, 0.95);
   const during = quantile(burst.during.latencies, 0.95);
   console.log(`\nSign-in burst: ${signIns} concurrent password sign-ins for ${burstSeconds} s, a plain anonymous read (one at a time) beside it`);
-  console.log(`Sign-ins/s ${rate(burst.signIns).toFixed(1)} (before: 11/s), failed: ${failuresText(burst.signIns)}`);
+  console.log(`Sign-ins/s ${rate(burst.signIns).toFixed(1)} (before, threads on all cores but one: 11 to 57/s), failed: ${failuresText(burst.signIns)}`);
   console.log(`Read p95 at rest ${ms(atRest)} (before: 7 ms), during the burst ${ms(during)} (before: 0.5 to 4 s)`);
-  console.log(`During / at rest: ${(during / atRest).toFixed(1)}× (aim: within 3×)`);
+  console.log(`During / at rest: ${(during / atRest).toFixed(1)}× (before: 2.9 to 5.5×; aim: at most 3×)`);
 }
 
 main(async () => {
