@@ -136,7 +136,7 @@ async function signInStall(stack: LocalBackend): Promise<void> {
   const atRest = quantile(rest.latencies, 0.95);
   const during = quantile(burst.during.latencies, 0.95);
   console.log(`\nSign-in burst: ${signIns} concurrent password sign-ins for ${burstSeconds} s, a plain anonymous read (one at a time) beside it`);
-  console.log(`Sign-ins/s ${rate(burst.signIns).toFixed(1)} (before, threads on all cores but one: 11 to 57/s), failed: ${failuresText(burst.signIns)}`);
+  console.log(`Sign-ins/s ${rate(burst.signIns).toFixed(1)} (before, threads on all cores but one: 89 to 92/s on a quiet machine), failed: ${failuresText(burst.signIns)}`);
   console.log(`Read p95 at rest ${ms(atRest)} (before: 7 ms), during the burst ${ms(during)} (before: 0.5 to 4 s)`);
   console.log(`During / at rest: ${(during / atRest).toFixed(1)}× (before: 2.9 to 5.5×; aim: at most 3×)`);
 }
