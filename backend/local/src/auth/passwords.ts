@@ -12,7 +12,7 @@ const cost = 10;
 // for one core. One thread is ready from the start, more start on demand and end when idle. The
 // threads take at most half the cores: the event loop, PostgREST and PostgreSQL serve the other
 // requests on the rest, and a burst on all cores but one slowed a plain read several times over
-// for about a tenth more sign-ins. The worker is plain enough for Node's own type stripping, so
+// for about 30% more sign-ins. The worker is plain enough for Node's own type stripping, so
 // threads start without the loader of the main thread.
 const pool = new Piscina({
   filename: new URL('./password_worker.ts', import.meta.url).href,
