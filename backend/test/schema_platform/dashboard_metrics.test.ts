@@ -45,30 +45,41 @@ async function recount(): Promise<Totals> {
   )) as unknown as Totals;
 }
 
+/**
+ * The totals once they hold every committed change. A commit beside another (or beside the scheduled
+ * fold) leaves its change to the next commit or fold, so a test reads its starting point, and what
+ * follows a write, once the totals have taken it in.
+ */
+async function settled(): Promise<Totals> {
+  const expected = await recount();
+  await expect.poll(metrics).toEqual(expected);
+  return expected;
+}
+
 describe('the dashboard totals', () => {
   it('follow new accounts and role changes', async () => {
-    const before = await metrics();
+    const before = await settled();
     const rider = await person(local, 'delivery_partner');
-    expect(await metrics()).toMatchObject({ total_users: before.total_users + 1, total_riders: before.total_riders + 1 });
+    await expect.poll(metrics).toMatchObject({ total_users: before.total_users + 1, total_riders: before.total_riders + 1 });
 
     await sql(local, `update public.users set role = 'vendor' where id = $1`, [rider.id]);
-    expect(await metrics()).toMatchObject({ total_riders: before.total_riders, total_vendors: before.total_vendors + 1 });
-    expect(await metrics()).toEqual(await recount());
+    await expect.poll(metrics).toMatchObject({ total_riders: before.total_riders, total_vendors: before.total_vendors + 1 });
+    await settled();
   });
 
   it('count orders and the revenue of delivered ones only', async () => {
-    const before = await metrics();
+    const before = await settled();
     const delivered = await orderAt(local, customer, store, { subtotal: 350, total_amount: 350 });
     await orderAt(local, customer, store, { subtotal: 120, total_amount: 120, status: 'cancelled' });
-    expect(await metrics()).toMatchObject({ total_orders: before.total_orders + 2, total_revenue: before.total_revenue });
+    await expect.poll(metrics).toMatchObject({ total_orders: before.total_orders + 2, total_revenue: before.total_revenue });
 
     await sql(local, `update public.orders set status = 'delivered' where id = $1`, [delivered.id]);
-    expect((await metrics()).total_revenue).toBeCloseTo(before.total_revenue + 350, 2);
-    expect(await metrics()).toEqual(await recount());
+    await expect.poll(async () => (await metrics()).total_revenue).toBeCloseTo(before.total_revenue + 350, 2);
+    await settled();
   });
 
   it('stay right when two transactions place orders at once', async () => {
-    const before = await metrics();
+    const before = await settled();
     const first = new pg.Client({ connectionString: local.stack.dbUrl });
     const second = new pg.Client({ connectionString: local.stack.dbUrl });
     await Promise.all([first.connect(), second.connect()]);
@@ -88,19 +99,18 @@ describe('the dashboard totals', () => {
     } finally {
       await Promise.all([first.end(), second.end()]);
     }
-    const after = await metrics();
-    expect(after.total_orders).toBe(before.total_orders + 2);
-    expect(after.total_revenue).toBeCloseTo(before.total_revenue + 180, 2);
+    await expect.poll(async () => (await metrics()).total_orders).toBe(before.total_orders + 2);
+    expect((await metrics()).total_revenue).toBeCloseTo(before.total_revenue + 180, 2);
   });
 
   it('follow bulk status changes and deletes', async () => {
     const orders = await Promise.all([100, 200, 300].map((amount) => orderAt(local, customer, store, { subtotal: amount, total_amount: amount })));
     const ids = orders.map((order) => order.id);
     await sql(local, `update public.orders set status = 'delivered' where id = any($1::uuid[])`, [ids]);
-    expect(await metrics()).toEqual(await recount());
+    await settled();
     await sql(local, `update public.orders set status = 'refunded' where id = $1`, [ids[0]]);
     await sql(local, `delete from public.orders where id = any($1::uuid[])`, [ids.slice(1)]);
-    expect(await metrics()).toEqual(await recount());
+    await settled();
   });
 
   it('let writers go on while the totals row is held, and take their changes in after', async () => {
@@ -127,7 +137,7 @@ describe('the dashboard totals', () => {
     const channel = admin.client.channel(`dashboard-${Date.now()}`).on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'dashboard_metrics' }, events.push);
     await subscribed(channel);
     try {
-      const before = await metrics();
+      const before = await settled();
       await orderAt(local, customer, store);
       const change = await events.next((event) => (event.new as Totals).total_orders === before.total_orders + 1);
       expect(change.new).toMatchObject({ total_users: before.total_users, total_revenue: before.total_revenue });
