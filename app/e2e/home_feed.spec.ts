@@ -131,6 +131,8 @@ test.describe('adding from the feed', () => {
 
 test.describe('the search tab', () => {
   test('lists stores and products, says when nothing matches, and logs each search after a pause', async ({ page, seeded }, testInfo) => {
+    // The page's clock runs as usual until the test stops it to type at a typist's pace.
+    await page.clock.install();
     const userId = await signInNewCustomer(page, seeded);
     await page.getByRole('button', { name: 'Search', exact: true }).first().click();
     const field = page.getByRole('textbox', { name: 'Search food, groceries, local Tarnhold dry fruits...' });
@@ -159,12 +161,19 @@ test.describe('the search tab', () => {
     await typeInOneGo(field, 'rajm');
     await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm']);
     // Typed key by key as a person types, quicker than the pause, on a slow phone's processor: each
-    // key shows at once and one search runs.
+    // key shows at once and one search runs. The page's clock moves 120 ms between keys, whatever
+    // else the machine is doing, so the pause is judged on the page's time alone.
     await page.getByRole('button', { name: 'Clear search' }).click();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
-    await field.pressSequentially('bada', { delay: 120 });
+    // A moment ahead of the page's time, which has run as the test's own since the install.
+    await page.clock.pauseAt(Date.now() + 5_000);
+    for (const key of 'bada') {
+      await field.press(key);
+      await page.clock.runFor(120);
+    }
     await expect(field).toHaveValue('bada');
+    await page.clock.resume();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect.poll(async () => (await searchRows(seeded, userId)).map((row) => row.query)).toEqual(['wal', 'dry fr', 'zzzq', 'sa', 'saff', 'rajm', 'bada']);
 
