@@ -396,10 +396,15 @@ test.describe('signing in', () => {
     await openLogin(page);
     // The Auth client's code arrives late, as on a slow phone: the router must not take the
     // returned address, code and all, to the splash before the client has read it.
-    await page.route('**/assets/*.js', async (route) => {
+    // Vite names the chunk of supabase-js after its dist folder; only that chunk goes through the test.
+    let delayed = false;
+    await page.route('**/assets/dist-*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('detectSessionInUrl')) await new Promise((resolve) => setTimeout(resolve, 1500));
+      if (body.includes('detectSessionInUrl')) {
+        delayed = true;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+      }
       return route.fulfill({ response, body });
     });
     await page.getByRole('button', { name: 'Continue with Google' }).click();
@@ -408,6 +413,7 @@ test.describe('signing in', () => {
     await page.getByLabel('Name').fill('Kiran Negi');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL((url) => ['/home', '/profile-setup'].includes(url.pathname));
+    expect(delayed).toBe(true);
   });
 });
 
