@@ -53,6 +53,8 @@ test.describe("the sign-in page's first look", () => {
       await page.goto('/login');
       const face = page.locator('#launch-splash .sign-in');
       await expect(face.getByText('Continue with Google')).toBeVisible();
+      // The first look slides in (the logo down, the card up); it is compared where it comes to rest.
+      await face.evaluate((root) => Promise.all(root.getAnimations({ subtree: true }).map((animation) => animation.finished)));
       const box = async (selector: string): Promise<Box> => (await page.locator(selector).boundingBox())!;
       const staticLogo = await box('#launch-splash .sign-in .emblem img');
       const staticCard = await box('#launch-splash .sign-in .card');
