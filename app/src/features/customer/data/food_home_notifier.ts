@@ -6,7 +6,6 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import type { LocationValue } from '@/features/maps/data/location_service_notifier';
 import type { UserLocation } from '@/features/maps/domain/user_location';
-import { ProductModel } from '@/features/products/domain/product_model';
 import { allChip, foodRestaurantOf, noFoodFilters, type CategoryChip, type FoodFilters, type FoodRestaurant, type QuickFilter } from '../domain/food_home_rules';
 import { fetchFoodBanners, fetchFoodCategoryChips, fetchFoodProducts, fetchNearbyFoodStores } from './food_home_repository';
 
@@ -81,12 +80,11 @@ export class FoodHomeNotifier extends Notifier<FoodHomeState> {
     try {
       const location = await this.deliveryLocation();
       if (!this.live) return;
-      const [stores, products, categories] = await Promise.all([
+      const [stores, dishes, categories] = await Promise.all([
         location === null ? Promise.resolve([]) : fetchNearbyFoodStores(client, location.latitude, location.longitude),
         fetchFoodProducts(client),
         fetchFoodCategoryChips(client),
       ]);
-      const dishes = products.map((row) => ProductModel.fromJson(row));
       const restaurants = stores.map((store) => foodRestaurantOf(store, dishes));
       if (this.live) this.state = { ...this.state, categories, restaurants, loadingRestaurants: false };
     } catch (error) {

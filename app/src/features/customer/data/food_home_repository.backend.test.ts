@@ -108,10 +108,10 @@ describe('food products and stores', () => {
     const { data: product } = await backend.serviceClient().from('products').select('id').eq('name', `${tag} Cold Coffee`).single().throwOnError();
     await backend.serviceClient().from('product_images').insert({ product_id: (product as { id: string }).id, image_url: 'https://cdn.example/cold-coffee.jpg' }).throwOnError();
 
-    const ours = (await fetchFoodProducts(client)).filter((row) => String(row['name']).startsWith(tag));
+    const ours = (await fetchFoodProducts(client)).filter((product) => product.name.startsWith(tag));
 
-    expect(ours.map((row) => row['name'])).toEqual([`${tag} Cold Coffee`]);
-    expect(ours[0]).toMatchObject({ store_id: cafe, stores: { id: cafe, name: `Hill Cafe ${tag}`, category: 'food', is_active: true }, product_images: [{ image_url: 'https://cdn.example/cold-coffee.jpg' }] });
+    expect(ours.map((product) => product.name)).toEqual([`${tag} Cold Coffee`]);
+    expect(ours[0]).toMatchObject({ storeId: cafe, store: { id: cafe, name: `Hill Cafe ${tag}`, category: 'food', isActive: true }, images: [{ imageUrl: 'https://cdn.example/cold-coffee.jpg' }] });
 
     await storeOf(`Ridge Restaurant ${tag}`, { category: 'restaurant' });
     await storeOf(`Far Cafe ${tag}`, { latitude: 30.9, longitude: 78.9 });

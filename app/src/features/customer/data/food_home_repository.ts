@@ -3,14 +3,13 @@ import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchFoodCategories } from '@/features/products/data/categories_repository';
-import { fetchFoodStoreRows } from '@/features/products/data/products_repository';
+import { fetchFoodStoreProducts } from '@/features/products/data/products_repository';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { fetchFoodPageBanners, type BannerRecord } from '@/features/stores/data/banners_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
-import { allChip, categoryChipOf, fallbackChips, isFoodRow, keptFoodBanners, type CategoryChip } from '../domain/food_home_rules';
-
-type JsonMap = Readonly<Record<string, unknown>>;
+import { allChip, categoryChipOf, fallbackChips, foodStoreKindOf, isFoodProduct, keptFoodBanners, type CategoryChip } from '../domain/food_home_rules';
 
 const line = (message: string) => AppLogger.debugLine(`[FoodHome] ${message}`);
 
@@ -23,19 +22,17 @@ export async function fetchNearbyFoodStores(client: BackendClient, latitude: num
   return stores.filter((store) => store.category.toLowerCase() === 'food');
 }
 
-const storeTypeOf = (row: JsonMap) => textOf((row['stores'] as JsonMap | null | undefined)?.['category'] ?? row['store_type'] ?? 'food');
-
 /** Every available, not deleted product of a food store that reads as food, each rejected one logged. */
-export async function fetchFoodProducts(client: BackendClient): Promise<JsonMap[]> {
-  const rows = await fetchFoodStoreRows(client);
+export async function fetchFoodProducts(client: BackendClient): Promise<ProductModel[]> {
+  const products = await fetchFoodStoreProducts(client);
   AppLogger.debugLine(separator);
   AppLogger.debugLine('[FoodCategory Audit Log]');
   AppLogger.debugLine('Selected Business Type: FOOD');
-  AppLogger.debugLine(`Raw Products Fetched: ${rows.length}`);
-  const kept = rows.filter((row, index) => {
-    if (isFoodRow(row)) return true;
-    const name = row['name'] === null || row['name'] === undefined ? 'Unknown Product' : textOf(row['name']);
-    AppLogger.debugLine(`  ❌ REJECTED NON-FOOD PRODUCT [${index}]: "${name}" (store type "${storeTypeOf(row)}")`);
+  AppLogger.debugLine(`Raw Products Fetched: ${products.length}`);
+  const kept = products.filter((product, index) => {
+    if (isFoodProduct(product)) return true;
+    const name = product.name === '' ? 'Unknown Product' : product.name;
+    AppLogger.debugLine(`  ❌ REJECTED NON-FOOD PRODUCT [${index}]: "${name}" (store type "${foodStoreKindOf(product)}")`);
     return false;
   });
   AppLogger.debugLine(`Approved Food Products Count: ${kept.length}`);

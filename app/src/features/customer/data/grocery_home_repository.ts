@@ -4,10 +4,10 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchActiveCategories } from '@/features/products/data/categories_repository';
-import { fetchGroceryCategoryRows, searchGroceryRows } from '@/features/products/data/products_repository';
+import { fetchLiveGroceryCategoryProducts, searchLiveGroceryProducts } from '@/features/products/data/products_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import type { ProductCardEntry } from '../domain/product_card_values';
-import { groceryCardEntry, groceryCategories, isGroceryRow } from '../domain/grocery_home_rules';
+import { groceryCardEntry, groceryCategories, isGroceryProduct } from '../domain/grocery_home_rules';
 
 /** The grocery categories of the sidebar, in `sort_order`; every active one when no grocery store category exists. */
 export async function fetchGroceryCategories(client: BackendClient): Promise<Tables<'categories'>[]> {
@@ -22,9 +22,9 @@ export async function fetchGroceryCategories(client: BackendClient): Promise<Tab
 
 /** The in-stock products of live grocery stores in one category that read as groceries, newest first. */
 export async function fetchGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductCardEntry[]> {
-  const rows = await fetchGroceryCategoryRows(client, categoryId);
-  const kept = rows.filter(isGroceryRow);
-  AppLogger.debugLine(`[GroceryCategory Audit Log] category ${categoryId}: ${rows.length} returned, ${kept.length} kept`);
+  const products = await fetchLiveGroceryCategoryProducts(client, categoryId);
+  const kept = products.filter(isGroceryProduct);
+  AppLogger.debugLine(`[GroceryCategory Audit Log] category ${categoryId}: ${products.length} returned, ${kept.length} kept`);
   return kept.map(groceryCardEntry);
 }
 
@@ -33,6 +33,6 @@ export async function fetchGroceryCategoryProducts(client: BackendClient, catego
  * any case, newest first. Every character of the text is taken literally.
  */
 export async function searchGroceryProducts(client: BackendClient, searchText: string): Promise<ProductCardEntry[]> {
-  const rows = await searchGroceryRows(client, quotedFilterValue(containsPattern(searchText)));
-  return rows.filter(isGroceryRow).map(groceryCardEntry);
+  const products = await searchLiveGroceryProducts(client, quotedFilterValue(containsPattern(searchText)));
+  return products.filter(isGroceryProduct).map(groceryCardEntry);
 }

@@ -10,7 +10,7 @@ import {
   foodGradient,
   foodRestaurantOf,
   isDishMatch,
-  isFoodRow,
+  isFoodProduct,
   keptFoodBanners,
   noFoodFilters,
   stripRatingText,
@@ -51,7 +51,7 @@ describe('food rows and dishes', () => {
     ['no store category, store_type grocery', { stores: null, store_type: 'grocery' }, false],
     ['no store information at all', { name: 'Momo' }, true],
   ])('%s', (_, row, expected) => {
-    expect(isFoodRow(row)).toBe(expected);
+    expect(isFoodProduct(ProductModel.fromJson({ id: 'p1', ...row }))).toBe(expected);
   });
 
   it('reads a product row with its fallbacks', () => {

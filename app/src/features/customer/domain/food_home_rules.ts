@@ -78,7 +78,6 @@ export interface FoodFilters {
 export const noFoodFilters: FoodFilters = { categoryName: allChip.name, categoryId: allChip.id, searchQuery: '', quickFilter: 'All' };
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean));
-const mapOf = (value: unknown): JsonMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null);
 
 /** A number written as text; null for a blank or unreadable text. */
 function numberOf(text: string): number | null {
@@ -87,10 +86,12 @@ function numberOf(text: string): number | null {
   return Number.isNaN(value) ? null : value;
 }
 
-/** A product of a food store: its store's category, else its `store_type`, else food. */
-export function isFoodRow(row: JsonMap): boolean {
-  const kind = mapOf(row['stores'])?.['category'] ?? row['store_type'] ?? 'food';
-  return textOf(kind).trim().toLowerCase() === 'food';
+/** The kind of store a food listing counts a product in: its store's category, else its `store_type`, else food. */
+export const foodStoreKindOf = (product: ProductModel): string => product.storeKind ?? 'food';
+
+/** A product of a food store, by the kind of store it is sold in. */
+export function isFoodProduct(product: ProductModel): boolean {
+  return foodStoreKindOf(product).trim().toLowerCase() === 'food';
 }
 
 /** The product's own picture, else its first picture row's. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ProductModel } from '@/features/products/domain/product_model';
 import {
   groceryBannersFor,
   groceryCategories,
   groceryGradient,
   groceryCardEntry,
-  isGroceryRow,
+  isGroceryProduct,
 } from './grocery_home_rules';
 import { productCardValues } from './product_card_values';
 
@@ -24,20 +25,20 @@ describe('grocery rows', () => {
     ['no store category, store_type medicine', { stores: null, store_type: 'medicine' }, false],
     ['neither: counts as grocery', { stores: { name: 'Corner' } }, true],
   ])('%s', (_, row, expected) => {
-    expect(isGroceryRow(row)).toBe(expected);
+    expect(isGroceryProduct(ProductModel.fromJson({ id: 'p1', ...row }))).toBe(expected);
   });
 
   it.each([
     ['own picture', { image_url: 'https://a/own.jpg', product_images: [{ id: 'i1', product_id: 'p1', image_url: 'https://a/1.jpg' }] }, 'https://a/own.jpg'],
     ['first gallery picture', { image_url: '', product_images: [{ id: 'i1', product_id: 'p1', image_url: 'https://a/1.jpg' }, { id: 'i2', product_id: 'p1', image_url: 'https://a/2.jpg' }] }, 'https://a/1.jpg'],
   ])('card picture: %s', (_, row, picture) => {
-    expect(productCardValues(groceryCardEntry({ id: 'p1', ...row })).picture).toBe(picture);
+    expect(productCardValues(groceryCardEntry(ProductModel.fromJson({ id: 'p1', ...row }))).picture).toBe(picture);
   });
 
   it('reads the row as the product record and names its store, "Grocery Store" when the store has no name', () => {
-    const entry = groceryCardEntry({ id: 'p1', store_id: 's1', stores: { name: 'Hill Mart' } });
+    const entry = groceryCardEntry(ProductModel.fromJson({ id: 'p1', store_id: 's1', stores: { name: 'Hill Mart' } }));
     expect(entry).toMatchObject({ product: { id: 'p1', storeId: 's1' }, storeName: 'Hill Mart' });
-    expect(groceryCardEntry({ id: 'p2' })).toMatchObject({ product: { storeId: '' }, storeName: 'Grocery Store' });
+    expect(groceryCardEntry(ProductModel.fromJson({ id: 'p2' }))).toMatchObject({ product: { storeId: '' }, storeName: 'Grocery Store' });
   });
 });
 

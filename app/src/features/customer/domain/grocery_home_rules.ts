@@ -1,6 +1,5 @@
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
-import { strict } from '@/features/products/domain/field_readers';
-import { ProductModel } from '@/features/products/domain/product_model';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import type { ProductCardEntry } from './product_card_values';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -15,7 +14,6 @@ const defaultGreens = ['#04331C', '#0C5D3B', '#1B7D4F'];
 const fallbackEmoji = '🛒';
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value as string | number | boolean));
-const mapOf = (value: unknown): JsonMap | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null);
 
 /** Categories whose name holds none of the foreign keywords, in their order. */
 export function groceryCategories<T extends JsonMap>(rows: readonly T[]): T[] {
@@ -25,17 +23,14 @@ export function groceryCategories<T extends JsonMap>(rows: readonly T[]): T[] {
   });
 }
 
-/** A product row of a grocery store: its store's category, else its `store_type`, else grocery. */
-export function isGroceryRow(row: JsonMap): boolean {
-  const storeCategory = mapOf(row['stores'])?.['category'];
-  const kind = storeCategory ?? row['store_type'] ?? 'grocery';
-  return textOf(kind).trim().toLowerCase() === 'grocery';
+/** A product of a grocery store: its store's category, else its `store_type`, else grocery. */
+export function isGroceryProduct(product: ProductModel): boolean {
+  return (product.storeKind ?? 'grocery').trim().toLowerCase() === 'grocery';
 }
 
-/** A product row of a grocery store as a card entry, its store named "Grocery Store" when the row names none. */
-export function groceryCardEntry(row: JsonMap): ProductCardEntry {
-  const store = mapOf(row['stores']);
-  return { product: ProductModel.fromJson(row), storeName: (store === null ? null : strict.text(store, 'name')) ?? 'Grocery Store', badge: null };
+/** A product of a grocery store as a card entry, its store named "Grocery Store" when the product names none. */
+export function groceryCardEntry(product: ProductModel): ProductCardEntry {
+  return { product, storeName: product.storeName ?? 'Grocery Store', badge: null };
 }
 
 /** The made-up banner of a category that has none of its own. */

@@ -1,4 +1,3 @@
-import { strict } from '@/features/products/domain/field_readers';
 import { ProductModel } from '@/features/products/domain/product_model';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -11,12 +10,10 @@ export interface ProductCardEntry {
   readonly badge: string | null;
 }
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A `products` row of the home feed, which embeds its store as `store`, as a card entry. */
 export function feedCardEntry(row: JsonMap): ProductCardEntry {
-  const store = row['store'];
-  return { product: ProductModel.fromJson(row), storeName: isMap(store) ? strict.text(store, 'name') : null, badge: null };
+  const product = ProductModel.fromJson(row);
+  return { product, storeName: product.storeName, badge: null };
 }
 
 /** What a product card shows, drawn from its entry. */

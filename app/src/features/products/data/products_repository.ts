@@ -15,8 +15,6 @@ import { Product, type ProductCheckRow } from '../domain/product';
 import { dateText, ProductModel, type ProductImageModel } from '../domain/product_model';
 import { fetchCategoryWithGroup } from './categories_repository';
 
-type JsonMap = Readonly<Record<string, unknown>>;
-
 /** Thrown when no live product has the asked id or name. */
 export class ProductNotFoundException extends AppException {
   constructor(text: string) {
@@ -191,54 +189,66 @@ const liveGroceryProducts = (client: BackendClient) =>
     .eq('is_deleted', false)
     .or(inStock);
 
-const isLiveStore = (row: JsonMap) => {
-  const store = row['stores'] as JsonMap | null | undefined;
-  return store?.['is_active'] === true && store['approval_status'] === 'approved' && store['owner_id'] !== null && store['owner_id'] !== undefined;
+const isFromLiveStore = (product: ProductModel) => {
+  const store = product.store;
+  return store !== null && store.isActive && store.approvalStatus === 'approved' && store.ownerId !== null;
 };
 
-/**
- * The in-stock products of live grocery stores in one category, newest first. When the inner join
- * is refused, the plain embed is read and the live-store rule applied here; when that fails too, none.
- */
-export async function fetchGroceryCategoryRows(client: BackendClient, categoryId: string): Promise<JsonMap[]> {
+/** The products of one category from live grocery stores through the inner join; null when the join is refused. */
+async function liveGroceryCategoryRows(client: BackendClient, categoryId: string) {
   try {
     const { data } = await liveGroceryProducts(client).eq('category_id', categoryId).order('created_at', { ascending: false }).throwOnError();
     return data;
   } catch (error) {
     AppLogger.debugLine(`[GroceryCategory] Primary inner join query exception: ${textOf(error)}. Trying fallback store query...`);
-    try {
-      const { data } = await client
-        .from('products')
-        .select(groceryPlainStoreSelect)
-        .eq('category_id', categoryId)
-        .eq('is_active', true)
-        .eq('is_available', true)
-        .eq('is_deleted', false)
-        .or(inStock)
-        .order('created_at', { ascending: false })
-        .throwOnError();
-      return data.filter(isLiveStore);
-    } catch (fallbackError) {
-      AppLogger.debugLine(`[GroceryCategory] Secondary query exception: ${textOf(fallbackError)}`);
-      return [];
-    }
+    return null;
   }
 }
 
-/** In-stock products of live grocery stores whose name, description or category matches the quoted `imatch` pattern, newest first. */
-export async function searchGroceryRows(client: BackendClient, quotedPattern: string): Promise<JsonMap[]> {
+/** The products of one category with their stores embedded, live or not; none when the read fails. */
+async function groceryCategoryRowsOfAnyStore(client: BackendClient, categoryId: string) {
+  try {
+    const { data } = await client
+      .from('products')
+      .select(groceryPlainStoreSelect)
+      .eq('category_id', categoryId)
+      .eq('is_active', true)
+      .eq('is_available', true)
+      .eq('is_deleted', false)
+      .or(inStock)
+      .order('created_at', { ascending: false })
+      .throwOnError();
+    return data;
+  } catch (fallbackError) {
+    AppLogger.debugLine(`[GroceryCategory] Secondary query exception: ${textOf(fallbackError)}`);
+    return [];
+  }
+}
+
+/**
+ * The in-stock products of live grocery stores in one category, newest first, each with its store. When
+ * the inner join is refused, the plain embed is read and the live-store rule applied here; when that fails too, none.
+ */
+export async function fetchLiveGroceryCategoryProducts(client: BackendClient, categoryId: string): Promise<ProductModel[]> {
+  const live = await liveGroceryCategoryRows(client, categoryId);
+  if (live !== null) return live.map((row) => ProductModel.fromJson(row));
+  return (await groceryCategoryRowsOfAnyStore(client, categoryId)).map((row) => ProductModel.fromJson(row)).filter(isFromLiveStore);
+}
+
+/** In-stock products of live grocery stores whose name, description or category matches the quoted `imatch` pattern, newest first, each with its store. */
+export async function searchLiveGroceryProducts(client: BackendClient, quotedPattern: string): Promise<ProductModel[]> {
   const { data } = await liveGroceryProducts(client)
     .or(`name.imatch.${quotedPattern},description.imatch.${quotedPattern},category.imatch.${quotedPattern}`)
     .order('created_at', { ascending: false })
     .throwOnError();
-  return data;
+  return data.map((row) => ProductModel.fromJson(row));
 }
 
 const foodInnerSelect = '*, stores!inner(id, name, category, is_active), product_images(*)';
 const foodPlainSelect = '*, stores(id, name, category), product_images(*)';
 
-/** Every available, not deleted product of a food store, in one request; every store's when the inner join is refused. */
-export async function fetchFoodStoreRows(client: BackendClient): Promise<JsonMap[]> {
+/** The available, not deleted products of food stores through the inner join; every store's when the join is refused. */
+async function foodStoreRows(client: BackendClient) {
   try {
     const { data } = await client.from('products').select(foodInnerSelect).eq('stores.category', 'food').eq('is_available', true).eq('is_deleted', false).throwOnError();
     return data;
@@ -247,6 +257,11 @@ export async function fetchFoodStoreRows(client: BackendClient): Promise<JsonMap
     const { data } = await client.from('products').select(foodPlainSelect).eq('is_available', true).eq('is_deleted', false).throwOnError();
     return data;
   }
+}
+
+/** Every available, not deleted product of a food store with its store, in one request; every store's when the inner join is refused. */
+export async function fetchFoodStoreProducts(client: BackendClient): Promise<ProductModel[]> {
+  return (await foodStoreRows(client)).map((row) => ProductModel.fromJson(row));
 }
 
 const pharmacyColumns = 'id, name, description, price, image_url, category, store_id, is_available, prescription_required, medicine_type, brand_name, generic_name';

@@ -28,6 +28,11 @@ describe('reading a product row', () => {
     ['no rating as none', {}, (p) => p.rating, null],
     ['no preparation time as 15 minutes', {}, (p) => p.preparationTimeMins, 15],
     ['no pictures as an empty list', {}, (p) => p.images, []],
+    ['the store embedded as stores', { stores: { id: 's1', name: 'Hill Mart', category: 'grocery', is_active: true } }, (p) => [p.store?.id, p.store?.isActive, p.storeName, p.storeKind], ['s1', true, 'Hill Mart', 'grocery']],
+    ['the store embedded under the alias store', { store: { id: 's1', name: 'Ridge Bakery' } }, (p) => [p.store?.id, p.storeName], ['s1', 'Ridge Bakery']],
+    ['no embedded store as none', { stores: [] }, (p) => [p.store, p.storeName, p.storeKind], [null, null, null]],
+    ['the store_type when the embed left the category out', { stores: { name: 'Corner' }, store_type: 'food' }, (p) => p.storeKind, 'food'],
+    ["the store's category before the store_type", { stores: { category: 'bakery' }, store_type: 'food' }, (p) => p.storeKind, 'bakery'],
     [
       'embedded pictures in the order they arrive',
       {
@@ -54,6 +59,7 @@ describe('reading a product row', () => {
     ['a creation time that is no ISO 8601 text', { created_at: 'yesterday' }],
     ['a row without an id', { id: null }],
     ['a picture without a link', { product_images: [{ id: 'a', product_id: 'p1' }] }],
+    ['an embedded store whose name is no text', { stores: { name: 7 } }],
   ])('fails on %s', (_case, values) => {
     expect(() => ProductModel.fromJson(row(values))).toThrow();
   });
@@ -81,6 +87,13 @@ describe('writing a product', () => {
     const json = ProductModel.fromJson(row({ weight: '500 g', expiry_date: '2027-03-31' })).toJson();
     expect(json).toMatchObject({ weight_volume: '500 g', expiry_date: '2027-03-31' });
     expect(json).not.toHaveProperty('weight');
+  });
+
+  it('writes only its own columns, never the store it was read with', () => {
+    const json = ProductModel.fromJson(row({ stores: { id: 's1', name: 'Hill Mart' }, store_type: 'grocery' })).toJson();
+    expect(json).not.toHaveProperty('stores');
+    expect(json).not.toHaveProperty('store');
+    expect(json).not.toHaveProperty('store_type');
   });
 
   it('writes a picture in its row shape', () => {

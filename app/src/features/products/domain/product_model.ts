@@ -1,5 +1,6 @@
 import { valueEquals } from '@/core/providers/value_equality';
 import { parseIsoTime, toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { Store } from '@/features/stores/domain/store';
 import { strict } from './field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -111,6 +112,10 @@ export interface ProductFields {
   /** The category's name, which the server keeps beside `categoryId`. */
   readonly category: string | null;
   readonly taxCategory: string | null;
+  /** The store a feed's select embeds (`stores(…)` or `store:stores(…)`); null when the select embeds none. */
+  readonly store: Store | null;
+  /** The kind of store a row may carry beside the product's columns; no column of its own. */
+  readonly storeType: string | null;
 }
 
 /** What `copyWith` may replace; an omitted (or null) value keeps the field. */
@@ -132,6 +137,13 @@ function pictures(row: Row): ProductImageModel[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new TypeError('product_images is not a list');
   return value.map((item) => ProductImageModel.fromJson(item as Row));
+}
+
+const isMap = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function embeddedStore(row: Row): Store | null {
+  const value = row['stores'] ?? row['store'];
+  return isMap(value) ? Store.fromJson(value) : null;
 }
 
 /** The product record: one `products` row with its pictures, for every kind of store; the other views of a product are drawn from it. */
@@ -181,6 +193,8 @@ export class ProductModel implements ProductFields {
   readonly imageUrl!: string | null;
   readonly category!: string | null;
   readonly taxCategory!: string | null;
+  readonly store!: Store | null;
+  readonly storeType!: string | null;
 
   constructor(fields: ProductFields) {
     Object.assign(this, fields);
@@ -234,6 +248,8 @@ export class ProductModel implements ProductFields {
       imageUrl: strict.text(row, 'image_url'),
       category: strict.text(row, 'category'),
       taxCategory: strict.text(row, 'tax_category'),
+      store: embeddedStore(row),
+      storeType: strict.text(row, 'store_type'),
     });
   }
 
@@ -242,7 +258,20 @@ export class ProductModel implements ProductFields {
     return this.images[0]?.imageUrl ?? null;
   }
 
-  /** The record as a map; the pharmacy, tax, retail and server-kept fields only when set (the tax-inclusive flag always). */
+  /** The kind of store the product is sold in: the embedded store's category, else the row's `store_type`; null when neither says. */
+  get storeKind(): string | null {
+    // A store always has a category, so an empty one is an embed that left the column out.
+    const category = this.store?.category ?? '';
+    return category !== '' ? category : this.storeType;
+  }
+
+  /** The embedded store's name; null without a store or when its select left the name out. */
+  get storeName(): string | null {
+    const name = this.store?.name ?? '';
+    return name !== '' ? name : null;
+  }
+
+  /** The product's own columns as a map (never the embedded store); the pharmacy, tax, retail and server-kept fields only when set (the tax-inclusive flag always). */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       id: this.id,
@@ -301,7 +330,7 @@ export class ProductModel implements ProductFields {
     return new ProductModel({ ...this, ...given, stockLeftOut: this.stockLeftOut && !('stockQuantity' in given) });
   }
 
-  /** Every field but the HSN code, the tax-inclusive flag and whether the row left the stock out, in declaration order. */
+  /** Every column field but the HSN code and the tax-inclusive flag, in declaration order; not whether the row left the stock out, nor the store. */
   get props(): readonly unknown[] {
     return [
       this.id,

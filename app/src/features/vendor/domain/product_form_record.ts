@@ -118,5 +118,7 @@ export function newProductRecord(fields: AddProductFields, { storeId, categoryId
     imageUrl: null,
     category: null,
     taxCategory: null,
+    store: null,
+    storeType: null,
   });
 }
