@@ -17,8 +17,8 @@ export function csvCell(value: string): string {
 
 /** The store named on a request, as the repository attached it; null without one. */
 export function settlementStoreName(request: VendorSettlementRequest): string | null {
-  const name = request.stores?.['name'];
-  return typeof name === 'string' && name !== '' ? name : null;
+  const name = request.store?.name ?? '';
+  return name !== '' ? name : null;
 }
 
 /** The listed requests as CSV text, one line each after the header, every line ending in a line feed; times in local time. */

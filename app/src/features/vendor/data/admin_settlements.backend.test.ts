@@ -89,7 +89,7 @@ describe('deciding a request', () => {
     const adminClient = clientOf(admin);
 
     const [listed] = await fetchAdminSettlementRequests(adminClient, { status: 'Pending', searchQuery: storeName.slice(-8).toUpperCase() });
-    expect(listed).toMatchObject({ id: requestId, amount: 150, status: 'Pending', stores: { name: storeName } });
+    expect(listed).toMatchObject({ id: requestId, amount: 150, status: 'Pending', store: { name: storeName } });
 
     expect(await processAdminSettlementAction(adminClient, requestId, 'APPROVE', null, null)).toMatchObject({ success: true });
     expect(await processAdminSettlementAction(adminClient, requestId, 'MARK_PAID', null, null)).toMatchObject({ success: false, message: 'Payment reference is required' });

@@ -160,7 +160,7 @@ export async function fetchAdminSettlementRequests(client: BackendClient, { stat
     }));
     const term = searchQuery.trim().toLowerCase();
     if (term === '') return requests;
-    return requests.filter((request) => request.requestNumber.toLowerCase().includes(term) || String(request.stores?.['name'] ?? '').toLowerCase().includes(term));
+    return requests.filter((request) => request.requestNumber.toLowerCase().includes(term) || (request.store?.name ?? '').toLowerCase().includes(term));
   } catch (error) {
     AppLogger.debugLine(`Error fetching admin settlement requests: ${textOf(error)}`);
     throw error;

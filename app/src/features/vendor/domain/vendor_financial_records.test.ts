@@ -29,7 +29,7 @@ describe('a settlement request row', () => {
   it('takes its defaults when keys are missing', () => {
     const before = Date.now();
     const request = VendorSettlementRequest.fromJson({ id: 7, vendor_id: 'v' });
-    expect(request).toMatchObject({ id: '7', requestNumber: 'SET-UNKNOWN', status: 'Pending', amount: 0, adminNotes: null, stores: null });
+    expect(request).toMatchObject({ id: '7', requestNumber: 'SET-UNKNOWN', status: 'Pending', amount: 0, adminNotes: null, store: null });
     expect(request.requestedAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 
@@ -43,7 +43,7 @@ describe('a settlement request row', () => {
   });
 
   it('keeps the store row only when it is a map', () => {
-    expect(VendorSettlementRequest.fromJson({ id: 'a', stores: { name: 'Himalayan Momo House' } }).stores).toEqual({ name: 'Himalayan Momo House' });
-    expect(VendorSettlementRequest.fromJson({ id: 'a', stores: [] }).stores).toBeNull();
+    expect(VendorSettlementRequest.fromJson({ id: 'a', stores: { name: 'Himalayan Momo House' } }).store).toMatchObject({ name: 'Himalayan Momo House' });
+    expect(VendorSettlementRequest.fromJson({ id: 'a', stores: [] }).store).toBeNull();
   });
 });

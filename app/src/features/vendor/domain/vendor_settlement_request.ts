@@ -1,5 +1,6 @@
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { parseIsoTime } from '@/core/utils/iso_time';
+import { Store } from '@/features/stores/domain/store';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -34,7 +35,8 @@ export class VendorSettlementRequest extends ImmutableRecord {
   readonly adminNotes!: string | null;
   readonly vendorNotes!: string | null;
   readonly paymentReference!: string | null;
-  readonly stores!: Readonly<Record<string, unknown>> | null;
+  /** The vendor's store the repository attached under `stores`; null without one. */
+  readonly store!: Store | null;
 
   constructor(fields: RecordFields<VendorSettlementRequest>) {
     super();
@@ -56,7 +58,7 @@ export class VendorSettlementRequest extends ImmutableRecord {
       adminNotes: textForm(row['admin_notes']),
       vendorNotes: textForm(row['vendor_notes']),
       paymentReference: textForm(row['payment_reference']),
-      stores: typeof stores === 'object' && stores !== null && !Array.isArray(stores) ? (stores as Record<string, unknown>) : null,
+      store: typeof stores === 'object' && stores !== null && !Array.isArray(stores) ? Store.fromJson(stores as Record<string, unknown>) : null,
     });
   }
 }
