@@ -4,12 +4,13 @@
 // For a screen:
 // - `vendorsProvider`: every store, newest first, as its `Store` record with its owner's id, name,
 //   e-mail and phone (null without one). Watch it with `asyncValueOf`.
-// - `pendingVendorsProvider`: the applications waiting for review (`users` rows with their form).
+// - `pendingVendorsProvider`: the applications waiting for review (user records with their form).
 // - `adminVendorsProvider.notifier`: `updateCommission`, `suspend`, `verify`, `approve`, `reject`
 //   and `flag`, each answering a `Result` whose failure is an `AdminChangeFailure`; on success the
 //   lists read afresh, and an approval or a rejection refreshes every list of stores and products;
 //   `openDocument` opens a vendor's stored document.
 import { atom } from 'jotai/vanilla';
+import { UserRole } from '@/core/constants/user_roles';
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
@@ -20,7 +21,6 @@ import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import type { JsonMap } from '@/core/utils/json_reader';
 import { insertAdminActivity } from '@/features/audit_log/data/audit_log_repository';
 import { insertCommissionRecord, setVendorCommissionOverride } from '@/features/commissions/data/commissions_repository';
 import { invalidateProducts } from '@/features/products/data/products_repository';
@@ -40,8 +40,8 @@ import {
   updateVisibleDirectoryEntry,
   updateVisibleUser,
   type DirectoryContact,
-  type UserRow,
 } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { approvedStoreValues, newApprovedStore } from '../domain/vendor_approval';
 import { updateUserRole } from './admin_users';
 import { openVendorDocument } from './vendor_profile';
@@ -133,11 +133,10 @@ export function verifyVendorStore(client: BackendClient, storeId: string, verify
   );
 }
 
-/** An application under review: the owner's role is vendor, or the form names a store. */
-export function isVendorApplication(row: UserRow): boolean {
-  const meta = row.metadata;
-  const form = typeof meta === 'object' && meta !== null && !Array.isArray(meta) ? meta : {};
-  return row.role === 'vendor' || 'store_name' in form || 'business_category' in form || row.store_name !== null;
+/** An application under review: the owner's role is vendor, or the application names a store or a business. */
+export function isVendorApplication(user: UserModel): boolean {
+  // The record's form holds the form's own entries and the application's columns that are set.
+  return user.role === UserRole.vendor || 'store_name' in user.metadata || 'business_category' in user.metadata;
 }
 
 export const pendingVendorsProvider = futureProvider(async (get) => (await fetchUsersUnderReview(get(supabaseClientProvider))).filter(isVendorApplication));
@@ -146,7 +145,7 @@ export const pendingVendorsProvider = futureProvider(async (get) => (await fetch
  * Approves the application: the store first (the applicant's row updated in place, else a new one),
  * then the user, then the role, so that a failure leaves the applicant in the queue for a retry.
  */
-export function approveVendorApplication(client: BackendClient, userId: string, applicant: JsonMap): Promise<Result<void>> {
+export function approveVendorApplication(client: BackendClient, userId: string, applicant: UserModel): Promise<Result<void>> {
   return auditedChange(
     client,
     async () => {
@@ -207,7 +206,7 @@ export class AdminVendorsNotifier extends Notifier<null> {
     return this.refreshing(verifyVendorStore(this.read(supabaseClientProvider), storeId, verify));
   }
 
-  approve(userId: string, applicant: JsonMap): Promise<Result<void>> {
+  approve(userId: string, applicant: UserModel): Promise<Result<void>> {
     return this.decided(approveVendorApplication(this.read(supabaseClientProvider), userId, applicant));
   }
 

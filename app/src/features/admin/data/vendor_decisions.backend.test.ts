@@ -89,7 +89,7 @@ async function userOf(userId: string) {
 describe('approving an application', () => {
   it('keeps the applicant’s store, approves it with the application’s values and makes the owner a verified vendor', async () => {
     const { account, storeId, row } = await applicant({ withStore: true });
-    const outcome = await approveVendorApplication(as(admin), account.id, row);
+    const outcome = await approveVendorApplication(as(admin), account.id, UserModel.fromJson(row));
     expect(outcome.isSuccess).toBe(true);
 
     const [store] = await storesOf(account.id);
@@ -124,7 +124,7 @@ describe('approving an application', () => {
 
   it('opens a store with the defaults for an applicant without one and an empty form', async () => {
     const { account, row } = await applicant({ withStore: false, metadata: {} });
-    expect((await approveVendorApplication(as(admin), account.id, row)).isSuccess).toBe(true);
+    expect((await approveVendorApplication(as(admin), account.id, UserModel.fromJson(row))).isSuccess).toBe(true);
     const stores = await storesOf(account.id);
     expect(stores).toHaveLength(1);
     expect(stores[0]).toMatchObject({
@@ -147,7 +147,7 @@ describe('approving an application', () => {
 
   it('leaves the applicant queued for a retry when the store cannot be written', async () => {
     const { account, row } = await applicant({ withStore: false, category: `no_such_${randomUUID().slice(0, 6)}` });
-    const outcome = await approveVendorApplication(as(admin), account.id, row);
+    const outcome = await approveVendorApplication(as(admin), account.id, UserModel.fromJson(row));
     expect(outcome.isSuccess).toBe(false);
     expect(await storesOf(account.id)).toHaveLength(0);
     const { user, profile } = await userOf(account.id);
@@ -172,7 +172,7 @@ describe('rejecting an application', () => {
 
 describe('the same decisions by a vendor', () => {
   it.each([
-    ['an approval', (target: TestAccount, row: JsonMap) => approveVendorApplication(as(vendor), target.id, row)],
+    ['an approval', (target: TestAccount, row: JsonMap) => approveVendorApplication(as(vendor), target.id, UserModel.fromJson(row))],
     ['a rejection', (target: TestAccount) => rejectVendorApplication(as(vendor), target.id, 'No.')],
   ])('refuses %s and changes nothing', async (_case, decide) => {
     const { account, storeId, row } = await applicant({ withStore: true });

@@ -87,7 +87,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
       const profile = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
       if (profile !== null) owner = UserModel.fromJson(profile);
     }
-    stores = await guarded('the owner’s stores', async () => (await fetchStoresOfOwner(client, id)).map((row) => Store.fromJson(row)), []);
+    stores = await guarded('the owner’s stores', async () => fetchStoresOfOwner(client, id), []);
     settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequestRows(client, id, 5), []);
   }
   if (stores.length === 0 && store !== null) stores = [store];

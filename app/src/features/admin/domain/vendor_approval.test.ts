@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { approvedStoreValues, isPublicPictureLink, rejectionReasonOf } from './vendor_approval';
+import { Store } from '@/features/stores/domain/store';
+import { UserModel } from '@/features/users/domain/user_model';
+import { approvedStoreValues as approvedStoreValuesOf, isPublicPictureLink, rejectionReasonOf } from './vendor_approval';
 
 const now = '2026-12-29T12:00:00.000+05:30';
+
+/** The approval of an applicant's row over a store row, each read by its record. */
+const approvedStoreValues = (applicant: Record<string, unknown>, existing: Record<string, unknown> | null, at: string) =>
+  approvedStoreValuesOf(UserModel.fromJson(applicant), existing === null ? null : Store.fromJson(existing), at);
 
 describe('the store an approval leaves', () => {
   it.each([

@@ -3,7 +3,8 @@
 // only what is still empty. The owner's personal phone and bank details stay on the owner's record,
 // and the shop-front photo, a private document, never becomes the public logo.
 import type { Json, TablesInsert, TablesUpdate } from '@/core/config/database.types';
-import type { JsonMap } from '@/core/utils/json_reader';
+import type { Store } from '@/features/stores/domain/store';
+import type { UserModel } from '@/features/users/domain/user_model';
 
 export const approvedStoreDefaults = {
   name: 'Dorvale Outlet',
@@ -35,26 +36,26 @@ export function isPublicPictureLink(value: unknown): value is string {
 }
 
 /** The store as the application and the store already on record leave it once approved; `now` with its offset. */
-export function approvedStoreValues(applicant: JsonMap, existing: JsonMap | null, now: string): TablesUpdate<'stores'> {
-  const meta = (typeof applicant.metadata === 'object' && applicant.metadata !== null && !Array.isArray(applicant.metadata) ? applicant.metadata : {}) as JsonMap;
-  const kept = existing ?? {};
+export function approvedStoreValues(applicant: UserModel, existing: Store | null, now: string): TablesUpdate<'stores'> {
+  // The record's form, where onboarding's own entries stand before the columns it mirrors.
+  const form = applicant.metadata;
   const text = (...values: unknown[]) => firstOf(nonBlankText, ...values);
   const number = (...values: unknown[]) => firstOf(finiteNumber, ...values);
   const picture = (...values: unknown[]) => firstOf((value) => (isPublicPictureLink(value) ? value : null), ...values);
 
   const values: TablesUpdate<'stores'> = {
-    name: text(applicant.store_name, meta.store_name, kept.name) ?? approvedStoreDefaults.name,
-    address: text(applicant.business_address, meta.business_address, kept.address) ?? approvedStoreDefaults.address,
-    category: text(applicant.business_category, applicant.category, meta.business_category, kept.category) ?? approvedStoreDefaults.category,
-    latitude: number(applicant.latitude, meta.latitude, kept.latitude),
-    longitude: number(applicant.longitude, meta.longitude, kept.longitude),
-    phone_number: text(meta.store_phone, kept.phone_number),
-    logo_url: picture(applicant.shop_image_url, meta.shop_front_url, meta.shop_image_url, kept.logo_url),
-    banner_url: picture(meta.banner_url, kept.banner_url),
-    opening_time: text(meta.opening_time, kept.opening_time) ?? approvedStoreDefaults.openingTime,
-    closing_time: text(meta.closing_time, kept.closing_time) ?? approvedStoreDefaults.closingTime,
-    delivery_radius_km: firstOf((value) => (finiteNumber(value) !== null && (value as number) > 0 ? (value as number) : null), meta.delivery_radius, kept.delivery_radius_km) ?? approvedStoreDefaults.deliveryRadiusKm,
-    geom_location: (meta.geom_location ?? kept.geom_location ?? null) as Json,
+    name: text(applicant.storeName, form.store_name, existing?.name) ?? approvedStoreDefaults.name,
+    address: text(applicant.businessAddress, form.business_address, existing?.address) ?? approvedStoreDefaults.address,
+    category: text(applicant.businessCategory, form.business_category, existing?.category) ?? approvedStoreDefaults.category,
+    latitude: number(form.latitude, existing?.latitude),
+    longitude: number(form.longitude, existing?.longitude),
+    phone_number: text(form.store_phone, existing?.phoneNumber),
+    logo_url: picture(applicant.shopImageUrl, form.shop_front_url, form.shop_image_url, existing?.logoUrl),
+    banner_url: picture(form.banner_url, existing?.bannerUrl),
+    opening_time: text(form.opening_time, existing?.openingTime) ?? approvedStoreDefaults.openingTime,
+    closing_time: text(form.closing_time, existing?.closingTime) ?? approvedStoreDefaults.closingTime,
+    delivery_radius_km: firstOf((value) => (finiteNumber(value) !== null && (value as number) > 0 ? (value as number) : null), form.delivery_radius, existing?.deliveryRadiusKm) ?? approvedStoreDefaults.deliveryRadiusKm,
+    geom_location: (form.geom_location ?? existing?.geomLocation ?? null) as Json,
     is_active: true,
     is_open: true,
     verification_status: 'approved',
@@ -63,7 +64,7 @@ export function approvedStoreValues(applicant: JsonMap, existing: JsonMap | null
     rejected_at: null,
     rejection_reason: null,
   };
-  const gst = text(applicant.gst_number, meta.gst_number);
+  const gst = text(form.gst_number);
   // A write-only input of the store: written only when the application has one, so a kept value stays.
   if (gst !== null) values.gst_number = gst;
   return values;

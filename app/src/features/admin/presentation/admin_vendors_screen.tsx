@@ -10,6 +10,7 @@ import { when } from '@/core/widgets/async_view';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { userRoleProvider } from '@/features/auth/data/auth_providers';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { pendingVendorsProvider, vendorsProvider } from '../data/admin_vendors';
 import { directoryFilters, directorySorts, directoryStores, type DirectoryFilter, type DirectorySort } from '../domain/vendor_directory';
 import { DataTableControls } from './data_table_controls';
@@ -94,17 +95,17 @@ function VendorDirectory() {
   );
 }
 
-function PendingQueue({ onOpen }: { readonly onOpen: (row: Record<string, unknown>) => void }) {
+function PendingQueue({ onOpen }: { readonly onOpen: (applicant: UserModel) => void }) {
   const pending = useAtomValue(asyncValueOf(pendingVendorsProvider));
   return when(pending, {
     loading: spinner,
     error: { message: failedReadText(pending, 'Error loading pending vendors') },
-    isEmpty: (rows) => rows.length === 0,
+    isEmpty: (applicants) => applicants.length === 0,
     empty: () => centred('No pending vendor registration applications.'),
-    data: (rows) => (
+    data: (applicants) => (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {rows.map((row) => (
-          <PendingApplicationCard key={row.id} row={row} onOpen={() => onOpen(row)} />
+        {applicants.map((applicant) => (
+          <PendingApplicationCard key={applicant.id} applicant={applicant} onOpen={() => onOpen(applicant)} />
         ))}
       </Box>
     ),

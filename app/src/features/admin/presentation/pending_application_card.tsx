@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { brandColors } from '@/core/theme/brand_colors';
-import type { JsonMap } from '@/core/utils/json_reader';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { Pill, cardSx } from './vendor_profile_parts';
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
@@ -35,8 +35,8 @@ function DocBadge({ label, present }: { readonly label: string; readonly present
 }
 
 /** One application waiting for review: who applied, the proposed store and which documents came with it. */
-export function PendingApplicationCard({ row, onOpen }: { readonly row: JsonMap; readonly onOpen: () => void }) {
-  const meta = (typeof row.metadata === 'object' && row.metadata !== null ? row.metadata : {}) as JsonMap;
+export function PendingApplicationCard({ applicant, onOpen }: { readonly applicant: UserModel; readonly onOpen: () => void }) {
+  const form = applicant.metadata;
   const line = (label: string, value: string) => (
     <Typography variant="bodySmall" sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>
       <Box component="span" sx={{ color: 'text.secondary' }}>{label}</Box>
@@ -52,7 +52,7 @@ export function PendingApplicationCard({ row, onOpen }: { readonly row: JsonMap;
     event.stopPropagation();
     onOpen();
   };
-  const name = textOr(row.full_name, 'Pending Vendor');
+  const name = textOr(applicant.fullName(), 'Pending Vendor');
   return (
     <Box component="article" aria-label={name} onClick={onOpen} sx={[cardSx, { cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 1 }]}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -62,21 +62,21 @@ export function PendingApplicationCard({ row, onOpen }: { readonly row: JsonMap;
         <Pill color={brandColors.lightOrange} text="UNDER REVIEW" />
       </Box>
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-        {`Email: ${textOr(row.email, 'N/A')}  •  Phone: ${textOr(row.phone_number, 'N/A')}`}
+        {`Email: ${textOr(applicant.email, 'N/A')}  •  Phone: ${textOr(applicant.phoneNumber, 'N/A')}`}
       </Typography>
       <Divider />
       {caption('STORE PROPOSED DETAILS')}
-      {line('Proposed Store Name: ', textOr(meta.store_name, 'N/A'))}
-      {line('Category: ', textOr(meta.business_category, 'N/A').toUpperCase())}
-      {line('Address: ', textOr(meta.business_address, 'N/A'))}
-      {line('Bank Account Details: ', textOr(meta.bank_account, 'N/A'))}
+      {line('Proposed Store Name: ', textOr(applicant.storeName, 'N/A'))}
+      {line('Category: ', textOr(applicant.businessCategory, 'N/A').toUpperCase())}
+      {line('Address: ', textOr(applicant.businessAddress, 'N/A'))}
+      {line('Bank Account Details: ', textOr(applicant.bankAccount, 'N/A'))}
       <Divider />
       {caption('ATTACHED DOCUMENTS')}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <DocBadge label="Aadhaar Copy" present={attached(meta.aadhaar_url)} />
-        <DocBadge label="PAN Copy" present={attached(meta.pan_url)} />
-        <DocBadge label="Shop Front Photo" present={attached(meta.shop_front_url) || attached(meta.shop_image_url)} />
-        <DocBadge label="Agreement" present={attached(meta.agreement_url)} />
+        <DocBadge label="Aadhaar Copy" present={attached(applicant.aadhaarUrl)} />
+        <DocBadge label="PAN Copy" present={attached(applicant.panUrl)} />
+        <DocBadge label="Shop Front Photo" present={attached(form.shop_front_url) || attached(applicant.shopImageUrl)} />
+        <DocBadge label="Agreement" present={attached(form.agreement_url)} />
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: 'flex-end' }}>
         <Button size="small" variant="outlined" startIcon={<BadgeRoundedIcon />} onClick={stop}>

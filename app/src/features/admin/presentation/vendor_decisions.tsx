@@ -5,13 +5,12 @@ import { shareSheetProvider } from '@/core/services/device_service_providers';
 import type { ShareFile } from '@/core/services/share/share_sheet';
 import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
-import type { JsonMap } from '@/core/utils/json_reader';
 import type { Result } from '@/core/utils/result';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import type { Store } from '@/features/stores/domain/store';
-import { UserModel } from '@/features/users/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { adminVendorsProvider } from '../data/admin_vendors';
 import { rememberOpenedRecord } from '../data/vendor_profile';
 import { directoryCsv, directoryPdf, storeRateOf } from '../domain/vendor_directory';
@@ -39,8 +38,8 @@ export function useVendorDecisions() {
     [isMounted, showErrorSnackBar, showSnackBar],
   );
 
-  const approve = (userId: string, row: JsonMap) =>
-    void report(vendors.approve(userId, row), 'Vendor approved and store registered successfully!', brandColors.orange, 'Approval failed: ');
+  const approve = (userId: string, applicant: UserModel) =>
+    void report(vendors.approve(userId, applicant), 'Vendor approved and store registered successfully!', brandColors.orange, 'Approval failed: ');
   const reject = (userId: string, reason: string) =>
     void report(vendors.reject(userId, reason), 'Application rejected and store deactivated.', brandColors.ink, 'Action failed: ');
   const suspend = (storeId: string, flag: boolean) =>
@@ -80,11 +79,11 @@ export function useVendorDecisions() {
     });
   };
 
-  const openApplication = (row: JsonMap) => {
-    const userId = typeof row.id === 'string' ? row.id : null;
-    if (userId === null) return;
-    openProfile(null, userId, UserModel.fromJson(row), {
-      onApprove: () => approve(userId, row),
+  const openApplication = (applicant: UserModel) => {
+    const userId = applicant.id;
+    if (userId === '') return;
+    openProfile(null, userId, applicant, {
+      onApprove: () => approve(userId, applicant),
       onReject: (reason) => reject(userId, reason),
     });
   };

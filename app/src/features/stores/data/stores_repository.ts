@@ -373,9 +373,9 @@ export async function fetchStoreRow(client: BackendClient, storeId: string): Pro
 }
 
 /** Every store of the owner the caller may read, newest first. */
-export async function fetchStoresOfOwner(client: BackendClient, ownerId: string): Promise<StoreRow[]> {
+export async function fetchStoresOfOwner(client: BackendClient, ownerId: string): Promise<Store[]> {
   const { data } = await client.from('stores').select('*').eq('owner_id', ownerId).order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 /** The id of the owner's store; fails when the owner has several, so no decision lands on the wrong one. */

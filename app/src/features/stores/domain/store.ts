@@ -50,11 +50,16 @@ export interface StoreFields {
   readonly minOrder: number;
   readonly deliveryRadiusKm: number;
   readonly offer: string | null;
+  /** The day's hours as the row keeps them ("09:00:00"); null when the select left them out. */
+  readonly openingTime: string | null;
+  readonly closingTime: string | null;
   readonly isOpen: boolean;
   readonly isTrending: boolean;
   /** Null while the store has no pin. */
   readonly latitude: number | null;
   readonly longitude: number | null;
+  /** The position as the application's form gave it; any JSON, null when the row has none. */
+  readonly geomLocation: Json | null;
   /** Km; 0 when the row has none. */
   readonly distance: number;
   readonly address: string | null;
@@ -115,10 +120,13 @@ export class Store implements StoreFields {
   readonly minOrder!: number;
   readonly deliveryRadiusKm!: number;
   readonly offer!: string | null;
+  readonly openingTime!: string | null;
+  readonly closingTime!: string | null;
   readonly isOpen!: boolean;
   readonly isTrending!: boolean;
   readonly latitude!: number | null;
   readonly longitude!: number | null;
+  readonly geomLocation!: Json | null;
   readonly distance!: number;
   readonly address!: string | null;
   readonly cuisines!: readonly string[];
@@ -187,10 +195,13 @@ export class Store implements StoreFields {
       minOrder: number(0, 'min_order'),
       deliveryRadiusKm: number(7, 'delivery_radius_km', 'delivery_radius'),
       offer: strict.text(map, 'offer'),
+      openingTime: strict.text(map, 'opening_time'),
+      closingTime: strict.text(map, 'closing_time'),
       isOpen: strict.flag(map, 'is_open') ?? true,
       isTrending: strict.flag(map, 'is_trending') ?? false,
       latitude: optionalNumber('latitude'),
       longitude: optionalNumber('longitude'),
+      geomLocation: (map['geom_location'] ?? null) as Json | null,
       distance: lenient.number(firstPresent(map, 'distance', 'distance_km'), 0) ?? 0,
       address: strict.text(map, 'address'),
       cuisines: readCuisines(firstPresent(map, 'cuisines')),
@@ -248,10 +259,13 @@ export class Store implements StoreFields {
       min_order: this.minOrder,
       delivery_radius_km: this.deliveryRadiusKm,
       offer: this.offer,
+      opening_time: this.openingTime ?? undefined,
+      closing_time: this.closingTime ?? undefined,
       is_open: this.isOpen,
       is_trending: this.isTrending,
       latitude: this.latitude,
       longitude: this.longitude,
+      geom_location: this.geomLocation,
       address: this.address,
       cuisines: [...this.cuisines],
       owner_id: this.ownerId ?? undefined,

@@ -194,9 +194,9 @@ export async function fetchRiderApplications(client: BackendClient, status: stri
 }
 
 /** Every account whose application waits for an administrator, in the backend's order. */
-export async function fetchUsersUnderReview(client: BackendClient): Promise<UserRow[]> {
+export async function fetchUsersUnderReview(client: BackendClient): Promise<UserModel[]> {
   const { data } = await client.from('users').select('*').eq('verification_status', 'under_review').throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** How many riders are on duty now. */
