@@ -1,9 +1,9 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchFoodCategories } from '@/features/products/data/categories_repository';
 import { fetchFoodStoreProducts } from '@/features/products/data/products_repository';
+import type { Category } from '@/features/products/domain/category';
 import type { ProductModel } from '@/features/products/domain/product_model';
 import { fetchFoodPageBanners, type BannerRecord } from '@/features/stores/data/banners_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
@@ -40,7 +40,7 @@ export async function fetchFoodProducts(client: BackendClient): Promise<ProductM
   return kept;
 }
 
-async function foodCategoryRows(client: BackendClient): Promise<Tables<'categories'>[]> {
+async function foodCategories(client: BackendClient): Promise<Category[]> {
   // Each lookup wants at most one row: two rows of either make it fail, and the fallback circles show.
   const kind = await fetchStoreCategoryId(client, 'food');
   return fetchFoodCategories(client, kind);
@@ -50,8 +50,8 @@ async function foodCategoryRows(client: BackendClient): Promise<Tables<'categori
 export async function fetchFoodCategoryChips(client: BackendClient): Promise<CategoryChip[]> {
   const chips: CategoryChip[] = [allChip];
   try {
-    for (const row of await foodCategoryRows(client)) {
-      const chip = categoryChipOf(row);
+    for (const category of await foodCategories(client)) {
+      const chip = categoryChipOf(category);
       if (chip !== null) chips.push(chip);
     }
   } catch (error) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Category } from '@/features/products/domain/category';
 import { ProductModel } from '@/features/products/domain/product_model';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import {
@@ -83,17 +84,17 @@ describe('food rows and dishes', () => {
 
 describe('category circles', () => {
   it.each([
-    ['a dish category', { id: 7, name: '  Momos ', icon_emoji: '🥟' }, { id: '7', name: 'Momos', icon: '🥟' }],
+    ['a dish category', { id: '7', name: '  Momos ', icon_emoji: '🥟' }, { id: '7', name: 'Momos', icon: '🥟' }],
     ['no emoji', { id: 'c', name: 'Rolls', icon_emoji: null }, { id: 'c', name: 'Rolls', icon: '☕' }],
     ['no name', { id: 'c' }, { id: 'c', name: '', icon: '☕' }],
     ['the food shelf itself', { id: 'c', name: 'Food & Snacks' }, null],
     ['another shelf, any case', { id: 'c', name: ' GROCERY Essentials' }, null],
   ])('%s', (_, row, chip) => {
-    expect(categoryChipOf(row)).toEqual(chip);
+    expect(categoryChipOf(Category.fromJson(row))).toEqual(chip);
   });
 
   it('refuses a row whose name is not text', () => {
-    expect(() => categoryChipOf({ id: 'c', name: 42 })).toThrow(TypeError);
+    expect(() => categoryChipOf(Category.fromJson({ id: 'c', name: 42 }))).toThrow(TypeError);
   });
 });
 

@@ -1,5 +1,6 @@
 import { foodBannerLooks } from '@/core/theme/food_looks';
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
+import type { Category } from '@/features/products/domain/category';
 import type { ProductModel } from '@/features/products/domain/product_model';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 
@@ -132,14 +133,11 @@ export function foodRestaurantOf(store: StoreSummary, products: readonly Product
 
 const foreignShelves = new Set(['food & snacks', 'grocery essentials', 'pharmacy essentials', 'local stores']);
 
-/** A `categories` row as a circle; null for the shelves that are not dishes. Throws on a row whose name is not text. */
-export function categoryChipOf(row: JsonMap): CategoryChip | null {
-  const rawName = row['name'] ?? '';
-  if (typeof rawName !== 'string') throw new TypeError(`A category name is not text but ${typeof rawName}`);
-  const name = rawName.trim();
+/** A category as a circle; null for the shelves that are not dishes. */
+export function categoryChipOf(category: Category): CategoryChip | null {
+  const name = (category.name ?? '').trim();
   if (foreignShelves.has(name.toLowerCase())) return null;
-  const emoji = row['icon_emoji'];
-  return { id: textOf(row['id']), name, icon: emoji === null || emoji === undefined ? '☕' : textOf(emoji) };
+  return { id: category.id, name, icon: category.iconEmoji ?? '☕' };
 }
 
 /** The category name as searched: lower case, and its singular when it ends in "s" and is longer than 3. */

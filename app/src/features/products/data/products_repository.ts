@@ -414,10 +414,10 @@ async function checkCategory(client: BackendClient, record: ProductModel): Promi
     if (record.categoryId === null || record.categoryId === '') return;
     const category = await fetchCategoryWithGroup(client, record.categoryId);
     if (category === null) return;
-    const slug = (category.store_categories?.slug ?? '').trim().toLowerCase();
+    const slug = (category.group?.slug ?? '').trim().toLowerCase();
     if (slug === '' || categoryFitsStore(storeCategory, slug)) return;
     AppLogger.debugLine(`❌ INVALID CATEGORY SELECTION: Store is "${storeCategory}", but category belongs to "${slug}"`);
-    throw new CategoryMismatchException(categoryRefusal(category.name, storeCategory));
+    throw new CategoryMismatchException(categoryRefusal(category.name ?? '', storeCategory));
   } catch (error) {
     if (error instanceof CategoryMismatchException) throw error;
     AppLogger.debugLine(`[product insert validation warning] ${textOf(error)}`);

@@ -9,10 +9,11 @@ import { storageServiceProvider } from '@/core/services/storage_service';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { categoriesWithGroupsProvider } from '@/features/products/data/categories_repository';
+import type { Category } from '@/features/products/domain/category';
 import { createProduct, deleteProduct, fetchProductForEdit, setProductAvailability, updateProduct } from '@/features/products/data/products_repository';
 import { ProductImageModel, ProductModel } from '@/features/products/domain/product_model';
 import type { editedProductValues } from '../domain/edit_product_fields';
-import { categoriesForStore, type CategoryChoiceRow } from '../domain/product_category_choice';
+import { categoriesForStore } from '../domain/product_category_choice';
 import { newProductRecord, type AddProductFields } from '../domain/product_form_record';
 import type { VendorCategory } from '../domain/vendor_category';
 import { activeProductCountProvider, invalidateAfterVendorWrite, vendorInventoryStreamProvider } from './vendor_catalogue_providers';
@@ -23,9 +24,9 @@ const storeProvider = atom((get) => storeOf(get));
 
 /** The add form's categories for the store's category text; none when they cannot be read. */
 export const categoryChoicesFamily = providerFamily((storeText: string | null) =>
-  futureProvider(async (get): Promise<CategoryChoiceRow[]> => {
+  futureProvider(async (get): Promise<Category[]> => {
     try {
-      return categoriesForStore((await get(categoriesWithGroupsProvider)) as CategoryChoiceRow[], storeText);
+      return categoriesForStore(await get(categoriesWithGroupsProvider), storeText);
     } catch (error) {
       AppLogger.debugLine(`[VendorAddProduct] Error loading categories: ${textOf(error)}`);
       return [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Category } from '@/features/products/domain/category';
 import { Store } from '@/features/stores/domain/store';
-import { categoriesForStore, categoryFamilyOf, categoryOption, storeCategoryText, type CategoryChoiceRow } from './product_category_choice';
+import { categoriesForStore, categoryFamilyOf, categoryOption, storeCategoryText } from './product_category_choice';
 
 describe('the family of a store category text', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('the family of a store category text', () => {
 });
 
 describe('the categories offered to a store', () => {
-  const rows: CategoryChoiceRow[] = [
+  const rows = [
     { id: 'c1', name: 'Cakes', store_categories: { slug: 'bakery', name: 'Bakery' } },
     { id: 'c2', name: 'Tablets', store_categories: { slug: 'medicines', name: 'Medicines' } },
     { id: 'c3', name: 'Syrups', store_categories: { slug: 'chemist', name: 'Medical Store' } },
@@ -32,8 +33,8 @@ describe('the categories offered to a store', () => {
     { id: 'c5', name: 'Frozen Pizza' },
     { id: 'c6', name: 'Rice & Pulses', store_categories: { slug: null, name: null } },
     { id: 'c7', name: 'Staples', store_categories: { slug: 'groceries-essentials', name: 'Groceries' } },
-  ];
-  const ids = (list: CategoryChoiceRow[]) => list.map((row) => row.id);
+  ].map((row) => Category.fromJson(row));
+  const ids = (list: Category[]) => list.map((row) => row.id);
 
   it.each([
     ['pharmacy', ['c2', 'c3', 'c4']],
@@ -47,7 +48,7 @@ describe('the categories offered to a store', () => {
   });
 
   it('labels rows with their emoji and name, and a row without id with an empty value', () => {
-    expect(categoryOption({ id: 7, name: 'Breads', icon_emoji: '🍞' })).toEqual({ value: '7', label: '🍞 Breads' });
-    expect(categoryOption({})).toEqual({ value: '', label: '📁 Category' });
+    expect(categoryOption(Category.fromJson({ id: '7', name: 'Breads', icon_emoji: '🍞' }))).toEqual({ value: '7', label: '🍞 Breads' });
+    expect(categoryOption(Category.fromJson({}))).toEqual({ value: '', label: '📁 Category' });
   });
 });

@@ -1,12 +1,5 @@
+import type { Category } from '@/features/products/domain/category';
 import type { Store } from '@/features/stores/domain/store';
-
-/** A `categories` row as the add form reads it, with its group joined. */
-export interface CategoryChoiceRow {
-  readonly id?: string | number | null;
-  readonly name?: string | null;
-  readonly icon_emoji?: string | null;
-  readonly store_categories?: { readonly slug?: string | null; readonly name?: string | null } | null;
-}
 
 export type CategoryFamily = 'bakery' | 'food' | 'medicines' | 'stationery' | 'dry_fruits' | 'local_shops' | 'grocery';
 
@@ -74,18 +67,18 @@ function nameFits(family: CategoryFamily, name: string): boolean {
 
 const lower = (value: string | null | undefined) => (value ?? '').toLowerCase();
 
-/** The rows of the store's family in the order read; every row when none fits. */
-export function categoriesForStore<T extends CategoryChoiceRow>(rows: readonly T[], storeText: string | null): T[] {
+/** The categories of the store's family in the order read; every one when none fits. */
+export function categoriesForStore(categories: readonly Category[], storeText: string | null): Category[] {
   const family = categoryFamilyOf(storeText);
-  const fitting = rows.filter((row) => {
-    const slug = lower(row.store_categories?.slug);
-    const group = lower(row.store_categories?.name);
-    return slug !== '' || group !== '' ? groupFits(family, slug, group) : nameFits(family, lower(row.name));
+  const fitting = categories.filter((category) => {
+    const slug = lower(category.group?.slug);
+    const group = lower(category.group?.name);
+    return slug !== '' || group !== '' ? groupFits(family, slug, group) : nameFits(family, lower(category.name));
   });
-  return fitting.length > 0 ? fitting : [...rows];
+  return fitting.length > 0 ? fitting : [...categories];
 }
 
-/** The drop-down's value and text of one row. */
-export function categoryOption(row: CategoryChoiceRow): { readonly value: string; readonly label: string } {
-  return { value: row.id === null || row.id === undefined ? '' : String(row.id), label: `${row.icon_emoji ?? '📁'} ${row.name ?? 'Category'}` };
+/** The drop-down's value and text of one category. */
+export function categoryOption(category: Category): { readonly value: string; readonly label: string } {
+  return { value: category.id, label: `${category.iconEmoji ?? '📁'} ${category.name ?? 'Category'}` };
 }

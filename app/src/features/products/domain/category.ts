@@ -1,0 +1,73 @@
+import type { TablesInsert } from '@/core/config/database.types';
+import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
+import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { strict } from './field_readers';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** The store category a category's select embeds (`store_categories(slug, name)`); a column it left out reads as null. */
+export interface CategoryGroup {
+  readonly slug: string | null;
+  readonly name: string | null;
+}
+
+function groupOf(value: unknown): CategoryGroup | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const group = value as Row;
+  return { slug: strict.text(group, 'slug'), name: strict.text(group, 'name') };
+}
+
+/** The one record of a `categories` row: a catalogue category of products, in one store category. */
+export class Category extends ImmutableRecord {
+  readonly id!: string;
+  /** Null when the select left the name out. */
+  readonly name!: string | null;
+  readonly storeCategoryId!: string | null;
+  readonly parentId!: string | null;
+  readonly iconEmoji!: string | null;
+  readonly iconUrl!: string | null;
+  readonly imageUrl!: string | null;
+  readonly isActive!: boolean;
+  readonly sortOrder!: number;
+  readonly createdAt!: Date | null;
+  readonly group!: CategoryGroup | null;
+
+  constructor(fields: RecordFields<Category>) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** Reads a row, whole or in part, with its store category when embedded; a value of the wrong kind fails. */
+  static fromJson(row: Row): Category {
+    const created = strict.text(row, 'created_at');
+    return new Category({
+      id: strict.text(row, 'id') ?? '',
+      name: strict.text(row, 'name'),
+      storeCategoryId: strict.text(row, 'store_category_id'),
+      parentId: strict.text(row, 'parent_id'),
+      iconEmoji: strict.text(row, 'icon_emoji'),
+      iconUrl: strict.text(row, 'icon_url'),
+      imageUrl: strict.text(row, 'image_url'),
+      isActive: strict.flag(row, 'is_active') ?? true,
+      sortOrder: strict.whole(row, 'sort_order') ?? 0,
+      createdAt: created === null ? null : tryParseIsoTime(created),
+      group: groupOf(row['store_categories']),
+    });
+  }
+
+  /** The row's own columns; the embedded store category is not one. */
+  toJson(): TablesInsert<'categories'> {
+    return {
+      id: this.id === '' ? undefined : this.id,
+      name: this.name ?? '',
+      store_category_id: this.storeCategoryId,
+      parent_id: this.parentId,
+      icon_emoji: this.iconEmoji,
+      icon_url: this.iconUrl,
+      image_url: this.imageUrl,
+      is_active: this.isActive,
+      sort_order: this.sortOrder,
+      created_at: this.createdAt === null ? undefined : toIsoWithOffset(this.createdAt),
+    };
+  }
+}
