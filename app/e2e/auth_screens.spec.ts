@@ -423,6 +423,9 @@ test.describe('password recovery', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);
+    // The address changes before the page's code has loaded; until then the sign-in page, with a field of the same name, stands.
+    const forgotPage = page.getByRole('heading', { name: 'Forgot Password?' });
+    await expect(forgotPage).toBeVisible();
     await page.getByRole('textbox', { name: 'Email Address' }).fill(`  ${account.email.toUpperCase()} `);
     // The challenge starts on its own; sending before it passes is refused.
     await expect(page.getByText('Verifying request with Turnstile...')).toBeVisible();
@@ -442,6 +445,7 @@ test.describe('password recovery', () => {
     // A second request within the minute is refused on the page.
     await page.goBack();
     await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(forgotPage).toBeVisible();
     await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
     await passHumanCheck(page);
     await page.getByRole('button', { name: 'Send Reset Link' }).click();

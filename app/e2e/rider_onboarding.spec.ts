@@ -21,6 +21,14 @@ async function upload(page: Page, card: string, file: (typeof files)[keyof typeo
   await (await chooser).setFiles(file);
 }
 
+/** Uploads the file on the card and waits until the card names it: the page then holds the stored copy. */
+async function uploadStored(page: Page, card: string, file: (typeof files)[keyof typeof files]): Promise<void> {
+  await upload(page, card, file);
+  // An earlier upload's snack bar may still be showing: the card's file name is this upload's own sign.
+  await expect(page.getByRole('button', { name: card })).toContainText(file.name);
+  await expectSnack(page, 'Document uploaded successfully!');
+}
+
 async function expectSnack(page: Page, text: string): Promise<void> {
   await expect(page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text })).toBeVisible();
 }
@@ -48,9 +56,7 @@ test.describe('rider onboarding', () => {
     await upload(page, 'Aadhaar Card Copy', files.notAPicture);
     await expectSnack(page, 'Upload failed: ');
     await expect(page.getByRole('button', { name: 'Aadhaar Card Copy' })).toContainText('Tap to upload PDF/JPG');
-    await upload(page, 'Aadhaar Card Copy', files.aadhaar);
-    await expectSnack(page, 'Document uploaded successfully!');
-    await expect(page.getByRole('button', { name: 'Aadhaar Card Copy' })).toContainText('aadhaar_front.jpg');
+    await uploadStored(page, 'Aadhaar Card Copy', files.aadhaar);
     await screenshots(page, testInfo, 'onboarding_identity', { fullPage: true });
     await cont(page).click();
 
@@ -64,19 +70,16 @@ test.describe('rider onboarding', () => {
     await cont(page).click();
     await expectSnack(page, 'Please enter your insurance number');
     await page.getByLabel('Insurance Number (e.g. INS-9876543)').fill('INS-4417702');
-    await upload(page, 'Vehicle Photo Copy', files.vehicle);
-    await expectSnack(page, 'Document uploaded successfully!');
+    await uploadStored(page, 'Vehicle Photo Copy', files.vehicle);
     await cont(page).click();
 
     // Step 3: two numbers and two copies.
     await page.getByLabel('Driving License Number (e.g. DL-19A-12345)').fill('DL-19A-55120');
     await page.getByLabel('Vehicle RC Number (e.g. RC-QX19-9999)').fill('RC-QX19-7311');
-    await upload(page, 'Driving License Copy', files.licence);
-    await expectSnack(page, 'Document uploaded successfully!');
+    await uploadStored(page, 'Driving License Copy', files.licence);
     await cont(page).click();
     await expectSnack(page, 'Please upload your Vehicle RC copy');
-    await upload(page, 'Vehicle RC Copy', files.rc);
-    await expectSnack(page, 'Document uploaded successfully!');
+    await uploadStored(page, 'Vehicle RC Copy', files.rc);
     await cont(page).click();
 
     // Step 4: one empty bank field is enough to stop.
