@@ -93,11 +93,13 @@ export interface ThemeTokens {
   /** Icon colours on their washes, taken in turn by rows of tiles such as the home categories. */
   readonly accents: readonly Accent[];
   /**
-   * Corner radii, as CSS lengths (the toolkit multiplies bare numbers in `sx`): `tiny` for check boxes and text skeletons,
+   * Corner radii, as CSS lengths (the toolkit multiplies bare numbers in `sx`): `hairline` for the smallest marks (the
+   * food mark beside a product's store), `tiny` for check boxes and text skeletons,
    * `control` for buttons, fields and chips,
    * `hero` for a page's one large card and bottom sheets, `pill` to round a bar or chip fully.
    */
   readonly radius: {
+    readonly hairline: string;
     readonly tiny: string;
     readonly small: string;
     readonly medium: string;
@@ -130,7 +132,7 @@ export interface Accent {
 // One violet in both themes: it reads on the dark page as on the light one.
 const courierViolet = '#8B5CF6';
 
-const radius = { tiny: '4px', small: '8px', medium: '12px', control: '14px', large: '16px', panel: '20px', sheet: '24px', hero: '28px', pill: '999px' } as const;
+const radius = { hairline: '1.5px', tiny: '4px', small: '8px', medium: '12px', control: '14px', large: '16px', panel: '20px', sheet: '24px', hero: '28px', pill: '999px' } as const;
 
 const inverse = {
   fill: '#1E293B',

@@ -5,9 +5,11 @@ import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
+import { staticSx } from '@/core/theme/static_sx';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { orderHistoryProvider } from '@/features/orders/data/orders_providers';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
@@ -135,23 +137,31 @@ export function RecentlyViewedSection() {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
+const CategoryButton = styled(ButtonBase)(
+  staticSx((theme) => ({ width: 84, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', px: '6px', py: '8px', boxSizing: 'border-box', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: theme.radius.large, boxShadow: theme.elevation.control, fontFamily: 'inherit' })),
+);
+const CategoryPicture = styled('div')(
+  staticSx({ width: 44, height: 44, borderRadius: '50%', bgcolor: 'surface.subtle', border: '0.8px solid', borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', flexShrink: 0 }),
+);
+const CategoryEmoji = styled('span')(staticSx({ typography: 'titleLarge', lineHeight: 1 }));
+const CategoryName = styled(Typography)(
+  staticSx({ mt: '6px', color: 'text.primary', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+);
+const CategoryList = styled('div')(staticSx({ height: 104, display: 'flex', gap: '12px', px: 2, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }));
+const CategoryItem = styled('div')(staticSx({ display: 'flex' }));
+
 function CategoryTile({ row }: { readonly row: Readonly<Record<string, unknown>> }) {
   const navigate = useNavigate();
   const name = textOf(row.name) ?? '';
   const emoji = textOf(row.icon_emoji) ?? '🛍️';
   const image = textOf(row.image_url) ?? '';
   return (
-    <ButtonBase
-      onClick={() => void navigate(categoryTileTarget(row))}
-      sx={(theme) => ({ width: 84, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', px: '6px', py: '8px', boxSizing: 'border-box', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: theme.radius.large, boxShadow: theme.elevation.control, fontFamily: 'inherit' })}
-    >
-      <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: 'surface.subtle', border: '0.8px solid', borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', flexShrink: 0 }}>
-        {image !== '' ? <SmartNetworkImage imageUrl={image} width={44} height={44} fit="cover" category="store" /> : <Box component="span" sx={{ typography: 'titleLarge', lineHeight: 1 }}>{emoji}</Box>}
-      </Box>
-      <Typography variant="labelTiny" sx={{ mt: '6px', color: 'text.primary', textAlign: 'center', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {name}
-      </Typography>
-    </ButtonBase>
+    <CategoryButton onClick={() => void navigate(categoryTileTarget(row))}>
+      <CategoryPicture>
+        {image !== '' ? <SmartNetworkImage imageUrl={image} width={44} height={44} fit="cover" category="store" /> : <CategoryEmoji>{emoji}</CategoryEmoji>}
+      </CategoryPicture>
+      <CategoryName variant="labelTiny">{name}</CategoryName>
+    </CategoryButton>
   );
 }
 
@@ -163,13 +173,13 @@ export function ShopByCategorySection() {
     <Box component="section" aria-label="Shop by Category">
       <HomeSectionHeader title="Shop by Category" subtitle="Explore fresh essentials, meals & local shops" onViewAll={() => void navigate('/stores')} />
       <Box sx={{ height: 14 }} />
-      <Box role="list" aria-label="Shop by Category" sx={{ height: 104, display: 'flex', gap: '12px', px: 2, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }}>
+      <CategoryList role="list" aria-label="Shop by Category">
         {categories.map((row, index) => (
-          <Box role="listitem" key={textOf(row.id) ?? index} sx={{ display: 'flex' }}>
+          <CategoryItem role="listitem" key={textOf(row.id) ?? index}>
             <CategoryTile row={row} />
-          </Box>
+          </CategoryItem>
         ))}
-      </Box>
+      </CategoryList>
     </Box>
   );
 }

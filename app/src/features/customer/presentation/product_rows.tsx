@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { staticSx } from '@/core/theme/static_sx';
 import { productGridLayout, productRowLayout, productRowNarrowBelow, type ProductCardEntry } from '../domain/product_card_values';
 import { ResponsiveProductCard } from './responsive_product_card';
 
@@ -25,39 +27,35 @@ function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
 const narrowRow = `@container (max-width: ${productRowNarrowBelow - 0.02}px)`;
 const wideLayout = productRowLayout(productRowNarrowBelow);
 const narrowLayout = productRowLayout(productRowNarrowBelow - 1);
-const rowFrameSx = { containerType: 'inline-size' } as const;
-const rowItemSx = { width: wideLayout.cardWidth, flexShrink: 0, mr: '14px', mb: '6px', [narrowRow]: { width: narrowLayout.cardWidth } } as const;
+const RowFrame = styled('div')(staticSx({ containerType: 'inline-size' }));
+const RowItem = styled('div')(staticSx({ width: wideLayout.cardWidth, flexShrink: 0, mr: '14px', mb: '6px', [narrowRow]: { width: narrowLayout.cardWidth } }));
+const Row = styled('div')(
+  staticSx({
+    display: 'flex',
+    overflowX: 'auto',
+    overscrollBehaviorX: 'auto',
+    scrollbarWidth: 'none',
+    height: wideLayout.height,
+    [narrowRow]: { height: narrowLayout.height },
+    boxSizing: 'content-box',
+  }),
+);
 
 /** A sideways, bouncing row of product cards; nothing for an empty list. */
 export function ResponsiveHorizontalList({ products, insets, label }: { readonly products: readonly ProductCardEntry[]; readonly insets: RowInsets; readonly label: string }) {
   if (products.length === 0) return null;
   const [left, top, right, bottom] = insets;
   return (
-    <Box sx={rowFrameSx}>
-      <Box
-        role="list"
-        aria-label={label}
-        sx={{
-          display: 'flex',
-          overflowX: 'auto',
-          overscrollBehaviorX: 'auto',
-          scrollbarWidth: 'none',
-          height: wideLayout.height,
-          [narrowRow]: { height: narrowLayout.height },
-          boxSizing: 'content-box',
-          pl: `${left}px`,
-          pt: `${top}px`,
-          pr: `${right}px`,
-          pb: `${bottom}px`,
-        }}
-      >
+    <RowFrame>
+      {/* The insets differ from row to row: plain padding, no style work. */}
+      <Row role="list" aria-label={label} style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
         {products.map((product, index) => (
-          <Box role="listitem" key={`responsive_horiz_prod_${product.product.id}_${index}`} sx={rowItemSx}>
+          <RowItem role="listitem" key={`responsive_horiz_prod_${product.product.id}_${index}`}>
             <ResponsiveProductCard product={product} isGridItem={false} />
-          </Box>
+          </RowItem>
         ))}
-      </Box>
-    </Box>
+      </Row>
+    </RowFrame>
   );
 }
 
@@ -80,28 +78,32 @@ export function ResponsiveProductGrid({ products }: { readonly products: readonl
   );
 }
 
-const bar = (width: number | string, height: number, mt = 0) => (
-  <Box sx={{ width, height, mt: `${mt}px`, borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.placeholder' }} />
+const SkeletonBar = styled('div')(staticSx({ borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.placeholder' }));
+// Each bar's size is its own: plain sizes, no style work.
+const bar = (width: number | string, height: number, mt = 0) => <SkeletonBar style={{ width, height, marginTop: mt }} />;
+const SkeletonCard = styled('div')(
+  staticSx({ width: 165, flexShrink: 0, mr: '12px', mb: '4px', bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.large, border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' }),
 );
+const SkeletonPicture = styled('div')(staticSx({ width: '100%', aspectRatio: '1 / 1', bgcolor: 'surface.placeholder' }));
+const SkeletonText = styled('div')(staticSx({ px: '10px', py: '8px' }));
+const SkeletonFoot = styled('div')(staticSx({ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: '8px' }));
+const SkeletonButton = styled('div')(staticSx({ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.placeholder' }));
 
 /** A product card's loading placeholder. */
 export function ResponsiveProductCardSkeleton() {
   return (
-    <Box
-      data-testid="product-card-skeleton"
-      sx={{ width: 165, flexShrink: 0, mr: '12px', mb: '4px', bgcolor: 'surface.panel', borderRadius: (theme) => theme.radius.large, border: '1px solid', borderColor: 'surface.line', overflow: 'hidden' }}
-    >
-      <Box sx={{ width: '100%', aspectRatio: '1 / 1', bgcolor: 'surface.placeholder' }} />
-      <Box sx={{ px: '10px', py: '8px' }}>
+    <SkeletonCard data-testid="product-card-skeleton">
+      <SkeletonPicture />
+      <SkeletonText>
         {bar(60, 9)}
         {bar('100%', 13, 4)}
         {bar(90, 11, 3)}
         {bar(40, 10, 4)}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: '8px' }}>
+        <SkeletonFoot>
           {bar(50, 16)}
-          <Box sx={{ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.placeholder' }} />
-        </Box>
-      </Box>
-    </Box>
+          <SkeletonButton />
+        </SkeletonFoot>
+      </SkeletonText>
+    </SkeletonCard>
   );
 }

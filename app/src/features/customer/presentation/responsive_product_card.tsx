@@ -1,15 +1,15 @@
 import FavoriteBorderRoundedIcon from '@mui/icons-material/FavoriteBorderRounded';
 import FavoriteRoundedIcon from '@mui/icons-material/FavoriteRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha, keyframes, styled } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useNotifier } from '@/core/providers/provider_hooks';
+import { staticSx } from '@/core/theme/static_sx';
 import { rupeesWhole } from '@/core/utils/money_format';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
@@ -30,40 +30,77 @@ const pop = keyframes`
 
 const badgeColour = { blue: 'status.blue.text', green: 'brand.positive', orange: 'brand.main' } as const;
 
+// A home draws dozens of these cards at once: their looks are made once per theme, not at every render.
+const VegFrame = styled('div')<{ ownerState: { onPicture: boolean; vegetarian: boolean } }>(
+  staticSx({ boxSizing: 'border-box', bgcolor: 'surface.panel', display: 'grid', placeItems: 'center', flexShrink: 0 }, [
+    { props: { onPicture: true }, sx: { width: 14, height: 14, border: '1.2px solid', borderRadius: (theme) => theme.radius.tiny } },
+    { props: { onPicture: false }, sx: { width: 8, height: 8, border: '1px solid', borderRadius: (theme) => theme.radius.hairline } },
+    { props: { vegetarian: true }, sx: { borderColor: 'brand.positive' } },
+    { props: { vegetarian: false }, sx: { borderColor: 'error.main' } },
+  ]),
+);
+const VegDot = styled('div')<{ ownerState: { onPicture: boolean; vegetarian: boolean } }>(
+  staticSx({ borderRadius: '50%' }, [
+    { props: { onPicture: true }, sx: { width: 4.5, height: 4.5 } },
+    { props: { onPicture: false }, sx: { width: 2, height: 2 } },
+    { props: { vegetarian: true }, sx: { bgcolor: 'brand.positive' } },
+    { props: { vegetarian: false }, sx: { bgcolor: 'error.main' } },
+  ]),
+);
+
 function VegMark({ isVegetarian, size }: { readonly isVegetarian: boolean; readonly size: 'picture' | 'line' }) {
-  const colour = isVegetarian ? 'brand.positive' : 'error.main';
-  const box = size === 'picture' ? 14 : 8;
+  const ownerState = { onPicture: size === 'picture', vegetarian: isVegetarian };
   return (
-    <Box
-      aria-label={isVegetarian ? 'Vegetarian' : 'Non-vegetarian'}
-      sx={{ width: box, height: box, boxSizing: 'border-box', border: size === 'picture' ? '1.2px solid' : '1px solid', borderColor: colour, borderRadius: size === 'picture' ? '4px' : '1.5px', bgcolor: 'surface.panel', display: 'grid', placeItems: 'center', flexShrink: 0 }}
-    >
-      <Box sx={{ width: size === 'picture' ? 4.5 : 2, height: size === 'picture' ? 4.5 : 2, borderRadius: '50%', bgcolor: colour }} />
-    </Box>
+    <VegFrame aria-label={isVegetarian ? 'Vegetarian' : 'Non-vegetarian'} ownerState={ownerState}>
+      <VegDot ownerState={ownerState} />
+    </VegFrame>
   );
 }
+
+const PictureFrame = styled('div')(staticSx({ position: 'relative', width: '100%', aspectRatio: '1 / 1', bgcolor: 'surface.subtle' }));
+const PictureFill = styled('div')(staticSx({ position: 'absolute', inset: 0 }));
+const SoldOutVeil = styled('div')(
+  staticSx((theme) => ({ position: 'absolute', inset: 0, bgcolor: alpha(theme.palette.surface.panel, 0.78), display: 'grid', placeItems: 'center' })),
+);
+const SoldOutTag = styled('div')(staticSx({ bgcolor: 'inverse.fill', color: 'inverse.text', borderRadius: (theme) => theme.radius.large, px: 1.25, py: '4px' }));
+const BoldInherit = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'inherit' }));
+const PictureBadge = styled('div')<{ ownerState: { tone: keyof typeof badgeColour } }>(
+  staticSx(
+    { position: 'absolute', top: 6, left: 6, maxWidth: 'calc(100% - 48px)', borderRadius: (theme) => theme.radius.control, px: '7px', py: '3px', boxShadow: (theme) => theme.elevation.control },
+    (Object.keys(badgeColour) as (keyof typeof badgeColour)[]).map((tone) => ({ props: { tone }, sx: { bgcolor: badgeColour[tone] } })),
+  ),
+);
+const BadgeText = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'common.white' }));
+const HeartButton = styled(ButtonBase)(
+  staticSx({ position: 'absolute', top: 6, right: 6, width: 30, height: 30, borderRadius: '50%', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', boxShadow: (theme) => theme.elevation.control }),
+);
+const HeartPop = styled('div')<{ ownerState: { popped: boolean } }>(staticSx({ display: 'grid' }, [{ props: { popped: true }, sx: { animation: `${pop} 250ms ease-in-out` } }]));
+const heartIconSx = { fontSize: 15 } as const;
+const FullHeart = styled(FavoriteRoundedIcon)(staticSx({ ...heartIconSx, color: 'error.main' }));
+const EmptyHeart = styled(FavoriteBorderRoundedIcon)(staticSx({ ...heartIconSx, color: 'text.primary' }));
+const VegCorner = styled('div')(staticSx({ position: 'absolute', left: 6, bottom: 6 }));
 
 function Picture({ values, isFavourite, onHeart }: { readonly values: ProductCardValues; readonly isFavourite: boolean; readonly onHeart: () => void }) {
   const [pops, setPops] = useState(0);
   const badge = topLeftBadge(values.badge, values.discountPercent);
   return (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', bgcolor: 'surface.subtle' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+    <PictureFrame>
+      <PictureFill>
         <SmartNetworkImage imageUrl={values.picture} fit="cover" category={values.isVegetarian ? 'product' : 'food'} />
-      </Box>
+      </PictureFill>
       {values.isOutOfStock && (
-        <Box sx={(theme) => ({ position: 'absolute', inset: 0, bgcolor: alpha(theme.palette.surface.panel, 0.78), display: 'grid', placeItems: 'center' })}>
-          <Box sx={{ bgcolor: 'inverse.fill', color: 'inverse.text', borderRadius: (theme) => theme.radius.large, px: 1.25, py: '4px' }}>
-            <Typography variant="bodyTiny" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>Out of Stock</Typography>
-          </Box>
-        </Box>
+        <SoldOutVeil>
+          <SoldOutTag>
+            <BoldInherit variant="bodyTiny" noWrap>Out of Stock</BoldInherit>
+          </SoldOutTag>
+        </SoldOutVeil>
       )}
       {badge !== null && (
-        <Box sx={{ position: 'absolute', top: 6, left: 6, maxWidth: 'calc(100% - 48px)', bgcolor: badgeColour[badge.tone], borderRadius: (theme) => theme.radius.control, px: '7px', py: '3px', boxShadow: (theme) => theme.elevation.control }}>
-          <Typography variant="bodyTiny" noWrap sx={{ fontWeight: 'fontWeightBold', color: 'common.white' }}>{badge.text}</Typography>
-        </Box>
+        <PictureBadge ownerState={{ tone: badge.tone }}>
+          <BadgeText variant="bodyTiny" noWrap>{badge.text}</BadgeText>
+        </PictureBadge>
       )}
-      <ButtonBase
+      <HeartButton
         aria-label={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
         aria-pressed={isFavourite}
         onClick={(event) => {
@@ -71,16 +108,15 @@ function Picture({ values, isFavourite, onHeart }: { readonly values: ProductCar
           setPops((count) => count + 1);
           onHeart();
         }}
-        sx={{ position: 'absolute', top: 6, right: 6, width: 30, height: 30, borderRadius: '50%', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', boxShadow: (theme) => theme.elevation.control }}
       >
-        <Box key={pops} sx={{ display: 'grid', animation: pops > 0 ? `${pop} 250ms ease-in-out` : undefined }}>
-          {isFavourite ? <FavoriteRoundedIcon sx={{ fontSize: 15, color: 'error.main' }} /> : <FavoriteBorderRoundedIcon sx={{ fontSize: 15, color: 'text.primary' }} />}
-        </Box>
-      </ButtonBase>
-      <Box sx={{ position: 'absolute', left: 6, bottom: 6 }}>
+        <HeartPop key={pops} ownerState={{ popped: pops > 0 }}>
+          {isFavourite ? <FullHeart /> : <EmptyHeart />}
+        </HeartPop>
+      </HeartButton>
+      <VegCorner>
         <VegMark isVegetarian={values.isVegetarian} size="picture" />
-      </Box>
-    </Box>
+      </VegCorner>
+    </PictureFrame>
   );
 }
 
@@ -93,27 +129,42 @@ interface ActionProps {
   readonly onQuantity: (quantity: number) => void;
 }
 
+const NotifyButton = styled(ButtonBase)(
+  staticSx({ typography: 'bodyTiny', fontWeight: 'fontWeightBold', height: 32, px: 1.25, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle', color: 'text.secondary' }),
+);
+const AddingMark = styled('div')(
+  staticSx({ width: 68, height: 32, boxSizing: 'border-box', border: '1.5px solid', borderColor: 'brand.positive', borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.panel', display: 'grid', placeItems: 'center' }),
+);
+const AddingSpinner = styled(CircularProgress)(staticSx({ color: 'brand.positive' }));
+const Stepper = styled('div')(
+  staticSx((theme) => ({ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, background: theme.palette.brand.positiveGradient, boxShadow: `0 4px 10px ${alpha(theme.palette.brand.positive, 0.3)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' })),
+);
+const StepButton = styled(ButtonBase)(staticSx({ typography: 'titleSmall', fontWeight: 'fontWeightBold', width: 22, height: 32, color: 'common.white' }));
+const StepCount = styled(Typography)(staticSx({ color: 'common.white', fontWeight: 'fontWeightBold' }));
+const AddButton = styled(ButtonBase)(
+  staticSx({ typography: 'labelMedium', fontWeight: 'fontWeightBold', height: 34, px: '10px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', flexShrink: 0 }),
+);
+
 function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }: ActionProps) {
   const { showSuccessSnackBar } = useSnackBars();
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   if (values.isOutOfStock) {
     return (
-      <ButtonBase
+      <NotifyButton
         onClick={(event) => {
           stop(event);
           showSuccessSnackBar(`We will notify you when ${values.name} is back in stock!`);
         }}
-        sx={{ typography: 'bodyTiny', fontWeight: 'fontWeightBold', height: 32, px: 1.25, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle', color: 'text.secondary' }}
       >
         NOTIFY
-      </ButtonBase>
+      </NotifyButton>
     );
   }
   if (isAdding) {
     return (
-      <Box role="progressbar" aria-label="Adding to cart" sx={{ width: 68, height: 32, boxSizing: 'border-box', border: '1.5px solid', borderColor: 'brand.positive', borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.panel', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress size={13} thickness={5} sx={{ color: 'brand.positive' }} />
-      </Box>
+      <AddingMark role="progressbar" aria-label="Adding to cart">
+        <AddingSpinner size={13} thickness={5} />
+      </AddingMark>
     );
   }
   if (quantity !== 0) {
@@ -121,55 +172,89 @@ function ActionButton({ values, quantity, lineId, isAdding, onAdd, onQuantity }:
       stop(event);
       if (lineId !== null) onQuantity(next);
     };
-    const target = { typography: 'titleSmall', fontWeight: 'fontWeightBold', width: 22, height: 32, color: 'common.white' } as const;
     return (
-      <Box role="group" aria-label={`${values.name} in cart`} sx={(theme) => ({ width: 70, height: 32, borderRadius: (theme) => theme.radius.large, background: theme.palette.brand.positiveGradient, boxShadow: `0 4px 10px ${alpha(theme.palette.brand.positive, 0.3)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' })}>
-        <ButtonBase aria-label="Remove one" onClick={step(quantity - 1)} sx={target}>
+      <Stepper role="group" aria-label={`${values.name} in cart`}>
+        <StepButton aria-label="Remove one" onClick={step(quantity - 1)}>
           −
-        </ButtonBase>
-        <Typography aria-label="Quantity" variant="labelSmall" sx={{ color: 'common.white', fontWeight: 'fontWeightBold' }}>
+        </StepButton>
+        <StepCount aria-label="Quantity" variant="labelSmall">
           {quantity}
-        </Typography>
-        <ButtonBase aria-label="Add one" onClick={step(quantity + 1)} sx={target}>
+        </StepCount>
+        <StepButton aria-label="Add one" onClick={step(quantity + 1)}>
           +
-        </ButtonBase>
-      </Box>
+        </StepButton>
+      </Stepper>
     );
   }
   return (
-    <ButtonBase
+    <AddButton
       onClick={(event) => {
         stop(event);
         onAdd();
       }}
-      sx={{ typography: 'labelMedium', fontWeight: 'fontWeightBold', height: 34, px: '10px', borderRadius: (theme) => theme.radius.pill, background: (theme) => theme.palette.brand.positiveGradient, color: 'common.white', flexShrink: 0 }}
     >
       ADD +
-    </ButtonBase>
+    </AddButton>
   );
 }
 
+// Never narrower than the price itself: the note under it wraps instead.
+const PriceBox = styled('div')(staticSx({ minWidth: 'min-content', flex: 1 }));
+const Price = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.1, whiteSpace: 'nowrap' }));
+const TaxNote = styled(Typography)(staticSx({ color: 'text.secondary', mt: '1px' }));
+// styled() keeps Typography's `component` at run time; only its type drops it.
+const MrpLine = styled(Typography)(staticSx({ fontWeight: 'fontWeightRegular' })) as typeof Typography;
+const Mrp = styled('s')(staticSx({ color: 'text.disabled' }));
+const Discount = styled('span')(staticSx({ color: 'brand.positive', fontWeight: 'fontWeightBold', ml: '3px' }));
+
 function PriceColumn({ values }: { readonly values: ProductCardValues }) {
   return (
-    // Never narrower than the price itself: the note under it wraps instead.
-    <Box sx={{ minWidth: 'min-content', flex: 1 }}>
-      <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.1, whiteSpace: 'nowrap' }}>
-        {rupeesWhole(Math.round(values.sellingPrice))}
-      </Typography>
-      {values.isTaxInclusive && <Typography variant="bodyTiny" sx={{ color: 'text.secondary', mt: '1px' }}>Taxes included</Typography>}
+    <PriceBox>
+      <Price variant="titleSmall">{rupeesWhole(Math.round(values.sellingPrice))}</Price>
+      {values.isTaxInclusive && <TaxNote variant="bodyTiny">Taxes included</TaxNote>}
       {values.mrp !== null && (
-        <Typography variant="labelTiny" noWrap component="div" sx={{ fontWeight: 'fontWeightRegular' }}>
-          {values.sellingPrice < values.mrp && (
-            <Box component="s" sx={{ color: 'text.disabled' }}>
-              {rupeesWhole(Math.round(values.mrp))}
-            </Box>
-          )}
-          {values.discountPercent > 0 && <Box component="span" sx={{ color: 'brand.positive', fontWeight: 'fontWeightBold', ml: '3px' }}>{`${values.discountPercent}% OFF`}</Box>}
-        </Typography>
+        <MrpLine variant="labelTiny" noWrap component="div">
+          {values.sellingPrice < values.mrp && <Mrp>{rupeesWhole(Math.round(values.mrp))}</Mrp>}
+          {values.discountPercent > 0 && <Discount>{`${values.discountPercent}% OFF`}</Discount>}
+        </MrpLine>
       )}
-    </Box>
+    </PriceBox>
   );
 }
+
+const CardFrame = styled('div')(
+  staticSx((theme) => ({
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    bgcolor: 'surface.panel',
+    borderRadius: (theme) => theme.radius.sheet,
+    border: '1.2px solid',
+    borderColor: 'surface.line',
+    boxShadow: theme.elevation.panel,
+    overflow: 'hidden',
+    cursor: 'pointer',
+    transition: 'transform 120ms ease-out',
+    '&:active': { transform: 'scale(0.97)' },
+  })),
+);
+const CardBody = styled('div')(staticSx({ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', px: '10px', py: '8px', minHeight: 0 }));
+const CardText = styled('div')(staticSx({ minWidth: 0 }));
+const StoreLine = styled('div')(staticSx({ display: 'flex', alignItems: 'center', gap: '3px' }));
+const StoreName = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }));
+const ProductName = styled(Typography)(
+  staticSx({ mt: '2px', fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }),
+) as typeof Typography;
+const PackLine = styled(Typography)(staticSx({ mt: '1px', color: 'text.secondary' }));
+const RatingChip = styled('div')(
+  staticSx({ mt: '3px', display: 'inline-flex', alignItems: 'center', gap: '2px', bgcolor: 'status.amber.fill', borderRadius: (theme) => theme.radius.tiny, px: '5px', py: '1px' }),
+);
+const RatingStar = styled(StarRoundedIcon)(staticSx({ fontSize: 11, color: 'status.amber.text' }));
+const RatingValue = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'text.primary' }));
+const ReviewCount = styled(Typography)(staticSx({ fontWeight: 'fontWeightRegular', color: 'text.secondary' }));
+const CardFoot = styled('div')(staticSx({ display: 'flex', alignItems: 'flex-end', gap: '4px', mt: '6px' }));
 
 /** One product of the customer's lists: picture with badges and heart, store, name, pack, rating, price and the add button. */
 export function ResponsiveProductCard({ product, isGridItem }: { readonly product: ProductCardEntry; readonly isGridItem: boolean }) {
@@ -208,57 +293,33 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
   };
 
   return (
-    <Box
-      role="article"
-      aria-label={values.name}
-      onClick={open}
-      sx={(theme) => ({
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'surface.panel',
-        borderRadius: (theme) => theme.radius.sheet,
-        border: '1.2px solid',
-        borderColor: 'surface.line',
-        boxShadow: theme.elevation.panel,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        transition: 'transform 120ms ease-out',
-        '&:active': { transform: 'scale(0.97)' },
-      })}
-    >
+    <CardFrame role="article" aria-label={values.name} onClick={open}>
       <Picture values={values} isFavourite={favourites.has(values.id)} onHeart={() => wishlist.toggle(values.id)} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', px: '10px', py: '8px', minHeight: 0 }}>
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
+      <CardBody>
+        <CardText>
+          <StoreLine>
             <VegMark isVegetarian={values.isVegetarian} size="line" />
-            <Typography variant="bodyTiny" noWrap data-testid="product-card-store" sx={{ fontWeight: 'fontWeightBold', color: 'text.secondary', letterSpacing: 0.2, textTransform: 'uppercase', minWidth: 0 }}>
+            <StoreName variant="bodyTiny" noWrap data-testid="product-card-store">
               {values.storeName}
-            </Typography>
-          </Box>
-          <Typography
-            component="h3"
-            variant={isGridItem ? 'labelCompact' : 'labelLarge'}
-            sx={{ mt: '2px', fontWeight: 'fontWeightBold', color: 'text.primary', lineHeight: 1.2, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
+            </StoreName>
+          </StoreLine>
+          <ProductName component="h3" variant={isGridItem ? 'labelCompact' : 'labelLarge'}>
             {values.name}
-          </Typography>
+          </ProductName>
           {values.packLine !== null && (
-            <Typography variant="labelSmall" noWrap sx={{ mt: '1px', color: 'text.secondary' }}>
+            <PackLine variant="labelSmall" noWrap>
               {values.packLine}
-            </Typography>
+            </PackLine>
           )}
           {values.rating > 0 && (
-            <Box sx={{ mt: '3px', display: 'inline-flex', alignItems: 'center', gap: '2px', bgcolor: 'status.amber.fill', borderRadius: (theme) => theme.radius.tiny, px: '5px', py: '1px' }}>
-              <StarRoundedIcon sx={{ fontSize: 11, color: 'status.amber.text' }} />
-              <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>{values.rating.toFixed(1)}</Typography>
-              {values.reviewCount > 0 && <Typography variant="labelTiny" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>{reviewCountText(values.reviewCount)}</Typography>}
-            </Box>
+            <RatingChip>
+              <RatingStar />
+              <RatingValue variant="labelTiny">{values.rating.toFixed(1)}</RatingValue>
+              {values.reviewCount > 0 && <ReviewCount variant="labelTiny">{reviewCountText(values.reviewCount)}</ReviewCount>}
+            </RatingChip>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '4px', mt: '6px' }}>
+        </CardText>
+        <CardFoot>
           <PriceColumn values={values} />
           <ActionButton
             values={values}
@@ -268,8 +329,8 @@ export function ResponsiveProductCard({ product, isGridItem }: { readonly produc
             onAdd={() => void add()}
             onQuantity={(quantity) => changeCart(cartNotifier.updateItemQuantity(line?.id ?? '', quantity))}
           />
-        </Box>
-      </Box>
-    </Box>
+        </CardFoot>
+      </CardBody>
+    </CardFrame>
   );
 }
