@@ -32,14 +32,21 @@ function literalValue(node) {
   return node.type === 'TemplateLiteral' ? node.quasis[0].value.cooked : node.value;
 }
 
-// An icon's size is the glyph's box, not type: `<SomethingIcon sx={{ fontSize }}>` and `'& .MuiSvgIcon-root': { fontSize }`.
+const iconName = /Icon$|^CircularProgress$/;
+
+// An icon's size is the glyph's box, not type: `<SomethingIcon sx={{ fontSize }}>`, `styled(SomethingIcon)(…)` and
+// `'& .MuiSvgIcon-root': { fontSize }`.
 function sizesAnIcon(property) {
   for (let node = property.parent; node; node = node.parent) {
     if (node.type === 'Property' && /SvgIcon|Icon-root|& svg/.test(String(node.key.value ?? node.key.name ?? ''))) return true;
+    if (node.type === 'CallExpression' && node.callee.type === 'CallExpression' && node.callee.callee.type === 'Identifier' && node.callee.callee.name === 'styled') {
+      const styledPart = node.callee.arguments[0];
+      return styledPart?.type === 'Identifier' && iconName.test(styledPart.name);
+    }
     if (node.type === 'JSXAttribute') {
       const element = node.parent.name;
       const name = element.type === 'JSXIdentifier' ? element.name : element.type === 'JSXMemberExpression' ? element.property.name : '';
-      return /Icon$|^CircularProgress$/.test(name);
+      return iconName.test(name);
     }
     if (node.type === 'FunctionDeclaration' || node.type === 'Program') return false;
   }

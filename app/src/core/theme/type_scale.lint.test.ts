@@ -18,7 +18,7 @@ const eslint = new ESLint({
 });
 
 async function typeProblemsOf(file: string, body: string): Promise<string[]> {
-  const code = `import Typography from '@mui/material/Typography';\nimport StarIcon from '@mui/icons-material/Star';\n${body}\n`;
+  const code = `import Typography from '@mui/material/Typography';\nimport StarIcon from '@mui/icons-material/Star';\nimport { styled } from '@mui/material/styles';\nimport { staticSx } from '@/core/theme/static_sx';\n${body}\n`;
   const [result] = await eslint.lintText(code, { filePath: path.join(root, 'app/src', file) });
   return (result?.messages ?? []).filter((message) => message.ruleId === 'velmoraType/type-scale').map((message) => message.message.split('.')[0] ?? '');
 }
@@ -33,6 +33,7 @@ describe('the type scale rule', () => {
     { what: 'both ends of a choice', body: `export const A = ({ b }: { b: boolean }) => <Typography sx={{ fontWeight: b ? 700 : 500 }}>a</Typography>;`, found: ['A literal font weight', 'A literal font weight'] },
     { what: 'a size in an inline style', body: `export const A = () => <span style={{ fontSize: 12 }}>a</span>;`, found: ['A literal font size'] },
     { what: 'text sized through a theme callback', body: `export const A = () => <Typography sx={() => ({ fontSize: 20 })}>a</Typography>;`, found: ['A literal font size'] },
+    { what: 'a size in a styled text', body: `export const A = styled(Typography)(staticSx({ fontSize: 13 }));`, found: ['A literal font size'] },
   ])('refuses $what in a screen', async ({ body, found }) => {
     expect(await typeProblemsOf(screen, body)).toEqual(found);
   });
@@ -41,6 +42,7 @@ describe('the type scale rule', () => {
     { what: 'a variant and a weight key', body: `export const A = () => <Typography variant="labelCompact" sx={{ fontWeight: 'fontWeightBold' }}>a</Typography>;` },
     { what: 'a scale style in sx', body: `export const A = () => <Typography sx={{ typography: 'bodySmall', fontSize: 'inherit' }}>a</Typography>;` },
     { what: "an icon's box", body: `export const A = () => <StarIcon sx={{ fontSize: 48 }} />;` },
+    { what: "a styled icon's box", body: `export const A = styled(StarIcon)(staticSx({ fontSize: 48, color: 'brand.main' }));` },
     { what: 'icons sized from a parent', body: `export const A = () => <Typography sx={{ '& .MuiSvgIcon-root': { fontSize: 18 } }}>a</Typography>;` },
   ])('lets $what pass', async ({ body }) => {
     expect(await typeProblemsOf(screen, body)).toEqual([]);

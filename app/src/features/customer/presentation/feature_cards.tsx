@@ -42,9 +42,9 @@ const CardButton = styled(ButtonBase)(
   })),
 );
 const IconDisc = styled('div')<{ ownerState: { tone: Tone } }>(
-  staticSx({ width: 30, height: 30, borderRadius: '50%', display: 'grid', placeItems: 'center', flexShrink: 0, '& > svg': { fontSize: 17 } }, [
-    { props: { tone: 'orange' }, sx: { bgcolor: tones.orange.wash, '& > svg': { color: tones.orange.icon } } },
-    { props: { tone: 'green' }, sx: { bgcolor: tones.green.wash, '& > svg': { color: tones.green.icon } } },
+  staticSx({ width: 30, height: 30, borderRadius: '50%', display: 'grid', placeItems: 'center', flexShrink: 0, '& svg': { fontSize: 17 } }, [
+    { props: { tone: 'orange' }, sx: { bgcolor: tones.orange.wash, '& svg': { color: tones.orange.icon } } },
+    { props: { tone: 'green' }, sx: { bgcolor: tones.green.wash, '& svg': { color: tones.green.icon } } },
   ]),
 );
 const CardTitle = styled(Typography)(staticSx({ ...oneLine, lineHeight: '14px', fontWeight: 'fontWeightBold', color: 'text.primary' }));

@@ -75,9 +75,8 @@ const HeartButton = styled(ButtonBase)(
   staticSx({ position: 'absolute', top: 6, right: 6, width: 30, height: 30, borderRadius: '50%', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', boxShadow: (theme) => theme.elevation.control }),
 );
 const HeartPop = styled('div')<{ ownerState: { popped: boolean } }>(staticSx({ display: 'grid' }, [{ props: { popped: true }, sx: { animation: `${pop} 250ms ease-in-out` } }]));
-const heartIconSx = { fontSize: 15 } as const;
-const FullHeart = styled(FavoriteRoundedIcon)(staticSx({ ...heartIconSx, color: 'error.main' }));
-const EmptyHeart = styled(FavoriteBorderRoundedIcon)(staticSx({ ...heartIconSx, color: 'text.primary' }));
+const FullHeart = styled(FavoriteRoundedIcon)(staticSx({ fontSize: 15, color: 'error.main' }));
+const EmptyHeart = styled(FavoriteBorderRoundedIcon)(staticSx({ fontSize: 15, color: 'text.primary' }));
 const VegCorner = styled('div')(staticSx({ position: 'absolute', left: 6, bottom: 6 }));
 
 function Picture({ values, isFavourite, onHeart }: { readonly values: ProductCardValues; readonly isFavourite: boolean; readonly onHeart: () => void }) {
