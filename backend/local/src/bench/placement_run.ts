@@ -109,7 +109,7 @@ export async function fillOrders(db: pg.Client, world: PlacementWorld, target: n
  * Lets the database and the Realtime stream finish with a bulk load (vacuum, checkpoint, the
  * change stream caught up), so that the runs after it measure placements and not the load's wake.
  */
-async function settle(db: pg.Client): Promise<void> {
+export async function settle(db: pg.Client): Promise<void> {
   await db.query('vacuum (analyze) public.orders, public.order_items, public.notifications');
   await db.query('checkpoint');
   const { rows } = await db.query<{ lsn: string }>('select pg_current_wal_lsn()::text as lsn');

@@ -4,6 +4,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { createBenchAccount } from '../bench/bench_accounts.ts';
 import { writeBenchProject } from '../bench/bench_project.ts';
+import { addHistory, historyReads, medianMs, prepareHistoryWorld, type ReadFigures } from '../bench/history_reads.ts';
 import { addProducts, clearOrders, dashboardMatchesTables, fillOrders, orderCount, withoutTotalsTriggers, placeOrders, preparePlacements, productOutcome, signInCallers, type PlacementWorld } from '../bench/placement_run.ts';
 import { measureRealtime } from '../bench/realtime_delay.ts';
 import { runLoad, type LoadResult, type LoadSpec } from '../bench/rest_load.ts';
@@ -13,8 +14,9 @@ import { startLocalBackend, type LocalBackend } from '../stack.ts';
 import { main, onShutDown, shutDown } from './foreground.ts';
 
 // npm run bench:backend: the gateway's REST proxy against PostgREST itself, the delay from a
-// committed insert to its Realtime event, order placement at two sizes of the orders table, and a
-// burst of sign-ins beside a plain read. Each figure is printed beside the one measured before.
+// committed insert to its Realtime event, order placement at two sizes of the orders table, a
+// burst of sign-ins beside a plain read, and the size of the app's live reads before and after a
+// platform's worth of history. Each figure is printed beside the one measured before.
 // About PostgREST's own best load: its pool holds 10 connections.
 const connections = 16;
 // Short rounds alternate between the two targets, so that a busy moment of the machine hits both alike.
@@ -31,6 +33,10 @@ const largeTable = 200_000;
 const hotStock = 20;
 const signIns = 60;
 const burstSeconds = 4;
+const history = { orders: 100_000, products: 20_000, stores: 200 };
+const readRepeats = 20;
+// History may add a few rows to a read (a store that opened within reach), never its past.
+const sizeAim = 1.5;
 
 const emptyResult = (): LoadResult => ({ requests: 0, errors: 0, seconds: 0, latencies: [], failures: {} });
 
@@ -141,6 +147,32 @@ async function signInStall(stack: LocalBackend): Promise<void> {
   console.log(`During / at rest: ${(during / atRest).toFixed(1)}× (before: 2.9 to 5.5×; aim: at most 3×)`);
 }
 
+function readLine(name: string, before: ReadFigures, after: ReadFigures): string {
+  const growth = after.bytes / before.bytes;
+  return (
+    `${name.padEnd(22)} ${String(before.rows).padStart(5)} ${before.bytes.toLocaleString('en').padStart(9)}   ${String(after.rows).padStart(5)} ${after.bytes.toLocaleString('en').padStart(9)}` +
+    `   ${`${growth.toFixed(2)}×`.padStart(6)} ${growth <= sizeAim ? 'ok  ' : 'OVER'}   ${ms(medianMs(before)).padStart(9)} ${ms(medianMs(after)).padStart(9)}`
+  );
+}
+
+async function historySizes(stack: LocalBackend, db: pg.Client): Promise<void> {
+  const world = await prepareHistoryWorld(stack, db);
+  const reads = historyReads(stack, world, readRepeats);
+  const before: ReadFigures[] = [];
+  for (const read of reads) before.push(await read.run());
+  const filling = performance.now();
+  await addHistory(db, world, history);
+  const filled = (performance.now() - filling) / 1000;
+  console.log(
+    `\nThe app's live reads before and after ${history.orders.toLocaleString('en')} finished orders, ${history.products.toLocaleString('en')} products and ` +
+      `${history.stores} stores of history (added in ${filled.toFixed(0)} s), as a customer with 2 live orders and a vendor with 5; median of ${readRepeats}`,
+  );
+  console.log(`${''.padEnd(22)} ${'before history'.padStart(15)}   ${'after history'.padStart(15)}   ${''.padStart(6)}        ${'median time'.padStart(19)}`);
+  console.log(`${'read'.padEnd(22)} ${'rows'.padStart(5)} ${'bytes'.padStart(9)}   ${'rows'.padStart(5)} ${'bytes'.padStart(9)}   ${'size'.padStart(6)}        ${'before'.padStart(9)} ${'after'.padStart(9)}`);
+  for (const [index, read] of reads.entries()) console.log(readLine(read.name, before[index]!, await read.run()));
+  console.log(`(aim: each read at most ${sizeAim}× its size before the history)`);
+}
+
 main(async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   fs.chmodSync(root, 0o711);
@@ -159,5 +191,6 @@ main(async () => {
   await realtimeDelay(stack);
   await signInStall(stack);
   await placementThroughput(stack, db);
+  await historySizes(stack, db);
   await shutDown(0);
 });
