@@ -39,6 +39,10 @@ it('answers a Realtime upgrade that arrives while the stack stops, and the stop 
   const locked = holder.query('lock table public.rt_items in access exclusive mode');
   await writer.query('commit');
   await locked;
+  // The close waits only for a delivery under way: the stop must come once the row check waits on the lock.
+  while ((await writer.query("select 1 from pg_locks where relation = 'public.rt_items'::regclass and not granted")).rowCount === 0) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 
   const address = new URL(stack.url);
   const query = new URLSearchParams({ apikey: stack.anonKey, vsn: '2.0.0' }).toString();
