@@ -3,6 +3,7 @@ import type { Tables } from '@/core/config/database.types';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
+import type { Category } from '@/features/products/domain/category';
 import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
 import { normalisedQuery } from '../domain/home_search_text';
 import type { ProductCardEntry } from '../domain/product_card_values';
@@ -10,7 +11,7 @@ import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProd
 import { searchDebounceMs } from './home_search_notifier';
 
 export interface GroceryHomeState {
-  readonly categories: readonly Tables<'categories'>[];
+  readonly categories: readonly Category[];
   readonly selectedCategoryId: string | null;
   /** The search field's text exactly as typed. */
   readonly searchQuery: string;

@@ -127,7 +127,7 @@ describe('grocery categories and banners', () => {
 
     const categories = await fetchGroceryCategories(client);
 
-    expect(categories.map((row) => [row.name, row.sort_order])).toEqual([['Fruits', 1], ['Dairy & Eggs', 2], ['Vegetables', 3]]);
+    expect(categories.map((category) => [category.name, category.sortOrder])).toEqual([['Fruits', 1], ['Dairy & Eggs', 2], ['Vegetables', 3]]);
   });
 
   it('reads active grocery and all-page banners, lowest priority first', async () => {

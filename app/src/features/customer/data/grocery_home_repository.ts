@@ -1,16 +1,16 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { AppLogger } from '@/core/utils/app_logger';
 import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchActiveCategories } from '@/features/products/data/categories_repository';
+import type { Category } from '@/features/products/domain/category';
 import { fetchLiveGroceryCategoryProducts, searchLiveGroceryProducts } from '@/features/products/data/products_repository';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import type { ProductCardEntry } from '../domain/product_card_values';
 import { groceryCardEntry, groceryCategories, isGroceryProduct } from '../domain/grocery_home_rules';
 
 /** The grocery categories of the sidebar, in `sort_order`; every active one when no grocery store category exists. */
-export async function fetchGroceryCategories(client: BackendClient): Promise<Tables<'categories'>[]> {
+export async function fetchGroceryCategories(client: BackendClient): Promise<Category[]> {
   let groceryId: string | null = null;
   try {
     groceryId = await fetchStoreCategoryId(client, 'grocery');

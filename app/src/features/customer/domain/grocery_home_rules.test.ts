@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Category } from '@/features/products/domain/category';
 import { ProductModel } from '@/features/products/domain/product_model';
 import {
   groceryBannersFor,
@@ -13,7 +14,7 @@ describe('grocery sidebar categories', () => {
   it('drops food, medicine and other shelves by keyword, in any case, and keeps the order', () => {
     const names = ['Fruits', 'Chinese Snacks', 'Bakery Items', 'Dairy & Eggs', 'Courier Services', 'Fresh Pizzas', 'MEDICINES', 'Vegetables'];
     const rows = [...names.map((name, index) => ({ id: `c${index}`, name })), { id: 'nameless' }];
-    expect(groceryCategories(rows).map((row) => row.id)).toEqual(['c0', 'c3', 'c7', 'nameless']);
+    expect(groceryCategories(rows.map((row) => Category.fromJson(row))).map((category) => category.id)).toEqual(['c0', 'c3', 'c7', 'nameless']);
   });
 });
 
@@ -47,9 +48,10 @@ describe('grocery banner choice', () => {
     { id: 'dairy', name: 'Dairy & Eggs', icon_emoji: '🥛' },
     { id: 'staples', name: 'Grocery Staples', icon_emoji: null, icon_url: 'https://cdn/staples.png' },
     { id: 'fruit', name: 'Fruits', icon_url: 'https://cdn/fruit.png' },
+    { id: 'tea', name: 'Tea', icon_emoji: '', icon_url: 'https://cdn/tea.png' },
     { id: 'veg', name: '  Vegetables ' },
     { id: 'blank', name: '' },
-  ];
+  ].map((row) => Category.fromJson(row));
   const banners = [
     { id: 'b-dairy', category_name: 'dairy', page_type: 'all' },
     { id: 'b-grocery', page_type: 'grocery', category_name: '' },
@@ -67,8 +69,9 @@ describe('grocery banner choice', () => {
 
   it.each([
     ['its emoji', 'dairy', [], 'Dairy & Eggs', '🥛'],
-    ['a present but empty emoji wins over the link, then stays empty', 'staples', [{ page_type: 'all' }], 'Grocery Staples', ''],
+    ['a null emoji beside an icon link', 'staples', [{ page_type: 'all' }], 'Grocery Staples', '🛒'],
     ['an icon link never becomes the emoji', 'fruit', [], 'Fruits', '🛒'],
+    ['an empty emoji, which wins over the link and stays empty', 'tea', [], 'Tea', ''],
     ['no icon at all', 'veg', [], 'Vegetables', '🛒'],
     ['a nameless category', 'blank', [], 'Grocery Essentials', '🛒'],
     ['no category and no banner', null, [], 'Grocery Essentials', '🛒'],

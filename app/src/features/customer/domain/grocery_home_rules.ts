@@ -1,4 +1,5 @@
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
+import type { Category } from '@/features/products/domain/category';
 import type { ProductModel } from '@/features/products/domain/product_model';
 import type { ProductCardEntry } from './product_card_values';
 
@@ -16,9 +17,9 @@ const fallbackEmoji = '🛒';
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value as string | number | boolean));
 
 /** Categories whose name holds none of the foreign keywords, in their order. */
-export function groceryCategories<T extends JsonMap>(rows: readonly T[]): T[] {
-  return rows.filter((row) => {
-    const name = textOf(row['name']).toLowerCase();
+export function groceryCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((category) => {
+    const name = (category.name ?? '').toLowerCase();
     return !foreignKeywords.some((keyword) => name.includes(keyword));
   });
 }
@@ -34,9 +35,9 @@ export function groceryCardEntry(product: ProductModel): ProductCardEntry {
 }
 
 /** The made-up banner of a category that has none of its own. */
-function madeUpBanner(category: JsonMap, name: string): JsonMap {
-  const chosen = 'icon_emoji' in category ? category['icon_emoji'] : 'icon_url' in category ? category['icon_url'] : fallbackEmoji;
-  const emoji = textOf(chosen);
+function madeUpBanner(category: Category | undefined, name: string): JsonMap {
+  // A null emoji is no emoji: the icon's text stands in, else the cart.
+  const emoji = category?.iconEmoji ?? category?.iconUrl ?? fallbackEmoji;
   return {
     title: `${name} Deals`,
     subtitle: `Top quality ${name} delivered fast in Dorvale`,
@@ -48,10 +49,10 @@ function madeUpBanner(category: JsonMap, name: string): JsonMap {
 }
 
 /** The banners the carousel shows for the selected category, in load order; never empty. */
-export function groceryBannersFor(banners: readonly JsonMap[], categories: readonly JsonMap[], selectedId: string | null): JsonMap[] {
+export function groceryBannersFor(banners: readonly JsonMap[], categories: readonly Category[], selectedId: string | null): JsonMap[] {
   if (selectedId === null && banners.length > 0) return [...banners];
-  const category = categories.find((row) => textOf(row['id']) === selectedId) ?? {};
-  const name = textOf(category['name']).trim() || 'Grocery Essentials';
+  const category = categories.find((candidate) => candidate.id === selectedId);
+  const name = (category?.name ?? '').trim() || 'Grocery Essentials';
   const lowerName = name.toLowerCase();
   const related = (value: unknown) => {
     const text = textOf(value).toLowerCase();

@@ -16,13 +16,13 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
-import type { Tables } from '@/core/config/database.types';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
 import { useBack } from '@/core/widgets/route_actions';
 import { useFloatingCartButton } from '@/features/cart/data/floating_cart_request';
+import type { Category } from '@/features/products/domain/category';
 import { groceryHomeProvider, isSearchMode } from '../data/grocery_home_notifier';
 import { groceryBannersFor } from '../domain/grocery_home_rules';
 import { BannerPlaceholder, GroceryBannerCarousel } from './grocery_banner_carousel';
@@ -81,8 +81,8 @@ function SearchBar({ query, onChange }: { readonly query: string; readonly onCha
   );
 }
 
-function CategoryIcon({ category, selected }: { readonly category: Tables<'categories'>; readonly selected: boolean }) {
-  const icon = 'icon_url' in category && category.icon_url !== null ? category.icon_url : (category.icon_emoji ?? '');
+function CategoryIcon({ category, selected }: { readonly category: Category; readonly selected: boolean }) {
+  const icon = category.iconUrl ?? category.iconEmoji ?? '';
   if (icon.startsWith('http://') || icon.startsWith('https://')) {
     return <SmartNetworkImage imageUrl={icon} width={24} height={24} category={ImageCategory.generic} borderRadius={20} />;
   }
@@ -90,7 +90,7 @@ function CategoryIcon({ category, selected }: { readonly category: Tables<'categ
   return <ShoppingBasketOutlinedIcon sx={{ fontSize: 20, color: selected ? 'brand.positive' : 'text.secondary' }} />;
 }
 
-function CategoryTile({ category, selected, onTap }: { readonly category: Tables<'categories'>; readonly selected: boolean; readonly onTap: () => void }) {
+function CategoryTile({ category, selected, onTap }: { readonly category: Category; readonly selected: boolean; readonly onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}

@@ -1,5 +1,4 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { Category } from '../domain/category';
@@ -8,11 +7,11 @@ import { Category } from '../domain/category';
 const dishNameFilter = ['biryani', 'pizza', 'burger', 'momo', 'chinese', 'ostmerei', 'dessert'].map((name) => `name.ilike.%${name}%`).join(',');
 
 /** The active categories in `sort_order`; of one store category when its id is given, else all of them. */
-export async function fetchActiveCategories(client: BackendClient, storeCategoryId: string | null): Promise<Tables<'categories'>[]> {
+export async function fetchActiveCategories(client: BackendClient, storeCategoryId: string | null): Promise<Category[]> {
   let query = client.from('categories').select('*').eq('is_active', true);
   if (storeCategoryId !== null) query = query.eq('store_category_id', storeCategoryId);
   const { data } = await query.order('sort_order', { ascending: true }).throwOnError();
-  return data;
+  return data.map((row) => Category.fromJson(row));
 }
 
 /**
