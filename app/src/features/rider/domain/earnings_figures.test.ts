@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings } from './earnings_figures';
+import { computeEarnings, dailyIncentiveOf, earningsFromReply, OrderPayout, startOfLocalDay, zeroEarnings, type PayoutColumns } from './earnings_figures';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 
 const now = new Date(2026, 4, 20, 15, 30);
 const today = startOfLocalDay(now).getTime();
 const at = (ms: number) => toIsoWithOffset(new Date(today + ms));
 const day = 86_400_000;
+const figuresOf = (rows: readonly PayoutColumns[], when: Date) => computeEarnings(rows.map((row) => OrderPayout.fromJson(row)), when);
 
 describe('earningsFromReply', () => {
   it('reads the nine figures of a successful reply, missing ones as 0 and counts as whole numbers', () => {
@@ -30,7 +31,7 @@ describe('earningsFromReply', () => {
 
 describe('computeEarnings', () => {
   it('adds payouts of finished orders only, the average over every finished order', () => {
-    const figures = computeEarnings(
+    const figures = figuresOf(
       [
         { status: 'delivered', rider_payout: 40, created_at: at(1000) },
         { status: 'Completed', rider_payout: null, delivery_fee: 45, created_at: at(-40 * day) },
@@ -54,13 +55,13 @@ describe('computeEarnings', () => {
     ['8 days back', -8 * day, { today: 0, yesterday: 0, week: 0, month: 10 }],
     ['31 days back', -31 * day, { today: 0, yesterday: 0, week: 0, month: 0 }],
   ])('an order stamped at %s', (_case, offset, expected) => {
-    const figures = computeEarnings([{ status: 'delivered', rider_payout: 10, created_at: at(offset) }], now);
+    const figures = figuresOf([{ status: 'delivered', rider_payout: 10, created_at: at(offset) }], now);
     expect({ today: figures.todayDeliveries, yesterday: figures.yesterdayDeliveries, week: figures.weeklyEarnings, month: figures.monthlyEarnings }).toEqual(expected);
     expect(figures.lifetimeEarnings).toBe(10);
   });
 
   it('takes updated_at without created_at, and counts an order without any stamp in the lifetime only', () => {
-    const figures = computeEarnings(
+    const figures = figuresOf(
       [
         { status: 'delivered', rider_payout: 10, updated_at: at(5) },
         { status: 'delivered', rider_payout: 20 },
@@ -78,7 +79,7 @@ describe('computeEarnings on a device at UTC+05:30', () => {
   it('reads a stamp without a zone as UTC', () => {
     vi.stubEnv('TZ', 'Asia/Kolkata');
     const mayTwo = new Date(2026, 4, 2, 10, 0);
-    const figures = computeEarnings([{ status: 'delivered', rider_payout: 10, created_at: '2026-05-01T18:45:00' }], mayTwo);
+    const figures = figuresOf([{ status: 'delivered', rider_payout: 10, created_at: '2026-05-01T18:45:00' }], mayTwo);
     // 18:45 UTC on 1 May is 00:15 on 2 May here: today.
     expect(figures.todayDeliveries).toBe(1);
     expect(figures.yesterdayDeliveries).toBe(0);

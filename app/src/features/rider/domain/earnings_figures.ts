@@ -1,15 +1,50 @@
 import { startOfDay } from 'date-fns';
+import type { Tables } from '@/core/config/database.types';
+import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { riderPayoutOf } from './rider_order_rows';
 import { isCompletedTrip } from './trip_history';
 
-/** What the device's own figures add up of each of the rider's orders: the columns as the query gives them. */
-export interface PayoutRow {
-  readonly status?: string | null;
-  readonly rider_payout?: number | null;
-  readonly delivery_fee?: number | null;
-  readonly created_at?: string | null;
-  readonly updated_at?: string | null;
+type OrderRow = Tables<'orders'>;
+
+/** The columns of an `orders` row that the device's own figures read, each of them possibly absent. */
+export type PayoutColumns = { readonly [K in 'status' | 'rider_payout' | 'delivery_fee' | 'created_at' | 'updated_at']?: OrderRow[K] | null };
+
+/** When the order happened: `created_at`, else `updated_at`; a stamp without a zone is read as UTC. */
+function stampOf(row: PayoutColumns): Date | null {
+  const text = row.created_at ?? row.updated_at;
+  if (text === null || text === undefined) return null;
+  const parsed = tryParseIsoTime(text);
+  if (parsed === null) return null;
+  if (text.includes('Z') || text.includes('+')) return parsed;
+  return tryParseIsoTime(`${text}Z`) ?? parsed;
+}
+
+/**
+ * What the device's own figures read of one of the rider's orders. It stands beside `Order` because
+ * its stamp reads a time without a zone as UTC, where `Order` reads it as local time.
+ */
+export class OrderPayout extends ImmutableRecord {
+  readonly status!: string;
+  readonly riderPayout!: number | null;
+  readonly deliveryFee!: number | null;
+  /** Null when the row has no stamp, or none that reads as a time. */
+  readonly stampedAt!: Date | null;
+
+  constructor(fields: RecordFields<OrderPayout>) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** Reads the columns the query selects; one it left out reads as absent. */
+  static fromJson(row: PayoutColumns): OrderPayout {
+    return new OrderPayout({
+      status: row.status ?? '',
+      riderPayout: row.rider_payout ?? null,
+      deliveryFee: row.delivery_fee ?? null,
+      stampedAt: stampOf(row),
+    });
+  }
 }
 
 /** The rider's earnings figures, in rupees and trips. */
@@ -71,30 +106,19 @@ export function startOfLocalDay(now: Date): Date {
 
 const hourMs = 3_600_000;
 
-/** When the order happened: `created_at`, else `updated_at`; a stamp without a zone is read as UTC. */
-function stampOf(row: PayoutRow): Date | null {
-  const raw = row.created_at ?? row.updated_at;
-  if (raw === null || raw === undefined) return null;
-  const text = String(raw);
-  const parsed = tryParseIsoTime(text);
-  if (parsed === null) return null;
-  if (text.includes('Z') || text.includes('+')) return parsed;
-  return tryParseIsoTime(`${text}Z`) ?? parsed;
-}
-
 /** The figures added up on the device from the rider's orders, when the server gives none. */
-export function computeEarnings(rows: readonly PayoutRow[], now: Date): EarningsFigures {
+export function computeEarnings(orders: readonly OrderPayout[], now: Date): EarningsFigures {
   const today = startOfLocalDay(now).getTime();
   const yesterday = today - 24 * hourMs;
   const weekStart = today - 7 * 24 * hourMs;
   const monthStart = today - 30 * 24 * hourMs;
   const figures = { ...zeroEarnings };
-  for (const row of rows) {
-    if (!isCompletedTrip({ status: row.status ?? '' })) continue;
-    const payout = riderPayoutOf({ riderPayout: row.rider_payout ?? null, deliveryFee: row.delivery_fee ?? null });
+  for (const order of orders) {
+    if (!isCompletedTrip(order)) continue;
+    const payout = riderPayoutOf(order);
     figures.totalDeliveries += 1;
     figures.lifetimeEarnings += payout;
-    const at = stampOf(row)?.getTime();
+    const at = order.stampedAt?.getTime();
     if (at === undefined) continue;
     if (at >= today) {
       figures.todayDeliveries += 1;
