@@ -255,8 +255,12 @@ describe('postgres_changes under row-level security', () => {
           `select row_json, visible from realtime.row_visibility('public.rt_items'::regclass, $1::text[], $2::text[], '{id}', $3::jsonb[])`,
           [['id', 'owner_id', 'title'], values, [JSON.stringify({ role: 'authenticated', sub: owner.id })]],
         );
-        // The check meets the writer's key while the writer has not finished.
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        // The writer commits once the check waits on its key (or has given up on it).
+        const answered = judged.then(() => true);
+        const waits = async () => (await writer.query('select 1 from pg_stat_activity where pg_backend_pid() = any (pg_blocking_pids(pid))')).rowCount !== 0;
+        while (!(await Promise.race([answered, waits()]))) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
         await writer.query('commit');
         const { rows: [result] } = await judged;
         expect(result?.row_json).toMatchObject({ title: 'late to show', owner_id: owner.id });
