@@ -90,11 +90,9 @@ describe('the dashboard totals', () => {
       await first.query('begin');
       await second.query('begin');
       await first.query(insert, [customer.id, store.id, store.owner_id]);
-      // The second commits after the first and while it was open: both orders must arrive.
-      const pending = second.query(insert, [customer.id, store.id, store.owner_id]);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The second has written its order when the first commits, and commits after: both orders must arrive.
+      await second.query(insert, [customer.id, store.id, store.owner_id]);
       await first.query('commit');
-      await pending;
       await second.query('commit');
     } finally {
       await Promise.all([first.end(), second.end()]);
