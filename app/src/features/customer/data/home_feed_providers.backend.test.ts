@@ -6,6 +6,7 @@ import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { overrideDeviceServices } from '@/core/services/device_services';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { localBackendForTests } from '@test_support/local_backend';
+import { captureLogLines } from '@test_support/log_capture';
 import type { ListValue } from './cache_first_list';
 import { flashDealsProvider, homeActiveOffersProvider, storeCategoriesProvider } from './home_feed_providers';
 
@@ -52,14 +53,17 @@ beforeAll(async () => {
 
 afterEach(() => {
   following.splice(0).forEach((stop) => stop());
+  vi.restoreAllMocks();
 });
 
 describe('the feed lists', () => {
   it('keep cached categories when the backend has none, and show the cache at once', async () => {
     await LocalCacheService.setCachedList('store_categories', [{ id: 'c-1', name: 'Bakery', is_active: true }]);
+    const lines = captureLogLines();
     const seen = follow(storeCategoriesProvider);
     expect(listOf(seen[0])).toEqual([{ id: 'c-1', name: 'Bakery', is_active: true }]);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The backend's empty answer has come back.
+    await vi.waitFor(() => expect(lines).toContain('[CATEGORIES_DEBUG] Received 0 categories'));
     expect(seen.every((value) => value.status === 'data')).toBe(true);
     expect(listOf(seen.at(-1))).toEqual([{ id: 'c-1', name: 'Bakery', is_active: true }]);
   });
