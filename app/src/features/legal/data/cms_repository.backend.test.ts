@@ -36,9 +36,11 @@ describe('watchCmsPage', () => {
     const preferences = memoryPreferences();
     const client = backend.anonClient();
     const watched = watch(client, () => preferences, 'about-us');
+    // Another page on the same connection: changes reach it in commit order, after the ones before them.
+    const other = watch(client, () => preferences, 'faq');
     await expect.poll(() => titles(watched.pages)).toEqual(['About Velmora']);
-    // The channel has joined before the row is written.
-    await expect.poll(() => client.getChannels().map((channel) => channel.state)).toEqual(['joined']);
+    // The channels have joined before the rows are written.
+    await expect.poll(() => client.getChannels().map((channel) => channel.state)).toEqual(['joined', 'joined']);
 
     const { data } = await admin
       .from('cms_pages')
@@ -51,12 +53,15 @@ describe('watchCmsPage', () => {
     await expect.poll(() => titles(watched.pages)).toEqual(['About Velmora', 'About Us', 'Hidden']);
     expect(watched.pages.at(-1)?.isActive).toBe(false);
 
-    // Another page's change and a deletion change nothing on screen.
+    // Another page's change and a deletion change nothing on screen: checked once a later change
+    // of the other page has arrived.
     await admin.from('cms_pages').insert({ slug: 'faq', title: 'FAQ', content: '' }).throwOnError();
     await admin.from('cms_pages').delete().eq('id', data.id).throwOnError();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await admin.from('cms_pages').update({ title: 'FAQ, later' }).eq('slug', 'faq').throwOnError();
+    await expect.poll(() => titles(other.pages).at(-1)).toBe('FAQ, later');
     expect(titles(watched.pages)).toEqual(['About Velmora', 'About Us', 'Hidden']);
     watched.stop();
+    other.stop();
 
     // The cached copy is the last row seen; with the row gone it is what the page opens with.
     const cached = JSON.parse(preferences.entries.get(cmsCacheKey('about-us')) ?? '{}') as Record<string, unknown>;
