@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FixStreamListener, GeolocationService, LocationPermission, LocationSettings, PositionFix } from '@/core/services/geolocation/geolocation_service';
 import { AppException } from '@/core/utils/app_exception';
 import { LocationException } from '../domain/location_exception';
@@ -171,14 +171,23 @@ describe('LocationRepository.getCurrentPosition', () => {
     expect(service.stopped).toBe(1);
   });
 
-  it('ends the refinement within its bound however fixes keep arriving', async () => {
-    const { service, repository } = setUp();
-    service.attempts = [resolved(fix(12))];
-    service.endless = fix(5);
-    const started = Date.now();
-    await expect(repository.getCurrentPosition()).resolves.toMatchObject({ accuracy: 5 });
-    expect(Date.now() - started).toBeLessThan(quick.refinementMs + 150);
-    expect(service.stopped).toBe(1);
+  it('ends the refinement at its bound however fixes keep arriving', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, repository } = setUp();
+      service.attempts = [resolved(fix(12))];
+      service.endless = fix(5);
+      let ended = false;
+      const chosen = repository.getCurrentPosition().finally(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(quick.refinementMs - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      await expect(chosen).resolves.toMatchObject({ accuracy: 5 });
+      expect(service.stopped).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the best fix when the refinement stream fails', async () => {
