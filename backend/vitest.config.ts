@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// How long any wait for a condition may take: expect.poll, and the waits of the tests' own helpers.
+const waitLimitMs = 20_000;
+
 export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
@@ -9,6 +12,7 @@ export default defineConfig({
     // limits leave room for that here, once. A test waits on what it means, never on a clock.
     hookTimeout: 120_000,
     testTimeout: 60_000,
-    expect: { poll: { timeout: 20_000 } },
+    expect: { poll: { timeout: waitLimitMs } },
+    provide: { waitLimitMs },
   },
 });

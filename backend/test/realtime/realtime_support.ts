@@ -1,8 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { RealtimeChannel, RealtimePostgresChangesPayload, SupabaseClient } from '@supabase/supabase-js';
-import { afterAll } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import type { LocalStack } from '../support/local_stack.ts';
 import { signAccessToken } from '../support/local_stack.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    waitLimitMs: number;
+  }
+}
 
 export type Row = Record<string, unknown>;
 export type Change = RealtimePostgresChangesPayload<Row>;
@@ -27,8 +33,9 @@ export class Inbox<T> {
     for (const wake of [...this.waiters]) wake();
   };
 
-  /** The first item that matches, waiting for it if it has not come yet. */
-  async next(matches: (item: T) => boolean = () => true, timeoutMs = 5_000): Promise<T> {
+  /** The first item that matches, waiting for it (as long as any wait of the run may last) if it has not come yet. */
+  async next(matches: (item: T) => boolean = () => true): Promise<T> {
+    const timeoutMs = inject('waitLimitMs');
     const deadline = Date.now() + timeoutMs;
     for (;;) {
       const found = this.items.find(matches);

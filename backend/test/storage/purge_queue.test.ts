@@ -8,16 +8,6 @@ import { createConfirmedUser, signedInClient } from '../support/users.ts';
 // The app's own project: its account deletion fills the purge queue.
 const local = useLocalStack();
 
-async function until<T>(probe: () => Promise<T | undefined>, timeoutMs = 5000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('the purge queue', () => {
   it("removes a deleted account's private files, row and bytes, and stamps the entry", async () => {
     const user = await createConfirmedUser(local.stack);
@@ -35,14 +25,15 @@ describe('the purge queue', () => {
     const db = new pg.Client({ connectionString: local.stack.dbUrl });
     await db.connect();
     try {
-      const purgedAt = await until(async () => {
-        const { rows } = await db.query<{ purged_at: Date | null }>(
-          'select purged_at from public.storage_purge_queue where bucket_id = $1 and object_name = $2',
-          ['prescriptions', name],
-        );
-        return rows[0]?.purged_at ?? undefined;
-      });
-      expect(purgedAt).toBeInstanceOf(Date);
+      await expect
+        .poll(async () => {
+          const { rows } = await db.query<{ purged_at: Date | null }>(
+            'select purged_at from public.storage_purge_queue where bucket_id = $1 and object_name = $2',
+            ['prescriptions', name],
+          );
+          return rows[0]?.purged_at;
+        })
+        .toBeInstanceOf(Date);
       const { rowCount } = await db.query('select 1 from storage.objects where bucket_id = $1 and name = $2', ['prescriptions', name]);
       expect(rowCount).toBe(0);
     } finally {
