@@ -80,12 +80,12 @@ describe("the dashboard's figures", () => {
     const adminTotals = first<DashboardTelemetry>(watchDashboardTelemetry(as(admin)));
     const customerTotals = first<DashboardTelemetry>(watchDashboardTelemetry(as(customer)));
     try {
-      await vi.waitFor(() => expect(adminTotals.values.length).toBeGreaterThan(0), { timeout: 10_000 });
+      await vi.waitFor(() => expect(adminTotals.values.length).toBeGreaterThan(0));
       const before = adminTotals.values.at(-1)!.totalOrders;
       await placed({ status: 'delivered', total_amount: 80 });
-      await vi.waitFor(() => expect(adminTotals.values.at(-1)!.totalOrders).toBe(before + 1), { timeout: 20_000 });
+      await vi.waitFor(() => expect(adminTotals.values.at(-1)!.totalOrders).toBe(before + 1));
 
-      await vi.waitFor(() => expect(customerTotals.values).toHaveLength(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(customerTotals.values).toHaveLength(1));
       // The customer reads only their own user row and orders.
       expect(customerTotals.values[0]).toMatchObject({ totalUsers: 1, totalVendors: 0 });
     } finally {
@@ -130,13 +130,13 @@ describe('the live activity feed', () => {
   it('shows new audit rows as they are written, newest first, ten at most', async () => {
     const feed = first<{ action: string }[]>(watchLiveActivity(as(admin)));
     try {
-      await vi.waitFor(() => expect(feed.values.length).toBeGreaterThan(0), { timeout: 10_000 });
+      await vi.waitFor(() => expect(feed.values.length).toBeGreaterThan(0));
       await vi.waitFor(
         async () => {
           await as(admin).from('admin_activity_logs').insert({ action: 'FEED_CHECK', entity_type: 'system' }).throwOnError();
           expect(feed.values.at(-1)![0]!.action).toBe('FEED_CHECK');
         },
-        { timeout: 20_000, interval: 1_000 },
+        { interval: 1_000 },
       );
       expect(feed.values.at(-1)!.length).toBeLessThanOrEqual(10);
     } finally {

@@ -138,14 +138,14 @@ describe('the live list of campaigns', () => {
   it('follows every campaign, newest created first, through its changes', async () => {
     const stop = listen(store, adminCampaignsStreamProvider, () => undefined);
     try {
-      await vi.waitFor(() => expect(listed()).not.toBeNull(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(listed()).not.toBeNull());
       const first = await notifier().createCampaign(draft(), false);
       const second = await notifier().createCampaign(draft(), false);
-      await vi.waitFor(() => expect(listed()!.slice(0, 2).map((campaign) => campaign.id)).toEqual([second, first]), { timeout: 10_000 });
+      await vi.waitFor(() => expect(listed()!.slice(0, 2).map((campaign) => campaign.id)).toEqual([second, first]));
       await notifier().cancelCampaign(first);
-      await vi.waitFor(() => expect(listed()!.find((campaign) => campaign.id === first)?.status).toBe('cancelled'), { timeout: 10_000 });
+      await vi.waitFor(() => expect(listed()!.find((campaign) => campaign.id === first)?.status).toBe('cancelled'));
       await notifier().deleteCampaign(second);
-      await vi.waitFor(() => expect(listed()!.map((campaign) => campaign.id)).not.toContain(second), { timeout: 10_000 });
+      await vi.waitFor(() => expect(listed()!.map((campaign) => campaign.id)).not.toContain(second));
     } finally {
       stop();
     }

@@ -92,10 +92,10 @@ describe('the live fleet desk channel', () => {
       error: () => undefined,
     });
     try {
-      await vi.waitFor(() => expect(as(customer).getChannels().find((each) => each.topic === `realtime:${fleetDeskChannel}`)?.state).toBe('joined'), { timeout: 20_000 });
+      await vi.waitFor(() => expect(as(customer).getChannels().find((each) => each.topic === `realtime:${fleetDeskChannel}`)?.state).toBe('joined'));
       const foreign = await placed({ user_id: otherCustomer.id });
       const own = await placed({});
-      await vi.waitFor(() => expect(changes).toContain(own), { timeout: 20_000 });
+      await vi.waitFor(() => expect(changes).toContain(own));
       expect(changes).not.toContain(foreign);
     } finally {
       subscription.unsubscribe();
@@ -119,9 +119,9 @@ describe("the desk's orders", () => {
     const subscription = watchFleetDeskOrders(as(admin)).subscribe({ next: (value) => seen.push(value), error: () => undefined });
     try {
       await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
-      await vi.waitFor(() => expect(as(admin).getChannels().find((each) => each.topic === `realtime:${fleetDeskChannel}`)?.state).toBe('joined'), { timeout: 20_000 });
+      await vi.waitFor(() => expect(as(admin).getChannels().find((each) => each.topic === `realtime:${fleetDeskChannel}`)?.state).toBe('joined'));
       const fresh = await placed({ status: 'preparing' });
-      await vi.waitFor(() => expect(seen.at(-1)?.orders.map((order) => order.id)).toContain(fresh), { timeout: 20_000 });
+      await vi.waitFor(() => expect(seen.at(-1)?.orders.map((order) => order.id)).toContain(fresh));
       expect(seen.at(-1)?.connected).toBe(true);
     } finally {
       subscription.unsubscribe();

@@ -89,10 +89,10 @@ describe('the inbox reads only its own user', () => {
             throw new Error('The channels have not joined yet');
           }
         },
-        { timeout: 20_000, interval: 500 },
+        { interval: 500 },
       );
       const mine = await notice(first.id, 'Mine');
-      await vi.waitFor(() => expect(counts.at(-1)).toBe(1), { timeout: 10_000 });
+      await vi.waitFor(() => expect(counts.at(-1)).toBe(1));
       const theirs = await notice(second.id, 'Theirs');
       await service().from('notifications').update({ is_read: true }).eq('id', theirs).throwOnError();
       await service().from('notifications').delete().eq('id', theirs).throwOnError();
@@ -102,11 +102,11 @@ describe('the inbox reads only its own user', () => {
       const rowOf = (change: TableChange<'notifications'>) => ({ ...(change.old as object), ...(change.new as object) }) as { id?: string; user_id?: string };
       const eventsOfMine = (changes: TableChange<'notifications'>[]) => changes.filter((change) => rowOf(change).id === mine).map((change) => change.eventType);
       for (const { changes } of [inbox, bell]) {
-        await vi.waitFor(() => expect(eventsOfMine(changes)).toEqual(['INSERT', 'UPDATE', 'DELETE']), { timeout: 10_000 });
+        await vi.waitFor(() => expect(eventsOfMine(changes)).toEqual(['INSERT', 'UPDATE', 'DELETE']));
         expect(changes.filter((change) => rowOf(change).id === theirs)).toEqual([]);
         expect(changes.every((change) => rowOf(change).user_id === first.id)).toBe(true);
       }
-      await vi.waitFor(() => expect(counts.at(-1)).toBe(0), { timeout: 10_000 });
+      await vi.waitFor(() => expect(counts.at(-1)).toBe(0));
     } finally {
       inbox.stop();
       bell.stop();
@@ -134,7 +134,7 @@ describe('the offline queue', () => {
     expect(gate.writes).toEqual([]);
     report(['wifi']);
     report(['wifi']);
-    await vi.waitFor(() => expect(repository.pending).toEqual({ reads: [], deletes: [] }), { timeout: 10_000 });
+    await vi.waitFor(() => expect(repository.pending).toEqual({ reads: [], deletes: [] }));
 
     expect(gate.writes).toEqual([`PATCH id=in.(${readA},${readB})`, `DELETE id=in.(${gone})`]);
     const { data } = await service().from('notifications').select('id, is_read').eq('user_id', account.id).order('title').throwOnError();

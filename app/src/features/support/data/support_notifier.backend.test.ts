@@ -201,11 +201,11 @@ describe('internal notes', () => {
     const ticketId = await raise(customer, 'first words');
     const raiserView = live(customer.client as BackendClient, ticketId);
     const strangerView = live(otherCustomer.client as BackendClient, ticketId);
-    await vi.waitFor(() => expect(raiserView.last().map((message) => message.message)).toEqual(['first words']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(raiserView.last().map((message) => message.message)).toEqual(['first words']));
     const store = await signedIn(agent);
     await notifierOf(store).sendMessage('staff only', ticketId, { isInternal: true });
     await notifierOf(store).sendMessage('public answer', ticketId);
-    await vi.waitFor(() => expect(raiserView.last().map((message) => message.message)).toEqual(['first words', 'public answer']), { timeout: 10_000 });
+    await vi.waitFor(() => expect(raiserView.last().map((message) => message.message)).toEqual(['first words', 'public answer']));
     expect(raiserView.seen.flat().some((message) => message.isInternal)).toBe(false);
     expect(strangerView.seen.flat()).toEqual([]);
     raiserView.stop();
