@@ -108,7 +108,7 @@ test.describe('the address search page without the position', () => {
     await signInSeededCustomer(page, seeded);
     await page.goto('/address-search');
     await page.getByRole('button', { name: /Use Current Location/ }).click();
-    await expect(page.getByText(/^Could not acquire GPS: .*\. Please search or pick on map\.$/)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/^Could not acquire GPS: .*\. Please search or pick on map\.$/)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Search Address' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('address_search_no_gps.png') });
   });

@@ -61,7 +61,7 @@ test.describe('the admin dashboard', () => {
       // An order on a day that had none adds a bar by itself, without a reload.
       const before = await bars(page).count();
       await orderOn(seeded, new Date(Date.now() - 80 * 86_400_000));
-      await expect(bars(page)).toHaveCount(before + 1, { timeout: 20_000 });
+      await expect(bars(page)).toHaveCount(before + 1);
 
       // "Sync Telemetry" reads today's figures again.
       const daily = figures(page).getByRole('listitem', { name: 'Daily Orders' });

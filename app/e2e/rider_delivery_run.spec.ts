@@ -94,7 +94,7 @@ test.describe('the delivery run', () => {
     await expect(card.getByText('Store Name: Deodar Bakery')).toBeVisible();
     const map = page.getByRole('region', { name: 'Delivery map' });
     for (const marker of ['Customer', 'Store', 'You']) await expect(map.getByRole('img', { name: marker, exact: true })).toBeVisible();
-    await expect(map.getByText(/^Heading to Store \(ETA: \d+ mins\)$/)).toBeVisible({ timeout: 30_000 });
+    await expect(map.getByText(/^Heading to Store \(ETA: \d+ mins\)$/)).toBeVisible();
     await expect(map.locator('path.route-line')).toHaveCount(1);
     await expect(map.locator('path.route-halo')).toHaveCount(1);
     await screenshots(page, testInfo, 'run_heading_to_store');

@@ -39,7 +39,7 @@ test.describe('the save-address page, with the position granted', () => {
     await page.route('https://nominatim.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
     await page.goto('/save-address');
     await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible();
-    await expect(pin(page)).toBeVisible({ timeout: 30_000 });
+    await expect(pin(page)).toBeVisible();
     await expect(page.getByText('Tap map to refine location')).toBeVisible();
     const before = await pinOnMap(page);
 
