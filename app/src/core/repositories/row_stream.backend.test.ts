@@ -61,21 +61,18 @@ describe('rowStream', () => {
     stream.stop();
   });
 
-  it.each([
-    ['in', ['order', 'offer'], ['a order', 'c offer']],
-    ['notIn', ['order', 'offer'], ['b system']],
-  ] as const)('narrowed %s the listed kinds: reads only those rows, and a row changing kind enters or leaves', async (op, kinds, first) => {
+  it('narrowed to the listed kinds: reads only those rows, and a row changing kind enters or leaves', async () => {
     const account = await backend.signedInAccount();
     await notify(account.id, 'a order', { type: 'order' });
     const system = await notify(account.id, 'b system', { type: 'system' });
     const offer = await notify(account.id, 'c offer', { type: 'offer' });
-    const stream = follow(account.client, { ...unread, narrow: { column: 'type', op, value: kinds } });
-    await expect.poll(() => stream.titles()).toEqual(first);
+    const stream = follow(account.client, { ...unread, narrow: { column: 'type', op: 'in', value: ['order', 'offer'] } });
+    await expect.poll(() => stream.titles()).toEqual(['a order', 'c offer']);
 
     const admin = backend.serviceClient();
     await admin.from('notifications').update({ type: 'order' }).eq('id', system.id).throwOnError();
     await admin.from('notifications').update({ type: 'system' }).eq('id', offer.id).throwOnError();
-    await expect.poll(() => stream.titles()).toEqual(op === 'in' ? ['a order', 'b system'] : ['c offer']);
+    await expect.poll(() => stream.titles()).toEqual(['a order', 'b system']);
     expect(stream.errors).toEqual([]);
     stream.stop();
   });

@@ -14,10 +14,13 @@ export type RowFilter<T extends TableName> =
   | { column: Column<T>; op: 'eq' | 'neq' | 'lt' | 'lte' | 'gt' | 'gte'; value: Scalar }
   | { column: Column<T>; op: 'in'; value: readonly Scalar[] };
 
-/** A filter Realtime cannot carry: the select applies it, and the device applies it to each change. */
+/**
+ * A filter Realtime cannot carry: the select applies it, and the device applies it to each change. It names the values
+ * a row is kept for, so that the select can be read by an index ("not in" reads every row of the table's filter).
+ */
 export interface NarrowFilter<T extends TableName> {
   column: Column<T>;
-  op: 'in' | 'notIn';
+  op: 'in';
   value: readonly Scalar[];
 }
 
@@ -66,8 +69,7 @@ export function realtimeFilter<T extends TableName>(filter: RowFilter<T>): strin
 function withinNarrow<T extends TableName>(row: TableRow<T>, narrow: NarrowFilter<T> | undefined): boolean {
   if (narrow === undefined) return true;
   const value = row[narrow.column] as unknown;
-  const listed = narrow.value.some((each) => each === value);
-  return narrow.op === 'in' ? listed : !listed;
+  return narrow.value.some((each) => each === value);
 }
 
 function compare(a: unknown, b: unknown): number {
@@ -133,10 +135,7 @@ class RowStream<T extends TableName> {
     try {
       let query = this.client.from(table).select('*');
       if (filter !== undefined) query = query.filter(filter.column, filter.op, filterValue(filter));
-      if (narrow !== undefined) {
-        const list = `(${narrow.value.map(listItem).join(',')})`;
-        query = narrow.op === 'in' ? query.filter(narrow.column, 'in', list) : query.not(narrow.column, 'in', list);
-      }
+      if (narrow !== undefined) query = query.filter(narrow.column, 'in', `(${narrow.value.map(listItem).join(',')})`);
       if (orderBy !== undefined) query = query.order(orderBy.column, { ascending: orderBy.ascending ?? true });
       if (limit !== undefined) query = query.limit(limit);
       const { data } = await query.throwOnError();

@@ -26,15 +26,18 @@ export interface HistoryRead {
   run: () => Promise<ReadFigures>;
 }
 
-// The statuses the app's live reads send (customerActiveStatuses of the orders' domain, finishedVendorOrderStatuses of
-// the vendor's): the customer's live orders on the home, and what leaves the vendor's order desk.
+// The statuses the app's live reads send (customerActiveStatuses of the orders' domain, openVendorOrderStatuses of the
+// vendor's): the customer's live orders on the home, and the orders on the vendor's order desk.
 const customerActiveStatuses = [
   'pending', 'confirmed', 'accepted', 'preparing', 'packing', 'ready', 'ready_for_pickup', 'waiting_for_rider',
   'assignment_offered', 'offered', 'assigned', 'rider_assigned', 'rider_accepted', 'rider_arriving', 'heading_to_store',
   'heading_to_vendor', 'arrived_at_store', 'arrived_at_pickup', 'arrived', 'picked_up', 'out_for_delivery', 'delivering',
   'in_transit', 'on_the_way', 'prescription_review', 'payment_pending', 'delivery_verification',
 ];
-const finishedVendorOrderStatuses = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
+const openVendorOrderStatuses = [
+  'pending', 'accepted', 'confirmed', 'preparing', 'packing', 'prescription_review', 'ready_for_pickup', 'rider_assigned',
+  'rider_accepted', 'heading_to_store', 'arrived_at_store', 'picked_up', 'out_for_delivery', 'delivery_verification',
+];
 // The home's select of the live orders with their stores and lines.
 const liveSelect = '*, stores(name, address, latitude, longitude), order_items(quantity, price, products(name))';
 // The radius the home asks for when the platform setting is not read yet.
@@ -238,7 +241,7 @@ export function historyReads(stack: LocalBackend, world: HistoryWorld, times: nu
             .from('orders')
             .select('*')
             .filter('store_id', 'eq', world.storeId)
-            .not('status', 'in', quoted(finishedVendorOrderStatuses))
+            .filter('status', 'in', quoted(openVendorOrderStatuses))
             .order('created_at', { ascending: true })
             .throwOnError();
           return figures(data, asVendor.last());

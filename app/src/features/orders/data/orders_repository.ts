@@ -229,7 +229,7 @@ export async function fetchUnassignedOrderId(client: BackendClient, statuses: re
   return data?.id ?? null;
 }
 
-/** The store's order rows in (or outside) the statuses, live, oldest first; the store's history pages through its own query. */
+/** The store's order rows in the statuses, live, oldest first; the store's history pages through its own query. */
 export function watchStoreOrderRows(client: BackendClient, storeId: string, statuses: NarrowFilter<'orders'>): Observable<OrderTableRow[]> {
   return rowStream(client, {
     table: 'orders',

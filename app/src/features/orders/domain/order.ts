@@ -5,6 +5,13 @@ import { orderLinesOfRow, type OrderLine } from './order_line';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
+/** Every status an order row can hold: the server folds the synonyms it accepts into these before its check. */
+export const storedOrderStatuses = [
+  'payment_pending', 'pending', 'accepted', 'confirmed', 'preparing', 'packing', 'prescription_review', 'ready_for_pickup',
+  'rider_assigned', 'rider_accepted', 'heading_to_store', 'arrived_at_store', 'picked_up', 'out_for_delivery',
+  'delivery_verification', 'delivered', 'cancelled', 'rejected', 'refunded',
+] as const;
+
 /** The statuses of an order still on its way, as the customer's lists and the live list filter them. */
 export const activeOrderStatuses = [
   'pending', 'confirmed', 'accepted', 'preparing', 'packing', 'ready', 'ready_for_pickup', 'waiting_for_rider',

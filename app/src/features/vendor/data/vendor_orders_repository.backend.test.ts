@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import type { Order } from '@/features/orders/domain/order';
+import { storedOrderStatuses, type Order } from '@/features/orders/domain/order';
 import { fetchOrderWithParties } from '@/features/orders/data/orders_repository';
 import { dispatchAgain, fetchOrderHistory, VendorOrderRefusal, watchActiveOrders, writeOrderStatus } from './vendor_orders_repository';
 
@@ -144,6 +144,42 @@ describe('reading orders', () => {
       await expect.poll(() => snapshots.at(-1)?.some((row) => row['id'] === fresh)).toBe(true);
       expect(snapshots.at(-1)?.some((row) => row['id'] === unpaid)).toBe(false);
       expect(snapshots.at(-1)?.[0]?.['id']).toBe(fresh);
+    } finally {
+      subscription.unsubscribe();
+    }
+  });
+
+  // Every status an order can hold, and whether the desk shows it.
+  const deskShows: [string, boolean][] = [
+    ['payment_pending', false], ['pending', true], ['accepted', true], ['confirmed', true], ['preparing', true], ['packing', true],
+    ['prescription_review', true], ['ready_for_pickup', true], ['rider_assigned', true], ['rider_accepted', true],
+    ['heading_to_store', true], ['arrived_at_store', true], ['picked_up', true], ['out_for_delivery', true],
+    ['delivery_verification', true], ['delivered', false], ['cancelled', false], ['rejected', false], ['refunded', false],
+  ];
+
+  it('shows the orders of the open statuses only, and an order that finishes leaves it', async () => {
+    expect(deskShows.map(([status]) => status).sort()).toEqual([...storedOrderStatuses].sort());
+    // A store of its own, so that the finished orders stay out of the other reads' history.
+    const owner = await backend.signedInAccount();
+    await service().from('users').update({ role: 'vendor', verification_status: 'approved' }).eq('id', owner.id).throwOnError();
+    const { data: store } = await service()
+      .from('stores')
+      .insert({ owner_id: owner.id, name: 'Kasauli Greens', category: 'general', approval_status: 'approved', is_active: true, is_open: true, latitude: 30.9, longitude: 76.96 })
+      .select('id')
+      .single()
+      .throwOnError();
+    const ids = new Map<string, string>();
+    for (const [status] of deskShows) ids.set(await placed({ status, store_id: store.id, vendor_id: owner.id }), status);
+    const snapshots: Order[][] = [];
+    const subscription = watchActiveOrders(as(owner), store.id).subscribe({ next: (rows) => snapshots.push(rows), error: () => undefined });
+    const shownStatuses = () => (snapshots.at(-1) ?? []).flatMap((row) => ids.get(row.id) ?? []).sort();
+    try {
+      const open = deskShows.filter(([, shown]) => shown).map(([status]) => status);
+      await expect.poll(shownStatuses).toEqual([...open].sort());
+
+      const finishing = [...ids].find(([, status]) => status === 'out_for_delivery')?.[0] ?? '';
+      await service().from('orders').update({ status: 'delivered' }).eq('id', finishing).throwOnError();
+      await expect.poll(shownStatuses).toEqual(open.filter((status) => status !== 'out_for_delivery').sort());
     } finally {
       subscription.unsubscribe();
     }

@@ -9,7 +9,7 @@ import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/
 import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import { Order } from '@/features/orders/domain/order';
-import { activeOrdersOf, finishedVendorOrderStatuses } from '../domain/vendor_order_views';
+import { activeOrdersOf, openVendorOrderStatuses } from '../domain/vendor_order_views';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
 export class VendorOrderRefusal extends AppException {}
@@ -25,7 +25,7 @@ const historyLimit = 20;
 
 /** The store's active orders, live, newest first. */
 export function watchActiveOrders(client: BackendClient, storeId: string): Observable<Order[]> {
-  const orders = ordersOfRows(watchStoreOrderRows(client, storeId, { column: 'status', op: 'notIn', value: finishedVendorOrderStatuses }));
+  const orders = ordersOfRows(watchStoreOrderRows(client, storeId, { column: 'status', op: 'in', value: openVendorOrderStatuses }));
   return { subscribe: (observer) => orders.subscribe({ next: (list) => observer.next(activeOrdersOf(list)), error: (error) => observer.error(error) }) };
 }
 

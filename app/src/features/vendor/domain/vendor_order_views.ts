@@ -1,9 +1,11 @@
-import type { Order } from '@/features/orders/domain/order';
+import { storedOrderStatuses, type Order } from '@/features/orders/domain/order';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
 import type { OrderWorkflowConfig } from './order_workflow';
 
 /** The statuses an order leaves the vendor's active list in. */
-export const finishedVendorOrderStatuses: readonly string[] = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
+const finishedVendorOrderStatuses: readonly string[] = ['delivered', 'cancelled', 'rejected', 'refunded', 'payment_pending'];
+/** The rest, named one by one: the desk reads them by the store's status index, which a "not in" cannot use. */
+export const openVendorOrderStatuses: readonly string[] = storedOrderStatuses.filter((status) => !finishedVendorOrderStatuses.includes(status));
 const riderAcceptedStatuses = ['rider_accepted', 'accepted_by_rider', 'picked_up', 'out_for_delivery'];
 
 /** The id as a short order number: its first 8 characters, in capitals, when longer. */
