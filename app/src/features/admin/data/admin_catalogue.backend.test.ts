@@ -145,9 +145,9 @@ describe('the admin store categories', () => {
     const notifier = store.get(adminCategoriesProvider.notifier);
     await notifier.createCategory({ name: 'Fresh Food', slug: 'Fresh Food', iconEmoji: '🥬', sortOrder: 8 });
     const created = categories(store).find((row) => row.slug === 'fresh_food');
-    expect(created).toMatchObject({ name: 'Fresh Food', icon_emoji: '🥬', sort_order: 8, is_active: true });
+    expect(created).toMatchObject({ name: 'Fresh Food', iconEmoji: '🥬', sortOrder: 8, isActive: true });
     await notifier.updateCategory(created!.id, { name: 'Fresh Foods', slug: 'Fresh Foods', iconEmoji: '', sortOrder: -2, isActive: false });
-    expect(categories(store).find((row) => row.id === created!.id)).toMatchObject({ name: 'Fresh Foods', slug: 'fresh_foods', icon_emoji: '', sort_order: -2, is_active: false });
+    expect(categories(store).find((row) => row.id === created!.id)).toMatchObject({ name: 'Fresh Foods', slug: 'fresh_foods', iconEmoji: '', sortOrder: -2, isActive: false });
     expect(categories(store)[0]?.id).toBe(created!.id);
     await notifier.deleteCategory(created!.id);
     expect(categories(store).map((row) => row.id)).not.toContain(created!.id);

@@ -15,12 +15,12 @@ import {
   fetchAllStoreCategories,
   insertStoreCategory,
   updateStoreCategory,
-  type StoreCategoryRecord,
 } from '@/features/stores/data/store_categories_repository';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import { normaliseSlug, type StoreCategoryValues } from '../domain/store_category_form';
 
-export class AdminCategoriesNotifier extends Notifier<AsyncValue<readonly StoreCategoryRecord[]>> {
-  override build(): AsyncValue<readonly StoreCategoryRecord[]> {
+export class AdminCategoriesNotifier extends Notifier<AsyncValue<readonly StoreCategory[]>> {
+  override build(): AsyncValue<readonly StoreCategory[]> {
     void this.load();
     return { status: 'loading' };
   }

@@ -21,7 +21,7 @@ import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import type { StoreCategoryRecord } from '@/features/stores/data/store_categories_repository';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import { adminCategoriesProvider } from '../data/admin_categories';
 import type { StoreCategoryValues } from '../domain/store_category_form';
 import { ToneBadge } from './console_figures';
@@ -66,23 +66,23 @@ export function AdminCategoriesScreen() {
   );
 }
 
-function CategoryRow({ category, onEdit, onDelete }: { readonly category: StoreCategoryRecord; readonly onEdit: () => void; readonly onDelete: () => void }) {
+function CategoryRow({ category, onEdit, onDelete }: { readonly category: StoreCategory; readonly onEdit: () => void; readonly onDelete: () => void }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const name = category.name;
+  const name = category.name ?? '';
   return (
     <Box component="li" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
       <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', typography: 'titleLarge', bgcolor: alpha(theme.palette.brand.main, 0.1) })}>
-        {category.icon_emoji ?? '📦'}
+        {category.iconEmoji ?? '📦'}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
-          {category.is_active !== true && <ToneBadge label="INACTIVE" tone="red" />}
+          {!category.isActive && <ToneBadge label="INACTIVE" tone="red" />}
         </Box>
         <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' }}>
-          {`Slug: ${category.slug} | Sort: ${category.sort_order}`}
+          {`Slug: ${category.slug} | Sort: ${category.sortOrder}`}
         </Typography>
       </Box>
       <IconButton aria-label={`Actions for ${name}`} onClick={(event) => setMenuAt(event.currentTarget)}>
@@ -124,7 +124,7 @@ function useCategoryActions() {
     if (isMounted()) showErrorSnackBar(message);
   };
 
-  const open = async (category: StoreCategoryRecord | null) => {
+  const open = async (category: StoreCategory | null) => {
     const values = await dialogs.open<StoreCategoryValues>((close) => <StoreCategoryDialog category={category} close={close} />).answer;
     if (values === undefined) return;
     try {
@@ -136,10 +136,10 @@ function useCategoryActions() {
     }
   };
 
-  const remove = async (category: StoreCategoryRecord) => {
+  const remove = async (category: StoreCategory) => {
     const confirmed = await ask({
       title: 'Delete Category',
-      text: `Are you sure you want to permanently delete the "${category.name}" category? Stores under this category might not display correctly.`,
+      text: `Are you sure you want to permanently delete the "${category.name ?? ''}" category? Stores under this category might not display correctly.`,
       confirmLabel: 'Delete',
       danger: true,
     });
@@ -152,5 +152,5 @@ function useCategoryActions() {
     }
   };
 
-  return { open: (category: StoreCategoryRecord | null) => void open(category), remove: (category: StoreCategoryRecord) => void remove(category) };
+  return { open: (category: StoreCategory | null) => void open(category), remove: (category: StoreCategory) => void remove(category) };
 }

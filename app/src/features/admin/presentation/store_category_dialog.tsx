@@ -8,18 +8,18 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
-import type { StoreCategoryRecord } from '@/features/stores/data/store_categories_repository';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import { storeCategoryValuesOf, suggestedSlug, type StoreCategoryForm, type StoreCategoryValues } from '../domain/store_category_form';
 
 /** Create (no row) or edit a store category; answers the trimmed values. */
-export function StoreCategoryDialog({ category, close }: { readonly category: StoreCategoryRecord | null; readonly close: CloseDialog<StoreCategoryValues> }) {
+export function StoreCategoryDialog({ category, close }: { readonly category: StoreCategory | null; readonly close: CloseDialog<StoreCategoryValues> }) {
   const editing = category !== null;
   const [form, setForm] = useState<StoreCategoryForm>(() => ({
     name: category?.name ?? '',
     slug: category?.slug ?? '',
-    icon: category?.icon_emoji ?? '',
-    sortOrder: category === null ? '0' : String(category.sort_order),
-    isActive: category?.is_active === true,
+    icon: category?.iconEmoji ?? '',
+    sortOrder: category === null ? '0' : String(category.sortOrder),
+    isActive: category?.isActive === true,
   }));
   const save = () => {
     const values = storeCategoryValuesOf(form);

@@ -61,11 +61,11 @@ describe('the feed lists', () => {
     await LocalCacheService.setCachedList('store_categories', [{ id: 'c-1', name: 'Bakery', is_active: true }]);
     const lines = captureLogLines();
     const seen = follow(storeCategoriesProvider);
-    expect(listOf(seen[0])).toEqual([{ id: 'c-1', name: 'Bakery', is_active: true }]);
+    expect(listOf(seen[0])).toMatchObject([{ id: 'c-1', name: 'Bakery', isActive: true }]);
     // The backend's empty answer has come back.
     await vi.waitFor(() => expect(lines).toContain('[CATEGORIES_DEBUG] Received 0 categories'));
     expect(seen.every((value) => value.status === 'data')).toBe(true);
-    expect(listOf(seen.at(-1))).toEqual([{ id: 'c-1', name: 'Bakery', is_active: true }]);
+    expect(listOf(seen.at(-1))).toMatchObject([{ id: 'c-1', name: 'Bakery', isActive: true }]);
   });
 
   it('drop a deal whose price is not below its MRP, and cache only the real deals', async () => {

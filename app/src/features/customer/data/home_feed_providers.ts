@@ -7,24 +7,24 @@ import { isUsableCoupon } from '@/features/coupons/domain/usable_coupon';
 import { fetchFlashDealRows, fetchFreshArrivalRows, fetchGroceryShelfRows, fetchRecommendedRows, fetchTrendingRows } from '@/features/products/data/products_repository';
 import { ProductModel } from '@/features/products/domain/product_model';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
-import { fetchStoreCategories } from '@/features/stores/data/store_categories_repository';
+import { fetchStoreCategoryRows } from '@/features/stores/data/store_categories_repository';
 import { fetchStoreProductPreviews, type PreviewProduct } from '@/features/stores/data/stores_repository';
+import { StoreCategory } from '@/features/stores/domain/store_category';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
 import { feedCardEntry } from '../domain/product_card_values';
 import { cacheFirstListProvider, type FeedRow } from './cache_first_list';
 
-const rowsAsTheyCame = (rows: readonly FeedRow[]) => [...rows];
 const cardEntries = (rows: readonly FeedRow[]) => rows.map(feedCardEntry);
 
 export const storeCategoriesProvider = cacheFirstListProvider({
   cacheKey: 'store_categories',
   errorTag: 'CATEGORIES ERROR → ',
   fetch: async (client) => {
-    const rows: FeedRow[] = await fetchStoreCategories(client);
+    const rows: FeedRow[] = await fetchStoreCategoryRows(client);
     AppLogger.debugLine(`[CATEGORIES_DEBUG] Received ${rows.length} categories`);
     return rows;
   },
-  read: rowsAsTheyCame,
+  read: (rows) => rows.map((row) => StoreCategory.fromJson(row)),
   ignoresEmpty: true,
 });
 

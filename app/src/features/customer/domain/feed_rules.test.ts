@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { containsPattern } from '@/core/utils/filter_values';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { StoreCategory } from '@/features/stores/domain/store_category';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import { buyAgainProducts } from './buy_again';
 import { compactStoreLines, groceryStoresOf, hasMedicineCategory, pharmacyStoresOf } from './home_store_choice';
@@ -40,7 +41,7 @@ describe('store choices', () => {
     [[{ name: 'Medicines' }], true],
     [[], false],
   ])('%j brings the medicine section: %j', (rows, shown) => {
-    expect(hasMedicineCategory(rows)).toBe(shown);
+    expect(hasMedicineCategory(rows.map((row) => StoreCategory.fromJson(row)))).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StoreCategory } from '@/features/stores/domain/store_category';
 import { categoryTileTarget, headerCategoryTarget } from './home_category_route';
 
 describe('headerCategoryTarget', () => {
@@ -12,7 +13,7 @@ describe('headerCategoryTarget', () => {
     [{ slug: '', id: 'c 7', name: 'Books' }, { kind: 'path', path: '/stores?category=c+7' }],
     [{ slug: '', id: '', name: 'Books' }, { kind: 'none' }],
   ])('%j leads to %j', (row, target) => {
-    expect(headerCategoryTarget(row)).toEqual(target);
+    expect(headerCategoryTarget(StoreCategory.fromJson(row))).toEqual(target);
   });
 });
 
@@ -24,6 +25,6 @@ describe('categoryTileTarget', () => {
     [{ id: 'c-7', name: 'Books' }, '/stores?category=c-7'],
     [{ name: 'Books & Pens' }, '/stores?category=Books+%26+Pens'],
   ])('%j opens %s', (row, path) => {
-    expect(categoryTileTarget(row)).toBe(path);
+    expect(categoryTileTarget(StoreCategory.fromJson(row))).toBe(path);
   });
 });

@@ -1,12 +1,7 @@
-type Row = Readonly<Record<string, unknown>>;
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 
 /** Where a category tap leads: a path to push, the courier sheet, or nowhere. */
 export type CategoryTarget = { readonly kind: 'path'; readonly path: string } | { readonly kind: 'courier' } | { readonly kind: 'none' };
-
-const textOf = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
-};
 
 const path = (to: string): CategoryTarget => ({ kind: 'path', path: to });
 const storesPath = (key: string): string => `/stores?${new URLSearchParams({ category: key }).toString()}`;
@@ -20,10 +15,10 @@ function storeFront(words: readonly string[]): string | null {
 }
 
 /** The header's category row: by slug or name, the courier sheet, else the stores page for the slug or the id. */
-export function headerCategoryTarget(row: Row): CategoryTarget {
-  const slug = textOf(row.slug).trim().toLowerCase();
-  const id = textOf(row.id).trim();
-  const name = textOf(row.name).trim().toLowerCase();
+export function headerCategoryTarget(category: Pick<StoreCategory, 'id' | 'name' | 'slug'>): CategoryTarget {
+  const slug = category.slug.trim().toLowerCase();
+  const id = category.id.trim();
+  const name = (category.name ?? '').trim().toLowerCase();
   const front = storeFront([slug, name]);
   if (front !== null) return path(front);
   if (slug.includes('courier') || name.includes('courier')) return { kind: 'courier' };
@@ -32,10 +27,9 @@ export function headerCategoryTarget(row: Row): CategoryTarget {
 }
 
 /** A "Shop by Category" tile: by its name (lower case, not trimmed), else the stores page for the id or the name. */
-export function categoryTileTarget(row: Row): string {
-  const name = textOf(row.name);
+export function categoryTileTarget(category: Pick<StoreCategory, 'id' | 'name'>): string {
+  const name = category.name ?? '';
   const front = storeFront([name.toLowerCase()]);
   if (front !== null) return front;
-  const id = row.id === null || row.id === undefined ? name : textOf(row.id);
-  return storesPath(id);
+  return storesPath(category.id !== '' ? category.id : name);
 }

@@ -1,3 +1,4 @@
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
 
 const groceryCategories = new Set(['grocery', 'groceries', 'local_shops']);
@@ -15,11 +16,10 @@ export function pharmacyStoresOf(stores: readonly StoreSummary[]): StoreSummary[
 }
 
 /** Whether the store categories hold a medicine one, which brings the medicine section. */
-export function hasMedicineCategory(categories: readonly Readonly<Record<string, unknown>>[]): boolean {
-  return categories.some((row) =>
-    ['name', 'slug', 'id'].some((key) => {
-      const value = row[key];
-      const text = typeof value === 'string' ? value.toLowerCase() : typeof value === 'number' ? String(value) : '';
+export function hasMedicineCategory(categories: readonly Pick<StoreCategory, 'id' | 'name' | 'slug'>[]): boolean {
+  return categories.some((category) =>
+    [category.name ?? '', category.slug, category.id].some((value) => {
+      const text = value.toLowerCase();
       return text.includes('medicin') || text.includes('pharm') || text.includes('wellness');
     }),
   );

@@ -13,6 +13,7 @@ import { staticSx } from '@/core/theme/static_sx';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { orderHistoryProvider } from '@/features/orders/data/orders_providers';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import type { ListValue } from '../data/cache_first_list';
 import { recentlyViewedProvider } from '../data/recently_viewed_notifier';
 import {
@@ -135,7 +136,6 @@ export function RecentlyViewedSection() {
   return <PastProductsSection title="Recently Viewed" subtitle="Pick up where you left off" gapAbove={24} products={products} />;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
 const CategoryButton = styled(ButtonBase)(
   staticSx((theme) => ({ width: 84, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', px: '6px', py: '8px', boxSizing: 'border-box', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: theme.radius.large, boxShadow: theme.elevation.control, fontFamily: 'inherit' })),
@@ -150,13 +150,13 @@ const CategoryName = styled(Typography)(
 const CategoryList = styled('div')(staticSx({ height: 104, display: 'flex', gap: '12px', px: 2, overflowX: 'auto', scrollbarWidth: 'none', alignItems: 'stretch' }));
 const CategoryItem = styled('div')(staticSx({ display: 'flex' }));
 
-function CategoryTile({ row }: { readonly row: Readonly<Record<string, unknown>> }) {
+function CategoryTile({ category }: { readonly category: StoreCategory }) {
   const navigate = useNavigate();
-  const name = textOf(row.name) ?? '';
-  const emoji = textOf(row.icon_emoji) ?? '🛍️';
-  const image = textOf(row.image_url) ?? '';
+  const name = category.name ?? '';
+  const emoji = category.iconEmoji ?? '🛍️';
+  const image = category.imageUrl ?? '';
   return (
-    <CategoryButton onClick={() => void navigate(categoryTileTarget(row))}>
+    <CategoryButton onClick={() => void navigate(categoryTileTarget(category))}>
       <CategoryPicture>
         {image !== '' ? <SmartNetworkImage imageUrl={image} width={44} height={44} fit="cover" category="store" /> : <CategoryEmoji>{emoji}</CategoryEmoji>}
       </CategoryPicture>
@@ -174,9 +174,9 @@ export function ShopByCategorySection() {
       <HomeSectionHeader title="Shop by Category" subtitle="Explore fresh essentials, meals & local shops" onViewAll={() => void navigate('/stores')} />
       <Box sx={{ height: 14 }} />
       <CategoryList role="list" aria-label="Shop by Category">
-        {categories.map((row, index) => (
-          <CategoryItem role="listitem" key={textOf(row.id) ?? index}>
-            <CategoryTile row={row} />
+        {categories.map((category, index) => (
+          <CategoryItem role="listitem" key={category.id !== '' ? category.id : index}>
+            <CategoryTile category={category} />
           </CategoryItem>
         ))}
       </CategoryList>

@@ -14,10 +14,8 @@ import type { ReactNode } from 'react';
 import { staticSx } from '@/core/theme/static_sx';
 import { CategoryFormatter } from '@/core/utils/category_formatter';
 import { FallbackImage } from '@/core/widgets/fallback_image';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 import { greetingFor, initialOf } from '../domain/home_greeting';
-
-/** A `store_categories` row as the home screen hands it over. */
-export type CategoryRow = Readonly<Record<string, unknown>>;
 
 export interface PremiumHomeHeaderProps {
   readonly locationText: string;
@@ -32,15 +30,12 @@ export interface PremiumHomeHeaderProps {
   readonly onSearchTap: () => void;
   readonly onVoiceSearchTap: () => void;
   readonly onScanTap: () => void;
-  readonly onCategoryTap: (category: CategoryRow) => void;
+  readonly onCategoryTap: (category: StoreCategory) => void;
   /** Absent while the categories load. */
-  readonly categories?: readonly CategoryRow[] | null;
+  readonly categories?: readonly StoreCategory[] | null;
 }
 
-const textOf = (row: CategoryRow, key: string): string => {
-  const value = row[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
+const trimmed = (text: string | null): string => (text ?? '').trim();
 
 const roundButtonSx = {
   width: 42,
@@ -118,16 +113,15 @@ const SkeletonTile = styled('div')(staticSx({ width: 72, flexShrink: 0, display:
 const SkeletonPicture = styled('div')(staticSx({ width: 48, height: 48, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle' }));
 const SkeletonName = styled('div')(staticSx({ width: 44, height: 8, mt: '6px', borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.line' }));
 
-function CategoryTile({ row, position, onTap }: { readonly row: CategoryRow; readonly position: number; readonly onTap: () => void }) {
+function CategoryTile({ category, position, onTap }: { readonly category: StoreCategory; readonly position: number; readonly onTap: () => void }) {
   const accents = useTheme().palette.accents;
   const { accent, wash } = accents[position % accents.length] ?? accents[0]!;
-  const emoji = textOf(row, 'icon_emoji');
+  const emoji = trimmed(category.iconEmoji);
   // image_url is read only when there is no icon_url at all.
-  const image = (row.icon_url === undefined || row.icon_url === null ? textOf(row, 'image_url') : textOf(row, 'icon_url'));
+  const image = trimmed(category.iconUrl ?? category.imageUrl);
   // The tiles take the accents in turn: the colours are plain styles, no style work per tile.
   const icon = <TileIcon data-testid="category-icon" style={{ color: accent }} />;
-  const rawName = row.name;
-  const name = typeof rawName === 'string' ? rawName.trim() : 'Category';
+  const name = category.name?.trim() ?? 'Category';
   let content: ReactNode = icon;
   if (emoji !== '') content = <TileEmoji>{emoji}</TileEmoji>;
   else if (image !== '') content = <FallbackImage src={image} size={48} radius="16px" fallback={icon} />;
@@ -155,12 +149,12 @@ function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProp
       </TileRow>
     );
   }
-  const shown = categories.filter((row) => row.is_active !== false);
+  const shown = categories.filter((category) => category.isActive);
   if (shown.length === 0) return null;
   return (
     <TileRow as="nav" aria-label="Categories">
-      {shown.map((row, position) => (
-        <CategoryTile key={position} row={row} position={position} onTap={() => onCategoryTap(row)} />
+      {shown.map((category, position) => (
+        <CategoryTile key={position} category={category} position={position} onTap={() => onCategoryTap(category)} />
       ))}
     </TileRow>
   );

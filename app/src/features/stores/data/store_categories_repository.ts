@@ -3,13 +3,17 @@ import type { Tables, TablesInsert } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
+import { StoreCategory } from '../domain/store_category';
 
-export type StoreCategoryRecord = Tables<'store_categories'>;
-
-/** The active store categories in their order. */
-export async function fetchStoreCategories(client: BackendClient): Promise<StoreCategoryRecord[]> {
+/** The active store categories' rows in their order, for a list that keeps them in the device's cache. */
+export async function fetchStoreCategoryRows(client: BackendClient): Promise<Tables<'store_categories'>[]> {
   const { data } = await client.from('store_categories').select('*').eq('is_active', true).order('sort_order', { ascending: true }).throwOnError();
   return data;
+}
+
+/** The active store categories in their order. */
+export async function fetchStoreCategories(client: BackendClient): Promise<StoreCategory[]> {
+  return (await fetchStoreCategoryRows(client)).map((row) => StoreCategory.fromJson(row));
 }
 
 /** The id of the store category with the slug (slugs are unique); null when there is none. */
@@ -19,7 +23,7 @@ export async function fetchStoreCategoryId(client: BackendClient, slug: string):
 }
 
 /** The active store categories; empty when they cannot be read, so the create-store form goes on without them. */
-export async function fetchActiveStoreCategories(client: BackendClient): Promise<readonly StoreCategoryRecord[]> {
+export async function fetchActiveStoreCategories(client: BackendClient): Promise<readonly StoreCategory[]> {
   try {
     return await fetchStoreCategories(client);
   } catch (error) {
@@ -31,9 +35,9 @@ export async function fetchActiveStoreCategories(client: BackendClient): Promise
 export const activeStoreCategoriesProvider = futureProvider((get) => fetchActiveStoreCategories(get(supabaseClientProvider)));
 
 /** Every store category, switched off or not, in its order; a failed read fails. */
-export async function fetchAllStoreCategories(client: BackendClient): Promise<StoreCategoryRecord[]> {
+export async function fetchAllStoreCategories(client: BackendClient): Promise<StoreCategory[]> {
   const { data } = await client.from('store_categories').select('*').order('sort_order', { ascending: true }).throwOnError();
-  return data;
+  return data.map((row) => StoreCategory.fromJson(row));
 }
 
 export type StoreCategoryWrite = Pick<TablesInsert<'store_categories'>, 'name' | 'slug' | 'icon_emoji' | 'sort_order' | 'is_active'>;

@@ -25,7 +25,7 @@ export const fallbackCategories: readonly ApplicationCategory[] = [
 export const applicationCategoriesProvider = futureProvider(async (get): Promise<{ readonly categories: readonly ApplicationCategory[]; readonly fallback: boolean }> => {
   try {
     const rows = await fetchStoreCategories(get(supabaseClientProvider));
-    return { categories: rows.map((row) => ({ slug: String(row.slug), name: row.name, iconEmoji: row.icon_emoji ?? '' })), fallback: false };
+    return { categories: rows.map((category) => ({ slug: category.slug, name: category.name ?? '', iconEmoji: category.iconEmoji ?? '' })), fallback: false };
   } catch (error) {
     AppLogger.debugLine(`[VendorVerification] Categories fetch fallback: ${textOf(error)}`);
     return { categories: fallbackCategories, fallback: true };

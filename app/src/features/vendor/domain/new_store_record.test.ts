@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StoreCategory } from '@/features/stores/domain/store_category';
 import { initialStoreCategory, newStoreRecord, radiusOf, storeCategoryLabel, storeNameError, storeRadiusError, type NewStoreFields } from './new_store_record';
 
 const fields: NewStoreFields = {
@@ -73,7 +74,7 @@ describe('the category list', () => {
   const rows = [
     { slug: 'restaurant', name: 'Restaurant', icon_emoji: '🍲' },
     { slug: 'bakery', name: 'Bakery', icon_emoji: null },
-  ];
+  ].map((row) => StoreCategory.fromJson(row));
   it.each([
     [null, 'restaurant'],
     ['bakery', 'bakery'],

@@ -1,12 +1,9 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import type { MapPosition } from '@/core/widgets/map_position';
+import type { StoreCategory } from '@/features/stores/domain/store_category';
 
-/** A `store_categories` row as the create-store form lists it. */
-export interface StoreCategoryRow {
-  readonly slug: string;
-  readonly name: string;
-  readonly icon_emoji?: string | null;
-}
+/** A store category as the create-store form lists it. */
+export type ListedStoreCategory = Pick<StoreCategory, 'slug' | 'name' | 'iconEmoji'>;
 
 /** What the vendor typed and chose on the create-store form. */
 export interface NewStoreFields {
@@ -20,14 +17,14 @@ export interface NewStoreFields {
 }
 
 /** The drop-down label: the emoji and the name, a missing emoji leaving the name alone. */
-export function storeCategoryLabel(row: StoreCategoryRow): string {
-  return `${row.icon_emoji ?? ''} ${row.name}`.trim();
+export function storeCategoryLabel(category: ListedStoreCategory): string {
+  return `${category.iconEmoji ?? ''} ${category.name ?? ''}`.trim();
 }
 
 /** The first category, or the one the vendor named at sign-up when it is listed. */
-export function initialStoreCategory(rows: readonly StoreCategoryRow[], businessCategory: string | null): string | null {
-  if (rows.length === 0) return null;
-  return rows.find((row) => businessCategory !== null && row.slug === businessCategory)?.slug ?? rows[0]!.slug;
+export function initialStoreCategory(categories: readonly ListedStoreCategory[], businessCategory: string | null): string | null {
+  if (categories.length === 0) return null;
+  return categories.find((category) => businessCategory !== null && category.slug === businessCategory)?.slug ?? categories[0]!.slug;
 }
 
 /** The radius in km as typed; 5 when the text is not a number. */

@@ -23,7 +23,7 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { activeStoreCategoriesProvider } from '@/features/stores/data/store_categories_repository';
 import { storeSetupNotifierProvider } from '../data/store_setup_notifier';
-import { initialStoreCategory, storeCategoryLabel, storeNameError, storeRadiusError, type StoreCategoryRow } from '../domain/new_store_record';
+import { initialStoreCategory, storeCategoryLabel, storeNameError, storeRadiusError, type ListedStoreCategory } from '../domain/new_store_record';
 import { BlobThumbnail, FormField, SectionHeading } from './product_form_parts';
 import { StoreLocationSheet } from './store_location_sheet';
 
@@ -62,7 +62,7 @@ export function VendorCreateStoreScreen({ onClose }: { readonly onClose: () => v
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const [loading, setLoading] = useState(false);
 
-  const rows: readonly StoreCategoryRow[] = categories.status === 'data' ? categories.value : [];
+  const rows: readonly ListedStoreCategory[] = categories.status === 'data' ? categories.value : [];
   const category = chosenCategory ?? initialStoreCategory(rows, metadataText(user?.metadata, 'business_category') || null);
 
   const pick = async (what: 'logo' | 'banner') => {

@@ -1,0 +1,56 @@
+import type { TablesInsert } from '@/core/config/database.types';
+import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
+import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { strict } from '@/features/products/domain/field_readers';
+
+type Row = Readonly<Record<string, unknown>>;
+
+/** The one record of a `store_categories` row: a kind of store (its slug is what `stores.category` holds). */
+export class StoreCategory extends ImmutableRecord {
+  /** Empty when the row came without one. */
+  readonly id!: string;
+  /** Null when the row came without one. */
+  readonly name!: string | null;
+  readonly slug!: string;
+  readonly iconEmoji!: string | null;
+  readonly iconUrl!: string | null;
+  readonly imageUrl!: string | null;
+  readonly isActive!: boolean;
+  readonly sortOrder!: number;
+  readonly createdAt!: Date | null;
+
+  constructor(fields: RecordFields<StoreCategory>) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** Reads a row, whole or in part; a value of the wrong kind fails. */
+  static fromJson(row: Row): StoreCategory {
+    const created = strict.text(row, 'created_at');
+    return new StoreCategory({
+      id: strict.text(row, 'id') ?? '',
+      name: strict.text(row, 'name'),
+      slug: strict.text(row, 'slug') ?? '',
+      iconEmoji: strict.text(row, 'icon_emoji'),
+      iconUrl: strict.text(row, 'icon_url'),
+      imageUrl: strict.text(row, 'image_url'),
+      isActive: strict.flag(row, 'is_active') ?? true,
+      sortOrder: strict.whole(row, 'sort_order') ?? 0,
+      createdAt: created === null ? null : tryParseIsoTime(created),
+    });
+  }
+
+  toJson(): TablesInsert<'store_categories'> {
+    return {
+      id: this.id === '' ? undefined : this.id,
+      name: this.name ?? '',
+      slug: this.slug,
+      icon_emoji: this.iconEmoji,
+      icon_url: this.iconUrl,
+      image_url: this.imageUrl,
+      is_active: this.isActive,
+      sort_order: this.sortOrder,
+      created_at: this.createdAt === null ? undefined : toIsoWithOffset(this.createdAt),
+    };
+  }
+}
