@@ -222,12 +222,12 @@ describe('the admin coupons', () => {
 describe('the admin banners', () => {
   it('lists inactive banners too, and a banner switched off leaves the customer carousel', async () => {
     const { data } = await service().from('banners').insert({ title: 'Winter Sale', target_route: '/food', is_active: true }).select('id').single().throwOnError();
-    expect((await fetchPromoBanners(anon())).map((row) => row['id'])).toContain(data.id);
+    expect((await fetchPromoBanners(anon())).map((banner) => banner.id)).toContain(data.id);
     const store = createProviderStore();
     await store.get(adminBannersProvider);
     await store.get(adminBannerDeskProvider.notifier).save(data.id, { title: ' Winter Sale ', announcement_text: 'Big Discounts Today!', announcement_enabled: true, is_active: false });
-    expect((await fetchPromoBanners(anon())).map((row) => row['id'])).not.toContain(data.id);
+    expect((await fetchPromoBanners(anon())).map((banner) => banner.id)).not.toContain(data.id);
     const listed = (await store.get(adminBannersProvider)).find((row) => row.id === data.id);
-    expect(listed).toMatchObject({ title: ' Winter Sale ', announcement_text: 'Big Discounts Today!', announcement_enabled: true, is_active: false });
+    expect(listed).toMatchObject({ title: ' Winter Sale ', announcementText: 'Big Discounts Today!', announcementEnabled: true, isActive: false });
   });
 });

@@ -17,7 +17,8 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
-import type { BannerDetails, BannerRecord } from '@/features/stores/data/banners_repository';
+import type { BannerDetails } from '@/features/stores/data/banners_repository';
+import type { Banner } from '@/features/stores/domain/banner';
 import { adminBannerDeskProvider, adminBannersProvider } from '../data/admin_banners';
 import { BannerDialog } from './banner_dialog';
 
@@ -55,9 +56,9 @@ export function AdminBannersScreen() {
   );
 }
 
-function BannerRow({ banner, onEdit }: { readonly banner: BannerRecord; readonly onEdit: () => void }) {
+function BannerRow({ banner, onEdit }: { readonly banner: Banner; readonly onEdit: () => void }) {
   const title = banner.title ?? 'Banner';
-  const announcement = banner.announcement_enabled && (banner.announcement_text ?? '') !== '' ? banner.announcement_text : null;
+  const announcement = banner.announcementEnabled && (banner.announcementText ?? '') !== '' ? banner.announcementText : null;
   return (
     <Box component="li" aria-label={title} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
       <ListItemButton onClick={onEdit} sx={{ gap: 2, flex: 1, minWidth: 0 }}>
@@ -67,7 +68,7 @@ function BannerRow({ banner, onEdit }: { readonly banner: BannerRecord; readonly
             {title}
           </Typography>
           <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' }}>
-            {`Route: ${banner.target_route ?? 'null'} | Active: ${banner.is_active}`}
+            {`Route: ${banner.targetRoute ?? 'null'} | Active: ${banner.isActive}`}
           </Typography>
           {announcement !== null && (
             <Typography variant="bodySmall" sx={(theme) => ({ display: 'block', color: theme.palette.status.orange.text, overflowWrap: 'anywhere' })}>
@@ -83,7 +84,7 @@ function BannerRow({ banner, onEdit }: { readonly banner: BannerRecord; readonly
   );
 }
 
-function useBannerEdit(): (banner: BannerRecord) => void {
+function useBannerEdit(): (banner: Banner) => void {
   const desk = useNotifier(adminBannerDeskProvider);
   const dialogs = useDialogs();
   const { showSuccessSnackBar, showErrorSnackBar } = useSnackBars();

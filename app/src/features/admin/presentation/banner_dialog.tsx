@@ -8,18 +8,19 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
-import type { BannerDetails, BannerRecord } from '@/features/stores/data/banners_repository';
+import type { BannerDetails } from '@/features/stores/data/banners_repository';
+import type { Banner } from '@/features/stores/domain/banner';
 
 /**
  * The four details of one banner. "Save Changes" runs `save` with the texts as typed and stays open
  * while it runs; a success closes the dialog, a refusal keeps the input for another try.
  */
-export function BannerDialog({ banner, save, close }: { readonly banner: BannerRecord; readonly save: (details: BannerDetails) => Promise<boolean>; readonly close: CloseDialog<void> }) {
+export function BannerDialog({ banner, save, close }: { readonly banner: Banner; readonly save: (details: BannerDetails) => Promise<boolean>; readonly close: CloseDialog<void> }) {
   const [details, setDetails] = useState<BannerDetails>(() => ({
     title: banner.title ?? '',
-    announcement_text: banner.announcement_text ?? '',
-    announcement_enabled: banner.announcement_enabled,
-    is_active: banner.is_active,
+    announcement_text: banner.announcementText ?? '',
+    announcement_enabled: banner.announcementEnabled,
+    is_active: banner.isActive,
   }));
   const submit = async () => {
     if (await save(details)) close();

@@ -1,11 +1,11 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
-import type { Tables } from '@/core/config/database.types';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import type { LocationValue } from '@/features/maps/data/location_service_notifier';
 import type { UserLocation } from '@/features/maps/domain/user_location';
+import type { Banner } from '@/features/stores/domain/banner';
 import { allChip, foodRestaurantOf, noFoodFilters, type CategoryChip, type FoodFilters, type FoodRestaurant, type QuickFilter } from '../domain/food_home_rules';
 import { fetchFoodBanners, fetchFoodCategoryChips, fetchFoodProducts, fetchNearbyFoodStores } from './food_home_repository';
 
@@ -13,7 +13,7 @@ export interface FoodHomeState {
   readonly categories: readonly CategoryChip[];
   readonly restaurants: readonly FoodRestaurant[];
   readonly loadingRestaurants: boolean;
-  readonly banners: readonly Tables<'banners'>[];
+  readonly banners: readonly Banner[];
   readonly isLoadingBanners: boolean;
   /** Counts the banner loads that kept a banner: each starts the carousel afresh at its first page. */
   readonly bannerRun: number;

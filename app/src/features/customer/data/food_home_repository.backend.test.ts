@@ -136,6 +136,6 @@ describe('food banners', () => {
     const banners = await fetchFoodBanners(client);
 
     expect(banners.map((row) => row.title).filter((title) => title?.startsWith(tag))).toEqual([`${tag} routed`, `${tag} everywhere`, `${tag} routed deeper`, `${tag} late`]);
-    expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => a - b));
+    expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => (a ?? 0) - (b ?? 0)));
   });
 });

@@ -5,7 +5,8 @@ import { fetchFoodCategories } from '@/features/products/data/categories_reposit
 import { fetchFoodStoreProducts } from '@/features/products/data/products_repository';
 import type { Category } from '@/features/products/domain/category';
 import type { ProductModel } from '@/features/products/domain/product_model';
-import { fetchFoodPageBanners, type BannerRecord } from '@/features/stores/data/banners_repository';
+import { fetchFoodPageBanners } from '@/features/stores/data/banners_repository';
+import type { Banner } from '@/features/stores/domain/banner';
 import { fetchStoreCategoryId } from '@/features/stores/data/store_categories_repository';
 import { fetchNearbyStores } from '@/features/stores/data/stores_repository';
 import type { StoreSummary } from '@/features/stores/domain/store_summary';
@@ -62,6 +63,6 @@ export async function fetchFoodCategoryChips(client: BackendClient): Promise<Cat
 }
 
 /** The active banners of the food page or every page, or routed to food, lowest priority first. */
-export async function fetchFoodBanners(client: BackendClient): Promise<BannerRecord[]> {
+export async function fetchFoodBanners(client: BackendClient): Promise<Banner[]> {
   return keptFoodBanners(await fetchFoodPageBanners(client));
 }

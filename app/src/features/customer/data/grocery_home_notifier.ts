@@ -1,10 +1,10 @@
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
-import type { Tables } from '@/core/config/database.types';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import type { Category } from '@/features/products/domain/category';
 import { fetchGroceryBanners } from '@/features/stores/data/banners_repository';
+import type { Banner } from '@/features/stores/domain/banner';
 import { normalisedQuery } from '../domain/home_search_text';
 import type { ProductCardEntry } from '../domain/product_card_values';
 import { fetchGroceryCategories, fetchGroceryCategoryProducts, searchGroceryProducts } from './grocery_home_repository';
@@ -20,7 +20,7 @@ export interface GroceryHomeState {
   readonly categoryProducts: readonly ProductCardEntry[];
   readonly isLoadingCategories: boolean;
   readonly isLoadingProducts: boolean;
-  readonly banners: readonly Tables<'banners'>[];
+  readonly banners: readonly Banner[];
   readonly isLoadingBanners: boolean;
 }
 

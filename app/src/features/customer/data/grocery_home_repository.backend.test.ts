@@ -140,6 +140,6 @@ describe('grocery categories and banners', () => {
     ]).throwOnError();
     const banners = await fetchGroceryBanners(client);
     expect(banners.map((row) => row.title).filter((title) => title?.startsWith(tag))).toEqual([`${tag} early`, `${tag} late`]);
-    expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => a - b));
+    expect(banners.map((row) => row.priority)).toEqual([...banners.map((row) => row.priority)].sort((a, b) => (a ?? 0) - (b ?? 0)));
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Banner } from '@/features/stores/domain/banner';
 import { bannerTargetOf, nextBannerIndex } from './banner_pages';
 
 describe('carousel next page and slide target', () => {
@@ -22,6 +23,6 @@ describe('carousel next page and slide target', () => {
     ['', null],
     [undefined, null],
   ])('route %s goes to %s', (route, expected) => {
-    expect(bannerTargetOf({ target_route: route })).toBe(expected);
+    expect(bannerTargetOf(Banner.fromJson({ target_route: route }))).toBe(expected);
   });
 });

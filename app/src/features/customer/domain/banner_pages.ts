@@ -1,6 +1,5 @@
 import { inAppPathOf } from '@/core/services/notifications/push_routes';
-
-type JsonMap = Readonly<Record<string, unknown>>;
+import type { Banner } from '@/features/stores/domain/banner';
 
 /** The page a carousel moves to next, round to the first. */
 export function nextBannerIndex(current: number, count: number): number {
@@ -8,7 +7,6 @@ export function nextBannerIndex(current: number, count: number): number {
 }
 
 /** Where a tapped slide leads: its stored route when it is an in-app path, else nowhere. */
-export function bannerTargetOf(banner: JsonMap): string | null {
-  const route = banner['target_route'];
-  return typeof route === 'string' ? inAppPathOf(route) : null;
+export function bannerTargetOf(banner: Pick<Banner, 'targetRoute'>): string | null {
+  return banner.targetRoute === null ? null : inAppPathOf(banner.targetRoute);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '@/features/products/domain/category';
 import { ProductModel } from '@/features/products/domain/product_model';
+import { Banner } from '@/features/stores/domain/banner';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import {
   categoryChipOf,
@@ -219,8 +220,8 @@ describe('banners', () => {
       { id: 'every', target_route: null, page_type: 'all' },
       { id: 'grocery', target_route: '/grocery', page_type: 'grocery' },
       { id: 'blank', target_route: '   ', page_type: 'home' },
-    ];
-    expect(keptFoodBanners(rows).map((row) => row.id)).toEqual(['route', 'page', 'every']);
+    ].map((row) => Banner.fromJson(row));
+    expect(keptFoodBanners(rows).map((banner) => banner.id)).toEqual(['route', 'page', 'every']);
   });
 
   const greens = ['#0B5D3B', '#147A4A'];
@@ -234,7 +235,7 @@ describe('banners', () => {
     ['a single text instead of a list', '#FF5722', greens],
     ['nothing', undefined, greens],
   ])('gradient: %s', (_, value, expected) => {
-    expect(foodGradient(value)).toEqual(expected);
+    expect(foodGradient(Banner.fromJson({ gradient_colors: value }).gradientColors)).toEqual(expected);
   });
 });
 

@@ -2,9 +2,8 @@ import { foodBannerLooks } from '@/core/theme/food_looks';
 import { cssColoursOf } from '@/core/widgets/colour_from_text';
 import type { Category } from '@/features/products/domain/category';
 import type { ProductModel } from '@/features/products/domain/product_model';
+import type { Banner } from '@/features/stores/domain/banner';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
-
-type JsonMap = Readonly<Record<string, unknown>>;
 
 /** One circle of the category row. */
 export interface CategoryChip {
@@ -77,8 +76,6 @@ export interface FoodFilters {
 }
 
 export const noFoodFilters: FoodFilters = { categoryName: allChip.name, categoryId: allChip.id, searchQuery: '', quickFilter: 'All' };
-
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean));
 
 /** A number written as text; null for a blank or unreadable text. */
 function numberOf(text: string): number | null {
@@ -228,19 +225,19 @@ export function stripRatingText(rating: string): string {
 }
 
 /** The banners that belong to this page: a route about food, or the food or every page. */
-export function keptFoodBanners<T extends JsonMap>(rows: readonly T[]): T[] {
-  return rows.filter((row) => {
-    const route = textOf(row['target_route']).trim();
-    const page = textOf(row['page_type']).trim().toLowerCase();
+export function keptFoodBanners(banners: readonly Banner[]): Banner[] {
+  return banners.filter((banner) => {
+    const route = (banner.targetRoute ?? '').trim();
+    const page = (banner.pageType ?? '').trim().toLowerCase();
     return (route !== '' && route.toLowerCase().includes('food')) || page === 'food' || page === 'all';
   });
 }
 
 /** A drawn banner's gradient: the banner's readable colours (one is used twice), else the page's greens. */
-export function foodGradient(value: unknown): string[] {
+export function foodGradient(stored: readonly string[]): string[] {
   const greens = [...foodBannerLooks.greens];
-  if (!Array.isArray(value) || value.length === 0) return greens;
-  const colours = cssColoursOf(value.map((entry) => textOf(entry).replaceAll('#', '').trim()));
+  if (stored.length === 0) return greens;
+  const colours = cssColoursOf(stored.map((entry) => entry.replaceAll('#', '').trim()));
   if (colours === null) return greens;
   const [only] = colours;
   return colours.length === 1 && only !== undefined ? [only, only] : colours;

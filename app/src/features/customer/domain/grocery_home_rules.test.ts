@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Category } from '@/features/products/domain/category';
 import { ProductModel } from '@/features/products/domain/product_model';
+import { Banner } from '@/features/stores/domain/banner';
 import {
   groceryBannersFor,
   groceryCategories,
@@ -56,7 +57,7 @@ describe('grocery banner choice', () => {
     { id: 'b-dairy', category_name: 'dairy', page_type: 'all' },
     { id: 'b-grocery', page_type: 'grocery', category_name: '' },
     { id: 'b-fruit-id', category_id: 'fruit', page_type: 'all' },
-  ];
+  ].map((row) => Banner.fromJson(row));
 
   it.each([
     ['no category: all banners', null, ['b-dairy', 'b-grocery', 'b-fruit-id']],
@@ -64,7 +65,7 @@ describe('grocery banner choice', () => {
     ['page type "grocery" matches a name holding grocery', 'staples', ['b-grocery']],
     ['the category id', 'fruit', ['b-fruit-id']],
   ])('%s', (_, selected, ids) => {
-    expect(groceryBannersFor(banners, categories, selected).map((banner) => banner['id'])).toEqual(ids);
+    expect(groceryBannersFor(banners, categories, selected).map((banner) => banner.id)).toEqual(ids);
   });
 
   it.each([
@@ -76,14 +77,17 @@ describe('grocery banner choice', () => {
     ['a nameless category', 'blank', [], 'Grocery Essentials', '🛒'],
     ['no category and no banner', null, [], 'Grocery Essentials', '🛒'],
   ])('made-up banner with %s', (_, selected, loaded, name, emoji) => {
-    const [banner, ...rest] = groceryBannersFor(loaded, categories, selected);
+    const [banner, ...rest] = groceryBannersFor(loaded.map((row) => Banner.fromJson(row)), categories, selected);
     expect(rest).toEqual([]);
-    expect(banner).toEqual({
+    expect(banner).toMatchObject({
+      id: '',
       title: `${name} Deals`,
       subtitle: `Top quality ${name} delivered fast in Dorvale`,
-      button_text: `Explore ${name}`,
-      gradient_colors: ['#04331C', '#0C5D3B', '#1B7D4F'],
+      buttonText: `Explore ${name}`,
+      gradientColors: ['#04331C', '#0C5D3B', '#1B7D4F'],
       emoji,
+      imageUrl: null,
+      targetRoute: null,
     });
   });
 });
@@ -98,6 +102,6 @@ describe('grocery slide gradient', () => {
     ['not a list', '#FF6B00,#000000', greens],
     ['missing', undefined, greens],
   ])('%s', (_, value, expected) => {
-    expect(groceryGradient(value)).toEqual(expected);
+    expect(groceryGradient(Banner.fromJson({ gradient_colors: value }).gradientColors)).toEqual(expected);
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Banner } from '@/features/stores/domain/banner';
 import { UnifiedHomeBanner } from '@/features/stores/domain/unified_home_banner';
 import { announcementDetailsOf, heroCardLookOf, heroTapOf } from './hero_banner_rules';
 
-const promo = (row: Record<string, unknown>) => UnifiedHomeBanner.fromPromoBannerJson({ title: 'Fresh', subtitle: 'Today', ...row });
+const promo = (row: Record<string, unknown>) => UnifiedHomeBanner.fromPromoBanner(Banner.fromJson({ title: 'Fresh', subtitle: 'Today', ...row }));
 const announcement = (row: Record<string, unknown>) =>
   UnifiedHomeBanner.fromAnnouncementJson({ id: 'c1', title: 'Road works', message: 'Slower deliveries', created_at: '2026-12-01T08:00:00Z', ...row });
 

@@ -6,26 +6,21 @@ import { useNavigate } from 'react-router';
 import { foodBannerLooks as looks } from '@/core/theme/food_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
+import type { Banner } from '@/features/stores/domain/banner';
 import { bannerTargetOf } from '../domain/banner_pages';
 import { foodGradient } from '../domain/food_home_rules';
 import { useBannerPager } from './banner_pager';
 import { PagerDots, PagerStrip, type DotsLook } from './banner_pager_parts';
 import { ShimmerBlock } from './shimmer_block';
 
-type BannerMap = Readonly<Record<string, unknown>>;
-
 const height = 145;
 const defaultTitle = 'Cafe Specials';
 const defaultSubtitle = 'Order fresh coffee & fast bites';
 const dots: DotsLook = { activeWidth: 20, idleWidth: 6, activeColour: 'food.main', radius: 'pill', gap: '4px', top: 1, changeMs: 300, testId: 'banner-dot' };
 
-/** The first of the keys that holds a non-empty text, else the default. */
-function textOf(banner: BannerMap, keys: readonly string[], fallback: string): string {
-  for (const key of keys) {
-    const value = banner[key];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return fallback;
+/** The first non-empty text, else the default. */
+function textOf(texts: readonly (string | null)[], fallback: string): string {
+  return texts.find((text) => text !== null && text !== '') ?? fallback;
 }
 
 function DrawnCard({ colours, emoji, children }: { readonly colours: readonly string[]; readonly emoji: string; readonly children: ReactNode }) {
@@ -43,13 +38,13 @@ function DrawnCard({ colours, emoji, children }: { readonly colours: readonly st
   );
 }
 
-function FoodSlide({ banner }: { readonly banner: BannerMap }) {
+function FoodSlide({ banner }: { readonly banner: Banner }) {
   const navigate = useNavigate();
   const target = bannerTargetOf(banner);
-  const image = textOf(banner, ['image_url', 'banner_url'], '');
-  const title = textOf(banner, ['title'], defaultTitle);
-  const colours = foodGradient(banner['gradient_colors']);
-  const button = textOf(banner, ['button_text'], '');
+  const image = textOf([banner.imageUrl, banner.bannerUrl], '');
+  const title = textOf([banner.title], defaultTitle);
+  const colours = foodGradient(banner.gradientColors);
+  const button = textOf([banner.buttonText], '');
   return (
     <ButtonBase
       component="div"
@@ -60,10 +55,10 @@ function FoodSlide({ banner }: { readonly banner: BannerMap }) {
       {image !== '' ? (
         <SmartNetworkImage imageUrl={image} height={height} fit="cover" category={ImageCategory.generic} borderRadius={20} />
       ) : (
-        <DrawnCard colours={colours} emoji={textOf(banner, ['emoji'], '🧋')}>
+        <DrawnCard colours={colours} emoji={textOf([banner.emoji], '🧋')}>
           <Typography variant="titleXLarge" sx={{ color: looks.text, lineHeight: 1.2 }}>{title}</Typography>
           <Typography variant="bodySmall" sx={{ mt: '4px', color: looks.muted, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {textOf(banner, ['subtitle', 'description'], defaultSubtitle)}
+            {textOf([banner.subtitle, banner.description], defaultSubtitle)}
           </Typography>
           {button !== '' && (
             <Box component="span" sx={(theme) => ({ typography: 'labelSmall', fontWeight: 'fontWeightBold', display: 'inline-block', mt: 1.25, px: 1.5, py: '5px', borderRadius: theme.radius.pill, bgcolor: looks.pillFill, color: colours[0] })}>
@@ -91,14 +86,14 @@ function BuiltInCard() {
   );
 }
 
-function Pages({ banners }: { readonly banners: readonly BannerMap[] }) {
+function Pages({ banners }: { readonly banners: readonly Banner[] }) {
   const count = banners.length;
   const { pager, index, events } = useBannerPager(count);
   return (
     <>
       <PagerStrip pager={pager} events={events} label="Cafe offers">
         {banners.map((banner, position) => (
-          <FoodSlide key={`${String(banner['id'] ?? position)}-${position}`} banner={banner} />
+          <FoodSlide key={`${banner.id !== '' ? banner.id : position}-${position}`} banner={banner} />
         ))}
       </PagerStrip>
       {count > 1 && <PagerDots count={count} index={index} look={dots} />}
@@ -107,7 +102,7 @@ function Pages({ banners }: { readonly banners: readonly BannerMap[] }) {
 }
 
 /** The food offers: a placeholder while they load, their pages with dots, or the built-in card. */
-export function FoodBannerCarousel({ banners, isLoading, run }: { readonly banners: readonly BannerMap[]; readonly isLoading: boolean; readonly run: number }) {
+export function FoodBannerCarousel({ banners, isLoading, run }: { readonly banners: readonly Banner[]; readonly isLoading: boolean; readonly run: number }) {
   return (
     <Box sx={{ mt: 2 }}>
       {isLoading ? (

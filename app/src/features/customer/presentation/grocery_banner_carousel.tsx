@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { bannerArtLooks as art } from '@/core/theme/banner_art_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
+import type { Banner } from '@/features/stores/domain/banner';
 import { bannerTargetOf } from '../domain/banner_pages';
 import { groceryGradient } from '../domain/grocery_home_rules';
 import { MountainArt, ScooterRider } from './banner_art';
@@ -12,32 +13,28 @@ import { useBannerPager } from './banner_pager';
 import { PagerDots, PagerStrip, type DotsLook } from './banner_pager_parts';
 import { ShimmerBlock } from './shimmer_block';
 
-type BannerMap = Readonly<Record<string, unknown>>;
-
 const dots: DotsLook = { activeWidth: 14, idleWidth: 5, activeColour: 'text.primary', radius: 'tiny', gap: '3px', top: 1, changeMs: 300, testId: 'banner-dot' };
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
+const textOr = (text: string | null, fallback: string) => (text !== null && text !== '' ? text : fallback);
 
 /** The carousel's placeholder while the banners load. */
 export function BannerPlaceholder() {
   return <ShimmerBlock label="Loading banners" sx={{ height: 140, mx: 2 }} />;
 }
 
-function SlidePicture({ banner }: { readonly banner: BannerMap }) {
-  const image = banner['image_url'];
-  if (typeof image === 'string' && image !== '') {
-    return <SmartNetworkImage imageUrl={image} width={85} height={85} category={ImageCategory.generic} borderRadius={16} />;
+function SlidePicture({ banner }: { readonly banner: Banner }) {
+  if (banner.imageUrl !== null && banner.imageUrl !== '') {
+    return <SmartNetworkImage imageUrl={banner.imageUrl} width={85} height={85} category={ImageCategory.generic} borderRadius={16} />;
   }
-  const emoji = banner['emoji'];
-  if (emoji !== null && emoji !== undefined) {
-    return <Box sx={{ typography: 'displayMedium', width: 85, height: 75, display: 'grid', placeItems: 'center', flexShrink: 0 }}>{String(emoji as string)}</Box>;
+  if (banner.emoji !== null) {
+    return <Box sx={{ typography: 'displayMedium', width: 85, height: 75, display: 'grid', placeItems: 'center', flexShrink: 0 }}>{banner.emoji}</Box>;
   }
   return <ScooterRider />;
 }
 
-function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
+function GrocerySlide({ banner }: { readonly banner: Banner }) {
   const navigate = useNavigate();
   const target = bannerTargetOf(banner);
-  const title = textOr(banner['title'], 'Fresh Groceries');
+  const title = textOr(banner.title, 'Fresh Groceries');
   return (
     <ButtonBase
       component="div"
@@ -59,7 +56,7 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
           borderRadius: theme.radius.large,
           border: `1.5px solid ${art.slideEdge}`,
           boxShadow: art.slideShadow,
-          background: `linear-gradient(to bottom right, ${groceryGradient(banner['gradient_colors']).join(', ')})`,
+          background: `linear-gradient(to bottom right, ${groceryGradient(banner.gradientColors).join(', ')})`,
         },
       })}
     >
@@ -69,10 +66,10 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography variant="titleCompact" sx={{ color: art.white, fontWeight: 'fontWeightBold', lineHeight: 1.2 }}>{title}</Typography>
             <Typography variant="labelSmall" sx={{ mt: '4px', color: art.subtitle, fontWeight: 'fontWeightRegular', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-              {textOr(banner['subtitle'], 'Delivered fast in Dorvale')}
+              {textOr(banner.subtitle, 'Delivered fast in Dorvale')}
             </Typography>
             <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', display: 'inline-block', mt: 1, px: 1.5, py: '5px', borderRadius: theme.radius.large, bgcolor: art.white, color: art.pillText })}>
-              {textOr(banner['button_text'], 'Shop Now')}
+              {textOr(banner.buttonText, 'Shop Now')}
             </Box>
           </Box>
           <SlidePicture banner={banner} />
@@ -83,7 +80,7 @@ function GrocerySlide({ banner }: { readonly banner: BannerMap }) {
 }
 
 /** The grocery slides, paging every 4 s while there is more than one, with their dots. */
-export function GroceryBannerCarousel({ banners }: { readonly banners: readonly BannerMap[] }) {
+export function GroceryBannerCarousel({ banners }: { readonly banners: readonly Banner[] }) {
   const count = banners.length;
   const { pager, index: shown, events } = useBannerPager(count);
 
@@ -91,7 +88,7 @@ export function GroceryBannerCarousel({ banners }: { readonly banners: readonly 
     <Box sx={{ my: 1 }}>
       <PagerStrip pager={pager} events={events} label="Grocery offers">
         {banners.map((banner, position) => (
-          <GrocerySlide key={`${String(banner['id'] ?? 'made-up')}-${position}`} banner={banner} />
+          <GrocerySlide key={`${banner.id !== '' ? banner.id : 'made-up'}-${position}`} banner={banner} />
         ))}
       </PagerStrip>
       {count > 1 && <PagerDots count={count} index={shown} look={dots} />}

@@ -10,6 +10,7 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { fetchActiveAnnouncements, fetchSentCampaigns, watchCampaignChanges } from '@/features/notifications/data/announcements_repository';
 import { NotificationCampaign } from '@/features/notifications/domain/notification_campaign';
 import { fetchPromoBanners, watchBannerChanges } from './banners_repository';
+import { Banner } from '../domain/banner';
 import { isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from '../domain/unified_home_banner';
 
 export type HomeBannersState = { readonly status: 'loading' } | { readonly status: 'data'; readonly value: readonly UnifiedHomeBanner[] };
@@ -37,7 +38,7 @@ function initialState(): HomeBannersState {
   const rows = LocalCacheService.getCachedListSync(homeBannersCacheKey);
   if (rows === null || rows.length === 0) return { status: 'loading' };
   try {
-    shown.promos = rows.map((row) => UnifiedHomeBanner.fromPromoBannerJson(row));
+    shown.promos = rows.map((row) => UnifiedHomeBanner.fromPromoBanner(Banner.fromJson(row)));
     shown.banners = [...shown.promos];
     return { status: 'data', value: shown.banners };
   } catch (error) {
@@ -122,10 +123,10 @@ export class UnifiedHomeBannersNotifier extends Notifier<HomeBannersState> {
   /** The active promo banners by priority; never fails: a failure answers the last ones shown. */
   async fetchPromoBanners(): Promise<readonly UnifiedHomeBanner[]> {
     try {
-      const rows = await fetchPromoBanners(this.client);
-      AppLogger.debugLine(`[BANNERS_PROMO_DEBUG] Received ${rows.length} promo banners`);
-      if (rows.length > 0) await LocalCacheService.setCachedList(homeBannersCacheKey, rows);
-      const promos = rows.map((row) => UnifiedHomeBanner.fromPromoBannerJson(row));
+      const banners = await fetchPromoBanners(this.client);
+      AppLogger.debugLine(`[BANNERS_PROMO_DEBUG] Received ${banners.length} promo banners`);
+      if (banners.length > 0) await LocalCacheService.setCachedList(homeBannersCacheKey, banners.map((banner) => banner.toJson()));
+      const promos = banners.map((banner) => UnifiedHomeBanner.fromPromoBanner(banner));
       if (promos.length > 0) {
         shown.promos = promos;
         this.promos = promos;

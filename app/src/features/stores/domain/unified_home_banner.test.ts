@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { homeBannerGradients } from '@/core/theme/home_banner_looks';
 import { NotificationCampaign } from '@/features/notifications/domain/notification_campaign';
+import { Banner } from './banner';
 import { announcementButtonText, isProductionAnnouncement, mergeBanners, reachesCustomer, UnifiedHomeBanner } from './unified_home_banner';
 
-const promo = (title: string, priority = 10) => UnifiedHomeBanner.fromPromoBannerJson({ title, priority });
+const promo = (title: string, priority = 10) => UnifiedHomeBanner.fromPromoBanner(Banner.fromJson({ title, priority }));
 const announcement = (title: string, type: string) => UnifiedHomeBanner.fromAnnouncementJson({ id: title, title, message: 'm', type });
 const titles = (banners: readonly UnifiedHomeBanner[]) => banners.map((banner) => banner.title);
 
@@ -58,7 +59,7 @@ describe('announcementButtonText', () => {
 
 describe('a card of either source', () => {
   it('fills a promo row without texts with its defaults', () => {
-    expect(UnifiedHomeBanner.fromPromoBannerJson({ id: 'b' })).toMatchObject({
+    expect(UnifiedHomeBanner.fromPromoBanner(Banner.fromJson({ id: 'b' }))).toMatchObject({
       type: 'promo', title: 'Explore Dorvale', subtitle: 'Discover local specialties & essentials', buttonText: 'Explore Now',
       targetRoute: '/home', priority: 10, gradientColors: null, classificationLabel: 'PROMOTION', classificationIcon: 'localOffer',
     });
@@ -71,7 +72,7 @@ describe('a card of either source', () => {
     ['an unreadable colour', ['#FF6B00', 'teal'], homeBannerGradients.promo],
     ['no list', '#FF6B00', homeBannerGradients.promo],
   ])('a promo gradient of %s', (_case, gradient, expected) => {
-    expect(UnifiedHomeBanner.fromPromoBannerJson({ gradient_colors: gradient }).themeGradientColors).toEqual(expected);
+    expect(UnifiedHomeBanner.fromPromoBanner(Banner.fromJson({ gradient_colors: gradient })).themeGradientColors).toEqual(expected);
   });
 
   it.each([

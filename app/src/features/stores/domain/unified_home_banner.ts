@@ -1,5 +1,6 @@
 import { homeBannerGradients } from '@/core/theme/home_banner_looks';
 import { NotificationCampaign, type NotificationType } from '@/features/notifications/domain/notification_campaign';
+import type { Banner } from './banner';
 
 type JsonMap = Record<string, unknown>;
 
@@ -50,20 +51,19 @@ export interface UnifiedHomeBannerFields {
   readonly rawData: JsonMap;
 }
 
-const textOr = (value: unknown, fallback: string | null): string | null => (value === null || value === undefined ? fallback : String(value));
-
 /** One colour written as "#RRGGBB", "RRGGBB" or with its alpha in front ("80RRGGBB"); null when it is none of these. */
-function colourOf(value: unknown): string | null {
-  const digits = String(value).replaceAll('#', '');
+function colourOf(value: string): string | null {
+  const digits = value.replaceAll('#', '');
   if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(digits)) return null;
   const argb = (digits.length === 6 ? `FF${digits}` : digits).toUpperCase();
   const alpha = argb.slice(0, 2);
   return `#${argb.slice(2)}${alpha === 'FF' ? '' : alpha}`;
 }
 
-function gradientOf(value: unknown): string[] | null {
-  if (!Array.isArray(value)) return null;
-  const colours = value.map(colourOf);
+// No colours at all is no gradient of the banner's own.
+function gradientOf(stored: readonly string[]): string[] | null {
+  if (stored.length === 0) return null;
+  const colours = stored.map(colourOf);
   return colours.every((colour) => colour !== null) ? (colours as string[]) : null;
 }
 
@@ -122,22 +122,21 @@ export class UnifiedHomeBanner implements UnifiedHomeBannerFields {
     Object.assign(this, fields);
   }
 
-  static fromPromoBannerJson(row: JsonMap): UnifiedHomeBanner {
-    const priority = typeof row.priority === 'number' && Number.isFinite(row.priority) ? Math.trunc(row.priority) : 10;
+  static fromPromoBanner(banner: Banner): UnifiedHomeBanner {
     return new UnifiedHomeBanner({
       type: 'promo',
-      title: textOr(row.title, 'Explore Dorvale')!,
-      subtitle: textOr(row.subtitle, 'Discover local specialties & essentials')!,
-      buttonText: textOr(row.button_text, 'Explore Now')!,
-      targetRoute: textOr(row.target_route, '/home'),
-      imageUrl: textOr(row.image_url, null),
-      emoji: textOr(row.emoji, null),
-      gradientColors: gradientOf(row.gradient_colors),
-      priority,
+      title: banner.title ?? 'Explore Dorvale',
+      subtitle: banner.subtitle ?? 'Discover local specialties & essentials',
+      buttonText: banner.buttonText ?? 'Explore Now',
+      targetRoute: banner.targetRoute ?? '/home',
+      imageUrl: banner.imageUrl,
+      emoji: banner.emoji,
+      gradientColors: gradientOf(banner.gradientColors),
+      priority: banner.priority ?? 10,
       announcementType: null,
       message: null,
       publishedAt: null,
-      rawData: row,
+      rawData: banner.toJson(),
     });
   }
 
