@@ -1,20 +1,15 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { StoreCategory } from '@/features/stores/domain/store_category';
 import { strict } from './field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
 
-/** The store category a category's select embeds (`store_categories(slug, name)`); a column it left out reads as null. */
-export interface CategoryGroup {
-  readonly slug: string | null;
-  readonly name: string | null;
-}
-
-function groupOf(value: unknown): CategoryGroup | null {
+/** The store category a category's select embeds (`store_categories(slug, name)`), read by its own record. */
+function groupOf(value: unknown): StoreCategory | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const group = value as Row;
-  return { slug: strict.text(group, 'slug'), name: strict.text(group, 'name') };
+  return StoreCategory.fromJson(value as Row);
 }
 
 /** The one record of a `categories` row: a catalogue category of products, in one store category. */
@@ -30,7 +25,7 @@ export class Category extends ImmutableRecord {
   readonly isActive!: boolean;
   readonly sortOrder!: number;
   readonly createdAt!: Date | null;
-  readonly group!: CategoryGroup | null;
+  readonly group!: StoreCategory | null;
 
   constructor(fields: RecordFields<Category>) {
     super();
