@@ -136,7 +136,6 @@ export function RecentlyViewedSection() {
   return <PastProductsSection title="Recently Viewed" subtitle="Pick up where you left off" gapAbove={24} products={products} />;
 }
 
-
 const CategoryButton = styled(ButtonBase)(
   staticSx((theme) => ({ width: 84, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', px: '6px', py: '8px', boxSizing: 'border-box', bgcolor: 'surface.panel', border: '1px solid', borderColor: 'surface.line', borderRadius: theme.radius.large, boxShadow: theme.elevation.control, fontFamily: 'inherit' })),
 );

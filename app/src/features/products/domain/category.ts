@@ -1,6 +1,6 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { StoreCategory } from '@/features/stores/domain/store_category';
 import { strict } from './field_readers';
 
@@ -34,7 +34,6 @@ export class Category extends ImmutableRecord {
 
   /** Reads a row, whole or in part, with its store category when embedded; a value of the wrong kind fails. */
   static fromJson(row: Row): Category {
-    const created = strict.text(row, 'created_at');
     return new Category({
       id: strict.text(row, 'id') ?? '',
       name: strict.text(row, 'name'),
@@ -45,7 +44,7 @@ export class Category extends ImmutableRecord {
       imageUrl: strict.text(row, 'image_url'),
       isActive: strict.flag(row, 'is_active') ?? true,
       sortOrder: strict.whole(row, 'sort_order') ?? 0,
-      createdAt: created === null ? null : tryParseIsoTime(created),
+      createdAt: strict.time(row, 'created_at'),
       group: groupOf(row['store_categories']),
     });
   }

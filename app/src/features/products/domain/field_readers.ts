@@ -1,3 +1,5 @@
+import { tryParseIsoTime } from '@/core/utils/iso_time';
+
 type JsonMap = Record<string, unknown>;
 
 /** The first key holding a value; null counts as absent. */
@@ -34,6 +36,11 @@ export const strict = {
     const value = firstPresent(map, ...keys);
     if (value === null || typeof value === 'boolean') return value;
     return fail(keys[0]!, 'a flag', value);
+  },
+  /** A stamp's text read as a time; null when absent or unreadable as one. */
+  time(map: JsonMap, key: string): Date | null {
+    const text = strict.text(map, key);
+    return text === null ? null : tryParseIsoTime(text);
   },
   texts(map: JsonMap, key: string): string[] | null {
     const value = firstPresent(map, key);

@@ -1,6 +1,6 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { firstPresent, strict } from '@/features/products/domain/field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -9,11 +9,6 @@ type Row = Readonly<Record<string, unknown>>;
 function gradientOf(row: Row): readonly string[] {
   const value = firstPresent(row, 'gradient_colors');
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? (value as string[]) : [];
-}
-
-function timeOf(row: Row, key: string): Date | null {
-  const text = strict.text(row, key);
-  return text === null ? null : tryParseIsoTime(text);
 }
 
 /** The one record of a `banners` row: a slide of the home, food or grocery carousel. */
@@ -68,8 +63,8 @@ export class Banner extends ImmutableRecord {
       isActive: strict.flag(row, 'is_active') ?? true,
       announcementEnabled: strict.flag(row, 'announcement_enabled') ?? false,
       announcementText: strict.text(row, 'announcement_text'),
-      createdAt: timeOf(row, 'created_at'),
-      updatedAt: timeOf(row, 'updated_at'),
+      createdAt: strict.time(row, 'created_at'),
+      updatedAt: strict.time(row, 'updated_at'),
     });
   }
 

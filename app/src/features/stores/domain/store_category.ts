@@ -1,6 +1,6 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
+import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { strict } from '@/features/products/domain/field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -26,7 +26,6 @@ export class StoreCategory extends ImmutableRecord {
 
   /** Reads a row, whole or in part; a value of the wrong kind fails. */
   static fromJson(row: Row): StoreCategory {
-    const created = strict.text(row, 'created_at');
     return new StoreCategory({
       id: strict.text(row, 'id') ?? '',
       name: strict.text(row, 'name'),
@@ -36,7 +35,7 @@ export class StoreCategory extends ImmutableRecord {
       imageUrl: strict.text(row, 'image_url'),
       isActive: strict.flag(row, 'is_active') ?? true,
       sortOrder: strict.whole(row, 'sort_order') ?? 0,
-      createdAt: created === null ? null : tryParseIsoTime(created),
+      createdAt: strict.time(row, 'created_at'),
     });
   }
 
