@@ -5,7 +5,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/data/rider_locations_repository';
 import { customerActiveStatuses, Order } from '../domain/order';
-import { liveStatusOf, mergeTrackingRow, toDouble } from '../domain/order_tracking_merge';
+import { mergeTrackingRow } from '../domain/order_tracking_merge';
 import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderTableRow } from './orders_repository';
 
 /**
@@ -67,14 +67,14 @@ export function watchOrderTracking(client: BackendClient, orderId: string): Obse
       }),
   };
   return serially<OrderTableRow[], Order>(rows, async (list, observer) => {
-    const row = list[0] as Readonly<Record<string, unknown>> | undefined;
+    const row = list[0];
     if (row === undefined) {
       AppLogger.debugLine(`[REALTIME] Empty stream event for order: ${orderId}`);
       observer.error(new OrderNotFoundException());
       return;
     }
-    const status = liveStatusOf(row);
-    const riderId = typeof row['rider_id'] === 'string' ? row['rider_id'] : null;
+    const live = Order.fromJson(row);
+    const { status, riderId } = live;
     AppLogger.debugLine(`[REALTIME] Stream event: id=${orderId}, status=${status}, rider_id=${riderId}`);
     AppLogger.debugLine(
       `[LIFECYCLE_LOG] Order ID: ${orderId} | Previous Status: ${last?.status ?? null} | New Status: ${status} | Realtime Event: Order Status Update`,
@@ -92,7 +92,7 @@ export function watchOrderTracking(client: BackendClient, orderId: string): Obse
         }
       }
     }
-    last = mergeTrackingRow(last, row);
+    last = mergeTrackingRow(last, live);
     observer.next(last);
   });
 }
@@ -122,7 +122,7 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderTableRo
         const position = order.riderId === null ? undefined : positions.get(order.riderId);
         return position === undefined
           ? order
-          : order.copyWith({ riderLatitude: toDouble(position.latitude), riderLongitude: toDouble(position.longitude) });
+          : order.copyWith({ riderLatitude: position.latitude, riderLongitude: position.longitude });
       })
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   } catch (error) {
