@@ -11,8 +11,9 @@ export default defineConfig<object, { appServing: AppServing }>({
   forbidOnly: process.env.CI !== undefined,
   // The suite runs on machines shared with other runs, several times slower than a quiet one: the
   // limits leave room for that here, once. A test waits on what it means, never on a clock. At a load
-  // of six runs a core, the app's first page took 20-25 s to draw.
-  timeout: 150_000,
+  // of six runs a core, the app's first page took 20-25 s to draw, and the longest test (27 s alone)
+  // ran past 136 s.
+  timeout: 300_000,
   expect: { timeout: 40_000 },
   reporter: [['list'], ['html', { outputFolder: './e2e/.artifacts/report', open: 'never' }]],
   use: {
