@@ -18,11 +18,11 @@ import { fetchNewestAuditRows, watchNewestAuditRows } from '@/features/audit_log
 import type { Order } from '@/features/orders/domain/order';
 import {
   countOrdersCreatedSince,
+  fetchGrowthOrders,
   fetchNewestOrderBriefs,
   fetchNewestOrders,
-  fetchOrderGrowthRows,
-  fetchOrderPaymentTotalsRows,
-  fetchOrderTotalsRows,
+  fetchOrdersForPaymentTotals,
+  fetchOrdersForTotals,
   watchOrderGrowthChanges,
 } from '@/features/orders/data/orders_repository';
 import { countOnlineRiders } from '@/features/rider/data/rider_presence_repository';
@@ -52,7 +52,7 @@ export const growthWindowDays = 90;
 export async function fetchGrowthData(client: BackendClient, now: Date = new Date()): Promise<GrowthSeries> {
   try {
     const since = new Date(kolkataDayStart(now).getTime() - (growthWindowDays - 1) * 86_400_000);
-    return growthSeriesOf(await fetchOrderGrowthRows(client, since));
+    return growthSeriesOf(await fetchGrowthOrders(client, since));
   } catch (error) {
     AppLogger.debugLine(`Error fetching growth data: ${textOf(error)}`);
     return emptyGrowth;
@@ -73,7 +73,7 @@ export const growthDataProvider = futureProvider((get) => fetchGrowthData(get(su
 
 async function computedTelemetry(client: BackendClient): Promise<DashboardTelemetry> {
   try {
-    const [orders, roles] = await Promise.all([fetchOrderTotalsRows(client), fetchUserRoles(client)]);
+    const [orders, roles] = await Promise.all([fetchOrdersForTotals(client), fetchUserRoles(client)]);
     return telemetryFallbackOf(orders, roles, new Date());
   } catch (error) {
     AppLogger.debugLine(`Error generating telemetry fallback: ${textOf(error)}`);
@@ -164,7 +164,7 @@ export const dashboardReloadProviders: readonly Provider<unknown>[] = [dashboard
 
 export async function fetchPaymentStats(client: BackendClient): Promise<PaymentTotals> {
   try {
-    return paymentTotalsOf(await fetchOrderPaymentTotalsRows(client));
+    return paymentTotalsOf(await fetchOrdersForPaymentTotals(client));
   } catch (error) {
     AppLogger.debugLine(`Error loading payments: ${textOf(error)}`);
     return noPaymentTotals;
@@ -189,7 +189,7 @@ export const activityPollMs = 15_000;
 
 async function ordersFallback(client: BackendClient): Promise<AdminActivityLog[]> {
   try {
-    return (await fetchNewestOrderBriefs(client, 5)).map((row) => activityFromOrder(row));
+    return (await fetchNewestOrderBriefs(client, 5)).map((order) => activityFromOrder(order));
   } catch {
     return [];
   }

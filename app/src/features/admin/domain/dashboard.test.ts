@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Order } from '@/features/orders/domain/order';
 import {
   activityDotToneOf,
   activityFromAuditRow,
@@ -14,15 +15,18 @@ import {
 } from './dashboard';
 
 const now = new Date('2026-12-29T10:00:00Z');
+const ordersOf = (rows: readonly Record<string, unknown>[]) => rows.map((row, index) => Order.fromJson({ id: `o${index}`, ...row }));
 
 describe('the growth series', () => {
   it('adds revenue of orders not cancelled and counts every order, per day in ascending order', () => {
-    const series = growthSeriesOf([
-      { created_at: '2026-12-01T09:00:00+00:00', total_amount: 100, status: 'delivered' },
-      { created_at: '2026-12-01T11:00:00+00:00', total_amount: 50, status: 'Cancelled' },
-      { created_at: '2026-12-02T08:00:00+00:00', total_amount: 30, status: 'pending' },
-      { created_at: null, total_amount: 999, status: 'delivered' },
-    ]);
+    const series = growthSeriesOf(
+      ordersOf([
+        { created_at: '2026-12-01T09:00:00+00:00', total_amount: 100, status: 'delivered' },
+        { created_at: '2026-12-01T11:00:00+00:00', total_amount: 50, status: 'Cancelled' },
+        { created_at: '2026-12-02T08:00:00+00:00', total_amount: 30, status: 'pending' },
+        { created_at: null, total_amount: 999, status: 'delivered' },
+      ]),
+    );
     expect([...series.revenueGrowth]).toEqual([
       ['2026-12-01', 100],
       ['2026-12-02', 30],
@@ -32,11 +36,6 @@ describe('the growth series', () => {
       ['2026-12-02', 1],
     ]);
   });
-
-  it.each([
-    { case: 'a time shorter than a date', row: { created_at: '2026-12', total_amount: 1, status: 'pending' } },
-    { case: 'an amount that is no number', row: { created_at: '2026-12-01T00:00:00Z', total_amount: 'ten', status: 'pending' } },
-  ])('$case spoils the whole series', ({ row }) => expect(() => growthSeriesOf([row])).toThrow());
 });
 
 describe('the platform totals', () => {
@@ -56,11 +55,11 @@ describe('the platform totals', () => {
     },
     {
       case: 'revenue of orders not cancelled',
-      orders: [
+      orders: ordersOf([
         { total_amount: 100, status: 'delivered' },
         { total_amount: 40, status: 'CANCELLED' },
-        { total_amount: null, status: null },
-      ],
+        { total_amount: 0, status: 'pending' },
+      ]),
       roles: [],
       expected: new DashboardTelemetry(3, 0, 0, 0, 100, now),
     },
@@ -71,11 +70,13 @@ describe('the platform totals', () => {
 describe('the payment totals', () => {
   it('count revenue over delivered orders, refunds over refunded payments, and cash against online', () => {
     expect(
-      paymentTotalsOf([
-        { total_amount: 100, status: 'delivered', payment_status: 'paid', payment_method: 'cod' },
-        { total_amount: 40, status: 'cancelled', payment_status: 'pending', payment_method: 'COD' },
-        { total_amount: 25, status: 'cancelled', payment_status: 'refunded', payment_method: 'phonepe' },
-      ]),
+      paymentTotalsOf(
+        ordersOf([
+          { total_amount: 100, status: 'delivered', payment_status: 'paid', payment_method: 'cod' },
+          { total_amount: 40, status: 'cancelled', payment_status: 'pending', payment_method: 'COD' },
+          { total_amount: 25, status: 'cancelled', payment_status: 'refunded', payment_method: 'phonepe' },
+        ]),
+      ),
     ).toEqual({ revenue: 100, refunds: 25, codOrders: 2, onlineOrders: 1 });
   });
 });
@@ -86,7 +87,7 @@ describe('the activity feed', () => {
     { id: '01234567', short: '01234567' },
     { id: 'abc', short: 'abc' },
   ])('an order $id stands in as "Order #$short"', ({ id, short }) => {
-    const entry = activityFromOrder({ id, status: 'pending', created_at: 'not a time' }, now);
+    const entry = activityFromOrder(Order.fromJson({ id, status: 'pending' }), now);
     expect(entry).toMatchObject({ fullName: `Order #${short}`, action: 'pending', entityType: 'order', entityId: id, createdAt: now });
     expect(activitySentence(entry)).toBe(`Order #${short} status updated to pending`);
   });

@@ -1,5 +1,6 @@
 import { valueEquals } from '@/core/providers/value_equality';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+import type { Order } from '@/features/orders/domain/order';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -41,12 +42,11 @@ export function telemetryFromMetricsRow(row: JsonMap, now: Date = new Date()): D
   );
 }
 
-const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
-const amountOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+const isCancelled = (order: Pick<Order, 'status'>) => order.status.toLowerCase() === 'cancelled';
 
 /** The totals counted on the device: revenue over orders not cancelled; riders under either stored name. */
-export function telemetryFallbackOf(orders: readonly JsonMap[], roles: readonly (string | null)[], now: Date): DashboardTelemetry {
-  const revenue = orders.filter((order) => lower(order['status']) !== 'cancelled').reduce((sum, order) => sum + amountOf(order['total_amount']), 0);
+export function telemetryFallbackOf(orders: readonly Pick<Order, 'status' | 'amount'>[], roles: readonly (string | null)[], now: Date): DashboardTelemetry {
+  const revenue = orders.filter((order) => !isCancelled(order)).reduce((sum, order) => sum + order.amount, 0);
   const roleNames = roles.map((role) => role ?? '');
   return new DashboardTelemetry(
     orders.length,
@@ -67,18 +67,14 @@ export interface GrowthSeries {
 
 export const emptyGrowth: GrowthSeries = { revenueGrowth: new Map(), ordersGrowth: new Map() };
 
-/** Per-day series over orders in ascending creation order; a row without a time counts in neither. */
-export function growthSeriesOf(rows: readonly JsonMap[]): GrowthSeries {
+/** Per-day series (UTC days) over orders in ascending creation order; an order without a time counts in neither. */
+export function growthSeriesOf(placed: readonly Pick<Order, 'placedAt' | 'amount' | 'status'>[]): GrowthSeries {
   const revenue = new Map<string, number>();
   const orders = new Map<string, number>();
-  for (const row of rows) {
-    const created = row['created_at'];
-    if (created === null || created === undefined) continue;
-    if (typeof created !== 'string' || created.length < 10) throw new TypeError('created_at is no date');
-    const amount = row['total_amount'];
-    if (amount !== null && amount !== undefined && typeof amount !== 'number') throw new TypeError('total_amount is no number');
-    const day = created.slice(0, 10);
-    if (lower(row['status']) !== 'cancelled') revenue.set(day, (revenue.get(day) ?? 0) + amountOf(amount));
+  for (const order of placed) {
+    if (order.placedAt === null) continue;
+    const day = order.placedAt.toISOString().slice(0, 10);
+    if (!isCancelled(order)) revenue.set(day, (revenue.get(day) ?? 0) + order.amount);
     orders.set(day, (orders.get(day) ?? 0) + 1);
   }
   return { revenueGrowth: revenue, ordersGrowth: orders };
@@ -94,14 +90,13 @@ export interface PaymentTotals {
 export const noPaymentTotals: PaymentTotals = { revenue: 0, refunds: 0, codOrders: 0, onlineOrders: 0 };
 
 /** Revenue over delivered orders, refunds over refunded payments, and the orders by way of paying. */
-export function paymentTotalsOf(rows: readonly JsonMap[]): PaymentTotals {
+export function paymentTotalsOf(orders: readonly Pick<Order, 'amount' | 'status' | 'paymentStatus' | 'paymentMethod'>[]): PaymentTotals {
   let totals = noPaymentTotals;
-  for (const row of rows) {
-    const amount = amountOf(row['total_amount']);
-    const cod = lower(row['payment_method']) === 'cod';
+  for (const { amount, status, paymentStatus, paymentMethod } of orders) {
+    const cod = paymentMethod.toLowerCase() === 'cod';
     totals = {
-      revenue: totals.revenue + (row['status'] === 'delivered' ? amount : 0),
-      refunds: totals.refunds + (row['payment_status'] === 'refunded' ? amount : 0),
+      revenue: totals.revenue + (status === 'delivered' ? amount : 0),
+      refunds: totals.refunds + (paymentStatus === 'refunded' ? amount : 0),
       codOrders: totals.codOrders + (cod ? 1 : 0),
       onlineOrders: totals.onlineOrders + (cod ? 0 : 1),
     };
@@ -142,18 +137,16 @@ export function activityFromAuditRow(row: JsonMap, now: Date = new Date()): Admi
 export const shortIdOf = (id: string): string => (id.length > 8 ? id.slice(0, 8) : id);
 
 /** An order shown in the feed while the audit trail is empty or unreadable. */
-export function activityFromOrder(row: JsonMap, now: Date = new Date()): AdminActivityLog {
-  const id = typeof row['id'] === 'string' ? row['id'] : '';
-  const created = typeof row['created_at'] === 'string' ? new Date(row['created_at']) : now;
+export function activityFromOrder({ id, status, placedAt }: Pick<Order, 'id' | 'status' | 'placedAt'>, now: Date = new Date()): AdminActivityLog {
   return {
     id,
     adminId: null,
     fullName: `Order #${shortIdOf(id)}`,
-    action: typeof row['status'] === 'string' ? row['status'] : 'created',
+    action: status,
     entityType: 'order',
     entityId: id,
     metadata: {},
-    createdAt: Number.isNaN(created.getTime()) ? now : created,
+    createdAt: placedAt ?? now,
   };
 }
 

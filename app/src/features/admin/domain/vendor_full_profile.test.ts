@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/utils/json_reader';
+import { Order } from '@/features/orders/domain/order';
 import { Store } from '@/features/stores/domain/store';
 import { UserModel } from '@/features/users/domain/user_model';
 import { bankDocumentNameOf, deliveredSalesOf, hasBankDetails, maskedAccountNumber, vendorFullProfileOf, type VendorProfileSources } from './vendor_full_profile';
@@ -118,15 +119,11 @@ describe('the bank document name', () => {
 describe('the delivered sales', () => {
   it('adds delivered and completed orders in any case', () => {
     const orders = [
-      { status: 'Delivered', total_amount: 100 },
-      { status: 'completed', total_amount: 50 },
-      { status: 'cancelled', total_amount: 70 },
-      { status: 'pending', total_amount: 30 },
-    ];
+      { id: 'o1', status: 'Delivered', total_amount: 100 },
+      { id: 'o2', status: 'completed', total_amount: 50 },
+      { id: 'o3', status: 'cancelled', total_amount: 70 },
+      { id: 'o4', status: 'pending', total_amount: 30 },
+    ].map((row) => Order.fromJson(row));
     expect(deliveredSalesOf(orders)).toBe(150);
-  });
-
-  it('stops at a row it cannot read', () => {
-    expect(deliveredSalesOf([{ status: 'delivered', total_amount: 20 }, { status: 'delivered', total_amount: '5' }, { status: 'delivered', total_amount: 9 }])).toBe(20);
   });
 });

@@ -5,6 +5,7 @@
 import { tryParseIsoTime } from '@/core/utils/iso_time';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { strictRead, type Places } from '@/core/utils/strict_row_reader';
+import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
 import type { UserModel } from '@/features/users/domain/user_model';
 
@@ -226,14 +227,11 @@ export function vendorFullProfileOf(sources: VendorProfileSources): VendorFullPr
   };
 }
 
-/** The sum of the finished sales among order rows; a row that cannot be read ends the sum there. */
-export function deliveredSalesOf(orders: readonly JsonMap[]): number {
+/** The sum of the finished sales among the orders. */
+export function deliveredSalesOf(orders: readonly Pick<Order, 'status' | 'amount'>[]): number {
   let total = 0;
-  for (const order of orders) {
-    const status = order.status;
-    const amount = order.total_amount ?? 0;
-    if ((status !== null && status !== undefined && typeof status !== 'string') || typeof amount !== 'number') break;
-    const lower = (status ?? '').toLowerCase();
+  for (const { status, amount } of orders) {
+    const lower = status.toLowerCase();
     if (lower === 'delivered' || lower === 'completed') total += amount;
   }
   return total;

@@ -267,13 +267,13 @@ export async function fetchOrderWithParties(client: BackendClient, orderId: stri
 }
 
 /** The money figures of the stores' orders. */
-export async function fetchStoresOrderFigures(client: BackendClient, storeIds: readonly string[]) {
+export async function fetchStoresOrderFigures(client: BackendClient, storeIds: readonly string[]): Promise<Order[]> {
   const { data } = await client
     .from('orders')
     .select('id, total_amount, subtotal, tax, delivery_fee, status, created_at')
     .in('store_id', [...storeIds])
     .throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 // ---- The admin order desk ----------------------------------------------------------------------
@@ -336,15 +336,15 @@ export async function fetchOrderCities(client: BackendClient): Promise<string[]>
   return [...new Set(data.map((row) => row.city ?? '').filter((city) => city !== ''))];
 }
 
-/** The day, amount and status of every order created since `since`, oldest first: the dashboard's growth series. */
-export async function fetchOrderGrowthRows(client: BackendClient, since: Date) {
+/** The time, amount and status of every order created since `since`, oldest first: the dashboard's growth series. */
+export async function fetchGrowthOrders(client: BackendClient, since: Date): Promise<Order[]> {
   const { data } = await client
     .from('orders')
-    .select('created_at, total_amount, status')
+    .select('id, created_at, total_amount, status')
     .gte('created_at', since.toISOString())
     .order('created_at', { ascending: true })
     .throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The delivery figures' columns of every order created at or after `since` (an instant with its offset). */
@@ -399,15 +399,15 @@ export async function fetchOrderAmountsSince(client: BackendClient, since: strin
 }
 
 /** The amount and status of every order, for the totals counted on the device while the server keeps none. */
-export async function fetchOrderTotalsRows(client: BackendClient) {
-  const { data } = await client.from('orders').select('total_amount, status').throwOnError();
-  return data;
+export async function fetchOrdersForTotals(client: BackendClient): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, total_amount, status').throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The amount, status and way of paying of every order: the payment totals. */
-export async function fetchOrderPaymentTotalsRows(client: BackendClient) {
-  const { data } = await client.from('orders').select('total_amount, status, payment_status, payment_method').throwOnError();
-  return data;
+export async function fetchOrdersForPaymentTotals(client: BackendClient): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, total_amount, status, payment_status, payment_method').throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The newest orders with their store's name. */
@@ -417,9 +417,9 @@ export async function fetchNewestOrders(client: BackendClient, limit: number): P
 }
 
 /** The id, status, time and amount of the newest orders. */
-export async function fetchNewestOrderBriefs(client: BackendClient, limit: number) {
+export async function fetchNewestOrderBriefs(client: BackendClient, limit: number): Promise<Order[]> {
   const { data } = await client.from('orders').select('id, status, created_at, total_amount').order('created_at', { ascending: false }).limit(limit).throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** How many orders were created since `since`; counted by the server over the creation-time index. */

@@ -55,6 +55,8 @@ describe('Order.fromJson', () => {
     ['no id', { id: undefined }],
     ['an id that is a number', { id: 7 }],
     ['an amount as text', { total_amount: '314.60' }],
+    ['a subtotal as text', { subtotal: '100' }],
+    ['a tax as text', { tax: '5' }],
     ['a coordinate as text', { delivery_lat: '30.1' }],
     ['a store that is a list', { stores: [] }],
     ['a fractional ETA', { eta_minutes: 2.5 }],
@@ -147,6 +149,7 @@ describe('Order.toJson and copyWith', () => {
     expect(Order.fromJson({ id: 'temp_1' }).toJson()).not.toHaveProperty('id');
     expect(Order.fromJson({ id: '' }).toJson()).not.toHaveProperty('id');
     expect(order.toJson()).not.toHaveProperty('customer_phone');
+    expect(Order.fromJson({ ...base, subtotal: 180, tax: 9, total_amount: 200 }).toJson()).toMatchObject({ subtotal: 180, total_amount: 200 });
   });
 
   it('copies every field, and a null keeps the value', () => {

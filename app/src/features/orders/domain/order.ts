@@ -70,6 +70,9 @@ export interface OrderFields {
   readonly assignmentStatus: string | null;
   readonly riderPayout: number | null;
   readonly deliveryFee: number | null;
+  /** The lines' total before tax and delivery, and the tax, as the server priced them. */
+  readonly subtotal: number | null;
+  readonly tax: number | null;
   readonly itemCount: number | null;
   /** The customer's name as the row keeps it. */
   readonly customerName: string | null;
@@ -195,6 +198,8 @@ export class Order implements OrderFields {
   readonly assignmentStatus!: string | null;
   readonly riderPayout!: number | null;
   readonly deliveryFee!: number | null;
+  readonly subtotal!: number | null;
+  readonly tax!: number | null;
   readonly itemCount!: number | null;
   readonly customerName!: string | null;
   readonly storeName!: string | null;
@@ -289,6 +294,8 @@ export class Order implements OrderFields {
       assignmentStatus: textOf(row, 'assignment_status'),
       riderPayout: numberOf([[row, 'rider_payout']]),
       deliveryFee: numberOf([[row, 'delivery_fee']]),
+      subtotal: numberOf([[row, 'subtotal']]),
+      tax: numberOf([[row, 'tax']]),
       itemCount: read.whole([[row, 'item_count']]),
       customerName: textOf(row, 'customer_name'),
       storeName: textOf(row, 'store_name'),
@@ -324,7 +331,7 @@ export class Order implements OrderFields {
       distance_km: this.distance,
       ...optional('landmark', this.landmark),
       payment_method: this.paymentMethod,
-      subtotal: this.amount,
+      subtotal: this.subtotal ?? this.amount,
       total_amount: this.amount,
       status: this.status,
       rider_name: this.riderName,
