@@ -3,7 +3,6 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { AppException } from '@/core/utils/app_exception';
 import type { TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { CommissionRecord } from '../domain/commission_record';
-import type { SnapshotFigures } from '../domain/commission_overview_metrics';
 import type { PayoutSnapshot } from '../domain/payout_lines';
 
 export const commissionListLimit = 100;
@@ -72,11 +71,11 @@ export async function fetchPayoutSnapshots(client: BackendClient): Promise<Payou
 }
 
 /** Amount, payout and status of every order snapshot, or of those of the given stores. */
-export async function fetchSnapshotFigures(client: BackendClient, storeIds?: readonly string[]): Promise<SnapshotFigures[]> {
-  let query = client.from('commissions').select('commission_amount, vendor_payout, status').eq('record_type', 'ORDER_COMMISSION');
+export async function fetchSnapshotFigures(client: BackendClient, storeIds?: readonly string[]): Promise<CommissionRecord[]> {
+  let query = client.from('commissions').select('id, record_type, commission_amount, vendor_payout, status').eq('record_type', 'ORDER_COMMISSION');
   if (storeIds !== undefined) query = query.in('store_id', storeIds);
   const { data } = await query.throwOnError();
-  return data;
+  return data.map(CommissionRecord.fromJson);
 }
 
 /** How many rule rows of the kind there are; only the active ones where `activeOnly`. */

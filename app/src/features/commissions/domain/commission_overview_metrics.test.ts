@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { overviewMetricsOf, takeRateText, type SnapshotFigures } from './commission_overview_metrics';
+import { overviewMetricsOf, takeRateText } from './commission_overview_metrics';
+import { CommissionRecord } from './commission_record';
 
 const counts = { activeIntroOffers: 2, activeOverrides: 1, categoryCount: 8 };
-const snapshot = (status: string, commission_amount: number | null, vendor_payout: number | null): SnapshotFigures => ({ status, commission_amount, vendor_payout });
+const snapshot = (status: string, commission_amount: number | null, vendor_payout: number | null) =>
+  CommissionRecord.fromJson({ id: 'c', record_type: 'ORDER_COMMISSION', status, commission_amount, vendor_payout });
 
 describe('the overview figures', () => {
   it('sums payable and settled snapshots only, and counts every snapshot', () => {

@@ -1,4 +1,5 @@
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
+import type { CommissionRecord } from './commission_record';
 
 /** The platform's all-time commission figures. */
 export class CommissionOverviewMetrics extends ImmutableRecord {
@@ -16,7 +17,7 @@ export class CommissionOverviewMetrics extends ImmutableRecord {
   }
 }
 
-export type SnapshotFigures = Readonly<{ commission_amount: number | null; vendor_payout: number | null; status: string }>;
+type SnapshotFigures = Pick<CommissionRecord, 'commissionAmount' | 'vendorPayout' | 'status'>;
 
 export interface RuleCounts {
   readonly activeIntroOffers: number;
@@ -31,11 +32,9 @@ export function overviewMetricsOf(snapshots: readonly SnapshotFigures[], counts:
   let pendingPayout = 0;
   for (const snapshot of snapshots) {
     if (snapshot.status !== 'PAYABLE' && snapshot.status !== 'SETTLED') continue;
-    const amount = snapshot.commission_amount ?? 0;
-    const payout = snapshot.vendor_payout ?? 0;
-    totalCommission += amount;
-    totalVendorPayout += payout;
-    if (snapshot.status === 'PAYABLE') pendingPayout += payout;
+    totalCommission += snapshot.commissionAmount;
+    totalVendorPayout += snapshot.vendorPayout;
+    if (snapshot.status === 'PAYABLE') pendingPayout += snapshot.vendorPayout;
   }
   return new CommissionOverviewMetrics({ totalCommission, totalVendorPayout, pendingPayout, ...counts, totalOrders: snapshots.length });
 }

@@ -4,6 +4,7 @@ import { tableChanges, type TableChange } from '@/core/repositories/table_change
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchSnapshotFigures } from '@/features/commissions/data/commissions_repository';
+import type { CommissionRecord } from '@/features/commissions/domain/commission_record';
 import { fetchStoresOfOwners } from '@/features/stores/data/stores_repository';
 import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
@@ -44,7 +45,7 @@ async function computeFromRows(client: BackendClient, vendorId: string, now: Dat
 
   const terms = await commissionTerms(client, firstStoreId, now);
   const orders = await fetchStoresOrderFigures(client, storeIds);
-  let commissions: Row[] | null = null;
+  let commissions: CommissionRecord[] | null = null;
   try {
     commissions = await fetchSnapshotFigures(client, storeIds);
   } catch (error) {

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type FallbackInputs } from './vendor_financial_fallback';
+import { CommissionRecord } from '@/features/commissions/domain/commission_record';
+import { Order } from '@/features/orders/domain/order';
+import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms } from './vendor_financial_fallback';
 
 const now = new Date(2026, 11, 27, 15, 0, 0);
 const today = new Date(2026, 11, 27, 9, 0, 0).toISOString();
 const lastMonth = new Date(2026, 10, 1, 9, 0, 0).toISOString();
 
-function figures(values: Partial<FallbackInputs>) {
-  return computeFallbackMetrics({ now, terms: defaultCommissionTerms, orders: [], commissions: [], paidSettlements: [], ...values });
+type Row = Record<string, unknown>;
+
+function figures({ orders = [], commissions = [], paidSettlements = [] }: { orders?: Row[]; commissions?: Row[] | null; paidSettlements?: number[] }) {
+  return computeFallbackMetrics({
+    now,
+    terms: defaultCommissionTerms,
+    orders: orders.map((row, index) => Order.fromJson({ id: `o${index}`, ...row })),
+    commissions: commissions?.map(CommissionRecord.fromJson) ?? null,
+    paidSettlements,
+  });
 }
 
 describe('the figures computed on the device', () => {
@@ -54,10 +64,6 @@ describe('the figures computed on the device', () => {
 
   it('week and month sums of 0 with no sales today stay 0', () => {
     expect(figures({ orders: [{ subtotal: 100, total_amount: 100, status: 'delivered', created_at: '2020-01-01T00:00:00Z' }] })).toMatchObject({ weeklyRevenue: 0, monthlyRevenue: 0 });
-  });
-
-  it('an order value of the wrong kind fails the computation', () => {
-    expect(() => figures({ orders: [{ subtotal: '100', status: 'delivered' }] })).toThrow(TypeError);
   });
 });
 

@@ -1,5 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { tryParseIsoTime } from '@/core/utils/iso_time';
+import type { CommissionRecord } from '@/features/commissions/domain/commission_record';
+import type { Order } from '@/features/orders/domain/order';
 import { VendorFinancialMetrics, zeroFinancialMetrics } from './vendor_financial_metrics';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -40,12 +42,15 @@ export function commissionTermsOf(rows: readonly Row[], now: Date): CommissionTe
   };
 }
 
+type FallbackOrder = Pick<Order, 'status' | 'amount' | 'subtotal' | 'tax' | 'deliveryFee' | 'placedAt'>;
+type FallbackCommission = Pick<CommissionRecord, 'status' | 'vendorPayout' | 'commissionAmount'>;
+
 export interface FallbackInputs {
   readonly now: Date;
   readonly terms: CommissionTerms;
-  readonly orders: readonly Row[];
+  readonly orders: readonly FallbackOrder[];
   /** The store's order commission snapshots; null when they could not be read. */
-  readonly commissions: readonly Row[] | null;
+  readonly commissions: readonly FallbackCommission[] | null;
   /** Amounts of the vendor's paid settlement requests. */
   readonly paidSettlements: readonly number[];
 }
@@ -77,16 +82,14 @@ export function computeFallbackMetrics({ now, terms, orders, commissions, paidSe
   let monthSum = 0;
 
   for (const order of orders) {
-    const statusValue = order['status'];
-    const status = (statusValue === null || statusValue === undefined ? '' : String(statusValue)).toLowerCase();
-    const total = money(order, 'total_amount') ?? 0;
-    const tax = money(order, 'tax') ?? 0;
-    const fee = money(order, 'delivery_fee') ?? 0;
-    let items = money(order, 'items_total') ?? money(order, 'subtotal') ?? 0;
+    const status = order.status.toLowerCase();
+    const total = order.amount;
+    const tax = order.tax ?? 0;
+    const fee = order.deliveryFee ?? 0;
+    let items = order.subtotal ?? 0;
     if (!(items > 0)) items = total - fee - tax;
     if (!(items > 0)) items = total;
-    const createdText = order['created_at'];
-    const created = typeof createdText === 'string' ? tryParseIsoTime(createdText)?.getTime() ?? null : null;
+    const created = order.placedAt?.getTime() ?? null;
 
     if (completedStatuses.has(status)) {
       completed += 1;
@@ -118,12 +121,10 @@ export function computeFallbackMetrics({ now, terms, orders, commissions, paidSe
     pending = productSales - commission;
     net = pending;
   } else {
-    for (const row of commissions) {
-      const status = row['status'];
+    for (const { status, vendorPayout: payout, commissionAmount } of commissions) {
       if (status !== 'PAYABLE' && status !== 'SETTLED') continue;
-      const payout = money(row, 'vendor_payout') ?? 0;
       net += payout;
-      commission += money(row, 'commission_amount') ?? 0;
+      commission += commissionAmount;
       if (status === 'PAYABLE') pending += payout;
       else settled += payout;
     }
