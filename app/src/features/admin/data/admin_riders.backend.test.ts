@@ -4,7 +4,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { fetchRiderApplications } from '@/features/users/data/users_repository';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { AdminChangeFailure } from './admin_change';
-import { approveRider, payoutRider } from './admin_riders';
+import { approveRider, fetchRiders, payoutRider } from './admin_riders';
 import { adminUpdateUserVerification } from './user_verification_repository';
 
 const backend = localBackendForTests();
@@ -32,6 +32,21 @@ async function ledgerOf(userId: string) {
 beforeAll(async () => {
   admin = await backend.signedInAccount();
   await service().from('users').update({ role: 'admin', verification_status: 'approved' }).eq('id', admin.id).throwOnError();
+});
+
+describe('the rider list', () => {
+  it('reads each rider with the telemetry and the wallet the row embeds, and a rider without either', async () => {
+    const rider = await riderWithBalance(420.5);
+    await service().from('riders_telemetry').upsert({ rider_id: rider.id, is_online: false, battery_level: 57 }).throwOnError();
+    const bare = await backend.signedInAccount();
+    await service().from('users').update({ role: 'delivery_partner' }).eq('id', bare.id).throwOnError();
+
+    const riders = await fetchRiders(as(admin));
+    const entry = riders.find(({ user }) => user.id === rider.id);
+    expect(entry?.telemetry).toMatchObject({ riderId: rider.id, isOnline: false, batteryLevel: 57 });
+    expect(entry?.wallet).toMatchObject({ userId: rider.id, balance: 420.5 });
+    expect(riders.find(({ user }) => user.id === bare.id)).toMatchObject({ telemetry: null, wallet: null });
+  });
 });
 
 describe('the rider payout', () => {

@@ -2,12 +2,13 @@
 // gives an active rider the rows it needs, and the fleet's telemetry live.
 //
 // For a screen:
-// - `ridersProvider`: every rider's user row with `riders_telemetry` and `wallets` embedded;
+// - `ridersProvider`: every rider as a `RiderDeskEntry`, the user record with its telemetry and wallet;
 //   `ridersTelemetryProvider`: the whole telemetry table, live. Watch either with `asyncValueOf`.
 // - `adminRidersProvider.notifier.approve(riderId, approved)`: a `Result` whose failure is an
 //   `AdminChangeFailure`; on success the rider list reads afresh. The rider's verification itself
 //   is the user record's own decision (`adminUpdateUserVerification`).
-// - `pendingRidersProvider`, `rejectedRidersProvider`: the applications under review and the rejected ones.
+// - `pendingRidersProvider`, `rejectedRidersProvider`: the applications under review and the rejected ones,
+//   as entries without telemetry or wallet.
 // - `adminRidersProvider.notifier`: `suspend`, `approveApplication`, `rejectApplication` and `payout`,
 //   each a `Result`; a success reads the lists afresh.
 import { atom } from 'jotai/vanilla';
@@ -22,15 +23,16 @@ import { textOf } from '@/core/utils/levelled_logger';
 import type { Result } from '@/core/utils/result';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { ensureTelemetryRow, watchRidersTelemetry } from '@/features/rider/data/rider_presence_repository';
-import { fetchRiderApplications, fetchRiderRows, type RiderRow } from '@/features/users/data/users_repository';
+import { fetchRiderApplications, fetchRiderRows } from '@/features/users/data/users_repository';
 import { ensureWallet, releaseRiderPayout } from '@/features/wallets/data/wallets_repository';
+import { riderDeskEntryOf, type RiderDeskEntry } from '../domain/rider_desk';
 import { auditedChange } from './admin_change';
 import { adminUpdateUserVerification } from './user_verification_repository';
 
 /** Every rider, in the backend's order; fails with the backend's error. */
-export async function fetchRiders(client: BackendClient): Promise<RiderRow[]> {
+export async function fetchRiders(client: BackendClient): Promise<RiderDeskEntry[]> {
   try {
-    return await fetchRiderRows(client);
+    return (await fetchRiderRows(client)).map(riderDeskEntryOf);
   } catch (error) {
     AppLogger.debugLine(`Error fetching riders: ${textOf(error)}`);
     throw error;
@@ -56,8 +58,12 @@ export function approveRider(client: BackendClient, riderId: string, approved: b
   );
 }
 
-export const pendingRidersProvider = futureProvider((get) => fetchRiderApplications(get(supabaseClientProvider), 'under_review'));
-export const rejectedRidersProvider = futureProvider((get) => fetchRiderApplications(get(supabaseClientProvider), 'rejected'));
+async function riderApplications(client: BackendClient, status: string): Promise<RiderDeskEntry[]> {
+  return (await fetchRiderApplications(client, status)).map(riderDeskEntryOf);
+}
+
+export const pendingRidersProvider = futureProvider((get) => riderApplications(get(supabaseClientProvider), 'under_review'));
+export const rejectedRidersProvider = futureProvider((get) => riderApplications(get(supabaseClientProvider), 'rejected'));
 
 /** Pays the rider the balance the admin was shown; refused when the stored balance differs. The server records it. */
 export function payoutRider(client: BackendClient, riderId: string, shownBalance: number): Promise<Result<number>> {

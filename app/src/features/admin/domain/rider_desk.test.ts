@@ -15,10 +15,28 @@ describe('the rider desk', () => {
   it('fills a card from the row and its embedded telemetry and wallet', () => {
     expect(
       riderCardOf(
-        { id: 'r1', full_name: 'Vikram', phone_number: '98765', metadata: { vehicle_type: 'scooter', vehicle_number: 'UK07 1234' }, riders_telemetry: [{ is_online: true, battery_level: 56.6 }], wallets: { balance: '420.50' } },
+        {
+          id: 'r1',
+          full_name: 'Vikram',
+          phone_number: '98765',
+          metadata: { vehicle_type: 'scooter', vehicle_number: 'UK07 1234' },
+          riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 57 },
+          wallets: { id: 'w1', user_id: 'r1', balance: 420.5 },
+        },
         'Rider Partner',
       ),
     ).toMatchObject({ name: 'Vikram', online: true, balance: 420.5, battery: 57, vehicleType: 'SCOOTER', plate: 'UK07 1234' });
+  });
+
+  it.each([
+    ['telemetry as a list', { riders_telemetry: [{ rider_id: 'r1', is_online: true }] }],
+    ['telemetry without its rider', { riders_telemetry: { is_online: true } }],
+    ['online as text', { riders_telemetry: { rider_id: 'r1', is_online: 'true' } }],
+    ['a fractional battery level', { riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 56.6 } }],
+    ['a balance as text', { wallets: { id: 'w1', user_id: 'r1', balance: '420.50' } }],
+    ['a wallet without its id', { wallets: { user_id: 'r1', balance: 0 } }],
+  ])('refuses %s', (_case, embeds) => {
+    expect(() => riderDeskEntryOf({ id: 'r1', ...embeds })).toThrow(TypeError);
   });
 
   it('reads a bare row with its defaults', () => {

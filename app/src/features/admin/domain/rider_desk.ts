@@ -1,26 +1,29 @@
+import { strictRead as read } from '@/core/utils/strict_row_reader';
+import { RiderTelemetry } from '@/features/rider/domain/rider_telemetry';
 import { UserModel } from '@/features/users/domain/user_model';
+import { Wallet } from '@/features/wallets/domain/wallet';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
-const mapOf = (value: unknown): JsonMap => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : {});
-/** An embedded row: the first of a list, or the single row. */
-const embedded = (value: unknown): JsonMap => mapOf(Array.isArray(value) ? value[0] : value);
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
-const numberOf = (value: unknown): number | null => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? number : null;
-};
 
-/** A rider as the desk lists it: the user record and the rows embedded beside it. */
+/** A rider as the desk lists it: the user record and the records of the rows embedded beside it. */
 export interface RiderDeskEntry {
   readonly user: UserModel;
-  readonly telemetry: JsonMap;
-  readonly wallet: JsonMap;
+  /** Null where the rider has no such row yet, or the select embeds none. */
+  readonly telemetry: RiderTelemetry | null;
+  readonly wallet: Wallet | null;
 }
 
-/** A `users` row of the desk's lists, with its embedded `riders_telemetry` and `wallets`. */
+/** A `users` row of the desk's lists, with its embedded `riders_telemetry` and `wallets` when the select asks for them. */
 export function riderDeskEntryOf(row: JsonMap): RiderDeskEntry {
-  return { user: UserModel.fromJson(row), telemetry: embedded(row['riders_telemetry']), wallet: embedded(row['wallets']) };
+  const telemetry = read.object(row, 'riders_telemetry');
+  const wallet = read.object(row, 'wallets');
+  return {
+    user: UserModel.fromJson(row),
+    telemetry: telemetry === null ? null : RiderTelemetry.fromJson(telemetry),
+    wallet: wallet === null ? null : Wallet.fromJson(wallet),
+  };
 }
 
 /** Approved by either mark: the metadata's status or the verified flag. */
@@ -60,9 +63,9 @@ export function riderCardOf({ user, telemetry, wallet }: RiderDeskEntry, fallbac
     name: textOr(`${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(), fallbackName),
     email: textOr(user.email, 'N/A'),
     phone: textOr(user.phoneNumber, 'N/A'),
-    online: telemetry['is_online'] === true,
-    balance: numberOf(wallet['balance']) ?? 0,
-    battery: Math.round(numberOf(telemetry['battery_level']) ?? 100),
+    online: telemetry?.isOnline === true,
+    balance: wallet?.balance ?? 0,
+    battery: telemetry?.batteryLevel ?? 100,
     vehicleType: typeof vehicleType === 'string' && vehicleType !== '' ? vehicleType.toUpperCase() : 'N/A',
     plate: typeof number === 'string' && number !== '' ? number : 'No Plate',
     vehicleNumber: textOr(number, 'N/A'),

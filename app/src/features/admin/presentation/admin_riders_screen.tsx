@@ -18,7 +18,7 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { adminRidersProvider, pendingRidersProvider, ridersProvider, rejectedRidersProvider } from '../data/admin_riders';
-import { isApprovedRider, riderCardOf, riderDeskEntryOf, type RiderCard, type RiderDeskEntry } from '../domain/rider_desk';
+import { isApprovedRider, riderCardOf, type RiderCard, type RiderDeskEntry } from '../domain/rider_desk';
 import { CoordinateMonitor } from './coordinate_monitor';
 import { ActiveRiderCard, ApplicationButton, ApplicationCard, RiderTag } from './rider_cards';
 
@@ -39,8 +39,8 @@ function listOf<T>(value: AsyncValue<readonly T[]>, empty: string, item: (row: T
   });
 }
 
-const cardsOf = (value: AsyncValue<readonly Readonly<Record<string, unknown>>[]>, fallbackName: string, keep: (rider: RiderDeskEntry) => boolean = () => true): AsyncValue<RiderCard[]> =>
-  value.status === 'data' ? { ...value, value: value.value.map(riderDeskEntryOf).filter(keep).map((rider) => riderCardOf(rider, fallbackName)) } : value;
+const cardsOf = (value: AsyncValue<readonly RiderDeskEntry[]>, fallbackName: string, keep: (rider: RiderDeskEntry) => boolean = () => true): AsyncValue<RiderCard[]> =>
+  value.status === 'data' ? { ...value, value: value.value.filter(keep).map((rider) => riderCardOf(rider, fallbackName)) } : value;
 
 /** The delivery partners: the approved ones with wallet and position, and the applications to decide. */
 export function AdminRidersScreen() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deskRiderOf, deskStatusTagOf, hasNextPage, mayAssignOrRefund, shownValue, type RiderListRow } from './order_desk_rules';
+import { riderDeskEntryOf } from '../domain/rider_desk';
+import { deskRiderOf, deskStatusTagOf, hasNextPage, mayAssignOrRefund, shownValue } from './order_desk_rules';
 
 describe("the desk's order rows", () => {
   it.each([
@@ -33,14 +34,12 @@ describe("the desk's order rows", () => {
 });
 
 describe('a rider in the assignment list', () => {
-  const row = (values: Partial<RiderListRow>): RiderListRow => ({ id: 'r1', full_name: 'Vikram Bisht', phone_number: '9876500011', riders_telemetry: null, ...values });
+  const row = (values: Record<string, unknown>) => riderDeskEntryOf({ id: 'r1', full_name: 'Vikram Bisht', phone_number: '9876500011', riders_telemetry: null, ...values });
 
   it.each([
     ['no telemetry', row({}), { name: 'Vikram Bisht', phone: '9876500011', online: false }],
-    ['telemetry online', row({ riders_telemetry: { is_online: true } }), { name: 'Vikram Bisht', phone: '9876500011', online: true }],
-    ['the first of a list online', row({ riders_telemetry: [{ is_online: true }, { is_online: false }] }), { name: 'Vikram Bisht', phone: '9876500011', online: true }],
-    ['an empty list', row({ riders_telemetry: [] }), { name: 'Vikram Bisht', phone: '9876500011', online: false }],
-    ['online only as text', row({ riders_telemetry: { is_online: 'true' } }), { name: 'Vikram Bisht', phone: '9876500011', online: false }],
+    ['telemetry online', row({ riders_telemetry: { rider_id: 'r1', is_online: true } }), { name: 'Vikram Bisht', phone: '9876500011', online: true }],
+    ['a name the row keeps apart from its first and last', row({ full_name: 'Vikram  Bisht', first_name: 'Vik', last_name: 'B' }), { name: 'Vikram  Bisht', phone: '9876500011', online: false }],
     ['no name and no phone', row({ full_name: null, phone_number: null }), { name: 'Rider Partner', phone: 'N/A', online: false }],
     ['a blank name and phone', row({ full_name: '  ', phone_number: '' }), { name: 'Rider Partner', phone: 'N/A', online: false }],
   ])('with %s', (_what, given, shown) => {

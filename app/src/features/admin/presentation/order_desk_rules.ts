@@ -1,5 +1,6 @@
 import type { StatusTone } from '@/core/theme/theme_tokens';
 import { deskPageSize } from '../data/admin_order_desk';
+import type { RiderDeskEntry } from '../domain/rider_desk';
 
 /** The desk's status filter, in the order offered; "All" filters nothing. */
 export const deskFilterValues = ['All', 'Pending', 'Preparing', 'Out_for_delivery', 'Completed', 'Cancelled'] as const;
@@ -44,14 +45,6 @@ export function hasNextPage(rowsOnPage: number): boolean {
   return rowsOnPage >= deskPageSize;
 }
 
-/** What the rider list needs of a rider's user row with its telemetry embedded. */
-export interface RiderListRow {
-  readonly id: string;
-  readonly full_name: string | null;
-  readonly phone_number: string | null;
-  readonly riders_telemetry: unknown;
-}
-
 export interface DeskRider {
   readonly id: string;
   readonly name: string;
@@ -59,15 +52,9 @@ export interface DeskRider {
   readonly online: boolean;
 }
 
-function telemetryOf(embedded: unknown): unknown {
-  return Array.isArray(embedded) ? embedded[0] : embedded;
-}
-
 const filled = (text: string | null) => (text !== null && text.trim() !== '' ? text.trim() : null);
 
 /** A rider as the assignment list shows it; online only when the telemetry says so. */
-export function deskRiderOf(row: RiderListRow): DeskRider {
-  const telemetry = telemetryOf(row.riders_telemetry);
-  const online = typeof telemetry === 'object' && telemetry !== null && (telemetry as { is_online?: unknown }).is_online === true;
-  return { id: row.id, name: filled(row.full_name) ?? 'Rider Partner', phone: filled(row.phone_number) ?? 'N/A', online };
+export function deskRiderOf({ user, telemetry }: Pick<RiderDeskEntry, 'user' | 'telemetry'>): DeskRider {
+  return { id: user.id, name: filled(user.storedFullName) ?? 'Rider Partner', phone: filled(user.phoneNumber) ?? 'N/A', online: telemetry?.isOnline === true };
 }

@@ -163,8 +163,6 @@ export async function fetchRiderRows(client: BackendClient) {
   return data;
 }
 
-export type RiderRow = Awaited<ReturnType<typeof fetchRiderRows>>[number];
-
 /** The columns the business figures count of every user of one of the roles. */
 export async function fetchUsersOfRolesForFigures(client: BackendClient, roles: readonly string[]) {
   const { data } = await client

@@ -28,6 +28,8 @@ export class UserModel extends ImmutableRecord {
   declare readonly phoneNumber: string | null;
   declare readonly firstName: string | null;
   declare readonly lastName: string | null;
+  /** The display name as the row keeps it; `fullName()` puts the first and last name together instead. */
+  declare readonly storedFullName: string | null;
   declare readonly profileImageUrl: string | null;
   declare readonly role: UserRole;
   declare readonly isEmailVerified: boolean;
@@ -97,6 +99,7 @@ export class UserModel extends ImmutableRecord {
       phoneNumber: reader.text(rowKeys('phoneNumber', 'phone', 'phone_number')),
       firstName,
       lastName,
+      storedFullName: fullName,
       profileImageUrl: reader.text(rowKeys('profileImageUrl', 'profile_image_url', 'avatar_url', 'photo_url')),
       role: parseUserRole(reader.text(rowKeys('role'))),
       isEmailVerified: reader.flag(rowKeys('email_verified')) ?? false,
