@@ -212,6 +212,28 @@ describe('the vendor profile', () => {
     expect(profile.stores.map((store) => store.id)).toEqual([storeId]);
     expect(profile.documents.get('Shop Front Photo')?.url).toBe(`vendor_docs/${account.id}/shopfront_1.png`);
   });
+
+  it('counts the orders of the owner’s stores, adds the delivered ones as sales and lists the settlement requests', async () => {
+    const { account, storeId, row } = await applicant({ withStore: true });
+    const order = (status: string, total_amount: number) => ({
+      order_number: `VM-TEST-${randomUUID().slice(0, 10)}`,
+      user_id: admin.id,
+      store_id: storeId!,
+      vendor_id: account.id,
+      total_amount,
+      subtotal: total_amount,
+      item_count: 1,
+      payment_method: 'cod',
+      delivery_address: '12 Clock Tower Road',
+      status,
+    });
+    await service().from('orders').insert([order('delivered', 100), order('cancelled', 40), order('pending', 25)]).throwOnError();
+    const requestNumber = `SET-${randomUUID().slice(0, 8)}`;
+    await service().from('vendor_settlement_requests').insert({ vendor_id: account.id, request_number: requestNumber, amount: 90 }).throwOnError();
+    const profile = await loadVendorFullProfile(as(admin), { storeId: null, vendorId: account.id }, UserModel.fromJson(row));
+    expect(profile).toMatchObject({ totalOrders: 3, totalSales: 100 });
+    expect(profile.settlementRequests).toMatchObject([{ requestNumber, amount: 90, status: 'Pending' }]);
+  });
 });
 
 describe('opening a vendor document', () => {

@@ -14,7 +14,6 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { deviceService } from '@/core/services/device_services';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
-import type { JsonMap } from '@/core/utils/json_reader';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { countLiveProductsOfStores } from '@/features/products/data/products_repository';
@@ -22,7 +21,8 @@ import { fetchNewestStoreOfOwner, fetchStoreRow, fetchStoresOfOwner } from '@/fe
 import { fetchDirectoryRow, fetchUserRow } from '@/features/users/data/users_repository';
 import { Store } from '@/features/stores/domain/store';
 import { UserModel } from '@/features/users/domain/user_model';
-import { fetchLatestSettlementRequestRows } from '@/features/vendor/data/vendor_financial_repository';
+import { fetchLatestSettlementRequests } from '@/features/vendor/data/vendor_financial_repository';
+import type { VendorSettlementRequest } from '@/features/vendor/domain/vendor_settlement_request';
 import { documentTargetOf } from '../domain/document_link';
 import { deliveredSalesOf, vendorFullProfileOf, type VendorFullProfile } from '../domain/vendor_full_profile';
 
@@ -78,7 +78,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
   }
 
   let stores: Store[] = [];
-  let settlementRequests: JsonMap[] = [];
+  let settlementRequests: VendorSettlementRequest[] = [];
   if (ownerId !== null) {
     const id = ownerId;
     const user = await guarded('the owner', () => fetchUserRow(client, id), null);
@@ -88,7 +88,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
       if (profile !== null) owner = UserModel.fromJson(profile);
     }
     stores = await guarded('the owner’s stores', async () => fetchStoresOfOwner(client, id), []);
-    settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequestRows(client, id, 5), []);
+    settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequests(client, id, 5), []);
   }
   if (stores.length === 0 && store !== null) stores = [store];
 

@@ -8,6 +8,7 @@ import { strictRead, type Places } from '@/core/utils/strict_row_reader';
 import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
 import type { UserModel } from '@/features/users/domain/user_model';
+import type { VendorSettlementRequest } from '@/features/vendor/domain/vendor_settlement_request';
 
 export type VendorDocumentType = 'image' | 'document';
 
@@ -27,7 +28,7 @@ export interface VendorProfileSources {
   readonly totalOrders: number;
   readonly totalSales: number;
   readonly activeProducts: number;
-  readonly settlementRequests: readonly JsonMap[];
+  readonly settlementRequests: readonly VendorSettlementRequest[];
 }
 
 export interface VendorFullProfile {
@@ -88,7 +89,7 @@ export interface VendorFullProfile {
   readonly totalSales: number;
   readonly activeProducts: number;
   readonly stores: readonly Store[];
-  readonly settlementRequests: readonly JsonMap[];
+  readonly settlementRequests: readonly VendorSettlementRequest[];
 }
 
 export const defaultCommissionRate = 10;

@@ -10,9 +10,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { brandColors } from '@/core/theme/brand_colors';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { rupeesFixed } from '@/core/utils/money_format';
-import type { JsonMap } from '@/core/utils/json_reader';
 import type { VendorFullProfile } from '../domain/vendor_full_profile';
 import { cardSx, Pill, profileDateText, ResponsiveGrid, SectionHeader } from './vendor_profile_parts';
 
@@ -34,23 +32,7 @@ function MetricCard({ color, icon, label, value }: { readonly color: string; rea
   );
 }
 
-interface RequestLine {
-  readonly number: string;
-  readonly amount: number;
-  readonly status: string;
-  readonly requestedAt: Date | null;
-}
-
-export function requestLineOf(row: JsonMap, index: number): RequestLine {
-  const number = typeof row.request_number === 'string' ? row.request_number : `REQ-${index + 1}`;
-  const amount = typeof row.amount === 'number' ? row.amount : 0;
-  const status = typeof row.status === 'string' ? row.status : 'Pending';
-  const requestedAt = typeof row.requested_at === 'string' ? tryParseIsoTime(row.requested_at) : null;
-  return { number, amount, status, requestedAt };
-}
-
 export function VendorFinancialsTab({ profile, isMobile }: { readonly profile: VendorFullProfile; readonly isMobile: boolean }) {
-  const requests = profile.settlementRequests.map(requestLineOf);
   const purple = useTheme().palette.status.purple.text;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -65,7 +47,7 @@ export function VendorFinancialsTab({ profile, isMobile }: { readonly profile: V
       </section>
       <section aria-label="Settlement Requests History">
         <SectionHeader title="SETTLEMENT REQUESTS HISTORY" icon={<ReceiptLongRoundedIcon fontSize="small" />} />
-        {requests.length === 0 ? (
+        {profile.settlementRequests.length === 0 ? (
           <Box sx={[cardSx, { textAlign: 'center' }]}>
             <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
               No settlement requests submitted yet.
@@ -73,12 +55,12 @@ export function VendorFinancialsTab({ profile, isMobile }: { readonly profile: V
           </Box>
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {requests.map((request, index) => (
-              <Box key={`${request.number}-${index}`} sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
+            {profile.settlementRequests.map((request) => (
+              <Box key={request.id} sx={[cardSx, { display: 'flex', alignItems: 'center', gap: 1.5 }]}>
                 <OutboxRoundedIcon sx={{ color: brandColors.blue }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography variant="labelCompact" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>
-                    {request.number}
+                    {request.requestNumber}
                   </Typography>
                   <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                     {profileDateText(request.requestedAt)}

@@ -98,8 +98,8 @@ export async function fetchVendorSettlementRequests(client: BackendClient, vendo
   }
 }
 
-/** The vendor's newest settlement requests as stored, newest request first. */
-export async function fetchLatestSettlementRequestRows(client: BackendClient, vendorId: string, limit: number) {
+/** The vendor's newest settlement requests, newest request first; a row that does not read is left out. */
+export async function fetchLatestSettlementRequests(client: BackendClient, vendorId: string, limit: number): Promise<VendorSettlementRequest[]> {
   const { data } = await client
     .from('vendor_settlement_requests')
     .select('*')
@@ -107,7 +107,7 @@ export async function fetchLatestSettlementRequestRows(client: BackendClient, ve
     .order('requested_at', { ascending: false })
     .limit(limit)
     .throwOnError();
-  return data;
+  return readRequests(data);
 }
 
 function readRequests(rows: readonly Row[]): VendorSettlementRequest[] {
