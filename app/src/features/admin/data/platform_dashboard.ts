@@ -12,14 +12,13 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { fetchNewestActivity, watchActivityChanges } from '@/features/audit_log/data/audit_log_repository';
 import {
   fetchDeliveredOrderAmounts,
-  fetchNewestOrderHeads,
+  fetchNewestOrderBriefs,
   fetchOrderAmountsSince,
   watchOrderChanges,
 } from '@/features/orders/data/orders_repository';
 import { countUsers, watchUserChanges } from '@/features/users/data/users_repository';
 import {
   activityOfOrder,
-  amountOf,
   chartWindowStart,
   dailyRevenue,
   emptyChart,
@@ -77,7 +76,7 @@ export function readAgainOnChanges<T>(read: () => Promise<T>, changes: readonly 
 export async function calculateMetrics(client: BackendClient): Promise<PlatformMetrics> {
   try {
     const delivered = await fetchDeliveredOrderAmounts(client);
-    const revenue = delivered.reduce((sum, row) => sum + amountOf(row.total_amount), 0);
+    const revenue = delivered.reduce((sum, order) => sum + order.amount, 0);
     const totalUsers = await countUsers(client);
     const totalVendors = await countUsers(client, ['vendor']);
     const totalRiders = await countUsers(client, riderRoles);
@@ -91,8 +90,7 @@ export async function calculateMetrics(client: BackendClient): Promise<PlatformM
 /** The 31 daily revenue points up to today; any failure gives a flat chart. */
 export async function fetchSpots(client: BackendClient, now: Date = new Date()): Promise<readonly ChartPoint[]> {
   try {
-    const rows = await fetchOrderAmountsSince(client, toIsoWithOffset(chartWindowStart(now)));
-    return dailyRevenue(rows, now);
+    return dailyRevenue(await fetchOrderAmountsSince(client, toIsoWithOffset(chartWindowStart(now))), now);
   } catch (error) {
     AppLogger.debugLine(`Error fetching growth chart: ${textOf(error)}`);
     return emptyChart;
@@ -117,7 +115,7 @@ export async function fetchLogs(client: BackendClient): Promise<readonly Activit
     AppLogger.debugLine(`Error fetching activity logs: ${textOf(error)}`);
   }
   try {
-    return (await fetchNewestOrderHeads(client, feedLength)).map(activityOfOrder);
+    return (await fetchNewestOrderBriefs(client, feedLength)).map(activityOfOrder);
   } catch (error) {
     AppLogger.debugLine(`Error fetching recent orders: ${textOf(error)}`);
     return [];

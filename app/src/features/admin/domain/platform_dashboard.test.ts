@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Order } from '@/features/orders/domain/order';
 import {
   activityAuthorName,
   activityOfOrder,
@@ -37,18 +38,16 @@ describe('the day index of an order', () => {
 
 describe('the daily revenue', () => {
   const iso = (time: Date) => time.toISOString();
-  it('adds each order in thousands on its day, leaving out cancelled ones in any case and unreadable rows', () => {
+  it('adds each order in thousands on its day, leaving out cancelled ones in any case and orders without a time', () => {
     const points = dailyRevenue(
       [
         { created_at: iso(now), total_amount: 1500, status: 'delivered' },
-        { created_at: iso(now), total_amount: '500.50', status: 'pending' },
+        { created_at: iso(now), total_amount: 500.5, status: 'pending' },
         { created_at: iso(now), total_amount: 9999, status: 'CANCELLED' },
-        { created_at: iso(daysBefore(2)), total_amount: 2000, status: null },
-        { created_at: iso(daysBefore(2)), total_amount: 'lots', status: 'delivered' },
+        { created_at: iso(daysBefore(2)), total_amount: 2000, status: 'pending' },
         { created_at: null, total_amount: 700, status: 'delivered' },
-        { created_at: 'not a time', total_amount: 700, status: 'delivered' },
         { created_at: iso(daysBefore(3)), total_amount: 300, status: 'Cancelled' },
-      ],
+      ].map((row, index) => Order.fromJson({ id: `o${index}`, ...row })),
       now,
     );
     expect(points).toHaveLength(31);
@@ -88,10 +87,9 @@ describe('the activity feed', () => {
 
   it.each([
     [{ id: '1a2b3c4d-5e6f-7081-92a3-b4c5d6e7f809', status: 'out_for_delivery', created_at: '2026-12-29T10:00:00+05:30' }, 'Order #1a2b3c4d • OUT_FOR_DELIVERY'],
-    [{ id: 'abc', status: null, created_at: null }, 'Order #abc • PLACED'],
-    [{ id: null, status: 'pending', created_at: null }, 'Order # • PENDING'],
-  ])('an order stands in as "%s"', (order, action) => {
-    const line = activityOfOrder(order, 0);
+    [{ id: 'abc', status: 'pending', created_at: null }, 'Order #abc • PENDING'],
+  ])('an order stands in as "%s"', (row, action) => {
+    const line = activityOfOrder(Order.fromJson(row), 0);
     expect(line.action).toBe(action);
     expect(activityAuthorName(line)).toBe('Live System');
   });

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { rupeesOneDecimal } from '@/core/utils/money_format';
+import type { Order } from '@/features/orders/domain/order';
 
 /** The super admin's four headline figures. */
 export interface PlatformMetrics {
@@ -38,27 +38,12 @@ export function dayIndexOf(time: Date, now: Date): number {
   return Math.min(lastDay, Math.max(0, index));
 }
 
-/** An amount as the stored number or its text; anything unreadable counts 0. */
-export function amountOf(value: unknown): number {
-  const parsed = Number.parseFloat(String(value ?? '0'));
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-export interface ChartOrder {
-  readonly created_at: string | null;
-  readonly total_amount: unknown;
-  readonly status: string | null;
-}
-
 /** Each day's revenue in thousands of rupees; cancelled orders, in any letter case, never count. */
-export function dailyRevenue(orders: readonly ChartOrder[], now: Date): ChartPoint[] {
+export function dailyRevenue(orders: readonly Pick<Order, 'placedAt' | 'amount' | 'status'>[], now: Date): ChartPoint[] {
   const buckets = new Array<number>(chartDays).fill(0);
-  for (const order of orders) {
-    if (order.created_at === null) continue;
-    if ((order.status ?? '').toLowerCase() === 'cancelled') continue;
-    const time = tryParseIsoTime(order.created_at);
-    if (time === null) continue;
-    buckets[dayIndexOf(time, now)]! += amountOf(order.total_amount) / 1000;
+  for (const { placedAt, amount, status } of orders) {
+    if (placedAt === null || status.toLowerCase() === 'cancelled') continue;
+    buckets[dayIndexOf(placedAt, now)]! += amount / 1000;
   }
   return buckets.map((y, x) => ({ x, y }));
 }
@@ -113,20 +98,13 @@ export function activityAuthorName(entry: ActivityEntry): string {
   return entry.author.fullName !== null && entry.author.fullName !== '' ? entry.author.fullName : 'Admin';
 }
 
-export interface RecentOrder {
-  readonly id: string | null;
-  readonly status: string | null;
-  readonly created_at: string | null;
-}
-
 /** An order as a feed line while the audit trail is empty: "Order #1a2b3c4d • PENDING". */
-export function activityOfOrder(order: RecentOrder, index: number): ActivityEntry {
-  const id = order.id ?? '';
+export function activityOfOrder({ id, status, placedAt }: Pick<Order, 'id' | 'status' | 'placedAt'>, index: number): ActivityEntry {
   const shortId = id.length > 8 ? id.slice(0, 8) : id;
   return {
     key: `order-${id}-${index}`,
-    action: `Order #${shortId} • ${(order.status ?? 'Placed').toUpperCase()}`,
-    createdAt: order.created_at === null ? null : tryParseIsoTime(order.created_at),
+    action: `Order #${shortId} • ${status.toUpperCase()}`,
+    createdAt: placedAt,
     author: { fullName: 'Live System' },
   };
 }

@@ -382,20 +382,20 @@ export async function fetchFleetDeskOrders(client: BackendClient, statuses: read
 }
 
 /** The amount of every delivered order, for the platform's revenue. */
-export async function fetchDeliveredOrderAmounts(client: BackendClient) {
-  const { data } = await client.from('orders').select('total_amount').eq('status', 'delivered').throwOnError();
-  return data;
+export async function fetchDeliveredOrderAmounts(client: BackendClient): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, total_amount').eq('status', 'delivered').throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** Time, amount and status of the orders created at or after `since` (an instant with its offset), oldest first. */
-export async function fetchOrderAmountsSince(client: BackendClient, since: string) {
+export async function fetchOrderAmountsSince(client: BackendClient, since: string): Promise<Order[]> {
   const { data } = await client
     .from('orders')
-    .select('created_at, total_amount, status')
+    .select('id, created_at, total_amount, status')
     .gte('created_at', since)
     .order('created_at', { ascending: true })
     .throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The amount and status of every order, for the totals counted on the device while the server keeps none. */
@@ -470,17 +470,6 @@ export async function fetchOrderSalesOfStatus(client: BackendClient, status: str
 /** The payment figures' columns of every order the caller may read. */
 export async function fetchOrderPaymentFigures(client: BackendClient) {
   const { data } = await client.from('orders').select('total_amount, status, payment_method').throwOnError();
-  return data;
-}
-
-/** The newest orders' id, status, time and total. */
-export async function fetchNewestOrderHeads(client: BackendClient, limit: number) {
-  const { data } = await client
-    .from('orders')
-    .select('id, status, created_at, total_amount')
-    .order('created_at', { ascending: false })
-    .limit(limit)
-    .throwOnError();
   return data;
 }
 
