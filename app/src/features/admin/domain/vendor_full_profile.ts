@@ -3,7 +3,6 @@
 // order. The first value present wins, even an empty text; a form entry of the wrong kind fails the
 // whole profile, as a row the records cannot read does.
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import type { JsonMap } from '@/core/utils/json_reader';
 import { strictRead, type Places } from '@/core/utils/strict_row_reader';
 import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
