@@ -5,7 +5,7 @@ import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { DashboardTelemetry } from '../domain/dashboard';
-import { fetchDashboardCounts, fetchGrowthData, fetchPaymentStats, watchDashboardTelemetry, watchLiveActivity } from './admin_dashboard';
+import { fetchDashboardCounts, fetchGrowthData, watchDashboardTelemetry, watchLiveActivity } from './admin_dashboard';
 
 const backend = localBackendForTests();
 const service = () => backend.serviceClient() as unknown as BackendClient;
@@ -123,20 +123,6 @@ describe("the dashboard's figures", () => {
     const after = await fetchGrowthData(as(admin));
     expect(after.ordersGrowth.get(day)).toBe((before.ordersGrowth.get(day) ?? 0) + 2);
     expect(after.revenueGrowth.get(day)).toBe((before.revenueGrowth.get(day) ?? 0) + 70);
-  });
-});
-
-describe('the payment totals', () => {
-  it('add delivered revenue and refunded amounts, and count cash orders against online ones', async () => {
-    const before = await fetchPaymentStats(as(admin));
-    await placed({ total_amount: 70, status: 'delivered', payment_method: 'cod', payment_status: 'paid' });
-    await placed({ total_amount: 30, status: 'cancelled', payment_method: 'phonepe', payment_status: 'refunded' });
-    expect(await fetchPaymentStats(as(admin))).toEqual({
-      revenue: before.revenue + 70,
-      refunds: before.refunds + 30,
-      codOrders: before.codOrders + 1,
-      onlineOrders: before.onlineOrders + 1,
-    });
   });
 });
 

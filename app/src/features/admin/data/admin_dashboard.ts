@@ -6,7 +6,6 @@
 // - `dashboardTelemetryProvider`, `dashboardCountsProvider`, `growthDataProvider`, `recentTransactionsProvider`:
 //   kept from their first use; "Sync Telemetry" invalidates them (`dashboardReloadProviders`).
 // - `liveOperationalActivityProvider`: lives as long as the app and is never reloaded by a page.
-// - `paymentStatsProvider`, `walletTransactionsProvider`: the finance pages' totals and ledger.
 import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import type { Provider } from '@/core/providers/provider_store';
@@ -21,14 +20,12 @@ import {
   fetchGrowthOrders,
   fetchNewestOrderBriefs,
   fetchNewestOrders,
-  fetchOrdersForPaymentTotals,
   fetchOrdersForTotals,
   watchOrderGrowthChanges,
 } from '@/features/orders/data/orders_repository';
 import { countOnlineRiders } from '@/features/rider/data/rider_presence_repository';
 import { countOpenTickets } from '@/features/support/data/support_tickets_repository';
 import { fetchUserRoles } from '@/features/users/data/users_repository';
-import { fetchRecentWalletTransactions } from '@/features/wallets/data/wallets_repository';
 import {
   activityFromAuditRow,
   activityFromOrder,
@@ -36,13 +33,10 @@ import {
   emptyGrowth,
   growthSeriesOf,
   kolkataDayStart,
-  noPaymentTotals,
-  paymentTotalsOf,
   telemetryFallbackOf,
   telemetryFromMetricsRow,
   type AdminActivityLog,
   type GrowthSeries,
-  type PaymentTotals,
 } from '../domain/dashboard';
 import { watchDashboardMetrics } from './dashboard_metrics_repository';
 
@@ -161,28 +155,6 @@ export const recentTransactionsProvider = futureProvider((get) => fetchRecentTra
 
 /** What "Sync Telemetry" reads again; the activity feed is not among them. */
 export const dashboardReloadProviders: readonly Provider<unknown>[] = [dashboardTelemetryProvider, dashboardCountsProvider, growthDataProvider, recentTransactionsProvider];
-
-export async function fetchPaymentStats(client: BackendClient): Promise<PaymentTotals> {
-  try {
-    return paymentTotalsOf(await fetchOrdersForPaymentTotals(client));
-  } catch (error) {
-    AppLogger.debugLine(`Error loading payments: ${textOf(error)}`);
-    return noPaymentTotals;
-  }
-}
-
-export const paymentStatsProvider = futureProvider((get) => fetchPaymentStats(get(supabaseClientProvider)));
-
-export async function fetchTransactions(client: BackendClient) {
-  try {
-    return await fetchRecentWalletTransactions(client, 50);
-  } catch (error) {
-    AppLogger.debugLine(`Error transactions: ${textOf(error)}`);
-    return [];
-  }
-}
-
-export const walletTransactionsProvider = futureProvider((get) => fetchTransactions(get(supabaseClientProvider)));
 
 /** The wait between two reads of the audit trail once its live stream has failed. */
 export const activityPollMs = 15_000;

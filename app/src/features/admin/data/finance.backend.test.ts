@@ -1,9 +1,10 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
+import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { fetchTransactions, saveCommissionRate } from './finance';
+import { fetchPaymentStats, fetchTransactions, saveCommissionRate } from './finance';
 
 const backend = localBackendForTests();
 const service = () => backend.serviceClient() as unknown as BackendClient;
@@ -21,6 +22,40 @@ beforeAll(async () => {
   [superAdmin, admin] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
   await service().from('users').update({ role: 'super_admin', verification_status: 'approved' }).eq('id', superAdmin.id).throwOnError();
   await service().from('users').update({ role: 'admin', verification_status: 'approved' }).eq('id', admin.id).throwOnError();
+});
+
+describe('the payment figures', () => {
+  it('add the delivered orders to the revenue and the cancelled ones to the refunds, and count cash against online', async () => {
+    const [vendor, customer] = await Promise.all([backend.signedInAccount(), backend.signedInAccount()]);
+    await service().from('users').update({ role: 'vendor', verification_status: 'approved' }).eq('id', vendor.id).throwOnError();
+    const { data: store } = await service()
+      .from('stores')
+      .insert({ owner_id: vendor.id, name: 'Walnut Stores', approval_status: 'approved', is_active: true, latitude: 30.455, longitude: 78.07 })
+      .select('id')
+      .single()
+      .throwOnError();
+    const order = (status: string, total_amount: number, payment_method: string) => ({
+      order_number: `VM-TEST-${randomUUID().slice(0, 10)}`,
+      user_id: customer.id,
+      store_id: store.id,
+      vendor_id: vendor.id,
+      subtotal: total_amount,
+      total_amount,
+      item_count: 1,
+      payment_method,
+      delivery_address: '12 Clock Tower Road',
+      status,
+    });
+    const before = await fetchPaymentStats(as(admin));
+    await service().from('orders').insert([order('delivered', 70.5, 'cod'), order('cancelled', 30, 'phonepe'), order('pending', 20, 'phonepe')]).throwOnError();
+    const after = await fetchPaymentStats(as(admin));
+    expect(after).toEqual({
+      revenue: expect.closeTo(before.revenue + 70.5) as number,
+      refunds: expect.closeTo(before.refunds + 30) as number,
+      cod_orders: before.cod_orders + 1,
+      online_orders: before.online_orders + 2,
+    });
+  });
 });
 
 describe('the default commission rates', () => {

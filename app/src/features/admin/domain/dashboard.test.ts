@@ -9,7 +9,6 @@ import {
   growthSeriesOf,
   kolkataDayStart,
   orderChipToneOf,
-  paymentTotalsOf,
   telemetryFallbackOf,
   telemetryFromMetricsRow,
 } from './dashboard';
@@ -65,20 +64,6 @@ describe('the platform totals', () => {
     },
     { case: 'nothing at all', orders: [], roles: [], expected: new DashboardTelemetry(0, 0, 0, 0, 0, now) },
   ])('counted on the device: $case', ({ orders, roles, expected }) => expect(telemetryFallbackOf(orders, roles, now)).toEqual(expected));
-});
-
-describe('the payment totals', () => {
-  it('count revenue over delivered orders, refunds over refunded payments, and cash against online', () => {
-    expect(
-      paymentTotalsOf(
-        ordersOf([
-          { total_amount: 100, status: 'delivered', payment_status: 'paid', payment_method: 'cod' },
-          { total_amount: 40, status: 'cancelled', payment_status: 'pending', payment_method: 'COD' },
-          { total_amount: 25, status: 'cancelled', payment_status: 'refunded', payment_method: 'phonepe' },
-        ]),
-      ),
-    ).toEqual({ revenue: 100, refunds: 25, codOrders: 2, onlineOrders: 1 });
-  });
 });
 
 describe('the activity feed', () => {

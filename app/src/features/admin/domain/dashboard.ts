@@ -80,30 +80,6 @@ export function growthSeriesOf(placed: readonly Pick<Order, 'placedAt' | 'amount
   return { revenueGrowth: revenue, ordersGrowth: orders };
 }
 
-export interface PaymentTotals {
-  readonly revenue: number;
-  readonly refunds: number;
-  readonly codOrders: number;
-  readonly onlineOrders: number;
-}
-
-export const noPaymentTotals: PaymentTotals = { revenue: 0, refunds: 0, codOrders: 0, onlineOrders: 0 };
-
-/** Revenue over delivered orders, refunds over refunded payments, and the orders by way of paying. */
-export function paymentTotalsOf(orders: readonly Pick<Order, 'amount' | 'status' | 'paymentStatus' | 'paymentMethod'>[]): PaymentTotals {
-  let totals = noPaymentTotals;
-  for (const { amount, status, paymentStatus, paymentMethod } of orders) {
-    const cod = paymentMethod.toLowerCase() === 'cod';
-    totals = {
-      revenue: totals.revenue + (status === 'delivered' ? amount : 0),
-      refunds: totals.refunds + (paymentStatus === 'refunded' ? amount : 0),
-      codOrders: totals.codOrders + (cod ? 1 : 0),
-      onlineOrders: totals.onlineOrders + (cod ? 0 : 1),
-    };
-  }
-  return totals;
-}
-
 /** One entry of the live activity feed: an audit row, or an order standing in while there are none. */
 export interface AdminActivityLog {
   readonly id: string;

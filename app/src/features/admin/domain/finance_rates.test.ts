@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Order } from '@/features/orders/domain/order';
 import { commissionRatesOf, paymentStatsOf, rateText, typedRate } from './finance_rates';
 
 describe('the commission rates', () => {
@@ -40,6 +41,6 @@ describe('the payment figures', () => {
       { total_amount: 100, status: 'completed', payment_method: 'phonepe' },
       { total_amount: 80, status: 'cancelled', payment_method: 'cod' },
       { total_amount: 60, status: 'pending', payment_method: 'phonepe' },
-    ])).toEqual({ revenue: 350.5, refunds: 80, cod_orders: 2, online_orders: 2 });
+    ].map((row, index) => Order.fromJson({ id: `o${index}`, ...row })))).toEqual({ revenue: 350.5, refunds: 80, cod_orders: 2, online_orders: 2 });
   });
 });

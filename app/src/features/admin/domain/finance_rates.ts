@@ -1,4 +1,5 @@
 import type { Json } from '@/core/config/database.types';
+import type { Order } from '@/features/orders/domain/order';
 
 // The super admins' finance page: the two default commission rates and the payment figures.
 
@@ -48,16 +49,15 @@ export interface PaymentStats {
 export const zeroPaymentStats: PaymentStats = { revenue: 0, refunds: 0, cod_orders: 0, online_orders: 0 };
 
 /** Revenue of finished (delivered) orders, refunds of cancelled ones, and how the orders were paid. */
-export function paymentStatsOf(rows: readonly { readonly total_amount: number | null; readonly status: string | null; readonly payment_method: string | null }[]): PaymentStats {
+export function paymentStatsOf(orders: readonly Pick<Order, 'amount' | 'status' | 'paymentMethod'>[]): PaymentStats {
   let revenue = 0;
   let refunds = 0;
   let cod = 0;
   let online = 0;
-  for (const row of rows) {
-    const amount = Number(row.total_amount ?? 0);
-    if (row.status === 'delivered' || row.status === 'completed') revenue += amount;
-    else if (row.status === 'cancelled') refunds += amount;
-    if (String(row.payment_method ?? '').toLowerCase() === 'cod') cod += 1;
+  for (const { amount, status, paymentMethod } of orders) {
+    if (status === 'delivered' || status === 'completed') revenue += amount;
+    else if (status === 'cancelled') refunds += amount;
+    if (paymentMethod.toLowerCase() === 'cod') cod += 1;
     else online += 1;
   }
   return { revenue, refunds, cod_orders: cod, online_orders: online };

@@ -404,12 +404,6 @@ export async function fetchOrdersForTotals(client: BackendClient): Promise<Order
   return data.map((row) => Order.fromJson(row));
 }
 
-/** The amount, status and way of paying of every order: the payment totals. */
-export async function fetchOrdersForPaymentTotals(client: BackendClient): Promise<Order[]> {
-  const { data } = await client.from('orders').select('id, total_amount, status, payment_status, payment_method').throwOnError();
-  return data.map((row) => Order.fromJson(row));
-}
-
 /** The newest orders with their store's name. */
 export async function fetchNewestOrders(client: BackendClient, limit: number): Promise<Order[]> {
   const { data } = await client.from('orders').select('*, stores(name)').order('created_at', { ascending: false }).limit(limit).throwOnError();
@@ -468,9 +462,9 @@ export async function fetchOrderSalesOfStatus(client: BackendClient, status: str
 }
 
 /** The payment figures' columns of every order the caller may read. */
-export async function fetchOrderPaymentFigures(client: BackendClient) {
-  const { data } = await client.from('orders').select('total_amount, status, payment_method').throwOnError();
-  return data;
+export async function fetchOrderPaymentFigures(client: BackendClient): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, total_amount, status, payment_method').throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** Every change of any order that the caller may read, on the named channel. */
