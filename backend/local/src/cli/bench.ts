@@ -5,7 +5,7 @@ import pg from 'pg';
 import { createBenchAccount } from '../bench/bench_accounts.ts';
 import { writeBenchProject } from '../bench/bench_project.ts';
 import { addHistory, historyReads, medianMs, prepareHistoryWorld, type ReadFigures } from '../bench/history_reads.ts';
-import { addProducts, clearOrders, dashboardMatchesTables, fillOrders, orderCount, withoutTotalsTriggers, placeOrders, preparePlacements, productOutcome, signInCallers, type PlacementWorld } from '../bench/placement_run.ts';
+import { addProducts, clearOrders, dashboardMatchesTables, fillOrders, orderCount, withoutTotalsTriggers, placeOrders, preparePlacements, productOutcome, settle, signInCallers, type PlacementWorld } from '../bench/placement_run.ts';
 import { measureRealtime } from '../bench/realtime_delay.ts';
 import { runLoad, type LoadResult, type LoadSpec } from '../bench/rest_load.ts';
 import { plainRead, signInBurst } from '../bench/sign_in_burst.ts';
@@ -131,6 +131,13 @@ async function placementThroughput(stack: LocalBackend, db: pg.Client): Promise<
       `${buyers.errors} refused (${failuresText(buyers)}) (aim: exactly ${hotStock} orders, stock 0, the others refused with 400 and none timed out)`,
   );
   console.log(`Dashboard totals equal a count of the tables afterwards: ${(await dashboardMatchesTables(db)) ? 'yes' : 'NO'}`);
+
+  // Three in four of these orders stay accepted at one store, which no platform has: left behind, they make the open
+  // statuses look common to the planner, and the live reads after them walk a customer's or a store's whole past.
+  const placed = await orderCount(db);
+  await clearOrders(db);
+  await settle(db);
+  console.log(`Cleared the placement's ${placed.toLocaleString('en')} orders, so that the live reads below meet history only`);
 }
 
 async function signInStall(stack: LocalBackend): Promise<void> {
