@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import http from 'node:http';
-import { beforeAll, describe, expect, it } from 'vitest';
+import net from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { secretKey, signJwt } from '../../local/src/gateway/jwt.ts';
+import { createRestProxy } from '../../local/src/gateway/rest_proxy.ts';
+import { freePort } from '../../local/src/process/free_port.ts';
 import { platformFixtureDir, signAccessToken, useLocalStack } from '../support/local_stack.ts';
 
 const local = useLocalStack({ supabaseDir: platformFixtureDir });
@@ -140,6 +143,84 @@ describe('the gateway passes PostgREST through unchanged', () => {
     expect(comparable(proxied)).toEqual(comparable(direct));
     expect(await proxied.text()).toBe(await direct.text());
     expect(proxied.headers.get('content-range')).toBe('*/0');
+  });
+
+  it("answers PostgREST's root asked for with a query and no slash as PostgREST does", async () => {
+    const headers = { apikey: local.stack.serviceRoleKey, authorization: `Bearer ${local.stack.serviceRoleKey}` };
+    const [direct, proxied] = await Promise.all([fetch(`${local.stack.postgrestUrl}/?select=x`, { headers }), fetch(`${local.stack.url}/rest/v1?select=x`, { headers })]);
+    expect(direct.status).toBe(200);
+    expect(proxied.status).toBe(direct.status);
+    expect(proxied.headers.get('content-type')).toBe(direct.headers.get('content-type'));
+  });
+
+  it('streams an answer far larger than one read through, byte for byte', async () => {
+    const service = local.serviceClient();
+    const notebook = await service.from('rest_notebooks').insert({ title: 'large answer', owner_id: randomUUID() }).select('id').single();
+    const rows = Array.from({ length: 1000 }, (_, index) => ({ notebook_id: notebook.data?.id, owner_id: randomUUID(), body: `row ${index} `.repeat(30), stars: 1 }));
+    expect((await service.from('rest_notes').insert(rows)).error).toBeNull();
+    const path = `/rest_notes?select=body&notebook_id=eq.${notebook.data?.id}&order=id`;
+    const headers = { apikey: local.stack.serviceRoleKey, authorization: `Bearer ${local.stack.serviceRoleKey}` };
+    const [direct, proxied] = await Promise.all([fetch(`${local.stack.postgrestUrl}${path}`, { headers }), fetch(`${local.stack.url}/rest/v1${path}`, { headers })]);
+    const [directBody, proxiedBody] = await Promise.all([direct.text(), proxied.text()]);
+    expect(directBody.length).toBeGreaterThan(200_000);
+    expect(proxied.status).toBe(200);
+    expect(proxiedBody).toBe(directBody);
+  });
+});
+
+/** Writes `requests` on one connection without waiting between them and reads until the server closes it. */
+function pipelined(requests: string[]): Promise<string> {
+  const target = new URL(local.stack.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(target.port), target.hostname);
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.once('error', reject);
+    socket.once('close', () => resolve(answer));
+    socket.write(requests.join(''));
+  });
+}
+
+describe('one client connection', () => {
+  it('gets an answer to each of its pipelined requests, in order', async () => {
+    const key = local.stack.serviceRoleKey;
+    const head = (title: string, last: boolean) =>
+      `GET /rest/v1/rest_notebooks?select=title&title=eq.${title} HTTP/1.1\r\nHost: gateway\r\napikey: ${key}\r\nAuthorization: Bearer ${key}\r\n` +
+      (last ? 'Connection: close\r\n' : '') +
+      '\r\n';
+    const answer = await pipelined([head('Ann%20plans', false), head('Ben%20plans', false), head('bulk', true)]);
+    expect(answer.match(/^HTTP\/1\.1 200 OK/gm)).toHaveLength(3);
+    const titles = [...answer.matchAll(/"title":"([^"]+)"/g)].map((match) => match[1]);
+    expect(titles).toEqual(['Ann plans', 'Ben plans', 'bulk']);
+  });
+});
+
+describe('when PostgREST cannot be reached', () => {
+  const server = http.createServer();
+  let proxy: ReturnType<typeof createRestProxy>;
+
+  beforeAll(async () => {
+    proxy = createRestProxy({ host: '127.0.0.1', port: await freePort() }, local.stack.settings);
+    server.on('request', (request, response) => proxy.serve(request, response));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  });
+
+  afterAll(async () => {
+    proxy.close();
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('answers 502, also to a request with a body, and again on the same connection', async () => {
+    const address = server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const headers = { apikey: local.stack.anonKey, 'content-type': 'application/json' };
+    for (const init of [{ headers }, { method: 'POST', headers, body: '{"title": "lost"}' }, { headers }]) {
+      const response = await fetch(`http://127.0.0.1:${port}/rest/v1/rest_notebooks`, init);
+      expect(response.status).toBe(502);
+      expect(await response.json()).toEqual({ message: 'An invalid response was received from the upstream server' });
+    }
   });
 });
 
