@@ -222,3 +222,26 @@ export function rowStream<T extends TableName>(client: BackendClient, options: R
     },
   };
 }
+
+/**
+ * A live list of rows read as records where they enter the app, the stream's own merging as it is.
+ * A row the record refuses fails the stream, as a failed read does, rather than throwing into its source.
+ */
+export function recordsOfRows<Row, R>(rows: Observable<readonly Row[]>, read: (row: Row) => R): Observable<R[]> {
+  return {
+    subscribe: (observer) =>
+      rows.subscribe({
+        next: (list) => {
+          let records: R[];
+          try {
+            records = list.map((row) => read(row));
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          observer.next(records);
+        },
+        error: (error) => observer.error(error),
+      }),
+  };
+}

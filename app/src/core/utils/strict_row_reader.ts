@@ -60,4 +60,7 @@ export const strictRead = {
     const value = row[key];
     return typeof value === 'string' ? value : fail(key, 'text', value);
   },
+  requiredTime(row: JsonMap, key: string): Date {
+    return strictRead.time([[row, key]]) ?? fail(key, 'a date', row[key]);
+  },
 };

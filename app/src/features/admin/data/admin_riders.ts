@@ -3,7 +3,7 @@
 //
 // For a screen:
 // - `ridersProvider`: every rider as a `RiderDeskEntry`, the user record with its telemetry and wallet;
-//   `ridersTelemetryProvider`: the whole telemetry table, live. Watch either with `asyncValueOf`.
+//   `ridersTelemetryProvider`: every rider's `RiderTelemetry`, live. Watch either with `asyncValueOf`.
 // - `adminRidersProvider.notifier.approve(riderId, approved)`: a `Result` whose failure is an
 //   `AdminChangeFailure`; on success the rider list reads afresh. The rider's verification itself
 //   is the user record's own decision (`adminUpdateUserVerification`).

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { orderOf } from '@test_support/order_fixture';
-import { deliveriesMatching, fleetSets, formatLastSeen, isGpsStale, riderTone, riderViewOf, ridersMatching, type TelemetryRow } from './fleet_desk';
+import { RiderTelemetry } from '@/features/rider/domain/rider_telemetry';
+import { deliveriesMatching, fleetSets, formatLastSeen, isGpsStale, riderTone, riderViewOf, ridersMatching } from './fleet_desk';
 
 const now = new Date('2026-03-10T12:00:00.000Z');
-const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000).toISOString();
+const ago = (seconds: number) => new Date(now.getTime() - seconds * 1000);
+
+/** A whole `riders_telemetry` row, as the stream sends it, with the given columns. */
+const telemetryOf = (columns: Record<string, unknown>) =>
+  RiderTelemetry.fromJson({
+    rider_id: 'r0', is_online: false, latitude: null, longitude: null, heading: null, speed: null, accuracy: null,
+    battery_level: null, full_name: null, phone_number: null, updated_at: now.toISOString(), ...columns,
+  });
 
 describe('heartbeat age', () => {
   it.each([
@@ -15,21 +23,18 @@ describe('heartbeat age', () => {
     [ago(3600), true, '1h ago'],
     [ago(2 * 86_400), true, '48h ago'],
     [ago(-120), false, '0s ago'],
-    [null, true, 'No GPS fix'],
-    ['yesterday-ish', true, 'Unknown'],
   ])('%s: stale %s, seen %s', (updatedAt, stale, seen) => {
     expect(isGpsStale(updatedAt, now)).toBe(stale);
     expect(formatLastSeen(updatedAt, now)).toBe(seen);
   });
 });
 
-describe('a telemetry row', () => {
-  it.each<[string, TelemetryRow, Partial<ReturnType<typeof riderViewOf>>]>([
-    ['its own columns', { rider_id: 'r1', is_online: true, latitude: 30.4, longitude: 78.1, full_name: 'Asha', phone_number: '98' }, { id: 'r1', online: true, position: [30.4, 78.1], name: 'Asha', phone: '98' }],
-    ['current position and embedded names first', { id: 'r2', current_latitude: 30.5, current_longitude: 78.2, latitude: 1, longitude: 2, full_name: 'Old', users: { full_name: 'New', phone_number: '11' } }, { id: 'r2', position: [30.5, 78.2], name: 'New', phone: '11' }],
-    ['online as text is offline, no names', { rider_id: 'r3', is_online: 'true', latitude: 30.4 }, { online: false, position: null, name: 'Rider', phone: 'N/A' }],
+describe("a rider's telemetry", () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof riderViewOf>>]>([
+    ['its own columns', { rider_id: 'r1', is_online: true, latitude: 30.4, longitude: 78.1, heading: 90, speed: 4.5, accuracy: 12, full_name: 'Asha', phone_number: '98' }, { id: 'r1', online: true, position: [30.4, 78.1], heading: 90, speed: 4.5, accuracy: 12, name: 'Asha', phone: '98' }],
+    ['half a position, empty names', { rider_id: 'r3', is_online: false, latitude: 30.4, full_name: '', phone_number: '' }, { online: false, position: null, name: 'Rider', phone: 'N/A' }],
   ])('%s', (_case, row, expected) => {
-    expect(riderViewOf(row)).toMatchObject(expected);
+    expect(riderViewOf(telemetryOf(row))).toMatchObject(expected);
   });
 });
 
@@ -47,14 +52,14 @@ describe('the desk sets', () => {
     order('o-cancelled', 'cancelled'),
     order('o-none', 'unknown'),
   ];
-  const telemetry: TelemetryRow[] = [
+  const telemetry = [
     { rider_id: 'r-busy', is_online: true, updated_at: ago(10), full_name: 'Busy Bina', phone_number: '9000000001' },
     { rider_id: 'r-free', is_online: true, updated_at: ago(30), full_name: 'Free Farid', phone_number: '9000000002' },
     { rider_id: 'r-queued', is_online: true, updated_at: ago(30), full_name: 'Queued Qadir' },
     { rider_id: 'r-stale', is_online: true, updated_at: ago(600), full_name: 'Stale Sunil' },
     { rider_id: 'r-off', is_online: false, updated_at: ago(9000), full_name: 'Off Omar' },
-    { rider_id: 'r-text', is_online: 'true', updated_at: ago(5), full_name: 'Text Tara' },
-  ];
+    { rider_id: 'r-resting', is_online: false, updated_at: ago(5), full_name: 'Resting Tara' },
+  ].map(({ updated_at, ...columns }) => telemetryOf({ ...columns, updated_at: updated_at.toISOString() }));
   const sets = fleetSets(orders, telemetry, now);
 
   it('queues both ready forms and keeps the load order; finished and unknown statuses are nowhere', () => {

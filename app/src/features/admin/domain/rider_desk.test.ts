@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesLine, isApprovedRider as isApproved, monitoredRow, riderCardOf as cardOf, riderDeskEntryOf } from './rider_desk';
+import { RiderTelemetry } from '@/features/rider/domain/rider_telemetry';
+import { coordinatesLine, isApprovedRider as isApproved, monitoredTelemetry, riderCardOf as cardOf, riderDeskEntryOf } from './rider_desk';
 
 const isApprovedRider = (row: Record<string, unknown>) => isApproved(riderDeskEntryOf(row));
 const riderCardOf = (row: Record<string, unknown>, fallbackName: string) => cardOf(riderDeskEntryOf(row), fallbackName);
+const stamped = { updated_at: '2026-03-10T12:00:00+00:00' };
 
 describe('the rider desk', () => {
   it.each([
@@ -20,7 +22,7 @@ describe('the rider desk', () => {
           full_name: 'Vikram',
           phone_number: '98765',
           metadata: { vehicle_type: 'scooter', vehicle_number: 'UK07 1234' },
-          riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 57 },
+          riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 57, ...stamped },
           wallets: { id: 'w1', user_id: 'r1', balance: 420.5 },
         },
         'Rider Partner',
@@ -29,10 +31,13 @@ describe('the rider desk', () => {
   });
 
   it.each([
-    ['telemetry as a list', { riders_telemetry: [{ rider_id: 'r1', is_online: true }] }],
-    ['telemetry without its rider', { riders_telemetry: { is_online: true } }],
-    ['online as text', { riders_telemetry: { rider_id: 'r1', is_online: 'true' } }],
-    ['a fractional battery level', { riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 56.6 } }],
+    ['telemetry as a list', { riders_telemetry: [{ rider_id: 'r1', is_online: true, ...stamped }] }],
+    ['telemetry without its rider', { riders_telemetry: { is_online: true, ...stamped } }],
+    ['telemetry without its time', { riders_telemetry: { rider_id: 'r1', is_online: true } }],
+    ['a time that does not parse', { riders_telemetry: { rider_id: 'r1', is_online: true, updated_at: 'yesterday-ish' } }],
+    ['online as text', { riders_telemetry: { rider_id: 'r1', is_online: 'true', ...stamped } }],
+    ['a fractional battery level', { riders_telemetry: { rider_id: 'r1', is_online: true, battery_level: 56.6, ...stamped } }],
+    ['a latitude as text', { riders_telemetry: { rider_id: 'r1', is_online: true, latitude: '30.4', ...stamped } }],
     ['a balance as text', { wallets: { id: 'w1', user_id: 'r1', balance: '420.50' } }],
     ['a wallet without its id', { wallets: { user_id: 'r1', balance: 0 } }],
   ])('refuses %s', (_case, embeds) => {
@@ -52,12 +57,12 @@ describe('the rider desk', () => {
     });
   });
 
-  it('follows the selected rider, else the first row', () => {
-    const rows = [{ rider_id: 'a' }, { rider_id: 'b' }];
-    expect(monitoredRow(rows, 'b')).toBe(rows[1]);
-    expect(monitoredRow(rows, '')).toBe(rows[0]);
-    expect(monitoredRow(rows, 'nobody')).toBe(rows[0]);
-    expect(monitoredRow([], 'a')).toBeNull();
+  it('follows the selected rider, else the first one', () => {
+    const fleet = ['a', 'b'].map((rider_id) => RiderTelemetry.fromJson({ rider_id, is_online: true, ...stamped }));
+    expect(monitoredTelemetry(fleet, 'b')).toBe(fleet[1]);
+    expect(monitoredTelemetry(fleet, '')).toBe(fleet[0]);
+    expect(monitoredTelemetry(fleet, 'nobody')).toBe(fleet[0]);
+    expect(monitoredTelemetry([], 'a')).toBeNull();
   });
 
   it.each([

@@ -73,13 +73,13 @@ export function riderCardOf({ user, telemetry, wallet }: RiderDeskEntry, fallbac
   };
 }
 
-/** The telemetry row the monitor follows: the selected rider's, else the first received; null without rows. */
-export function monitoredRow<T extends { readonly rider_id: string }>(rows: readonly T[], selectedId: string): T | null {
-  return rows.find((row) => row.rider_id === selectedId) ?? rows[0] ?? null;
+/** The telemetry the monitor follows: the selected rider's, else the first received; null without any. */
+export function monitoredTelemetry(fleet: readonly RiderTelemetry[], selectedId: string): RiderTelemetry | null {
+  return fleet.find((telemetry) => telemetry.riderId === selectedId) ?? fleet[0] ?? null;
 }
 
 /** "LAT: 30.455000 • LNG: 78.070000", or null while either coordinate is missing. */
-export function coordinatesLine(row: { readonly latitude: number | null; readonly longitude: number | null }): string | null {
-  if (row.latitude === null || row.longitude === null) return null;
-  return `LAT: ${row.latitude.toFixed(6)} • LNG: ${row.longitude.toFixed(6)}`;
+export function coordinatesLine({ latitude, longitude }: Pick<RiderTelemetry, 'latitude' | 'longitude'>): string | null {
+  if (latitude === null || longitude === null) return null;
+  return `LAT: ${latitude.toFixed(6)} • LNG: ${longitude.toFixed(6)}`;
 }

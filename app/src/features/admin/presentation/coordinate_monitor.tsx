@@ -9,7 +9,7 @@ import { when } from '@/core/widgets/async_view';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { ridersTelemetryProvider } from '../data/admin_riders';
-import { coordinatesLine, monitoredRow } from '../domain/rider_desk';
+import { coordinatesLine, monitoredTelemetry } from '../domain/rider_desk';
 
 /** The live position of the selected rider, else of the first rider with telemetry. */
 export function CoordinateMonitor({ selectedId }: { readonly selectedId: string }) {
@@ -18,10 +18,10 @@ export function CoordinateMonitor({ selectedId }: { readonly selectedId: string 
     when(telemetry, {
       loading: () => <CircularProgress aria-label="Loading telemetry" color="primary" sx={{ alignSelf: 'center' }} />,
       error: { message: failedReadText(telemetry, 'Telemetry read failed') },
-      data: (rows) => {
-        const row = monitoredRow(rows, selectedId);
-        if (row === null) return <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No active online telemetry signals.</Typography>;
-        const line = coordinatesLine(row);
+      data: (fleet) => {
+        const followed = monitoredTelemetry(fleet, selectedId);
+        if (followed === null) return <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>No active online telemetry signals.</Typography>;
+        const line = coordinatesLine(followed);
         if (line === null) {
           return (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
@@ -37,7 +37,7 @@ export function CoordinateMonitor({ selectedId }: { readonly selectedId: string 
               <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }}>Active Coordinates Node</Typography>
             </Box>
             <Typography variant="bodySmall" sx={{ fontFamily: 'monospace', userSelect: 'text', overflowWrap: 'anywhere' }}>{line}</Typography>
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{row.is_online ? 'Status: ONLINE (BROADCASTING)' : 'Status: OFFLINE'}</Typography>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{followed.isOnline ? 'Status: ONLINE (BROADCASTING)' : 'Status: OFFLINE'}</Typography>
           </>
         );
       },

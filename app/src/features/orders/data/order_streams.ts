@@ -1,5 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable, Observer } from '@/core/providers/stream_provider';
+import { recordsOfRows } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
@@ -157,25 +158,7 @@ export function watchLiveActiveOrders(client: BackendClient, userId: string): Ob
   });
 }
 
-/**
- * A live stream of `orders` rows, each row read as an `Order`; the stream's own merging stays as it is.
- * A row the record refuses fails the stream, as a failed read does, rather than throwing into its source.
- */
+/** A live stream of `orders` rows, each row read as an `Order`; a row the record refuses fails the stream. */
 export function ordersOfRows(rows: Observable<readonly OrderTableRow[]>): Observable<Order[]> {
-  return {
-    subscribe: (observer) =>
-      rows.subscribe({
-        next: (list) => {
-          let orders: Order[];
-          try {
-            orders = list.map((row) => Order.fromJson(row));
-          } catch (error) {
-            observer.error(error);
-            return;
-          }
-          observer.next(orders);
-        },
-        error: (error) => observer.error(error),
-      }),
-  };
+  return recordsOfRows(rows, (row) => Order.fromJson(row));
 }

@@ -1,8 +1,9 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { RiderTelemetry } from '../domain/rider_telemetry';
 
 const coordinatesOf = (position: GeoPoint | null) => (position === null ? {} : { latitude: position.latitude, longitude: position.longitude });
 
@@ -29,9 +30,9 @@ export async function ensureTelemetryRow(client: BackendClient, riderId: string)
     .throwOnError();
 }
 
-/** Every rider's telemetry row the caller may read, live: the whole list on each change. */
-export function watchRidersTelemetry(client: BackendClient): Observable<TableRow<'riders_telemetry'>[]> {
-  return rowStream(client, { table: 'riders_telemetry', primaryKey: ['rider_id'] });
+/** Every rider's telemetry the caller may read, live: the whole list on each change; a row the record refuses fails the stream. */
+export function watchRidersTelemetry(client: BackendClient): Observable<RiderTelemetry[]> {
+  return recordsOfRows(rowStream(client, { table: 'riders_telemetry', primaryKey: ['rider_id'] }), (row) => RiderTelemetry.fromJson(row));
 }
 
 /** How many riders' telemetry rows say they are online. */
