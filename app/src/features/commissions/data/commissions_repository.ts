@@ -3,7 +3,6 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { AppException } from '@/core/utils/app_exception';
 import type { TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { CommissionRecord } from '../domain/commission_record';
-import type { PayoutSnapshot } from '../domain/payout_lines';
 
 export const commissionListLimit = 100;
 
@@ -60,14 +59,14 @@ export async function fetchCommissionHistory(client: BackendClient): Promise<Com
 }
 
 /** Store, payout and status of every order snapshot, newest first, with the store's name: the payout lines' input. */
-export async function fetchPayoutSnapshots(client: BackendClient): Promise<PayoutSnapshot[]> {
+export async function fetchPayoutSnapshots(client: BackendClient): Promise<CommissionRecord[]> {
   const { data } = await client
     .from('commissions')
-    .select('store_id, vendor_payout, status, stores(name)')
+    .select('id, record_type, store_id, vendor_payout, status, stores(name)')
     .eq('record_type', 'ORDER_COMMISSION')
     .order('created_at', { ascending: false })
     .throwOnError();
-  return data.map((row) => ({ storeId: row.store_id, storeName: row.stores?.name ?? null, vendorPayout: row.vendor_payout ?? 0, status: row.status }));
+  return data.map(CommissionRecord.fromJson);
 }
 
 /** Amount, payout and status of every order snapshot, or of those of the given stores. */

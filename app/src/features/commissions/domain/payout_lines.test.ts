@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { canSettle, payoutLinesOf, snapshotMatches, type PayoutSnapshot } from './payout_lines';
+import { CommissionRecord } from './commission_record';
+import { canSettle, payoutLinesOf, snapshotMatches } from './payout_lines';
 
-const snap = (storeId: string | null, status: string, vendorPayout: number, storeName: string | null = storeId === null ? null : `Store ${storeId}`): PayoutSnapshot => ({ storeId, storeName, vendorPayout, status });
+/** An order snapshot as the payout read selects it: the store's name comes embedded, absent where the store is not read. */
+const snap = (storeId: string | null, status: string, vendorPayout: number, storeName: string | null = storeId === null ? null : `Store ${storeId}`) =>
+  CommissionRecord.fromJson({ id: `c-${storeId}-${status}-${vendorPayout}`, record_type: 'ORDER_COMMISSION', store_id: storeId, vendor_payout: vendorPayout, status, stores: storeName === null ? null : { name: storeName } });
 
 describe('payout lines', () => {
   it('sums payable and settled payouts per store, counting the payable orders, in the order of the newest snapshot', () => {

@@ -1,11 +1,6 @@
 // What the platform owes each store and has paid it, from the order snapshots.
 
-export interface PayoutSnapshot {
-  readonly storeId: string | null;
-  readonly storeName: string | null;
-  readonly vendorPayout: number;
-  readonly status: string;
-}
+import type { CommissionRecord } from './commission_record';
 
 export interface PayoutLine {
   /** The store's id; "unknown" for the snapshots without a store. */
@@ -19,7 +14,7 @@ export interface PayoutLine {
 export const unknownStoreKey = 'unknown';
 
 /** One line per store in the order of its newest snapshot (the input is newest first), named as that snapshot names it. */
-export function payoutLinesOf(snapshots: readonly PayoutSnapshot[]): PayoutLine[] {
+export function payoutLinesOf(snapshots: readonly Pick<CommissionRecord, 'storeId' | 'storeName' | 'vendorPayout' | 'status'>[]): PayoutLine[] {
   const lines = new Map<string, { storeId: string; storeName: string; payableAmount: number; settledAmount: number; pendingOrdersCount: number }>();
   for (const snapshot of snapshots) {
     const key = snapshot.storeId ?? unknownStoreKey;
