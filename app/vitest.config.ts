@@ -2,8 +2,9 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 // How long any wait for a condition may take: expect.poll here, vi.waitFor and Testing Library's
-// async queries through vitest.setup.ts.
-const waitLimitMs = 20_000;
+// async queries through vitest.setup.ts. At a load of six runs a core a worker took 10 s to start, and
+// the router's first lazy route more than 20 s to load.
+const waitLimitMs = 60_000;
 
 export default mergeConfig(
   viteConfig,
@@ -16,7 +17,7 @@ export default mergeConfig(
       // The suite runs on machines shared with other runs, several times slower than a quiet one: the
       // limits leave room for that here, once. A test waits on what it means, never on a clock.
       hookTimeout: 120_000,
-      testTimeout: 60_000,
+      testTimeout: 120_000,
       expect: { poll: { timeout: waitLimitMs } },
       provide: { waitLimitMs },
     },
