@@ -1,9 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { SupportLog } from '../domain/support_log';
-import { mappedRows } from './mapped_rows';
 
 const liveLogLimit = 500;
 
@@ -13,7 +12,7 @@ export async function insertSupportLog(client: BackendClient, entry: TablesInser
 
 /** One ticket's audit trail, oldest first. */
 export function watchTicketLogs(client: BackendClient, ticketId: string): Observable<SupportLog[]> {
-  return mappedRows(
+  return recordsOfRows(
     rowStream(client, {
       table: 'support_logs',
       filter: { column: 'ticket_id', op: 'eq', value: ticketId },

@@ -1,9 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { SupportMessage } from '../domain/support_message';
-import { mappedRows } from './mapped_rows';
 
 const liveMessageLimit = 500;
 
@@ -13,7 +12,7 @@ export async function insertSupportMessage(client: BackendClient, message: Table
 
 /** One ticket's thread, oldest first; row-level security keeps internal notes from raisers. */
 export function watchTicketMessages(client: BackendClient, ticketId: string): Observable<SupportMessage[]> {
-  return mappedRows(
+  return recordsOfRows(
     rowStream(client, {
       table: 'support_messages',
       filter: { column: 'ticket_id', op: 'eq', value: ticketId },

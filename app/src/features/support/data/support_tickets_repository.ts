@@ -1,9 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { SupportTicket } from '../domain/support_ticket';
-import { mappedRows } from './mapped_rows';
 
 // The queue shows the newest tickets; older ones stay in the table but out of a live read.
 const liveTicketLimit = 200;
@@ -36,7 +35,7 @@ export async function deleteSupportTicket(client: BackendClient, ticketId: strin
 
 /** A raiser's own tickets (`userId`), or every ticket for staff (null), live and newest first. */
 export function watchSupportTickets(client: BackendClient, userId: string | null): Observable<SupportTicket[]> {
-  return mappedRows(
+  return recordsOfRows(
     rowStream(client, {
       table: 'support_tickets',
       ...(userId === null ? {} : { filter: { column: 'user_id', op: 'eq', value: userId } }),
