@@ -38,7 +38,7 @@ describe('a rider in the assignment list', () => {
 
   it.each([
     ['no telemetry', row({}), { name: 'Vikram Bisht', phone: '9876500011', online: false }],
-    ['telemetry online', row({ riders_telemetry: { rider_id: 'r1', is_online: true } }), { name: 'Vikram Bisht', phone: '9876500011', online: true }],
+    ['telemetry online', row({ riders_telemetry: { rider_id: 'r1', is_online: true, updated_at: '2026-12-30T08:00:00+00:00' } }), { name: 'Vikram Bisht', phone: '9876500011', online: true }],
     ['a name the row keeps apart from its first and last', row({ full_name: 'Vikram  Bisht', first_name: 'Vik', last_name: 'B' }), { name: 'Vikram  Bisht', phone: '9876500011', online: false }],
     ['no name and no phone', row({ full_name: null, phone_number: null }), { name: 'Rider Partner', phone: 'N/A', online: false }],
     ['a blank name and phone', row({ full_name: '  ', phone_number: '' }), { name: 'Rider Partner', phone: 'N/A', online: false }],
