@@ -1,6 +1,7 @@
 import { differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
 import { rupeesOneDecimal } from '@/core/utils/money_format';
 import type { Order } from '@/features/orders/domain/order';
+import { shortIdOf } from './dashboard';
 
 /** The super admin's four headline figures. */
 export interface PlatformMetrics {
@@ -100,10 +101,9 @@ export function activityAuthorName(entry: ActivityEntry): string {
 
 /** An order as a feed line while the audit trail is empty: "Order #1a2b3c4d • PENDING". */
 export function activityOfOrder({ id, status, placedAt }: Pick<Order, 'id' | 'status' | 'placedAt'>, index: number): ActivityEntry {
-  const shortId = id.length > 8 ? id.slice(0, 8) : id;
   return {
     key: `order-${id}-${index}`,
-    action: `Order #${shortId} • ${status.toUpperCase()}`,
+    action: `Order #${shortIdOf(id)} • ${status.toUpperCase()}`,
     createdAt: placedAt,
     author: { fullName: 'Live System' },
   };
