@@ -4,16 +4,11 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { textOf } from '@/core/utils/levelled_logger';
 import { LoggerService } from '@/core/utils/logger_service';
 import { fetchOrderCities, fetchOrdersCreatedBetween } from '@/features/orders/data/orders_repository';
+import type { Order } from '@/features/orders/domain/order';
 import { fetchStoresForFigures } from '@/features/stores/data/stores_repository';
 import { fetchUsersOfRolesForFigures } from '@/features/users/data/users_repository';
-import {
-  aggregateAnalytics,
-  vendorEntryOfStore,
-  vendorEntryOfUser,
-  type AnalyticsOrderRow,
-  type AnalyticsUserRow,
-  type VendorEntry,
-} from '../domain/analytics_aggregation';
+import type { UserModel } from '@/features/users/domain/user_model';
+import { aggregateAnalytics, vendorEntryOfStore, vendorEntryOfUser, type VendorEntry } from '../domain/analytics_aggregation';
 import { overlayReply } from '../domain/analytics_overlay';
 import { storedOrderStatusOf, storedPaymentMethodOf } from '../domain/analytics_filter_values';
 import { emptySummary, presetLabels, type AnalyticsFilter, type BusinessAnalyticsSummary } from '../domain/business_analytics_models';
@@ -60,7 +55,7 @@ async function callAnalyticsRpc(client: BackendClient, filter: AnalyticsFilter):
 
 /** The device's count; each read that fails leaves its part empty. */
 async function aggregatedSummary(client: BackendClient, filter: AnalyticsFilter): Promise<BusinessAnalyticsSummary> {
-  let orders: AnalyticsOrderRow[] = [];
+  let orders: Order[] = [];
   try {
     orders = await fetchOrdersCreatedBetween(client, {
       from: filter.startDate.toISOString(),
@@ -85,7 +80,7 @@ async function vendorEntries(client: BackendClient): Promise<VendorEntry[]> {
   }
 }
 
-async function usersOr(client: BackendClient, roles: readonly string[]): Promise<AnalyticsUserRow[]> {
+async function usersOr(client: BackendClient, roles: readonly string[]): Promise<UserModel[]> {
   try {
     return await fetchUsersOfRolesForFigures(client, roles);
   } catch {

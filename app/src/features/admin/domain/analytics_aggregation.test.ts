@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { aggregateAnalytics, dailySeries, ordersOfCity, vendorEntryOfStore, type AnalyticsOrderRow, type AnalyticsStoreRow, type AnalyticsUserRow } from './analytics_aggregation';
+import type { Tables } from '@/core/config/database.types';
+import { Order } from '@/features/orders/domain/order';
+import { Store } from '@/features/stores/domain/store';
+import { UserModel } from '@/features/users/domain/user_model';
+import { aggregateAnalytics, dailySeries, ordersOfCity, vendorEntryOfStore, vendorEntryOfUser } from './analytics_aggregation';
 import { AnalyticsFilter } from './business_analytics_models';
 
 const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 const filter = new AnalyticsFilter('custom', local(2026, 3, 1, 0), new Date(2026, 2, 3, 23, 59, 59, 999));
 
-function order(values: Partial<AnalyticsOrderRow>): AnalyticsOrderRow {
-  return {
+// A column may come null here, as the record reads any absent value.
+type OrderValues = { readonly [Column in keyof Tables<'orders'>]?: Tables<'orders'>[Column] | null };
+
+let orderCount = 0;
+
+function order(values: OrderValues): Order {
+  orderCount += 1;
+  return Order.fromJson({
+    id: `order-${orderCount}`,
     status: 'delivered',
     created_at: local(2026, 3, 2).toISOString(),
     store_id: 'store-a',
@@ -18,24 +29,24 @@ function order(values: Partial<AnalyticsOrderRow>): AnalyticsOrderRow {
     total_amount: 100,
     rider_payout: 20,
     ...values,
-  };
+  });
 }
 
-function store(values: Partial<AnalyticsStoreRow>): AnalyticsStoreRow {
-  return {
+function store(values: Partial<Tables<'stores'>>): Store {
+  return Store.fromJson({
     id: 'store-a', name: 'Hill Bakery House', store_name: null, approval_status: 'approved', verification_status: 'approved',
     is_verified: true, is_active: true, rating: 4.5, created_at: local(2026, 3, 2).toISOString(), ...values,
-  };
+  });
 }
 
-function user(values: Partial<AnalyticsUserRow>): AnalyticsUserRow {
-  return {
+function user(values: Partial<Tables<'users'>>): UserModel {
+  return UserModel.fromJson({
     id: 'cust-1', first_name: 'Asha', last_name: 'Rai', role: 'customer', active_status: true, is_online: false,
     metadata: {}, created_at: local(2025, 1, 1).toISOString(), verification_status: 'approved', ...values,
-  };
+  });
 }
 
-const orders: AnalyticsOrderRow[] = [
+const orders: Order[] = [
   order({ total_amount: 300 }),
   order({ total_amount: 200, user_id: 'cust-2', created_at: local(2026, 3, 1, 0).toISOString() }),
   order({ store_id: '0123456789', total_amount: 50, rider_id: 'ghost-rider-9', user_id: 'cust-1' }),
@@ -137,7 +148,7 @@ describe('the daily series', () => {
   });
 
   it('skips an order whose time does not read', () => {
-    expect(dailySeries([order({ created_at: 'soon' })], local(2026, 3, 2), local(2026, 3, 2), () => 1)).toEqual([{ label: '2/3', value: 0 }]);
+    expect(dailySeries([order({ created_at: null })], local(2026, 3, 2), local(2026, 3, 2), () => 1)).toEqual([{ label: '2/3', value: 0 }]);
   });
 });
 
@@ -146,5 +157,19 @@ describe('the city filter', () => {
     const placed = [order({ city: 'DORVALE', delivery_address: 'x' }), order({ city: null, delivery_address: 'Mall Road, dorvale' }), order({ city: 'Kalimpong', delivery_address: 'Hill Cart Road' })];
     expect(ordersOfCity(placed, 'Dorvale')).toEqual(placed.slice(0, 2));
     expect(ordersOfCity(placed, '')).toEqual(placed);
+  });
+});
+
+describe('a vendor as the figures count it', () => {
+  it.each([
+    ['a store by its name', vendorEntryOfStore(store({})), { name: 'Hill Bakery House', status: 'approved', isVerified: true, activeStatus: true }],
+    ['a nameless store by its application name', vendorEntryOfStore(store({ name: '', store_name: 'Pine Grocer' })), { name: 'Pine Grocer' }],
+    ['a store without any name', vendorEntryOfStore(store({ name: '', store_name: '' })), { name: 'Store' }],
+    ['a store without approval by its switch', vendorEntryOfStore(store({ approval_status: null, verification_status: 'pending', is_verified: false, is_active: false })), { status: 'inactive', isVerified: false }],
+    ['a vendor\'s user when no store reads', vendorEntryOfUser(user({ id: 'vendor-a', first_name: 'Asha', last_name: 'Rai' })), { id: 'vendor-a', name: 'Asha Rai', status: 'active', isVerified: true, rating: 0 }],
+    ['a suspended vendor still under review', vendorEntryOfUser(user({ active_status: false, verification_status: 'under_review' })), { status: 'inactive', isVerified: false, activeStatus: false }],
+    ['a vendor without a name, never borrowing one from the metadata', vendorEntryOfUser(user({ first_name: null, last_name: null, metadata: { full_name: 'Kept Name' } })), { name: '' }],
+  ])('%s', (_name, entry, expected) => {
+    expect(entry).toMatchObject(expected);
   });
 });

@@ -1,7 +1,9 @@
-// The device's own count of the business figures over raw rows: the rankings and daily series
-// always come from here, and every headline figure the server does not give.
-import { addDays, format, isValid, parseISO, startOfDay } from 'date-fns';
-import type { Json, Tables } from '@/core/config/database.types';
+// The device's own count of the business figures over order, store and user records: the rankings
+// and daily series always come from here, and every headline figure the server does not give.
+import { addDays, format, startOfDay } from 'date-fns';
+import type { Order } from '@/features/orders/domain/order';
+import type { Store } from '@/features/stores/domain/store';
+import type { UserModel } from '@/features/users/domain/user_model';
 import type {
   AnalyticsFilter,
   BusinessAnalyticsSummary,
@@ -12,16 +14,7 @@ import type {
   VendorAnalyticsData,
 } from './business_analytics_models';
 
-export type AnalyticsOrderRow = Pick<
-  Tables<'orders'>,
-  'status' | 'created_at' | 'store_id' | 'vendor_id' | 'rider_id' | 'user_id' | 'city' | 'delivery_address'
-> & { readonly total_amount: number | null; readonly rider_payout: number | null };
-
-export type AnalyticsStoreRow = Pick<Tables<'stores'>, 'id' | 'name' | 'store_name' | 'approval_status' | 'verification_status' | 'is_verified' | 'is_active' | 'rating' | 'created_at'>;
-
-export type AnalyticsUserRow = Pick<Tables<'users'>, 'id' | 'first_name' | 'last_name' | 'role' | 'active_status' | 'is_online' | 'metadata' | 'created_at' | 'verification_status'>;
-
-/** A vendor as the figures count it, from a store row or, failing that, a vendor's user row. */
+/** A vendor as the figures count it, from a store or, failing that, a vendor's user record. */
 export interface VendorEntry {
   readonly id: string;
   readonly name: string;
@@ -29,66 +22,66 @@ export interface VendorEntry {
   readonly isVerified: boolean;
   readonly activeStatus: boolean;
   readonly rating: number;
-  readonly createdAt: string | null;
+  readonly createdAt: Date | null;
 }
 
-export function vendorEntryOfStore(row: AnalyticsStoreRow): VendorEntry {
+export function vendorEntryOfStore(store: Store): VendorEntry {
   return {
-    id: row.id,
-    name: nonEmpty(row.name) ?? nonEmpty(row.store_name) ?? 'Store',
-    status: nonEmpty(row.approval_status) ?? (row.is_active ? 'active' : 'inactive'),
-    isVerified: row.is_verified || row.verification_status === 'approved' || row.approval_status === 'approved',
-    activeStatus: row.is_active,
-    rating: typeof row.rating === 'number' ? row.rating : 0,
-    createdAt: row.created_at,
+    id: store.id,
+    name: nonEmpty(store.name) ?? nonEmpty(store.storeName) ?? 'Store',
+    status: nonEmpty(store.approvalStatus) ?? (store.isActive ? 'active' : 'inactive'),
+    isVerified: store.isVerified || store.verificationStatus === 'approved' || store.approvalStatus === 'approved',
+    activeStatus: store.isActive,
+    rating: store.rating ?? 0,
+    createdAt: store.createdAt,
   };
 }
 
-export function vendorEntryOfUser(row: AnalyticsUserRow): VendorEntry {
+export function vendorEntryOfUser(user: UserModel): VendorEntry {
   return {
-    id: row.id,
-    name: personName(row),
-    status: row.active_status ? 'active' : 'inactive',
-    isVerified: row.verification_status === 'approved',
-    activeStatus: row.active_status,
+    id: user.id,
+    name: personName(user),
+    status: user.isActive ? 'active' : 'inactive',
+    isVerified: user.storedVerificationStatus === 'approved',
+    activeStatus: user.isActive,
     rating: 0,
-    createdAt: row.created_at,
+    createdAt: user.createdAt,
   };
 }
 
-export interface AnalyticsRows {
-  readonly orders: readonly AnalyticsOrderRow[];
+export interface AnalyticsRecords {
+  readonly orders: readonly Order[];
   readonly vendors: readonly VendorEntry[];
-  readonly riders: readonly AnalyticsUserRow[];
+  readonly riders: readonly UserModel[];
   /** Users of the role "customer" or of none. */
-  readonly customers: readonly AnalyticsUserRow[];
+  readonly customers: readonly UserModel[];
 }
 
 const completedStatuses = new Set(['completed', 'delivered']);
 const cancelledStatuses = new Set(['cancelled', 'rejected']);
 
 /** Keeps the orders of the filter's city: by the city column or by the address naming it. */
-export function ordersOfCity(orders: readonly AnalyticsOrderRow[], city: string | null): AnalyticsOrderRow[] {
+export function ordersOfCity(orders: readonly Order[], city: string | null): Order[] {
   const wanted = city?.trim().toLowerCase() ?? '';
   if (wanted === '') return [...orders];
   return orders.filter(
-    (order) => (order.city ?? '').toLowerCase() === wanted || (order.delivery_address ?? '').toLowerCase().includes(wanted),
+    (order) => (order.city ?? '').toLowerCase() === wanted || order.dropAddress.toLowerCase().includes(wanted),
   );
 }
 
-export function aggregateAnalytics(rows: AnalyticsRows, filter: AnalyticsFilter, now: Date = new Date()): BusinessAnalyticsSummary {
-  const orders = ordersOfCity(rows.orders, filter.city);
+export function aggregateAnalytics(records: AnalyticsRecords, filter: AnalyticsFilter, now: Date = new Date()): BusinessAnalyticsSummary {
+  const orders = ordersOfCity(records.orders, filter.city);
   const completed = orders.filter((order) => completedStatuses.has(order.status));
   const cancelled = orders.filter((order) => cancelledStatuses.has(order.status)).length;
   const n = orders.length;
   const revenue = sum(completed.map(amountOf));
-  const series = (value: (order: AnalyticsOrderRow) => number) => dailySeries(completed, filter.startDate, filter.endDate, value);
+  const series = (value: (order: Order) => number) => dailySeries(completed, filter.startDate, filter.endDate, value);
   const revenueSeries = series(amountOf);
   const countSeries = series(() => 1);
   return {
-    vendorAnalytics: vendorSection(rows.vendors, completed, { n, cancelled, revenue, filter, revenueSeries, countSeries }),
-    riderAnalytics: riderSection(rows.riders, completed, { n, cancelled, countSeries, payoutSeries: series(payoutOf) }),
-    customerAnalytics: customerSection(rows.customers, completed, { revenue, filter, revenueSeries, countSeries }),
+    vendorAnalytics: vendorSection(records.vendors, completed, { n, cancelled, revenue, filter, revenueSeries, countSeries }),
+    riderAnalytics: riderSection(records.riders, completed, { n, cancelled, countSeries, payoutSeries: series(payoutOf) }),
+    customerAnalytics: customerSection(records.customers, completed, { revenue, filter, revenueSeries, countSeries }),
     filter,
     generatedAt: now,
   };
@@ -96,12 +89,12 @@ export function aggregateAnalytics(rows: AnalyticsRows, filter: AnalyticsFilter,
 
 function vendorSection(
   vendors: readonly VendorEntry[],
-  completed: readonly AnalyticsOrderRow[],
+  completed: readonly Order[],
   facts: { n: number; cancelled: number; revenue: number; filter: AnalyticsFilter; revenueSeries: TimeSeriesPoint[]; countSeries: TimeSeriesPoint[] },
 ): VendorAnalyticsData {
   const active = vendors.filter((vendor) => vendor.status === 'active' || vendor.activeStatus).length;
   const names = new Map(vendors.map((vendor) => [vendor.id, vendor.name]));
-  const ranking = rank(completed, (order) => nonEmpty(order.store_id) ?? nonEmpty(order.vendor_id), amountOf).map(
+  const ranking = rank(completed, (order) => nonEmpty(order.storeId) ?? nonEmpty(order.vendorId), amountOf).map(
     ({ id, count, value }): NamedMetricPoint => ({ id, name: names.get(id) ?? `Store #${id.slice(0, 6)}`, value, subtitle: `${count} Orders` }),
   );
   const top = ranking.slice(0, 10);
@@ -133,15 +126,15 @@ function vendorSection(
 }
 
 function riderSection(
-  riders: readonly AnalyticsUserRow[],
-  completed: readonly AnalyticsOrderRow[],
+  riders: readonly UserModel[],
+  completed: readonly Order[],
   facts: { n: number; cancelled: number; countSeries: TimeSeriesPoint[]; payoutSeries: TimeSeriesPoint[] },
 ): RiderAnalyticsData {
   const online = riders.filter((rider) => flagOf(rider, 'is_online'));
   const busy = riders.filter((rider) => flagOf(rider, 'is_busy'));
   const rate = facts.n === 0 ? 0 : (completed.length / facts.n) * 100;
   const byId = new Map(riders.map((rider) => [rider.id, rider]));
-  const ranking = rank(completed, (order) => nonEmpty(order.rider_id), () => 1).map(({ id, count }): NamedMetricPoint => {
+  const ranking = rank(completed, (order) => nonEmpty(order.riderId), () => 1).map(({ id, count }): NamedMetricPoint => {
     const rider = byId.get(id);
     const name = rider === undefined ? `Rider #${id.slice(0, 6)}` : personName(rider, 'Rider');
     return { id, name, value: count, subtitle: `${count} Deliveries` };
@@ -149,7 +142,7 @@ function riderSection(
   const top = ranking.slice(0, 10);
   return {
     totalRiders: riders.length,
-    activeRiders: riders.filter((rider) => rider.active_status).length,
+    activeRiders: riders.filter((rider) => rider.isActive).length,
     onlineRiders: online.length,
     offlineRiders: riders.length - online.length,
     busyRiders: busy.length,
@@ -172,19 +165,19 @@ function riderSection(
 }
 
 function customerSection(
-  customers: readonly AnalyticsUserRow[],
-  completed: readonly AnalyticsOrderRow[],
+  customers: readonly UserModel[],
+  completed: readonly Order[],
   facts: { revenue: number; filter: AnalyticsFilter; revenueSeries: TimeSeriesPoint[]; countSeries: TimeSeriesPoint[] },
 ): CustomerAnalyticsData {
   const c = customers.length;
-  const perUser = rank(completed, (order) => nonEmpty(order.user_id), amountOf);
+  const perUser = rank(completed, (order) => nonEmpty(order.userId), amountOf);
   const atLeast = (count: number) => perUser.filter((entry) => entry.count >= count).length;
   const byId = new Map(customers.map((customer) => [customer.id, customer]));
   const retention = c === 0 || perUser.length === 0 ? 0 : (perUser.length / c) * 100;
   const churn = 100 - retention;
   return {
     totalCustomers: c,
-    newCustomers: customers.filter((customer) => createdInside(customer.created_at, facts.filter)).length,
+    newCustomers: customers.filter((customer) => createdInside(customer.createdAt, facts.filter)).length,
     activeOrderingCustomers: perUser.length,
     oneTimeCustomers: perUser.filter((entry) => entry.count === 1).length,
     repeatCustomers: atLeast(2),
@@ -218,19 +211,19 @@ export function dayLabel(day: Date): string {
  * bucket of its local day. A label that repeats (a range over a year) keeps its first bucket.
  */
 export function dailySeries(
-  orders: readonly AnalyticsOrderRow[],
+  orders: readonly Order[],
   start: Date,
   end: Date,
-  value: (order: AnalyticsOrderRow) => number,
+  value: (order: Order) => number,
 ): TimeSeriesPoint[] {
   const buckets = new Map<string, number>();
   for (let day = startOfDay(start); day.getTime() <= startOfDay(end).getTime(); day = addDays(day, 1)) {
     if (!buckets.has(dayLabel(day))) buckets.set(dayLabel(day), 0);
   }
   for (const order of orders) {
-    const created = parseISO(order.created_at ?? '');
-    if (!isValid(created)) continue;
-    const label = dayLabel(created);
+    // createdAt stands in with the reading time for a row without one; such an order has no day.
+    if (order.placedAt === null) continue;
+    const label = dayLabel(order.placedAt);
     const current = buckets.get(label);
     if (current !== undefined) buckets.set(label, current + value(order));
   }
@@ -244,7 +237,7 @@ interface Ranked {
 }
 
 /** Groups orders by a key (skipping those without), counting and summing; highest value first. */
-function rank(orders: readonly AnalyticsOrderRow[], keyOf: (order: AnalyticsOrderRow) => string | null, valueOf: (order: AnalyticsOrderRow) => number): Ranked[] {
+function rank(orders: readonly Order[], keyOf: (order: Order) => string | null, valueOf: (order: Order) => number): Ranked[] {
   const groups = new Map<string, { count: number; value: number }>();
   for (const order of orders) {
     const key = keyOf(order);
@@ -255,25 +248,24 @@ function rank(orders: readonly AnalyticsOrderRow[], keyOf: (order: AnalyticsOrde
   return [...groups].map(([id, group]) => ({ id, ...group })).sort((a, b) => b.value - a.value);
 }
 
-function createdInside(createdAt: string | null, filter: AnalyticsFilter): boolean {
-  const created = parseISO(createdAt ?? '');
-  return isValid(created) && created > filter.startDate && created < filter.endDate;
+function createdInside(createdAt: Date | null, filter: AnalyticsFilter): boolean {
+  return createdAt !== null && createdAt > filter.startDate && createdAt < filter.endDate;
 }
 
-function flagOf(row: AnalyticsUserRow, key: 'is_online' | 'is_busy'): boolean {
-  if (key === 'is_online' && row.is_online) return true;
-  const metadata: Json = row.metadata;
-  if (metadata === null || typeof metadata !== 'object' || Array.isArray(metadata)) return false;
-  const flag = metadata[key];
+/** The row's switch or the flag onboarding left in the metadata, as a flag or its text. */
+function flagOf(user: UserModel, key: 'is_online' | 'is_busy'): boolean {
+  if (key === 'is_online' && user.isOnline) return true;
+  const flag = user.metadata[key];
   return flag === true || flag === 'true';
 }
 
-function personName(row: Pick<AnalyticsUserRow, 'first_name' | 'last_name'>, fallback = ''): string {
-  const name = `${row.first_name ?? ''} ${row.last_name ?? ''}`.trim();
+// The names as the row keeps them: the figures never borrow a name from the metadata as fullName() does.
+function personName(user: UserModel, fallback = ''): string {
+  const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim();
   return name === '' ? fallback : name;
 }
 
-const amountOf = (order: AnalyticsOrderRow): number => order.total_amount ?? 0;
-const payoutOf = (order: AnalyticsOrderRow): number => order.rider_payout ?? 0;
+const amountOf = (order: Order): number => order.amount;
+const payoutOf = (order: Order): number => order.riderPayout ?? 0;
 const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
 const nonEmpty = (value: string | null | undefined): string | null => (value === null || value === undefined || value === '' ? null : value);

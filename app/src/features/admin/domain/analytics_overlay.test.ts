@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { aggregateAnalytics, type AnalyticsOrderRow } from './analytics_aggregation';
+import { Order } from '@/features/orders/domain/order';
+import { aggregateAnalytics } from './analytics_aggregation';
 import { AnalyticsReplyShapeError, overlayReply } from './analytics_overlay';
 import { AnalyticsFilter } from './business_analytics_models';
 
 const filter = new AnalyticsFilter('today', new Date(2026, 2, 2), new Date(2026, 2, 2, 20));
-const order: AnalyticsOrderRow = {
-  status: 'delivered', created_at: new Date(2026, 2, 2, 10).toISOString(), store_id: 's1', vendor_id: 'v1', rider_id: 'r1',
+const row = {
+  id: 'o1', status: 'delivered', created_at: new Date(2026, 2, 2, 10).toISOString(), store_id: 's1', vendor_id: 'v1', rider_id: 'r1',
   user_id: 'u1', city: null, delivery_address: '', total_amount: 400, rider_payout: 30,
 };
-const base = aggregateAnalytics({ orders: [order, { ...order, status: 'cancelled' }], vendors: [], riders: [], customers: [] }, filter);
+const orders = [Order.fromJson(row), Order.fromJson({ ...row, id: 'o2', status: 'cancelled' })];
+const base = aggregateAnalytics({ orders, vendors: [], riders: [], customers: [] }, filter);
 
 describe('the server figures over the device count', () => {
   it('takes a partial reply and keeps the rest, rankings and series included', () => {

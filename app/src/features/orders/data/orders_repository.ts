@@ -317,17 +317,17 @@ export interface OrdersInRangeQuery {
   readonly paymentMethod: string | null;
 }
 
-/** The figures' columns of every order created inside the range, for the business analytics. */
-export async function fetchOrdersCreatedBetween(client: BackendClient, { from, to, status, paymentMethod }: OrdersInRangeQuery) {
+/** Every order created inside the range, with the columns the business analytics count. */
+export async function fetchOrdersCreatedBetween(client: BackendClient, { from, to, status, paymentMethod }: OrdersInRangeQuery): Promise<Order[]> {
   let query = client
     .from('orders')
-    .select('status, created_at, store_id, vendor_id, rider_id, user_id, city, delivery_address, total_amount, rider_payout')
+    .select('id, status, created_at, store_id, vendor_id, rider_id, user_id, city, delivery_address, total_amount, rider_payout')
     .gte('created_at', from)
     .lte('created_at', to);
   if (status !== null && status !== '') query = query.eq('status', status);
   if (paymentMethod !== null && paymentMethod !== '') query = query.eq('payment_method', paymentMethod);
   const { data } = await query.throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The distinct cities named on orders, in the order the rows come. */

@@ -115,6 +115,8 @@ describe('what the rider, vendor and admin views read', () => {
     ['an unreadable stored distance', { distance_km: 'abc' }, { storedDistanceKm: null, distance: 0 }],
     ['the stored distance as text', { distance: '2.5' }, { storedDistanceKm: 2.5 }],
     ['the snapshot beside the lines', { items: ['Bread × 2'], order_items: [] }, { itemTexts: ['Bread × 2'], lines: [] }],
+    ['the vendor and the city the analytics count by', { vendor_id: 'v1', city: 'Dorvale' }, { vendorId: 'v1', city: 'Dorvale' }],
+    ['no vendor or city', {}, { vendorId: null, city: null }],
   ])('%s', (_case, row, expected) => {
     expect(Order.fromJson({ ...base, ...row })).toMatchObject(expected);
   });
@@ -125,6 +127,7 @@ describe('what the rider, vendor and admin views read', () => {
     ['a price as text', { order_items: [{ price: '45' }] }],
     ['a customer card that is a list', { profiles: [] }],
     ['a payout as text', { rider_payout: '40' }],
+    ['a city that is a number', { city: 7 }],
     ['a prescription flag as text', { prescription_required: 'true' }],
     ['a fractional item count', { item_count: 1.5 }],
   ])('refuses %s', (_case, row) => {

@@ -66,7 +66,10 @@ export interface OrderFields {
   readonly prescriptionReviewNotes: string | null;
   readonly customerNotes: string | null;
   readonly storeId: string | null;
+  readonly vendorId: string | null;
   readonly userId: string | null;
+  /** The delivery's city as the row keeps it. */
+  readonly city: string | null;
   readonly assignmentStatus: string | null;
   readonly riderPayout: number | null;
   readonly deliveryFee: number | null;
@@ -194,7 +197,9 @@ export class Order implements OrderFields {
   readonly prescriptionReviewNotes!: string | null;
   readonly customerNotes!: string | null;
   readonly storeId!: string | null;
+  readonly vendorId!: string | null;
   readonly userId!: string | null;
+  readonly city!: string | null;
   readonly assignmentStatus!: string | null;
   readonly riderPayout!: number | null;
   readonly deliveryFee!: number | null;
@@ -290,7 +295,9 @@ export class Order implements OrderFields {
       prescriptionReviewNotes: textOf(row, 'prescription_review_notes'),
       customerNotes: textOf(row, 'customer_notes', 'pharmacy_notes', 'notes'),
       storeId: textOf(row, 'store_id'),
+      vendorId: textOf(row, 'vendor_id'),
       userId: textOf(row, 'user_id'),
+      city: textOf(row, 'city'),
       assignmentStatus: textOf(row, 'assignment_status'),
       riderPayout: numberOf([[row, 'rider_payout']]),
       deliveryFee: numberOf([[row, 'delivery_fee']]),

@@ -319,13 +319,13 @@ export async function fetchStoresNewestFirst(client: BackendClient): Promise<Sto
   return data;
 }
 
-/** The columns the business figures count of every store. */
-export async function fetchStoresForFigures(client: BackendClient) {
+/** Every store, with the columns the business figures count. */
+export async function fetchStoresForFigures(client: BackendClient): Promise<Store[]> {
   const { data } = await client
     .from('stores')
     .select('id, name, store_name, approval_status, verification_status, is_verified, is_active, rating, created_at')
     .throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 /** Answers whether the row was there to change: row-level security hides it from anyone not allowed. */

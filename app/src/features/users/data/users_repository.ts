@@ -163,14 +163,14 @@ export async function fetchRiderRows(client: BackendClient) {
   return data;
 }
 
-/** The columns the business figures count of every user of one of the roles. */
-export async function fetchUsersOfRolesForFigures(client: BackendClient, roles: readonly string[]) {
+/** Every user of one of the roles, with the columns the business figures count. */
+export async function fetchUsersOfRolesForFigures(client: BackendClient, roles: readonly string[]): Promise<UserModel[]> {
   const { data } = await client
     .from('users')
     .select('id, first_name, last_name, role, active_status, is_online, metadata, created_at, verification_status')
     .in('role', [...roles])
     .throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** Deletes a person who left no business records, entirely on the server; a refusal throws its sentence. */

@@ -46,6 +46,13 @@ describe('UserModel.fromJson', () => {
   });
 
   it.each([
+    ['a row without is_online', {}, false],
+    ['a rider on duty', { is_online: true }, true],
+  ])('%s: online %s', (_case, row, online) => {
+    expect(UserModel.fromJson({ ...base, ...row }).isOnline).toBe(online);
+  });
+
+  it.each([
     ['MERCHANT', UserRole.vendor],
     ['vendor', UserRole.vendor],
     ['RIDER', UserRole.deliveryPartner],
@@ -144,6 +151,7 @@ describe('UserModel.fromJson', () => {
   it.each([
     ['a number as e-mail', { email: 42 }],
     ['text as a flag', { is_verified: 'yes' }],
+    ['text as the online switch', { is_online: 'true' }],
     ['a list as metadata', { metadata: ['x'] }],
     ['text as metadata', { metadata: 'x' }],
     ['a created_at that is no ISO time', { created_at: '5th of May' }],
@@ -180,6 +188,7 @@ describe('UserModel.toJson and copyWith', () => {
     store_name: 'Hill Bakery',
     metadata: { nested: { list: [1, { a: 2 }] } },
     agreement_accepted: true,
+    is_online: true,
   };
 
   it('writes the twin keys and offsets, and reads back to an equal record', () => {
@@ -196,6 +205,7 @@ describe('UserModel.toJson and copyWith', () => {
       store_name: 'Hill Bakery',
       storeName: 'Hill Bakery',
       commission_rate: 8,
+      is_online: true,
       verified_at: toIsoWithOffset(new Date('2026-01-03T00:00:00Z')),
     });
     expect(json['createdAt']).toMatch(/[+-]\d{2}:\d{2}$/);

@@ -35,6 +35,8 @@ export class UserModel extends ImmutableRecord {
   declare readonly isEmailVerified: boolean;
   /** False while the account is suspended. */
   declare readonly isActive: boolean;
+  /** A rider's on-duty switch as the row keeps it. */
+  declare readonly isOnline: boolean;
   declare readonly createdAt: Date;
   declare readonly updatedAt: Date;
   declare readonly metadata: JsonMap;
@@ -104,6 +106,7 @@ export class UserModel extends ImmutableRecord {
       role: parseUserRole(reader.text(rowKeys('role'))),
       isEmailVerified: reader.flag(rowKeys('email_verified')) ?? false,
       isActive: reader.flag(rowKeys('active_status')) ?? true,
+      isOnline: reader.flag(rowKeys('is_online')) ?? false,
       createdAt: readTimestamp(reader.value(rowKeys('createdAt', 'created_at'))) ?? now,
       updatedAt: readTimestamp(reader.value(rowKeys('updatedAt', 'updated_at'))) ?? now,
       metadata,
@@ -163,6 +166,7 @@ export class UserModel extends ImmutableRecord {
       role: this.role,
       email_verified: this.isEmailVerified,
       active_status: this.isActive,
+      is_online: this.isOnline,
       createdAt: toIsoWithOffset(this.createdAt),
       updatedAt: toIsoWithOffset(this.updatedAt),
       is_verified: this.isVerified,
