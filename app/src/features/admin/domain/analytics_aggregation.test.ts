@@ -165,7 +165,7 @@ describe('a vendor as the figures count it', () => {
     ['a store by its name', vendorEntryOfStore(store({})), { name: 'Hill Bakery House', status: 'approved', isVerified: true, activeStatus: true }],
     ['a nameless store by its application name', vendorEntryOfStore(store({ name: '', store_name: 'Pine Grocer' })), { name: 'Pine Grocer' }],
     ['a store without any name', vendorEntryOfStore(store({ name: '', store_name: '' })), { name: 'Store' }],
-    ['a store without approval by its switch', vendorEntryOfStore(store({ approval_status: null, verification_status: 'pending', is_verified: false, is_active: false })), { status: 'inactive', isVerified: false }],
+    ['a store under review', vendorEntryOfStore(store({ approval_status: 'pending', verification_status: 'pending', is_verified: false, is_active: false })), { status: 'pending', isVerified: false, activeStatus: false }],
     ['a vendor\'s user when no store reads', vendorEntryOfUser(user({ id: 'vendor-a', first_name: 'Asha', last_name: 'Rai' })), { id: 'vendor-a', name: 'Asha Rai', status: 'active', isVerified: true, rating: 0 }],
     ['a suspended vendor still under review', vendorEntryOfUser(user({ active_status: false, verification_status: 'under_review' })), { status: 'inactive', isVerified: false, activeStatus: false }],
     ['a vendor without a name, never borrowing one from the metadata', vendorEntryOfUser(user({ first_name: null, last_name: null, metadata: { full_name: 'Kept Name' } })), { name: '' }],
