@@ -53,7 +53,7 @@ export interface AnalyticsRecords {
   readonly orders: readonly Order[];
   readonly vendors: readonly VendorEntry[];
   readonly riders: readonly UserModel[];
-  /** Users of the role "customer" or of none. */
+  /** Users of the role "customer". */
   readonly customers: readonly UserModel[];
 }
 
