@@ -67,7 +67,7 @@ describe('computeEarnings', () => {
       [
         { status: 'delivered', rider_payout: 10, updated_at: at(5) },
         { status: 'delivered', rider_payout: 20 },
-        { status: 'delivered', rider_payout: 30, created_at: 'yesterday' },
+        { status: 'delivered', rider_payout: 30, created_at: null, updated_at: null },
       ],
       now,
     );
