@@ -202,10 +202,10 @@ export async function fetchOrderWithStoreAndCustomer(client: BackendClient, orde
   return data;
 }
 
-/** The rider's orders with what they paid the rider. */
-export async function fetchRiderOrderPayouts(client: BackendClient, riderId: string) {
-  const { data } = await client.from('orders').select('delivery_fee, rider_payout, created_at, updated_at, status').eq('rider_id', riderId).throwOnError();
-  return data;
+/** The rider's orders with what they paid the rider and when. */
+export async function fetchRiderOrderPayouts(client: BackendClient, riderId: string): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, delivery_fee, rider_payout, created_at, updated_at, status').eq('rider_id', riderId).throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The rider's orders delivered since the instant (sent as written), newest first, with their stores' names. */

@@ -3,7 +3,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderDeliveredSince, fetchRiderOrderPayouts } from '@/features/orders/data/orders_repository';
-import { computeEarnings, dailyIncentiveOf, earningsFromReply, OrderPayout, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
+import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf } from '../domain/rider_order_rows';
 import { Order } from '@/features/orders/domain/order';
 
@@ -20,8 +20,7 @@ export async function fetchRiderEarnings(client: BackendClient, riderId: string,
     AppLogger.debugLine(`[riderEarningsProvider] Error calling get_rider_financial_metrics RPC: ${textOf(error)}`);
   }
   try {
-    const orders = await fetchRiderOrderPayouts(client, riderId);
-    return computeEarnings(orders.map((row) => OrderPayout.fromJson(row)), now);
+    return computeEarnings(await fetchRiderOrderPayouts(client, riderId), now);
   } catch (error) {
     AppLogger.debugLine(`[riderEarningsProvider] Error in fallback calculation: ${textOf(error)}`);
     return zeroEarnings;

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { computeEarnings, dailyIncentiveOf, earningsFromReply, OrderPayout, startOfLocalDay, zeroEarnings, type PayoutColumns } from './earnings_figures';
+import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings } from './earnings_figures';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
+import { Order } from '@/features/orders/domain/order';
 
 const now = new Date(2026, 4, 20, 15, 30);
 const today = startOfLocalDay(now).getTime();
 const at = (ms: number) => toIsoWithOffset(new Date(today + ms));
 const day = 86_400_000;
-const figuresOf = (rows: readonly PayoutColumns[], when: Date) => computeEarnings(rows.map((row) => OrderPayout.fromJson(row)), when);
+const figuresOf = (rows: readonly Readonly<Record<string, unknown>>[], when: Date) =>
+  computeEarnings(rows.map((row, index) => Order.fromJson({ id: `order-${index}`, ...row })), when);
 
 describe('earningsFromReply', () => {
   it('reads the nine figures of a successful reply, missing ones as 0 and counts as whole numbers', () => {
@@ -65,7 +67,7 @@ describe('computeEarnings', () => {
       [
         { status: 'delivered', rider_payout: 10, updated_at: at(5) },
         { status: 'delivered', rider_payout: 20 },
-        { status: 'delivered', rider_payout: 30, created_at: 'yesterday' },
+        { status: 'delivered', rider_payout: 30, created_at: null, updated_at: null },
       ],
       now,
     );
@@ -76,10 +78,10 @@ describe('computeEarnings', () => {
 describe('computeEarnings on a device at UTC+05:30', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  it('reads a stamp without a zone as UTC', () => {
+  it('counts a stamp sent in UTC in the device\'s own day', () => {
     vi.stubEnv('TZ', 'Asia/Kolkata');
     const mayTwo = new Date(2026, 4, 2, 10, 0);
-    const figures = figuresOf([{ status: 'delivered', rider_payout: 10, created_at: '2026-05-01T18:45:00' }], mayTwo);
+    const figures = figuresOf([{ status: 'delivered', rider_payout: 10, created_at: '2026-05-01T18:45:00+00:00' }], mayTwo);
     // 18:45 UTC on 1 May is 00:15 on 2 May here: today.
     expect(figures.todayDeliveries).toBe(1);
     expect(figures.yesterdayDeliveries).toBe(0);

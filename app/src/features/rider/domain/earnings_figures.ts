@@ -1,51 +1,7 @@
 import { startOfDay } from 'date-fns';
-import type { Tables } from '@/core/config/database.types';
-import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
+import type { Order } from '@/features/orders/domain/order';
 import { riderPayoutOf } from './rider_order_rows';
 import { isCompletedTrip } from './trip_history';
-
-type OrderRow = Tables<'orders'>;
-
-/** The columns of an `orders` row that the device's own figures read, each of them possibly absent. */
-export type PayoutColumns = { readonly [K in 'status' | 'rider_payout' | 'delivery_fee' | 'created_at' | 'updated_at']?: OrderRow[K] | null };
-
-/** When the order happened: `created_at`, else `updated_at`; a stamp without a zone is read as UTC. */
-function stampOf(row: PayoutColumns): Date | null {
-  const text = row.created_at ?? row.updated_at;
-  if (text === null || text === undefined) return null;
-  const parsed = tryParseIsoTime(text);
-  if (parsed === null) return null;
-  if (text.includes('Z') || text.includes('+')) return parsed;
-  return tryParseIsoTime(`${text}Z`) ?? parsed;
-}
-
-/**
- * What the device's own figures read of one of the rider's orders. It stands beside `Order` because
- * its stamp reads a time without a zone as UTC, where `Order` reads it as local time.
- */
-export class OrderPayout extends ImmutableRecord {
-  readonly status!: string;
-  readonly riderPayout!: number | null;
-  readonly deliveryFee!: number | null;
-  /** Null when the row has no stamp, or none that reads as a time. */
-  readonly stampedAt!: Date | null;
-
-  constructor(fields: RecordFields<OrderPayout>) {
-    super();
-    Object.assign(this, fields);
-  }
-
-  /** Reads the columns the query selects; one it left out reads as absent. */
-  static fromJson(row: PayoutColumns): OrderPayout {
-    return new OrderPayout({
-      status: row.status ?? '',
-      riderPayout: row.rider_payout ?? null,
-      deliveryFee: row.delivery_fee ?? null,
-      stampedAt: stampOf(row),
-    });
-  }
-}
 
 /** The rider's earnings figures, in rupees and trips. */
 export interface EarningsFigures {
@@ -106,8 +62,11 @@ export function startOfLocalDay(now: Date): Date {
 
 const hourMs = 3_600_000;
 
+/** What the device's own figures read of an order. */
+type EarnedOrder = Pick<Order, 'status' | 'riderPayout' | 'deliveryFee' | 'placedAt' | 'updatedAt'>;
+
 /** The figures added up on the device from the rider's orders, when the server gives none. */
-export function computeEarnings(orders: readonly OrderPayout[], now: Date): EarningsFigures {
+export function computeEarnings(orders: readonly EarnedOrder[], now: Date): EarningsFigures {
   const today = startOfLocalDay(now).getTime();
   const yesterday = today - 24 * hourMs;
   const weekStart = today - 7 * 24 * hourMs;
@@ -118,7 +77,8 @@ export function computeEarnings(orders: readonly OrderPayout[], now: Date): Earn
     const payout = riderPayoutOf(order);
     figures.totalDeliveries += 1;
     figures.lifetimeEarnings += payout;
-    const at = order.stampedAt?.getTime();
+    // When the order happened: its creation, else its last change.
+    const at = (order.placedAt ?? order.updatedAt)?.getTime();
     if (at === undefined) continue;
     if (at >= today) {
       figures.todayDeliveries += 1;
