@@ -35,8 +35,6 @@ export interface TodayRuns {
   readonly newest: readonly Order[];
 }
 
-export const noRunsToday: TodayRuns = { deliveries: 0, earnings: 0, incentive: 0, newest: [] };
-
 /** The rider's orders delivered since local midnight, which is sent as an instant with its offset. */
 export async function fetchTodayRuns(client: BackendClient, riderId: string, now = new Date()): Promise<TodayRuns> {
   const rows = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));

@@ -378,12 +378,6 @@ export async function fetchStoresOfOwner(client: BackendClient, ownerId: string)
   return data.map((row) => Store.fromJson(row));
 }
 
-/** The id of the owner's store; fails when the owner has several, so no decision lands on the wrong one. */
-export async function fetchOwnerStoreId(client: BackendClient, ownerId: string): Promise<string | null> {
-  const { data } = await client.from('stores').select('id').eq('owner_id', ownerId).maybeSingle().throwOnError();
-  return data?.id ?? null;
-}
-
 /** Changes every store of the owner; answers how many the caller could change. */
 export async function updateStoresOfOwner(client: BackendClient, ownerId: string, changes: TablesUpdate<'stores'>): Promise<number> {
   const { data } = await client.from('stores').update(changes).eq('owner_id', ownerId).select('id').throwOnError();
