@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import tseslint from 'typescript-eslint';
 import { backendOwnerRule } from './lint/backend_owner_rule.js';
+import { errorTextRule } from './lint/error_text_rule.js';
 import typeScaleRule from './lint/type_scale_rule.js';
 
 // Every feature folder, read when ESLint starts, so that a new feature is held to the layers at once.
@@ -39,7 +40,8 @@ const viewZones = [
 // Presentation reads providers and calls state holders; the backend client and the store stay in data.
 const presentationImports = {
   paths: [
-    { name: 'jotai', importNames: ['useStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
+    { name: 'jotai', importNames: ['useStore', 'getDefaultStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
+    { name: 'jotai/vanilla', importNames: ['getDefaultStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
     { name: 'jotai/react', importNames: ['useStore'], message: 'A screen reads providers through hooks (core/providers/provider_hooks.ts), not the store.' },
     { name: '@supabase/supabase-js', message: 'The backend is reached through the owner module of a table or RPC, in a feature\'s data.' },
   ],
@@ -50,6 +52,13 @@ const presentationImports = {
     },
   ],
 };
+// The same, for an import() written in a screen.
+const presentationDynamicImports = [
+  {
+    selector: String.raw`ImportExpression[source.value=/(core\/config\/(backend_client|supabase_client_provider)|core\/providers\/app_store)$|^@supabase\/supabase-js$/]`,
+    message: 'The backend client and the store stay in data, imported late or not: move the work into a state holder or a resource module of data.',
+  },
+];
 
 
 // Colours, corners and shadows come from the theme (app/src/core/theme, app/src/core/README.md): no hex, rgb() or hsl() colour
@@ -64,6 +73,8 @@ const themeRules = [
     message: `A corner radius in pixels. ${themeMessage}`,
   },
 ];
+const velmora = { rules: { 'backend-owner': backendOwnerRule, 'error-text': errorTextRule } };
+
 export default defineConfig([
   globalIgnores([
     '**/node_modules/',
@@ -115,9 +126,15 @@ export default defineConfig([
     },
   },
   {
-    files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}', 'app/src/features/*/presentation/**/*.{ts,tsx}'],
+    files: ['app/src/app/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}'],
     ignores: ['app/src/core/theme/**', 'app/src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeRules] },
+  },
+  {
+    // One block for screens' syntax rules: a later one would replace these, not add to them.
+    files: ['app/src/features/*/presentation/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...themeRules, ...presentationDynamicImports] },
   },
   {
     // Text sizes and weights come from the type scale (app/src/core/theme/type_scale.ts).
@@ -130,8 +147,15 @@ export default defineConfig([
     // Each table, view and RPC is read and written in the one module the owner map names.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}'],
-    plugins: { velmora: { rules: { 'backend-owner': backendOwnerRule } } },
+    plugins: { velmora },
     rules: { 'velmora/backend-owner': ['error', { root: import.meta.dirname }] },
+  },
+  {
+    // Features tell refusals apart by their reason, never by their wording.
+    files: ['app/src/features/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    plugins: { velmora },
+    rules: { 'velmora/error-text': 'error' },
   },
   {
     files: ['app/src/features/*/presentation/**/*.{ts,tsx}'],

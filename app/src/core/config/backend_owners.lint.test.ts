@@ -110,6 +110,54 @@ describe('ESLint on a new file', () => {
       code: 'export const Badge = () => null;\n',
       refusal: 'no-restricted-syntax: A view belongs in presentation',
     },
+    {
+      what: 'a table named through a constant',
+      file: 'features/cart/data/new_reader.ts',
+      code: `${client}const table = 'orders';\nexport const read = (c: BackendClient) => c.from(table).select('id');\n`,
+      refusal: "velmora/backend-owner: 'orders' is owned by",
+    },
+    {
+      what: 'a table named with a type assertion',
+      file: 'features/cart/data/new_reader.ts',
+      code: `${client}export const read = (c: BackendClient) => c.from('orders' as const).select('id');\n`,
+      refusal: "velmora/backend-owner: 'orders' is owned by",
+    },
+    {
+      what: 'an RPC reached by a bracket',
+      file: 'features/cart/data/new_caller.ts',
+      code: `${client}export const call = (c: BackendClient) => c['rpc']('get_nearby_stores', { p_lat: 0, p_lng: 0 });\n`,
+      refusal: "velmora/backend-owner: 'get_nearby_stores' is owned by",
+    },
+    {
+      what: 'the client provider imported late in presentation',
+      file: 'features/orders/presentation/new_notifier.ts',
+      code: "export const later = () => import('@/core/config/supabase_client_provider');\n",
+      refusal: 'no-restricted-syntax: The backend client and the store stay in data',
+    },
+    {
+      what: 'the default store in presentation',
+      file: 'features/orders/presentation/new_screen.tsx',
+      code: "import { getDefaultStore } from 'jotai';\nexport const store = getDefaultStore();\n",
+      refusal: 'no-restricted-imports:',
+    },
+    {
+      what: 'a decision by an error’s wording',
+      file: 'features/cart/domain/new_rule.ts',
+      code: "export const outOfStock = (error: Error) => error.message.toLowerCase().includes('out of stock');\n",
+      refusal: "velmora/error-text: This decides by an error's message text",
+    },
+    {
+      what: 'an error’s wording matched by a pattern',
+      file: 'features/vendor/presentation/new_text.ts',
+      code: 'export const limit = (error: Error) => /limit/i.test(error.message);\n',
+      refusal: "velmora/error-text: This decides by an error's message text",
+    },
+    {
+      what: 'an error’s wording compared',
+      file: 'features/customer/data/new_service.ts',
+      code: "export const isRadius = (error: Error) => error.message === 'Outside radius';\n",
+      refusal: "velmora/error-text: This decides by an error's message text",
+    },
   ])('refuses $what', async ({ file, code, refusal }) => {
     expect((await problemsOf(file, code)).some((problem) => problem.startsWith(refusal))).toBe(true);
   });
@@ -119,5 +167,12 @@ describe('ESLint on a new file', () => {
     expect(await problemsOf('features/products/data/products_repository.ts', owner)).toEqual([]);
     const other = `${client}export const link = (c: BackendClient) => c.storage.from('products').getPublicUrl('a');\nexport const letters = Array.from('abc');\n`;
     expect(await problemsOf('features/cart/data/new_links.ts', other)).toEqual([]);
+  });
+
+  it('lets a feature ask whether an error has a message at all, and a screen keep its theme rules', async () => {
+    const fallback = "export const shown = (error: Error) => (error.message !== '' ? error.message : 'Failed');\n";
+    expect(await problemsOf('features/cart/domain/new_text.ts', fallback)).toEqual([]);
+    const colour = "export const tint = '#ffffff';\n";
+    expect((await problemsOf('features/orders/presentation/new_badge.ts', colour)).some((problem) => problem.includes('A colour literal'))).toBe(true);
   });
 });

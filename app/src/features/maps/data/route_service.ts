@@ -129,11 +129,11 @@ export class RouteService {
   }
 
   private async routeInternal(start: GeoPoint, end: GeoPoint, provider: MapProviderType): Promise<{ route: GeoPoint[]; straight: boolean }> {
-    const invalid = LocationValidation.validateRoutingRequest(start, end);
-    if (invalid !== null) {
-      line(invalid);
-      if (invalid.includes('identical')) return { route: [start, end], straight: false };
-      throw new Error(invalid);
+    const refusal = LocationValidation.routingRefusal(start, end);
+    if (refusal !== null) {
+      line(refusal.message);
+      if (refusal.samePlace) return { route: [start, end], straight: false };
+      throw new Error(refusal.message);
     }
     LocationValidation.logCoordinateDebug('getRoute - Store/Pickup', start.latitude, start.longitude);
     LocationValidation.logCoordinateDebug('getRoute - Customer/Delivery', end.latitude, end.longitude);

@@ -31,11 +31,17 @@ export const LocationValidation = {
   },
 
   validateRoutingRequest(start: GeoPoint, end: GeoPoint): string | null {
+    return LocationValidation.routingRefusal(start, end)?.message ?? null;
+  },
+
+  /** Why a route cannot be asked for, with whether it is only that both ends are one place; null when it can. */
+  routingRefusal(start: GeoPoint, end: GeoPoint): { readonly message: string; readonly samePlace: boolean } | null {
     const startMessage = LocationValidation.validateCoordinates(start.latitude, start.longitude);
-    if (startMessage !== null) return `[Store/Pickup] ${startMessage}`;
+    if (startMessage !== null) return { message: `[Store/Pickup] ${startMessage}`, samePlace: false };
     const endMessage = LocationValidation.validateCoordinates(end.latitude, end.longitude);
-    if (endMessage !== null) return `[Customer/Delivery] ${endMessage}`;
-    return LocationValidation.validateCoordinatePair(start, end, 'Store/Pickup -> Customer/Delivery');
+    if (endMessage !== null) return { message: `[Customer/Delivery] ${endMessage}`, samePlace: false };
+    const pairMessage = LocationValidation.validateCoordinatePair(start, end, 'Store/Pickup -> Customer/Delivery');
+    return pairMessage === null ? null : { message: pairMessage, samePlace: true };
   },
 
   validateOSRMSnapDistance(distanceMeters: number): string | null {
