@@ -308,7 +308,7 @@ export async function fetchStillSoldProductIds(client: BackendClient, storeId: s
 
 // ---- The vendor's catalogue ----------------------------------------------------------------------
 
-/** The store's products that are not deleted, newest first, each with all its pictures. */
+/** The store's products that are not deleted, newest first, each with all its pictures, the main one first. */
 export async function fetchCatalogue(client: BackendClient, storeId: string): Promise<ProductModel[]> {
   const { data } = await client
     .from('products')
@@ -316,6 +316,7 @@ export async function fetchCatalogue(client: BackendClient, storeId: string): Pr
     .eq('store_id', storeId)
     .eq('is_deleted', false)
     .order('created_at', { ascending: false })
+    .order('display_order', { referencedTable: 'product_images', ascending: true })
     .throwOnError();
   return data.map((row) => ProductModel.fromJson(row));
 }
