@@ -83,7 +83,7 @@ describe('the admin products inventory', () => {
     const store = createProviderStore();
     const inventory = dataOf(await watched(store, adminProductsProvider)) as InventoryData;
     const loaded = inventory.products.filter((row) => row.id === live || row.id === gone);
-    expect(loaded.map((row) => [row.name, row.is_deleted, row.store?.name])).toEqual(
+    expect(loaded.map((row) => [row.name, row.isDeleted, row.store?.name])).toEqual(
       expect.arrayContaining([
         ['Rye Loaf', false, 'Pine Bakery'],
         ['Old Scone', true, 'Pine Bakery'],
@@ -104,7 +104,7 @@ describe('the admin products inventory', () => {
     expect(Date.parse(after.updated_at)).toBeGreaterThan(Date.parse(before.updated_at));
     expect((await fetchLiveStoreProducts(anon(), storeId)).map((each) => each.id)).not.toContain(id);
     const reloaded = dataOf(store.get(adminProductsProvider)) as InventoryData;
-    expect(reloaded.products.find((row) => row.id === id)?.is_deleted).toBe(true);
+    expect(reloaded.products.find((row) => row.id === id)?.isDeleted).toBe(true);
   });
 
   it('writes an edit and an availability switch, each followed by a reload', async () => {
@@ -117,7 +117,7 @@ describe('the admin products inventory', () => {
     await notifier.toggleAvailability(id, true);
     expect((await productRow(id)).is_available).toBe(false);
     const shown = (dataOf(store.get(adminProductsProvider)) as InventoryData).products.find((row) => row.id === id);
-    expect(shown).toMatchObject({ name: 'Milk Bread XL', is_available: false });
+    expect(shown).toMatchObject({ name: 'Milk Bread XL', isAvailable: false });
   });
 
   it.each([

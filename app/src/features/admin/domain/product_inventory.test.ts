@@ -1,33 +1,45 @@
 import { describe, expect, it } from 'vitest';
+import type { Tables } from '@/core/config/database.types';
+import { ProductModel } from '@/features/products/domain/product_model';
+import { Store } from '@/features/stores/domain/store';
 import {
   categoryOptions,
   countersOf,
   decimalOrZero,
   drawerStoreName,
+  editOf,
   initialFilters,
+  addedOnOf,
   liveProducts,
   productChangesOf,
+  productName,
   searchTextOf,
   shownProducts,
   shownStores,
   storeGroups,
+  withChanges,
   type InventoryData,
   type InventoryFilters,
-  type InventoryProduct,
 } from './product_inventory';
 
-const bakery = { id: 's-bakery', name: 'Deodar Bakery', category: 'bakery', is_open: true, is_active: true };
-const closedMart = { id: 's-mart', name: 'Hillside Mart', category: null, store_type: 'grocery', logo_url: null, banner_url: 'banner.png', is_open: false, is_active: true };
-const emptyShop = { id: 's-empty', name: 'apple Stall', category: ' Fruits ', is_open: true, is_active: false };
+// Slices of the rows as the database sends them; a column left out is one the record reads as absent.
+type Slice<T> = { readonly [K in keyof T]?: T[K] | null };
+type StoreSlice = Slice<Tables<'stores'>>;
+const store = (row: StoreSlice): Store => Store.fromJson(row);
+const product = (row: Slice<Tables<'products'>> & { readonly store?: StoreSlice | null }): ProductModel => ProductModel.fromJson(row);
 
-const bread: InventoryProduct = { id: 'p-bread', name: 'Bread', price: 55, is_available: true, store_id: 's-bakery', category: 'Breads', created_at: '2026-03-02T10:00:00Z' };
-const cake: InventoryProduct = { id: 'p-cake', name: 'Cake', price: 450, is_available: false, store_id: 's-bakery', category: null, category_id: 'cat-cakes', created_at: '2026-03-03T10:00:00Z' };
-const rice: InventoryProduct = { id: 'p-rice', name: 'rice', price: 140, is_available: true, store_id: 's-mart', category: 'Staples', created_at: null };
-const deleted: InventoryProduct = { id: 'p-gone', name: 'Old Tart', price: 30, is_available: false, is_deleted: true, store_id: 's-bakery', category: 'Tarts' };
-const outsider: InventoryProduct = { id: 'p-out', name: 'Shawl', price: 900, is_available: true, store_id: 's-far', store: { id: 's-far', name: 'Far Weaves', category: 'crafts', is_open: null } };
-const orphan: InventoryProduct = { id: 'p-orphan', name: 'Jam', price: 80, is_available: null, store_id: null, store: null };
+const bakery = store({ id: 's-bakery', name: 'Deodar Bakery', category: 'bakery', is_open: true, is_active: true });
+const closedMart = store({ id: 's-mart', name: 'Hillside Mart', category: null, store_type: 'grocery', logo_url: null, banner_url: 'banner.png', is_open: false, is_active: true });
+const emptyShop = store({ id: 's-empty', name: 'apple Stall', category: ' Fruits ', is_open: true, is_active: false });
 
-const data: InventoryData = { products: [cake, bread, deleted, rice, outsider, orphan], stores: [bakery, closedMart, emptyShop, { id: '', name: 'No id' }] };
+const bread = product({ id: 'p-bread', name: 'Bread', price: 55, is_available: true, store_id: 's-bakery', category: 'Breads', created_at: '2026-03-02T10:00:00Z' });
+const cake = product({ id: 'p-cake', name: 'Cake', price: 450, is_available: false, store_id: 's-bakery', category: null, category_id: 'cat-cakes', created_at: '2026-03-03T10:00:00Z' });
+const rice = product({ id: 'p-rice', name: 'rice', price: 140, is_available: true, store_id: 's-mart', category: 'Staples', created_at: null });
+const deleted = product({ id: 'p-gone', name: 'Old Tart', price: 30, is_available: false, is_deleted: true, store_id: 's-bakery', category: 'Tarts' });
+const outsider = product({ id: 'p-out', name: 'Shawl', price: 900, is_available: true, store_id: 's-far', store: { id: 's-far', name: 'Far Weaves', category: 'crafts', is_open: null, is_active: true } });
+const orphan = product({ id: 'p-orphan', name: 'Jam', price: 80, is_available: false, store_id: null, store: null });
+
+const data: InventoryData = { products: [cake, bread, deleted, rice, outsider, orphan], stores: [bakery, closedMart, emptyShop, store({ id: '', name: 'No id' })] };
 const groups = storeGroups(data);
 const filtersWith = (changes: Partial<InventoryFilters>): InventoryFilters => ({ ...initialFilters, ...changes });
 
@@ -58,6 +70,24 @@ describe('the inventory groups', () => {
   it('names the drawer store from the embedded store, else the group, else the platform', () => {
     expect([drawerStoreName(outsider, groups), drawerStoreName(bread, groups), drawerStoreName(orphan, groups)]).toEqual(['Far Weaves', 'Deodar Bakery', 'Dorvale Outlet']);
   });
+
+  it('stands in for the names and kinds a select left out', () => {
+    const unnamed = product({ id: 'p-x', store_id: 's-bare' });
+    const embedded = product({ id: 'p-y', store_id: 's-plain', store: { id: 's-plain' } });
+    const shown = storeGroups({ products: [unnamed, embedded], stores: [store({ id: 's-bare' })] });
+    expect(shown.map((group) => [group.id, group.name, group.category])).toEqual([
+      ['s-bare', 'Unnamed Store', 'General'],
+      ['s-plain', 'Independent Outlet', 'General'],
+    ]);
+    expect(productName(unnamed)).toBe('Unnamed Product');
+  });
+
+  it.each([
+    ['a UTC time', '2026-03-02T23:30:00+00:00', '2026-03-02'],
+    ['a time given in IST, on the UTC day', '2026-03-03T01:00:00+05:30', '2026-03-02'],
+  ])('dates the product added at %s as the database keeps it', (_case, createdAt, day) => {
+    expect(addedOnOf(product({ id: 'p-day', created_at: createdAt }))).toBe(day);
+  });
 });
 
 describe('the inventory filters', () => {
@@ -74,12 +104,12 @@ describe('the inventory filters', () => {
     expect(shownStores(groups, filters).map((group) => group.name)).toEqual(names);
   });
 
-  const shelf = { ...groups[0]!, products: [bread, cake, { id: 'p-bun', name: 'Bun', price: undefined, is_available: true, category: 'breads', created_at: undefined }] };
+  const shelf = { ...groups[0]!, products: [bread, cake, product({ id: 'p-bun', name: 'Bun', price: undefined, is_available: true, category: 'breads', created_at: '2026-03-01T10:00:00Z' })] };
   it.each([
     ['name order', filtersWith({}), ['p-bread', 'p-bun', 'p-cake']],
     ['cheapest first, a missing price as 0', filtersWith({ sortBy: 'Price Low → High' }), ['p-bun', 'p-bread', 'p-cake']],
     ['dearest first', filtersWith({ sortBy: 'Price High → Low' }), ['p-cake', 'p-bread', 'p-bun']],
-    ['newest first, a missing time last', filtersWith({ sortBy: 'Newest' }), ['p-cake', 'p-bread', 'p-bun']],
+    ['newest first', filtersWith({ sortBy: 'Newest' }), ['p-cake', 'p-bread', 'p-bun']],
     ['available only', filtersWith({ status: 'Available' }), ['p-bread', 'p-bun']],
     ['out of stock only', filtersWith({ status: 'Out of Stock' }), ['p-cake']],
     ['a category in another letter case', filtersWith({ category: 'BREADS' }), ['p-bread', 'p-bun']],
@@ -111,6 +141,13 @@ describe('the product edit', () => {
     ['a price that is no number', { price: '1,200' }],
   ])('does nothing with %s', (_case, change) => {
     expect(productChangesOf({ ...edit, ...change })).toBeNull();
+  });
+
+  it('lets the drawer copy follow the written columns, a cleared HSN code too', () => {
+    const taxed = product({ id: 'p-tea', name: 'Tea', price: 40, gst_percent: 5, hsn_code: '0902', is_tax_inclusive: true, is_available: true, description: 'Hill tea' });
+    const changed = withChanges(taxed, { name: 'Green Tea', price: 45, is_available: false, gst_percent: 12, is_tax_inclusive: false, hsn_code: null });
+    expect(changed).toMatchObject({ id: 'p-tea', name: 'Green Tea', price: 45, isAvailable: false, gstPercent: 12, isTaxInclusive: false, hsnCode: null, description: 'Hill tea' });
+    expect(editOf(changed)).toEqual({ name: 'Green Tea', price: '45', gst: '12', hsn: '', taxInclusive: false, available: false });
   });
 
   it('writes a GST of 0 for an empty field and clears an empty HSN code', () => {

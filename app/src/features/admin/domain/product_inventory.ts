@@ -1,35 +1,12 @@
-import type { Tables } from '@/core/config/database.types';
+import { ProductModel } from '@/features/products/domain/product_model';
+import type { Store } from '@/features/stores/domain/store';
 import { decimalOrNull } from './typed_numbers';
 
-// The inventory page holds the rows as the backend sends them; every field may be missing in an
-// older row or a row whose store was not embedded, so each reader below has its fallback.
-type StoreColumns = 'id' | 'name' | 'category' | 'store_type' | 'logo_url' | 'banner_url' | 'is_open' | 'is_active';
-type ProductColumns =
-  | 'id'
-  | 'name'
-  | 'price'
-  | 'is_available'
-  | 'is_deleted'
-  | 'store_id'
-  | 'category'
-  | 'category_id'
-  | 'image_url'
-  | 'gst_percent'
-  | 'hsn_code'
-  | 'is_tax_inclusive'
-  | 'stock_quantity'
-  | 'quantity'
-  | 'created_at'
-  | 'description';
-
-export type InventoryStore = { readonly [K in StoreColumns]?: Tables<'stores'>[K] | null };
-export type InventoryProduct = { readonly [K in ProductColumns]?: Tables<'products'>[K] | null } & {
-  readonly store?: InventoryStore | null;
-};
-
+// The records read an absent text as empty and an absent store as none; the page's fallbacks below
+// stand in for them (the database keeps every name non-empty, so an empty one was never read).
 export interface InventoryData {
-  readonly products: readonly InventoryProduct[];
-  readonly stores: readonly InventoryStore[];
+  readonly products: readonly ProductModel[];
+  readonly stores: readonly Store[];
 }
 
 export const unknownStoreId = 'unknown_store';
@@ -42,7 +19,7 @@ export interface StoreGroup {
   readonly logoUrl: string | null;
   readonly isOpen: boolean;
   readonly isActive: boolean;
-  readonly products: InventoryProduct[];
+  readonly products: ProductModel[];
 }
 
 export interface InventoryCounters {
@@ -52,37 +29,35 @@ export interface InventoryCounters {
   readonly outOfStock: number;
 }
 
-const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+const orElse = (text: string, fallback: string): string => (text !== '' ? text : fallback);
 
-export const isAvailable = (product: InventoryProduct): boolean => product.is_available === true;
+export const isAvailable = (product: ProductModel): boolean => product.isAvailable;
+
+export const productName = (product: ProductModel): string => orElse(product.name, 'Unnamed Product');
 
 /** `category`, else `category_id`; null when neither is there. */
-export function productCategory(product: InventoryProduct): string | null {
-  if (present(product.category)) return product.category;
-  return present(product.category_id) ? product.category_id : null;
-}
+export const productCategory = (product: ProductModel): string | null => product.category ?? product.categoryId;
 
 /** The store a product belongs to: its `store_id`, else its embedded store's id, else the shared unknown group. */
-export function storeKeyOf(product: InventoryProduct): string {
-  if (present(product.store_id)) return product.store_id;
-  if (present(product.store?.id)) return product.store.id;
-  return unknownStoreId;
+export function storeKeyOf(product: ProductModel): string {
+  if (product.storeId !== '') return product.storeId;
+  return orElse(product.store?.id ?? '', unknownStoreId);
 }
 
-export const liveProducts = (data: InventoryData): InventoryProduct[] => data.products.filter((product) => product.is_deleted !== true);
+export const liveProducts = (data: InventoryData): ProductModel[] => data.products.filter((product) => !product.isDeleted);
 
 /** The loaded stores in their order, then a group for each store only the products name. */
 export function storeGroups(data: InventoryData): StoreGroup[] {
   const groups = new Map<string, StoreGroup>();
   for (const store of data.stores) {
-    if (!present(store.id) || store.id === '') continue;
+    if (store.id === '') continue;
     groups.set(store.id, {
       id: store.id,
-      name: store.name ?? 'Unnamed Store',
-      category: store.category ?? store.store_type ?? 'General',
-      logoUrl: store.logo_url ?? store.banner_url ?? null,
-      isOpen: store.is_open === true,
-      isActive: store.is_active === true,
+      name: orElse(store.name, 'Unnamed Store'),
+      category: orElse(store.category, store.storeType ?? 'General'),
+      logoUrl: store.logoUrl ?? store.bannerUrl,
+      isOpen: store.isOpen,
+      isActive: store.isActive,
       products: [],
     });
   }
@@ -90,14 +65,14 @@ export function storeGroups(data: InventoryData): StoreGroup[] {
     const key = storeKeyOf(product);
     let group = groups.get(key);
     if (group === undefined) {
-      const embedded = product.store ?? null;
+      const embedded = product.store;
       group = {
         id: key,
-        name: embedded?.name ?? 'Independent Outlet',
-        category: embedded?.category ?? 'General',
-        logoUrl: embedded?.logo_url ?? null,
-        isOpen: embedded?.is_open ?? true,
-        isActive: embedded?.is_active ?? true,
+        name: product.storeName ?? 'Independent Outlet',
+        category: orElse(embedded?.category ?? '', 'General'),
+        logoUrl: embedded?.logoUrl ?? null,
+        isOpen: embedded?.isOpen ?? true,
+        isActive: embedded?.isActive ?? true,
         products: [],
       };
       groups.set(key, group);
@@ -107,13 +82,13 @@ export function storeGroups(data: InventoryData): StoreGroup[] {
   return [...groups.values()];
 }
 
-export function countersOf(groups: readonly StoreGroup[], products: readonly InventoryProduct[]): InventoryCounters {
+export function countersOf(groups: readonly StoreGroup[], products: readonly ProductModel[]): InventoryCounters {
   const available = products.filter(isAvailable).length;
   return { stores: groups.length, products: products.length, available, outOfStock: products.length - available };
 }
 
 /** "All", then every store kind and product category once, trimmed, at its first place. */
-export function categoryOptions(groups: readonly StoreGroup[], products: readonly InventoryProduct[]): string[] {
+export function categoryOptions(groups: readonly StoreGroup[], products: readonly ProductModel[]): string[] {
   const texts = [...groups.map((group) => group.category), ...products.map((product) => productCategory(product) ?? '')];
   return ['All', ...new Set(texts.map((text) => text.trim()).filter((text) => text !== ''))];
 }
@@ -139,10 +114,10 @@ export const searchTextOf = (typed: string): string => typed.toLowerCase().trim(
 /** Character-code order, as the page compares names (capitals first). */
 const byCodes = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-const categoryMatches = (product: InventoryProduct, wanted: string): boolean => (productCategory(product) ?? '').toLowerCase() === wanted;
+const categoryMatches = (product: ProductModel, wanted: string): boolean => (productCategory(product) ?? '').toLowerCase() === wanted;
 
-const productMatchesSearch = (product: InventoryProduct, search: string): boolean =>
-  (product.name ?? '').toLowerCase().includes(search) || (product.id ?? '').toLowerCase().includes(search);
+const productMatchesSearch = (product: ProductModel, search: string): boolean =>
+  product.name.toLowerCase().includes(search) || product.id.toLowerCase().includes(search);
 
 /** The grid's cards: the category and the search narrow them, the status does not. */
 export function shownStores(groups: readonly StoreGroup[], filters: InventoryFilters): StoreGroup[] {
@@ -162,18 +137,16 @@ export function shownStores(groups: readonly StoreGroup[], filters: InventoryFil
   return shown.sort((a, b) => direction * byCodes(a.name, b.name));
 }
 
-const priceOf = (product: InventoryProduct): number => product.price ?? 0;
-
-const productOrder: Record<SortOrder, (a: InventoryProduct, b: InventoryProduct) => number> = {
-  'Name A-Z': (a, b) => byCodes(a.name ?? '', b.name ?? ''),
-  'Name Z-A': (a, b) => byCodes(b.name ?? '', a.name ?? ''),
-  'Price Low → High': (a, b) => priceOf(a) - priceOf(b),
-  'Price High → Low': (a, b) => priceOf(b) - priceOf(a),
-  Newest: (a, b) => byCodes(b.created_at ?? '', a.created_at ?? ''),
+const productOrder: Record<SortOrder, (a: ProductModel, b: ProductModel) => number> = {
+  'Name A-Z': (a, b) => byCodes(a.name, b.name),
+  'Name Z-A': (a, b) => byCodes(b.name, a.name),
+  'Price Low → High': (a, b) => a.price - b.price,
+  'Price High → Low': (a, b) => b.price - a.price,
+  Newest: (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
 };
 
 /** One store's list: status, then category, then search, in the chosen order. */
-export function shownProducts(group: StoreGroup, filters: InventoryFilters): InventoryProduct[] {
+export function shownProducts(group: StoreGroup, filters: InventoryFilters): ProductModel[] {
   const wanted = filters.category.toLowerCase();
   return group.products
     .filter((product) => filters.status === 'All' || (filters.status === 'Available') === isAvailable(product))
@@ -183,11 +156,14 @@ export function shownProducts(group: StoreGroup, filters: InventoryFilters): Inv
 }
 
 /** The drawer's store: the embedded store's name, else the name of the product's group. */
-export function drawerStoreName(product: InventoryProduct, groups: readonly StoreGroup[]): string {
-  if (present(product.store?.name)) return product.store.name;
-  const key = present(product.store_id) ? product.store_id : (product.store?.id ?? '');
+export function drawerStoreName(product: ProductModel, groups: readonly StoreGroup[]): string {
+  if (product.storeName !== null) return product.storeName;
+  const key = product.storeId !== '' ? product.storeId : (product.store?.id ?? '');
   return groups.find((group) => group.id === key)?.name ?? 'Dorvale Outlet';
 }
+
+/** The day the product was added, as the database keeps it (UTC). */
+export const addedOnOf = (product: ProductModel): string => product.createdAt.toISOString().slice(0, 10);
 
 export interface ProductEdit {
   readonly name: string;
@@ -226,13 +202,26 @@ export function productChangesOf(edit: ProductEdit): ProductChanges | null {
   };
 }
 
-export function editOf(product: InventoryProduct): ProductEdit {
+export function editOf(product: ProductModel): ProductEdit {
   return {
-    name: product.name ?? '',
-    price: present(product.price) ? String(product.price) : '',
-    gst: present(product.gst_percent) ? String(product.gst_percent) : '0',
-    hsn: product.hsn_code ?? '',
-    taxInclusive: product.is_tax_inclusive !== false,
+    name: product.name,
+    price: String(product.price),
+    gst: String(product.gstPercent ?? 0),
+    hsn: product.hsnCode ?? '',
+    taxInclusive: product.isTaxInclusive,
     available: isAvailable(product),
   };
+}
+
+/** The drawer's copy of the product after the columns were written. */
+export function withChanges(product: ProductModel, changes: ProductChanges): ProductModel {
+  return new ProductModel({
+    ...product,
+    name: changes.name,
+    price: changes.price,
+    isAvailable: changes.is_available,
+    gstPercent: changes.gst_percent,
+    isTaxInclusive: changes.is_tax_inclusive,
+    hsnCode: changes.hsn_code,
+  });
 }

@@ -19,6 +19,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { when } from '@/core/widgets/async_view';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { adminProductsProvider } from '../data/admin_products';
 import {
   categoryOptions,
@@ -32,7 +33,6 @@ import {
   storeGroups,
   type InventoryData,
   type InventoryFilters,
-  type InventoryProduct,
   type SortOrder,
   type StatusFilter,
 } from '../domain/product_inventory';
@@ -72,7 +72,7 @@ function useInventoryPageState() {
   const [typed, setTyped] = useState('');
   const [filters, setFilters] = useState<InventoryFilters>(initialFilters);
   const [storeId, setStoreId] = useState<string | null>(null);
-  const [chosen, setChosen] = useState<InventoryProduct | null>(null);
+  const [chosen, setChosen] = useState<ProductModel | null>(null);
   return { typed, setTyped, filters, setFilters, storeId, setStoreId, chosen, setChosen };
 }
 
@@ -99,7 +99,7 @@ function InventorySkeleton() {
 function Inventory({ data, page }: { readonly data: InventoryData; readonly page: InventoryPageState }) {
   const { typed, setTyped, filters, setFilters, storeId, setStoreId, chosen, setChosen } = page;
   const actions = useProductActions(
-    (id, changes) => setChosen((shown) => (shown !== null && shown.id === id ? { ...shown, ...changes } : shown)),
+    (id, patch) => setChosen((shown) => (shown !== null && shown.id === id ? patch(shown) : shown)),
     (id) => setChosen((shown) => (shown !== null && shown.id === id ? null : shown)),
   );
 

@@ -10,10 +10,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { CloseDialog } from '@/core/widgets/dialog_host';
-import { editOf, productChangesOf, type InventoryProduct, type ProductChanges } from '../domain/product_inventory';
+import type { ProductModel } from '@/features/products/domain/product_model';
+import { editOf, productChangesOf, type ProductChanges } from '../domain/product_inventory';
 
 /** The admin's edit of name, price, GST, HSN code and the two switches; answers the columns to write. */
-export function EditProductDialog({ product, close }: { readonly product: InventoryProduct; readonly close: CloseDialog<ProductChanges> }) {
+export function EditProductDialog({ product, close }: { readonly product: ProductModel; readonly close: CloseDialog<ProductChanges> }) {
   const [edit, setEdit] = useState(() => editOf(product));
   const save = () => {
     const changes = productChangesOf(edit);

@@ -16,12 +16,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { rupeesPlain } from '@/core/utils/money_format';
-import { drawerStoreName, isAvailable, productCategory, type InventoryProduct, type StoreGroup } from '../domain/product_inventory';
+import type { ProductModel } from '@/features/products/domain/product_model';
+import { addedOnOf, drawerStoreName, isAvailable, productCategory, productName, type StoreGroup } from '../domain/product_inventory';
 import { AvailabilityBadge, InventoryPicture } from './inventory_parts';
 import type { ProductActions } from './use_product_actions';
 
 interface ProductDetailDrawerProps {
-  readonly product: InventoryProduct;
+  readonly product: ProductModel;
   readonly groups: readonly StoreGroup[];
   readonly actions: ProductActions;
   readonly onClose: () => void;
@@ -41,8 +42,8 @@ function DetailTile({ icon, label, value }: { readonly icon: ReactNode; readonly
 
 /** The chosen product's details along the right edge, over the grid or the list. */
 export function ProductDetailDrawer({ product, groups, actions, onClose }: ProductDetailDrawerProps) {
-  const stock = product.stock_quantity ?? product.quantity ?? null;
-  const hsn = product.hsn_code ?? '';
+  const stock = product.stockQuantity;
+  const hsn = product.hsnCode ?? '';
   const description = product.description ?? '';
   return (
     <Box
@@ -71,27 +72,25 @@ export function ProductDetailDrawer({ product, groups, actions, onClose }: Produ
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <InventoryPicture url={product.image_url} size="100%" kind="product" />
+        <InventoryPicture url={product.imageUrl} size="100%" kind="product" />
         <Box sx={{ p: 2 }}>
           <Typography variant="titleLarge" sx={{ fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
-            {product.name ?? 'Unnamed Product'}
+            {productName(product)}
           </Typography>
           <Box sx={{ mt: 1, mb: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Typography variant="headlineSmall" sx={{ fontWeight: 'fontWeightBold', color: 'brand.main' }}>
-              {rupeesPlain(product.price ?? 0)}
+              {rupeesPlain(product.price)}
             </Typography>
             <AvailabilityBadge available={isAvailable(product)} />
           </Box>
           <DetailTile icon={<StorefrontRoundedIcon fontSize="small" />} label="Store" value={drawerStoreName(product, groups)} />
-          <DetailTile icon={<FingerprintRoundedIcon fontSize="small" />} label="Product ID" value={product.id ?? 'N/A'} />
+          <DetailTile icon={<FingerprintRoundedIcon fontSize="small" />} label="Product ID" value={product.id} />
           <DetailTile icon={<CategoryRoundedIcon fontSize="small" />} label="Category" value={productCategory(product) ?? 'General'} />
-          <DetailTile icon={<PercentRoundedIcon fontSize="small" />} label="GST Rate" value={`${product.gst_percent ?? 0}%`} />
+          <DetailTile icon={<PercentRoundedIcon fontSize="small" />} label="GST Rate" value={`${product.gstPercent ?? 0}%`} />
           {hsn !== '' && <DetailTile icon={<QrCode2RoundedIcon fontSize="small" />} label="HSN / SAC Code" value={hsn} />}
-          <DetailTile icon={<ReceiptLongRoundedIcon fontSize="small" />} label="Pricing Treatment" value={product.is_tax_inclusive === false ? 'Tax Exclusive' : 'Tax Inclusive (MRP)'} />
+          <DetailTile icon={<ReceiptLongRoundedIcon fontSize="small" />} label="Pricing Treatment" value={product.isTaxInclusive ? 'Tax Inclusive (MRP)' : 'Tax Exclusive'} />
           {stock !== null && <DetailTile icon={<Inventory2RoundedIcon fontSize="small" />} label="Inventory Stock" value={String(stock)} />}
-          {product.created_at !== null && product.created_at !== undefined && (
-            <DetailTile icon={<CalendarTodayRoundedIcon fontSize="small" />} label="Added On" value={product.created_at.split('T')[0] ?? ''} />
-          )}
+          <DetailTile icon={<CalendarTodayRoundedIcon fontSize="small" />} label="Added On" value={addedOnOf(product)} />
           <Typography variant="labelSmall" sx={{ display: 'block', mt: 2, color: 'text.secondary', fontWeight: 'fontWeightBold', letterSpacing: 1 }}>
             DESCRIPTION
           </Typography>

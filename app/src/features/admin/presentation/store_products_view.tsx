@@ -11,7 +11,8 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import { rupeesPlain } from '@/core/utils/money_format';
 import { panelSx } from '@/core/widgets/panel';
-import { isAvailable, productCategory, shownProducts, type InventoryFilters, type InventoryProduct, type StoreGroup } from '../domain/product_inventory';
+import type { ProductModel } from '@/features/products/domain/product_model';
+import { isAvailable, productCategory, productName, shownProducts, type InventoryFilters, type StoreGroup } from '../domain/product_inventory';
 import { AvailabilityBadge, InventoryEmpty, InventoryPicture } from './inventory_parts';
 import type { ProductActions } from './use_product_actions';
 
@@ -20,7 +21,7 @@ interface StoreProductsViewProps {
   readonly filters: InventoryFilters;
   readonly actions: ProductActions;
   readonly onBack: () => void;
-  readonly onView: (product: InventoryProduct) => void;
+  readonly onView: (product: ProductModel) => void;
 }
 
 /** One store's products, narrowed by the page's filters, each with its menu. */
@@ -49,7 +50,7 @@ export function StoreProductsView({ store, filters, actions, onBack, onView }: S
       ) : (
         <Box component="ul" aria-label="Products" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {products.map((product, index) => (
-            <Fragment key={product.id ?? index}>
+            <Fragment key={product.id}>
               {index > 0 && <Divider component="li" aria-hidden />}
               <ProductRow product={product} actions={actions} onView={() => onView(product)} />
             </Fragment>
@@ -60,9 +61,9 @@ export function StoreProductsView({ store, filters, actions, onBack, onView }: S
   );
 }
 
-function ProductRow({ product, actions, onView }: { readonly product: InventoryProduct; readonly actions: ProductActions; readonly onView: () => void }) {
+function ProductRow({ product, actions, onView }: { readonly product: ProductModel; readonly actions: ProductActions; readonly onView: () => void }) {
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
-  const name = product.name ?? 'Unnamed Product';
+  const name = productName(product);
   const available = isAvailable(product);
   const choose = (action: () => void) => () => {
     setMenuAt(null);
@@ -71,17 +72,17 @@ function ProductRow({ product, actions, onView }: { readonly product: InventoryP
   return (
     <Box component="li" aria-label={name} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
       <ListItemButton onClick={onView} sx={{ gap: 1.5, flex: 1, minWidth: 0 }}>
-        <InventoryPicture url={product.image_url} size={44} kind="product" />
+        <InventoryPicture url={product.imageUrl} size={44} kind="product" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall" sx={{ display: 'block', fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
             {name}
           </Typography>
           <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-            {`Category: ${productCategory(product) ?? 'General'}  ·  ID: ${product.id ?? 'N/A'}`}
+            {`Category: ${productCategory(product) ?? 'General'}  ·  ID: ${product.id}`}
           </Typography>
         </Box>
         <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold' }}>
-          {rupeesPlain(product.price ?? 0)}
+          {rupeesPlain(product.price)}
         </Typography>
         <AvailabilityBadge available={available} />
       </ListItemButton>

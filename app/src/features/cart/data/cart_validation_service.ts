@@ -38,7 +38,7 @@ const productIdsOf = (cart: Cart) => cart.items.map((item) => item.productId);
 export async function validateAndAnnotateCart(client: BackendClient, cart: Cart): Promise<Cart> {
   if (cart.items.length === 0) return cart;
   try {
-    return annotateCart(cart, await fetchProductChecks(client, productIdsOf(cart), false));
+    return annotateCart(cart, await fetchProductChecks(client, productIdsOf(cart)));
   } catch (error) {
     line(`[CartValidation] Error annotating cart: ${textOf(error)}`);
     return cart;
@@ -64,7 +64,7 @@ export async function validateCheckout(client: BackendClient, sources: CheckoutC
     const isOpen = await fetchStoreIsOpen(client, storeId);
     if (isOpen === null) return CartValidationResult.invalid('STORE_NOT_FOUND', 'Store not found');
     if (!isOpen) return CartValidationResult.invalid('STORE_CLOSED', 'Store is currently closed');
-    const product = firstProductProblem(cart, await fetchProductChecks(client, productIdsOf(cart), true));
+    const product = firstProductProblem(cart, await fetchProductChecks(client, productIdsOf(cart)));
     if (product !== null) return product;
     const location = sources.location();
     if (location !== null && location.latitude !== 0 && location.longitude !== 0) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductCheckRow } from '@/features/products/domain/product';
+import type { Tables } from '@/core/config/database.types';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { Cart } from './cart';
 import { CartItem } from './cart_item';
 import {
@@ -35,15 +36,17 @@ const item = (values: Partial<ConstructorParameters<typeof CartItem>[0]> = {}) =
   });
 
 const cartOf = (...items: CartItem[]) => Cart.empty('u').copyWith({ items, storeId: items.length > 0 ? 's-1' : null });
-const row = (values: Partial<ProductCheckRow> = {}): ProductCheckRow => ({
-  id: 'p-1',
-  is_deleted: false,
-  is_available: true,
-  is_active: true,
-  stock_quantity: null,
-  store_id: 's-1',
-  ...values,
-});
+type CheckColumns = { readonly [K in 'id' | 'is_deleted' | 'is_available' | 'is_active' | 'stock_quantity' | 'store_id']: Tables<'products'>[K] | null };
+const row = (values: Partial<CheckColumns> = {}): ProductModel =>
+  ProductModel.fromJson({
+    id: 'p-1',
+    is_deleted: false,
+    is_available: true,
+    is_active: true,
+    stock_quantity: null,
+    store_id: 's-1',
+    ...values,
+  });
 
 describe('basicCheckoutProblem', () => {
   it.each([
@@ -59,7 +62,7 @@ describe('basicCheckoutProblem', () => {
 });
 
 describe('the product checks', () => {
-  it.each<[string, Partial<ProductCheckRow> | null, string | null, string | null]>([
+  it.each<[string, Partial<CheckColumns> | null, string | null, string | null]>([
     ['stock null is never out of stock', { stock_quantity: null }, null, null],
     ['stock 0', { stock_quantity: 0 }, 'Out of stock', '"Tea" is out of stock'],
     ['stock 2 for 3', { stock_quantity: 2 }, 'Only 2 in stock (you have 3)', '"Tea" only has 2 in stock (you requested 3)'],
@@ -69,6 +72,7 @@ describe('the product checks', () => {
     ['an inactive product', { is_active: false }, 'This product is currently unavailable.', '"Tea" is currently unavailable.'],
     ['flags that are null count as available', { is_available: null, is_active: null }, null, null],
     ['a product of another store', { store_id: 's-2' }, null, '"Tea" belongs to a different store.'],
+    ['a store that was not read is no other store', { store_id: null }, null, null],
   ])('%s', (_case, values, reason, message) => {
     const rows = values === null ? [] : [row(values)];
     const annotated = annotateCart(cartOf(item({ isAvailable: false, unavailableReason: 'old' })), rows).items[0]!;

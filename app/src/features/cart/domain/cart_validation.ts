@@ -1,4 +1,4 @@
-import type { ProductCheckRow } from '@/features/products/domain/product';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import type { Cart } from './cart';
 import { kilometresFigure } from '@/core/utils/distance_format';
 import { rupeesPlain } from '@/core/utils/money_format';
@@ -29,16 +29,17 @@ export class CartValidationResult {
 const quoted = (name: string) => `"${name}"`;
 
 /** Marks every line available or not, with the reason the cart page shows. */
-export function annotateCart(cart: Cart, rows: readonly ProductCheckRow[]): Cart {
-  const byId = new Map(rows.map((row) => [row.id, row]));
+export function annotateCart(cart: Cart, products: readonly ProductModel[]): Cart {
+  const byId = new Map(products.map((product) => [product.id, product]));
   const items = cart.items.map((item) => {
-    const row = byId.get(item.productId);
-    if (row === undefined || row.is_deleted === true) return item.copyWith({ isAvailable: false, unavailableReason: 'This product is no longer available.' });
-    if (row.is_available === false || row.is_active === false) {
+    const product = byId.get(item.productId);
+    if (product === undefined || product.isDeleted) return item.copyWith({ isAvailable: false, unavailableReason: 'This product is no longer available.' });
+    if (!product.isAvailable || !product.isActive) {
       return item.copyWith({ isAvailable: false, unavailableReason: 'This product is currently unavailable.' });
     }
-    if (row.stock_quantity !== null && row.stock_quantity < item.quantity) {
-      const reason = row.stock_quantity > 0 ? `Only ${row.stock_quantity} in stock (you have ${item.quantity})` : 'Out of stock';
+    const stock = product.stockQuantity;
+    if (stock !== null && stock < item.quantity) {
+      const reason = stock > 0 ? `Only ${stock} in stock (you have ${item.quantity})` : 'Out of stock';
       return item.copyWith({ isAvailable: false, unavailableReason: reason });
     }
     return item.copyWith({ isAvailable: true });
@@ -47,22 +48,24 @@ export function annotateCart(cart: Cart, rows: readonly ProductCheckRow[]): Cart
 }
 
 /** The first line, in cart order, that cannot be ordered; null when every line can. */
-export function firstProductProblem(cart: Cart, rows: readonly ProductCheckRow[]): CartValidationResult | null {
-  const byId = new Map(rows.map((row) => [row.id, row]));
+export function firstProductProblem(cart: Cart, products: readonly ProductModel[]): CartValidationResult | null {
+  const byId = new Map(products.map((product) => [product.id, product]));
   for (const item of cart.items) {
-    const row = byId.get(item.productId);
+    const product = byId.get(item.productId);
     const name = quoted(item.productName);
-    if (row === undefined || row.is_deleted === true) {
+    if (product === undefined || product.isDeleted) {
       return CartValidationResult.invalid('PRODUCT_DELETED', `${name} is no longer available. Please remove it from your cart.`);
     }
-    if (row.is_available === false || row.is_active === false) return CartValidationResult.invalid('PRODUCT_UNAVAILABLE', `${name} is currently unavailable.`);
-    if (row.store_id !== null && row.store_id !== undefined && row.store_id !== cart.storeId) {
+    if (!product.isAvailable || !product.isActive) return CartValidationResult.invalid('PRODUCT_UNAVAILABLE', `${name} is currently unavailable.`);
+    // The record reads an absent store as empty: only a store that was read can differ.
+    if (product.storeId !== '' && product.storeId !== cart.storeId) {
       return CartValidationResult.invalid('STORE_MISMATCH', `${name} belongs to a different store.`);
     }
-    if (row.stock_quantity !== null && row.stock_quantity < item.quantity) {
+    const stock = product.stockQuantity;
+    if (stock !== null && stock < item.quantity) {
       return CartValidationResult.invalid(
         'OUT_OF_STOCK',
-        row.stock_quantity > 0 ? `${name} only has ${row.stock_quantity} in stock (you requested ${item.quantity})` : `${name} is out of stock`,
+        stock > 0 ? `${name} only has ${stock} in stock (you requested ${item.quantity})` : `${name} is out of stock`,
       );
     }
   }

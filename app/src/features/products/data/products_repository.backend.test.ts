@@ -6,7 +6,7 @@ import { backendClient, connectBackendClient, type BackendClient } from '@/core/
 import { createProviderStore, listen } from '@/core/providers/provider_store';
 import { fetchLiveStore, StoreNotFoundException, storeByIdProvider } from '@/features/stores/data/stores_repository';
 import { localBackendForTests } from '@test_support/local_backend';
-import { fetchLiveProduct, fetchLiveStoreProducts, invalidateProducts, ProductNotFoundException, productByIdProvider, productsByStoreProvider } from './products_repository';
+import { fetchCatalogue, fetchLiveProduct, fetchLiveStoreProducts, invalidateProducts, ProductNotFoundException, productByIdProvider, productsByStoreProvider } from './products_repository';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -85,6 +85,14 @@ describe('products for customers', () => {
     const asked = text();
     await expect(fetchLiveProduct(client, asked)).rejects.toEqual(new ProductNotFoundException(asked));
     await expect(fetchLiveProduct(client, asked)).rejects.toThrow(`Product not found: ${asked}`);
+  });
+});
+
+describe("the vendor's catalogue", () => {
+  it('reads every product not deleted, each with its pictures in their order, the main one first', async () => {
+    const products = await fetchCatalogue(admin as unknown as BackendClient, ids.bakery!);
+    expect(products.map((each) => each.name).sort()).toEqual(['%', 'Masala Tea', 'Plum Cake', 'Rye_Loaf', 'Sold Bun']);
+    expect(products.find((each) => each.name === 'Plum Cake')?.images.map((image) => image.imageUrl)).toEqual(['https://images.test/first.png', 'https://images.test/second.png']);
   });
 });
 

@@ -5,14 +5,14 @@ import { providerFamily } from '@/core/providers/provider_family';
 import { invalidate, type ProviderStore } from '@/core/providers/provider_store';
 import type { Observable } from '@/core/providers/stream_provider';
 import { futureProvider } from '@/core/providers/value_provider';
-import { rowStream } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchStoreCategory } from '@/features/stores/data/stores_repository';
 import { categoryFitsStore, categoryRefusal } from '../domain/category_fit';
-import { Product, type ProductCheckRow } from '../domain/product';
-import { dateText, ProductModel, type ProductImageModel } from '../domain/product_model';
+import { Product } from '../domain/product';
+import { dateText, ProductImageModel, ProductModel } from '../domain/product_model';
 import { fetchCategoryWithGroup } from './categories_repository';
 
 /** Thrown when no live product has the asked id or name. */
@@ -294,11 +294,10 @@ export async function productExists(client: BackendClient, productId: string): P
   return data !== null;
 }
 
-/** The cart checks' columns of the given products; with the store when the check compares stores. */
-export async function fetchProductChecks(client: BackendClient, productIds: readonly string[], withStore: boolean): Promise<ProductCheckRow[]> {
-  const columns = withStore ? 'id, is_deleted, is_available, is_active, stock_quantity, store_id' : 'id, is_deleted, is_available, is_active, stock_quantity';
-  const { data } = await client.from('products').select(columns).in('id', [...productIds]).throwOnError();
-  return data as unknown as ProductCheckRow[];
+/** The given products with the columns the cart checks read: whether they are sold, their stock and their store. */
+export async function fetchProductChecks(client: BackendClient, productIds: readonly string[]): Promise<ProductModel[]> {
+  const { data } = await client.from('products').select('id, is_deleted, is_available, is_active, stock_quantity, store_id').in('id', [...productIds]).throwOnError();
+  return data.map((row) => ProductModel.fromJson(row));
 }
 
 /** Which of the products their store still sells: available and not deleted. */
@@ -309,27 +308,28 @@ export async function fetchStillSoldProductIds(client: BackendClient, storeId: s
 
 // ---- The vendor's catalogue ----------------------------------------------------------------------
 
-/** The store's products that are not deleted, newest first, each with all its pictures. */
-export async function fetchCatalogueRows(client: BackendClient, storeId: string) {
+/** The store's products that are not deleted, newest first, each with all its pictures, the main one first. */
+export async function fetchCatalogue(client: BackendClient, storeId: string): Promise<ProductModel[]> {
   const { data } = await client
     .from('products')
     .select('*, product_images(*)')
     .eq('store_id', storeId)
     .eq('is_deleted', false)
     .order('created_at', { ascending: false })
+    .order('display_order', { referencedTable: 'product_images', ascending: true })
     .throwOnError();
-  return data;
+  return data.map((row) => ProductModel.fromJson(row));
 }
 
 /** The pictures of the given products, in no particular order. */
-export async function fetchPictureRows(client: BackendClient, productIds: readonly string[]) {
+export async function fetchPictures(client: BackendClient, productIds: readonly string[]): Promise<ProductImageModel[]> {
   const { data } = await client.from('product_images').select('id, product_id, image_url, display_order').in('product_id', [...productIds]).throwOnError();
-  return data;
+  return data.map((row) => ProductImageModel.fromJson(row));
 }
 
-/** The store's product rows, live (without their pictures). */
-export function watchStoreProductRows(client: BackendClient, storeId: string): Observable<Tables<'products'>[]> {
-  return rowStream(client, { table: 'products', filter: { column: 'store_id', op: 'eq', value: storeId } });
+/** The store's products, live (without their pictures). */
+export function watchStoreProducts(client: BackendClient, storeId: string): Observable<ProductModel[]> {
+  return recordsOfRows(rowStream(client, { table: 'products', filter: { column: 'store_id', op: 'eq', value: storeId } }), (row) => ProductModel.fromJson(row));
 }
 
 /** How many products the store lists now (not deleted, available): the cap counts these. */
@@ -496,12 +496,10 @@ export async function deleteProduct(client: BackendClient, productId: string): P
 
 // ---- The admin console ---------------------------------------------------------------------------
 
-export type ProductWithStoreRow = Tables<'products'> & { readonly store: Tables<'stores'> | null };
-
-/** Every product the caller may read, deleted ones too, newest first, each with its store under `store`. */
-export async function fetchProductsWithStores(client: BackendClient): Promise<ProductWithStoreRow[]> {
+/** Every product the caller may read, deleted ones too, newest first, each with its store. */
+export async function fetchProductsWithStores(client: BackendClient): Promise<ProductModel[]> {
   const { data } = await client.from('products').select('*, store:stores(*)').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => ProductModel.fromJson(row));
 }
 
 /** The admin's edit of a product; the database holds price and GST to their bounds. */

@@ -1,4 +1,3 @@
-import type { Tables } from '@/core/config/database.types';
 import { ProductModel } from './product_model';
 
 type JsonMap = Record<string, unknown>;
@@ -126,10 +125,3 @@ export class Product implements ProductFields {
     };
   }
 }
-
-type CheckedColumns = Pick<Tables<'products'>, 'is_deleted' | 'is_available' | 'is_active' | 'stock_quantity'>;
-
-/** The `products` columns the cart checks read, each possibly absent (null); the store only where the check compares stores. */
-export type ProductCheckRow = Readonly<Pick<Tables<'products'>, 'id'>> & { readonly [K in keyof CheckedColumns]: CheckedColumns[K] | null } & {
-  readonly store_id?: string | null;
-};

@@ -361,9 +361,9 @@ export async function fetchPickerStores(client: BackendClient): Promise<PickerSt
 }
 
 /** Every store the caller may read, by name. */
-export async function fetchStoresByName(client: BackendClient): Promise<StoreRow[]> {
+export async function fetchStoresByName(client: BackendClient): Promise<Store[]> {
   const { data } = await client.from('stores').select('*').order('name', { ascending: true }).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 /** The store row; null when there is none the caller may read. */

@@ -9,6 +9,7 @@ import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
 import { createProviderStore, listen, type ProviderStore } from '@/core/providers/provider_store';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import {
   activeProductCountProvider,
   invalidateAfterVendorWrite,
@@ -17,7 +18,6 @@ import {
   vendorInventoryStreamProvider,
   vendorLiveOrdersProvider,
   vendorProductsProvider,
-  type InventoryRow,
 } from './vendor_catalogue_providers';
 import { vendorStoreProvider } from './vendor_store_providers';
 
@@ -70,7 +70,7 @@ function follow<T>(store: ProviderStore, provider: Atom<T | Promise<T>>) {
   return { latest, stop };
 }
 
-const names = (rows: readonly InventoryRow[] | undefined) => rows?.map((row) => row.name);
+const names = (products: readonly ProductModel[] | undefined) => products?.map((product) => product.name);
 
 beforeAll(async () => {
   await connectBackendClient(backend.stack.url, backend.stack.anonKey);
@@ -99,7 +99,7 @@ describe('the inventory stream', () => {
     // A product change brings the pictures along.
     await backend.serviceClient().from('products').update({ price: 55 }).eq('id', newer).throwOnError();
     await expect
-      .poll(() => inventory.latest()?.map((row) => [row.name, row.product_images.map((image) => image.image_url)]))
+      .poll(() => inventory.latest()?.map((product) => [product.name, product.images.map((image) => image.imageUrl)]))
       .toEqual([
         ['Newer', ['https://cdn.test/0.png', 'https://cdn.test/1.png', 'https://cdn.test/2.png']],
         ['Older', []],

@@ -1,6 +1,5 @@
 import { atom, type Getter } from 'jotai/vanilla';
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { providerFamily } from '@/core/providers/provider_family';
@@ -13,15 +12,12 @@ import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { watchStoreOrderRows } from '@/features/orders/data/orders_repository';
 import type { Order } from '@/features/orders/domain/order';
-import { countListedProducts, fetchCatalogueRows, fetchPictureRows, invalidateProducts, watchStoreProductRows } from '@/features/products/data/products_repository';
+import { countListedProducts, fetchCatalogue, fetchPictures, invalidateProducts, watchStoreProducts } from '@/features/products/data/products_repository';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { invalidateStores } from '@/features/stores/data/store_list_providers';
 import type { Store } from '@/features/stores/domain/store';
-import { isLiveOrderStatus, liveOrderStatuses, newestFirst, picturesByProduct, type PictureRow } from '../domain/catalogue_rows';
+import { isLiveOrderStatus, liveOrderStatuses, newestFirst, picturesByProduct } from '../domain/catalogue_rows';
 import { vendorStoreProvider } from './vendor_store_providers';
-
-/** A `products` row with its pictures: all their columns from a fetch, four in a live snapshot. */
-export type InventoryRow = Tables<'products'> & { readonly product_images: readonly PictureRow[] };
-
 
 function just<T>(value: T): Observable<T> {
   return {
@@ -50,13 +46,13 @@ function storeIdOf(store: Store | null): string | null {
  * One live snapshot made ready for the inventory: deleted products dropped, each product's pictures
  * from one request for all of them and sorted, the products newest first.
  */
-async function enrichSnapshot(client: BackendClient, rows: readonly Tables<'products'>[], tag: string): Promise<InventoryRow[]> {
-  const kept = rows.filter((row) => row.is_deleted !== true);
-  let enriched: InventoryRow[] = kept.map((row) => ({ ...row, product_images: (row as Partial<InventoryRow>).product_images ?? [] }));
+async function enrichSnapshot(client: BackendClient, products: readonly ProductModel[], tag: string): Promise<ProductModel[]> {
+  const kept = products.filter((product) => !product.isDeleted);
+  let enriched = kept;
   if (kept.length > 0) {
     try {
-      const groups = picturesByProduct(await fetchPictureRows(client, kept.map((row) => String(row.id))));
-      enriched = kept.map((row) => ({ ...row, product_images: groups.get(String(row.id)) ?? [] }));
+      const groups = picturesByProduct(await fetchPictures(client, kept.map((product) => product.id)));
+      enriched = kept.map((product) => product.copyWith({ images: groups.get(product.id) ?? [] }));
     } catch (error) {
       AppLogger.debugLine(`[${tag}] Failed to enrich product images: ${textOf(error)}`);
     }
@@ -65,17 +61,17 @@ async function enrichSnapshot(client: BackendClient, rows: readonly Tables<'prod
 }
 
 /** The store's products live; snapshots are enriched one at a time, in the order they arrive. */
-function watchProducts(client: BackendClient, storeId: string, tag: string, first?: PromiseLike<InventoryRow[] | null>): Observable<InventoryRow[]> {
+function watchProducts(client: BackendClient, storeId: string, tag: string, first?: PromiseLike<ProductModel[] | null>): Observable<ProductModel[]> {
   return {
     subscribe(observer) {
       let closed = false;
-      let queue = Promise.resolve(first ?? null).then((rows) => {
-        if (!closed && rows !== null) observer.next(rows);
+      let queue = Promise.resolve(first ?? null).then((products) => {
+        if (!closed && products !== null) observer.next(products);
       });
-      const live = watchStoreProductRows(client, storeId).subscribe({
-        next(rows) {
+      const live = watchStoreProducts(client, storeId).subscribe({
+        next(products) {
           queue = queue
-            .then(() => enrichSnapshot(client, rows, tag))
+            .then(() => enrichSnapshot(client, products, tag))
             .then((list) => {
               if (closed) return;
               if (tag === 'Inventory') AppLogger.debugLine(`[Inventory] Stream delivered ${list.length} products (sorted and enriched in memory)`);
@@ -98,14 +94,14 @@ function watchProducts(client: BackendClient, storeId: string, tag: string, firs
   };
 }
 
-/** The inventory: the first fetch at once (its failure only logged), then the live rows. */
-function watchInventory(client: BackendClient, storeId: string | null): Observable<InventoryRow[]> {
-  if (storeId === null) return just<InventoryRow[]>([]);
+/** The inventory: the first fetch at once (its failure only logged), then the live products. */
+function watchInventory(client: BackendClient, storeId: string | null): Observable<ProductModel[]> {
+  if (storeId === null) return just<ProductModel[]>([]);
   AppLogger.debugLine(`[Inventory] Starting fetch & stream for store_id=${storeId}`);
-  const first = fetchCatalogueRows(client, storeId).then(
-    (data) => {
-      AppLogger.debugLine(`[Inventory] Initial HTTPS fetch returned ${data.length} products`);
-      return data as InventoryRow[];
+  const first = fetchCatalogue(client, storeId).then(
+    (products) => {
+      AppLogger.debugLine(`[Inventory] Initial HTTPS fetch returned ${products.length} products`);
+      return products;
     },
     (error: unknown) => {
       AppLogger.debugLine(`[Inventory] Initial HTTPS fetch exception: ${textOf(error)}`);
@@ -152,9 +148,9 @@ export const vendorInventoryFetchProvider = futureProvider(async (get) => {
   const storeId = storeIdOf(currentStore(get));
   if (storeId === null) return [];
   AppLogger.debugLine(`[Inventory] Direct fetch for store_id=${storeId}`);
-  const data = await fetchCatalogueRows(client, storeId);
-  AppLogger.debugLine(`[Inventory] Direct fetch returned ${data.length} products`);
-  return data as InventoryRow[];
+  const products = await fetchCatalogue(client, storeId);
+  AppLogger.debugLine(`[Inventory] Direct fetch returned ${products.length} products`);
+  return products;
 });
 
 /** How many products the store lists now (not deleted, available): the cap counts these. */
@@ -172,7 +168,7 @@ function storeIdOrNone(get: Getter): string | null {
 }
 
 const productsFamily = providerFamily((storeId: string | null) =>
-  streamProvider((get) => (storeId === null ? just<InventoryRow[]>([]) : watchProducts(get(supabaseClientProvider), storeId, 'VendorProvider')), { keepAlive: true }),
+  streamProvider((get) => (storeId === null ? just<ProductModel[]>([]) : watchProducts(get(supabaseClientProvider), storeId, 'VendorProvider')), { keepAlive: true }),
 );
 
 /** The store's products live with their pictures; kept until refreshed. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isLiveOrderStatus, newestFirst, picturesByProduct, type PictureRow } from './catalogue_rows';
+import { ProductImageModel, ProductModel } from '@/features/products/domain/product_model';
+import { isLiveOrderStatus, newestFirst, picturesByProduct } from './catalogue_rows';
 
-const picture = (id: string, productId: string, order: number | null): PictureRow => ({ id, product_id: productId, image_url: `https://cdn.test/${id}.png`, display_order: order });
+const picture = (id: string, productId: string, order: number | null) =>
+  ProductImageModel.fromJson({ id, product_id: productId, image_url: `https://cdn.test/${id}.png`, display_order: order });
 
 describe('catalogue rows', () => {
   it('groups pictures by product and orders each group, an absent position first', () => {
@@ -10,14 +12,13 @@ describe('catalogue rows', () => {
     expect(groups.get('p2')?.map((row) => row.id)).toEqual(['x']);
   });
 
-  it('puts the newest first and rows without a readable creation time last', () => {
-    const rows = [
-      { id: 'undated' },
+  it('puts the newest first, whatever the offset of its time', () => {
+    const products = [
       { id: 'old', created_at: '2026-01-01T00:00:00Z' },
-      { id: 'garbled', created_at: 'yesterday' },
       { id: 'new', created_at: '2026-12-01T00:00:00+05:30' },
-    ];
-    expect(newestFirst(rows).map((row) => row.id)).toEqual(['new', 'old', 'undated', 'garbled']);
+      { id: 'middle', created_at: '2026-06-01T03:00:00+05:30' },
+    ].map((row) => ProductModel.fromJson(row));
+    expect(newestFirst(products).map((product) => product.id)).toEqual(['new', 'middle', 'old']);
   });
 
   it.each<[unknown, boolean]>([

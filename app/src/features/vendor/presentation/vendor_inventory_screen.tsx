@@ -24,7 +24,7 @@ import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { ProductModel } from '@/features/products/domain/product_model';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import { activeProductCountProvider, vendorInventoryFetchProvider, vendorInventoryStreamProvider } from '../data/vendor_catalogue_providers';
 import { vendorProductNotifierProvider } from '../data/vendor_product_notifier';
 import { vendorStoreProvider } from '../data/vendor_store_providers';
@@ -136,15 +136,15 @@ function InventoryBody() {
   const list = when(products, {
     loading: () => <DashboardSkeletonLoader />,
     error: { icon: <ErrorOutlineRoundedIcon />, message: failedReadText(products, 'Failed to load inventory'), onRetry: retryList },
-    isEmpty: (rows) => rows.length === 0,
+    isEmpty: (shown) => shown.length === 0,
     empty: () => (
       <Box sx={{ minHeight: '65vh', display: 'grid', placeItems: 'center' }}>
         <EmptyStateWidget icon={<Inventory2RoundedIcon />} title="No Products Added" message="Start adding items to your store catalog so nearby customers can order." actionLabel="Add First Product" onAction={openAdd} />
       </Box>
     ),
-    data: (rows) => (
+    data: (shown) => (
       <Box component="ul" aria-label="Products" sx={{ m: 0, p: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
-        {rows.map(ProductModel.fromJson).map((product) => (
+        {shown.map((product) => (
           <InventoryProductCard
             key={product.id}
             product={product}
