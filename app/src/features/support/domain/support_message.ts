@@ -4,12 +4,6 @@ import { cleanRole } from './support_roles';
 
 type Row = Readonly<Record<string, unknown>>;
 
-function requiredTime(row: Row, key: string): Date {
-  const value = read.time([[row, key]]);
-  if (value === null) throw new TypeError(`${key} is missing`);
-  return value;
-}
-
 /** A row of `support_messages`: one message of a ticket's thread, or a staff-only note. */
 export class SupportMessage {
   private constructor(
@@ -42,7 +36,7 @@ export class SupportMessage {
       read.flag([[source, 'is_internal']]) ?? false,
       read.time([[source, 'read_at']]),
       read.time([[source, 'updated_at']]),
-      requiredTime(source, 'created_at'),
+      read.requiredTime(source, 'created_at'),
     );
   }
 
