@@ -17,15 +17,6 @@ export function parseWholeNumber(value: unknown): number {
   return Math.trunc(parseNumber(value));
 }
 
-/** The first key whose value is present (not null); undefined when none is. */
-export function firstPresent(row: Row, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = row[key];
-    if (value !== null && value !== undefined) return value;
-  }
-  return undefined;
-}
-
 /** A text field; a present value of another kind is an error, not a default. */
 export function textField(row: Row, key: string): string | null {
   const value = row[key];

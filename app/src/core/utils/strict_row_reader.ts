@@ -1,3 +1,5 @@
+import { tryParseIsoTime } from '@/core/utils/iso_time';
+
 type JsonMap = Readonly<Record<string, unknown>>;
 
 /** Places to look for a value, in order: a map (or none) and a key in it. */
@@ -14,6 +16,11 @@ function first(places: Places): [string, unknown] | null {
     if (value !== null && value !== undefined) return [key, value];
   }
   return null;
+}
+
+/** The first value present in the places, of any kind; null when none holds one. */
+export function firstPresent(places: Places): unknown {
+  return first(places)?.[1] ?? null;
 }
 
 /** Strict readers of rows: a value of another kind fails the read; a number written as text is no number. */
@@ -49,6 +56,14 @@ export const strictRead = {
     if (text === null) return null;
     const time = new Date(text);
     return Number.isNaN(time.getTime()) ? fail(places[0]![1], 'a date', text) : time;
+  },
+  /**
+   * An ISO 8601 stamp for the records where one that does not parse must not cost the whole row: text that
+   * is no such time reads as none. A value that is no text still fails.
+   */
+  timeOrNone(places: Places): Date | null {
+    const text = strictRead.text(places);
+    return text === null ? null : tryParseIsoTime(text);
   },
   /** An embedded object, or null when absent; anything else fails. */
   object(row: JsonMap, key: string): JsonMap | null {

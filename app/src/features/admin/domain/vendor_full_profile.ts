@@ -3,7 +3,7 @@
 // order. The first value present wins, even an empty text; a form entry of the wrong kind fails the
 // whole profile, as a row the records cannot read does.
 import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { strictRead, type Places } from '@/core/utils/strict_row_reader';
+import { strictRead as read, type Places } from '@/core/utils/strict_row_reader';
 import type { Order } from '@/features/orders/domain/order';
 import type { Store } from '@/features/stores/domain/store';
 import type { UserModel } from '@/features/users/domain/user_model';
@@ -145,8 +145,8 @@ export function vendorFullProfileOf(sources: VendorProfileSources): VendorFullPr
   const { store, owner } = sources;
   const meta = owner?.metadata ?? {};
   const storeMeta = store?.metadata ?? {};
-  const text = strictRead.text;
-  const number = strictRead.number;
+  const text = read.text;
+  const number = read.number;
 
   const bankDocumentUrl = anyText([[meta, 'bank_document_url'], [meta, 'cheque_url'], [meta, 'bank_proof_url'], [meta, 'passbook_url']]);
   const documents = new Map<string, VendorDocument>();

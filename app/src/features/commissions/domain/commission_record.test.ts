@@ -28,7 +28,6 @@ describe('a commissions row read as a record', () => {
   it.each([
     ['a JSON false', false, false],
     ['a JSON true', true, true],
-    ['the word false as text', 'false', true],
     ['null', null, true],
   ])('is_active as %s reads as %s', (_case, value, active) => {
     expect(CommissionRecord.fromJson({ is_active: value }).isActive).toBe(active);
@@ -54,6 +53,18 @@ describe('a commissions row read as a record', () => {
 
   it.each(['commission_rate', 'order_subtotal', 'old_rate', 'priority'])('fails when %s is text', (key) => {
     expect(() => CommissionRecord.fromJson({ [key]: '8' })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['is_active as the word false', { is_active: 'false' }],
+    ['the id as a number', { id: 42 }],
+    ['the category name as a number', { category_name: 7 }],
+    ['the store name as a flag', { store_name: true }],
+    ['the store embed as a list', { stores: [{ name: 'Pine Bakery' }] }],
+    ['the end time as a number', { valid_until: 1_773_144_000_000 }],
+    ['the fixed fee as text', { fixed_fee: '20' }],
+  ])('fails on %s', (_case, row) => {
+    expect(() => CommissionRecord.fromJson(row)).toThrow(TypeError);
   });
 });
 

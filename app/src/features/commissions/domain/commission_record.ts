@@ -1,34 +1,11 @@
 import { format } from 'date-fns';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { Store } from '@/features/stores/domain/store';
 
 type Row = Readonly<Record<string, unknown>>;
 
 const dayMs = 24 * 60 * 60 * 1000;
-
-const absent = (value: unknown) => value === null || value === undefined;
-
-function textOf(value: unknown): string | null {
-  if (absent(value)) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string | number | boolean);
-}
-
-/** A numeric column: absent is null, anything but a JSON number fails the row. */
-function numberOf(row: Row, key: string): number | null {
-  const value = row[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'number') throw new TypeError(`${key} is not a number`);
-  return value;
-}
-
-function timeOf(value: unknown): Date | null {
-  return typeof value === 'string' ? tryParseIsoTime(value) : null;
-}
-
-function isMap(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const ruleSourceNames: Readonly<Record<string, string>> = {
   INTRODUCTORY_OFFER: 'Introductory Offer (0%)',
@@ -67,33 +44,37 @@ export class CommissionRecord extends ImmutableRecord {
     Object.assign(this, fields);
   }
 
+  /** Fails on a column of the wrong kind; an end or creation time that does not parse reads as none. */
   static fromJson(row: Row): CommissionRecord {
-    const store = row['stores'];
-    const priority = numberOf(row, 'priority');
-    for (const key of ['fixed_fee', 'duration_days']) numberOf(row, key);
+    const text = (key: string) => read.text([[row, key]]);
+    const number = (key: string) => read.number([[row, key]]);
+    const store = read.object(row, 'stores');
+    const priority = number('priority');
+    // Not kept, but a row with them of the wrong kind is refused like any other.
+    for (const key of ['fixed_fee', 'duration_days']) number(key);
     return new CommissionRecord({
-      id: textOf(row['id']) ?? '',
-      recordType: textOf(row['record_type']) ?? 'CATEGORY',
-      category: textOf(row['category']),
-      categoryName: textOf(row['category_name']) ?? textOf(row['category']),
+      id: text('id') ?? '',
+      recordType: text('record_type') ?? 'CATEGORY',
+      category: text('category'),
+      categoryName: read.text([[row, 'category_name'], [row, 'category']]),
       priority: priority === null ? 0 : Math.trunc(priority),
-      storeId: textOf(row['store_id']),
-      storeName: isMap(store) ? Store.fromJson(store).name : textOf(row['store_name']),
-      orderId: textOf(row['order_id']),
-      commissionRate: numberOf(row, 'commission_rate') ?? 0,
-      orderSubtotal: numberOf(row, 'order_subtotal') ?? 0,
-      commissionAmount: numberOf(row, 'commission_amount') ?? 0,
-      vendorPayout: numberOf(row, 'vendor_payout') ?? 0,
-      ruleSource: textOf(row['rule_source']),
-      validUntil: timeOf(row['valid_until']),
-      isActive: typeof row['is_active'] === 'boolean' ? row['is_active'] : true,
-      status: textOf(row['status']) ?? 'ACTIVE',
-      actionType: textOf(row['action_type']),
-      oldRate: numberOf(row, 'old_rate'),
-      newRate: numberOf(row, 'new_rate'),
-      notes: textOf(row['notes']),
-      changedBy: textOf(row['changed_by']),
-      createdAt: timeOf(row['created_at']) ?? new Date(),
+      storeId: text('store_id'),
+      storeName: store === null ? text('store_name') : Store.fromJson(store).name,
+      orderId: text('order_id'),
+      commissionRate: number('commission_rate') ?? 0,
+      orderSubtotal: number('order_subtotal') ?? 0,
+      commissionAmount: number('commission_amount') ?? 0,
+      vendorPayout: number('vendor_payout') ?? 0,
+      ruleSource: text('rule_source'),
+      validUntil: read.timeOrNone([[row, 'valid_until']]),
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      status: text('status') ?? 'ACTIVE',
+      actionType: text('action_type'),
+      oldRate: number('old_rate'),
+      newRate: number('new_rate'),
+      notes: text('notes'),
+      changedBy: text('changed_by'),
+      createdAt: read.timeOrNone([[row, 'created_at']]) ?? new Date(),
     });
   }
 

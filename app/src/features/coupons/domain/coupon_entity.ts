@@ -1,5 +1,6 @@
 import { ImmutableRecord } from '@/core/providers/immutable_record';
-import { firstPresent, isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from '@/core/utils/entity_fields';
+import { isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from '@/core/utils/entity_fields';
+import { firstPresent } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -59,10 +60,10 @@ export class CouponEntity extends ImmutableRecord {
       parseNumber(row['min_order_amount']),
       parseNumber(row['max_discount_amount']),
       validFrom,
-      timeField(firstPresent(row, 'valid_until', 'expiry_date')),
+      timeField(firstPresent([[row, 'valid_until'], [row, 'expiry_date']])),
       row['is_active'] === true,
       usageLimit === null || usageLimit === undefined ? null : parseWholeNumber(usageLimit),
-      parseWholeNumber(firstPresent(row, 'used_count', 'usage_count')),
+      parseWholeNumber(firstPresent([[row, 'used_count'], [row, 'usage_count']])),
       row['per_user_limit'] === null || row['per_user_limit'] === undefined ? 1 : parseWholeNumber(row['per_user_limit']),
       row['is_global'] === true || (storeId === null && vendorId === null),
       textField(row, 'target_type') ?? 'all',

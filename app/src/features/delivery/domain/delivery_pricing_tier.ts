@@ -1,5 +1,5 @@
 import type { TablesInsert } from '@/core/config/database.types';
-import { strict } from '@/features/products/domain/field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { rowTime as timeOf } from './row_time';
 
 type JsonMap = Record<string, unknown>;
@@ -45,15 +45,15 @@ export class DeliveryPricingTier implements DeliveryPricingTierFields {
   /** Fails on a column of the wrong kind; times that do not parse read as none. */
   static fromJson(row: JsonMap): DeliveryPricingTier {
     return new DeliveryPricingTier({
-      id: strict.text(row, 'id') ?? '',
-      zoneId: strict.text(row, 'zone_id'),
-      minDistanceKm: strict.number(row, 'min_distance_km') ?? 0,
-      maxDistanceKm: strict.number(row, 'max_distance_km') ?? 0,
-      customerDeliveryFee: strict.number(row, 'customer_delivery_fee') ?? 0,
-      riderPayout: strict.number(row, 'rider_payout') ?? 0,
-      status: strict.text(row, 'status') ?? 'active',
-      isActive: strict.flag(row, 'is_active') ?? true,
-      priority: Math.trunc(strict.number(row, 'priority') ?? 1),
+      id: read.text([[row, 'id']]) ?? '',
+      zoneId: read.text([[row, 'zone_id']]),
+      minDistanceKm: read.number([[row, 'min_distance_km']]) ?? 0,
+      maxDistanceKm: read.number([[row, 'max_distance_km']]) ?? 0,
+      customerDeliveryFee: read.number([[row, 'customer_delivery_fee']]) ?? 0,
+      riderPayout: read.number([[row, 'rider_payout']]) ?? 0,
+      status: read.text([[row, 'status']]) ?? 'active',
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      priority: Math.trunc(read.number([[row, 'priority']]) ?? 1),
       effectiveFrom: timeOf(row, 'effective_from'),
       effectiveUntil: timeOf(row, 'effective_until'),
       createdAt: timeOf(row, 'created_at'),

@@ -1,5 +1,5 @@
 import type { TablesInsert } from '@/core/config/database.types';
-import { strict } from '@/features/products/domain/field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -106,11 +106,11 @@ export class DeliverySettings implements DeliverySettingsFields {
 
   /** Fails without an id or on a column of the wrong kind; a whole-number column holding a fraction is the wrong kind. */
   static fromJson(row: JsonMap): DeliverySettings {
-    const id = strict.text(row, 'id');
+    const id = read.text([[row, 'id']]);
     if (id === null) throw new TypeError('id is missing from the delivery settings row');
-    const real = (key: string, fallback: number) => strict.number(row, key) ?? fallback;
-    const whole = (key: string, fallback: number) => strict.whole(row, key) ?? fallback;
-    const flag = (key: string, fallback: boolean) => strict.flag(row, key) ?? fallback;
+    const real = (key: string, fallback: number) => read.number([[row, key]]) ?? fallback;
+    const whole = (key: string, fallback: number) => read.whole([[row, key]]) ?? fallback;
+    const flag = (key: string, fallback: boolean) => read.flag([[row, key]]) ?? fallback;
     return new DeliverySettings({
       id,
       extraDistanceCharge: real('extra_distance_charge', defaults.extraDistanceCharge),

@@ -1,5 +1,5 @@
 import type { TablesInsert } from '@/core/config/database.types';
-import { firstPresent, strict } from '@/features/products/domain/field_readers';
+import { firstPresent, strictRead as read } from '@/core/utils/strict_row_reader';
 import type { PolygonPoint } from './delivery_geometry';
 import { rowTime } from './row_time';
 
@@ -22,8 +22,8 @@ export function parsePolygonCoordinates(value: unknown): PolygonPoint[] {
       const longitude = numberOr(element[1], 0);
       if (latitude !== 0 && longitude !== 0) points.push([latitude, longitude]);
     } else if (isMap(element)) {
-      const latitude = firstPresent(element, 'lat', 'latitude');
-      const longitude = firstPresent(element, 'lng', 'longitude');
+      const latitude = firstPresent([[element, 'lat'], [element, 'latitude']]);
+      const longitude = firstPresent([[element, 'lng'], [element, 'longitude']]);
       if (typeof latitude === 'number' && typeof longitude === 'number') points.push([latitude, longitude]);
     }
   }
@@ -122,35 +122,35 @@ export class DeliveryZone implements DeliveryZoneFields {
 
   /** Fails on a value of the wrong kind; the zone's name is `zone_name`, else `name`; times that do not parse read as none. */
   static fromJson(row: JsonMap): DeliveryZone {
-    const name = strict.text(row, 'zone_name', 'name');
-    const isActive = strict.flag(row, 'is_active');
+    const name = read.text([[row, 'zone_name'], [row, 'name']]);
+    const isActive = read.flag([[row, 'is_active']]);
     return new DeliveryZone({
-      id: strict.text(row, 'id') ?? '',
+      id: read.text([[row, 'id']]) ?? '',
       name,
-      zoneCode: strict.text(row, 'zone_code') ?? '',
-      displayName: strict.text(row, 'display_name') ?? name ?? '',
-      status: strict.text(row, 'status') ?? (isActive === false ? 'inactive' : 'active'),
-      category: strict.text(row, 'category') ?? 'All',
-      city: strict.text(row, 'city'),
-      latitude: strict.number(row, 'latitude', 'lat'),
-      longitude: strict.number(row, 'longitude', 'lng'),
-      maxDeliveryDistance: strict.number(row, 'max_delivery_distance'),
-      serviceRadius: strict.number(row, 'service_radius'),
-      mapRadius: strict.number(row, 'map_radius') ?? 0,
-      hillCharge: strict.number(row, 'hill_charge') ?? 0,
-      baseFee: strict.number(row, 'base_fee') ?? 0,
-      perKmCharge: strict.number(row, 'per_km_charge') ?? 0,
-      minOrder: strict.number(row, 'min_order') ?? 0,
-      smallOrderFee: strict.number(row, 'small_order_fee') ?? 0,
-      freeDeliveryAbove: strict.number(row, 'free_delivery_above'),
-      extraDistanceRate: strict.number(row, 'extra_distance_rate') ?? 0,
-      minDistance: strict.number(row, 'min_distance') ?? 0,
-      maxDistance: strict.number(row, 'max_distance') ?? 999,
-      etaMin: strict.whole(row, 'eta_min') ?? 15,
-      etaMax: strict.whole(row, 'eta_max') ?? 45,
-      priority: strict.whole(row, 'priority') ?? 1,
-      graceDistanceMeters: strict.whole(row, 'grace_distance_meters') ?? 500,
-      serviceable: strict.flag(row, 'serviceable') ?? false,
+      zoneCode: read.text([[row, 'zone_code']]) ?? '',
+      displayName: read.text([[row, 'display_name']]) ?? name ?? '',
+      status: read.text([[row, 'status']]) ?? (isActive === false ? 'inactive' : 'active'),
+      category: read.text([[row, 'category']]) ?? 'All',
+      city: read.text([[row, 'city']]),
+      latitude: read.number([[row, 'latitude'], [row, 'lat']]),
+      longitude: read.number([[row, 'longitude'], [row, 'lng']]),
+      maxDeliveryDistance: read.number([[row, 'max_delivery_distance']]),
+      serviceRadius: read.number([[row, 'service_radius']]),
+      mapRadius: read.number([[row, 'map_radius']]) ?? 0,
+      hillCharge: read.number([[row, 'hill_charge']]) ?? 0,
+      baseFee: read.number([[row, 'base_fee']]) ?? 0,
+      perKmCharge: read.number([[row, 'per_km_charge']]) ?? 0,
+      minOrder: read.number([[row, 'min_order']]) ?? 0,
+      smallOrderFee: read.number([[row, 'small_order_fee']]) ?? 0,
+      freeDeliveryAbove: read.number([[row, 'free_delivery_above']]),
+      extraDistanceRate: read.number([[row, 'extra_distance_rate']]) ?? 0,
+      minDistance: read.number([[row, 'min_distance']]) ?? 0,
+      maxDistance: read.number([[row, 'max_distance']]) ?? 999,
+      etaMin: read.whole([[row, 'eta_min']]) ?? 15,
+      etaMax: read.whole([[row, 'eta_max']]) ?? 45,
+      priority: read.whole([[row, 'priority']]) ?? 1,
+      graceDistanceMeters: read.whole([[row, 'grace_distance_meters']]) ?? 500,
+      serviceable: read.flag([[row, 'serviceable']]) ?? false,
       isActive: isActive ?? true,
       polygonCoordinates: parsePolygonCoordinates(row['polygon_coordinates']),
       createdAt: rowTime(row, 'created_at'),

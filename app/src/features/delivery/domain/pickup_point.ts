@@ -1,4 +1,4 @@
-import { strict } from '@/features/products/domain/field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { computeDistanceMeters } from './delivery_geometry';
 
 export interface PickupPointFields {
@@ -28,13 +28,13 @@ export class PickupPoint implements PickupPointFields {
   /** Fails on a value of the wrong kind. */
   static fromJson(row: Record<string, unknown>): PickupPoint {
     return new PickupPoint({
-      id: strict.text(row, 'id') ?? '',
-      name: strict.text(row, 'name') ?? '',
-      address: strict.text(row, 'address') ?? '',
-      latitude: strict.number(row, 'latitude') ?? 0,
-      longitude: strict.number(row, 'longitude') ?? 0,
-      zone: strict.text(row, 'zone') ?? 'Zone A',
-      isActive: strict.flag(row, 'is_active') ?? true,
+      id: read.text([[row, 'id']]) ?? '',
+      name: read.text([[row, 'name']]) ?? '',
+      address: read.text([[row, 'address']]) ?? '',
+      latitude: read.number([[row, 'latitude']]) ?? 0,
+      longitude: read.number([[row, 'longitude']]) ?? 0,
+      zone: read.text([[row, 'zone']]) ?? 'Zone A',
+      isActive: read.flag([[row, 'is_active']]) ?? true,
     });
   }
 }

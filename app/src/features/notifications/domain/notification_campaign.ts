@@ -1,5 +1,5 @@
 import { parseIsoTime, tryParseIsoTime } from '@/core/utils/iso_time';
-import { strict } from '@/features/products/domain/field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type JsonMap = Record<string, unknown>;
 
@@ -81,7 +81,7 @@ function optionalTime(row: JsonMap, key: string): Date | null {
 }
 
 function count(row: JsonMap, key: string): number {
-  return Math.trunc(strict.number(row, key) ?? 0);
+  return Math.trunc(read.number([[row, key]]) ?? 0);
 }
 
 const isoOrNull = (time: Date | null) => (time === null ? null : time.toISOString());
@@ -137,19 +137,19 @@ export class NotificationCampaign implements NotificationCampaignFields {
     const updatedAt = row.updated_at;
     if (updatedAt !== null && updatedAt !== undefined) parseIsoTime(String(updatedAt).trim());
     return new NotificationCampaign({
-      id: strict.text(row, 'id') ?? '',
-      title: strict.text(row, 'title') ?? '',
-      message: strict.text(row, 'message') ?? '',
-      type: NotificationType.fromString(strict.text(row, 'type') ?? 'announcement'),
-      audienceType: AudienceType.fromString(strict.text(row, 'audience_type') ?? 'all_users'),
-      targetUserId: strict.text(row, 'target_user_id'),
-      deepLink: strict.text(row, 'deep_link'),
-      imageUrl: strict.text(row, 'image_url'),
-      status: CampaignStatus.fromString(strict.text(row, 'status') ?? 'draft'),
+      id: read.text([[row, 'id']]) ?? '',
+      title: read.text([[row, 'title']]) ?? '',
+      message: read.text([[row, 'message']]) ?? '',
+      type: NotificationType.fromString(read.text([[row, 'type']]) ?? 'announcement'),
+      audienceType: AudienceType.fromString(read.text([[row, 'audience_type']]) ?? 'all_users'),
+      targetUserId: read.text([[row, 'target_user_id']]),
+      deepLink: read.text([[row, 'deep_link']]),
+      imageUrl: read.text([[row, 'image_url']]),
+      status: CampaignStatus.fromString(read.text([[row, 'status']]) ?? 'draft'),
       scheduledAt: optionalTime(row, 'scheduled_at'),
       publishedAt: optionalTime(row, 'published_at'),
       expiresAt: optionalTime(row, 'expires_at'),
-      createdBy: strict.text(row, 'created_by') ?? '',
+      createdBy: read.text([[row, 'created_by']]) ?? '',
       recipientCount: count(row, 'recipient_count'),
       successCount: count(row, 'success_count'),
       failureCount: count(row, 'failure_count'),

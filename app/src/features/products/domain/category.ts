@@ -1,8 +1,8 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { StoreCategory } from '@/features/stores/domain/store_category';
-import { strict } from './field_readers';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -35,16 +35,16 @@ export class Category extends ImmutableRecord {
   /** Reads a row, whole or in part, with its store category when embedded; a value of the wrong kind fails. */
   static fromJson(row: Row): Category {
     return new Category({
-      id: strict.text(row, 'id') ?? '',
-      name: strict.text(row, 'name'),
-      storeCategoryId: strict.text(row, 'store_category_id'),
-      parentId: strict.text(row, 'parent_id'),
-      iconEmoji: strict.text(row, 'icon_emoji'),
-      iconUrl: strict.text(row, 'icon_url'),
-      imageUrl: strict.text(row, 'image_url'),
-      isActive: strict.flag(row, 'is_active') ?? true,
-      sortOrder: strict.whole(row, 'sort_order') ?? 0,
-      createdAt: strict.time(row, 'created_at'),
+      id: read.text([[row, 'id']]) ?? '',
+      name: read.text([[row, 'name']]),
+      storeCategoryId: read.text([[row, 'store_category_id']]),
+      parentId: read.text([[row, 'parent_id']]),
+      iconEmoji: read.text([[row, 'icon_emoji']]),
+      iconUrl: read.text([[row, 'icon_url']]),
+      imageUrl: read.text([[row, 'image_url']]),
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      sortOrder: read.whole([[row, 'sort_order']]) ?? 0,
+      createdAt: read.timeOrNone([[row, 'created_at']]),
       group: groupOf(row['store_categories']),
     });
   }

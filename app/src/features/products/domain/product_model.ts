@@ -1,19 +1,13 @@
 import { valueEquals } from '@/core/providers/value_equality';
 import { parseIsoTime, toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
 import { Store } from '@/features/stores/domain/store';
-import { strict } from './field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
-function requiredText(row: Row, key: string): string {
-  const value = strict.text(row, key);
-  if (value === null) throw new TypeError(`${key} is missing`);
-  return value;
-}
-
 /** An ISO 8601 time; the device's present time when absent, an error when it is no ISO 8601 text. */
 function stamp(row: Row, key: string): Date {
-  const text = strict.text(row, key);
+  const text = read.text([[row, key]]);
   return text === null ? new Date() : parseIsoTime(text);
 }
 
@@ -34,10 +28,10 @@ export class ProductImageModel {
 
   static fromJson(row: Row): ProductImageModel {
     return new ProductImageModel(
-      requiredText(row, 'id'),
-      requiredText(row, 'product_id'),
-      requiredText(row, 'image_url'),
-      strict.whole(row, 'display_order') ?? 0,
+      read.requiredText(row, 'id'),
+      read.requiredText(row, 'product_id'),
+      read.requiredText(row, 'image_url'),
+      read.whole([[row, 'display_order']]) ?? 0,
       stamp(row, 'created_at'),
     );
   }
@@ -203,53 +197,53 @@ export class ProductModel implements ProductFields {
   /** Reads a `products` row, with or without its embedded `product_images`; a value of the wrong type fails. */
   static fromJson(row: Row): ProductModel {
     return new ProductModel({
-      id: requiredText(row, 'id'),
-      storeId: strict.text(row, 'store_id') ?? '',
-      categoryId: strict.text(row, 'category_id'),
-      subcategoryId: strict.text(row, 'subcategory_id'),
-      name: strict.text(row, 'name') ?? '',
-      description: strict.text(row, 'description'),
-      price: strict.number(row, 'price') ?? 0,
-      offerPrice: strict.number(row, 'offer_price'),
-      originalPrice: strict.number(row, 'original_price'),
-      discount: strict.number(row, 'discount') ?? 0,
-      stockQuantity: strict.whole(row, ...stockKeys),
+      id: read.requiredText(row, 'id'),
+      storeId: read.text([[row, 'store_id']]) ?? '',
+      categoryId: read.text([[row, 'category_id']]),
+      subcategoryId: read.text([[row, 'subcategory_id']]),
+      name: read.text([[row, 'name']]) ?? '',
+      description: read.text([[row, 'description']]),
+      price: read.number([[row, 'price']]) ?? 0,
+      offerPrice: read.number([[row, 'offer_price']]),
+      originalPrice: read.number([[row, 'original_price']]),
+      discount: read.number([[row, 'discount']]) ?? 0,
+      stockQuantity: read.whole(stockKeys.map((key) => [row, key] as const)),
       stockLeftOut: stockKeys.every((key) => row[key] === undefined),
-      isAvailable: strict.flag(row, 'is_available') ?? true,
-      isActive: strict.flag(row, 'is_active') ?? true,
-      isDeleted: strict.flag(row, 'is_deleted') ?? false,
-      isVeg: strict.flag(row, 'is_veg') ?? true,
-      isSpicy: strict.flag(row, 'is_spicy') ?? false,
-      preparationTimeMins: strict.whole(row, 'preparation_time_mins') ?? 15,
-      ingredients: strict.texts(row, 'ingredients') ?? [],
-      rating: strict.number(row, 'rating'),
-      reviewCount: strict.whole(row, 'review_count') ?? 0,
+      isAvailable: read.flag([[row, 'is_available']]) ?? true,
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      isDeleted: read.flag([[row, 'is_deleted']]) ?? false,
+      isVeg: read.flag([[row, 'is_veg']]) ?? true,
+      isSpicy: read.flag([[row, 'is_spicy']]) ?? false,
+      preparationTimeMins: read.whole([[row, 'preparation_time_mins']]) ?? 15,
+      ingredients: read.texts([[row, 'ingredients']]) ?? [],
+      rating: read.number([[row, 'rating']]),
+      reviewCount: read.whole([[row, 'review_count']]) ?? 0,
       createdAt: stamp(row, 'created_at'),
       updatedAt: stamp(row, 'updated_at'),
       images: pictures(row),
-      medicineType: strict.text(row, 'medicine_type'),
-      brandName: strict.text(row, 'brand_name'),
-      genericName: strict.text(row, 'generic_name'),
-      composition: strict.text(row, 'composition'),
-      manufacturer: strict.text(row, 'manufacturer'),
-      medicineCategory: strict.text(row, 'medicine_category'),
-      batchNumber: strict.text(row, 'batch_number'),
+      medicineType: read.text([[row, 'medicine_type']]),
+      brandName: read.text([[row, 'brand_name']]),
+      genericName: read.text([[row, 'generic_name']]),
+      composition: read.text([[row, 'composition']]),
+      manufacturer: read.text([[row, 'manufacturer']]),
+      medicineCategory: read.text([[row, 'medicine_category']]),
+      batchNumber: read.text([[row, 'batch_number']]),
       expiryDate: expiry(row),
-      mrp: strict.number(row, 'mrp'),
-      gstPercent: strict.number(row, 'gst_percent'),
-      hsnCode: strict.text(row, 'hsn_code'),
-      isTaxInclusive: strict.flag(row, 'is_tax_inclusive') ?? true,
-      minimumStock: strict.whole(row, 'minimum_stock'),
-      prescriptionRequired: strict.flag(row, 'prescription_required', 'requires_prescription'),
-      barcode: strict.text(row, 'barcode'),
-      unit: strict.text(row, 'unit'),
-      weightVolume: strict.text(row, 'weight_volume', 'weight', 'volume'),
-      sizeVariant: strict.text(row, 'size_variant', 'size', 'variant'),
-      imageUrl: strict.text(row, 'image_url'),
-      category: strict.text(row, 'category'),
-      taxCategory: strict.text(row, 'tax_category'),
+      mrp: read.number([[row, 'mrp']]),
+      gstPercent: read.number([[row, 'gst_percent']]),
+      hsnCode: read.text([[row, 'hsn_code']]),
+      isTaxInclusive: read.flag([[row, 'is_tax_inclusive']]) ?? true,
+      minimumStock: read.whole([[row, 'minimum_stock']]),
+      prescriptionRequired: read.flag([[row, 'prescription_required'], [row, 'requires_prescription']]),
+      barcode: read.text([[row, 'barcode']]),
+      unit: read.text([[row, 'unit']]),
+      weightVolume: read.text([[row, 'weight_volume'], [row, 'weight'], [row, 'volume']]),
+      sizeVariant: read.text([[row, 'size_variant'], [row, 'size'], [row, 'variant']]),
+      imageUrl: read.text([[row, 'image_url']]),
+      category: read.text([[row, 'category']]),
+      taxCategory: read.text([[row, 'tax_category']]),
       store: embeddedStore(row),
-      storeType: strict.text(row, 'store_type'),
+      storeType: read.text([[row, 'store_type']]),
     });
   }
 

@@ -1,13 +1,13 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import { firstPresent, strict } from '@/features/products/domain/field_readers';
+import { firstPresent, strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
 // The column takes any JSON: anything but a list of texts is no gradient, so one odd row never empties a carousel.
 function gradientOf(row: Row): readonly string[] {
-  const value = firstPresent(row, 'gradient_colors');
+  const value = firstPresent([[row, 'gradient_colors']]);
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? (value as string[]) : [];
 }
 
@@ -46,25 +46,25 @@ export class Banner extends ImmutableRecord {
   /** Reads a row, whole or in part; a value of the wrong kind fails. */
   static fromJson(row: Row): Banner {
     return new Banner({
-      id: strict.text(row, 'id') ?? '',
-      title: strict.text(row, 'title'),
-      subtitle: strict.text(row, 'subtitle'),
-      description: strict.text(row, 'description'),
-      buttonText: strict.text(row, 'button_text'),
-      targetRoute: strict.text(row, 'target_route'),
-      imageUrl: strict.text(row, 'image_url'),
-      bannerUrl: strict.text(row, 'banner_url'),
-      emoji: strict.text(row, 'emoji'),
+      id: read.text([[row, 'id']]) ?? '',
+      title: read.text([[row, 'title']]),
+      subtitle: read.text([[row, 'subtitle']]),
+      description: read.text([[row, 'description']]),
+      buttonText: read.text([[row, 'button_text']]),
+      targetRoute: read.text([[row, 'target_route']]),
+      imageUrl: read.text([[row, 'image_url']]),
+      bannerUrl: read.text([[row, 'banner_url']]),
+      emoji: read.text([[row, 'emoji']]),
       gradientColors: gradientOf(row),
-      priority: strict.whole(row, 'priority'),
-      pageType: strict.text(row, 'page_type'),
-      categoryId: strict.text(row, 'category_id'),
-      categoryName: strict.text(row, 'category_name'),
-      isActive: strict.flag(row, 'is_active') ?? true,
-      announcementEnabled: strict.flag(row, 'announcement_enabled') ?? false,
-      announcementText: strict.text(row, 'announcement_text'),
-      createdAt: strict.time(row, 'created_at'),
-      updatedAt: strict.time(row, 'updated_at'),
+      priority: read.whole([[row, 'priority']]),
+      pageType: read.text([[row, 'page_type']]),
+      categoryId: read.text([[row, 'category_id']]),
+      categoryName: read.text([[row, 'category_name']]),
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      announcementEnabled: read.flag([[row, 'announcement_enabled']]) ?? false,
+      announcementText: read.text([[row, 'announcement_text']]),
+      createdAt: read.timeOrNone([[row, 'created_at']]),
+      updatedAt: read.timeOrNone([[row, 'updated_at']]),
     });
   }
 

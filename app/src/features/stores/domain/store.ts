@@ -1,10 +1,26 @@
 import type { Json, TablesUpdate } from '@/core/config/database.types';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
-import { firstPresent, lenient, strict } from '@/features/products/domain/field_readers';
+import { firstPresent, strictRead as read } from '@/core/utils/strict_row_reader';
 
 type JsonMap = Record<string, unknown>;
 
 const textOf = (value: unknown) => (typeof value === 'object' ? JSON.stringify(value) : String(value));
+
+/** A number, or a text read as one; null when absent, `unreadable` when it is no number. */
+function lenientNumber(value: unknown, unreadable: number | null = null): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number') return value;
+  const text = textOf(value).trim();
+  const number = Number(text);
+  return text !== '' && Number.isFinite(number) ? number : unreadable;
+}
+
+/** An integer, a real number cut to its whole part, or an integer text; null otherwise. */
+function lenientWhole(value: unknown): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
 
 function readCuisines(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(textOf);
@@ -168,70 +184,67 @@ export class Store implements StoreFields {
     Object.assign(this, fields);
   }
 
-  /** Reads a row leniently: numbers and flags given as text, the logo as the picture; a value of the wrong kind fails. */
+  /** Reads a row leniently: numbers given as text, the logo as the picture; a value of the wrong kind fails. */
   static fromJson(map: JsonMap): Store {
-    const number = (fallback: number, ...keys: string[]) => lenient.number(firstPresent(map, ...keys), fallback) ?? fallback;
-    const optionalNumber = (key: string) => lenient.number(firstPresent(map, key));
-    const time = (key: string) => {
-      const text = strict.text(map, key);
-      return text === null ? null : tryParseIsoTime(text);
-    };
+    const number = (fallback: number, ...keys: string[]) => lenientNumber(firstPresent(keys.map((key) => [map, key] as const)), fallback) ?? fallback;
+    const optionalNumber = (key: string) => lenientNumber(firstPresent([[map, key]]));
+    const time = (key: string) => read.timeOrNone([[map, key]]);
     return new Store({
-      id: strict.text(map, 'id') ?? '',
-      name: strict.text(map, 'name') ?? '',
-      storeName: strict.text(map, 'store_name'),
-      description: strict.text(map, 'description') ?? '',
-      imageUrl: strict.text(map, 'logo_url', 'banner_url', 'image_url') ?? '',
-      listImageUrl: strict.text(map, 'image_url'),
-      bannerUrl: strict.text(map, 'banner_url'),
-      logoUrl: strict.text(map, 'logo_url'),
+      id: read.text([[map, 'id']]) ?? '',
+      name: read.text([[map, 'name']]) ?? '',
+      storeName: read.text([[map, 'store_name']]),
+      description: read.text([[map, 'description']]) ?? '',
+      imageUrl: read.text([[map, 'logo_url'], [map, 'banner_url'], [map, 'image_url']]) ?? '',
+      listImageUrl: read.text([[map, 'image_url']]),
+      bannerUrl: read.text([[map, 'banner_url']]),
+      logoUrl: read.text([[map, 'logo_url']]),
       rating: optionalNumber('rating'),
-      reviewCount: lenient.whole(firstPresent(map, 'review_count')) ?? 0,
-      category: strict.text(map, 'category') ?? '',
-      storeType: strict.text(map, 'store_type'),
-      cuisine: strict.text(map, 'cuisine'),
+      reviewCount: lenientWhole(firstPresent([[map, 'review_count']])) ?? 0,
+      category: read.text([[map, 'category']]) ?? '',
+      storeType: read.text([[map, 'store_type']]),
+      cuisine: read.text([[map, 'cuisine']]),
       deliveryTime: number(30, 'delivery_time_mins', 'delivery_time'),
       deliveryFee: number(0, 'delivery_fee'),
       minOrder: number(0, 'min_order'),
       deliveryRadiusKm: number(7, 'delivery_radius_km', 'delivery_radius'),
-      offer: strict.text(map, 'offer'),
-      openingTime: strict.text(map, 'opening_time'),
-      closingTime: strict.text(map, 'closing_time'),
-      isOpen: strict.flag(map, 'is_open') ?? true,
-      isTrending: strict.flag(map, 'is_trending') ?? false,
+      offer: read.text([[map, 'offer']]),
+      openingTime: read.text([[map, 'opening_time']]),
+      closingTime: read.text([[map, 'closing_time']]),
+      isOpen: read.flag([[map, 'is_open']]) ?? true,
+      isTrending: read.flag([[map, 'is_trending']]) ?? false,
       latitude: optionalNumber('latitude'),
       longitude: optionalNumber('longitude'),
       geomLocation: (map['geom_location'] ?? null) as Json | null,
-      distance: lenient.number(firstPresent(map, 'distance', 'distance_km'), 0) ?? 0,
-      address: strict.text(map, 'address'),
-      cuisines: readCuisines(firstPresent(map, 'cuisines')),
-      isVerified: strict.flag(map, 'is_verified') ?? false,
-      ownerId: strict.text(map, 'owner_id'),
-      shopFrontUrl: strict.text(map, 'shop_front_url'),
-      phoneNumber: strict.text(map, 'phone_number'),
-      city: strict.text(map, 'city'),
-      district: strict.text(map, 'district'),
-      state: strict.text(map, 'state'),
-      pinCode: strict.text(map, 'pin_code'),
-      postalCode: strict.text(map, 'postal_code'),
-      isActive: strict.flag(map, 'is_active') ?? false,
-      verificationStatus: strict.text(map, 'verification_status'),
-      approvalStatus: strict.text(map, 'approval_status'),
+      distance: lenientNumber(firstPresent([[map, 'distance'], [map, 'distance_km']]), 0) ?? 0,
+      address: read.text([[map, 'address']]),
+      cuisines: readCuisines(firstPresent([[map, 'cuisines']])),
+      isVerified: read.flag([[map, 'is_verified']]) ?? false,
+      ownerId: read.text([[map, 'owner_id']]),
+      shopFrontUrl: read.text([[map, 'shop_front_url']]),
+      phoneNumber: read.text([[map, 'phone_number']]),
+      city: read.text([[map, 'city']]),
+      district: read.text([[map, 'district']]),
+      state: read.text([[map, 'state']]),
+      pinCode: read.text([[map, 'pin_code']]),
+      postalCode: read.text([[map, 'postal_code']]),
+      isActive: read.flag([[map, 'is_active']]) ?? false,
+      verificationStatus: read.text([[map, 'verification_status']]),
+      approvalStatus: read.text([[map, 'approval_status']]),
       commissionRate: optionalNumber('commission_rate'),
-      gstNumber: strict.text(map, 'gst_number'),
-      ownerName: strict.text(map, 'owner_name'),
-      ownerPhone: strict.text(map, 'owner_phone'),
-      ownerEmail: strict.text(map, 'owner_email'),
-      aadhaarUrl: strict.text(map, 'aadhaar_url'),
-      panUrl: strict.text(map, 'pan_url'),
-      licenseUrl: strict.text(map, 'license_url'),
-      bankName: strict.text(map, 'bank_name'),
-      bankAccountNumber: strict.text(map, 'bank_account_number'),
-      ifscCode: strict.text(map, 'ifsc_code'),
-      accountHolderName: strict.text(map, 'account_holder_name'),
-      upiId: strict.text(map, 'upi_id'),
-      agreementAccepted: strict.flag(map, 'agreement_accepted') ?? false,
-      agreementVersion: strict.text(map, 'agreement_version'),
+      gstNumber: read.text([[map, 'gst_number']]),
+      ownerName: read.text([[map, 'owner_name']]),
+      ownerPhone: read.text([[map, 'owner_phone']]),
+      ownerEmail: read.text([[map, 'owner_email']]),
+      aadhaarUrl: read.text([[map, 'aadhaar_url']]),
+      panUrl: read.text([[map, 'pan_url']]),
+      licenseUrl: read.text([[map, 'license_url']]),
+      bankName: read.text([[map, 'bank_name']]),
+      bankAccountNumber: read.text([[map, 'bank_account_number']]),
+      ifscCode: read.text([[map, 'ifsc_code']]),
+      accountHolderName: read.text([[map, 'account_holder_name']]),
+      upiId: read.text([[map, 'upi_id']]),
+      agreementAccepted: read.flag([[map, 'agreement_accepted']]) ?? false,
+      agreementVersion: read.text([[map, 'agreement_version']]),
       agreementAcceptedAt: time('agreement_accepted_at'),
       metadata: readMetadata(map['metadata']),
       createdAt: time('created_at'),

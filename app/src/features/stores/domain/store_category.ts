@@ -1,7 +1,7 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import { ImmutableRecord, type RecordFields } from '@/core/providers/immutable_record';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import { strict } from '@/features/products/domain/field_readers';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -27,15 +27,15 @@ export class StoreCategory extends ImmutableRecord {
   /** Reads a row, whole or in part; a value of the wrong kind fails. */
   static fromJson(row: Row): StoreCategory {
     return new StoreCategory({
-      id: strict.text(row, 'id') ?? '',
-      name: strict.text(row, 'name'),
-      slug: strict.text(row, 'slug') ?? '',
-      iconEmoji: strict.text(row, 'icon_emoji'),
-      iconUrl: strict.text(row, 'icon_url'),
-      imageUrl: strict.text(row, 'image_url'),
-      isActive: strict.flag(row, 'is_active') ?? true,
-      sortOrder: strict.whole(row, 'sort_order') ?? 0,
-      createdAt: strict.time(row, 'created_at'),
+      id: read.text([[row, 'id']]) ?? '',
+      name: read.text([[row, 'name']]),
+      slug: read.text([[row, 'slug']]) ?? '',
+      iconEmoji: read.text([[row, 'icon_emoji']]),
+      iconUrl: read.text([[row, 'icon_url']]),
+      imageUrl: read.text([[row, 'image_url']]),
+      isActive: read.flag([[row, 'is_active']]) ?? true,
+      sortOrder: read.whole([[row, 'sort_order']]) ?? 0,
+      createdAt: read.timeOrNone([[row, 'created_at']]),
     });
   }
 

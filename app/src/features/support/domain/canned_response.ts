@@ -1,5 +1,5 @@
 import type { Tables } from '@/core/config/database.types';
-import { strictRead } from '@/core/utils/strict_row_reader';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -17,12 +17,12 @@ export class CannedResponse {
   static fromJson(row: Row | Tables<'support_canned_responses'>, now: Date = new Date()): CannedResponse {
     const source = row as Row;
     return new CannedResponse(
-      strictRead.requiredText(source, 'id'),
-      strictRead.text([[source, 'title']]) ?? '',
-      strictRead.text([[source, 'category']]) ?? 'General',
-      strictRead.text([[source, 'content']]) ?? '',
-      strictRead.flag([[source, 'is_active']]) ?? true,
-      strictRead.time([[source, 'created_at']]) ?? now,
+      read.requiredText(source, 'id'),
+      read.text([[source, 'title']]) ?? '',
+      read.text([[source, 'category']]) ?? 'General',
+      read.text([[source, 'content']]) ?? '',
+      read.flag([[source, 'is_active']]) ?? true,
+      read.time([[source, 'created_at']]) ?? now,
     );
   }
 

@@ -1,5 +1,5 @@
 import type { Json, Tables } from '@/core/config/database.types';
-import { strictRead } from '@/core/utils/strict_row_reader';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -18,13 +18,13 @@ export class SupportLog {
   static fromJson(row: Row | Tables<'support_logs'>, now: Date = new Date()): SupportLog {
     const source = row as Row;
     return new SupportLog(
-      strictRead.requiredText(source, 'id'),
-      strictRead.text([[source, 'ticket_id']]) ?? '',
-      strictRead.text([[source, 'actor_id']]),
-      strictRead.text([[source, 'actor_role']]),
-      strictRead.text([[source, 'action']]) ?? 'Event Logged',
+      read.requiredText(source, 'id'),
+      read.text([[source, 'ticket_id']]) ?? '',
+      read.text([[source, 'actor_id']]),
+      read.text([[source, 'actor_role']]),
+      read.text([[source, 'action']]) ?? 'Event Logged',
       (source.details ?? null) as Json | null,
-      strictRead.time([[source, 'created_at']]) ?? now,
+      read.time([[source, 'created_at']]) ?? now,
     );
   }
 

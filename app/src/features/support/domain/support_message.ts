@@ -1,14 +1,8 @@
 import type { Tables } from '@/core/config/database.types';
-import { strictRead } from '@/core/utils/strict_row_reader';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { cleanRole } from './support_roles';
 
 type Row = Readonly<Record<string, unknown>>;
-
-function requiredTime(row: Row, key: string): Date {
-  const value = strictRead.time([[row, key]]);
-  if (value === null) throw new TypeError(`${key} is missing`);
-  return value;
-}
 
 /** A row of `support_messages`: one message of a ticket's thread, or a staff-only note. */
 export class SupportMessage {
@@ -31,18 +25,18 @@ export class SupportMessage {
   static fromJson(row: Row | Tables<'support_messages'>): SupportMessage {
     const source = row as Row;
     return new SupportMessage(
-      strictRead.requiredText(source, 'id'),
-      strictRead.requiredText(source, 'ticket_id'),
-      strictRead.requiredText(source, 'sender_id'),
-      cleanRole(strictRead.text([[source, 'sender_role']])),
-      strictRead.text([[source, 'message']]),
-      strictRead.text([[source, 'message_type']]) ?? 'text',
-      strictRead.texts([[source, 'attachments']]) ?? [],
-      strictRead.flag([[source, 'is_read']]) ?? false,
-      strictRead.flag([[source, 'is_internal']]) ?? false,
-      strictRead.time([[source, 'read_at']]),
-      strictRead.time([[source, 'updated_at']]),
-      requiredTime(source, 'created_at'),
+      read.requiredText(source, 'id'),
+      read.requiredText(source, 'ticket_id'),
+      read.requiredText(source, 'sender_id'),
+      cleanRole(read.text([[source, 'sender_role']])),
+      read.text([[source, 'message']]),
+      read.text([[source, 'message_type']]) ?? 'text',
+      read.texts([[source, 'attachments']]) ?? [],
+      read.flag([[source, 'is_read']]) ?? false,
+      read.flag([[source, 'is_internal']]) ?? false,
+      read.time([[source, 'read_at']]),
+      read.time([[source, 'updated_at']]),
+      read.requiredTime(source, 'created_at'),
     );
   }
 

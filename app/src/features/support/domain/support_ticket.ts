@@ -1,5 +1,5 @@
 import type { Tables, TablesInsert } from '@/core/config/database.types';
-import { strictRead } from '@/core/utils/strict_row_reader';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 import { cleanRole } from './support_roles';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -7,8 +7,8 @@ type Row = Readonly<Record<string, unknown>>;
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
-const text = (row: Row, key: string) => strictRead.text([[row, key]]);
-const time = (row: Row, key: string) => strictRead.time([[row, key]]);
+const text = (row: Row, key: string) => read.text([[row, key]]);
+const time = (row: Row, key: string) => read.time([[row, key]]);
 
 function requiredTime(row: Row, key: string): Date {
   const value = time(row, key);
@@ -62,7 +62,7 @@ export class SupportTicket {
 
   static fromJson(row: Row | Tables<'support_tickets'>): SupportTicket {
     const source = row as Row;
-    const id = strictRead.requiredText(source, 'id');
+    const id = read.requiredText(source, 'id');
     const createdAt = requiredTime(source, 'created_at');
     return new SupportTicket(
       id,
@@ -91,7 +91,7 @@ export class SupportTicket {
       time(source, 'sla_response_due_at') ?? new Date(createdAt.getTime() + 4 * hourMs),
       time(source, 'sla_resolution_due_at') ?? new Date(createdAt.getTime() + 24 * hourMs),
       text(source, 'sla_status') ?? 'HEALTHY',
-      strictRead.whole([[source, 'reopen_count']]) ?? 0,
+      read.whole([[source, 'reopen_count']]) ?? 0,
       createdAt,
       time(source, 'updated_at') ?? createdAt,
     );
