@@ -191,25 +191,21 @@ export async function fetchStoreProductPreviews(client: BackendClient, storeIds:
   return previews;
 }
 
-export type StoreLocation = Pick<StoreRow, 'latitude' | 'longitude'>;
-
-/** The store's coordinates as stored; null when no readable store has the id. */
-export async function fetchStoreLocation(client: BackendClient, storeId: string): Promise<StoreLocation | null> {
-  const { data } = await client.from('stores').select('latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
-  return data;
+/** The store with its coordinates as stored; null when no readable store has the id. */
+export async function fetchStoreLocation(client: BackendClient, storeId: string): Promise<Store | null> {
+  const { data } = await client.from('stores').select('id, latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
+  return data === null ? null : Store.fromJson(data);
 }
 
-export type StoreReach = Pick<StoreRow, 'name' | 'latitude' | 'longitude' | 'delivery_radius_km' | 'delivery_radius'>;
-
-/** Where the store is and how far it delivers; null when no readable store has the id. */
-export async function fetchStoreReach(client: BackendClient, storeId: string): Promise<StoreReach | null> {
+/** The store with where it is and how far it delivers; null when no readable store has the id. */
+export async function fetchStoreReach(client: BackendClient, storeId: string): Promise<Store | null> {
   const { data } = await client
     .from('stores')
-    .select('name, latitude, longitude, delivery_radius_km, delivery_radius')
+    .select('id, name, latitude, longitude, delivery_radius_km, delivery_radius')
     .eq('id', storeId)
     .maybeSingle()
     .throwOnError();
-  return data;
+  return data === null ? null : Store.fromJson(data);
 }
 
 /** Whether the store takes orders now; null when no readable store has the id. */
