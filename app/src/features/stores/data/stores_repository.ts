@@ -220,12 +220,10 @@ export async function fetchStoreCategory(client: BackendClient, storeId: string)
   return data === null ? null : data.category;
 }
 
-export type OwnedStore = Pick<StoreRow, 'id' | 'name' | 'owner_id' | 'commission_rate'>;
-
-/** The stores of the given owners. */
-export async function fetchStoresOfOwners(client: BackendClient, ownerIds: readonly string[]): Promise<OwnedStore[]> {
+/** The stores of the given owners, with their names and commission rates. */
+export async function fetchStoresOfOwners(client: BackendClient, ownerIds: readonly string[]): Promise<Store[]> {
   const { data } = await client.from('stores').select('id, name, owner_id, commission_rate').in('owner_id', ownerIds).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 const noStore: Observable<Store | null> = {
