@@ -308,9 +308,9 @@ export async function updateStoreOpen(client: BackendClient, storeId: string, ow
 // ---- The admin console ---------------------------------------------------------------------------
 
 /** Every store the caller may read, newest first. */
-export async function fetchStoresNewestFirst(client: BackendClient): Promise<StoreRow[]> {
+export async function fetchStoresNewestFirst(client: BackendClient): Promise<Store[]> {
   const { data } = await client.from('stores').select('*').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 /** Every store, with the columns the business figures count. */
