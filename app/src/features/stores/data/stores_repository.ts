@@ -13,6 +13,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { Store } from '../domain/store';
 import { storeSummariesFrom, storeSummaryOf, type StoreSummary } from '../domain/store_summary';
 
@@ -156,15 +157,6 @@ export async function searchLiveStores(client: BackendClient, pattern: string, l
   return (data ?? []).map((row) => storeSummaryOf(Store.fromJson(row)));
 }
 
-/** One preview product of a store card. */
-export interface PreviewProduct {
-  readonly id: string;
-  readonly store_id: string;
-  readonly name: string;
-  readonly price: number;
-  readonly image_url: string | null;
-}
-
 const previewStoresAsked = 15;
 const previewProductsPerStore = 3;
 
@@ -172,7 +164,7 @@ const previewProductsPerStore = 3;
  * Up to three available products of each of the first fifteen stores, each store's own limit in
  * one request, so that one store with many products does not starve the others.
  */
-export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, PreviewProduct[]>> {
+export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, ProductModel[]>> {
   const ids = storeIds.slice(0, previewStoresAsked);
   if (ids.length === 0) return new Map();
   const { data } = await client
@@ -183,9 +175,9 @@ export async function fetchStoreProductPreviews(client: BackendClient, storeIds:
     .eq('products.is_deleted', false)
     .limit(previewProductsPerStore, { referencedTable: 'products' })
     .throwOnError();
-  const previews = new Map<string, PreviewProduct[]>();
+  const previews = new Map<string, ProductModel[]>();
   for (const store of data ?? []) {
-    const products = store.products.slice(0, previewProductsPerStore);
+    const products = store.products.slice(0, previewProductsPerStore).map((row) => ProductModel.fromJson(row));
     if (products.length > 0) previews.set(store.id, products);
   }
   return previews;
