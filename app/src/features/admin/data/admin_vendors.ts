@@ -33,7 +33,7 @@ import {
   updateStoresOfOwner,
   updateVisibleStore,
 } from '@/features/stores/data/stores_repository';
-import { Store } from '@/features/stores/domain/store';
+import type { Store } from '@/features/stores/domain/store';
 import {
   fetchDirectoryContacts,
   fetchUsersUnderReview,
@@ -68,9 +68,9 @@ async function ownerContacts(client: BackendClient, ownerIds: string[]): Promise
 export async function fetchVendors(client: BackendClient): Promise<VendorStore[]> {
   try {
     const stores = await fetchStoresNewestFirst(client);
-    const ownerIds = [...new Set(stores.flatMap((store) => (store.owner_id === null ? [] : [store.owner_id])))];
+    const ownerIds = [...new Set(stores.flatMap((store) => (store.ownerId === null ? [] : [store.ownerId])))];
     const contacts = await ownerContacts(client, ownerIds);
-    return stores.map((row) => ({ store: Store.fromJson(row), owner: row.owner_id === null ? null : (contacts.get(row.owner_id) ?? null) }));
+    return stores.map((store) => ({ store, owner: store.ownerId === null ? null : (contacts.get(store.ownerId) ?? null) }));
   } catch (error) {
     AppLogger.debugLine(`Error fetching vendors: ${textOf(error)}`);
     throw error;

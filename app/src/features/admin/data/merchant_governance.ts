@@ -11,13 +11,14 @@ import { invalidate, storeOf } from '@/core/providers/provider_store';
 import { futureProvider } from '@/core/providers/value_provider';
 import type { Result } from '@/core/utils/result';
 import { fetchStoresNewestFirst, updateVisibleStore } from '@/features/stores/data/stores_repository';
-import { activityAudit, isActiveStore, verificationAudit, verificationChange, type GovernedStore } from '../domain/merchant_governance';
+import type { Store } from '@/features/stores/domain/store';
+import { activityAudit, verificationAudit, verificationChange } from '../domain/merchant_governance';
 import { auditedChange, requireChanged } from './admin_change';
 
 export const superOperationsStoresProvider = futureProvider((get) => fetchStoresNewestFirst(get(supabaseClientProvider)));
 
 /** Grants or withdraws verification through the two status columns only; the audit entry names the store. */
-export function toggleStoreVerification(client: BackendClient, store: GovernedStore): Promise<Result<void>> {
+export function toggleStoreVerification(client: BackendClient, store: Store): Promise<Result<void>> {
   return auditedChange(
     client,
     async () => requireChanged(await updateVisibleStore(client, store.id, verificationChange(store))),
@@ -26,10 +27,10 @@ export function toggleStoreVerification(client: BackendClient, store: GovernedSt
 }
 
 /** Switches the store to the opposite of its active state as loaded. */
-export function toggleStoreActive(client: BackendClient, store: GovernedStore): Promise<Result<void>> {
+export function toggleStoreActive(client: BackendClient, store: Store): Promise<Result<void>> {
   return auditedChange(
     client,
-    async () => requireChanged(await updateVisibleStore(client, store.id, { is_active: !isActiveStore(store) })),
+    async () => requireChanged(await updateVisibleStore(client, store.id, { is_active: !store.isActive })),
     () => activityAudit(store),
   );
 }
@@ -46,11 +47,11 @@ export class MerchantGovernanceNotifier extends Notifier<null> {
     return outcome;
   }
 
-  async toggleVerification(store: GovernedStore): Promise<Result<void>> {
+  async toggleVerification(store: Store): Promise<Result<void>> {
     return this.reloaded(await toggleStoreVerification(this.read(supabaseClientProvider), store));
   }
 
-  async toggleActive(store: GovernedStore): Promise<Result<void>> {
+  async toggleActive(store: Store): Promise<Result<void>> {
     return this.reloaded(await toggleStoreActive(this.read(supabaseClientProvider), store));
   }
 }

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { filterStores, storeFigures, verificationChange, type StoreCategoryFilter, type StoreStatusFilter } from './merchant_governance';
 
-const store = (id: string, values: Partial<Record<'name' | 'address' | 'category' | 'verification_status' | 'approval_status', string>> & { is_active?: boolean; is_verified?: boolean }) => ({
-  id,
-  name: values.name ?? `Store ${id}`,
-  address: values.address ?? null,
-  category: values.category ?? 'food',
-  is_active: values.is_active ?? true,
-  is_verified: values.is_verified ?? false,
-  verification_status: values.verification_status ?? 'pending',
-  approval_status: values.approval_status ?? 'pending',
-});
+const store = (id: string, values: Partial<Record<'name' | 'address' | 'category' | 'verification_status' | 'approval_status', string>> & { is_active?: boolean; is_verified?: boolean }) =>
+  Store.fromJson({
+    id,
+    name: values.name ?? `Store ${id}`,
+    address: values.address ?? null,
+    category: values.category ?? 'food',
+    is_active: values.is_active ?? true,
+    is_verified: values.is_verified ?? false,
+    verification_status: values.verification_status ?? 'pending',
+    approval_status: values.approval_status ?? 'pending',
+  });
 
 const stores = [
   store('a', { name: 'Hill Bakery', category: 'Food', verification_status: 'approved', approval_status: 'approved', is_verified: true }),

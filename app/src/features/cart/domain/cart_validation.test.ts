@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Tables } from '@/core/config/database.types';
 import { ProductModel } from '@/features/products/domain/product_model';
+import { Store } from '@/features/stores/domain/store';
 import { Cart } from './cart';
 import { CartItem } from './cart_item';
 import {
@@ -120,7 +121,8 @@ describe('proximityFromReply', () => {
 });
 
 describe('the device-side radius', () => {
-  const store = (km: number | null, whole: number | null) => ({ name: 'Pine Bakery', latitude: 30, longitude: 78, delivery_radius_km: km, delivery_radius: whole });
+  const store = (km: number | null, whole: number | null) =>
+    Store.fromJson({ id: 's1', name: 'Pine Bakery', latitude: 30, longitude: 78, delivery_radius_km: km, delivery_radius: whole });
   it.each([
     ['a smaller store radius lowers the platform one', store(5, 5), 15, 5],
     ['a store radius of 0 uses the platform one', store(0, null), 15, 15],

@@ -1,11 +1,11 @@
 import type { ProductModel } from '@/features/products/domain/product_model';
+import type { Store } from '@/features/stores/domain/store';
 import type { Cart } from './cart';
 import { kilometresFigure } from '@/core/utils/distance_format';
 import { rupeesPlain } from '@/core/utils/money_format';
 
 export const minimumOrderValue = 150;
 const defaultPlatformRadiusKm = 15;
-const storeRadiusWithoutValueKm = 7;
 export const noLongerDeliverable = 'This store is no longer available for delivery to your selected location.';
 
 /** The outcome of a cart check; a result that is not valid blocks the step that asked for it. */
@@ -118,18 +118,9 @@ export function proximityFromReply(reply: unknown): { result: CartValidationResu
   };
 }
 
-/** The `stores` columns of the device's own proximity check. */
-export interface StoreRadiusRow {
-  readonly name: string | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly delivery_radius_km: number | null;
-  readonly delivery_radius: number | null;
-}
-
 /** The radius a store delivers to: the platform's, lowered to the store's own when that is smaller. */
-export function allowedRadiusKm(store: StoreRadiusRow, platformRadiusKm: number): number {
-  const own = store.delivery_radius_km ?? store.delivery_radius ?? storeRadiusWithoutValueKm;
+export function allowedRadiusKm(store: Store, platformRadiusKm: number): number {
+  const own = store.deliveryRadiusKm;
   return own > 0 && own < platformRadiusKm ? own : platformRadiusKm;
 }
 

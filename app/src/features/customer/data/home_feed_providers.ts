@@ -8,7 +8,7 @@ import { fetchFlashDealRows, fetchFreshArrivalRows, fetchGroceryShelfRows, fetch
 import { ProductModel } from '@/features/products/domain/product_model';
 import { storesProvider } from '@/features/stores/data/store_list_providers';
 import { fetchStoreCategoryRows } from '@/features/stores/data/store_categories_repository';
-import { fetchStoreProductPreviews, type PreviewProduct } from '@/features/stores/data/stores_repository';
+import { fetchStoreProductPreviews } from '@/features/stores/data/stores_repository';
 import { StoreCategory } from '@/features/stores/domain/store_category';
 import { groceryStoresOf, pharmacyStoresOf } from '../domain/home_store_choice';
 import { feedCardEntry } from '../domain/product_card_values';
@@ -86,7 +86,7 @@ export const groceryStoresProvider = futureProvider(async (get) => groceryStores
 export const pharmacyStoresProvider = futureProvider(async (get) => pharmacyStoresOf(await get(storesProvider)));
 
 /** A few products of each of the first nearby stores, for their cards' menu strips; empty when the read fails. */
-export const batchStoreProductsPreviewProvider = futureProvider(async (get): Promise<Map<string, PreviewProduct[]>> => {
+export const batchStoreProductsPreviewProvider = futureProvider(async (get): Promise<Map<string, ProductModel[]>> => {
   const client = get(supabaseClientProvider);
   let stores;
   try {

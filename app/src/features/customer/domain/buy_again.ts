@@ -10,22 +10,17 @@ export interface PastOrder {
 /** A nearby food store's entry: the store and a few of its products. */
 export interface MenuEntry {
   readonly store: Pick<StoreSummary, 'name'>;
-  readonly products: readonly unknown[];
+  readonly products: readonly ProductModel[];
 }
 
 const most = 10;
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The menus' products by lower-case name, each with its store's name; a later one of the same name wins. */
 function catalogueOf(menus: readonly MenuEntry[]): Map<string, ProductCardEntry> {
   const catalogue = new Map<string, ProductCardEntry>();
   for (const entry of menus) {
     const storeName = entry.store.name;
-    for (const row of entry.products) {
-      if (!isMap(row) || row.name === null || row.name === undefined || row.id === null || row.id === undefined) continue;
-      const product = ProductModel.fromJson(row);
-      catalogue.set(product.name.toLowerCase().trim(), { product, storeName, badge: null });
-    }
+    for (const product of entry.products) catalogue.set(product.name.toLowerCase().trim(), { product, storeName, badge: null });
   }
   return catalogue;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { containsPattern } from '@/core/utils/filter_values';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { StoreCategory } from '@/features/stores/domain/store_category';
 import { StoreSummary } from '@/features/stores/domain/store_summary';
 import { buyAgainProducts } from './buy_again';
@@ -59,7 +60,10 @@ describe('store choices', () => {
 
 describe('buy again', () => {
   const menus = [
-    { store: StoreSummary.fromMap({ name: 'Ridge Cafe' }), products: [{ id: 'p1', name: 'Rajma Chawal', price: 90, offer_price: 0 }, { id: 'p2', name: ' Masala Chai ', price: 30, offer_price: 25, is_available: false }, { name: 'No id' }] },
+    {
+      store: StoreSummary.fromMap({ name: 'Ridge Cafe' }),
+      products: [{ id: 'p1', name: 'Rajma Chawal', price: 90, offer_price: 0 }, { id: 'p2', name: ' Masala Chai ', price: 30, offer_price: 25, is_available: false }].map((row) => ProductModel.fromJson(row)),
+    },
   ];
 
   it('offers matched items once, with the catalogue values and defaults', () => {
@@ -77,7 +81,7 @@ describe('buy again', () => {
   });
 
   it('stops at ten cards', () => {
-    const products = Array.from({ length: 30 }, (_, index) => ({ id: `p${index}`, name: `Dish ${index}`, price: 10 }));
+    const products = Array.from({ length: 30 }, (_, index) => ProductModel.fromJson({ id: `p${index}`, name: `Dish ${index}`, price: 10 }));
     const names = products.map((product) => product.name);
     expect(buyAgainProducts([{ itemNames: names }], [{ store: StoreSummary.fromMap({ name: 'S' }), products }])).toHaveLength(10);
   });

@@ -11,7 +11,7 @@ import { batchStoreProductsPreviewProvider } from '../data/home_feed_providers';
 export function StoreProductsPreview({ storeId }: { readonly storeId: string }) {
   const previews = useAtomValue(asyncValueOf(batchStoreProductsPreviewProvider));
   const products = previews.status === 'data' ? (previews.value.get(storeId) ?? []) : [];
-  return <StoreProductsStrip products={products.map((product) => ({ name: product.name, price: product.price, imageUrl: product.image_url }))} />;
+  return <StoreProductsStrip products={products.map((product) => ({ name: product.name, price: product.price, imageUrl: product.imageUrl }))} />;
 }
 
 interface HomeStoreCardProps {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { DeliveryPricingTier } from './delivery_pricing_tier';
 import {
   calculateLocalFallback, isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeLimitedRadius,
@@ -47,7 +48,7 @@ describe('storeLimitedRadius', () => {
     ['the platform radius below the store one', { delivery_radius_km: 20, delivery_radius: 20 }, 15, 15],
     ['the platform radius for a zero radius', { delivery_radius_km: 0, delivery_radius: 0 }, 15, 15],
   ])('takes %s', (_what, store, platform, expected) => {
-    expect(storeLimitedRadius(platform, store)).toBe(expected);
+    expect(storeLimitedRadius(platform, Store.fromJson({ id: 's1', ...store }))).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Store } from '@/features/stores/domain/store';
 import type { DeliveryPricingTier } from './delivery_pricing_tier';
 
 /** A pricing answer: the server's reply as it came, or one of the device's estimates below. */
@@ -5,8 +6,6 @@ export type PricingAnswer = Readonly<Record<string, unknown>>;
 
 export const defaultDeliveryRadiusKm = 15;
 export const defaultPickupThresholdMeters = 500;
-// A store row without either radius column.
-const defaultStoreRadiusKm = 7;
 const localFee = { customer_delivery_fee: 29.0, rider_payout: 19.0 };
 
 export const storeMissingAnswer: PricingAnswer = {
@@ -41,9 +40,9 @@ export function readPickupThreshold(value: unknown): number {
   return decimalOf(value) ?? defaultPickupThresholdMeters;
 }
 
-/** The platform maximum, lowered to the store's own radius (7 km when the row has none). */
-export function storeLimitedRadius(maximumKm: number, store: { delivery_radius_km: number | null; delivery_radius: number | null }): number {
-  const storeRadius = store.delivery_radius_km ?? store.delivery_radius ?? defaultStoreRadiusKm;
+/** The platform maximum, lowered to the store's own radius. */
+export function storeLimitedRadius(maximumKm: number, store: Store): number {
+  const storeRadius = store.deliveryRadiusKm;
   return storeRadius > 0 && storeRadius < maximumKm ? storeRadius : maximumKm;
 }
 

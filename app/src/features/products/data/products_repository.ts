@@ -272,18 +272,12 @@ export async function fetchPharmacyShelfRows(client: BackendClient, storeIds: re
   return data;
 }
 
-/** A dish as a featured menu shows it. */
-export type MenuProduct = Pick<
-  Tables<'products'>,
-  'id' | 'store_id' | 'name' | 'description' | 'price' | 'original_price' | 'discount' | 'image_url' | 'is_available' | 'is_veg'
->;
-
 const menuColumns = 'id, store_id, name, description, price, original_price, discount, image_url, is_available, is_veg';
 
 /** At most `limit` available dishes of the given stores, in the backend's order. */
-export async function fetchMenuProducts(client: BackendClient, storeIds: readonly string[], limit: number): Promise<MenuProduct[]> {
+export async function fetchMenuProducts(client: BackendClient, storeIds: readonly string[], limit: number): Promise<ProductModel[]> {
   const { data } = await client.from('products').select(menuColumns).in('store_id', [...storeIds]).eq('is_available', true).eq('is_deleted', false).limit(limit).throwOnError();
-  return data ?? [];
+  return data.map((row) => ProductModel.fromJson(row));
 }
 
 // ---- Cart and order checks ---------------------------------------------------------------------

@@ -47,9 +47,8 @@ describe('fetchFeaturedMenus', () => {
 
     expect(menus.map((menu) => menu.store.name)).toEqual(['Cafe 1', 'Cafe 2', 'Cafe 3', 'Cafe 4', 'Cafe 5', 'Cafe 6', 'Cafe 7', 'Cafe 8']);
     expect(menus[0]?.products.map((product) => product.name).sort()).toEqual(['Cafe 1 dish 1', 'Cafe 1 soup']);
-    expect(Object.keys(menus[0]?.products[0] ?? {}).sort()).toEqual(
-      ['description', 'discount', 'id', 'image_url', 'is_available', 'is_veg', 'name', 'original_price', 'price', 'store_id'],
-    );
+    // The dish is read from the menu's own columns; the stock is none of them.
+    expect(menus[0]?.products[0]).toMatchObject({ storeId: first.id, discount: 0, isAvailable: true, stockLeftOut: true });
   });
 
   it('shows three dishes of a restaurant with thirty, and leaves out a cafe without dishes', async () => {

@@ -2,7 +2,8 @@ import type { BackendClient } from '@/core/config/backend_client';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
-import { fetchMenuProducts, type MenuProduct } from '@/features/products/data/products_repository';
+import { fetchMenuProducts } from '@/features/products/data/products_repository';
+import type { ProductModel } from '@/features/products/domain/product_model';
 import type { StoreSummary } from '../domain/store_summary';
 import { storesProvider } from './store_list_providers';
 
@@ -14,7 +15,7 @@ const dishesPerStore = 3;
 /** A food store with a few of its dishes. */
 export interface FeaturedMenu {
   readonly store: StoreSummary;
-  readonly products: readonly MenuProduct[];
+  readonly products: readonly ProductModel[];
 }
 
 /** One products query for the first food stores; a store whose dishes did not come back is left out. */
@@ -28,7 +29,7 @@ export async function fetchFeaturedMenus(client: BackendClient, stores: readonly
       rowsAsked,
     );
     return food.flatMap((store) => {
-      const products = rows.filter((row) => row.store_id === store.id).slice(0, dishesPerStore);
+      const products = rows.filter((product) => product.storeId === store.id).slice(0, dishesPerStore);
       return products.length === 0 ? [] : [{ store, products }];
     });
   } catch (error) {

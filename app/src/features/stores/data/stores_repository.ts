@@ -13,6 +13,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { isValidPoint } from '@/features/maps/domain/geo_point';
 import { LocationDistanceService } from '@/features/maps/domain/location_distance_service';
+import { ProductModel } from '@/features/products/domain/product_model';
 import { Store } from '../domain/store';
 import { storeSummariesFrom, storeSummaryOf, type StoreSummary } from '../domain/store_summary';
 
@@ -156,15 +157,6 @@ export async function searchLiveStores(client: BackendClient, pattern: string, l
   return (data ?? []).map((row) => storeSummaryOf(Store.fromJson(row)));
 }
 
-/** One preview product of a store card. */
-export interface PreviewProduct {
-  readonly id: string;
-  readonly store_id: string;
-  readonly name: string;
-  readonly price: number;
-  readonly image_url: string | null;
-}
-
 const previewStoresAsked = 15;
 const previewProductsPerStore = 3;
 
@@ -172,7 +164,7 @@ const previewProductsPerStore = 3;
  * Up to three available products of each of the first fifteen stores, each store's own limit in
  * one request, so that one store with many products does not starve the others.
  */
-export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, PreviewProduct[]>> {
+export async function fetchStoreProductPreviews(client: BackendClient, storeIds: readonly string[]): Promise<Map<string, ProductModel[]>> {
   const ids = storeIds.slice(0, previewStoresAsked);
   if (ids.length === 0) return new Map();
   const { data } = await client
@@ -183,33 +175,29 @@ export async function fetchStoreProductPreviews(client: BackendClient, storeIds:
     .eq('products.is_deleted', false)
     .limit(previewProductsPerStore, { referencedTable: 'products' })
     .throwOnError();
-  const previews = new Map<string, PreviewProduct[]>();
+  const previews = new Map<string, ProductModel[]>();
   for (const store of data ?? []) {
-    const products = store.products.slice(0, previewProductsPerStore);
+    const products = store.products.slice(0, previewProductsPerStore).map((row) => ProductModel.fromJson(row));
     if (products.length > 0) previews.set(store.id, products);
   }
   return previews;
 }
 
-export type StoreLocation = Pick<StoreRow, 'latitude' | 'longitude'>;
-
-/** The store's coordinates as stored; null when no readable store has the id. */
-export async function fetchStoreLocation(client: BackendClient, storeId: string): Promise<StoreLocation | null> {
-  const { data } = await client.from('stores').select('latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
-  return data;
+/** The store with its coordinates as stored; null when no readable store has the id. */
+export async function fetchStoreLocation(client: BackendClient, storeId: string): Promise<Store | null> {
+  const { data } = await client.from('stores').select('id, latitude, longitude').eq('id', storeId).maybeSingle().throwOnError();
+  return data === null ? null : Store.fromJson(data);
 }
 
-export type StoreReach = Pick<StoreRow, 'name' | 'latitude' | 'longitude' | 'delivery_radius_km' | 'delivery_radius'>;
-
-/** Where the store is and how far it delivers; null when no readable store has the id. */
-export async function fetchStoreReach(client: BackendClient, storeId: string): Promise<StoreReach | null> {
+/** The store with where it is and how far it delivers; null when no readable store has the id. */
+export async function fetchStoreReach(client: BackendClient, storeId: string): Promise<Store | null> {
   const { data } = await client
     .from('stores')
-    .select('name, latitude, longitude, delivery_radius_km, delivery_radius')
+    .select('id, name, latitude, longitude, delivery_radius_km, delivery_radius')
     .eq('id', storeId)
     .maybeSingle()
     .throwOnError();
-  return data;
+  return data === null ? null : Store.fromJson(data);
 }
 
 /** Whether the store takes orders now; null when no readable store has the id. */
@@ -224,12 +212,10 @@ export async function fetchStoreCategory(client: BackendClient, storeId: string)
   return data === null ? null : data.category;
 }
 
-export type OwnedStore = Pick<StoreRow, 'id' | 'name' | 'owner_id' | 'commission_rate'>;
-
-/** The stores of the given owners. */
-export async function fetchStoresOfOwners(client: BackendClient, ownerIds: readonly string[]): Promise<OwnedStore[]> {
+/** The stores of the given owners, with their names and commission rates. */
+export async function fetchStoresOfOwners(client: BackendClient, ownerIds: readonly string[]): Promise<Store[]> {
   const { data } = await client.from('stores').select('id, name, owner_id, commission_rate').in('owner_id', ownerIds).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 const noStore: Observable<Store | null> = {
@@ -314,9 +300,9 @@ export async function updateStoreOpen(client: BackendClient, storeId: string, ow
 // ---- The admin console ---------------------------------------------------------------------------
 
 /** Every store the caller may read, newest first. */
-export async function fetchStoresNewestFirst(client: BackendClient): Promise<StoreRow[]> {
+export async function fetchStoresNewestFirst(client: BackendClient): Promise<Store[]> {
   const { data } = await client.from('stores').select('*').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => Store.fromJson(row));
 }
 
 /** Every store, with the columns the business figures count. */

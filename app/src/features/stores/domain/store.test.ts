@@ -13,6 +13,14 @@ describe('Store.fromJson', () => {
     expect(Store.fromJson({ cuisines }).cuisines).toEqual(expected);
   });
 
+  it.each([
+    [{ delivery_radius_km: 4.5, delivery_radius: 6 }, 4.5],
+    [{ delivery_radius_km: null, delivery_radius: 6 }, 6],
+    [{}, 7],
+  ])('reads the delivery radius of %j as %s km', (row, km) => {
+    expect(Store.fromJson(row).deliveryRadiusKm).toBe(km);
+  });
+
   it('prefers the logo as its picture and gives no distance without one', () => {
     const store = Store.fromJson({ image_url: 'https://cdn.test/p.png', banner_url: 'https://cdn.test/b.png', logo_url: 'https://cdn.test/l.png' });
     expect(store.imageUrl).toBe('https://cdn.test/l.png');

@@ -6,6 +6,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { fetchSnapshotFigures } from '@/features/commissions/data/commissions_repository';
 import type { CommissionRecord } from '@/features/commissions/domain/commission_record';
 import { fetchStoresOfOwners } from '@/features/stores/data/stores_repository';
+import type { Store } from '@/features/stores/domain/store';
 import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { commissionTermsOf, computeFallbackMetrics, defaultCommissionTerms, type CommissionTerms } from '../domain/vendor_financial_fallback';
 import { noStoreFinancialMetrics, VendorFinancialMetrics, zeroFinancialMetrics } from '../domain/vendor_financial_metrics';
@@ -39,7 +40,7 @@ export async function fetchVendorFinancialMetrics(client: BackendClient, vendorI
 
 async function computeFromRows(client: BackendClient, vendorId: string, now: Date): Promise<VendorFinancialMetrics> {
   const stores = await fetchStoresOfOwners(client, [vendorId]);
-  const storeIds = stores.map((store) => String(store.id));
+  const storeIds = stores.map((store) => store.id);
   const firstStoreId = storeIds[0];
   if (firstStoreId === undefined) return noStoreFinancialMetrics;
 
@@ -155,10 +156,10 @@ export async function fetchAdminSettlementRequests(client: BackendClient, { stat
     const { data } = await query.order('created_at', { ascending: false }).throwOnError();
     if (data.length === 0) return [];
     const storesByOwner = await storesOfVendors(client, [...new Set(data.map((row) => String(row.vendor_id)).filter((id) => id !== ''))]);
-    const requests = readRequests(data.map((row) => {
-      const store = storesByOwner.get(String(row.vendor_id));
-      return store === undefined ? row : { ...row, stores: store };
-    }));
+    const requests = readRequests(data).map((request) => {
+      const store = storesByOwner.get(request.vendorId);
+      return store === undefined ? request : request.copyWith({ store });
+    });
     const term = searchQuery.trim().toLowerCase();
     if (term === '') return requests;
     return requests.filter((request) => request.requestNumber.toLowerCase().includes(term) || (request.store?.name ?? '').toLowerCase().includes(term));
@@ -168,11 +169,11 @@ export async function fetchAdminSettlementRequests(client: BackendClient, { stat
   }
 }
 
-async function storesOfVendors(client: BackendClient, vendorIds: string[]): Promise<Map<string, Row>> {
-  const byOwner = new Map<string, Row>();
+async function storesOfVendors(client: BackendClient, vendorIds: string[]): Promise<Map<string, Store>> {
+  const byOwner = new Map<string, Store>();
   if (vendorIds.length === 0) return byOwner;
   try {
-    for (const { id, name, owner_id } of await fetchStoresOfOwners(client, vendorIds)) byOwner.set(owner_id, { id, name, owner_id });
+    for (const store of await fetchStoresOfOwners(client, vendorIds)) if (store.ownerId !== null) byOwner.set(store.ownerId, store);
   } catch (error) {
     AppLogger.debugLine(`Error fetching stores for settlement request vendors: ${textOf(error)}`);
   }

@@ -17,7 +17,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useState, type ReactNode } from 'react';
-import type { Tables } from '@/core/config/database.types';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { brandColors } from '@/core/theme/brand_colors';
@@ -26,10 +25,10 @@ import { when } from '@/core/widgets/async_view';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import type { Store } from '@/features/stores/domain/store';
 import { merchantGovernanceProvider, superOperationsStoresProvider } from '../../data/merchant_governance';
 import {
   filterStores,
-  isActiveStore,
   isVerifiedStore,
   shownStoreName,
   storeCategoryFilters,
@@ -39,8 +38,6 @@ import {
   type StoreStatusFilter,
 } from '../../domain/merchant_governance';
 import { ToneAvatar, ToneChip, toneColour, useChangeReport } from './access_parts';
-
-type StoreRow = Tables<'stores'>;
 
 /** Every store with its verification and active switch, found by text, status and category. */
 export function SuperOperationsScreen() {
@@ -52,9 +49,9 @@ export function SuperOperationsScreen() {
   const governance = useNotifier(merchantGovernanceProvider);
   const report = useChangeReport('plain');
 
-  const toggleVerification = (store: StoreRow) =>
+  const toggleVerification = (store: Store) =>
     void report(governance.toggleVerification(store), `Store "${shownStoreName(store)}" verification updated.`, 'Error updating verification: ');
-  const toggleActive = (store: StoreRow) =>
+  const toggleActive = (store: Store) =>
     void report(governance.toggleActive(store), `Store "${shownStoreName(store)}" active status updated.`, 'Error updating active status: ');
 
   return (
@@ -129,7 +126,7 @@ export function SuperOperationsScreen() {
   );
 }
 
-function Figures({ stores }: { readonly stores: readonly StoreRow[] }) {
+function Figures({ stores }: { readonly stores: readonly Store[] }) {
   const figures = storeFigures(stores);
   const cards: readonly [string, number, ReactNode, string][] = [
     ['Total Stores', figures.total, <StoreRoundedIcon key="i" />, toneColour('blue')],
@@ -156,14 +153,14 @@ function Figures({ stores }: { readonly stores: readonly StoreRow[] }) {
   );
 }
 
-function StoreEntry({ store, onVerify, onActive }: { readonly store: StoreRow; readonly onVerify: () => void; readonly onActive: () => void }) {
+function StoreEntry({ store, onVerify, onActive }: { readonly store: Store; readonly onVerify: () => void; readonly onActive: () => void }) {
   const verified = isVerifiedStore(store);
-  const active = isActiveStore(store);
+  const active = store.isActive;
   const name = shownStoreName(store);
   return (
     <Box component="li" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.75 }}>
-      {store.image_url !== null && store.image_url !== '' ? (
-        <Box component="img" src={store.image_url} alt="" sx={(theme) => ({ width: 50, height: 50, flexShrink: 0, objectFit: 'cover', borderRadius: theme.radius.medium })} />
+      {store.listImageUrl !== null && store.listImageUrl !== '' ? (
+        <Box component="img" src={store.listImageUrl} alt="" sx={(theme) => ({ width: 50, height: 50, flexShrink: 0, objectFit: 'cover', borderRadius: theme.radius.medium })} />
       ) : (
         <Box aria-hidden sx={(theme) => ({ width: 50, height: 50, flexShrink: 0, display: 'grid', placeItems: 'center', borderRadius: theme.radius.medium, bgcolor: 'brand.tint', color: 'brand.main' })}>
           <StoreRoundedIcon />
