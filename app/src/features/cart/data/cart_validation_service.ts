@@ -7,7 +7,6 @@ import { fetchProductChecks } from '@/features/products/data/products_repository
 import { fetchStoreIsOpen, fetchStoreReach } from '@/features/stores/data/stores_repository';
 import type { Cart } from '../domain/cart';
 import {
-  allowedRadiusKm,
   annotateCart,
   basicCheckoutProblem,
   CartValidationResult,
@@ -104,7 +103,7 @@ export async function validateStoreProximity(
     const store = await fetchStoreReach(client, storeId);
     if (store !== null && (store.latitude ?? 0) !== 0 && (store.longitude ?? 0) !== 0) {
       const distance = LocationDistanceService.calculateDistance(store.latitude, store.longitude, latitude, longitude);
-      const radius = allowedRadiusKm(store, await platformRadiusKm());
+      const radius = store.radiusWithin(await platformRadiusKm());
       if (distance !== null && distance > radius) {
         return CartValidationResult.invalid('OUT_OF_RANGE', outOfRangeMessage(store.name, radius, distance), distance);
       }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Tables } from '@/core/config/database.types';
 import { ProductModel } from '@/features/products/domain/product_model';
-import { Store } from '@/features/stores/domain/store';
 import { Cart } from './cart';
 import { CartItem } from './cart_item';
 import {
-  allowedRadiusKm,
   annotateCart,
   basicCheckoutProblem,
   firstProductProblem,
@@ -121,18 +119,6 @@ describe('proximityFromReply', () => {
 });
 
 describe('the device-side radius', () => {
-  const store = (km: number | null, whole: number | null) =>
-    Store.fromJson({ id: 's1', name: 'Pine Bakery', latitude: 30, longitude: 78, delivery_radius_km: km, delivery_radius: whole });
-  it.each([
-    ['a smaller store radius lowers the platform one', store(5, 5), 15, 5],
-    ['a store radius of 0 uses the platform one', store(0, null), 15, 15],
-    ['a larger store radius does not raise it', store(20, 20), 15, 15],
-    ['the whole-km radius when the other is missing', store(null, 4), 15, 4],
-    ['7 km when the store has neither', store(null, null), 15, 7],
-  ])('%s', (_case, row, platform, expected) => {
-    expect(allowedRadiusKm(row, platform)).toBe(expected);
-  });
-
   it('words the refusal with a whole radius and a distance of one decimal', () => {
     expect(outOfRangeMessage('Pine Bakery', 5, 6.2)).toBe('Sorry, Pine Bakery is outside its 5 KM delivery area from your location (6.2 KM away).');
     expect(outOfRangeMessage(null, 15, 16.04)).toBe('Sorry, this store is outside its 15 KM delivery area from your location (16.0 KM away).');

@@ -1,5 +1,4 @@
 import type { ProductModel } from '@/features/products/domain/product_model';
-import type { Store } from '@/features/stores/domain/store';
 import type { Cart } from './cart';
 import { kilometresFigure } from '@/core/utils/distance_format';
 import { rupeesPlain } from '@/core/utils/money_format';
@@ -116,12 +115,6 @@ export function proximityFromReply(reply: unknown): { result: CartValidationResu
     result: eligible ? CartValidationResult.valid(distance, message) : new CartValidationResult(false, code, distance, message ?? noLongerDeliverable),
     radiusKm,
   };
-}
-
-/** The radius a store delivers to: the platform's, lowered to the store's own when that is smaller. */
-export function allowedRadiusKm(store: Store, platformRadiusKm: number): number {
-  const own = store.deliveryRadiusKm;
-  return own > 0 && own < platformRadiusKm ? own : platformRadiusKm;
 }
 
 export function outOfRangeMessage(storeName: string | null, radiusKm: number, distanceKm: number): string {

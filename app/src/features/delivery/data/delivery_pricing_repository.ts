@@ -4,7 +4,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { fetchSystemSetting } from '@/features/settings/data/system_settings_repository';
 import { fetchStoreReach } from '@/features/stores/data/stores_repository';
 import {
-  isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeLimitedRadius, storeMissingAnswer,
+  isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeMissingAnswer,
   defaultDeliveryRadiusKm, defaultPickupThresholdMeters, type PricingAnswer,
 } from '../domain/delivery_pricing';
 import { DeliveryPricingTier } from '../domain/delivery_pricing_tier';
@@ -62,7 +62,7 @@ async function priceFromTiersFallback(client: BackendClient, storeId: string, di
   let maximum = await fetchDeliveryRadius(client);
   try {
     const data = await fetchStoreReach(client, storeId);
-    if (data) maximum = storeLimitedRadius(maximum, data);
+    if (data) maximum = data.radiusWithin(maximum);
   } catch (error) {
     AppLogger.error("Failed to read the store's delivery radius", error);
   }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Store } from '@/features/stores/domain/store';
 import { DeliveryPricingTier } from './delivery_pricing_tier';
 import {
-  calculateLocalFallback, isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold, storeLimitedRadius,
+  calculateLocalFallback, isValidUuid, priceFromTiers, readDeliveryRadius, readPickupThreshold,
 } from './delivery_pricing';
 import { PickupPoint, nearestPickupPoint } from './pickup_point';
 
@@ -37,18 +36,6 @@ describe('priceFromTiers', () => {
       is_eligible: true, customer_delivery_fee: 29, rider_payout: 19, distance_km: 4, pricing_version: '1.0', max_distance_km: 5,
     });
     expect(calculateLocalFallback(6, 5)).toMatchObject({ is_eligible: false, message: 'Delivery is unavailable beyond 5 KM.' });
-  });
-});
-
-describe('storeLimitedRadius', () => {
-  it.each([
-    ['the store radius below the platform one', { delivery_radius_km: 5, delivery_radius: 5 }, 15, 5],
-    ['the whole-km column without the km one', { delivery_radius_km: null, delivery_radius: 4 }, 15, 4],
-    ['7 km without either', { delivery_radius_km: null, delivery_radius: null }, 15, 7],
-    ['the platform radius below the store one', { delivery_radius_km: 20, delivery_radius: 20 }, 15, 15],
-    ['the platform radius for a zero radius', { delivery_radius_km: 0, delivery_radius: 0 }, 15, 15],
-  ])('takes %s', (_what, store, platform, expected) => {
-    expect(storeLimitedRadius(platform, Store.fromJson({ id: 's1', ...store }))).toBe(expected);
   });
 });
 

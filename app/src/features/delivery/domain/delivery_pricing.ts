@@ -1,4 +1,3 @@
-import type { Store } from '@/features/stores/domain/store';
 import type { DeliveryPricingTier } from './delivery_pricing_tier';
 
 /** A pricing answer: the server's reply as it came, or one of the device's estimates below. */
@@ -38,12 +37,6 @@ export function readDeliveryRadius(value: unknown): number {
 /** The pickup threshold setting in metres, 500 unless it reads as a decimal. */
 export function readPickupThreshold(value: unknown): number {
   return decimalOf(value) ?? defaultPickupThresholdMeters;
-}
-
-/** The platform maximum, lowered to the store's own radius. */
-export function storeLimitedRadius(maximumKm: number, store: Store): number {
-  const storeRadius = store.deliveryRadiusKm;
-  return storeRadius > 0 && storeRadius < maximumKm ? storeRadius : maximumKm;
 }
 
 /** The fixed estimate when no tier prices the distance. */

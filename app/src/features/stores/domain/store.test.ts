@@ -21,6 +21,20 @@ describe('Store.fromJson', () => {
     expect(Store.fromJson(row).deliveryRadiusKm).toBe(km);
   });
 
+  describe('the radius it delivers to', () => {
+    const store = (km: number | null, whole: number | null) =>
+      Store.fromJson({ id: 's1', name: 'Pine Bakery', latitude: 30, longitude: 78, delivery_radius_km: km, delivery_radius: whole });
+    it.each([
+      ['a smaller store radius lowers the platform one', store(5, 5), 15, 5],
+      ['a store radius of 0 uses the platform one', store(0, null), 15, 15],
+      ['a larger store radius does not raise it', store(20, 20), 15, 15],
+      ['the whole-km radius when the other is missing', store(null, 4), 15, 4],
+      ['7 km when the store has neither', store(null, null), 15, 7],
+    ])('%s', (_case, row, platform, expected) => {
+      expect(row.radiusWithin(platform)).toBe(expected);
+    });
+  });
+
   it('prefers the logo as its picture and gives no distance without one', () => {
     const store = Store.fromJson({ image_url: 'https://cdn.test/p.png', banner_url: 'https://cdn.test/b.png', logo_url: 'https://cdn.test/l.png' });
     expect(store.imageUrl).toBe('https://cdn.test/l.png');

@@ -322,4 +322,10 @@ export class Store implements StoreFields {
   get displayBannerUrl(): string {
     return this.bannerUrl?.trim() ?? '';
   }
+
+  /** The radius the store delivers to: the platform's, lowered to the store's own when that is smaller. */
+  radiusWithin(platformRadiusKm: number): number {
+    const own = this.deliveryRadiusKm;
+    return own > 0 && own < platformRadiusKm ? own : platformRadiusKm;
+  }
 }
