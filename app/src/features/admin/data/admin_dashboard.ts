@@ -13,7 +13,7 @@ import { streamProvider, type Observable, type Subscription } from '@/core/provi
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { fetchNewestAuditRows, watchNewestAuditRows } from '@/features/audit_log/data/audit_log_repository';
+import { fetchNewestAuditEntries, watchNewestAuditEntries } from '@/features/audit_log/data/audit_log_repository';
 import type { Order } from '@/features/orders/domain/order';
 import {
   countOrdersCreatedSince,
@@ -27,7 +27,7 @@ import { countOnlineRiders } from '@/features/rider/data/rider_presence_reposito
 import { countOpenTickets } from '@/features/support/data/support_tickets_repository';
 import { fetchUserRoles } from '@/features/users/data/users_repository';
 import {
-  activityFromAuditRow,
+  activityFromAuditEntry,
   activityFromOrder,
   DashboardTelemetry,
   emptyGrowth,
@@ -169,7 +169,7 @@ async function ordersFallback(client: BackendClient): Promise<AdminActivityLog[]
 
 async function polledActivity(client: BackendClient): Promise<AdminActivityLog[]> {
   try {
-    const entries = (await fetchNewestAuditRows(client, 10)).map((row) => activityFromAuditRow(row));
+    const entries = (await fetchNewestAuditEntries(client, 10)).map(activityFromAuditEntry);
     return entries.length === 0 ? await ordersFallback(client) : entries;
   } catch {
     return ordersFallback(client);
@@ -200,16 +200,10 @@ export function watchLiveActivity(client: BackendClient, pollMs: number = activi
         };
         next();
       };
-      live = watchNewestAuditRows(client, 10).subscribe({
-        next: (rows) => {
+      live = watchNewestAuditEntries(client, 10).subscribe({
+        next: (audited) => {
           if (stopped || timer !== undefined) return;
-          let entries: AdminActivityLog[];
-          try {
-            entries = rows.map((row) => activityFromAuditRow(row));
-          } catch (error) {
-            AppLogger.debugLine(`[liveOperationalActivityProvider] Unreadable audit row: ${textOf(error)}`);
-            return poll();
-          }
+          const entries = audited.map(activityFromAuditEntry);
           if (entries.length > 0) return observer.next(entries);
           void ordersFallback(client).then((fallback) => {
             if (!stopped) observer.next(fallback);

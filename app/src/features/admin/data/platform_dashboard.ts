@@ -18,6 +18,7 @@ import {
 } from '@/features/orders/data/orders_repository';
 import { countUsers, watchUserChanges } from '@/features/users/data/users_repository';
 import {
+  activityOfAuditEntry,
   activityOfOrder,
   chartWindowStart,
   dailyRevenue,
@@ -102,15 +103,8 @@ const feedLength = 10;
 /** The ten newest audit entries; without any (or when they cannot be read), the ten newest orders; else nothing. */
 export async function fetchLogs(client: BackendClient): Promise<readonly ActivityEntry[]> {
   try {
-    const rows = await fetchNewestActivity(client, feedLength);
-    if (rows.length > 0) {
-      return rows.map((row) => ({
-        key: row.id,
-        action: row.action,
-        createdAt: new Date(row.created_at),
-        author: row.users === null ? null : { fullName: row.users.full_name },
-      }));
-    }
+    const entries = await fetchNewestActivity(client, feedLength);
+    if (entries.length > 0) return entries.map(activityOfAuditEntry);
   } catch (error) {
     AppLogger.debugLine(`Error fetching activity logs: ${textOf(error)}`);
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
+import { UserModel } from '@/features/users/domain/user_model';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { AdminChangeFailure } from './admin_change';
 import { changeAdminRole, overrideUser, promoteByEmail, UnknownEmailFailure } from './super_access';
@@ -90,7 +91,7 @@ describe('the security override', () => {
   it('writes role and status together and leaves its own audit entry in the super admin’s name', async () => {
     const customer = await newAccount();
     const { data: row } = await service().from('users').select('*').eq('id', customer.id).single().throwOnError();
-    expect((await overrideUser(as(superAdmin), row, 'vendor', false)).isSuccess).toBe(true);
+    expect((await overrideUser(as(superAdmin), UserModel.fromJson(row), 'vendor', false)).isSuccess).toBe(true);
     expect(await standingOf(customer.id)).toEqual({ role: 'vendor', active_status: false });
     expect(await entriesAbout(customer.id, 'UPDATED_USER_ROLE_AND_STATUS')).toEqual([
       { admin_id: superAdmin.id, metadata: { target_user_name: 'Test customer', old_role: 'customer', new_role: 'vendor', active_status: false } },
@@ -101,7 +102,7 @@ describe('the security override', () => {
   it('is refused to an administrator for a staff account, with nothing written', async () => {
     const other = await newAccount('admin');
     const { data: row } = await service().from('users').select('*').eq('id', other.id).single().throwOnError();
-    expect(refusalOf(await overrideUser(as(admin), row, 'admin', false)).code).toBe('42501');
+    expect(refusalOf(await overrideUser(as(admin), UserModel.fromJson(row), 'admin', false)).code).toBe('42501');
     expect(await standingOf(other.id)).toEqual({ role: 'admin', active_status: true });
     expect(await entriesAbout(other.id, 'UPDATED_USER_ROLE_AND_STATUS')).toEqual([]);
   });
@@ -115,7 +116,7 @@ describe('the security override', () => {
     await service().from('users').update({ role: 'admin' }).eq('role', 'super_admin').neq('id', only.id).throwOnError();
     try {
       const { data: row } = await service().from('users').select('*').eq('id', only.id).single().throwOnError();
-      expect(refusalOf(await overrideUser(as(only), row, role, active)).code).toBe('42501');
+      expect(refusalOf(await overrideUser(as(only), UserModel.fromJson(row), role, active)).code).toBe('42501');
       expect(await standingOf(only.id)).toEqual({ role: 'super_admin', active_status: true });
       expect(await entriesAbout(only.id, 'UPDATED_USER_ROLE_AND_STATUS')).toEqual([]);
     } finally {

@@ -8,7 +8,6 @@
 //   whose failure is an `AdminChangeFailure` carrying the refusal; on success the lists read afresh.
 import { atom } from 'jotai/vanilla';
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { providerFamily } from '@/core/providers/provider_family';
@@ -17,6 +16,7 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { Failure, type Result } from '@/core/utils/result';
 import { fetchActivityOf, fetchNewestActivity } from '@/features/audit_log/data/audit_log_repository';
 import { fetchAdministrators, fetchAllUsers, findUserIdByEmail, setUserStanding } from '@/features/users/data/users_repository';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { overrideAuditEntry } from '../domain/super_access';
 import { AdminChangeFailure, auditedChange, requireChanged } from './admin_change';
 
@@ -55,11 +55,11 @@ export function changeAdminRole(client: BackendClient, userId: string, role: str
 }
 
 /** Role and status in one write, then the override's own audit entry beside the server's. */
-export function overrideUser(client: BackendClient, row: Tables<'users'>, role: string, activeStatus: boolean): Promise<Result<void>> {
+export function overrideUser(client: BackendClient, user: UserModel, role: string, activeStatus: boolean): Promise<Result<void>> {
   return auditedChange(
     client,
-    async () => requireChanged(await setUserStanding(client, row.id, { role, activeStatus })),
-    () => overrideAuditEntry(row, role, activeStatus),
+    async () => requireChanged(await setUserStanding(client, user.id, { role, activeStatus })),
+    () => overrideAuditEntry(user, role, activeStatus),
   );
 }
 
@@ -92,8 +92,8 @@ export class SuperAccessNotifier extends Notifier<null> {
     return this.afterSuccess(await changeAdminRole(this.client, userId, role));
   }
 
-  async overrideUser(row: Tables<'users'>, role: string, activeStatus: boolean): Promise<Result<void>> {
-    return this.afterSuccess(await overrideUser(this.client, row, role, activeStatus));
+  async overrideUser(user: UserModel, role: string, activeStatus: boolean): Promise<Result<void>> {
+    return this.afterSuccess(await overrideUser(this.client, user, role, activeStatus));
   }
 }
 

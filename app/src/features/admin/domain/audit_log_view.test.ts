@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { actorOf, metadataText, passesAuditFilter, plainNotation, roleOf, shortDateOf, type AuditLogRow } from './audit_log_view';
+import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+import { actorOf, metadataText, passesAuditFilter, plainNotation, roleOf, shortDateOf } from './audit_log_view';
 
-const row = (changes: Partial<AuditLogRow>): AuditLogRow => ({ id: 'l1', action: 'REFUND_ORDER', entity_type: 'orders', entity_id: 'o1', created_at: null, metadata: null, users: null, ...changes });
+const row = (changes: Readonly<Record<string, unknown>>): AuditEntry =>
+  AuditEntry.fromJson({ id: 'l1', action: 'REFUND_ORDER', entity_type: 'orders', entity_id: 'o1', created_at: null, metadata: null, users: null, ...changes });
 
 describe('an audit row as the log shows it', () => {
   it.each([
     { case: 'a system row', users: null, actor: 'System', role: 'SYSTEM' },
-    { case: 'an author without a name or role', users: { full_name: null, role: null }, actor: 'System', role: 'ADMIN' },
+    { case: 'an author without a name', users: { full_name: null, role: 'admin' }, actor: 'System', role: 'ADMIN' },
     { case: 'a named super admin', users: { full_name: 'Anita Pant', role: 'super_admin' }, actor: 'Anita Pant', role: 'SUPER_ADMIN' },
   ])('$case', ({ users, actor, role }) => {
     expect(actorOf(row({ users }))).toBe(actor);
@@ -22,7 +24,7 @@ describe('an audit row as the log shows it', () => {
   it.each([
     { filter: ' Refund ', users: null, passes: true },
     { filter: 'system', users: null, passes: true },
-    { filter: 'system', users: { full_name: null, role: null }, passes: false },
+    { filter: 'system', users: { full_name: null, role: 'admin' }, passes: false },
     { filter: 'anita', users: { full_name: 'Anita Pant', role: 'admin' }, passes: true },
     { filter: 'ORDERS', users: null, passes: true },
     { filter: 'delete', users: null, passes: false },

@@ -1,34 +1,26 @@
+import type { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+
 type JsonMap = Readonly<Record<string, unknown>>;
 
-/** An audit row with its author embedded (none for the system's own rows). */
-export interface AuditLogRow {
-  readonly id: string;
-  readonly action: string | null;
-  readonly entity_type: string | null;
-  readonly entity_id: unknown;
-  readonly created_at: string | null;
-  readonly metadata: unknown;
-  readonly users: { readonly full_name: string | null; readonly role: string | null } | null;
-}
-
 /** Who did it: the author's name, "System" without an author or a name. */
-export const actorOf = (row: AuditLogRow): string => row.users?.full_name ?? 'System';
+export const actorOf = (entry: AuditEntry): string => entry.author?.storedFullName ?? 'System';
 
-/** The time cut before its fraction, with a blank for the "T" ("2024-03-05 14:07:09"); "null" without one. */
-export const shortDateOf = (row: AuditLogRow): string => (row.created_at === null ? 'null' : row.created_at.split('.')[0]!.replace('T', ' '));
+/** The time as stored, cut before its fraction, with a blank for the "T" ("2024-03-05 14:07:09"); "null" without one. */
+export const shortDateOf = (entry: AuditEntry): string =>
+  entry.storedCreatedAt === null ? 'null' : entry.storedCreatedAt.split('.')[0]!.replace('T', ' ');
 
-/** The author's role in capitals; "ADMIN" for an author without one, "SYSTEM" without an author. */
-export const roleOf = (row: AuditLogRow): string => (row.users === null ? 'SYSTEM' : (row.users.role ?? 'admin').toUpperCase());
+/** The author's role in capitals; "SYSTEM" without an author. */
+export const roleOf = (entry: AuditEntry): string => (entry.author === null ? 'SYSTEM' : entry.author.role.toUpperCase());
 
 /**
- * Whether the row passes the filter (trimmed, case ignored) on its action, author or entity type. The system's
- * rows count as "system"; an author without a name matches nothing by name.
+ * Whether the entry passes the filter (trimmed, case ignored) on its action, author or entity type. The system's
+ * entries count as "system"; an author without a name matches nothing by name.
  */
-export function passesAuditFilter(row: AuditLogRow, filter: string): boolean {
+export function passesAuditFilter(entry: AuditEntry, filter: string): boolean {
   const wanted = filter.trim().toLowerCase();
   if (wanted === '') return true;
-  const actor = row.users === null ? 'system' : (row.users.full_name ?? '').toLowerCase();
-  return [(row.action ?? '').toLowerCase(), actor, (row.entity_type ?? '').toLowerCase()].some((field) => field.includes(wanted));
+  const actor = entry.author === null ? 'system' : (entry.author.storedFullName ?? '').toLowerCase();
+  return [entry.action.toLowerCase(), actor, (entry.entityType ?? '').toLowerCase()].some((field) => field.includes(wanted));
 }
 
 /** A JSON value in plain map notation: {orderId: 42, status: pending}, lists in brackets, texts unquoted. */
@@ -43,4 +35,4 @@ export function plainNotation(value: unknown): string {
 }
 
 /** The metadata as shown in the detail; "{}" without any. */
-export const metadataText = (row: AuditLogRow): string => (row.metadata === null || row.metadata === undefined ? '{}' : plainNotation(row.metadata));
+export const metadataText = (entry: AuditEntry): string => (entry.metadata === null ? '{}' : plainNotation(entry.metadata));

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { Order } from '@/features/orders/domain/order';
 import {
   activityDotToneOf,
-  activityFromAuditRow,
+  activityFromAuditEntry,
   activityFromOrder,
   activitySentence,
   DashboardTelemetry,
@@ -78,11 +79,16 @@ describe('the activity feed', () => {
   });
 
   it('names an audit row without an embedded user "System", and refuses a row of the wrong kinds', () => {
-    const entry = activityFromAuditRow({ id: 'l1', action: 'UPDATE_ORDER_STATUS', entity_type: 'orders', created_at: '2026-12-29T09:00:00Z', metadata: null }, now);
+    const entry = activityFromAuditEntry(AuditEntry.fromJson({ id: 'l1', action: 'UPDATE_ORDER_STATUS', entity_type: 'orders', created_at: '2026-12-29T09:00:00Z', metadata: null }, now));
     expect(activitySentence(entry)).toBe('System update_order_status orders');
     expect(entry.metadata).toEqual({});
-    expect(() => activityFromAuditRow({ created_at: 'yesterday' }, now)).toThrow();
-    expect(() => activityFromAuditRow({ action: 7 }, now)).toThrow();
+    expect(() => AuditEntry.fromJson({ created_at: 'yesterday' }, now)).toThrow();
+    expect(() => AuditEntry.fromJson({ action: 7 }, now)).toThrow();
+  });
+
+  it("names an entry by its embedded author's name", () => {
+    const entry = activityFromAuditEntry(AuditEntry.fromJson({ id: 'l2', action: 'REFUND_ORDER', entity_type: 'orders', users: { full_name: 'Anita Pant' } }, now));
+    expect(activitySentence(entry)).toBe('Anita Pant refund_order orders');
   });
 
   it.each([

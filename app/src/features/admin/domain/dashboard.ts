@@ -1,5 +1,5 @@
 import { valueEquals } from '@/core/providers/value_equality';
-import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
+import type { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import type { Order } from '@/features/orders/domain/order';
 
 type JsonMap = Readonly<Record<string, unknown>>;
@@ -92,19 +92,16 @@ export interface AdminActivityLog {
   readonly createdAt: Date;
 }
 
-/** An audit row as a feed entry, read through the audit record; the author's name from the embedded user, else "System". */
-export function activityFromAuditRow(row: JsonMap, now: Date = new Date()): AdminActivityLog {
-  const entry = AuditEntry.fromJson(row, now);
-  const users = row['users'];
-  const name = typeof users === 'object' && users !== null ? (users as JsonMap)['full_name'] : undefined;
+/** An audit entry as a feed entry; the author's name where the entry carries its card, else "System". */
+export function activityFromAuditEntry(entry: AuditEntry): AdminActivityLog {
   return {
     id: entry.id,
     adminId: entry.adminId,
-    fullName: typeof name === 'string' ? name : 'System',
+    fullName: entry.author?.storedFullName ?? 'System',
     action: entry.action,
     entityType: entry.entityType ?? '',
     entityId: entry.entityId,
-    metadata: entry.metadata,
+    metadata: entry.metadata ?? {},
     createdAt: entry.createdAt,
   };
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { Order } from '@/features/orders/domain/order';
 import {
   activityAuthorName,
+  activityOfAuditEntry,
   activityOfOrder,
   chartScale,
   chartWindowStart,
@@ -83,6 +85,15 @@ describe('the activity feed', () => {
     ['no author', null, 'System'],
   ])('%s reads "%s"', (_, author, name) => {
     expect(activityAuthorName(entry(author))).toBe(name);
+  });
+
+  it.each([
+    ['its embedded author', { users: { full_name: 'Meera Rawat', email: 'meera@example.test' } }, 'Meera Rawat'],
+    ['an author without a name', { users: { full_name: null, email: null } }, 'Admin'],
+    ['no author', { users: null }, 'System'],
+  ])('an audit entry reads by %s', (_, embed, name) => {
+    const line = activityOfAuditEntry(AuditEntry.fromJson({ id: 'l1', action: 'REFUND_ORDER', created_at: '2026-12-29T10:00:00+05:30', ...embed }));
+    expect([line.key, line.action, line.createdAt, activityAuthorName(line)]).toEqual(['l1', 'REFUND_ORDER', new Date('2026-12-29T04:30:00Z'), name]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
 import { rupeesOneDecimal } from '@/core/utils/money_format';
+import type { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import type { Order } from '@/features/orders/domain/order';
 import { shortIdOf } from './dashboard';
 
@@ -97,6 +98,11 @@ export interface ActivityEntry {
 export function activityAuthorName(entry: ActivityEntry): string {
   if (entry.author === null) return 'System';
   return entry.author.fullName !== null && entry.author.fullName !== '' ? entry.author.fullName : 'Admin';
+}
+
+/** An audit entry as a feed line, by its author where the entry carries the author's card. */
+export function activityOfAuditEntry(entry: AuditEntry): ActivityEntry {
+  return { key: entry.id, action: entry.action, createdAt: entry.createdAt, author: entry.author === null ? null : { fullName: entry.author.storedFullName } };
 }
 
 /** An order as a feed line while the audit trail is empty: "Order #1a2b3c4d • PENDING". */

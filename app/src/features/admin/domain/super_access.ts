@@ -1,7 +1,5 @@
-import type { Json, Tables } from '@/core/config/database.types';
 import { AuditEntry } from '@/features/audit_log/domain/audit_entry';
-
-type UserRow = Tables<'users'>;
+import type { UserModel } from '@/features/users/domain/user_model';
 
 /** The roles a super admin sets on the access page: the one to grant, and the way down. */
 export const adminRoleChoices = [
@@ -22,27 +20,12 @@ export const overrideRoleChoices = [
 export const directoryRoleFilters = ['All', 'customer', 'vendor', 'delivery_partner', 'admin', 'super_admin'] as const;
 export type DirectoryRoleFilter = (typeof directoryRoleFilters)[number];
 
-export const shownRole = (row: { readonly role: string | null }): string => row.role ?? 'customer';
-export const isActive = (row: Pick<UserRow, 'active_status'>): boolean => row.active_status ?? true;
-
-/** The rows whose name, address or phone holds the search text (trimmed, any case) and whose stored role is the filter's. */
-/** What the directory filter reads of a row; a role may be missing on rows from older writers. */
-export interface DirectoryFields {
-  readonly full_name: string | null;
-  readonly email: string | null;
-  readonly phone_number: string | null;
-  readonly role: string | null;
-}
-
-export function filterDirectory<Row extends DirectoryFields>(
-  rows: readonly Row[],
-  searchText: string,
-  role: DirectoryRoleFilter,
-): Row[] {
+/** The rows whose name, address or phone holds the search text (trimmed, any case) and whose role is the filter's. */
+export function filterDirectory(users: readonly UserModel[], searchText: string, role: DirectoryRoleFilter): UserModel[] {
   const search = searchText.trim().toLowerCase();
-  return rows.filter((row) => {
-    const found = [row.full_name, row.email, row.phone_number].some((field) => (field ?? '').toLowerCase().includes(search));
-    return found && (role === 'All' || (row.role ?? '').toLowerCase() === role);
+  return users.filter((user) => {
+    const found = [user.storedFullName, user.email, user.phoneNumber].some((field) => (field ?? '').toLowerCase().includes(search));
+    return found && (role === 'All' || user.role === role);
   });
 }
 
@@ -64,17 +47,17 @@ export function roleTone(role: string): RoleTone {
 }
 
 /** The entry an override leaves in the audit trail. */
-export function overrideAuditEntry(row: Pick<UserRow, 'id' | 'full_name' | 'role'>, newRole: string, activeStatus: boolean): AuditEntry {
-  return AuditEntry.of('UPDATED_USER_ROLE_AND_STATUS', 'users', row.id, {
-    target_user_name: row.full_name,
-    old_role: row.role,
+export function overrideAuditEntry(user: UserModel, newRole: string, activeStatus: boolean): AuditEntry {
+  return AuditEntry.of('UPDATED_USER_ROLE_AND_STATUS', 'users', user.id, {
+    target_user_name: user.storedFullName,
+    old_role: user.role,
     new_role: newRole,
     active_status: activeStatus,
   });
 }
 
-/** The expanded text of an audit entry on the security page. */
-export function auditDetailsText(entry: { readonly created_at: string; readonly entity_id: string | null; readonly metadata: Json | null }): string {
+/** The expanded text of an audit entry on the security page: the time as stored, the target, the metadata as JSON. */
+export function auditDetailsText(entry: AuditEntry): string {
   const details = entry.metadata === null ? '' : JSON.stringify(entry.metadata, null, 2);
-  return `Time: ${entry.created_at}\nTarget ID: ${entry.entity_id ?? 'N/A'}\nDetails:\n${details}`;
+  return `Time: ${entry.storedCreatedAt ?? ''}\nTarget ID: ${entry.entityId ?? 'N/A'}\nDetails:\n${details}`;
 }

@@ -20,15 +20,16 @@ import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import type { AuditEntry } from '@/features/audit_log/domain/audit_entry';
 import { adminAuditLogsProvider } from '../data/admin_audit_logs';
-import { actorOf, metadataText, passesAuditFilter, roleOf, shortDateOf, type AuditLogRow } from '../domain/audit_log_view';
+import { actorOf, metadataText, passesAuditFilter, roleOf, shortDateOf } from '../domain/audit_log_view';
 
-function LogDetailDialog({ row, close }: { readonly row: AuditLogRow; readonly close: CloseDialog<void> }) {
+function LogDetailDialog({ row, close }: { readonly row: AuditEntry; readonly close: CloseDialog<void> }) {
   const rows: [string, string][] = [
-    ['Action Performed', row.action ?? 'N/A'],
-    ['Entity Type', row.entity_type ?? 'N/A'],
-    ['Entity ID', row.entity_id === null || row.entity_id === undefined ? 'N/A' : String(row.entity_id)],
-    ['Timestamp', row.created_at ?? 'N/A'],
+    ['Action Performed', row.action],
+    ['Entity Type', row.entityType ?? 'N/A'],
+    ['Entity ID', row.entityId ?? 'N/A'],
+    ['Timestamp', row.storedCreatedAt ?? 'N/A'],
     ['Actor', actorOf(row)],
     ['Role', roleOf(row)],
   ];
@@ -91,13 +92,13 @@ export function AdminLogsScreen() {
             {shown.map((row, index) => (
               <Fragment key={row.id}>
                 {index > 0 && <Divider component="li" aria-hidden />}
-                <Box component="li" aria-label={row.action ?? 'Unknown Action'} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+                <Box component="li" aria-label={row.action} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
                   <Box sx={{ width: 36, height: 36, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle', color: 'text.secondary' }}>
                     <ShieldOutlinedIcon fontSize="small" />
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold', overflowWrap: 'anywhere' }}>
-                      {row.action ?? 'Unknown Action'}
+                      {row.action}
                     </Typography>
                     <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{`Actor: ${actorOf(row)} | Date: ${shortDateOf(row)}`}</Typography>
                   </Box>

@@ -1,11 +1,11 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import type { AuditEntry } from '../domain/audit_entry';
+import { AuditEntry } from '../domain/audit_entry';
 
 // The owner of `admin_activity_logs`, the audit trail of the consoles. Rows are append-only and
 // the database writes each in the session user's name, whatever the client sends.
@@ -29,32 +29,35 @@ export async function recordAdminActivity(client: BackendClient, entry: AuditEnt
   }
 }
 
-/** The newest audit rows. */
-export async function fetchNewestAuditRows(client: BackendClient, limit: number): Promise<TableRow<'admin_activity_logs'>[]> {
+/** The newest audit entries, without their authors. */
+export async function fetchNewestAuditEntries(client: BackendClient, limit: number): Promise<AuditEntry[]> {
   const { data } = await client.from('admin_activity_logs').select('*').order('created_at', { ascending: false }).limit(limit).throwOnError();
-  return data;
+  return data.map((row) => AuditEntry.fromJson(row));
 }
 
-/** The newest audit rows, live. */
-export function watchNewestAuditRows(client: BackendClient, limit: number): Observable<TableRow<'admin_activity_logs'>[]> {
-  return rowStream(client, { table: 'admin_activity_logs', orderBy: { column: 'created_at', ascending: false }, limit });
+/** The newest audit entries, live; a row stream embeds no author. */
+export function watchNewestAuditEntries(client: BackendClient, limit: number): Observable<AuditEntry[]> {
+  return recordsOfRows(
+    rowStream(client, { table: 'admin_activity_logs', orderBy: { column: 'created_at', ascending: false }, limit }),
+    (row) => AuditEntry.fromJson(row),
+  );
 }
 
-/** The whole audit trail, newest first, each row with its author's name and role (none for the system's rows). */
-export async function fetchAuditTrail(client: BackendClient) {
+/** The whole audit trail, newest first, each entry with its author's name and role (none for the system's entries). */
+export async function fetchAuditTrail(client: BackendClient): Promise<AuditEntry[]> {
   const { data } = await client.from('admin_activity_logs').select('*, users(full_name, role)').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => AuditEntry.fromJson(row));
 }
 
 /** The newest entries with their author's name and address, newest first. */
-export async function fetchNewestActivity(client: BackendClient, limit: number) {
+export async function fetchNewestActivity(client: BackendClient, limit: number): Promise<AuditEntry[]> {
   const { data } = await client
     .from('admin_activity_logs')
     .select('*, users:admin_id(full_name, email)')
     .order('created_at', { ascending: false })
     .limit(limit)
     .throwOnError();
-  return data;
+  return data.map((row) => AuditEntry.fromJson(row));
 }
 
 /** Every change of the audit trail, on the named channel. */
@@ -63,7 +66,7 @@ export function watchActivityChanges(client: BackendClient, channel: string): Ob
 }
 
 /** One author's newest entries, newest first. */
-export async function fetchActivityOf(client: BackendClient, adminId: string, limit: number) {
+export async function fetchActivityOf(client: BackendClient, adminId: string, limit: number): Promise<AuditEntry[]> {
   const { data } = await client
     .from('admin_activity_logs')
     .select('*')
@@ -71,7 +74,7 @@ export async function fetchActivityOf(client: BackendClient, adminId: string, li
     .order('created_at', { ascending: false })
     .limit(limit)
     .throwOnError();
-  return data;
+  return data.map((row) => AuditEntry.fromJson(row));
 }
 
 /** How many audit entries the caller may read; a head request, no rows travel. */

@@ -1,5 +1,6 @@
 import type { Json, TablesInsert } from '@/core/config/database.types';
 import { strictRead as read } from '@/core/utils/strict_row_reader';
+import { UserModel } from '@/features/users/domain/user_model';
 
 export type AuditMetadata = Readonly<Record<string, Json | undefined>>;
 
@@ -17,21 +18,29 @@ export class AuditEntry {
     /** The table of the changed thing. */
     readonly entityType: string | null,
     readonly entityId: string | null,
-    readonly metadata: AuditMetadata,
+    /** Null when the row keeps none. */
+    readonly metadata: AuditMetadata | null,
     readonly createdAt: Date,
+    /** The time as the row writes it, fraction and offset kept; null for a row without one. */
+    readonly storedCreatedAt: string | null = null,
+    /** The author's card where the select embeds it (`users`); null without an embed or an author. */
+    readonly author: UserModel | null = null,
   ) {}
 
   /** Reads a row; a value of the wrong kind, or a time that is no date, fails. A row without a time was made `now`. */
   static fromJson(row: Readonly<Record<string, unknown>>, now: Date = new Date()): AuditEntry {
     const text = (key: string) => read.text([[row, key]]);
+    const author = read.object(row, 'users');
     return new AuditEntry(
       text('id') ?? '',
       text('admin_id'),
       text('action') ?? '',
       text('entity_type'),
       text('entity_id'),
-      (read.object(row, 'metadata') ?? {}) as AuditMetadata,
+      read.object(row, 'metadata') as AuditMetadata | null,
       read.time([[row, 'created_at']]) ?? now,
+      text('created_at'),
+      author === null ? null : UserModel.fromJson(author),
     );
   }
 
@@ -42,6 +51,6 @@ export class AuditEntry {
 
   /** The columns a writer sends. */
   toJson(): TablesInsert<'admin_activity_logs'> {
-    return { action: this.action, entity_type: this.entityType, entity_id: this.entityId, metadata: { ...this.metadata } };
+    return { action: this.action, entity_type: this.entityType, entity_id: this.entityId, metadata: this.metadata === null ? null : { ...this.metadata } };
   }
 }

@@ -222,15 +222,15 @@ export function watchUserChanges(client: BackendClient, channel: string): Observ
 }
 
 /** The administrators and super admins, newest first. */
-export async function fetchAdministrators(client: BackendClient): Promise<UserRow[]> {
+export async function fetchAdministrators(client: BackendClient): Promise<UserModel[]> {
   const { data } = await client.from('users').select('*').in('role', ['admin', 'super_admin']).order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** Every account, newest first, for the super admin's directory. */
-export async function fetchAllUsers(client: BackendClient): Promise<UserRow[]> {
+export async function fetchAllUsers(client: BackendClient): Promise<UserModel[]> {
   const { data } = await client.from('users').select('*').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** The id of the account with exactly this address; row-level security keeps the look-up to staff. */

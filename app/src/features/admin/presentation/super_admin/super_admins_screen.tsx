@@ -15,11 +15,9 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useState } from 'react';
-import type { Tables } from '@/core/config/database.types';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { brandColors } from '@/core/theme/brand_colors';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import { LoadingSpinner } from '@/core/widgets/async_placeholders';
 import { when } from '@/core/widgets/async_view';
 import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
@@ -27,11 +25,10 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { adminActivityProvider, superAccessProvider, superAdminsProvider } from '../../data/super_access';
 import { adminRoleChoices } from '../../domain/super_access';
 import { FormDialog, ToneAvatar, ToneChip, toneColour, useChangeReport } from './access_parts';
-
-type UserRow = Tables<'users'>;
 
 /** The platform's administrators: promote an account by its address, change a role, read one's audit entries. */
 export function SuperAdminsScreen() {
@@ -46,13 +43,13 @@ export function SuperAdminsScreen() {
     if (trimmed === '') return;
     await report(access.promoteByEmail(trimmed), 'User promoted to Administrator!', 'Error: ');
   };
-  const manageRole = async (row: UserRow) => {
+  const manageRole = async (row: UserModel) => {
     const role = await dialogs.open<string>((close) => <RoleDialog row={row} close={close} />).answer;
     if (role === undefined) return;
     await report(access.changeAdminRole(row.id, role), 'Access level updated successfully', 'Error: ');
   };
-  const showActivity = (row: UserRow) => {
-    dialogs.open((close) => <ActivitySheet adminId={row.id} name={row.full_name ?? 'Unknown Admin'} onClose={() => close()} />);
+  const showActivity = (row: UserModel) => {
+    dialogs.open((close) => <ActivitySheet adminId={row.id} name={row.storedFullName ?? 'Unknown Admin'} onClose={() => close()} />);
   };
 
   const centred = { minHeight: 400, display: 'grid', placeItems: 'center' } as const;
@@ -98,9 +95,9 @@ export function SuperAdminsScreen() {
   );
 }
 
-function AdminRow({ row, onActivity, onRole }: { readonly row: UserRow; readonly onActivity: () => void; readonly onRole: () => void }) {
+function AdminRow({ row, onActivity, onRole }: { readonly row: UserModel; readonly onActivity: () => void; readonly onRole: () => void }) {
   const isSuper = row.role === 'super_admin';
-  const name = row.full_name ?? 'Unknown Admin';
+  const name = row.storedFullName ?? 'Unknown Admin';
   return (
     <Box component="li" aria-label={name} sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 2, px: 2.5, py: 2 }}>
       <ToneAvatar colour={isSuper ? toneColour('purple') : brandColors.orange}>{isSuper ? <VerifiedUserRoundedIcon /> : <ShieldRoundedIcon />}</ToneAvatar>
@@ -112,7 +109,7 @@ function AdminRow({ row, onActivity, onRole }: { readonly row: UserRow; readonly
           {isSuper ? <ToneChip tone="purple">Super Admin</ToneChip> : <ToneChip tone="orange">Admin</ToneChip>}
         </Box>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', minHeight: '1.5em', overflowWrap: 'anywhere' }}>
-          {row.email ?? ''}
+          {row.email}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -146,11 +143,11 @@ function AddAdminDialog({ close }: { readonly close: CloseDialog<string> }) {
   );
 }
 
-function RoleDialog({ row, close }: { readonly row: UserRow; readonly close: CloseDialog<string> }) {
-  const [role, setRole] = useState(row.role ?? 'admin');
+function RoleDialog({ row, close }: { readonly row: UserModel; readonly close: CloseDialog<string> }) {
+  const [role, setRole] = useState<string>(row.role);
   const demotes = role === 'customer';
   return (
-    <FormDialog title={`Manage Role: ${row.full_name ?? 'Admin'}`} confirmLabel={demotes ? 'Demote User' : 'Save Changes'} danger={demotes} onCancel={() => close()} onConfirm={() => close(role)}>
+    <FormDialog title={`Manage Role: ${row.storedFullName ?? 'Admin'}`} confirmLabel={demotes ? 'Demote User' : 'Save Changes'} danger={demotes} onCancel={() => close()} onConfirm={() => close(role)}>
       <Typography variant="bodyMedium">Select access level for this user.</Typography>
       <TextField select label="Access level" value={role} onChange={(event) => setRole(event.target.value)}>
         {adminRoleChoices.map((choice) => (
@@ -178,28 +175,25 @@ function ActivitySheet({ adminId, name, onClose }: { readonly adminId: string; r
           ),
           data: (rows) => (
             <Box component="ul" aria-label="Activity logs" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-              {rows.map((entry, index) => {
-                const time = tryParseIsoTime(entry.created_at);
-                return (
-                  <Fragment key={entry.id}>
-                    {index > 0 && <Divider component="li" aria-hidden />}
-                    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
-                      <ToneAvatar colour={toneColour('grey')}>
-                        <HistoryRoundedIcon fontSize="small" />
-                      </ToneAvatar>
-                      <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography variant="labelCompact" sx={{ overflowWrap: 'anywhere' }}>
-                          {entry.action === '' ? 'Unknown Action' : entry.action}
-                        </Typography>
-                        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-                          {time === null ? 'Unknown' : format(time, 'MMM dd, yyyy HH:mm')}
-                        </Typography>
-                      </Box>
-                      {entry.entity_type !== null && <ToneChip tone="grey">{entry.entity_type}</ToneChip>}
+              {rows.map((entry, index) => (
+                <Fragment key={entry.id}>
+                  {index > 0 && <Divider component="li" aria-hidden />}
+                  <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25 }}>
+                    <ToneAvatar colour={toneColour('grey')}>
+                      <HistoryRoundedIcon fontSize="small" />
+                    </ToneAvatar>
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography variant="labelCompact" sx={{ overflowWrap: 'anywhere' }}>
+                        {entry.action === '' ? 'Unknown Action' : entry.action}
+                      </Typography>
+                      <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+                        {entry.storedCreatedAt === null ? 'Unknown' : format(entry.createdAt, 'MMM dd, yyyy HH:mm')}
+                      </Typography>
                     </Box>
-                  </Fragment>
-                );
-              })}
+                    {entry.entityType !== null && <ToneChip tone="grey">{entry.entityType}</ToneChip>}
+                  </Box>
+                </Fragment>
+              ))}
             </Box>
           ),
         })}

@@ -20,7 +20,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai/react';
 import { Fragment, useState } from 'react';
-import type { Tables } from '@/core/config/database.types';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { brandColors } from '@/core/theme/brand_colors';
@@ -30,20 +29,10 @@ import { useDialogs, type CloseDialog } from '@/core/widgets/dialog_host';
 import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { superAccessProvider, superSecurityLogsProvider, superSecurityUsersProvider } from '../../data/super_access';
-import {
-  auditDetailsText,
-  directoryRoleFilters,
-  filterDirectory,
-  isActive,
-  overrideRoleChoices,
-  roleTone,
-  shownRole,
-  type DirectoryRoleFilter,
-} from '../../domain/super_access';
+import { auditDetailsText, directoryRoleFilters, filterDirectory, overrideRoleChoices, roleTone, type DirectoryRoleFilter } from '../../domain/super_access';
 import { FormDialog, ToneAvatar, ToneChip, toneColour, useChangeReport } from './access_parts';
-
-type UserRow = Tables<'users'>;
 
 /** Every account with its role and status override, and the newest 50 audit entries. */
 export function SuperSecurityScreen() {
@@ -91,7 +80,7 @@ function UserDirectory() {
   const dialogs = useDialogs();
   const report = useChangeReport();
 
-  const manage = async (row: UserRow) => {
+  const manage = async (row: UserModel) => {
     const choice = await dialogs.open<{ role: string; active: boolean }>((close) => <OverrideDialog row={row} close={close} />).answer;
     if (choice === undefined) return;
     await report(access.overrideUser(row, choice.role, choice.active), 'User permissions updated successfully', 'Failed to update user: ');
@@ -151,10 +140,10 @@ function UserDirectory() {
   );
 }
 
-function UserEntry({ row, onManage }: { readonly row: UserRow; readonly onManage: () => void }) {
-  const role = shownRole(row);
-  const active = isActive(row);
-  const name = row.full_name ?? 'Unknown User';
+function UserEntry({ row, onManage }: { readonly row: UserModel; readonly onManage: () => void }) {
+  const role = row.role;
+  const active = row.isActive;
+  const name = row.storedFullName ?? 'Unknown User';
   const staff = role === 'admin' || role === 'super_admin';
   return (
     <Box component="li" aria-label={name} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.75 }}>
@@ -167,7 +156,7 @@ function UserEntry({ row, onManage }: { readonly row: UserRow; readonly onManage
           <ToneChip tone={roleTone(role)}>{role.toUpperCase()}</ToneChip>
         </Box>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-          {`Email: ${row.email ?? 'N/A'} | Phone: ${row.phone_number ?? 'N/A'}`}
+          {`Email: ${row.email === '' ? 'N/A' : row.email} | Phone: ${row.phoneNumber ?? 'N/A'}`}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
           {active ? 'Status: Active' : 'Status: Suspended'}
@@ -180,14 +169,14 @@ function UserEntry({ row, onManage }: { readonly row: UserRow; readonly onManage
   );
 }
 
-function OverrideDialog({ row, close }: { readonly row: UserRow; readonly close: CloseDialog<{ role: string; active: boolean }> }) {
-  const stored = shownRole(row);
+function OverrideDialog({ row, close }: { readonly row: UserModel; readonly close: CloseDialog<{ role: string; active: boolean }> }) {
+  const stored = row.role;
   const known = overrideRoleChoices.some((choice) => choice.value === stored);
-  const [role, setRole] = useState(known ? stored : '');
-  const [active, setActive] = useState(isActive(row));
+  const [role, setRole] = useState<string>(known ? stored : '');
+  const [active, setActive] = useState(row.isActive);
   return (
     <FormDialog
-      title={`Manage Access: ${row.full_name ?? 'Unknown User'}`}
+      title={`Manage Access: ${row.storedFullName ?? 'Unknown User'}`}
       confirmLabel="Save Changes"
       onCancel={() => close()}
       // A role none of the entries names is written back as it is.
@@ -237,7 +226,7 @@ function AuditLogs() {
                     {entry.action === '' ? 'Unknown Action' : entry.action}
                   </Typography>
                   <Typography variant="bodySmall" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-                    {`Admin ID: ${entry.admin_id ?? 'N/A'}`}
+                    {`Admin ID: ${entry.adminId ?? 'N/A'}`}
                   </Typography>
                 </Box>
               </Box>
