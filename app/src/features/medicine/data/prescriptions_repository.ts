@@ -68,7 +68,7 @@ export async function latestPrescription(client: BackendClient, customerId: stri
   const { data } = await query.order('created_at', { ascending: false }).limit(1).maybeSingle().throwOnError();
   if (data === null) return null;
   const prescription = Prescription.fromJson(data);
-  return { status: data.status, fileUrl: prescription.fileUrl === '' ? null : prescription.fileUrl, fileName: prescription.fileName, fileType: prescription.fileType };
+  return { status: prescription.status ?? '', fileUrl: prescription.fileUrl === '' ? null : prescription.fileUrl, fileName: prescription.fileName, fileType: prescription.fileType };
 }
 
 export interface PrescriptionOwners {
