@@ -201,8 +201,8 @@ describe('the admin coupons', () => {
     expect((await store.get(adminCouponsProvider)).map((row) => row.code)).not.toContain(code);
     await store.get(adminCouponDeskProvider.notifier).createGlobalCoupon(globalCouponInsertOf(form(` ${code.toLowerCase()} `))!);
     const rows = await store.get(adminCouponsProvider);
-    expect(rows.find((row) => row.code === code)).toMatchObject({ is_global: true, discount_value: 10, min_order_amount: 199, used_count: 0, stores: null });
-    expect(rows.find((row) => row.store_id === storeId)?.stores?.name).toBe('Pine Bakery');
+    expect(rows.find((row) => row.code === code)).toMatchObject({ isGlobal: true, isPercentage: true, discountPercentage: 10, minOrderAmount: 199, usedCount: 0, storeName: null });
+    expect(rows.find((row) => row.storeId === storeId)?.storeName).toBe('Pine Bakery');
     const stored = await fetchCouponByCode(admin, code);
     expect(stored?.validUntil?.getTime()).toBe(couponExpiryOn(new Date(Date.now() + 10 * 86_400_000)).getTime());
   });

@@ -14,11 +14,8 @@ import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { invalidate, storeOf } from '@/core/providers/provider_store';
 import { futureProvider } from '@/core/providers/value_provider';
 import { deleteCoupon, fetchCouponsWithStores, insertCoupon, setCouponActive } from '@/features/coupons/data/coupons_repository';
-import type { AdminCouponRow } from '../domain/coupon_admin_rules';
 
-export const fetchAdminCoupons = (client: BackendClient): Promise<AdminCouponRow[]> => fetchCouponsWithStores(client);
-
-export const adminCouponsProvider = futureProvider((get) => fetchAdminCoupons(get(supabaseClientProvider)));
+export const adminCouponsProvider = futureProvider((get) => fetchCouponsWithStores(get(supabaseClientProvider)));
 
 const providerStoreProvider = atom((get) => storeOf(get));
 

@@ -6,7 +6,7 @@ import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { fetchOrderPaymentRows } from '@/features/orders/data/orders_repository';
+import { fetchOrderPayments } from '@/features/orders/data/orders_repository';
 import { fetchPaymentRowsNewestFirst } from '@/features/payment/data/payments_repository';
 import { PaymentEntity } from '@/features/payment/domain/payment_entity';
 import { paymentFromOrder } from '../domain/payment_audit';
@@ -20,7 +20,7 @@ export async function fetchAdminPayments(client: BackendClient): Promise<Payment
   }
   try {
     const now = new Date();
-    return (await fetchOrderPaymentRows(client)).map((row) => paymentFromOrder(row, now));
+    return (await fetchOrderPayments(client)).map((order) => paymentFromOrder(order, now));
   } catch (error) {
     AppLogger.debugLine(`[AdminPayments] Orders fallback query notice: ${textOf(error)}`);
     return [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import {
   couponExpiryOn,
   couponOfferText,
@@ -7,13 +8,11 @@ import {
   defaultCouponExpiry,
   filterCoupons,
   globalCouponInsertOf,
-  isGlobalCoupon,
-  type AdminCouponRow,
   type GlobalCouponForm,
 } from './coupon_admin_rules';
 
-function coupon(values: Partial<AdminCouponRow>): AdminCouponRow {
-  return {
+function coupon(values: Record<string, unknown>): CouponEntity {
+  return CouponEntity.fromJson({
     id: 'c-1',
     code: 'SAVE10',
     store_id: null,
@@ -39,7 +38,7 @@ function coupon(values: Partial<AdminCouponRow>): AdminCouponRow {
     updated_at: '2026-01-01T00:00:00Z',
     stores: null,
     ...values,
-  };
+  });
 }
 
 const global = coupon({ id: 'g', code: 'FESTIVAL50' });
@@ -56,12 +55,12 @@ describe('a coupon row', () => {
     ['a store coupon', bakery, false],
     ['a vendor coupon without a store', storeless, false],
   ])('%s is global: %s', (_case, row, expected) => {
-    expect(isGlobalCoupon(row)).toBe(expected);
+    expect(row.isGlobal).toBe(expected);
   });
 
   it.each([
     ['a percentage with a limit', { discount_value: 10, is_percentage: true, min_order_amount: 199, used_count: 3, usage_limit: 100 }, '10% OFF • Min Order ₹199 • Used: 3 / 100'],
-    ['a flat amount without a limit', { discount_value: 50, is_percentage: false, min_order_amount: 0, used_count: 0, usage_limit: null }, '50₹ OFF • Min Order ₹0 • Used: 0 times'],
+    ['a flat amount without a limit', { discount_value: 50, is_percentage: false, discount_amount: 50, discount_percentage: 0, min_order_amount: 0, used_count: 0, usage_limit: null }, '50₹ OFF • Min Order ₹0 • Used: 0 times'],
     ['fractions cut off', { discount_value: 12.5, is_percentage: true, min_order_amount: 149.99, used_count: 1, usage_limit: null }, '12% OFF • Min Order ₹149 • Used: 1 times'],
   ])('reads %s', (_case, values, text) => {
     expect(couponOfferText(coupon(values))).toBe(text);

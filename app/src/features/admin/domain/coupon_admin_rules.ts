@@ -1,14 +1,8 @@
 import { addDays, endOfDay, formatISO } from 'date-fns';
-import type { Tables, TablesInsert } from '@/core/config/database.types';
+import type { TablesInsert } from '@/core/config/database.types';
 import { rupeesWhole } from '@/core/utils/money_format';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { decimalOrNull, wholeOrNull } from './typed_numbers';
-
-/** A coupon row as the console reads it, with its store's name. */
-export type AdminCouponRow = Tables<'coupons'> & { readonly stores: { readonly name: string | null } | null };
-
-/** A coupon is global when it says so, or when it belongs to no store and no vendor. */
-export const isGlobalCoupon = (row: Pick<AdminCouponRow, 'is_global' | 'store_id' | 'vendor_id'>): boolean =>
-  row.is_global || (row.store_id === null && row.vendor_id === null);
 
 export const couponSegments = [
   { value: 'all', label: 'All Coupons' },
@@ -20,25 +14,27 @@ export type CouponSegment = (typeof couponSegments)[number]['value'];
 /** The search as stored: trimmed and lower-cased. */
 export const couponSearchOf = (typed: string): string => typed.trim().toLowerCase();
 
-/** Rows whose code, vendor id or store id holds the search, then those of the segment, in the fetched order. */
-export function filterCoupons(rows: readonly AdminCouponRow[], search: string, segment: CouponSegment): AdminCouponRow[] {
-  return rows
-    .filter((row) => search === '' || [row.code, row.vendor_id, row.store_id].some((value) => (value ?? '').toLowerCase().includes(search)))
-    .filter((row) => segment === 'all' || (segment === 'global') === isGlobalCoupon(row));
+/** Coupons whose code, vendor id or store id holds the search, then those of the segment, in the fetched order. */
+export function filterCoupons(coupons: readonly CouponEntity[], search: string, segment: CouponSegment): CouponEntity[] {
+  return coupons
+    .filter((coupon) => search === '' || [coupon.code, coupon.vendorId, coupon.storeId].some((value) => (value ?? '').toLowerCase().includes(search)))
+    .filter((coupon) => segment === 'all' || (segment === 'global') === coupon.isGlobal);
 }
 
 /** "10% OFF • Min Order ₹199 • Used: 3 / 100", the discount and the minimum cut to whole numbers. */
-export function couponOfferText(row: Pick<AdminCouponRow, 'discount_value' | 'is_percentage' | 'min_order_amount' | 'used_count' | 'usage_limit'>): string {
-  const discount = `${Math.trunc(row.discount_value)}${row.is_percentage ? '% OFF' : '₹ OFF'}`;
-  const uses = row.usage_limit === null ? `${row.used_count} times` : `${row.used_count} / ${row.usage_limit}`;
-  return `${discount} • Min Order ${rupeesWhole(row.min_order_amount)} • Used: ${uses}`;
+export function couponOfferText(
+  coupon: Pick<CouponEntity, 'isPercentage' | 'discountPercentage' | 'discountAmount' | 'minOrderAmount' | 'usedCount' | 'usageLimit'>,
+): string {
+  const discount = coupon.isPercentage ? `${Math.trunc(coupon.discountPercentage)}% OFF` : `${Math.trunc(coupon.discountAmount)}₹ OFF`;
+  const uses = coupon.usageLimit === null ? `${coupon.usedCount} times` : `${coupon.usedCount} / ${coupon.usageLimit}`;
+  return `${discount} • Min Order ${rupeesWhole(coupon.minOrderAmount)} • Used: ${uses}`;
 }
 
 /** The store line of a vendor store coupon; null for a global one. */
-export function couponStoreLine(row: AdminCouponRow): string | null {
-  if (isGlobalCoupon(row)) return null;
-  const name = row.stores?.name ?? '';
-  return name !== '' ? `Store: ${name}` : `Linked Store ID: ${row.store_id ?? 'N/A'}`;
+export function couponStoreLine(coupon: Pick<CouponEntity, 'isGlobal' | 'storeName' | 'storeId'>): string | null {
+  if (coupon.isGlobal) return null;
+  const name = coupon.storeName ?? '';
+  return name !== '' ? `Store: ${name}` : `Linked Store ID: ${coupon.storeId ?? 'N/A'}`;
 }
 
 export interface GlobalCouponForm {

@@ -156,3 +156,6 @@ export function kolkataDayStart(now: Date): Date {
   const local = now.getTime() + kolkataOffsetMs;
   return new Date(local - (((local % 86_400_000) + 86_400_000) % 86_400_000) - kolkataOffsetMs);
 }
+
+/** The calendar day of `time` in Dorvale's time zone, as "yyyy-MM-dd": the date the server's own stamps read. */
+export const kolkataDayOf = (time: Date): string => new Date(time.getTime() + kolkataOffsetMs).toISOString().slice(0, 10);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { aggregateDeliveryAnalytics, chartPoints, chartScale, deliveryAnalyticsOfReply, figureText, windowStart, type OrderFigures } from './delivery_analytics';
+import { Order } from '@/features/orders/domain/order';
+import { aggregateDeliveryAnalytics, chartPoints, chartScale, deliveryAnalyticsOfReply, figureText, windowStart } from './delivery_analytics';
 
 // Local times, so that the device's own days are the days under test.
 const at = (year: number, month: number, day: number, hour = 12) => new Date(year, month - 1, day, hour).toISOString();
-const order = (created_at: string | null, status: string, delivery_fee: number | null, distance_km: number | null = 2): OrderFigures => ({ created_at, status, delivery_fee, distance_km });
+const order = (created_at: string | null, status: string, delivery_fee: number | null, distance_km: number | null = 2) =>
+  Order.fromJson({ id: `o-${status}`, created_at, status, delivery_fee, distance_km });
 const now = new Date(2026, 2, 10, 15); // 10 March: the window runs from 9 February
 
 describe('the delivery figures counted on the device', () => {
@@ -34,7 +36,7 @@ describe('the delivery figures counted on the device', () => {
   });
 
   it('skips an order without a readable creation time in the daily points', () => {
-    const record = aggregateDeliveryAnalytics([order(null, 'delivered', 15), order('not a time', 'delivered', 15)], 0, now);
+    const record = aggregateDeliveryAnalytics([order(null, 'delivered', 15), order(null, 'delivered', 15)], 0, now);
     expect(record.delivery_revenue).toBe(30);
     expect(record.daily_revenue_spots.every((spot) => spot.y === 0)).toBe(true);
   });

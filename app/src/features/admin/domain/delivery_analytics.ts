@@ -1,4 +1,5 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import type { Order } from '@/features/orders/domain/order';
 
 /** One day of the 30-day chart: `x` the day's index from the window's first day (1), `y` its fee revenue. */
 export interface RevenueSpot {
@@ -44,12 +45,8 @@ export function windowStart(now: Date): Date {
   return startOfDay(addDays(now, 1 - windowDays));
 }
 
-export interface OrderFigures {
-  readonly created_at: string | null;
-  readonly status: string | null;
-  readonly delivery_fee: number | null;
-  readonly distance_km: number | null;
-}
+/** What the device's count reads of an order. */
+export type OrderFigures = Pick<Order, 'placedAt' | 'status' | 'deliveryFee' | 'storedDistanceKm'>;
 
 const completed = new Set(['completed', 'delivered']);
 const cancelled = new Set(['cancelled', 'rejected']);
@@ -66,25 +63,24 @@ function rounded(value: number, decimals: number): number {
 export function aggregateDeliveryAnalytics(orders: readonly OrderFigures[], activeRiders: number, now: Date): DeliveryAnalytics {
   const first = windowStart(now);
   const today = startOfDay(now);
-  const done = orders.filter((order) => completed.has(order.status ?? ''));
-  const feeSum = done.reduce((sum, order) => sum + (order.delivery_fee ?? 0), 0);
-  const distanceSum = done.reduce((sum, order) => sum + (order.distance_km ?? 0), 0);
+  const done = orders.filter((order) => completed.has(order.status));
+  const feeSum = done.reduce((sum, order) => sum + (order.deliveryFee ?? 0), 0);
+  const distanceSum = done.reduce((sum, order) => sum + (order.storedDistanceKm ?? 0), 0);
   const daily = new Map<number, number>();
   for (let day = 1; day <= windowDays; day += 1) daily.set(day, 0);
   for (const order of done) {
-    const created = order.created_at === null ? Number.NaN : Date.parse(order.created_at);
-    if (Number.isNaN(created)) continue;
-    const day = differenceInCalendarDays(created, first) + 1;
+    if (order.placedAt === null) continue;
+    const day = differenceInCalendarDays(order.placedAt, first) + 1;
     if (!daily.has(day)) continue;
-    daily.set(day, (daily.get(day) ?? 0) + (order.delivery_fee ?? 0));
+    daily.set(day, (daily.get(day) ?? 0) + (order.deliveryFee ?? 0));
   }
   return {
-    today_deliveries: done.filter((order) => order.created_at !== null && Date.parse(order.created_at) >= today.getTime()).length,
+    today_deliveries: done.filter((order) => order.placedAt !== null && order.placedAt.getTime() >= today.getTime()).length,
     avg_delivery_fee: done.length === 0 ? 0 : rounded(feeSum / done.length, 2),
     avg_distance: done.length === 0 ? 0 : rounded(distanceSum / done.length, 1),
     extra_distance_revenue: 0,
-    free_delivery_orders: orders.filter((order) => (order.delivery_fee ?? 0) === 0).length,
-    cancelled_orders: orders.filter((order) => cancelled.has(order.status ?? '')).length,
+    free_delivery_orders: orders.filter((order) => (order.deliveryFee ?? 0) === 0).length,
+    cancelled_orders: orders.filter((order) => cancelled.has(order.status)).length,
     active_riders: activeRiders,
     delivery_revenue: rounded(feeSum, 2),
     daily_revenue_spots: [...daily].map(([x, y]) => ({ x, y: rounded(y, 2) })),

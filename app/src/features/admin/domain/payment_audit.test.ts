@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { Order } from '@/features/orders/domain/order';
 import { PaymentEntity } from '@/features/payment/domain/payment_entity';
-import { filterPayments, paymentDateOf, paymentFiguresOf, paymentFromOrder, paymentLookOf, paymentSubtitleOf, type OrderPaymentFields } from './payment_audit';
+import { filterPayments, paymentDateOf, paymentFiguresOf, paymentFromOrder, paymentLookOf, paymentSubtitleOf } from './payment_audit';
 
 const now = new Date(2026, 2, 1, 9, 0);
-const order = (values: OrderPaymentFields) => paymentFromOrder({ id: 'a1b2c3d4e5f6', order_number: 'VM-1001', total_amount: 250, payment_method: 'cod', created_at: '2026-03-02T10:15:00Z', ...values }, now);
+const order = (values: Record<string, unknown>) =>
+  paymentFromOrder(Order.fromJson({ id: 'a1b2c3d4e5f6', order_number: 'VM-1001', total_amount: 250, payment_method: 'cod', payment_status: 'pending', created_at: '2026-03-02T10:15:00Z', ...values }), now);
 
 describe('a payment built from an order', () => {
   it.each([
-    ['PhonePe in any letter case without a payment status', { payment_method: 'PhonePe', payment_status: null }, { paymentMethod: 'PHONEPE', gateway: 'PhonePe Gateway', status: 'success' }],
+    ['PhonePe in any letter case', { payment_method: 'PhonePe', payment_status: 'paid' }, { paymentMethod: 'PHONEPE', gateway: 'PhonePe Gateway', status: 'success' }],
     ['cash', { payment_method: 'COD', payment_status: 'pending' }, { paymentMethod: 'COD', gateway: 'Cash On Delivery', status: 'pending' }],
     ['UPI', { payment_method: 'upi', payment_status: 'failed' }, { paymentMethod: 'ONLINE', gateway: 'Online Gateway', status: 'failed' }],
     ['no method', { payment_method: null }, { paymentMethod: 'COD', gateway: 'Cash On Delivery' }],
     ['a paid order', { payment_status: 'Paid' }, { status: 'success' }],
-    ['a cancelled order without a payment status', { status: 'Cancelled', payment_status: null }, { status: 'failed' }],
-    ['an order without status or payment status', { status: null, payment_status: null }, { status: 'success' }],
   ])('reads %s', (_case, values, expected) => {
     expect(order(values)).toMatchObject(expected);
   });
@@ -28,8 +28,6 @@ describe('a payment built from an order', () => {
 
   it.each([
     ['the total amount first', { total_amount: 250, subtotal: 200 }, 250],
-    ['the total next', { total_amount: null, total: 240, subtotal: 200 }, 240],
-    ['the subtotal last', { total_amount: null, subtotal: 200 }, 200],
     ['0 without any', { total_amount: null }, 0],
   ])('takes as amount %s', (_case, values, amount) => {
     expect(order(values).amount).toBe(amount);
@@ -39,7 +37,6 @@ describe('a payment built from an order', () => {
     expect(order({}).orderId).toBe('VM-1001');
     expect(order({ order_number: null }).orderId).toBe('a1b2c3d4e5f6');
     expect(order({ created_at: null }).createdAt).toBe(now);
-    expect(order({ created_at: 'not a time' }).createdAt).toBeNull();
   });
 });
 

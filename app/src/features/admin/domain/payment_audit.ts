@@ -1,49 +1,30 @@
 import { format } from 'date-fns';
-import { timeField } from '@/core/utils/entity_fields';
+import type { Order } from '@/features/orders/domain/order';
 import { PaymentEntity } from '@/features/payment/domain/payment_entity';
 
-/** What an order row carries of its payment; every column may be missing in an older row. */
-export interface OrderPaymentFields {
-  readonly id?: string | null;
-  readonly order_number?: string | null;
-  readonly user_id?: string | null;
-  readonly total_amount?: number | null;
-  readonly total?: number | null;
-  readonly amount?: number | null;
-  readonly subtotal?: number | null;
-  readonly payment_method?: string | null;
-  readonly payment_status?: string | null;
-  readonly merchant_transaction_id?: string | null;
-  readonly status?: string | null;
-  readonly created_at?: string | null;
-}
-
-const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+/** What the audit reads of an order's payment. */
+export type OrderPaymentFields = Pick<Order, 'id' | 'orderNumber' | 'userId' | 'amount' | 'paymentMethod' | 'paymentStatus' | 'merchantTransactionId' | 'placedAt'>;
 
 /** The order's payment status in the audit's words: a paid order reads as a successful payment. */
 function auditStatusOf(order: OrderPaymentFields): string {
-  if (present(order.payment_status)) {
-    const stored = order.payment_status.toLowerCase();
-    return stored === 'paid' ? 'success' : stored;
-  }
-  return (order.status ?? 'pending').toLowerCase() === 'cancelled' ? 'failed' : 'success';
+  const stored = order.paymentStatus.toLowerCase();
+  return stored === 'paid' ? 'success' : stored;
 }
 
 /** The payment record the audit builds from an order while the payments table yields nothing. */
 export function paymentFromOrder(order: OrderPaymentFields, now: Date = new Date()): PaymentEntity {
-  const id = order.id ?? '';
-  const storedMethod = (order.payment_method ?? 'COD').toLowerCase();
+  const { id } = order;
+  const storedMethod = order.paymentMethod.toLowerCase();
   const method = storedMethod === 'phonepe' ? 'PHONEPE' : storedMethod === 'cod' ? 'COD' : 'ONLINE';
   const gateway = method === 'COD' ? 'Cash On Delivery' : method === 'PHONEPE' ? 'PhonePe Gateway' : 'Online Gateway';
-  const amount = [order.total_amount, order.total, order.amount, order.subtotal].find(present) ?? 0;
   return new PaymentEntity(
     id,
-    present(order.order_number) ? order.order_number : id,
-    order.user_id ?? '',
-    Number(amount),
+    order.orderNumber ?? id,
+    order.userId ?? '',
+    order.amount,
     auditStatusOf(order),
     method,
-    order.merchant_transaction_id ?? `TXN-${id.slice(0, 8).toUpperCase()}`,
+    order.merchantTransactionId ?? `TXN-${id.slice(0, 8).toUpperCase()}`,
     null,
     'INR',
     gateway,
@@ -53,7 +34,7 @@ export function paymentFromOrder(order: OrderPaymentFields, now: Date = new Date
     null,
     'none',
     0,
-    present(order.created_at) ? timeField(order.created_at) : now,
+    order.placedAt ?? now,
     null,
   );
 }

@@ -1,14 +1,8 @@
-import { decimalOrNull } from './typed_numbers';
+import type { Order } from '@/features/orders/domain/order';
+import { kolkataDayOf } from './dashboard';
 
-/** An order's money columns as the report reads them: numbers, numbers as text, or nothing. */
-export interface SaleRow {
-  readonly subtotal?: unknown;
-  readonly delivery_fee?: unknown;
-  readonly tax?: unknown;
-  readonly total_amount?: unknown;
-  readonly created_at?: string | null;
-  readonly status?: string | null;
-}
+/** What the report reads of an order: its money and when it was placed. */
+export type SaleOrder = Pick<Order, 'amount' | 'tax' | 'deliveryFee' | 'placedAt' | 'status'>;
 
 export interface SalesReport {
   readonly totalOrders: number;
@@ -16,27 +10,21 @@ export interface SalesReport {
   readonly totalTax: number;
   readonly totalDelivery: number;
   readonly averageOrderValue: number;
-  readonly ordersList: readonly SaleRow[];
+  readonly ordersList: readonly SaleOrder[];
 }
 
-/** A value read leniently: as text parsed as a decimal number; nothing counts as 0, and so does text that is no number. */
-export function lenientAmount(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  return decimalOrNull(String(value)) ?? 0;
-}
-
-export function salesReportOf(rows: readonly SaleRow[]): SalesReport {
-  const sum = (key: 'total_amount' | 'tax' | 'delivery_fee') => rows.reduce((total, row) => total + lenientAmount(row[key]), 0);
-  const totalRevenue = sum('total_amount');
+export function salesReportOf(orders: readonly SaleOrder[]): SalesReport {
+  const sum = (amountOf: (order: SaleOrder) => number | null) => orders.reduce((total, order) => total + (amountOf(order) ?? 0), 0);
+  const totalRevenue = sum((order) => order.amount);
   return {
-    totalOrders: rows.length,
+    totalOrders: orders.length,
     totalRevenue,
-    totalTax: sum('tax'),
-    totalDelivery: sum('delivery_fee'),
-    averageOrderValue: rows.length === 0 ? 0 : totalRevenue / rows.length,
-    ordersList: rows,
+    totalTax: sum((order) => order.tax),
+    totalDelivery: sum((order) => order.deliveryFee),
+    averageOrderValue: orders.length === 0 ? 0 : totalRevenue / orders.length,
+    ordersList: orders,
   };
 }
 
-/** The stored time up to its first "T": the date part. */
-export const saleDateOf = (row: SaleRow): string => (row.created_at ?? '').split('T')[0] ?? '';
+/** The day the order was placed, as the server's stamp reads it; empty without a time. */
+export const saleDateOf = (order: Pick<Order, 'placedAt'>): string => (order.placedAt === null ? '' : kolkataDayOf(order.placedAt));

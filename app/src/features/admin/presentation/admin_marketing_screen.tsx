@@ -29,7 +29,8 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { adminCouponDeskProvider, adminCouponsProvider } from '../data/admin_coupons';
-import { couponOfferText, couponSearchOf, couponSegments, couponStoreLine, filterCoupons, isGlobalCoupon, type AdminCouponRow, type CouponSegment } from '../domain/coupon_admin_rules';
+import type { CouponEntity } from '@/features/coupons/domain/coupon_entity';
+import { couponOfferText, couponSearchOf, couponSegments, couponStoreLine, filterCoupons, type CouponSegment } from '../domain/coupon_admin_rules';
 import { ToneBadge } from './console_figures';
 import { GlobalCouponDialog } from './global_coupon_dialog';
 
@@ -78,14 +79,14 @@ export function AdminMarketingScreen() {
           </Box>
         ),
         error: { message: failedReadText(coupons, 'Error loading coupons') },
-        data: (value) => <CouponList rows={filterCoupons(value, search, segment)} actions={actions} />,
+        data: (value) => <CouponList coupons={filterCoupons(value, search, segment)} actions={actions} />,
       })}
     </RolePageFrame>
   );
 }
 
-function CouponList({ rows, actions }: { readonly rows: readonly AdminCouponRow[]; readonly actions: CouponActions }) {
-  if (rows.length === 0) {
+function CouponList({ coupons, actions }: { readonly coupons: readonly CouponEntity[]; readonly actions: CouponActions }) {
+  if (coupons.length === 0) {
     return (
       <Typography variant="bodyMedium" sx={{ py: 6, textAlign: 'center', color: 'text.secondary' }}>
         No coupons found matching criteria.
@@ -94,34 +95,34 @@ function CouponList({ rows, actions }: { readonly rows: readonly AdminCouponRow[
   }
   return (
     <Box component="ul" aria-label="Coupons" sx={(theme) => ({ ...panelSx(theme), borderRadius: theme.radius.large, listStyle: 'none', m: 0, p: 0, overflow: 'hidden' })}>
-      {rows.map((row, index) => (
-        <Fragment key={row.id}>
+      {coupons.map((coupon, index) => (
+        <Fragment key={coupon.id}>
           {index > 0 && <Divider component="li" aria-hidden />}
-          <CouponRow row={row} actions={actions} />
+          <CouponRow coupon={coupon} actions={actions} />
         </Fragment>
       ))}
     </Box>
   );
 }
 
-function CouponRow({ row, actions }: { readonly row: AdminCouponRow; readonly actions: CouponActions }) {
-  const global = isGlobalCoupon(row);
-  const storeLine = couponStoreLine(row);
+function CouponRow({ coupon, actions }: { readonly coupon: CouponEntity; readonly actions: CouponActions }) {
+  const global = coupon.isGlobal;
+  const storeLine = couponStoreLine(coupon);
   const tone = global ? 'purple' : 'orange';
   return (
-    <Box component="li" aria-label={row.code} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+    <Box component="li" aria-label={coupon.code} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
       <Box sx={(theme) => ({ width: 44, height: 44, flexShrink: 0, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: theme.palette.status[tone].fill, color: theme.palette.status[tone].text })}>
         {global ? <PublicRoundedIcon /> : <StorefrontRoundedIcon />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="titleSmall" sx={{ fontWeight: 'fontWeightBold', letterSpacing: 1, overflowWrap: 'anywhere' }}>
-            {row.code}
+            {coupon.code}
           </Typography>
           <ToneBadge label={global ? 'Global' : 'Vendor Store'} tone={global ? 'purple' : 'blue'} />
         </Box>
         <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary' }}>
-          {couponOfferText(row)}
+          {couponOfferText(coupon)}
         </Typography>
         {storeLine !== null && (
           <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary', overflowWrap: 'anywhere' }}>
@@ -129,8 +130,8 @@ function CouponRow({ row, actions }: { readonly row: AdminCouponRow; readonly ac
           </Typography>
         )}
       </Box>
-      <Switch checked={row.is_active} onChange={(event) => actions.setActive(row, event.target.checked)} slotProps={{ input: { 'aria-label': `${row.code} active` } }} />
-      <IconButton aria-label={`Delete ${row.code}`} onClick={() => actions.remove(row)} sx={{ color: 'error.main' }}>
+      <Switch checked={coupon.isActive} onChange={(event) => actions.setActive(coupon, event.target.checked)} slotProps={{ input: { 'aria-label': `${coupon.code} active` } }} />
+      <IconButton aria-label={`Delete ${coupon.code}`} onClick={() => actions.remove(coupon)} sx={{ color: 'error.main' }}>
         <DeleteOutlineRoundedIcon />
       </IconButton>
     </Box>
@@ -139,8 +140,8 @@ function CouponRow({ row, actions }: { readonly row: AdminCouponRow; readonly ac
 
 interface CouponActions {
   readonly create: () => void;
-  readonly setActive: (row: AdminCouponRow, isActive: boolean) => void;
-  readonly remove: (row: AdminCouponRow) => void;
+  readonly setActive: (coupon: CouponEntity, isActive: boolean) => void;
+  readonly remove: (coupon: CouponEntity) => void;
 }
 
 function useCouponActions(): CouponActions {
@@ -161,24 +162,24 @@ function useCouponActions(): CouponActions {
     }
   };
 
-  const setActive = async (row: AdminCouponRow, isActive: boolean) => {
+  const setActive = async (coupon: CouponEntity, isActive: boolean) => {
     try {
-      await desk.setActive(row.id, isActive);
+      await desk.setActive(coupon.id, isActive);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Failed to update: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
-  const remove = async (row: AdminCouponRow) => {
-    const confirmed = await ask({ title: `Delete Coupon "${row.code}"?`, text: 'Are you sure you want to delete this coupon? This action cannot be undone.', confirmLabel: 'Delete', danger: true });
+  const remove = async (coupon: CouponEntity) => {
+    const confirmed = await ask({ title: `Delete Coupon "${coupon.code}"?`, text: 'Are you sure you want to delete this coupon? This action cannot be undone.', confirmLabel: 'Delete', danger: true });
     if (!confirmed) return;
     try {
-      await desk.remove(row.id);
-      if (isMounted()) showSuccessSnackBar(`Coupon "${row.code}" deleted`);
+      await desk.remove(coupon.id);
+      if (isMounted()) showSuccessSnackBar(`Coupon "${coupon.code}" deleted`);
     } catch (error) {
       if (isMounted()) showErrorSnackBar(`Error: ${AppException.getFriendlyMessage(error)}`);
     }
   };
 
-  return { create: () => void create(), setActive: (row, isActive) => void setActive(row, isActive), remove: (row) => void remove(row) };
+  return { create: () => void create(), setActive: (coupon, isActive) => void setActive(coupon, isActive), remove: (coupon) => void remove(coupon) };
 }

@@ -18,7 +18,7 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { panelSx } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { adminSalesReportProvider } from '../data/admin_sales_report';
-import { lenientAmount, saleDateOf, type SalesReport } from '../domain/sales_report';
+import { saleDateOf, type SalesReport } from '../domain/sales_report';
 import { FigureCard, ToneBadge } from './console_figures';
 
 const shownOrders = 5;
@@ -76,7 +76,7 @@ function Report({ report }: { readonly report: SalesReport }) {
                   </Box>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="titleSmall" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>
-                      {`Order Completed - Total ${rupeesFixed(lenientAmount(order.total_amount))}`}
+                      {`Order Completed - Total ${rupeesFixed(order.amount)}`}
                     </Typography>
                     <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary' }}>
                       {`Date: ${saleDateOf(order)}`}

@@ -110,8 +110,8 @@ export const vendorCouponsListProvider = atom((get) => get(vendorCouponsFamily(g
 
 // ---- The admin console ---------------------------------------------------------------------------
 
-/** Every coupon, newest first, each with its store's name under `stores`. */
-export async function fetchCouponsWithStores(client: BackendClient) {
+/** Every coupon, newest first, each with its store's name; read as of `now`. */
+export async function fetchCouponsWithStores(client: BackendClient, now: Date = new Date()): Promise<CouponEntity[]> {
   const { data } = await client.from('coupons').select('*, stores(name)').order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => CouponEntity.fromJson(row, now));
 }

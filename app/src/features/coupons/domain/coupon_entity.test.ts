@@ -60,6 +60,21 @@ describe('reading a coupon row', () => {
     expect(read({ valid_until: '2026-04-01T00:00:00Z', expiry_date: '2026-02-01T00:00:00Z' }).validUntil).toEqual(new Date('2026-04-01T00:00:00Z'));
   });
 
+  it.each([
+    ['the embedded store\'s name', { stores: { name: 'Deodar Bakery' } }, 'Deodar Bakery'],
+    ['a store without a name', { stores: { name: null } }, null],
+    ['no store embedded', { stores: null }, null],
+  ])('reads %s', (_case, row, name) => {
+    expect(read(row).storeName).toBe(name);
+  });
+
+  it.each([
+    ['a store that is a list', { stores: [] }],
+    ['a store name that is not text', { stores: { name: 7 } }],
+  ])('refuses %s', (_case, row) => {
+    expect(() => read(row)).toThrow(TypeError);
+  });
+
   it('takes only true as active, and refuses a code that is not text', () => {
     expect(read({ is_active: 'true' }).isActive).toBe(false);
     expect(read({ is_active: true }).isActive).toBe(true);

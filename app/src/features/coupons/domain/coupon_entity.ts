@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '@/core/providers/immutable_record';
 import { isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from '@/core/utils/entity_fields';
-import { firstPresent } from '@/core/utils/strict_row_reader';
+import { firstPresent, strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -27,6 +27,8 @@ export class CouponEntity extends ImmutableRecord {
     readonly isGlobal: boolean,
     readonly targetType: string,
     readonly targetCategoryId: string | null,
+    /** The name of the coupon's store, when the select embeds it under `stores`. */
+    readonly storeName: string | null,
   ) {
     super();
   }
@@ -68,6 +70,7 @@ export class CouponEntity extends ImmutableRecord {
       row['is_global'] === true || (storeId === null && vendorId === null),
       textField(row, 'target_type') ?? 'all',
       textField(row, 'target_category_id'),
+      textField(read.object(row, 'stores') ?? {}, 'name'),
     );
   }
 

@@ -3,6 +3,7 @@ import type { Observable } from '@/core/providers/stream_provider';
 import { rowStream, type TableRow } from '@/core/repositories/row_stream';
 import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { RiderLocation } from '../domain/rider_location';
 
 export type RiderLocationRow = TableRow<'rider_locations'>;
 
@@ -11,14 +12,12 @@ export function watchRiderLocation(client: BackendClient, riderId: string): Obse
   return rowStream(client, { table: 'rider_locations', primaryKey: ['rider_id'], filter: { column: 'rider_id', op: 'eq', value: riderId } });
 }
 
-export type RiderPosition = Pick<RiderLocationRow, 'rider_id' | 'latitude' | 'longitude'>;
-
-/** The riders' last positions by rider; a rider without a readable row is absent. */
-export async function fetchRiderPositions(client: BackendClient, riderIds: readonly string[]): Promise<Map<string, RiderPosition>> {
-  const positions = new Map<string, RiderPosition>();
+/** The riders' last positions by rider, read with their position alone; a rider without a readable row is absent. */
+export async function fetchRiderPositions(client: BackendClient, riderIds: readonly string[]): Promise<Map<string, RiderLocation>> {
+  const positions = new Map<string, RiderLocation>();
   if (riderIds.length === 0) return positions;
   const { data } = await client.from('rider_locations').select('rider_id, latitude, longitude').in('rider_id', [...riderIds]).throwOnError();
-  for (const row of data) positions.set(row.rider_id, row);
+  for (const location of data.map((row) => RiderLocation.fromJson(row))) positions.set(location.riderId, location);
   return positions;
 }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import type { BackendClient } from '@/core/config/backend_client';
+import { backendClient, connectBackendClient, type BackendClient } from '@/core/config/backend_client';
+import { createProviderStore } from '@/core/providers/provider_store';
 import type { TableRow } from '@/core/repositories/row_stream';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
-import { latestPrescription, watchStorePrescriptions } from './prescriptions_repository';
+import { latestPrescription, orderPrescriptionFileProvider, watchStorePrescriptions } from './prescriptions_repository';
 
 globalThis.WebSocket ??= WebSocket as unknown as typeof globalThis.WebSocket;
 
@@ -81,5 +82,40 @@ describe('the pharmacy following its uploads', () => {
     } finally {
       for (const subscription of subscriptions) subscription.unsubscribe();
     }
+  });
+});
+
+describe("the file of an order whose row names none", () => {
+  async function order(customer: TestAccount): Promise<string> {
+    const { data } = await backend
+      .serviceClient()
+      .from('orders')
+      .insert({
+        order_number: `VM-RX-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`, user_id: customer.id, store_id: storeId, vendor_id: pharmacist.id,
+        item_count: 1, payment_method: 'cod', delivery_address: '4 Mall Road', status: 'prescription_review', subtotal: 120, total_amount: 120,
+      })
+      .select('id')
+      .single()
+      .throwOnError();
+    return (data as { id: string }).id;
+  }
+
+  const found = (orderId: string, customerId: string) =>
+    createProviderStore().get(orderPrescriptionFileProvider({ orderId, customerId, storeId, version: orderId }));
+
+  beforeAll(async () => {
+    await connectBackendClient(backend.stack.url, backend.stack.anonKey);
+    const { error } = await backendClient().auth.signInWithPassword({ email: pharmacist.email, password: pharmacist.password });
+    if (error) throw error;
+  });
+
+  it("takes the file attached to the order, without a review state, before the customer's upload", async () => {
+    const orderId = await order(asha);
+    await backend.serviceClient().from('order_prescriptions').insert({ order_id: orderId, file_url: `prescriptions/${asha.id}/rx_attached.png` }).throwOnError();
+    await expect(found(orderId, asha.id)).resolves.toEqual({ fileUrl: `prescriptions/${asha.id}/rx_attached.png`, status: null });
+  });
+
+  it("takes the customer's newest upload for the store with its review state when none is attached", async () => {
+    await expect(found(await order(asha), asha.id)).resolves.toEqual({ fileUrl: `prescriptions/${asha.id}/rx_new.png`, status: 'rejected' });
   });
 });

@@ -11,6 +11,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import type { PrescriptionRow } from '@/features/products/domain/product_page_rules';
 import type { FoundPrescription } from '@/features/vendor/domain/order_prescription';
 import { PrescriptionReviewRow } from '@/features/vendor/domain/prescription_review';
+import { AttachedPrescription } from '../domain/attached_prescription';
 import { Prescription } from '../domain/prescription';
 
 /** Records an uploaded prescription; the pharmacy reviews it and the order placement finds it. */
@@ -30,7 +31,8 @@ export async function approvedPrescriptionPath(client: BackendClient, userId: st
     .limit(1)
     .maybeSingle()
     .throwOnError();
-  return data?.file_url ? data.file_url : null;
+  const path = data === null ? '' : Prescription.fromJson(data).fileUrl;
+  return path === '' ? null : path;
 }
 
 /** The prescriptions an order may still rest on; a rejected one never counts. */
@@ -66,7 +68,7 @@ export async function latestPrescription(client: BackendClient, customerId: stri
   const { data } = await query.order('created_at', { ascending: false }).limit(1).maybeSingle().throwOnError();
   if (data === null) return null;
   const prescription = Prescription.fromJson(data);
-  return { status: data.status, fileUrl: prescription.fileUrl === '' ? null : prescription.fileUrl, fileName: prescription.fileName, fileType: prescription.fileType };
+  return { status: prescription.status ?? '', fileUrl: prescription.fileUrl === '' ? null : prescription.fileUrl, fileName: prescription.fileName, fileType: prescription.fileType };
 }
 
 export interface PrescriptionOwners {
@@ -83,13 +85,14 @@ async function findOrderPrescription(client: BackendClient, owners: Prescription
   try {
     const { data } = await client
       .from('order_prescriptions')
-      .select('file_url')
+      .select('id, order_id, file_url')
       .eq('order_id', owners.orderId)
       .order('created_at', { ascending: false })
       .limit(1)
       .maybeSingle()
       .throwOnError();
-    if (data !== null && data.file_url !== '') return { fileUrl: data.file_url, status: null };
+    const attached = data === null ? null : AttachedPrescription.fromJson(data);
+    if (attached !== null && attached.fileUrl !== '') return { fileUrl: attached.fileUrl, status: null };
   } catch (error) {
     AppLogger.debugLine(`[OrderPrescription] Attached file not read: ${textOf(error)}`);
   }
@@ -104,7 +107,8 @@ async function findOrderPrescription(client: BackendClient, owners: Prescription
       .limit(1)
       .maybeSingle()
       .throwOnError();
-    if (data !== null && data.file_url !== '') return { fileUrl: data.file_url, status: data.status };
+    const upload = data === null ? null : Prescription.fromJson(data);
+    if (upload !== null && upload.fileUrl !== '') return { fileUrl: upload.fileUrl, status: upload.status };
   } catch (error) {
     AppLogger.debugLine(`[OrderPrescription] Customer's upload not read: ${textOf(error)}`);
   }

@@ -4,7 +4,8 @@ import { recordsOfRows } from '@/core/repositories/row_stream';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
-import { fetchRiderPositions, type RiderPosition } from '@/features/delivery/data/rider_locations_repository';
+import { fetchRiderPositions } from '@/features/delivery/data/rider_locations_repository';
+import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { customerActiveStatuses, Order } from '../domain/order';
 import { mergeTrackingRow } from '../domain/order_tracking_merge';
 import { fetchLiveOrders, fetchOrderById, watchCustomerOrderRows, watchOrderRow, type OrderTableRow } from './orders_repository';
@@ -98,10 +99,9 @@ export function watchOrderTracking(client: BackendClient, orderId: string): Obse
   });
 }
 
-const isActiveForCustomer = (status: string | null | undefined) =>
-  (customerActiveStatuses as readonly string[]).includes((status ?? '').toLowerCase());
+const isActiveForCustomer = ({ status }: Pick<Order, 'status'>) => (customerActiveStatuses as readonly string[]).includes(status.toLowerCase());
 
-async function riderPositions(client: BackendClient, riderIds: string[]): Promise<Map<string, RiderPosition>> {
+async function riderPositions(client: BackendClient, riderIds: string[]): Promise<Map<string, RiderLocation>> {
   try {
     return await fetchRiderPositions(client, riderIds);
   } catch (error) {
@@ -110,12 +110,12 @@ async function riderPositions(client: BackendClient, riderIds: string[]): Promis
   }
 }
 
-/** The active orders of the rows, read afresh with their stores and the riders' positions, newest first. */
-async function activeOrdersOf(client: BackendClient, rows: readonly OrderTableRow[]): Promise<Order[]> {
-  const ids = rows.filter((row) => isActiveForCustomer(row.status)).map((row) => row.id);
+/** The active ones of the live orders, read afresh with their stores and the riders' positions, newest first. */
+async function activeOrdersOf(client: BackendClient, live: readonly Order[]): Promise<Order[]> {
+  const ids = live.filter(isActiveForCustomer).map((order) => order.id);
   if (ids.length === 0) return [];
   try {
-    const orders = (await fetchLiveOrders(client, ids)).filter((order) => isActiveForCustomer(order.status));
+    const orders = (await fetchLiveOrders(client, ids)).filter(isActiveForCustomer);
     const riders = [...new Set(orders.flatMap((order) => (order.riderId === null ? [] : [order.riderId])))];
     const positions = await riderPositions(client, riders);
     return orders
@@ -138,11 +138,11 @@ async function activeOrdersOf(client: BackendClient, rows: readonly OrderTableRo
  * keeps the last list until the stream has read the rows again.
  */
 export function watchLiveActiveOrders(client: BackendClient, userId: string): Observable<Order[]> {
-  const rows = watchCustomerOrderRows(client, userId, customerActiveStatuses);
-  // A failure arrives as `null`: it gives an empty list only while nothing was shown yet.
-  const failuresAsNull: Observable<OrderTableRow[] | null> = {
+  const live = ordersOfRows(watchCustomerOrderRows(client, userId, customerActiveStatuses));
+  // A failure (a row the record refuses among them) arrives as `null`: it gives an empty list only while nothing was shown yet.
+  const failuresAsNull: Observable<Order[] | null> = {
     subscribe: (observer) =>
-      rows.subscribe({
+      live.subscribe({
         next: (list) => observer.next(list),
         error: (error) => {
           AppLogger.error('[REALTIME] The live orders are interrupted', error);
@@ -151,7 +151,7 @@ export function watchLiveActiveOrders(client: BackendClient, userId: string): Ob
       }),
   };
   let shown = false;
-  return serially<OrderTableRow[] | null, Order[]>(failuresAsNull, async (list, observer) => {
+  return serially<Order[] | null, Order[]>(failuresAsNull, async (list, observer) => {
     if (list === null && shown) return;
     shown = true;
     observer.next(list === null ? [] : await activeOrdersOf(client, list));

@@ -348,9 +348,9 @@ export async function fetchGrowthOrders(client: BackendClient, since: Date): Pro
 }
 
 /** The delivery figures' columns of every order created at or after `since` (an instant with its offset). */
-export async function fetchOrderDeliveryFiguresSince(client: BackendClient, since: string) {
-  const { data } = await client.from('orders').select('created_at, status, delivery_fee, distance_km').gte('created_at', since).throwOnError();
-  return data;
+export async function fetchOrderDeliveryFiguresSince(client: BackendClient, since: string): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, created_at, status, delivery_fee, distance_km').gte('created_at', since).throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 export const deliveryAnalyticsChannel = 'public:orders:analytics';
@@ -443,22 +443,18 @@ export async function fetchCancelledOrders(client: BackendClient, limit: number)
 
 // ---- The admin money pages -----------------------------------------------------------------------
 
-const paymentColumns = 'id, order_number, user_id, total_amount, subtotal, payment_method, payment_status, merchant_transaction_id, status, created_at';
-
-export type OrderPaymentRow = Pick<OrderTableRow, 'id' | 'order_number' | 'user_id' | 'total_amount' | 'subtotal' | 'payment_method' | 'payment_status' | 'merchant_transaction_id' | 'status' | 'created_at'>;
+const paymentColumns = 'id, order_number, user_id, total_amount, payment_method, payment_status, merchant_transaction_id, created_at';
 
 /** Every order the caller may read, newest first, with what its payment shows. */
-export async function fetchOrderPaymentRows(client: BackendClient): Promise<OrderPaymentRow[]> {
+export async function fetchOrderPayments(client: BackendClient): Promise<Order[]> {
   const { data } = await client.from('orders').select(paymentColumns).order('created_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
-export type OrderSaleRow = Pick<OrderTableRow, 'subtotal' | 'delivery_fee' | 'tax' | 'total_amount' | 'created_at' | 'status'>;
-
 /** The money columns of the orders of one stored status, in the backend's order. */
-export async function fetchOrderSalesOfStatus(client: BackendClient, status: string): Promise<OrderSaleRow[]> {
-  const { data } = await client.from('orders').select('subtotal, delivery_fee, tax, total_amount, created_at, status').eq('status', status).throwOnError();
-  return data;
+export async function fetchOrderSalesOfStatus(client: BackendClient, status: string): Promise<Order[]> {
+  const { data } = await client.from('orders').select('id, subtotal, delivery_fee, tax, total_amount, created_at, status').eq('status', status).throwOnError();
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The payment figures' columns of every order the caller may read. */

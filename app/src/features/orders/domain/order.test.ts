@@ -117,6 +117,8 @@ describe('what the rider, vendor and admin views read', () => {
     ['the snapshot beside the lines', { items: ['Bread × 2'], order_items: [] }, { itemTexts: ['Bread × 2'], lines: [] }],
     ['the vendor and the city the analytics count by', { vendor_id: 'v1', city: 'Dorvale' }, { vendorId: 'v1', city: 'Dorvale' }],
     ['no vendor or city', {}, { vendorId: null, city: null }],
+    ['the gateway reference of an online payment', { merchant_transaction_id: 'VLM_A1_1' }, { merchantTransactionId: 'VLM_A1_1' }],
+    ['no gateway reference', {}, { merchantTransactionId: null }],
   ])('%s', (_case, row, expected) => {
     expect(Order.fromJson({ ...base, ...row })).toMatchObject(expected);
   });
@@ -128,6 +130,7 @@ describe('what the rider, vendor and admin views read', () => {
     ['a customer card that is a list', { profiles: [] }],
     ['a payout as text', { rider_payout: '40' }],
     ['a city that is a number', { city: 7 }],
+    ['a gateway reference that is a number', { merchant_transaction_id: 42 }],
     ['a prescription flag as text', { prescription_required: 'true' }],
     ['a fractional item count', { item_count: 1.5 }],
   ])('refuses %s', (_case, row) => {

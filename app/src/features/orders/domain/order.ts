@@ -34,6 +34,8 @@ export interface OrderFields {
   readonly landmark: string | null;
   readonly paymentMethod: string;
   readonly paymentStatus: string;
+  /** The gateway's reference of an online payment, as the server stores it. */
+  readonly merchantTransactionId: string | null;
   readonly amount: number;
   readonly status: string;
   readonly riderName: string | null;
@@ -166,6 +168,7 @@ export class Order implements OrderFields {
   readonly landmark!: string | null;
   readonly paymentMethod!: string;
   readonly paymentStatus!: string;
+  readonly merchantTransactionId!: string | null;
   readonly amount!: number;
   readonly status!: string;
   readonly riderName!: string | null;
@@ -264,6 +267,7 @@ export class Order implements OrderFields {
       landmark: LocationDistanceService.resolveLandmark(landmarkText, dropAddress),
       paymentMethod: textOf(row, 'payment_method', 'paymentMethod') ?? 'COD',
       paymentStatus: textOf(row, 'payment_status') ?? 'pending',
+      merchantTransactionId: textOf(row, 'merchant_transaction_id'),
       amount: numberOf([[row, 'total_amount'], [row, 'amount']]) ?? 0,
       status: textOf(row, 'status') ?? 'pending',
       riderName: textOf(row, 'rider_name'),
