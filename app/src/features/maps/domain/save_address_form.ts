@@ -45,7 +45,7 @@ function degrees(data: JsonMap, ...keys: string[]): number | null {
 }
 
 /** A saved address to edit, as the form takes it. */
-export function handedAddressOf(address: AddressModel): HandedAddress {
+function handedAddressOf(address: AddressModel): HandedAddress {
   return {
     form: {
       houseNumber: address.houseNo ?? '',
