@@ -77,4 +77,30 @@ test.describe('the saved addresses page', () => {
     await expect(page.getByText('No saved addresses yet')).toBeVisible();
     await screenshots(page, testInfo, 'saved_addresses_empty');
   });
+
+  test('opens an address for editing with its fields, and saves the change to the same row', async ({ page, seeded }) => {
+    const userId = await signInNewCustomer(page, seeded.stack);
+    const admin = nodeClient(seeded.stack.url, seeded.stack.serviceRoleKey);
+    const { data: inserted } = await admin
+      .from('addresses')
+      .insert({ user_id: userId, title: 'Office', full_address: '4, Transport Nagar, Highway Bypass, Dorvale', house_no: '4', street: 'Transport Nagar', area: 'Highway Bypass', city: 'Dorvale', pincode: '248001', latitude: 30.4172, longitude: 78.0398, is_default: true })
+      .select('id')
+      .single()
+      .throwOnError();
+    await page.goto('/saved-addresses');
+    await card(page, 'Office').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Save Address' })).toBeVisible();
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await expect(field('House / Flat No.*')).toHaveValue('4');
+    await expect(field('Save As (Home/Work)*')).toHaveValue('Office');
+    await expect(field('Street / Road / Lane*')).toHaveValue('Transport Nagar');
+    await expect(field('Area / Locality / Village*')).toHaveValue('Highway Bypass');
+    await expect(page.getByText('PIN: 248001')).toBeVisible();
+
+    await field('Street / Road / Lane*').fill('Canal Road');
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    await expect(page.getByText('Address Saved!')).toBeVisible();
+    const { data: rows } = await admin.from('addresses').select('id, street, title, is_default').eq('user_id', userId).throwOnError();
+    expect(rows).toEqual([{ id: inserted.id, street: 'Canal Road', title: 'Office', is_default: true }]);
+  });
 });

@@ -52,8 +52,8 @@ export class CheckoutNotifier extends Notifier<CheckoutState> {
     try {
       const userId = this.read(authUserProvider)?.id;
       if (userId !== undefined) {
-        const rows = await fetchSavedAddresses(this.read(supabaseClientProvider), userId);
-        const savedAddresses = rows.map(checkoutAddressOf);
+        const addresses = await fetchSavedAddresses(this.read(supabaseClientProvider), userId);
+        const savedAddresses = addresses.map(checkoutAddressOf);
         this.apply({ savedAddresses, ...(this.state.selectedAddressIndex >= savedAddresses.length ? { selectedAddressIndex: 0 } : {}) });
       }
     } catch (error) {

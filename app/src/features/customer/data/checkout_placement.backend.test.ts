@@ -7,6 +7,7 @@ import { Cart } from '@/features/cart/domain/cart';
 import { CartItem } from '@/features/cart/domain/cart_item';
 import { CouponEntity } from '@/features/coupons/domain/coupon_entity';
 import { couponDiscount } from '@/features/cart/domain/coupon_rules';
+import { AddressModel } from '@/features/maps/domain/saved_address';
 import { newestLivePrescriptions } from '@/features/medicine/data/prescriptions_repository';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import type { CardFields } from '../domain/card_input';
@@ -126,7 +127,7 @@ async function pageState(km: number, changes: Partial<Pick<CheckoutState, 'deliv
     .select()
     .single()
     .throwOnError();
-  const address = checkoutAddressOf(row);
+  const address = checkoutAddressOf(AddressModel.fromJson(row));
   let state = CheckoutState.initial.copyWith({ savedAddresses: [address], isLoadingAddresses: false });
   await loadCheckoutLogistics(address, { client: client(), validation: validation(), storeId }, (next) => {
     state = state.copyWith(next);

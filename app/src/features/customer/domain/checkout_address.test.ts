@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Tables } from '@/core/config/database.types';
+import { AddressModel } from '@/features/maps/domain/saved_address';
 import { checkoutAddressOf } from './checkout_address';
 
-const row = (values: Partial<Tables<'addresses'>>): Tables<'addresses'> => ({
+const row = (values: Partial<Tables<'addresses'>>): AddressModel => AddressModel.fromJson({
   id: 'a1', user_id: 'u1', title: null, full_address: '7 Pine Lane', house_no: null, street: null, area: null, village: null, city: null,
   state: null, pincode: null, landmark: null, phone_number: null, latitude: 30.45, longitude: 78.07, accuracy: null, source: null,
   is_default: false, created_at: '2026-12-01T00:00:00Z', updated_at: '2026-12-01T00:00:00Z', ...values,

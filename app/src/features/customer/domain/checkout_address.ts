@@ -1,4 +1,4 @@
-import type { Tables } from '@/core/config/database.types';
+import type { AddressModel } from '@/features/maps/domain/saved_address';
 
 /** A saved address as checkout shows and sends it. */
 export interface CheckoutAddress {
@@ -11,16 +11,16 @@ export interface CheckoutAddress {
   readonly lng: number | null;
 }
 
-/** "<title> Address (<area, else city, else Dorvale>)" and the row's text, landmark, phone and point. */
-export function checkoutAddressOf(row: Tables<'addresses'>): CheckoutAddress {
-  const place = (row.area ?? '') !== '' ? row.area! : (row.city ?? 'Dorvale');
-  const phone = row.phone_number?.trim() ?? '';
+/** "<title> Address (<area, else city, else Dorvale>)" and the address's text, landmark, phone and point. */
+export function checkoutAddressOf(address: AddressModel): CheckoutAddress {
+  const place = (address.area ?? '') !== '' ? address.area! : (address.city ?? 'Dorvale');
+  const phone = address.phoneNumber?.trim() ?? '';
   return {
-    label: `${row.title || 'Home'} Address (${place})`,
-    address: row.full_address,
-    landmark: row.landmark ?? '',
+    label: `${address.cardTitle()} Address (${place})`,
+    address: address.fullAddress,
+    landmark: address.landmark ?? '',
     phone: phone === '' ? null : phone,
-    lat: row.latitude,
-    lng: row.longitude,
+    lat: address.latitude,
+    lng: address.longitude,
   };
 }

@@ -28,9 +28,9 @@ describe('the address book on the backend', () => {
     const [, second, third] = await addressesOf(owner, 3);
     await Promise.all([makeDefaultAddress(clientOf(owner), second!), makeDefaultAddress(clientOf(owner), third!)]);
     const rows = await fetchSavedAddresses(clientOf(owner), owner.id);
-    expect(rows.filter((row) => row.is_default)).toHaveLength(1);
+    expect(rows.filter((row) => row.isDefault)).toHaveLength(1);
     // The default comes first.
-    expect(rows[0]!.is_default).toBe(true);
+    expect(rows[0]!.isDefault).toBe(true);
     expect([second, third]).toContain(rows[0]!.id);
   });
 
@@ -44,6 +44,6 @@ describe('the address book on the backend', () => {
   it('reads at most the asked number, newest first after the default', async () => {
     const rows = await fetchSavedAddresses(clientOf(owner), owner.id, 2);
     expect(rows).toHaveLength(2);
-    expect(rows[0]!.is_default).toBe(true);
+    expect(rows[0]!.isDefault).toBe(true);
   });
 });

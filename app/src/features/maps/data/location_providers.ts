@@ -5,7 +5,7 @@ import { valueProvider } from '@/core/providers/value_provider';
 import { deviceService } from '@/core/services/device_services';
 import { LogoutService } from '@/core/services/logout_service';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
-import { activationLocationOf, AddressModel } from '../domain/saved_address';
+import { activationLocationOf } from '../domain/saved_address';
 import { fetchSavedAddresses } from './addresses_repository';
 import { locationRepository } from './location_repository';
 import { LocationServiceNotifier } from './location_service_notifier';
@@ -32,7 +32,7 @@ export const locationServiceProvider = notifierProvider(
         const user = appStore.get(authUserProvider);
         if (user === null) return null;
         const [first] = await fetchSavedAddresses(backendClient(), user.id, 1);
-        return first?.is_default ? activationLocationOf(AddressModel.fromJson(first), new Date()) : null;
+        return first?.isDefault ? activationLocationOf(first, new Date()) : null;
       },
       updateAuthLocation: async (location) => {
         const { error } = await backendClient().auth.updateUser({ data: { location } });

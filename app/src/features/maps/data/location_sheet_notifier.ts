@@ -3,7 +3,7 @@ import { Notifier, notifierProvider } from '@/core/providers/notifier';
 import { AppLogger } from '@/core/utils/app_logger';
 import { fetchSavedAddresses } from './addresses_repository';
 import { locationServiceProvider } from './location_providers';
-import type { AddressRow } from '../domain/saved_address';
+import type { AddressModel } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
 
 const shownAddresses = 5;
@@ -16,7 +16,7 @@ export class LocationSheetNotifier extends Notifier<null> {
   }
 
   /** Up to five saved addresses, the default first; none without a signed-in user or when the read fails. */
-  async savedAddresses(): Promise<readonly AddressRow[]> {
+  async savedAddresses(): Promise<readonly AddressModel[]> {
     try {
       const client = this.read(supabaseClientProvider);
       const { data } = await client.auth.getUser();

@@ -51,7 +51,7 @@ export class SaveAddressNotifier extends Notifier<{ readonly saving: boolean }> 
       const { data } = await client.auth.getUser();
       if (!data.user) throw new NotSignedInException();
       const stored = await saveAddressRow(client, addressRowOf(form, point, accuracy, data.user.id, isDefault), editedId);
-      await this.read(locationServiceProvider.notifier).saveLocation(deliveryLocationOf(form, point, accuracy, stored.full_address));
+      await this.read(locationServiceProvider.notifier).saveLocation(deliveryLocationOf(form, point, accuracy, stored.fullAddress));
     } finally {
       this.state = { saving: false };
     }

@@ -4,7 +4,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { deleteAddress, fetchSavedAddresses, makeDefaultAddress } from './addresses_repository';
 import { locationServiceProvider } from './location_providers';
-import { activationLocationOf, AddressModel } from '../domain/saved_address';
+import { activationLocationOf, type AddressModel } from '../domain/saved_address';
 
 export interface SavedAddressesState {
   readonly addresses: readonly AddressModel[];
@@ -33,8 +33,8 @@ export class SavedAddressesNotifier extends Notifier<SavedAddressesState> {
     this.state = { ...this.state, loading: true };
     try {
       const userId = await this.userId();
-      const rows = userId === null ? [] : await fetchSavedAddresses(this.read(supabaseClientProvider), userId);
-      this.state = { ...this.state, addresses: rows.map((row) => AddressModel.fromJson(row)) };
+      const addresses = userId === null ? [] : await fetchSavedAddresses(this.read(supabaseClientProvider), userId);
+      this.state = { ...this.state, addresses };
     } catch (error) {
       AppLogger.error('Error loading addresses', error);
     } finally {
@@ -52,7 +52,7 @@ export class SavedAddressesNotifier extends Notifier<SavedAddressesState> {
     const location = activationLocationOf(address, new Date());
     if (location === null) throw new AddressWithoutPointException();
     await makeDefaultAddress(this.read(supabaseClientProvider), id);
-    this.state = { ...this.state, addresses: this.state.addresses.map((candidate) => candidate.withDefault(candidate.id === id)) };
+    this.state = { ...this.state, addresses: this.state.addresses.map((candidate) => candidate.copyWith({ isDefault: candidate.id === id })) };
     void this.read(locationServiceProvider.notifier).saveLocation(location);
   }
 
@@ -67,7 +67,7 @@ export class SavedAddressesNotifier extends Notifier<SavedAddressesState> {
     // The deletion stands whatever happens here; a failed promotion leaves no default until the next one.
     try {
       await makeDefaultAddress(this.read(supabaseClientProvider), next.id);
-      this.state = { ...this.state, addresses: this.state.addresses.map((address) => address.withDefault(address.id === next.id)) };
+      this.state = { ...this.state, addresses: this.state.addresses.map((address) => address.copyWith({ isDefault: address.id === next.id })) };
       const location = activationLocationOf(next, new Date());
       if (location !== null) void this.read(locationServiceProvider.notifier).saveLocation(location);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { accuracyTextOf, isLocationInZones, primaryAddressOf, savedAddressLocationOf, secondaryAddressOf, zoneLocationOf } from './location_sheet';
-import type { AddressRow } from './saved_address';
+import { AddressModel } from './saved_address';
 import { UserLocation, type UserLocationFields } from './user_location';
 
 const townRow = { zone_name: 'Town Zone', latitude: 30.455, longitude: 78.07, max_delivery_distance: 5, city: 'Dorvale' };
@@ -77,13 +77,14 @@ describe('the sheet\'s address texts', () => {
 });
 
 describe('picked locations', () => {
-  const row = { title: 'Work', full_address: 'Office 4, Transport Nagar', latitude: 30.4172, longitude: 78.0398, city: null, area: 'Highway Bypass' } as AddressRow;
+  const row = { id: 'a1', user_id: 'u1', title: 'Work', full_address: 'Office 4, Transport Nagar', latitude: 30.4172, longitude: 78.0398, city: null, area: 'Highway Bypass' };
+  const saved = (values: Readonly<Record<string, unknown>>) => AddressModel.fromJson({ ...row, ...values });
   const now = new Date(2026, 11, 27, 7, 5);
 
   it('reads a saved address, and none without its own point', () => {
-    expect(savedAddressLocationOf(row, now)).toMatchObject({ displayAddress: 'Work', address: 'Office 4, Transport Nagar', city: 'Dorvale', zone: 'Highway Bypass', accuracy: 0, qualityState: 'ready' });
-    expect(savedAddressLocationOf({ ...row, latitude: null }, now)).toBeNull();
-    expect(savedAddressLocationOf({ ...row, latitude: 0, longitude: 0 }, now)).toBeNull();
+    expect(savedAddressLocationOf(saved({}), now)).toMatchObject({ displayAddress: 'Work', address: 'Office 4, Transport Nagar', city: 'Dorvale', zone: 'Highway Bypass', accuracy: 0, qualityState: 'ready' });
+    expect(savedAddressLocationOf(saved({ latitude: null }), now)).toBeNull();
+    expect(savedAddressLocationOf(saved({ latitude: 0, longitude: 0 }), now)).toBeNull();
   });
 
   it('reads a zone chip, and none without a valid centre', () => {

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { zoneCentre, zoneRadiusKm, type DeliveryZone } from '@/features/delivery/domain/delivery_zone';
 import { metresFigure } from '@/core/utils/distance_format';
-import { isValidPoint, type GeoPoint } from './geo_point';
+import type { GeoPoint } from './geo_point';
 import { LocationDistanceService } from './location_distance_service';
-import type { AddressRow } from './saved_address';
+import type { AddressModel } from './saved_address';
 import { UserLocation, type LocationQualityState } from './user_location';
 
 /** What the sheet reads of a delivery zone. */
@@ -71,13 +71,17 @@ function pickedLocation(point: GeoPoint, texts: { address: string; displayAddres
   });
 }
 
+/** A saved address's title in the sheet: only a missing one is "Address". */
+export const savedTileTitleOf = (address: AddressModel) => address.title ?? 'Address';
+
 /** A saved address as the picked location; null without its own point (no borrowed or (0, 0) point). */
-export function savedAddressLocationOf(row: AddressRow, now: Date): UserLocation | null {
-  if (!isValidPoint(row.latitude, row.longitude)) return null;
-  const title = row.title ?? 'Address';
+export function savedAddressLocationOf(address: AddressModel, now: Date): UserLocation | null {
+  const point = address.point();
+  if (point === null) return null;
+  const title = savedTileTitleOf(address);
   return pickedLocation(
-    { latitude: row.latitude!, longitude: row.longitude! },
-    { address: row.full_address, displayAddress: title, fullDeliveryAddress: row.full_address, city: row.city ?? 'Dorvale', zone: row.area ?? title },
+    point,
+    { address: address.fullAddress, displayAddress: title, fullDeliveryAddress: address.fullAddress, city: address.city ?? 'Dorvale', zone: address.area ?? title },
     0,
     'ready',
     now,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressMapOf, emptyParts } from './address_parts';
+import { AddressModel } from './saved_address';
 import { addressRowOf, deliveryLocationOf, emptyAddressForm, fieldErrorsOf, fillFromLookup, fullAddressOf, missingFields, readHandedAddress } from './save_address_form';
 
 describe('readHandedAddress', () => {
@@ -13,7 +14,9 @@ describe('readHandedAddress', () => {
   });
 
   it('reads a saved row to edit', () => {
-    const handed = readHandedAddress({ id: 'a1', title: 'Work', house_no: '4', subLocality: 'Pine Hill', pincode: '248001', is_default: true });
+    const saved = AddressModel.fromJson({ id: 'a1', user_id: 'u1', title: 'Work', full_address: '4, Pine Hill', house_no: '4', area: 'Pine Hill', pincode: '248001', latitude: 30.46, longitude: 78.07, is_default: true });
+    const handed = readHandedAddress(saved.toJson());
+    expect(handed.point).toEqual({ latitude: 30.46, longitude: 78.07 });
     expect(handed).toMatchObject({ editedId: 'a1', isDefault: true, form: { label: 'Work', houseNumber: '4', area: 'Pine Hill', postalCode: '248001' } });
     expect(readHandedAddress(undefined)).toMatchObject({ form: { label: 'Home' }, editedId: null, isDefault: false });
   });

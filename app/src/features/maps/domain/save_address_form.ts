@@ -1,6 +1,7 @@
 import type { TablesInsert } from '@/core/config/database.types';
 import type { AddressMap } from './address_parts';
 import { isValidPoint, type GeoPoint } from './geo_point';
+import { AddressModel } from './saved_address';
 import { UserLocation } from './user_location';
 
 /** The fields of the address form. */
@@ -43,9 +44,30 @@ function degrees(data: JsonMap, ...keys: string[]): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
-/** Reads the several shapes openers hand over (a picked place, a search result, a saved row). */
+/** A saved address to edit, as the form takes it. */
+function handedAddressOf(address: AddressModel): HandedAddress {
+  return {
+    form: {
+      houseNumber: address.houseNo ?? '',
+      street: address.street ?? '',
+      area: address.area ?? '',
+      landmark: address.landmark ?? '',
+      label: address.title ?? 'Home',
+      city: address.city ?? '',
+      state: address.state ?? '',
+      postalCode: address.pincode ?? '',
+    },
+    point: address.point(),
+    placeId: null,
+    editedId: address.id,
+    isDefault: address.isDefault,
+  };
+}
+
+/** Reads the several shapes openers hand over (a picked place, a search result, a saved row: the one with an id). */
 export function readHandedAddress(data: JsonMap | undefined): HandedAddress {
   if (data === undefined) return { form: emptyAddressForm, point: null, placeId: null, editedId: null, isDefault: false };
+  if (data['id'] !== undefined) return handedAddressOf(AddressModel.fromJson(data));
   const latitude = degrees(data, 'latitude', 'lat');
   const longitude = degrees(data, 'longitude', 'lon', 'lng');
   return {
@@ -61,8 +83,8 @@ export function readHandedAddress(data: JsonMap | undefined): HandedAddress {
     },
     point: isValidPoint(latitude, longitude) ? { latitude: latitude!, longitude: longitude! } : null,
     placeId: text(data, 'place_id'),
-    editedId: text(data, 'id'),
-    isDefault: data['is_default'] === true,
+    editedId: null,
+    isDefault: false,
   };
 }
 

@@ -23,7 +23,7 @@ import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_r
 import { locationServiceProvider } from '../data/location_providers';
 import { isValidPoint } from '../domain/geo_point';
 import { isLocationInZones, lowAccuracyM, primaryAddressOf, samePoint, savedAddressLocationOf, zoneLocationOf } from '../domain/location_sheet';
-import type { AddressRow } from '../domain/saved_address';
+import type { AddressModel } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
 import { CurrentLocationCard, SavedAddressTile, ZoneChip } from './location_sheet_parts';
 import { locationSheetNotifierProvider } from '../data/location_sheet_notifier';
@@ -68,13 +68,13 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
   const openPicker = useMapLocationPicker();
   const isShown = useIsMounted();
   const [picked, setPicked] = useState<UserLocation | null>(null);
-  const [saved, setSaved] = useState<readonly AddressRow[]>([]);
+  const [saved, setSaved] = useState<readonly AddressModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [showAllZones, setShowAllZones] = useState(false);
 
   useEffect(() => {
-    void notifier.savedAddresses().then((rows) => {
-      if (isShown()) setSaved(rows);
+    void notifier.savedAddresses().then((addresses) => {
+      if (isShown()) setSaved(addresses);
     });
   }, [notifier, isShown]);
 
@@ -119,8 +119,8 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
     const point = location !== null && isValidPoint(location.latitude, location.longitude) ? { initialLatitude: location.latitude, initialLongitude: location.longitude } : {};
     void openPicker(point);
   };
-  const pickSaved = (row: AddressRow) => {
-    const location = savedAddressLocationOf(row, new Date());
+  const pickSaved = (address: AddressModel) => {
+    const location = savedAddressLocationOf(address, new Date());
     if (location === null) {
       showSnackBar({ message: 'This address has no map pin yet. Edit it and pin it on the map first.', background: brandColors.red, durationMs: 4000, urgent: true });
       return;
@@ -191,8 +191,8 @@ function LocationPickerBottomSheet({ close }: { readonly close: CloseDialog<bool
           >
             SAVED ADDRESSES
           </SectionLabel>
-          {saved.map((row) => (
-            <SavedAddressTile key={row.id} row={row} highlighted={samePoint(picked, row.latitude === null || row.longitude === null ? null : { latitude: row.latitude, longitude: row.longitude })} onPick={() => pickSaved(row)} />
+          {saved.map((address) => (
+            <SavedAddressTile key={address.id} address={address} highlighted={samePoint(picked, address.point())} onPick={() => pickSaved(address)} />
           ))}
         </>
       )}

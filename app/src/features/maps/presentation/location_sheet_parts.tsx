@@ -20,8 +20,8 @@ import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { LocationValue } from '../data/location_service_notifier';
 import { LocationPermissionException } from '../domain/location_permission_exception';
-import { accuracyTextOf, isChosenZone, primaryAddressOf, secondaryAddressOf, zoneNameOf, type SheetZone } from '../domain/location_sheet';
-import type { AddressRow } from '../domain/saved_address';
+import { accuracyTextOf, isChosenZone, primaryAddressOf, savedTileTitleOf, secondaryAddressOf, zoneNameOf, type SheetZone } from '../domain/location_sheet';
+import type { AddressModel } from '../domain/saved_address';
 import type { UserLocation } from '../domain/user_location';
 
 const chosenFrame = (theme: Theme, chosen: boolean) => ({
@@ -162,8 +162,8 @@ const tileIconOf = (title: string): keyof typeof tileIcons => {
   return 'place';
 };
 
-export function SavedAddressTile({ row, highlighted, onPick }: { readonly row: AddressRow; readonly highlighted: boolean; readonly onPick: () => void }) {
-  const title = row.title ?? 'Address';
+export function SavedAddressTile({ address, highlighted, onPick }: { readonly address: AddressModel; readonly highlighted: boolean; readonly onPick: () => void }) {
+  const title = savedTileTitleOf(address);
   const Icon = tileIcons[tileIconOf(title)];
   return (
     <ButtonBase onClick={onPick} sx={(theme) => ({ ...chosenFrame(theme, highlighted), width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: 1.5, gap: 1.25 })}>
@@ -172,9 +172,9 @@ export function SavedAddressTile({ row, highlighted, onPick }: { readonly row: A
         <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold' }} noWrap>
           {title}
         </Typography>
-        {row.full_address !== '' && (
+        {address.fullAddress !== '' && (
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }} noWrap>
-            {row.full_address}
+            {address.fullAddress}
           </Typography>
         )}
       </Box>

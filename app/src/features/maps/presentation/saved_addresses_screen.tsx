@@ -43,11 +43,12 @@ function AddressCard({
   readonly onEdit: () => void;
   readonly onDelete: () => void;
 }) {
-  const Icon = icons[addressIconOf(address.title)];
+  const title = address.cardTitle();
+  const Icon = icons[addressIconOf(title)];
   return (
     <Box
       component="article"
-      aria-label={address.title}
+      aria-label={title}
       sx={(theme) => ({
         position: 'relative',
         bgcolor: 'surface.panel',
@@ -59,12 +60,12 @@ function AddressCard({
       })}
     >
       {/* A tap on the card outside its buttons delivers here. */}
-      <ButtonBase onClick={onDeliver} aria-label={`Deliver to ${address.title}`} sx={(theme) => ({ position: 'absolute', inset: 0, borderRadius: theme.radius.large })} />
+      <ButtonBase onClick={onDeliver} aria-label={`Deliver to ${title}`} sx={(theme) => ({ position: 'absolute', inset: 0, borderRadius: theme.radius.large })} />
       <Box sx={{ position: 'relative', pointerEvents: 'none', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Icon sx={{ color: 'brand.main' }} />
           <Typography variant="titleSmall" component="h2" sx={{ flex: 1, fontWeight: 'fontWeightBold' }} noWrap>
-            {address.title}
+            {title}
           </Typography>
           {address.isDefault ? (
             <Typography variant="labelSmall" sx={(theme) => ({ px: 1, py: 0.25, borderRadius: theme.radius.small, bgcolor: 'brand.main', color: 'common.white', fontWeight: 'fontWeightBold' })}>
@@ -81,7 +82,7 @@ function AddressCard({
           {address.fullAddress}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary', fontFamily: 'monospace' }}>
-          {address.coordinatesText}
+          {address.coordinatesText()}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 1, pointerEvents: 'auto' }}>
           <Button size="small" variant="outlined" startIcon={<CheckRoundedIcon />} onClick={onDeliver}>
@@ -117,7 +118,7 @@ export function SavedAddressesScreen() {
   const notPinned = () => red(new AddressWithoutPointException().message);
 
   const setDefault = async (address: AddressModel) => {
-    if (address.point === null) return notPinned();
+    if (address.point() === null) return notPinned();
     try {
       await notifier.setDefault(address.id);
       orange('Active delivery address updated');
@@ -127,7 +128,7 @@ export function SavedAddressesScreen() {
   };
 
   const deliverHere = (address: AddressModel) => {
-    if (address.point === null) return notPinned();
+    if (address.point() === null) return notPinned();
     // The writes run on after the page has closed; their message shows on the page beneath.
     void setDefault(address);
     back();
@@ -166,7 +167,7 @@ export function SavedAddressesScreen() {
                 index={index}
                 onActivate={() => void setDefault(address)}
                 onDeliver={() => deliverHere(address)}
-                onEdit={() => void navigate('/save-address', { state: address.row })}
+                onEdit={() => void navigate('/save-address', { state: address.toJson() })}
                 onDelete={() => void remove(address)}
               />
             ))
