@@ -43,7 +43,7 @@ async function pendingOfferId(client: BackendClient, orderId: string, riderId: s
     .eq('status', 'PENDING')
     .maybeSingle()
     .throwOnError();
-  return data?.id ? String(data.id) : null;
+  return data === null ? null : DispatchOffer.fromJson(data).id;
 }
 
 // The backend's dispatch: starting it for an order, a rider's offers and answers to them, and an

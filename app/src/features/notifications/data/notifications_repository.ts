@@ -45,7 +45,7 @@ export async function deleteReadNotifications(client: BackendClient, userId: str
 /** The ids of the user's unread notifications, counted by the caller; the partial index keeps this small. */
 export async function fetchUnreadIds(client: BackendClient, userId: string): Promise<string[]> {
   const { data } = await client.from('notifications').select('id').eq('user_id', userId).eq('is_read', false).throwOnError();
-  return data.map((row) => row.id);
+  return data.map((row) => InboxNotification.fromJson(row).id);
 }
 
 export const inboxChannelOf = (userId: string) => `user_notifications_${userId}`;
