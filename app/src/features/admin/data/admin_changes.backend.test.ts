@@ -277,7 +277,7 @@ describe('the store list', () => {
     const { storeId, ownerId } = await newStore();
     await service().from('users').update({ full_name: 'Kavya Negi', phone_number: '9812345678' }).eq('id', ownerId).throwOnError();
     const vendor = (await fetchVendors(clientOf('admin'))).find(({ store }) => store.id === storeId);
-    expect(vendor?.owner).toMatchObject({ id: ownerId, full_name: 'Kavya Negi', phone_number: '9812345678' });
+    expect(vendor?.owner).toMatchObject({ id: ownerId, storedFullName: 'Kavya Negi', phoneNumber: '9812345678' });
     expect(vendor?.owner?.email).toContain('@example.test');
   });
 });

@@ -88,7 +88,7 @@ async function riderRecord(client: BackendClient, riderId: string): Promise<User
   if (user !== null) return user;
   const entry = await fetchDirectoryRow(client, riderId);
   if (entry === null) throw new AdminChangeFailure('Rider profile not found in database', 'RIDER_NOT_FOUND');
-  return UserModel.fromJson(entry);
+  return entry;
 }
 
 /** Gives the order to the rider by hand; the server refuses a rider who is not approved and active. */

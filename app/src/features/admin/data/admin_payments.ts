@@ -7,13 +7,13 @@ import { futureProvider } from '@/core/providers/value_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchOrderPayments } from '@/features/orders/data/orders_repository';
-import { fetchPaymentRowsNewestFirst } from '@/features/payment/data/payments_repository';
-import { PaymentEntity } from '@/features/payment/domain/payment_entity';
+import { fetchPaymentsNewestFirst } from '@/features/payment/data/payments_repository';
+import type { PaymentEntity } from '@/features/payment/domain/payment_entity';
 import { paymentFromOrder } from '../domain/payment_audit';
 
 export async function fetchAdminPayments(client: BackendClient): Promise<PaymentEntity[]> {
   try {
-    const payments = (await fetchPaymentRowsNewestFirst(client)).map((row) => PaymentEntity.fromJson(row));
+    const payments = await fetchPaymentsNewestFirst(client);
     if (payments.length > 0) return payments;
   } catch (error) {
     AppLogger.debugLine(`[AdminPayments] Payments table query notice: ${textOf(error)}`);

@@ -39,7 +39,6 @@ import {
   fetchUsersUnderReview,
   updateVisibleDirectoryEntry,
   updateVisibleUser,
-  type DirectoryContact,
 } from '@/features/users/data/users_repository';
 import type { UserModel } from '@/features/users/domain/user_model';
 import { approvedStoreValues, newApprovedStore } from '../domain/vendor_approval';
@@ -51,10 +50,10 @@ import { AdminChangeFailure, auditedChange, requireChanged } from './admin_chang
 /** A store of the directory with its owner's contact (null when the owner cannot be read). */
 export interface VendorStore {
   readonly store: Store;
-  readonly owner: DirectoryContact | null;
+  readonly owner: UserModel | null;
 }
 
-async function ownerContacts(client: BackendClient, ownerIds: string[]): Promise<Map<string, DirectoryContact>> {
+async function ownerContacts(client: BackendClient, ownerIds: string[]): Promise<Map<string, UserModel>> {
   if (ownerIds.length === 0) return new Map();
   try {
     return new Map((await fetchDirectoryContacts(client, ownerIds)).map((contact) => [contact.id, contact]));

@@ -83,7 +83,7 @@ describe('the ledger', () => {
     await service().from('wallet_transactions').insert({ wallet_id: wallet.id, amount: 40, type: 'credit', description: 'Delivery earning #1' }).throwOnError();
     await service().from('users').update({ full_name: 'Asha Rana' }).eq('id', admin.id).throwOnError();
     const entries = await fetchTransactions(as(admin));
-    expect(entries.find((entry) => entry.description === 'Delivery earning #1')?.wallets?.users?.full_name).toBe('Asha Rana');
+    expect(entries.find((entry) => entry.description === 'Delivery earning #1')?.holderName).toBe('Asha Rana');
     expect(await fetchTransactions(backend.anonClient() as unknown as BackendClient)).toEqual([]);
   });
 });

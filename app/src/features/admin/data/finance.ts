@@ -11,7 +11,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchOrderPaymentFigures } from '@/features/orders/data/orders_repository';
 import { fetchSystemSettingsOf, upsertSystemSettings } from '@/features/settings/data/system_settings_repository';
-import { fetchRecentWalletTransactions, type WalletTransactionRow } from '@/features/wallets/data/wallets_repository';
+import { fetchRecentWalletTransactions } from '@/features/wallets/data/wallets_repository';
+import type { WalletTransaction } from '@/features/wallets/domain/wallet_transaction';
 import { commissionKeys, commissionRatesOf, paymentStatsOf, rateText, zeroPaymentStats, type CommissionType, type PaymentStats } from '../domain/finance_rates';
 
 export const superGlobalCommissionProvider = futureProvider(async (get) =>
@@ -50,7 +51,7 @@ export async function fetchPaymentStats(client: BackendClient): Promise<PaymentS
 
 export const paymentStatsProvider = futureProvider((get) => fetchPaymentStats(get(supabaseClientProvider)));
 
-export async function fetchTransactions(client: BackendClient): Promise<WalletTransactionRow[]> {
+export async function fetchTransactions(client: BackendClient): Promise<WalletTransaction[]> {
   try {
     return await fetchRecentWalletTransactions(client, 50);
   } catch (error) {

@@ -78,8 +78,8 @@ describe('the AI operations log', () => {
     }))).throwOnError();
     const rows = await fetchAiLogs(as(superAdmin), 50);
     expect(rows).toHaveLength(50);
-    expect(rows[0]?.prompt_template).toBe('assistant_chat 50');
-    expect(rows.map((row) => row.prompt_template)).not.toContain('assistant_chat 0');
+    expect(rows[0]?.promptTemplate).toBe('assistant_chat 50');
+    expect(rows.map((row) => row.promptTemplate)).not.toContain('assistant_chat 0');
     expect(await fetchAiLogs(as(admin), 50)).toEqual([]);
   });
 });

@@ -84,8 +84,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
     const user = await guarded('the owner', () => fetchUserRow(client, id), null);
     if (user !== null) owner = UserModel.fromJson(user);
     if (owner === null) {
-      const profile = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
-      if (profile !== null) owner = UserModel.fromJson(profile);
+      owner = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
     }
     stores = await guarded('the owner’s stores', async () => fetchStoresOfOwner(client, id), []);
     settlementRequests = await guarded('the settlement requests', () => fetchLatestSettlementRequests(client, id, 5), []);

@@ -1,4 +1,5 @@
 import type { Json } from '@/core/config/database.types';
+import type { SystemSetting } from '@/features/settings/domain/system_setting';
 
 /** One question of the help centre; other keys it holds travel back unchanged. */
 export type FaqItem = Readonly<Record<string, Json | undefined>>;
@@ -14,7 +15,7 @@ export const builtInFaqs: readonly FaqItem[] = [
 export class FaqListUnreadable extends TypeError {}
 
 /** The stored list, or the built-in one while no row or a null value is stored; anything but a list of objects fails. */
-export function readFaqList(stored: { readonly value: Json } | undefined): FaqItem[] {
+export function readFaqList(stored: Pick<SystemSetting, 'value'> | undefined): FaqItem[] {
   if (stored === undefined || stored.value === null) return [...builtInFaqs];
   if (!Array.isArray(stored.value)) throw new FaqListUnreadable('The FAQ list is not a list');
   return stored.value.map((item) => {

@@ -1,5 +1,6 @@
 import type { Json } from '@/core/config/database.types';
 import type { Order } from '@/features/orders/domain/order';
+import type { SystemSetting } from '@/features/settings/domain/system_setting';
 
 // The super admins' finance page: the two default commission rates and the payment figures.
 
@@ -16,7 +17,7 @@ function decimalOf(value: Json): number | null {
 }
 
 /** The two rates from their rows; a missing row or a value that reads as no number gives the default. */
-export function commissionRatesOf(rows: readonly { readonly key: string; readonly value: Json }[]): CommissionRates {
+export function commissionRatesOf(rows: readonly Pick<SystemSetting, 'key' | 'value'>[]): CommissionRates {
   const rates = { ...defaults };
   for (const type of ['vendor', 'rider'] as const) {
     const row = rows.find((each) => each.key === commissionKeys[type]);

@@ -1,4 +1,5 @@
 import type { Json } from '@/core/config/database.types';
+import type { SystemSetting } from '@/features/settings/domain/system_setting';
 
 // The platform settings page's keys: how a stored value is read, how the page fills its fields from
 // it, and what a save writes back.
@@ -17,7 +18,7 @@ export function decodedSetting(value: Json): Json {
 }
 
 /** Every row with a value, keyed by its key. */
-export function settingsMapOf(rows: readonly { readonly key: string; readonly value: Json }[]): SettingsMap {
+export function settingsMapOf(rows: readonly Pick<SystemSetting, 'key' | 'value'>[]): SettingsMap {
   const map: Record<string, Json> = {};
   for (const row of rows) if (row.value !== null) map[row.key] = decodedSetting(row.value);
   return map;

@@ -1,13 +1,13 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
-
-export type DeliveryAssignmentRow = TableRow<'delivery_assignments'>;
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
+import { DeliveryAssignment } from '../domain/delivery_assignment';
 
 /** The order's delivery assignments, newest first, live. */
-export function watchDeliveryAssignments(client: BackendClient, orderId: string): Observable<DeliveryAssignmentRow[]> {
-  return rowStream(client, { table: 'delivery_assignments', filter: { column: 'order_id', op: 'eq', value: orderId }, orderBy: { column: 'created_at', ascending: false } });
+export function watchDeliveryAssignments(client: BackendClient, orderId: string): Observable<DeliveryAssignment[]> {
+  const rows = rowStream(client, { table: 'delivery_assignments', filter: { column: 'order_id', op: 'eq', value: orderId }, orderBy: { column: 'created_at', ascending: false } });
+  return recordsOfRows(rows, (row) => DeliveryAssignment.fromJson(row));
 }
 
 /** Moves the order's assignment to the status; the server checks the move. */

@@ -1,7 +1,8 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
+import { DeliveryLocation } from '../domain/delivery_location';
 
 export interface DropPoint {
   readonly point: GeoPoint;
@@ -10,14 +11,15 @@ export interface DropPoint {
 
 /** The customer's exact drop point of the order, or null without one. */
 export async function fetchDropPoint(client: BackendClient, orderId: string): Promise<DropPoint | null> {
-  const { data } = await client.from('delivery_locations').select('lat, lng, is_live').eq('order_id', orderId).maybeSingle().throwOnError();
+  const { data } = await client.from('delivery_locations').select('order_id, lat, lng, is_live').eq('order_id', orderId).maybeSingle().throwOnError();
   if (data === null) return null;
-  return { point: { latitude: data.lat, longitude: data.lng }, isLive: data.is_live };
+  const drop = DeliveryLocation.fromJson(data);
+  return { point: drop.point(), isLive: drop.isLive };
 }
 
 /** The customer's shared position for the order, live. */
-export function watchDeliveryLocation(client: BackendClient, orderId: string): Observable<TableRow<'delivery_locations'>[]> {
-  return rowStream(client, { table: 'delivery_locations', filter: { column: 'order_id', op: 'eq', value: orderId } });
+export function watchDeliveryLocation(client: BackendClient, orderId: string): Observable<DeliveryLocation[]> {
+  return recordsOfRows(rowStream(client, { table: 'delivery_locations', filter: { column: 'order_id', op: 'eq', value: orderId } }), (row) => DeliveryLocation.fromJson(row));
 }
 
 export interface CheckoutDropPoint {

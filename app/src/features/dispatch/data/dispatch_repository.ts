@@ -1,9 +1,10 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { AppLogger } from '@/core/utils/app_logger';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { textOf } from '@/core/utils/levelled_logger';
+import { DispatchOffer } from '../domain/dispatch_offer';
 
 /** A dispatch call's reply as the backend sent it: `success`, `error` and `code` are the keys callers read. */
 export type DispatchResult = Readonly<Record<string, unknown>>;
@@ -42,7 +43,7 @@ async function pendingOfferId(client: BackendClient, orderId: string, riderId: s
     .eq('status', 'PENDING')
     .maybeSingle()
     .throwOnError();
-  return data?.id ? String(data.id) : null;
+  return data === null ? null : DispatchOffer.fromJson(data).id;
 }
 
 // The backend's dispatch: starting it for an order, a rider's offers and answers to them, and an
@@ -128,18 +129,17 @@ export async function assignRiderToOrder(client: BackendClient, orderId: string)
   return data;
 }
 
-export type DispatchOfferRow = TableRow<'rider_dispatch_offers'>;
-
 /** The rider's dispatch offers, live. */
-export function watchRiderOffers(client: BackendClient, riderId: string): Observable<DispatchOfferRow[]> {
-  return rowStream(client, { table: 'rider_dispatch_offers', filter: { column: 'rider_id', op: 'eq', value: riderId } });
+export function watchRiderOffers(client: BackendClient, riderId: string): Observable<DispatchOffer[]> {
+  const rows = rowStream(client, { table: 'rider_dispatch_offers', filter: { column: 'rider_id', op: 'eq', value: riderId } });
+  return recordsOfRows(rows, (row) => DispatchOffer.fromJson(row));
 }
 
-/** The end of the rider's newest pending offer of the order, as stored; null without one. */
-export async function fetchPendingOfferEnd(client: BackendClient, orderId: string, riderId: string): Promise<string | null> {
+/** The end of the rider's newest pending offer of the order; null without one. */
+export async function fetchPendingOfferEnd(client: BackendClient, orderId: string, riderId: string): Promise<Date | null> {
   const { data } = await client
     .from('rider_dispatch_offers')
-    .select('expires_at')
+    .select('id, expires_at')
     .eq('order_id', orderId)
     .eq('rider_id', riderId)
     .eq('status', 'PENDING')
@@ -147,7 +147,7 @@ export async function fetchPendingOfferEnd(client: BackendClient, orderId: strin
     .limit(1)
     .maybeSingle()
     .throwOnError();
-  return data?.expires_at ?? null;
+  return data === null ? null : DispatchOffer.fromJson(data).expiresAt;
 }
 
 const isJsonMap = (value: unknown): value is Readonly<JsonMap> => typeof value === 'object' && value !== null && !Array.isArray(value);

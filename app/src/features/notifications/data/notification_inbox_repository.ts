@@ -8,6 +8,7 @@ import { AppException, DatabaseException, UnknownException } from '@/core/utils/
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
+import type { InboxNotification } from '../domain/inbox_notification';
 import {
   deleteNotification,
   deleteNotifications,
@@ -15,12 +16,11 @@ import {
   fetchNotificationsPage,
   markNotificationRead,
   markNotificationsRead,
-  type NotificationRow,
 } from './notifications_repository';
 
 /** The inbox's backend access; no operation throws. */
 export interface NotificationRepository {
-  getNotifications(userId: string, limit: number, offset: number): Promise<Result<NotificationRow[]>>;
+  getNotifications(userId: string, limit: number, offset: number): Promise<Result<InboxNotification[]>>;
   /** Queued for the next connection when it fails. */
   markAsRead(notificationId: string): Promise<Result<void>>;
   /** Queued for the next connection when it fails. */
@@ -48,7 +48,7 @@ export class NotificationRepositoryImpl implements NotificationRepository {
     this.stopListening = connectivity.onChange((kinds) => this.onConnectivity(kinds));
   }
 
-  getNotifications(userId: string, limit: number, offset: number): Promise<Result<NotificationRow[]>> {
+  getNotifications(userId: string, limit: number, offset: number): Promise<Result<InboxNotification[]>> {
     return this.executeWithResult(() => fetchNotificationsPage(this.client, userId, offset, limit));
   }
 

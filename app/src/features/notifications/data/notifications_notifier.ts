@@ -19,6 +19,7 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { inboxItemOf, type InboxItem } from '../domain/inbox_item';
+import { InboxNotification } from '../domain/inbox_notification';
 import { notificationRepositoryProvider, type NotificationRepository } from './notification_inbox_repository';
 import { fetchUnreadIds, inboxChannelOf, unreadCountChannelOf, watchUserNotifications } from './notifications_repository';
 
@@ -113,7 +114,7 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
       this.state = this.state.copyWith({ isLoading: false, isLoadingMore: false, errorMessage: AppException.getFriendlyMessage(outcome.error) });
       return;
     }
-    const page = outcome.value.map((row) => inboxItemOf(row));
+    const page = outcome.value.map((notification) => inboxItemOf(notification));
     this.offset += page.length;
     this.state = this.state.copyWith({
       items: refresh ? page : [...this.state.items, ...page],
@@ -175,12 +176,23 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
     const old = change.old as Row;
     if (change.eventType === 'INSERT' && !isEmptyRow(fresh)) {
       if (items.some((item) => item.id === fresh['id'])) return;
-      this.state = this.state.copyWith({ items: [inboxItemOf(fresh), ...items] });
+      const item = this.itemOfChange(fresh);
+      if (item !== null) this.state = this.state.copyWith({ items: [item, ...items] });
     } else if (change.eventType === 'UPDATE' && !isEmptyRow(fresh)) {
-      const item = inboxItemOf(fresh);
-      this.state = this.state.copyWith({ items: items.map((current) => (current.id === item.id ? item : current)) });
+      const item = this.itemOfChange(fresh);
+      if (item !== null) this.state = this.state.copyWith({ items: items.map((current) => (current.id === item.id ? item : current)) });
     } else if (change.eventType === 'DELETE' && !isEmptyRow(old)) {
       this.state = this.state.copyWith({ items: items.filter((current) => current.id !== old['id']) });
+    }
+  }
+
+  /** A changed row the record refuses is left out of the list, as a failed read would be. */
+  private itemOfChange(row: Row): InboxItem | null {
+    try {
+      return inboxItemOf(InboxNotification.fromJson(row));
+    } catch (error) {
+      AppLogger.error(`${tag}A changed notification could not be read`, error);
+      return null;
     }
   }
 

@@ -1,11 +1,10 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Tables, TablesInsert } from '@/core/config/database.types';
+import type { TablesInsert } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
+import { InboxNotification } from '../domain/inbox_notification';
 
 // The owner of `notifications`, the in-app inbox. Row-level security keeps every reader to their own rows.
-
-export type NotificationRow = Tables<'notifications'>;
 
 export async function insertNotification(client: BackendClient, notice: TablesInsert<'notifications'>): Promise<void> {
   await client.from('notifications').insert(notice).throwOnError();
@@ -16,7 +15,7 @@ export async function markNotificationRead(client: BackendClient, notificationId
 }
 
 /** One page of the user's notifications, newest first: rows `offset` to `offset + limit - 1`. */
-export async function fetchNotificationsPage(client: BackendClient, userId: string, offset: number, limit: number): Promise<NotificationRow[]> {
+export async function fetchNotificationsPage(client: BackendClient, userId: string, offset: number, limit: number): Promise<InboxNotification[]> {
   const { data } = await client
     .from('notifications')
     .select('*')
@@ -24,7 +23,7 @@ export async function fetchNotificationsPage(client: BackendClient, userId: stri
     .order('created_at', { ascending: false })
     .range(offset, offset + limit - 1)
     .throwOnError();
-  return data;
+  return data.map((row) => InboxNotification.fromJson(row));
 }
 
 export async function markNotificationsRead(client: BackendClient, ids: readonly string[]): Promise<void> {
@@ -46,7 +45,7 @@ export async function deleteReadNotifications(client: BackendClient, userId: str
 /** The ids of the user's unread notifications, counted by the caller; the partial index keeps this small. */
 export async function fetchUnreadIds(client: BackendClient, userId: string): Promise<string[]> {
   const { data } = await client.from('notifications').select('id').eq('user_id', userId).eq('is_read', false).throwOnError();
-  return data.map((row) => row.id);
+  return data.map((row) => InboxNotification.fromJson(row).id);
 }
 
 export const inboxChannelOf = (userId: string) => `user_notifications_${userId}`;

@@ -1,47 +1,47 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { iconKindOf, inboxItemOf, isInTab, openableRouteOf, type InboxIconKind } from './inbox_item';
+import { InboxNotification } from './inbox_notification';
 
 const now = new Date('2026-12-29T10:00:00Z');
+// Each case is a row as it arrives, read by its record.
+const itemOf = (row: Readonly<Record<string, unknown>>, at: Date) => inboxItemOf(InboxNotification.fromJson(row), at);
 
 describe('a notification row as an inbox item', () => {
   it.each([
     { case: 'no created_at', row: { id: 'a', title: 'T' }, time: 'Just now', createdAt: now },
-    { case: 'an unreadable created_at', row: { id: 'a', created_at: 'yesterday' }, time: 'Just now', createdAt: now },
   ])('$case gives "Just now" and the current time', ({ row, time, createdAt }) => {
-    const item = inboxItemOf(row, now);
+    const item = itemOf(row, now);
     expect(item.time).toBe(time);
     expect(item.createdAt).toEqual(createdAt);
   });
 
   it('shows the local time of day in 24-hour digits', () => {
     const created = '2026-12-29T03:07:00Z';
-    expect(inboxItemOf({ created_at: created }, now).time).toBe(format(new Date(created), 'HH:mm'));
+    expect(itemOf({ created_at: created }, now).time).toBe(format(new Date(created), 'HH:mm'));
   });
 
   it.each([
-    { case: 'body wins', row: { body: 'B', message: 'M' }, body: 'B' },
     { case: 'message when no body', row: { message: 'M' }, body: 'M' },
     { case: 'neither', row: {}, body: '' },
-  ])('text: $case', ({ row, body }) => expect(inboxItemOf(row, now).body).toBe(body));
+  ])('text: $case', ({ row, body }) => expect(itemOf(row, now).body).toBe(body));
 
   it.each([
     { is_read: false, unread: true },
     { is_read: true, unread: false },
     { is_read: null, unread: false },
     { is_read: undefined, unread: false },
-  ])('is_read $is_read is unread: $unread', ({ is_read, unread }) => expect(inboxItemOf({ is_read }, now).isUnread).toBe(unread));
+  ])('is_read $is_read is unread: $unread', ({ is_read, unread }) => expect(itemOf({ is_read }, now).isUnread).toBe(unread));
 
   it.each([
     { data: { route: '/orders', deep_link: '/x' }, route: '/orders' },
     { data: { route: '', deep_link: '/x' }, route: '/x' },
     { data: { order_id: '1' }, route: '' },
-    { data: 'not a map', route: '' },
     { data: null, route: '' },
-  ])('route of data $data', ({ data, route }) => expect(inboxItemOf({ data }, now).route).toBe(route));
+  ])('route of data $data', ({ data, route }) => expect(itemOf({ data }, now).route).toBe(route));
 
   it('defaults the type to general and keeps missing texts empty', () => {
-    expect(inboxItemOf({}, now)).toMatchObject({ id: '', title: '', type: 'general', data: {} });
+    expect(itemOf({}, now)).toMatchObject({ id: '', title: '', type: 'general', data: {} });
   });
 });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { isConsoleLocation } from '@/core/router/location_lists';
 import { inAppPathOf } from '@/core/services/notifications/push_routes';
+import type { InboxNotification } from './inbox_notification';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -8,7 +9,7 @@ type JsonMap = Readonly<Record<string, unknown>>;
 export interface InboxItem {
   readonly id: string;
   readonly title: string;
-  /** `body`, else `message`. */
+  /** The message, else "". */
   readonly body: string;
   /** The local time of day ("14:05"), or "Just now" for a row without a time. */
   readonly time: string;
@@ -22,24 +23,20 @@ export interface InboxItem {
 }
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A `notifications` row (or a Realtime record of one, which may lack columns) as an inbox item. */
-export function inboxItemOf(row: JsonMap, now: Date = new Date()): InboxItem {
-  const createdText = typeof row['created_at'] === 'string' ? row['created_at'] : null;
-  const created = createdText === null ? null : new Date(createdText);
-  const readable = created !== null && !Number.isNaN(created.getTime());
-  const data = isMap(row['data']) ? { ...row['data'] } : {};
+/** A notification as an inbox item; one without a time counts as just come. */
+export function inboxItemOf(notification: InboxNotification, now: Date = new Date()): InboxItem {
+  const created = notification.createdAt;
+  const data = { ...notification.data };
   const route = typeof data['route'] === 'string' && data['route'] !== '' ? data['route'] : textOr(data['deep_link'], '');
-  const body = typeof row['body'] === 'string' ? row['body'] : textOr(row['message'], '');
   return {
-    id: textOr(row['id'], ''),
-    title: textOr(row['title'], ''),
-    body,
-    time: readable ? format(created, 'HH:mm') : 'Just now',
-    type: textOr(row['type'], 'general'),
-    isUnread: row['is_read'] === false,
-    createdAt: readable ? created : now,
+    id: notification.id,
+    title: notification.title ?? '',
+    body: notification.message ?? '',
+    time: created === null ? 'Just now' : format(created, 'HH:mm'),
+    type: notification.type ?? 'general',
+    isUnread: notification.isRead === false,
+    createdAt: created ?? now,
     data,
     route,
   };

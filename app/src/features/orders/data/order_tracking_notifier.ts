@@ -11,9 +11,10 @@ import { locationRepositoryProvider } from '@/features/maps/data/location_provid
 import { RouteService } from '@/features/maps/data/route_service';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
-import { watchDeliveryAssignments, type DeliveryAssignmentRow } from '@/features/delivery/data/delivery_assignments_repository';
+import { watchDeliveryAssignments } from '@/features/delivery/data/delivery_assignments_repository';
 import { fetchDropPoint, shareLivePosition, stopLiveSharing } from '@/features/delivery/data/delivery_locations_repository';
 import { watchRiderLocation, type RiderLocationRow } from '@/features/delivery/data/rider_locations_repository';
+import { currentAssignment, type DeliveryAssignment } from '@/features/delivery/domain/delivery_assignment';
 import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { fetchCardAvatar } from '@/features/users/data/users_repository';
 import { cancelOrder, watchDeliveryCode } from './orders_repository';
@@ -154,7 +155,7 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
         error: (error) => AppLogger.error('[OrderTracking] The rider position stream is interrupted', error),
       }),
       watchDeliveryAssignments(client, this.orderId).subscribe({
-        next: (rows) => this.assignmentRows(rows),
+        next: (assignments) => this.assignmentsChanged(assignments),
         error: (error) => AppLogger.error('[OrderTracking] The delivery assignment stream is interrupted', error),
       }),
     );
@@ -173,11 +174,10 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     void this.updateRoute(move.target);
   }
 
-  private assignmentRows(rows: readonly DeliveryAssignmentRow[]): void {
-    // The current rider's assignment; a reassigned order keeps the earlier rider's row too.
-    const row = rows.find((candidate) => candidate.rider_id === this.riderId && candidate.status !== 'cancelled') ?? rows[0];
-    if (row === undefined) return;
-    this.update({ vehicleType: row.vehicle_type ?? 'bike', vehicleNumber: row.vehicle_number });
+  private assignmentsChanged(assignments: readonly DeliveryAssignment[]): void {
+    const assignment = currentAssignment(assignments, this.riderId);
+    if (assignment === undefined) return;
+    this.update({ vehicleType: assignment.vehicleType ?? 'bike', vehicleNumber: assignment.vehicleNumber });
   }
 
   private async loadAvatar(riderId: string): Promise<void> {

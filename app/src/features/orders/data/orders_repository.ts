@@ -2,7 +2,7 @@ import { PostgrestError } from '@supabase/supabase-js';
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Database, TablesUpdate } from '@/core/config/database.types';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type NarrowFilter, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream, type NarrowFilter, type TableRow } from '@/core/repositories/row_stream';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { AppException, isNetworkFailure, UnknownException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
@@ -10,6 +10,7 @@ import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import { textOf } from '@/core/utils/levelled_logger';
 import { Failure, Success, type Result } from '@/core/utils/result';
 import { fetchStillSoldProductIds } from '@/features/products/data/products_repository';
+import { DeliveryCode } from '../domain/delivery_code';
 import { customerActiveStatuses, customerOrderDefaults, finishedOrderStatuses, Order } from '../domain/order';
 import { deskOrderDefaults } from '../domain/order_desk';
 import { refundOutcomeOf, type RefundOutcome } from '../domain/order_refund';
@@ -18,7 +19,6 @@ import { refundOutcomeOf, type RefundOutcome } from '../domain/order_refund';
 // Row-level security keeps each caller to the orders that are theirs to see.
 
 export type OrderTableRow = TableRow<'orders'>;
-export type DeliveryCodeRow = TableRow<'order_delivery_codes'>;
 
 export const orderPageSize = 20;
 
@@ -143,8 +143,9 @@ export async function fetchLiveOrders(client: BackendClient, orderIds: readonly 
 }
 
 /** The order's delivery code, live; the server makes it once the order is out for delivery, and only the customer reads it. */
-export function watchDeliveryCode(client: BackendClient, orderId: string): Observable<DeliveryCodeRow[]> {
-  return rowStream(client, { table: 'order_delivery_codes', primaryKey: ['order_id'], filter: { column: 'order_id', op: 'eq', value: orderId } });
+export function watchDeliveryCode(client: BackendClient, orderId: string): Observable<DeliveryCode[]> {
+  const rows = rowStream(client, { table: 'order_delivery_codes', primaryKey: ['order_id'], filter: { column: 'order_id', op: 'eq', value: orderId } });
+  return recordsOfRows(rows, (row) => DeliveryCode.fromJson(row));
 }
 
 export type PlaceOrderArgs = Database['public']['Functions']['place_order_secure']['Args'];

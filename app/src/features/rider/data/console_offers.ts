@@ -1,12 +1,13 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf as errorText } from '@/core/utils/levelled_logger';
+import type { DispatchOffer } from '@/features/dispatch/domain/dispatch_offer';
 import type { UserModel } from '@/features/users/domain/user_model';
 import {
   acceptAssignmentWithDetails, acceptOffer, fetchPendingOfferEnd, isDispatchSuccess, rejectAssignment, rejectOffer, type DispatchResult,
 } from '@/features/dispatch/data/dispatch_repository';
 import { riderCapacity } from '../domain/console_texts';
-import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, offerEndOf, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';
+import { acceptRefusalMessage, defaultOfferWindowS, isBackendAnswer, remainingSecondsUntil, timeoutReason, unableToAccept } from '../domain/offer_rules';
 import { riderPayoutOf } from '../domain/rider_order_rows';
 import { offerNamesOf } from '../domain/shown_order';
 import { RiderState } from '../domain/rider_state';
@@ -25,12 +26,6 @@ export interface ConsoleAccess {
 /** An acceptance: taken, or refused with the sentence the rider reads. */
 export type OfferAnswer = { readonly accepted: true } | { readonly accepted: false; readonly message: string } | null;
 
-interface PendingOffer {
-  readonly id: string;
-  readonly order_id: string;
-  readonly expires_at: string;
-}
-
 /** How an offer reaches the console, is shown with its countdown, and is accepted, refused or let pass. */
 export class ConsoleOffers {
   private countdown: ReturnType<typeof setInterval> | undefined;
@@ -38,7 +33,7 @@ export class ConsoleOffers {
   constructor(private readonly access: ConsoleAccess) {}
 
   /** The rider's pending offers changed: the first one is shown, unless the rider's hands are full; none left withdraws the one shown. */
-  onPendingOffers(offers: readonly PendingOffer[]): void {
+  onPendingOffers(offers: readonly DispatchOffer[]): void {
     const state = this.access.state();
     if (offers.length === 0 || state.activeOrders.length >= riderCapacity) {
       if (offers.length === 0 && state.currentState === RiderState.offered) {
@@ -48,13 +43,13 @@ export class ConsoleOffers {
       return;
     }
     const first = offers[0]!;
-    if (!first.id || !first.order_id || first.id === state.currentOfferId) return;
+    if (!first.id || !first.orderId || first.id === state.currentOfferId) return;
     this.access.update((current) => current.copyWith({ currentOfferId: first.id }));
-    void this.loadOffer(first.order_id, first.id, first.expires_at);
+    void this.loadOffer(first.orderId, first.id, first.expiresAt);
   }
 
   /** Shows the order as an offer with its details, then counts down to its end. */
-  async loadOffer(orderId: string, offerId?: string, expiresAt?: string): Promise<void> {
+  async loadOffer(orderId: string, offerId?: string, expiresAt?: Date | null): Promise<void> {
     try {
       const details = await fetchOfferDetails(this.access.client(), orderId);
       if (details === null || !this.access.isShown() || !this.access.state().onDuty) return;
@@ -68,14 +63,13 @@ export class ConsoleOffers {
           currentState: RiderState.offered,
         }),
       );
-      const end = offerEndOf(expiresAt);
-      if (end !== null) {
-        this.startCountdown(end);
+      if (expiresAt) {
+        this.startCountdown(expiresAt);
         return;
       }
       const user = this.access.user();
       if (user === null) return;
-      const stored = offerEndOf(await fetchPendingOfferEnd(this.access.client(), orderId, user.id));
+      const stored = await fetchPendingOfferEnd(this.access.client(), orderId, user.id);
       this.startCountdown(stored ?? new Date(Date.now() + defaultOfferWindowS * 1000));
     } catch (error) {
       AppLogger.debugLine(`[RIDER_DEBUG] Offer not shown: ${errorText(error)}`);

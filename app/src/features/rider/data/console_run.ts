@@ -76,11 +76,10 @@ export class ConsoleRun {
     this.stop();
     if (orderId === null) return;
     this.customerSubscription = watchDeliveryLocation(this.access.client(), orderId).subscribe({
-      next: (rows) => {
-        if (!this.access.isShown() || !this.access.state().onDuty || rows.length === 0) return;
-        const first = rows[0]!;
-        if (typeof first.lat !== 'number' || typeof first.lng !== 'number') return;
-        this.access.update((state) => state.copyWith({ customerLocation: { latitude: first.lat, longitude: first.lng }, isCustomerLocationLive: first.is_live === true }));
+      next: (drops) => {
+        const drop = drops[0];
+        if (!this.access.isShown() || !this.access.state().onDuty || drop === undefined) return;
+        this.access.update((state) => state.copyWith({ customerLocation: drop.point(), isCustomerLocationLive: drop.isLive }));
         void this.updateRouteAndEta();
       },
       error: (error) => AppLogger.error('[RIDER_DEBUG] The customer position stream is interrupted', error),

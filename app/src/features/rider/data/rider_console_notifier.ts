@@ -10,6 +10,7 @@ import { locationRepositoryProvider } from '@/features/maps/data/location_provid
 import { routeServiceProvider } from '@/features/maps/data/map_route_provider';
 import { LocationTrackerService } from '@/features/maps/data/location_tracker_service';
 import { publishPosition, writePresence } from '@/features/delivery/data/rider_locations_repository';
+import type { DispatchOffer } from '@/features/dispatch/domain/dispatch_offer';
 import { fetchOrderWithCustomer } from '@/features/orders/data/orders_repository';
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
 import type { VerificationOutcome } from '../domain/delivery_verification';
@@ -253,7 +254,7 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
   }
 
   /** Each new value of the rider's pending offers. */
-  onOfferRows(value: AsyncValue<readonly { id: string; order_id: string; expires_at: string }[]>): void {
+  onOfferRows(value: AsyncValue<readonly DispatchOffer[]>): void {
     if (this.disposed || !this.state.onDuty) return;
     if (value.status === 'error') return;
     this.offers.onPendingOffers(value.status === 'data' ? value.value : []);
@@ -266,7 +267,7 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
 
   private offeredOrderIds(): ReadonlySet<string> | null {
     const offers = this.read(asyncValueOf(activeRiderOfferProvider));
-    return offers.status === 'data' ? new Set(offers.value.map((offer) => offer.order_id)) : null;
+    return offers.status === 'data' ? new Set(offers.value.flatMap((offer) => (offer.orderId === null ? [] : [offer.orderId]))) : null;
   }
 
   /** A step of the run; answers the failure's text, or null when done (or ignored). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderOf } from '@test_support/order_fixture';
-import { acceptRefusalMessage, isBackendAnswer, offerEndOf, offerFacts, remainingSecondsUntil } from './offer_rules';
+import { DispatchOffer } from '@/features/dispatch/domain/dispatch_offer';
+import { acceptRefusalMessage, isBackendAnswer, offerFacts, remainingSecondsUntil } from './offer_rules';
 import { riderPayoutOf } from './rider_order_rows';
 import { offerNamesOf } from './shown_order';
 
@@ -13,11 +14,7 @@ describe('the time left to answer', () => {
     ['in the past', '2026-12-27T09:59:00Z', 0],
     ['with an offset', '2026-12-27T15:31:00.300+05:30', 60],
   ])('%s', (_name, end, seconds) => {
-    expect(remainingSecondsUntil(offerEndOf(end)!, now)).toBe(seconds);
-  });
-
-  it.each([[''], ['soon'], [null], [undefined]])('names no end for %j, so the stored offer or the 60 s window decides', (text) => {
-    expect(offerEndOf(text)).toBeNull();
+    expect(remainingSecondsUntil(DispatchOffer.fromJson({ id: 'f1', expires_at: end }).expiresAt!, now)).toBe(seconds);
   });
 });
 

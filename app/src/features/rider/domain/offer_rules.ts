@@ -1,6 +1,5 @@
 import { refusalReasonOf } from '@/core/utils/app_exception';
 import { kilometresFigure } from '@/core/utils/distance_format';
-import { tryParseIsoTime } from '@/core/utils/iso_time';
 import type { Order } from '@/features/orders/domain/order';
 
 /** How long a rider has to answer an offer that names no end. */
@@ -14,11 +13,6 @@ export const timeoutReason = 'Timer expired (timeout)';
 /** Whole seconds from now to the end of the answer window, truncated, never below 0. */
 export function remainingSecondsUntil(expiresAt: Date, now: Date): number {
   return Math.max(0, Math.trunc((expiresAt.getTime() - now.getTime()) / 1000));
-}
-
-/** An offer's end as the backend wrote it; null for a missing, empty or unreadable text. */
-export function offerEndOf(text: string | null | undefined): Date | null {
-  return text ? tryParseIsoTime(text) : null;
 }
 
 export const unableToAccept = 'Unable to accept offer at this time.';

@@ -1,11 +1,12 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Json, Tables } from '@/core/config/database.types';
+import type { Json } from '@/core/config/database.types';
 import { AppException } from '@/core/utils/app_exception';
+import { SystemSetting } from '../domain/system_setting';
 
-/** A platform setting's stored row: `undefined` when there is none, `{ value: null }` for a null value. */
-export async function fetchSystemSetting(client: BackendClient, key: string): Promise<{ value: Json } | undefined> {
-  const { data } = await client.from('system_settings').select('value').eq('key', key).maybeSingle().throwOnError();
-  return data ?? undefined;
+/** A platform setting's stored row: `undefined` when there is none, a `value` of null for a null value. */
+export async function fetchSystemSetting(client: BackendClient, key: string): Promise<SystemSetting | undefined> {
+  const { data } = await client.from('system_settings').select('key, value').eq('key', key).maybeSingle().throwOnError();
+  return data === null ? undefined : SystemSetting.fromJson(data);
 }
 
 /** Writes a platform setting by its key; the server checks the value and who may write which key. */
@@ -14,9 +15,9 @@ export async function upsertSystemSetting(client: BackendClient, key: string, va
 }
 
 /** Every platform setting the caller may read. */
-export async function fetchAllSystemSettings(client: BackendClient): Promise<{ key: string; value: Json }[]> {
+export async function fetchAllSystemSettings(client: BackendClient): Promise<SystemSetting[]> {
   const { data } = await client.from('system_settings').select('key, value').throwOnError();
-  return data;
+  return data.map((row) => SystemSetting.fromJson(row));
 }
 
 /** Writes several settings in one statement: the server takes all of them or, refusing one, none. */
@@ -25,17 +26,15 @@ export async function upsertSystemSettings(client: BackendClient, rows: readonly
 }
 
 /** The stored rows of the given keys, those the caller may read. */
-export async function fetchSystemSettingsOf(client: BackendClient, keys: readonly string[]): Promise<{ key: string; value: Json }[]> {
+export async function fetchSystemSettingsOf(client: BackendClient, keys: readonly string[]): Promise<SystemSetting[]> {
   const { data } = await client.from('system_settings').select('key, value').in('key', [...keys]).throwOnError();
-  return data;
+  return data.map((row) => SystemSetting.fromJson(row));
 }
 
-export type SystemSettingRow = Tables<'system_settings'>;
-
 /** Every setting the caller may read, the most recently changed first. */
-export async function fetchSystemSettingRows(client: BackendClient): Promise<SystemSettingRow[]> {
+export async function fetchSystemSettingRows(client: BackendClient): Promise<SystemSetting[]> {
   const { data } = await client.from('system_settings').select('*').order('updated_at', { ascending: false }).throwOnError();
-  return data;
+  return data.map((row) => SystemSetting.fromJson(row));
 }
 
 /** Replaces one setting's value; a row the caller may not change is a refusal, not a silent no-op. */

@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Json, Tables, TablesInsert, TablesUpdate, Views } from '@/core/config/database.types';
+import type { Json, Tables, TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
@@ -87,15 +87,15 @@ export async function fetchProfileMetadata(client: BackendClient, userId: string
 }
 
 /** The name and phone of the directory card that the parties of an order may read; null without a card. */
-export async function fetchCardContact(client: BackendClient, userId: string): Promise<Pick<Views<'profile_cards'>, 'full_name' | 'phone_number'> | null> {
-  const { data } = await client.from('profile_cards').select('full_name, phone_number').eq('id', userId).maybeSingle().throwOnError();
-  return data;
+export async function fetchCardContact(client: BackendClient, userId: string): Promise<UserModel | null> {
+  const { data } = await client.from('profile_cards').select('id, full_name, phone_number').eq('id', userId).maybeSingle().throwOnError();
+  return data === null ? null : UserModel.fromJson(data);
 }
 
 /** The picture link of the directory card; null without a card or a picture. */
 export async function fetchCardAvatar(client: BackendClient, userId: string): Promise<string | null> {
-  const { data } = await client.from('profile_cards').select('avatar_url').eq('id', userId).maybeSingle().throwOnError();
-  return data?.avatar_url ?? null;
+  const { data } = await client.from('profile_cards').select('id, avatar_url').eq('id', userId).maybeSingle().throwOnError();
+  return data === null ? null : UserModel.fromJson(data).profileImageUrl;
 }
 
 interface DeletionReply {
@@ -144,17 +144,15 @@ export async function updateVisibleDirectoryEntry(client: BackendClient, userId:
 }
 
 /** The directory row; null when there is none the caller may read. */
-export async function fetchDirectoryRow(client: BackendClient, userId: string): Promise<Tables<'profiles'> | null> {
+export async function fetchDirectoryRow(client: BackendClient, userId: string): Promise<UserModel | null> {
   const { data } = await client.from('profiles').select('*').eq('id', userId).maybeSingle().throwOnError();
-  return data;
+  return data === null ? null : UserModel.fromJson(data);
 }
 
-export type DirectoryContact = Pick<Tables<'profiles'>, 'id' | 'full_name' | 'email' | 'phone_number'>;
-
 /** The name, e-mail and phone of each of the users, in one query. */
-export async function fetchDirectoryContacts(client: BackendClient, userIds: readonly string[]): Promise<DirectoryContact[]> {
+export async function fetchDirectoryContacts(client: BackendClient, userIds: readonly string[]): Promise<UserModel[]> {
   const { data } = await client.from('profiles').select('id, full_name, email, phone_number').in('id', [...userIds]).throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** Every rider's user record with its telemetry and wallet, in the backend's order. */

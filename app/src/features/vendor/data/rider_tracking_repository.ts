@@ -12,5 +12,5 @@ export async function fetchStorePosition(client: BackendClient, storeId: string)
 /** The rider's name and phone: the directory card that the parties of an order may read. */
 export async function fetchRiderContact(client: BackendClient, riderId: string): Promise<RiderContact | null> {
   const card = await fetchCardContact(client, riderId);
-  return card === null ? null : { name: card.full_name ?? 'Assigned Rider', phone: card.phone_number ?? null };
+  return card === null ? null : { name: card.storedFullName ?? 'Assigned Rider', phone: card.phoneNumber };
 }

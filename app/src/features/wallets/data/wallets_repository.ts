@@ -1,5 +1,6 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import { AppException } from '@/core/utils/app_exception';
+import { WalletTransaction } from '../domain/wallet_transaction';
 
 // The owner of `wallets`, `wallet_transactions` and `admin_rider_payout`: one wallet per user and its ledger.
 // Balances change only on the server.
@@ -10,9 +11,9 @@ export async function ensureWallet(client: BackendClient, userId: string): Promi
 }
 
 /** The newest ledger entries of every wallet the caller may read, each with its holder's name. */
-export async function fetchRecentWalletTransactions(client: BackendClient, limit: number) {
+export async function fetchRecentWalletTransactions(client: BackendClient, limit: number): Promise<WalletTransaction[]> {
   const { data } = await client.from('wallet_transactions').select('*, wallets(users(full_name))').order('created_at', { ascending: false }).limit(limit).throwOnError();
-  return data;
+  return data.map((row) => WalletTransaction.fromJson(row));
 }
 
 /** The server turned the payout down; `code` says why ("BALANCE_CHANGED"), `message` is the sentence to show. */
@@ -35,5 +36,3 @@ export async function releaseRiderPayout(client: BackendClient, riderId: string,
   }
   return Number(reply['paid_amount'] ?? 0);
 }
-
-export type WalletTransactionRow = Awaited<ReturnType<typeof fetchRecentWalletTransactions>>[number];

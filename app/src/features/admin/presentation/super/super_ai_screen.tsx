@@ -33,8 +33,8 @@ export function SuperAiScreen() {
                 <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.5 }}>
                   <MemoryRoundedIcon sx={{ color: analyticsColors.purple }} />
                   <Box sx={{ minWidth: 0 }}>
-                    <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.prompt_template || 'AI Prompt'}</Typography>
-                    <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Admin ID: ${row.admin_id ?? 'null'} | Date: ${row.created_at}`}</Typography>
+                    <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold' }}>{row.promptTemplate || 'AI Prompt'}</Typography>
+                    <Typography variant="bodySmall" sx={{ color: 'text.secondary', wordBreak: 'break-all' }}>{`Admin ID: ${row.adminId ?? 'null'} | Date: ${row.createdAt}`}</Typography>
                   </Box>
                 </Box>
               </Fragment>

@@ -39,7 +39,7 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
-import type { WalletTransactionRow } from '@/features/wallets/data/wallets_repository';
+import type { WalletTransaction } from '@/features/wallets/domain/wallet_transaction';
 import { financeRatesProvider, paymentStatsProvider, superGlobalCommissionProvider, walletTransactionsProvider } from '../../data/finance';
 import { rateRangeMessage, rateText, typedRate, type CommissionType } from '../../domain/finance_rates';
 
@@ -111,11 +111,11 @@ function FigureCard({ title, value, icon, colour }: { readonly title: string; re
   );
 }
 
-function LedgerEntry({ entry }: { readonly entry: WalletTransactionRow }) {
+function LedgerEntry({ entry }: { readonly entry: WalletTransaction }) {
   const credit = entry.type === 'credit';
   const colour = credit ? analyticsColors.green : analyticsColors.red;
-  const holder = entry.wallets?.users?.full_name || 'System Account';
-  const when = entry.created_at ? format(new Date(entry.created_at), 'MMM dd, yyyy HH:mm') : 'Unknown';
+  const holder = entry.holderName || 'System Account';
+  const when = entry.createdAt ? format(entry.createdAt, 'MMM dd, yyyy HH:mm') : 'Unknown';
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
       <Box sx={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: alpha(colour, 0.12), color: colour }}>
@@ -126,7 +126,7 @@ function LedgerEntry({ entry }: { readonly entry: WalletTransactionRow }) {
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>{`${holder} • ${when}`}</Typography>
       </Box>
       <Box sx={{ textAlign: 'right', color: colour }}>
-        <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold', color: 'inherit' }}>{`${credit ? '+' : '-'}${rupeesFixed(Number(entry.amount ?? 0))}`}</Typography>
+        <Typography variant="labelLarge" sx={{ display: 'block', fontWeight: 'fontWeightBold', color: 'inherit' }}>{`${credit ? '+' : '-'}${rupeesFixed(entry.amount)}`}</Typography>
         <Typography variant="labelTiny" sx={{ color: 'inherit' }}>{credit ? 'CREDIT' : 'DEBIT'}</Typography>
       </Box>
     </Box>

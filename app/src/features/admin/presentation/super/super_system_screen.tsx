@@ -22,7 +22,7 @@ import { failedReadText } from '@/core/widgets/failed_read';
 import { Panel } from '@/core/widgets/panel';
 import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
-import type { SystemSettingRow } from '@/features/settings/data/system_settings_repository';
+import type { SystemSetting } from '@/features/settings/domain/system_setting';
 import { superSystemProvider, systemConfigsProvider } from '../../data/system_configs';
 import { settingText } from '../../domain/platform_settings';
 
@@ -49,7 +49,7 @@ function EditSettingDialog({ settingKey, current, close }: { readonly settingKey
   );
 }
 
-const valueText = (row: SystemSettingRow) => (row.value === null ? 'null' : settingText(row.value));
+const valueText = (row: SystemSetting) => (row.value === null ? 'null' : settingText(row.value));
 
 /** "System Configurations": every stored setting, each value replaced as JSON text by its own dialog. */
 export function SuperSystemScreen() {
@@ -59,7 +59,7 @@ export function SuperSystemScreen() {
   const { showSnackBar } = useSnackBars();
   const message = (text: string) => showSnackBar({ message: text, background: plainSnackBarColour, durationMs: standardSnackBarMs });
 
-  const edit = async (row: SystemSettingRow) => {
+  const edit = async (row: SystemSetting) => {
     const typed = await dialogs.open<string>((close) => <EditSettingDialog settingKey={row.key} current={row.value === null ? '' : settingText(row.value)} close={close} />).answer;
     if (typed === undefined) return;
     try {
