@@ -2,21 +2,6 @@ import { toIsoWithOffset, tryParseIsoTime } from '@/core/utils/iso_time';
 
 type Row = Readonly<Record<string, unknown>>;
 
-/** A lenient number: nothing or an unreadable text gives 0; a text is parsed. */
-export function parseNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const parsed = Number(value.trim());
-    return value.trim() !== '' && Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
-/** A lenient whole number, truncated towards zero. */
-export function parseWholeNumber(value: unknown): number {
-  return Math.trunc(parseNumber(value));
-}
-
 /** A text field; a present value of another kind is an error, not a default. */
 export function textField(row: Row, key: string): string | null {
   const value = row[key];

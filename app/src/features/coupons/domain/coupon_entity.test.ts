@@ -7,11 +7,11 @@ const read = (row: Record<string, unknown>) => CouponEntity.fromJson({ id: 'c1',
 describe('reading a coupon row', () => {
   it.each([
     ['a percentage without the flag', { discount_percentage: 10 }, { isPercentage: true, discountPercentage: 10, discountAmount: 0 }],
-    ['a flat value given as text', { discount_value: '50', is_percentage: false }, { isPercentage: false, discountAmount: 50, discountPercentage: 0 }],
+    ['a flat value', { discount_value: 50, is_percentage: false }, { isPercentage: false, discountAmount: 50, discountPercentage: 0 }],
     ['the value over the percentage', { discount_value: 15, discount_percentage: 10 }, { isPercentage: true, discountPercentage: 15 }],
     ['the amount when nothing else is set', { discount_amount: 40 }, { isPercentage: false, discountAmount: 40 }],
     ['a flagged percentage given as amount', { is_percentage: true, discount_amount: 20 }, { isPercentage: true, discountPercentage: 20, discountAmount: 0 }],
-    ['unreadable numbers as 0', { discount_value: 'ten', min_order_amount: {}, max_discount_amount: '  ' }, { discountAmount: 0, minOrderAmount: 0, maxDiscountAmount: 0 }],
+    ['absent numbers as 0', { discount_value: null, min_order_amount: null, max_discount_amount: null }, { discountAmount: 0, minOrderAmount: 0, maxDiscountAmount: 0 }],
   ])('%s', (_case, row, expected) => {
     expect(read(row)).toMatchObject(expected);
   });
@@ -36,9 +36,8 @@ describe('reading a coupon row', () => {
     expect(coupon.validFrom).toEqual(new Date('2026-02-28T10:00:00.000Z'));
   });
 
-  it('starts an unreadable start now, and reads an unreadable end as no end', () => {
-    const coupon = read({ valid_from: 'soon', valid_until: 'later' });
-    expect(coupon.validFrom).toEqual(now);
+  it('reads no end as never expiring', () => {
+    const coupon = read({ valid_until: null, expiry_date: null });
     expect(coupon.validUntil).toBeNull();
     expect(coupon.isExpired(now)).toBe(false);
   });
@@ -53,7 +52,7 @@ describe('reading a coupon row', () => {
   });
 
   it('takes the older key names: expiry date and usage count', () => {
-    const coupon = read({ expiry_date: '2026-02-01T00:00:00Z', usage_count: '3', used_count: null });
+    const coupon = read({ expiry_date: '2026-02-01T00:00:00Z', usage_count: 3, used_count: null });
     expect(coupon.validUntil).toEqual(new Date('2026-02-01T00:00:00Z'));
     expect(coupon.usedCount).toBe(3);
     expect(coupon.isExpired(now)).toBe(true);
@@ -71,14 +70,24 @@ describe('reading a coupon row', () => {
   it.each([
     ['a store that is a list', { stores: [] }],
     ['a store name that is not text', { stores: { name: 7 } }],
-  ])('refuses %s', (_case, row) => {
+    ['a code that is not text', { code: 42 }],
+    ['a flat value given as text', { discount_value: '50' }],
+    ['a percentage given as text', { discount_percentage: '10' }],
+    ['a minimum that is no number', { min_order_amount: {} }],
+    ['a cap given as blank text', { max_discount_amount: '  ' }],
+    ['a usage count given as text', { usage_count: '3' }],
+    ['a usage limit that is no whole number', { usage_limit: 2.5 }],
+    ['an active flag given as text', { is_active: 'true' }],
+    ['a percentage flag given as text', { is_percentage: 'true' }],
+    ['a start that does not parse', { valid_from: 'soon' }],
+    ['an end that does not parse', { valid_until: 'later' }],
+  ])('fails on %s', (_case, row) => {
     expect(() => read(row)).toThrow(TypeError);
   });
 
-  it('takes only true as active, and refuses a code that is not text', () => {
-    expect(read({ is_active: 'true' }).isActive).toBe(false);
+  it('takes only true as active', () => {
+    expect(read({ is_active: false }).isActive).toBe(false);
     expect(read({ is_active: true }).isActive).toBe(true);
-    expect(() => read({ code: 42 })).toThrow(TypeError);
   });
 });
 

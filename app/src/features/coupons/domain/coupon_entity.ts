@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '@/core/providers/immutable_record';
-import { isoOrNull, parseNumber, parseWholeNumber, textField, timeField } from '@/core/utils/entity_fields';
-import { firstPresent, strictRead as read } from '@/core/utils/strict_row_reader';
+import { isoOrNull } from '@/core/utils/entity_fields';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -34,43 +34,45 @@ export class CouponEntity extends ImmutableRecord {
   }
 
   /**
-   * Reads a row leniently: defaults for missing fields, numbers given as text, the older key names.
-   * `now` is when the row is read (the start of a coupon without `valid_from` is 24 hours before it).
+   * Reads a row: defaults for missing fields, and the older key names. `now` is when the row is read
+   * (the start of a coupon without `valid_from` is 24 hours before it).
    */
   static fromJson(row: Row, now: Date = new Date()): CouponEntity {
-    const percentage = parseNumber(row['discount_percentage']);
-    const value = parseNumber(row['discount_value']);
-    const amount = parseNumber(row['discount_amount']);
-    const isPercentage = row['is_percentage'] === true || percentage > 0;
+    const percentage = read.number([[row, 'discount_percentage']]) ?? 0;
+    const value = read.number([[row, 'discount_value']]) ?? 0;
+    const amount = read.number([[row, 'discount_amount']]) ?? 0;
+    const isPercentage = read.flag([[row, 'is_percentage']]) === true || percentage > 0;
     const discount = value > 0 ? value : percentage > 0 ? percentage : amount;
 
-    const storeId = textField(row, 'store_id');
-    const vendorId = textField(row, 'vendor_id');
-    const validFromText = row['valid_from'];
-    const validFrom =
-      validFromText === null || validFromText === undefined ? new Date(now.getTime() - dayMs) : (timeField(validFromText) ?? now);
-    const usageLimit = row['usage_limit'];
+    const storeId = read.text([[row, 'store_id']]);
+    const vendorId = read.text([[row, 'vendor_id']]);
 
     return new CouponEntity(
-      textField(row, 'id') ?? '',
+      read.text([[row, 'id']]) ?? '',
       storeId,
       vendorId,
-      textField(row, 'code') ?? '',
+      read.text([[row, 'code']]) ?? '',
       isPercentage ? 0 : discount,
       isPercentage ? discount : 0,
       isPercentage,
-      parseNumber(row['min_order_amount']),
-      parseNumber(row['max_discount_amount']),
-      validFrom,
-      timeField(firstPresent([[row, 'valid_until'], [row, 'expiry_date']])),
-      row['is_active'] === true,
-      usageLimit === null || usageLimit === undefined ? null : parseWholeNumber(usageLimit),
-      parseWholeNumber(firstPresent([[row, 'used_count'], [row, 'usage_count']])),
-      row['per_user_limit'] === null || row['per_user_limit'] === undefined ? 1 : parseWholeNumber(row['per_user_limit']),
-      row['is_global'] === true || (storeId === null && vendorId === null),
-      textField(row, 'target_type') ?? 'all',
-      textField(row, 'target_category_id'),
-      textField(read.object(row, 'stores') ?? {}, 'name'),
+      read.number([[row, 'min_order_amount']]) ?? 0,
+      read.number([[row, 'max_discount_amount']]) ?? 0,
+      read.time([[row, 'valid_from']]) ?? new Date(now.getTime() - dayMs),
+      read.time([
+        [row, 'valid_until'],
+        [row, 'expiry_date'],
+      ]),
+      read.flag([[row, 'is_active']]) === true,
+      read.whole([[row, 'usage_limit']]),
+      read.whole([
+        [row, 'used_count'],
+        [row, 'usage_count'],
+      ]) ?? 0,
+      read.whole([[row, 'per_user_limit']]) ?? 1,
+      read.flag([[row, 'is_global']]) === true || (storeId === null && vendorId === null),
+      read.text([[row, 'target_type']]) ?? 'all',
+      read.text([[row, 'target_category_id']]),
+      read.text([[read.object(row, 'stores'), 'name']]),
     );
   }
 

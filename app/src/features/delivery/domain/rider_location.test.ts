@@ -35,11 +35,20 @@ describe('a rider_locations row', () => {
 
   it.each<[string, Record<string, unknown>, Partial<RiderLocation>]>([
     ['a narrower select', { latitude: 30.1 }, { riderId: '', longitude: null, heading: null, isOnline: null, isAvailable: null, updatedAt: null }],
-    ['numbers written as text', { latitude: ' 30.1 ', heading: '45' }, { latitude: 30.1, heading: 45 }],
-    ['values that are no number', { latitude: 'north', longitude: '', heading: true, speed: { value: 3 } }, { latitude: null, longitude: null, heading: null, speed: null }],
-    ['a flag written as text', { is_online: 'true' }, { isOnline: null }],
-    ['a stamp that does not parse', { updated_at: 'yesterday', last_seen: '2026-12-27T09:50:00Z' }, { updatedAt: null, lastSeen: new Date('2026-12-27T09:50:00Z') }],
+    ['a position not reported yet', { rider_id: 'r1', latitude: null, longitude: null, last_seen: '2026-12-27T09:50:00Z' }, { latitude: null, longitude: null, lastSeen: new Date('2026-12-27T09:50:00Z') }],
   ])('reads %s without failing', (_case, row, read) => {
     expect(RiderLocation.fromJson(row)).toMatchObject(read);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a latitude written as text', { latitude: ' 30.1 ' }],
+    ['a heading written as text', { heading: '45' }],
+    ['a heading that is a flag', { heading: true }],
+    ['a speed that is an object', { speed: { value: 3 } }],
+    ['a flag written as text', { is_online: 'true' }],
+    ['a rider id that is a number', { rider_id: 7 }],
+    ['a stamp that does not parse', { updated_at: 'yesterday' }],
+  ])('fails on %s', (_case, row) => {
+    expect(() => RiderLocation.fromJson(row)).toThrow(TypeError);
   });
 });

@@ -1,16 +1,6 @@
-import { rowTime } from './row_time';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 type Row = Readonly<Record<string, unknown>>;
-
-/** A number, or a number written as text; anything else, or nothing, gives none. */
-function decimal(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'object') return null;
-  const text = String(value).trim();
-  const parsed = Number(text);
-  return text !== '' && Number.isFinite(parsed) ? parsed : null;
-}
-
-const flag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 
 /**
  * One `rider_locations` row: the rider's last reported position and presence. A column the row does
@@ -36,20 +26,19 @@ export class RiderLocation {
   }
 
   static fromJson(row: Row): RiderLocation {
-    const riderId = row['rider_id'];
     return new RiderLocation(
-      typeof riderId === 'string' ? riderId : '',
-      decimal(row['latitude']),
-      decimal(row['longitude']),
-      decimal(row['accuracy']),
-      decimal(row['heading']),
-      decimal(row['speed']),
-      flag(row['is_online']),
-      flag(row['is_available']),
-      rowTime(row, 'updated_at'),
-      rowTime(row, 'last_updated'),
-      rowTime(row, 'last_seen'),
-      rowTime(row, 'last_heartbeat'),
+      read.text([[row, 'rider_id']]) ?? '',
+      read.number([[row, 'latitude']]),
+      read.number([[row, 'longitude']]),
+      read.number([[row, 'accuracy']]),
+      read.number([[row, 'heading']]),
+      read.number([[row, 'speed']]),
+      read.flag([[row, 'is_online']]),
+      read.flag([[row, 'is_available']]),
+      read.time([[row, 'updated_at']]),
+      read.time([[row, 'last_updated']]),
+      read.time([[row, 'last_seen']]),
+      read.time([[row, 'last_heartbeat']]),
     );
   }
 }

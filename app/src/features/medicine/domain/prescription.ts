@@ -1,9 +1,8 @@
 import type { TablesInsert } from '@/core/config/database.types';
+import { strictRead as read } from '@/core/utils/strict_row_reader';
 
 /** A `prescriptions` row, or some of its columns. */
 type Row = Readonly<Record<string, unknown>>;
-
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /**
  * One uploaded prescription of a customer, for one product of one store, and its review. A select
@@ -30,19 +29,19 @@ export class Prescription {
 
   static fromJson(row: Row): Prescription {
     return new Prescription(
-      text(row['id']) ?? '',
-      text(row['customer_id']) ?? '',
-      text(row['product_id']),
-      text(row['store_id']),
-      text(row['file_url']) ?? '',
-      text(row['file_name']),
-      text(row['file_type']),
-      typeof row['file_size'] === 'number' ? row['file_size'] : null,
-      text(row['status']),
-      text(row['notes']),
-      text(row['rejection_reason']),
-      text(row['created_at']),
-      text(row['approved_at']),
+      read.text([[row, 'id']]) ?? '',
+      read.text([[row, 'customer_id']]) ?? '',
+      read.text([[row, 'product_id']]),
+      read.text([[row, 'store_id']]),
+      read.text([[row, 'file_url']]) ?? '',
+      read.text([[row, 'file_name']]),
+      read.text([[row, 'file_type']]),
+      read.whole([[row, 'file_size']]),
+      read.text([[row, 'status']]),
+      read.text([[row, 'notes']]),
+      read.text([[row, 'rejection_reason']]),
+      read.text([[row, 'created_at']]),
+      read.text([[row, 'approved_at']]),
     );
   }
 

@@ -46,7 +46,6 @@ describe('reading positions', () => {
   const now = new Date('2026-12-27T10:00:00Z');
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a good row', { latitude: 30.1, longitude: 78.1 }, true],
-    ['texts', { latitude: '30.1', longitude: '78.1' }, true],
     ['latitude 0', { latitude: 0, longitude: 78.1 }, false],
     ['longitude 0', { latitude: 30.1, longitude: 0 }, false],
     ['latitude 91', { latitude: 91, longitude: 78.1 }, false],
@@ -57,7 +56,7 @@ describe('reading positions', () => {
   });
 
   it('takes the fix time from the row, else the moment it arrived, and online unless said otherwise', () => {
-    expect(riderFixOf(RiderLocation.fromJson({ latitude: 30.1, longitude: 78.1, last_seen: '2026-12-27T09:50:00Z', heading: '45' }), now)).toEqual({
+    expect(riderFixOf(RiderLocation.fromJson({ latitude: 30.1, longitude: 78.1, last_seen: '2026-12-27T09:50:00Z', heading: 45 }), now)).toEqual({
       position: { latitude: 30.1, longitude: 78.1 },
       heading: 45,
       isOnline: true,

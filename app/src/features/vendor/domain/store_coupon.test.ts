@@ -11,8 +11,7 @@ describe('a coupon card', () => {
     ['switched off with its limit reached', { usage_limit: 2, used_count: 2, is_active: false }, 'Limit Reached'],
     ['switched on, not expired', { valid_until: '2027-01-01T00:00:00Z', usage_limit: 10, used_count: 3, is_active: true }, 'Active'],
     ['switched off', { is_active: false }, 'Disabled'],
-    ['an active flag that is not true', { is_active: 'true' }, 'Disabled'],
-    ['an expiry that is no date', { valid_until: 'soon', is_active: true }, 'Active'],
+    ['switched on without an expiry', { valid_until: null, is_active: true }, 'Active'],
   ])('%s', (_case, row, state) => {
     expect(couponState(CouponEntity.fromJson(row, now), now)).toBe(state);
   });
