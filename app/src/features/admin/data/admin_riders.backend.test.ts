@@ -79,7 +79,7 @@ describe('the rider payout', () => {
 describe('the rider queues', () => {
   it('lists a suspended rider under the rejected applications, and a re-approved one under neither', async () => {
     const rider = await riderWithBalance(0);
-    const rejected = async () => (await fetchRiderApplications(as(admin), 'rejected')).map((row) => row.id);
+    const rejected = async () => (await fetchRiderApplications(as(admin), 'rejected')).map((user) => user.id);
     expect((await approveRider(as(admin), rider.id, false)).isSuccess).toBe(true);
     await adminUpdateUserVerification(as(admin), false, 'rejected', rider.id);
     expect(await rejected()).toContain(rider.id);
@@ -88,6 +88,6 @@ describe('the rider queues', () => {
 
     await adminUpdateUserVerification(as(admin), true, 'approved', rider.id);
     expect(await rejected()).not.toContain(rider.id);
-    expect((await fetchRiderApplications(as(admin), 'under_review')).map((row) => row.id)).not.toContain(rider.id);
+    expect((await fetchRiderApplications(as(admin), 'under_review')).map((user) => user.id)).not.toContain(rider.id);
   });
 });

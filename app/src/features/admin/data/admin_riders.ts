@@ -58,8 +58,9 @@ export function approveRider(client: BackendClient, riderId: string, approved: b
   );
 }
 
+/** The queues list applicants without telemetry or wallet. */
 async function riderApplications(client: BackendClient, status: string): Promise<RiderDeskEntry[]> {
-  return (await fetchRiderApplications(client, status)).map(riderDeskEntryOf);
+  return (await fetchRiderApplications(client, status)).map((user) => ({ user, telemetry: null, wallet: null }));
 }
 
 export const pendingRidersProvider = futureProvider((get) => riderApplications(get(supabaseClientProvider), 'under_review'));

@@ -105,11 +105,11 @@ describe('the live fleet desk channel', () => {
   it('lists the desk statuses only, each order with its store and customer', async () => {
     const waiting = await placed({ status: 'ready_for_pickup' });
     const finished = await placed({ status: 'delivered' });
-    const rows = await fetchFleetDeskOrders(as(admin), ['pending', 'ready_for_pickup']);
-    const ids = rows.map((row) => row.id);
+    const orders = await fetchFleetDeskOrders(as(admin), ['pending', 'ready_for_pickup']);
+    const ids = orders.map((order) => order.id);
     expect(ids).toContain(waiting);
     expect(ids).not.toContain(finished);
-    expect(rows.find((row) => row.id === waiting)).toMatchObject({ stores: { name: 'Oak Bakery', latitude: 30.45, longitude: 78.07 } });
+    expect(orders.find((order) => order.id === waiting)).toMatchObject({ store: { name: 'Oak Bakery', latitude: 30.45, longitude: 78.07 } });
   });
 });
 

@@ -15,7 +15,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { adminManualAssign, type DispatchResult } from '@/features/dispatch/data/dispatch_repository';
 import { fetchFleetDeskOrders, watchOrderChangesForFleetDesk } from '@/features/orders/data/orders_repository';
-import { Order } from '@/features/orders/domain/order';
+import type { Order } from '@/features/orders/domain/order';
 import { activeDeliveryStatuses, dispatchQueueStatuses } from '../domain/fleet_desk';
 
 export interface FleetDeskOrders {
@@ -37,7 +37,7 @@ export function watchFleetDeskOrders(client: BackendClient): Observable<FleetDes
       };
       const read = (first: boolean) => {
         fetchFleetDeskOrders(client, deskStatuses).then(
-          (rows) => emit({ orders: rows.map((row) => Order.fromJson(row)), connected: first ? true : current.connected }),
+          (orders) => emit({ orders, connected: first ? true : current.connected }),
           (error: unknown) => {
             if (first) {
               AppLogger.debugLine(`[DeliveryControlCenter] Error fetching live orders: ${textOf(error)}`);

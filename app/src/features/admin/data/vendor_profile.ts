@@ -17,8 +17,8 @@ import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { fetchStoresOrderFigures } from '@/features/orders/data/orders_repository';
 import { countLiveProductsOfStores } from '@/features/products/data/products_repository';
-import { fetchNewestStoreOfOwner, fetchStoreRow, fetchStoresOfOwner } from '@/features/stores/data/stores_repository';
-import { fetchDirectoryRow, fetchUserRow } from '@/features/users/data/users_repository';
+import { fetchNewestStoreOfOwner, fetchStore, fetchStoresOfOwner } from '@/features/stores/data/stores_repository';
+import { fetchDirectoryRow, fetchUser } from '@/features/users/data/users_repository';
 import { Store } from '@/features/stores/domain/store';
 import { UserModel } from '@/features/users/domain/user_model';
 import { fetchLatestSettlementRequests } from '@/features/vendor/data/vendor_financial_repository';
@@ -64,15 +64,15 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
   }
 
   if (storeId !== null) {
-    const row = await guarded('the store', () => fetchStoreRow(client, storeId!), null);
-    if (row !== null) {
-      store = Store.fromJson(row);
+    const found = await guarded('the store', () => fetchStore(client, storeId!), null);
+    if (found !== null) {
+      store = found;
       ownerId ??= store.ownerId;
     }
   } else if (ownerId !== null) {
-    const row = await guarded('the newest store', () => fetchNewestStoreOfOwner(client, ownerId!), null);
-    if (row !== null) {
-      store = Store.fromJson(row);
+    const newest = await guarded('the newest store', () => fetchNewestStoreOfOwner(client, ownerId!), null);
+    if (newest !== null) {
+      store = newest;
       storeId = store.id;
     }
   }
@@ -81,8 +81,7 @@ export async function loadVendorFullProfile(client: BackendClient, key: VendorPr
   let settlementRequests: VendorSettlementRequest[] = [];
   if (ownerId !== null) {
     const id = ownerId;
-    const user = await guarded('the owner', () => fetchUserRow(client, id), null);
-    if (user !== null) owner = UserModel.fromJson(user);
+    owner = (await guarded('the owner', () => fetchUser(client, id), null)) ?? owner;
     if (owner === null) {
       owner = await guarded('the owner’s directory row', () => fetchDirectoryRow(client, id), null);
     }

@@ -2,7 +2,7 @@ import { atom } from 'jotai/vanilla';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { UserRole } from '@/core/constants/user_roles';
 import { notifierProvider } from '@/core/providers/notifier';
-import { userRowStreamFamily } from '@/features/users/data/users_repository';
+import { userStreamFamily } from '@/features/users/data/users_repository';
 import { AuthStatusState } from '../domain/auth_state';
 import { AuthNotifier } from './auth_notifier';
 
@@ -21,10 +21,10 @@ export const userRoleProvider = atom((get) => get(authUserProvider)?.role ?? Use
 export const isAuthLoadingProvider = atom((get) => get(authStateProvider).isLoading);
 
 /**
- * The signed-in user's own `users` row, live, so that a processing screen sees a decision on its
+ * The signed-in user's own record, live, so that a processing screen sees a decision on its
  * verification as it is made; an empty list while nobody is signed in. Released when unobserved.
  */
-export const ownUserRowStreamProvider = atom((get) => get(userRowStreamFamily(get(authUserProvider)?.id ?? null)));
+export const ownUserStreamProvider = atom((get) => get(userStreamFamily(get(authUserProvider)?.id ?? null)));
 
 /** True once the welcome pages were completed on this device; the splash sets it from the stored flag. */
 export const onboardingCompleteProvider = atom(false);

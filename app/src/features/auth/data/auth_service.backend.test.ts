@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
+import { UserModel } from '@/features/users/domain/user_model';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
 import { captureLogLines } from '@test_support/log_capture';
 import { EmailNotConfirmedFailure } from './auth_failure';
@@ -205,6 +206,19 @@ describe('the signed-in user record', () => {
 
     await LocalCacheService.setUserProfile(account.id, { id: account.id, email: account.email, created_at: 'not a time' });
     expect((await reader.getCurrentUser())?.firstName).toBe('Cached');
+  });
+
+  it('keeps a copy on the device that reads back to the record read from the backend', async () => {
+    const { auth, client } = services();
+    const account = await confirmedAccount({ full_name: 'Kept Copy', role: 'vendor' });
+    await auth.signInWithEmailAndPassword(account.email, account.password);
+    await backend.serviceClient().from('users').update({ verification_status: 'under_review', store_name: 'Copy Bakery' }).eq('id', account.id).throwOnError();
+
+    const fresh = await getCurrentUser(client, { forceRefresh: true });
+    const copy = LocalCacheService.getUserProfileSync(account.id);
+    expect(copy).not.toBeNull();
+    expect(fresh).toMatchObject({ verificationStatus: 'under_review', storeName: 'Copy Bakery' });
+    expect(UserModel.fromJson(copy!).equals(fresh!)).toBe(true);
   });
 
   it('makes a missing users row from what Auth knows, never with a staff role', async () => {

@@ -4,7 +4,7 @@ import type { TablesInsert } from '@/core/config/database.types';
 import { selfAssignableRoles, UserRole } from '@/core/constants/user_roles';
 import { LocalCacheService } from '@/core/services/cache/local_cache_service';
 import { toIsoWithOffset } from '@/core/utils/iso_time';
-import { fetchUserRow, insertUserRow } from '@/features/users/data/users_repository';
+import { fetchUser, insertUser } from '@/features/users/data/users_repository';
 import { UserModel } from '@/features/users/domain/user_model';
 
 // The signed-in user's record: the cached profile first, else the `users` row, made when missing.
@@ -54,14 +54,9 @@ export async function getCurrentUser(client: BackendClient, options: { readonly 
         return cached;
       }
     }
-    const row = await fetchUserRow(client, user.id);
-    if (row !== null) {
-      await LocalCacheService.setUserProfile(user.id, row);
-      return UserModel.fromJson(row);
-    }
-    const created = await insertUserRow(client, newUserRow(user));
-    await LocalCacheService.setUserProfile(user.id, created);
-    return UserModel.fromJson(created);
+    const stored = (await fetchUser(client, user.id)) ?? (await insertUser(client, newUserRow(user)));
+    await LocalCacheService.setUserProfile(user.id, stored.toJson());
+    return stored;
   } catch {
     return null;
   }
@@ -80,8 +75,8 @@ function cachedRecord(userId: string): UserModel | null {
 
 async function refreshSilently(client: BackendClient, userId: string): Promise<void> {
   try {
-    const row = await fetchUserRow(client, userId);
-    if (row !== null) await LocalCacheService.setUserProfile(userId, row);
+    const stored = await fetchUser(client, userId);
+    if (stored !== null) await LocalCacheService.setUserProfile(userId, stored.toJson());
   } catch {
     // The cached copy stays until the next read succeeds.
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Store } from '@/features/stores/domain/store';
 import { CommissionRecord } from './commission_record';
 import { welcomeOfferAdjustment } from './welcome_offer_adjustment';
 import {
@@ -112,6 +113,10 @@ describe('the grant dialog', () => {
     [{ name: 'Deodar Bakery' }, 'Deodar Bakery (General)'],
     [{ name: '', store_type: 'grocery' }, 'Store (grocery)'],
   ])('labels %j as %j', (store, label) => {
-    expect(grantStoreLabel(store)).toBe(label);
+    expect(grantStoreLabel(Store.fromJson({ id: 's-1', ...store }))).toBe(label);
+  });
+
+  it('labels a chosen store missing from the list as the stand-ins', () => {
+    expect(grantStoreLabel(undefined)).toBe('Store (General)');
   });
 });

@@ -1,4 +1,5 @@
 // The rules of the welcome-offer dialogs: where the pending end date moves, what it leaves, the reason sent.
+import type { Store } from '@/features/stores/domain/store';
 import type { CommissionRecord } from './commission_record';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -57,10 +58,10 @@ export function grantOfferReason(typed: string, days: number): string {
   return trimmed === '' ? `Welcome offer granted by admin (${days} days)` : trimmed;
 }
 
-/** A store in the grant's picker: "Name (kind)", with "Store" and "General" standing in. */
-export function grantStoreLabel(store: Readonly<{ name?: string | null; store_type?: string | null; category?: string | null }>): string {
-  const kind = store.store_type || store.category || 'General';
-  return `${store.name || 'Store'} (${kind})`;
+/** A store in the grant's picker: "Name (kind)", with "Store" and "General" standing in, also for a store not in the list. */
+export function grantStoreLabel(store: Store | undefined): string {
+  const kind = store?.storeType || store?.category || 'General';
+  return `${store?.name || 'Store'} (${kind})`;
 }
 
 /** What a quick adjustment says once done. */

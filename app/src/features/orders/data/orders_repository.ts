@@ -14,6 +14,7 @@ import { DeliveryCode } from '../domain/delivery_code';
 import { customerActiveStatuses, customerOrderDefaults, finishedOrderStatuses, Order } from '../domain/order';
 import { deskOrderDefaults } from '../domain/order_desk';
 import { refundOutcomeOf, type RefundOutcome } from '../domain/order_refund';
+import { reorderLinesOf, type ReorderLine } from '../domain/reorder_line';
 
 // The owner of `orders`, `order_delivery_codes` and `admin_refund_order`: every role's reads and writes of an order.
 // Row-level security keeps each caller to the orders that are theirs to see.
@@ -104,23 +105,15 @@ export function cancelOrder(client: BackendClient, orderId: string, reason: stri
   });
 }
 
-/** One product of a past order to put back into the cart, in the quantity ordered. */
-export interface ReorderLine {
-  readonly productId: string;
-  readonly storeId: string;
-  readonly quantity: number;
-}
-
 /** The order's lines whose products its store still sells, in the order's line order. */
 export function fetchReorderLines(client: BackendClient, orderId: string): Promise<Result<ReorderLine[]>> {
   return outcome('Reading the lines of a past order', async () => {
-    const { data: order } = await client.from('orders').select('store_id, order_items(product_id, quantity)').eq('id', orderId).single().throwOnError();
-    const lines = order.order_items;
-    if (lines.length === 0) return [];
-    const selling = await fetchStillSoldProductIds(client, order.store_id, lines.map((line) => line.product_id));
-    return lines
-      .filter((line) => selling.has(line.product_id))
-      .map((line) => ({ productId: line.product_id, storeId: order.store_id, quantity: line.quantity }));
+    const { data } = await client.from('orders').select('id, store_id, order_items(product_id, quantity)').eq('id', orderId).single().throwOnError();
+    const lines = reorderLinesOf(Order.fromJson(data));
+    const [first] = lines;
+    if (first === undefined) return [];
+    const selling = await fetchStillSoldProductIds(client, first.storeId, lines.map((line) => line.productId));
+    return lines.filter((line) => selling.has(line.productId));
   });
 }
 
@@ -187,20 +180,20 @@ export function watchReadyOrderRows(client: BackendClient): Observable<OrderTabl
 }
 
 /** The order with its customer's name and phone; null when it cannot be read. */
-export async function fetchOrderWithCustomer(client: BackendClient, orderId: string) {
+export async function fetchOrderWithCustomer(client: BackendClient, orderId: string): Promise<Order | null> {
   const { data } = await client.from('orders').select('*, profiles:user_id(full_name, phone_number)').eq('id', orderId).maybeSingle().throwOnError();
-  return data;
+  return data === null ? null : Order.fromJson(data);
 }
 
 /** The order with its store and its customer's name and phone, as an offer shows it; null when it cannot be read. */
-export async function fetchOrderWithStoreAndCustomer(client: BackendClient, orderId: string) {
+export async function fetchOrderWithStoreAndCustomer(client: BackendClient, orderId: string): Promise<Order | null> {
   const { data } = await client
     .from('orders')
     .select('*, store:store_id(*), profiles:user_id(full_name, phone_number)')
     .eq('id', orderId)
     .maybeSingle()
     .throwOnError();
-  return data;
+  return data === null ? null : Order.fromJson(data);
 }
 
 /** The rider's orders with what they paid the rider and when. */
@@ -210,7 +203,7 @@ export async function fetchRiderOrderPayouts(client: BackendClient, riderId: str
 }
 
 /** The rider's orders delivered since the instant (sent as written), newest first, with their stores' names. */
-export async function fetchRiderDeliveredSince(client: BackendClient, riderId: string, since: string) {
+export async function fetchRiderDeliveredSince(client: BackendClient, riderId: string, since: string): Promise<Order[]> {
   const { data } = await client
     .from('orders')
     .select('id, delivery_fee, rider_payout, created_at, stores(name)')
@@ -219,7 +212,7 @@ export async function fetchRiderDeliveredSince(client: BackendClient, riderId: s
     .gte('created_at', since)
     .order('created_at', { ascending: false })
     .throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** One order without rider in one of the statuses, skipping the ones named; null when there is none. */
@@ -249,13 +242,13 @@ export interface StoreOrderQuery {
 }
 
 /** The store's newest orders for the query, each with its customer's name and phone. */
-export async function fetchStoreOrders(client: BackendClient, storeId: string, { status, from, before, limit }: StoreOrderQuery) {
+export async function fetchStoreOrders(client: BackendClient, storeId: string, { status, from, before, limit }: StoreOrderQuery): Promise<Order[]> {
   let query = client.from('orders').select('*, profiles:profile_cards!user_id(full_name, phone_number)').eq('store_id', storeId);
   if (status !== null) query = query.eq('status', status);
   if (from !== undefined) query = query.gte('created_at', from.toISOString());
   if (before !== undefined) query = query.lt('created_at', before.toISOString());
   const { data } = await query.order('created_at', { ascending: false }).range(0, limit - 1).throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 const withPartiesSelect =
@@ -372,14 +365,14 @@ export function watchOrderChangesForFleetDesk(client: BackendClient): Observable
  * The orders of the given statuses with their pickup store and customer, newest first, as the live fleet
  * desk lists them; the desk shows no other status, so the server sends no finished orders.
  */
-export async function fetchFleetDeskOrders(client: BackendClient, statuses: readonly string[]) {
+export async function fetchFleetDeskOrders(client: BackendClient, statuses: readonly string[]): Promise<Order[]> {
   const { data } = await client
     .from('orders')
     .select('*, stores(name, latitude, longitude), users:user_id(full_name, phone_number)')
     .in('status', [...statuses])
     .order('created_at', { ascending: false })
     .throwOnError();
-  return data;
+  return data.map((row) => Order.fromJson(row));
 }
 
 /** The amount of every delivered order, for the platform's revenue. */

@@ -15,7 +15,7 @@ import { fetchOrderWithCustomer } from '@/features/orders/data/orders_repository
 import { mayGoOnDuty, shiftSecondsSince } from '../domain/console_texts';
 import type { VerificationOutcome } from '../domain/delivery_verification';
 import type { IncidentType } from '../domain/incident_report';
-import { Order } from '@/features/orders/domain/order';
+import type { Order } from '@/features/orders/domain/order';
 import { activeFeedRowsOf, isAwaitingRider } from '../domain/rider_order_rows';
 import { RiderState } from '../domain/rider_state';
 import { fullReadNames } from '../domain/shown_order';
@@ -244,9 +244,8 @@ export class RiderConsoleNotifier extends Notifier<RiderConsoleState> {
 
   private async readShownOrderInFull(orderId: string, shown: Order | null): Promise<void> {
     try {
-      const row = await fetchOrderWithCustomer(this.read(supabaseClientProvider), orderId);
-      if (row === null) return;
-      const full = Order.fromJson(row);
+      const full = await fetchOrderWithCustomer(this.read(supabaseClientProvider), orderId);
+      if (full === null) return;
       this.update((state) => (state.activeOrderId === orderId ? state.copyWith({ activeOrderData: full, ...fullReadNames(full, shown) }) : state));
     } catch (error) {
       line(`[RIDER_DEBUG] Error fetching full order data: ${errorText(error)}`);

@@ -5,7 +5,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { fetchRiderDeliveredSince, fetchRiderOrderPayouts } from '@/features/orders/data/orders_repository';
 import { computeEarnings, dailyIncentiveOf, earningsFromReply, startOfLocalDay, zeroEarnings, type EarningsFigures } from '../domain/earnings_figures';
 import { riderPayoutOf } from '../domain/rider_order_rows';
-import { Order } from '@/features/orders/domain/order';
+import type { Order } from '@/features/orders/domain/order';
 
 /**
  * The rider's earnings figures: the server's when it answers, else added up on the device from the
@@ -37,8 +37,7 @@ export interface TodayRuns {
 
 /** The rider's orders delivered since local midnight, which is sent as an instant with its offset. */
 export async function fetchTodayRuns(client: BackendClient, riderId: string, now = new Date()): Promise<TodayRuns> {
-  const rows = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));
-  const runs = rows.map((row) => Order.fromJson(row));
+  const runs = await fetchRiderDeliveredSince(client, riderId, toIsoWithOffset(startOfLocalDay(now)));
   return {
     deliveries: runs.length,
     earnings: runs.reduce((sum, run) => sum + riderPayoutOf(run), 0),

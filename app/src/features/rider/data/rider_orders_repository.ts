@@ -10,6 +10,5 @@ import { Order } from '@/features/orders/domain/order';
 export async function fetchOfferDetails(client: BackendClient, orderId: string): Promise<Order | null> {
   const reply = await fetchOfferDetailsReply(client, orderId);
   if (reply !== undefined) return reply === null ? null : Order.fromJson(reply);
-  const order = await fetchOrderWithStoreAndCustomer(client, orderId);
-  return order === null ? null : Order.fromJson(order);
+  return fetchOrderWithStoreAndCustomer(client, orderId);
 }

@@ -19,14 +19,13 @@ import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
 import { AppException } from '@/core/utils/app_exception';
-import { authNotifierProvider, authUserProvider, ownUserRowStreamProvider } from '@/features/auth/data/auth_providers';
+import { authNotifierProvider, authUserProvider, ownUserStreamProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
-import { UserModel } from '@/features/users/domain/user_model';
 import { approvalNeedsRefresh, onboardingViewOf, resubmissionRecord } from '../domain/onboarding_form';
 
 const pulse = keyframes`0%, 100% { transform: scale(1); } 50% { transform: scale(1.08); }`;
 const rise = keyframes`from { opacity: 0; transform: translateY(10%); } to { opacity: 1; transform: none; }`;
-const liveRowProvider = asyncValueOf(ownUserRowStreamProvider);
+const liveUserProvider = asyncValueOf(ownUserStreamProvider);
 
 function InProgressCard() {
   return (
@@ -49,17 +48,14 @@ function InProgressCard() {
 /** Where an applicant waits for the review; an approval moves on by itself, a rejection offers re-submission. */
 export function RiderProcessingScreen() {
   const user = useAtomValue(authUserProvider);
-  const live = useAtomValue(liveRowProvider);
+  const live = useAtomValue(liveUserProvider);
   const auth = useNotifier(authNotifierProvider);
   const logout = useLogout(authSignInStateReset);
   const snackBars = useSnackBars();
   const isMounted = useIsMounted();
 
-  const liveUserOf = (value: typeof live) => {
-    const row = value.status === 'data' ? value.value[0] : undefined;
-    return row === undefined ? undefined : UserModel.fromJson(row);
-  };
-  useListen(liveRowProvider, (next) => {
+  const liveUserOf = (value: typeof live) => (value.status === 'data' ? value.value[0] : undefined);
+  useListen(liveUserProvider, (next) => {
     if (approvalNeedsRefresh(liveUserOf(next), user)) void auth.refreshUser();
   });
   const approvedNow = approvalNeedsRefresh(liveUserOf(live), user);

@@ -326,19 +326,19 @@ export async function fetchStoreOwnerId(client: BackendClient, storeId: string):
   return data?.owner_id ?? null;
 }
 
-/** A store as a picker offers it; `store_type` and `category` only where the read gives them. */
-export type PickerStore = Readonly<{ id: string; name: string; store_type?: string | null; category?: string | null }>;
-
-/** Every store by name, for a picker: with its kind, else without, else the first 100 as they come; none when all three fail. */
-export async function fetchPickerStores(client: BackendClient): Promise<PickerStore[]> {
-  const reads: (() => Promise<PickerStore[]>)[] = [
+/**
+ * Every store by name, for a picker: with its kind, else without, else the first 100 as they come; none when all three fail.
+ * A read whose rows the record refuses counts as failed.
+ */
+export async function fetchPickerStores(client: BackendClient): Promise<Store[]> {
+  const reads = [
     async () => (await client.from('stores').select('id, name, store_type').order('name').throwOnError()).data,
     async () => (await client.from('stores').select('id, name').order('name').throwOnError()).data,
     async () => (await client.from('stores').select('*').limit(100).throwOnError()).data,
   ];
   for (const read of reads) {
     try {
-      return await read();
+      return (await read()).map((row) => Store.fromJson(row));
     } catch (error) {
       AppLogger.debugLine(`Could not read the stores for a picker: ${textOf(error)}`);
     }
@@ -352,10 +352,10 @@ export async function fetchStoresByName(client: BackendClient): Promise<Store[]>
   return data.map((row) => Store.fromJson(row));
 }
 
-/** The store row; null when there is none the caller may read. */
-export async function fetchStoreRow(client: BackendClient, storeId: string): Promise<StoreRow | null> {
+/** The store; null when there is none the caller may read. */
+export async function fetchStore(client: BackendClient, storeId: string): Promise<Store | null> {
   const { data } = await client.from('stores').select('*').eq('id', storeId).maybeSingle().throwOnError();
-  return data;
+  return data === null ? null : Store.fromJson(data);
 }
 
 /** Every store of the owner the caller may read, newest first. */
@@ -371,9 +371,9 @@ export async function updateStoresOfOwner(client: BackendClient, ownerId: string
 }
 
 /** The owner's newest store; null without one the caller may read. */
-export async function fetchNewestStoreOfOwner(client: BackendClient, ownerId: string): Promise<StoreRow | null> {
+export async function fetchNewestStoreOfOwner(client: BackendClient, ownerId: string): Promise<Store | null> {
   const { data } = await client.from('stores').select('*').eq('owner_id', ownerId).order('created_at', { ascending: false }).limit(1).maybeSingle().throwOnError();
-  return data;
+  return data === null ? null : Store.fromJson(data);
 }
 
 /** How many stores the caller may read; a head request, no rows travel. */

@@ -3,7 +3,7 @@ import type { Json, Tables, TablesInsert, TablesUpdate } from '@/core/config/dat
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
-import { rowStream } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import { tableChanges, type TableChange } from '@/core/repositories/table_changes';
 import { containsPattern, quotedFilterValue } from '@/core/utils/filter_values';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -11,23 +11,16 @@ import { toIsoWithOffset } from '@/core/utils/iso_time';
 import { confirmUserDeleted } from '../domain/user_deletion';
 import { UserModel } from '../domain/user_model';
 
-export type UserRow = Tables<'users'>;
-
-/** The user's `users` row as the database keeps it; null when there is none the caller may read. */
-export async function fetchUserRow(client: BackendClient, userId: string): Promise<UserRow | null> {
-  const { data } = await client.from('users').select('*').eq('id', userId).maybeSingle().throwOnError();
-  return data;
-}
-
+/** The user's record; null when there is no `users` row the caller may read. */
 export async function fetchUser(client: BackendClient, userId: string): Promise<UserModel | null> {
-  const row = await fetchUserRow(client, userId);
-  return row === null ? null : UserModel.fromJson(row);
+  const { data } = await client.from('users').select('*').eq('id', userId).maybeSingle().throwOnError();
+  return data === null ? null : UserModel.fromJson(data);
 }
 
-/** Inserts the row and answers it as stored. */
-export async function insertUserRow(client: BackendClient, row: TablesInsert<'users'>): Promise<UserRow> {
+/** Inserts the row and answers the record as stored. */
+export async function insertUser(client: BackendClient, row: TablesInsert<'users'>): Promise<UserModel> {
   const { data } = await client.from('users').insert(row).select().single().throwOnError();
-  return data;
+  return UserModel.fromJson(data);
 }
 
 /** A copy of the row's `metadata`; empty without a row or metadata. */
@@ -56,22 +49,25 @@ export async function writeFcmToken(client: BackendClient, userId: string, token
   await client.from('users').update({ fcm_token: token, updated_at: toIsoWithOffset(new Date()) }).eq('id', userId).throwOnError();
 }
 
-const noRows: Observable<UserRow[]> = {
+const noUsers: Observable<UserModel[]> = {
   subscribe(observer) {
     observer.next([]);
     return { unsubscribe: () => undefined };
   },
 };
 
-/** The user's `users` row, live (a list of at most that row); an empty list without a user. */
-export function watchUserRow(client: BackendClient, userId: string | null): Observable<UserRow[]> {
-  if (userId === null) return noRows;
-  return rowStream(client, { table: 'users', filter: { column: 'id', op: 'eq', value: userId } });
+/**
+ * The user's record, live (a list of at most that one); an empty list without a user. A row the record
+ * refuses is the stream's error.
+ */
+export function watchUser(client: BackendClient, userId: string | null): Observable<UserModel[]> {
+  if (userId === null) return noUsers;
+  return recordsOfRows(rowStream(client, { table: 'users', filter: { column: 'id', op: 'eq', value: userId } }), (row) => UserModel.fromJson(row));
 }
 
-/** One user's row, live; released when unobserved. */
-export const userRowStreamFamily = providerFamily((userId: string | null) =>
-  streamProvider((get) => watchUserRow(get(supabaseClientProvider), userId)),
+/** One user's record, live; released when unobserved. */
+export const userStreamFamily = providerFamily((userId: string | null) =>
+  streamProvider((get) => watchUser(get(supabaseClientProvider), userId)),
 );
 
 /** Writes the directory row, which the backend carries into the user record, and answers the record. */
@@ -184,9 +180,9 @@ export async function fetchUserRoles(client: BackendClient): Promise<(string | n
 }
 
 /** The riders whose application stands at `status` ("under_review", "rejected") in their metadata. */
-export async function fetchRiderApplications(client: BackendClient, status: string): Promise<UserRow[]> {
+export async function fetchRiderApplications(client: BackendClient, status: string): Promise<UserModel[]> {
   const { data } = await client.from('users').select('*').eq('role', 'delivery_partner').eq('metadata->>verification_status', status).throwOnError();
-  return data;
+  return data.map((row) => UserModel.fromJson(row));
 }
 
 /** Every account whose application waits for an administrator, in the backend's order. */

@@ -8,7 +8,7 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { isDispatchSuccess, startOrderDispatch } from '@/features/dispatch/data/dispatch_repository';
 import { ordersOfRows } from '@/features/orders/data/order_streams';
 import { fetchStoreOrders, updateOrder, watchStoreOrderRows } from '@/features/orders/data/orders_repository';
-import { Order } from '@/features/orders/domain/order';
+import type { Order } from '@/features/orders/domain/order';
 import { activeOrdersOf, openVendorOrderStatuses } from '../domain/vendor_order_views';
 
 /** A refusal of the backend that the vendor reads as it stands ("Not allowed: …", the RPC's message). */
@@ -56,8 +56,7 @@ export function matchesSearch(order: Order, query: string): boolean {
 /** The store's newest 20 orders for the filters. */
 export async function fetchOrderHistory(client: BackendClient, storeId: string, params: OrderHistoryFilterParams, now = new Date()): Promise<Order[]> {
   const status = params.status === 'All' ? null : params.status.toLowerCase();
-  const rows = await fetchStoreOrders(client, storeId, { status, ...historyBounds(params.dateRange, now), limit: historyLimit });
-  const orders = rows.map((row) => Order.fromJson(row));
+  const orders = await fetchStoreOrders(client, storeId, { status, ...historyBounds(params.dateRange, now), limit: historyLimit });
   return params.searchQuery === '' ? orders : orders.filter((order) => matchesSearch(order, params.searchQuery));
 }
 

@@ -26,21 +26,19 @@ import { RolePageFrame } from '@/core/widgets/role_page_frame';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useLogout } from '@/core/widgets/use_logout';
 import { WhatsAppSupportCard } from '@/core/widgets/whatsapp_support_card';
-import { authNotifierProvider, ownUserRowStreamProvider } from '@/features/auth/data/auth_providers';
+import { authNotifierProvider, ownUserStreamProvider } from '@/features/auth/data/auth_providers';
 import { authSignInStateReset } from '@/features/auth/data/sign_in_state_reset';
-import { UserModel } from '@/features/users/domain/user_model';
+import type { UserModel } from '@/features/users/domain/user_model';
 import { applicationViewOf, resubmission, type ApplicationView } from '../domain/application_status';
 import { FrequentQuestions, StatusBadge, StatusIllustration, VerificationProgress } from './vendor_processing_parts';
 
-const liveRow = asyncValueOf(ownUserRowStreamProvider);
+const liveUsers = asyncValueOf(ownUserStreamProvider);
 const refreshEveryMs = 60_000;
 const popIn = keyframes`0% { transform: scale(0); } 70% { transform: scale(1.1); } 100% { transform: scale(1); }`;
 
-type Rows = readonly Readonly<Record<string, unknown>>[];
-/** The vendor's record from the live row; undefined until the row is there. */
-function liveUser(value: AsyncValue<Rows>): UserModel | undefined {
-  const row = value.status === 'data' ? value.value[0] : undefined;
-  return row === undefined ? undefined : UserModel.fromJson(row);
+/** The vendor's live record; undefined until the row is there. */
+function liveUser(value: AsyncValue<readonly UserModel[]>): UserModel | undefined {
+  return value.status === 'data' ? value.value[0] : undefined;
 }
 
 function ApprovalDialog({ onGo }: { readonly onGo: () => void }) {
@@ -93,7 +91,7 @@ const rejectedText = 'Unfortunately, your application could not be approved at t
 
 /** Where a vendor follows the review of the application, live; an approval leads on to the console. */
 export function VendorProcessingScreen() {
-  const live = useAtomValue(liveRow);
+  const live = useAtomValue(liveUsers);
   const auth = useNotifier(authNotifierProvider);
   const logout = useLogout(authSignInStateReset);
   const navigate = useNavigate();
@@ -126,7 +124,7 @@ export function VendorProcessingScreen() {
     // The dialog follows the row's approval, once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [approvedNow]);
-  useListen(liveRow, (next) => {
+  useListen(liveUsers, (next) => {
     const nextUser = liveUser(next);
     if (nextUser !== undefined && applicationViewOf(nextUser).approved) void handleApproval();
   });

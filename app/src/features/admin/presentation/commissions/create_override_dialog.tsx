@@ -21,12 +21,9 @@ import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { allStoresProvider } from '@/features/commissions/data/commission_providers';
 import { commissionServiceProvider } from '@/features/commissions/data/commission_service';
 import { readRate, readReason } from '@/features/commissions/domain/commission_rates';
-import type { PickerStore } from '@/features/stores/data/stores_repository';
 import { dialogPaper, LabelledField, SaveActions, showInputRefusal } from './commission_dialog_parts';
-import { dateText } from './override_texts';
+import { dateText, overrideChoiceLabel } from './override_texts';
 import { PickDateDialog } from './pick_date_dialog';
-
-const storeLabel = (store: PickerStore) => `${store.name || 'Store'} (${store.store_type ?? store.category ?? 'General'})`;
 
 /** A new negotiated rate for one store, ongoing or until a chosen day. */
 export function CreateOverrideDialog({ close, isPageShown }: { readonly close: CloseDialog<void>; readonly isPageShown: () => boolean }) {
@@ -119,11 +116,11 @@ function StorePicker({ storeId, onChoose }: { readonly storeId: string | null; r
         fullWidth
         value={storeId ?? ''}
         onChange={(event) => onChoose(event.target.value)}
-        slotProps={{ select: { displayEmpty: true, renderValue: (value) => (value === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>Choose store for override...</Box> : storeLabel(stores.value.find((store) => store.id === value) ?? { id: '', name: '' })) } }}
+        slotProps={{ select: { displayEmpty: true, renderValue: (value) => (value === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>Choose store for override...</Box> : overrideChoiceLabel(stores.value.find((store) => store.id === value))) } }}
       >
         {stores.value.map((store) => (
           <MenuItem key={store.id} value={store.id}>
-            {storeLabel(store)}
+            {overrideChoiceLabel(store)}
           </MenuItem>
         ))}
       </TextField>

@@ -23,7 +23,7 @@ import { allStoresProvider } from '@/features/commissions/data/commission_provid
 import { commissionServiceProvider } from '@/features/commissions/data/commission_service';
 import { readRate } from '@/features/commissions/domain/commission_rates';
 import { defaultGrantReason, grantDurations, grantOfferReason, grantStoreLabel, plusDays } from '@/features/commissions/domain/welcome_offer_editing';
-import type { PickerStore } from '@/features/stores/data/stores_repository';
+import type { Store } from '@/features/stores/domain/store';
 import { dialogPaper, showInputRefusal } from './commission_dialog_parts';
 import { useOfferSnackBars } from './welcome_offer_parts';
 
@@ -139,7 +139,7 @@ export function GrantOfferDialog({ close, isPageShown }: { readonly close: Close
   );
 }
 
-function StorePicker({ stores, storeId, onChoose }: { readonly stores: readonly PickerStore[]; readonly storeId: string | null; readonly onChoose: (id: string) => void }) {
+function StorePicker({ stores, storeId, onChoose }: { readonly stores: readonly Store[]; readonly storeId: string | null; readonly onChoose: (id: string) => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Typography component="label" htmlFor="grant-store" variant="labelCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
@@ -156,7 +156,7 @@ function StorePicker({ stores, storeId, onChoose }: { readonly stores: readonly 
           select: {
             displayEmpty: true,
             renderValue: (value) =>
-              value === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>Choose store to grant 0% welcome offer...</Box> : grantStoreLabel(stores.find((store) => store.id === value) ?? { name: '' }),
+              value === '' ? <Box component="span" sx={{ color: 'text.secondary' }}>Choose store to grant 0% welcome offer...</Box> : grantStoreLabel(stores.find((store) => store.id === value)),
           },
         }}
       >
