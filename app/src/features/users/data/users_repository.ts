@@ -1,5 +1,5 @@
 import type { BackendClient } from '@/core/config/backend_client';
-import type { Json, Tables, TablesInsert, TablesUpdate } from '@/core/config/database.types';
+import type { Json, TablesInsert, TablesUpdate } from '@/core/config/database.types';
 import { supabaseClientProvider } from '@/core/config/supabase_client_provider';
 import { providerFamily } from '@/core/providers/provider_family';
 import { streamProvider, type Observable } from '@/core/providers/stream_provider';
