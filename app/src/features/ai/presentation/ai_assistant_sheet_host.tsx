@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppTheme } from '@/core/theme/app_theme';
 import { assistantColors } from '@/core/theme/assistant_colors';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
+import { useStandbySheet } from '@/core/widgets/standby_sheet';
 import { aiAssistantSheetOpenProvider } from '../data/ai_assistant_sheet';
 import { aiChatProvider } from '../data/ai_chat_notifier';
 import { AiChatScreen } from './ai_chat_screen';
@@ -16,8 +17,10 @@ const assistantTheme = AppTheme.darkTheme;
 
 /** The assistant's sheet over whatever page opened it; the conversation stays when it closes. */
 export function AiAssistantSheetHost() {
-  const [open, setOpen] = useAtom(aiAssistantSheetOpenProvider);
+  const [requested, setOpen] = useAtom(aiAssistantSheetOpenProvider);
+  const { drawn, open } = useStandbySheet(requested);
   const chat = useNotifier(aiChatProvider);
+  if (!drawn) return null;
   return (
     <ThemeProvider theme={assistantTheme}>
       <SheetFrame
