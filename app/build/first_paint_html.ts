@@ -12,7 +12,7 @@ export interface FirstPaintOptions {
 export const firstScreenScriptId = 'first-screen-modules';
 
 /** How many module preloads one task adds: each costs the main thread a few milliseconds on a slow phone. */
-const preloadsPerTask = 20;
+const preloadsPerTask = 16;
 
 /**
  * Plain script that adds a module preload of each of `hrefs` once the first paint is on screen, as the
