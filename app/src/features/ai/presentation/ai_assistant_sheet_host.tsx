@@ -1,7 +1,7 @@
 import ClearAllRoundedIcon from '@mui/icons-material/ClearAllRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useAtom } from 'jotai/react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -12,8 +12,9 @@ import { aiAssistantSheetOpenProvider } from '../data/ai_assistant_sheet';
 import { aiChatProvider } from '../data/ai_chat_notifier';
 import { AiChatScreen } from './ai_chat_screen';
 
-// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink.
-const assistantTheme = AppTheme.darkTheme;
+// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink. Built at the
+// sheet's first opening, not at start-up.
+let assistantTheme: Theme | undefined;
 
 /** The assistant's sheet over whatever page opened it; the conversation stays when it closes. */
 export function AiAssistantSheetHost() {
@@ -22,7 +23,7 @@ export function AiAssistantSheetHost() {
   const chat = useNotifier(aiChatProvider);
   if (!drawn) return null;
   return (
-    <ThemeProvider theme={assistantTheme}>
+    <ThemeProvider theme={(assistantTheme ??= AppTheme.darkTheme)}>
       <SheetFrame
         open={open}
         onClose={() => setOpen(false)}
