@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * For a sheet that stands by around every page: whether to draw it yet, and whether it is open. A bottom sheet keeps
@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 export function useStandbySheet(open: boolean): { readonly drawn: boolean; readonly open: boolean } {
   const [opened, setOpened] = useState(open);
   useEffect(() => {
-    if (open) setOpened(true);
+    if (open) startTransition(() => setOpened(true));
   }, [open]);
   return { drawn: opened || open, open: open && opened };
 }
