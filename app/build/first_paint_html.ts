@@ -11,36 +11,24 @@ export interface FirstPaintOptions {
 /** The id of the inline script that names the first screens' chunks; the bundle bench reads them from it. */
 export const firstScreenScriptId = 'first-screen-modules';
 
-/** How many module preloads one task adds: each costs the main thread a few milliseconds on a slow phone. */
-const preloadsPerTask = 16;
-
 /**
  * Plain script that adds a module preload of each of `hrefs` once the first paint is on screen, as the
  * paint timing reports it (a frame's own callbacks run before its frame is shown). Where paint timing is
- * missing, a task queued from the first frame's callbacks stands in. They go in a few to a task, in order,
- * so that the first screen's code never waits behind one long task that adds them all.
+ * missing, a task queued from the first frame's callbacks stands in.
  */
 function afterFirstPaint(hrefs: readonly string[]): string {
   return `(() => {
   let started = false;
-  const pending = ${JSON.stringify(hrefs)};
-  const addSome = () => {
-    // A chunk that a module's own import has asked for meanwhile is preloaded already.
-    const asked = new Set([...document.getElementsByTagName('link')].map((link) => link.href));
-    for (const href of pending.splice(0, ${preloadsPerTask})) {
-      if (asked.has(new URL(href, location.href).href)) continue;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of ${JSON.stringify(hrefs)}) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
       link.href = href;
       document.head.append(link);
     }
-    if (pending.length > 0) setTimeout(addSome);
-  };
-  const start = () => {
-    if (started) return;
-    started = true;
-    addSome();
   };
   if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
     new PerformanceObserver((list, observer) => {
