@@ -33,11 +33,8 @@ async function main(): Promise<void> {
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   const critical = InitializationManager.initializeCritical();
-  // Its code has been loading since the page began (index.html names it). React's and MUI's modules run first, each
-  // import in a task of its own, so that no one long task runs every module of the root view.
-  const rootView = import('react-dom/client')
-    .then(() => import('@mui/material/styles'))
-    .then(() => import('@/app/root_view'));
+  // Its code has been loading since the page began (index.html names it).
+  const rootView = import('@/app/root_view');
   // The Auth client reads a sign-in link's code from the address at its start; the router would
   // take the address to the splash before then, and the code would be lost.
   if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
