@@ -39,6 +39,9 @@ async function main(): Promise<void> {
   // take the address to the splash before then, and the code would be lost.
   if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
   const { showMobileApp } = await rootView;
+  // In a task of its own: the root view's modules have just run in one long task, which the router and the first
+  // render would make longer still.
+  await new Promise((resolve) => setTimeout(resolve));
   showMobileApp(container, InitializationManager);
 }
 

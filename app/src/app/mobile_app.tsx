@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useAtomValue, useStore } from 'jotai/react';
 import { useEffect } from 'react';
@@ -15,8 +15,9 @@ import { openSessionFromLinkCode } from '@/features/auth/data/sign_in_link_sessi
 import { followAppLinks } from './app_links';
 import { followRedirectInputs, routerProvider, tappedRouteProvider } from './app_router';
 
-// Built once: the device's light or dark setting only picks one of them.
-const themes = { light: AppTheme.lightTheme, dark: AppTheme.darkTheme };
+// Each built once, at its first use: a launch needs only the one the device is set to.
+const themes: { light?: Theme; dark?: Theme } = {};
+const themeFor = (dark: boolean): Theme => (dark ? (themes.dark ??= AppTheme.darkTheme) : (themes.light ??= AppTheme.lightTheme));
 
 /**
  * The root view: the router with the app's theme, light or dark as the device is set. It refreshes the redirect when the sign-in
@@ -65,7 +66,7 @@ export function MobileApp() {
   }, [store, router]);
 
   return (
-    <ThemeProvider theme={prefersDark ? themes.dark : themes.light}>
+    <ThemeProvider theme={themeFor(prefersDark)}>
       <CssBaseline />
       <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
       <RouterProvider router={router} />

@@ -267,5 +267,3 @@ export const AppTheme = {
     return buildDarkTheme();
   },
 };
-
-export const lightTheme = AppTheme.lightTheme;

@@ -4,10 +4,21 @@ export function roundToPaise(rupees: number): number {
   return (Math.sign(rupees) * Math.floor(paise + 0.5)) / 100;
 }
 
+interface NumberFormat {
+  format(value: number): string;
+}
+
+// Built at its first use: building a format reads the locale's data, a long stall at start-up on a slow phone,
+// and the first screens show no amount.
+function lazyFormat(locale: string, options: Intl.NumberFormatOptions): NumberFormat {
+  let built: Intl.NumberFormat | undefined;
+  return { format: (value) => (built ??= new Intl.NumberFormat(locale, options)).format(value) };
+}
+
 // Amounts read as the app has always shown them: no grouping, "₹" before the figure, a minus before the "₹",
 // and no "-₹0" for an amount that rounds to nothing.
-function rupeeFormat(digits: Intl.NumberFormatOptions): Intl.NumberFormat {
-  return new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', useGrouping: false, signDisplay: 'negative', ...digits });
+function rupeeFormat(digits: Intl.NumberFormatOptions): NumberFormat {
+  return lazyFormat('en-IN', { style: 'currency', currency: 'INR', useGrouping: false, signDisplay: 'negative', ...digits });
 }
 const twoDecimals = rupeeFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const shortestDecimals = rupeeFormat({ minimumFractionDigits: 1, maximumFractionDigits: 20 });
@@ -59,8 +70,8 @@ export function rupeesPrice(rupees: number): string {
 }
 
 // Report figures group in threes (₹1,234,567), as spreadsheets read them.
-function groupedRupeeFormat(digits: Intl.NumberFormatOptions): Intl.NumberFormat {
-  return new Intl.NumberFormat('en-US', { style: 'currency', currency: 'INR', currencyDisplay: 'narrowSymbol', signDisplay: 'negative', ...digits });
+function groupedRupeeFormat(digits: Intl.NumberFormatOptions): NumberFormat {
+  return lazyFormat('en-US', { style: 'currency', currency: 'INR', currencyDisplay: 'narrowSymbol', signDisplay: 'negative', ...digits });
 }
 const groupedTwoDecimals = groupedRupeeFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const groupedWhole = groupedRupeeFormat({ minimumFractionDigits: 0, maximumFractionDigits: 0 });

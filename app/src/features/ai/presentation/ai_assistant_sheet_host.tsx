@@ -1,25 +1,29 @@
 import ClearAllRoundedIcon from '@mui/icons-material/ClearAllRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useAtom } from 'jotai/react';
 import { useNotifier } from '@/core/providers/provider_hooks';
 import { AppTheme } from '@/core/theme/app_theme';
 import { assistantColors } from '@/core/theme/assistant_colors';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
+import { useStandbySheet } from '@/core/widgets/standby_sheet';
 import { aiAssistantSheetOpenProvider } from '../data/ai_assistant_sheet';
 import { aiChatProvider } from '../data/ai_chat_notifier';
 import { AiChatScreen } from './ai_chat_screen';
 
-// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink.
-const assistantTheme = AppTheme.darkTheme;
+// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink. Built at the
+// sheet's first opening, not at start-up.
+let assistantTheme: Theme | undefined;
 
 /** The assistant's sheet over whatever page opened it; the conversation stays when it closes. */
 export function AiAssistantSheetHost() {
-  const [open, setOpen] = useAtom(aiAssistantSheetOpenProvider);
+  const [requested, setOpen] = useAtom(aiAssistantSheetOpenProvider);
+  const { drawn, open } = useStandbySheet(requested);
   const chat = useNotifier(aiChatProvider);
+  if (!drawn) return null;
   return (
-    <ThemeProvider theme={assistantTheme}>
+    <ThemeProvider theme={(assistantTheme ??= AppTheme.darkTheme)}>
       <SheetFrame
         open={open}
         onClose={() => setOpen(false)}

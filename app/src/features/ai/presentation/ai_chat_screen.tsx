@@ -44,7 +44,12 @@ function Bubble({ message }: { readonly message: AiMessage }) {
   );
 }
 
-function Welcome() {
+const welcomeEntrance = {
+  '@keyframes aiWelcome': { from: { opacity: 0, transform: 'scale(0.8)' }, to: { opacity: 1, transform: 'none' } },
+  animation: 'aiWelcome 600ms ease-out',
+} as const;
+
+function Welcome({ enters }: { readonly enters: boolean }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, textAlign: 'center', p: 3 }}>
       <Box
@@ -56,8 +61,7 @@ function Welcome() {
           borderRadius: theme.radius.pill,
           bgcolor: colors.own,
           color: colors.text,
-          '@keyframes aiWelcome': { from: { opacity: 0, transform: 'scale(0.8)' }, to: { opacity: 1, transform: 'none' } },
-          animation: 'aiWelcome 600ms ease-out',
+          ...(enters && welcomeEntrance),
         })}
       >
         <SmartToyRoundedIcon sx={{ fontSize: 36 }} />
@@ -79,6 +83,9 @@ export function AiChatScreen() {
   const state = useAtomValue(aiChatProvider);
   const chat = useNotifier(aiChatProvider);
   const [text, setText] = useState('');
+  // The sheet opens on the welcome already standing; it enters only where it takes a cleared conversation's place.
+  const [hadConversation, setHadConversation] = useState(false);
+  if (state.messages.length > 0 && !hadConversation) setHadConversation(true);
   const list = useRef<HTMLDivElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
@@ -95,7 +102,7 @@ export function AiChatScreen() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: colors.text }}>
       <Box ref={list} role="log" aria-label="Conversation" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.25, p: 2 }}>
-        {state.messages.length === 0 ? <Welcome /> : state.messages.map((message) => <Bubble key={message.id} message={message} />)}
+        {state.messages.length === 0 ? <Welcome enters={hadConversation} /> : state.messages.map((message) => <Bubble key={message.id} message={message} />)}
       </Box>
       {state.error !== null && (
         <Typography variant="bodySmall" role="alert" sx={(theme) => ({ mx: 2, mb: 1, px: 1.5, py: 1, borderRadius: theme.radius.medium, bgcolor: colors.errorFill, color: colors.errorText })}>

@@ -2,7 +2,7 @@ import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom } from 'jotai/react';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { fontWeights } from '@/core/theme/type_scale';
@@ -29,6 +29,10 @@ export function WelcomeScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const [highlighted, setHighlighted] = useState(0);
+  // The pages after the first are out of sight until a swipe: they come in a later, interruptible render, so the
+  // first page stands at once.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => startTransition(() => setAllPages(true)), []);
 
   useEffect(() => {
     const timer = setInterval(() => setHighlighted((index) => (index + 1) % welcomeServices.length), highlightMs);
@@ -107,9 +111,16 @@ export function WelcomeScreen() {
         sx={{ display: 'flex', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       >
         <WelcomeIntroPage metrics={metrics} highlighted={highlighted} actions={actions} />
-        <WelcomeServicesPage metrics={metrics} actions={actions} />
-        <WelcomeTrackingPage metrics={metrics} actions={actions} />
-        <WelcomeChoicesPage metrics={metrics} actions={actions} />
+        {allPages ? (
+          <>
+            <WelcomeServicesPage metrics={metrics} actions={actions} />
+            <WelcomeTrackingPage metrics={metrics} actions={actions} />
+            <WelcomeChoicesPage metrics={metrics} actions={actions} />
+          </>
+        ) : (
+          // Their room, so that the pager scrolls as far before they come.
+          [1, 2, 3].map((index) => <Box key={index} sx={{ flex: '0 0 100%' }} />)
+        )}
       </Box>
     </BackdropPage>
   );
