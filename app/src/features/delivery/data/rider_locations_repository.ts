@@ -1,15 +1,14 @@
 import type { BackendClient } from '@/core/config/backend_client';
 import type { Observable } from '@/core/providers/stream_provider';
-import { rowStream, type TableRow } from '@/core/repositories/row_stream';
+import { recordsOfRows, rowStream } from '@/core/repositories/row_stream';
 import type { PositionFix } from '@/core/services/geolocation/geolocation_service';
 import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { RiderLocation } from '../domain/rider_location';
 
-export type RiderLocationRow = TableRow<'rider_locations'>;
-
-/** The rider's position row, live; row-level security lets it through only to the parties of the rider's orders. */
-export function watchRiderLocation(client: BackendClient, riderId: string): Observable<RiderLocationRow[]> {
-  return rowStream(client, { table: 'rider_locations', primaryKey: ['rider_id'], filter: { column: 'rider_id', op: 'eq', value: riderId } });
+/** The rider's position, live; row-level security lets it through only to the parties of the rider's orders. */
+export function watchRiderLocation(client: BackendClient, riderId: string): Observable<RiderLocation[]> {
+  const rows = rowStream(client, { table: 'rider_locations', primaryKey: ['rider_id'], filter: { column: 'rider_id', op: 'eq', value: riderId } });
+  return recordsOfRows(rows, (row) => RiderLocation.fromJson(row));
 }
 
 /** The riders' last positions by rider, read with their position alone; a rider without a readable row is absent. */

@@ -13,9 +13,9 @@ import type { GeoPoint } from '@/features/maps/domain/geo_point';
 import { MarkerInterpolationService, type InterpolatedLocation } from '@/features/maps/domain/marker_interpolation_service';
 import { watchDeliveryAssignments } from '@/features/delivery/data/delivery_assignments_repository';
 import { fetchDropPoint, shareLivePosition, stopLiveSharing } from '@/features/delivery/data/delivery_locations_repository';
-import { watchRiderLocation, type RiderLocationRow } from '@/features/delivery/data/rider_locations_repository';
+import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
 import { currentAssignment, type DeliveryAssignment } from '@/features/delivery/domain/delivery_assignment';
-import { RiderLocation } from '@/features/delivery/domain/rider_location';
+import type { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { fetchCardAvatar } from '@/features/users/data/users_repository';
 import { cancelOrder, watchDeliveryCode } from './orders_repository';
 import type { Order } from '../domain/order';
@@ -150,7 +150,7 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     const client = this.read(supabaseClientProvider);
     this.riderStreams.push(
       watchRiderLocation(client, riderId).subscribe({
-        next: (rows) => this.riderRow(rows[0]),
+        next: (locations) => this.riderMoved(locations[0]),
         // The page keeps the last position; the stream reads afresh once it joins again.
         error: (error) => AppLogger.error('[OrderTracking] The rider position stream is interrupted', error),
       }),
@@ -162,9 +162,9 @@ export class OrderTrackingNotifier extends Notifier<OrderTrackingLiveState> {
     if (!this.avatars.has(riderId)) void this.loadAvatar(riderId);
   }
 
-  private riderRow(row: RiderLocationRow | undefined): void {
-    if (row === undefined || this.disposed) return;
-    const fix = riderFixOf(RiderLocation.fromJson(row));
+  private riderMoved(location: RiderLocation | undefined): void {
+    if (location === undefined || this.disposed) return;
+    const fix = riderFixOf(location);
     if (fix === null) return;
     const now = Date.now();
     const shown = riderShownAt(this.state.riderMove, now);

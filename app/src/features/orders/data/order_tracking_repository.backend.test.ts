@@ -106,7 +106,7 @@ describe("the rider's position", () => {
     await service().from('orders').update({ rider_id: rider.id, status }).eq('id', orderId).throwOnError();
     const seen = await firstOf(watchRiderLocation(as(customer), rider.id));
     expect(seen.length).toBe(rows);
-    if (rows === 1) expect(seen[0]).toMatchObject({ latitude: 30.457, longitude: 78.072, is_online: true });
+    if (rows === 1) expect(seen[0]).toMatchObject({ latitude: 30.457, longitude: 78.072, isOnline: true });
     // Nobody else's order gives another customer the rider.
     expect(await firstOf(watchRiderLocation(as(otherCustomer), rider.id))).toEqual([]);
     await setStatus(orderId, 'cancelled');

@@ -5,7 +5,6 @@ import type { Subscription } from '@/core/providers/stream_provider';
 import { AppLogger } from '@/core/utils/app_logger';
 import { textOf } from '@/core/utils/levelled_logger';
 import { watchRiderLocation } from '@/features/delivery/data/rider_locations_repository';
-import { RiderLocation } from '@/features/delivery/domain/rider_location';
 import { fetchRiderContact, fetchStorePosition } from './rider_tracking_repository';
 import {
   arrivalStatuses,
@@ -140,10 +139,10 @@ export class RiderTrackingNotifier extends Notifier<RiderTrackingState> {
     this.stopFollowing();
     try {
       this.subscription = watchRiderLocation(this.read(supabaseClientProvider), this.key.riderId).subscribe({
-        next: (rows) => {
-          const row = rows[0];
-          if (row === undefined) return;
-          const fix = riderFixOf(RiderLocation.fromJson(row), new Date());
+        next: (locations) => {
+          const location = locations[0];
+          if (location === undefined) return;
+          const fix = riderFixOf(location, new Date());
           if (fix === null) return;
           this.state = { ...this.state, riderPosition: fix.position, heading: fix.heading, riderOnline: fix.isOnline, lastUpdate: fix.fixedAt };
           this.recalculate();
