@@ -17,6 +17,7 @@ import { brandColors } from '@/core/theme/brand_colors';
 import { AppException } from '@/core/utils/app_exception';
 import { AppLogger } from '@/core/utils/app_logger';
 import { SheetFrame } from '@/core/widgets/sheet_frame';
+import { useStandbySheet } from '@/core/widgets/standby_sheet';
 import { standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 
@@ -40,6 +41,8 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
   const isMounted = useIsMounted();
   const [run, setRun] = useState<Run>(closed);
   const [askSettings, setAskSettings] = useState(false);
+  // The home holds the sheet from its first render, and most visits never open it.
+  const sheet = useStandbySheet(run.open);
   const sheetClosed = useRef<(() => void) | null>(null);
   const latestRecognised = useRef(onRecognised);
   useEffect(() => {
@@ -149,45 +152,47 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
 
   const views = (
     <>
-      <SheetFrame
-        open={run.open}
-        onClose={() => {
-          void recognizer.stop();
-          closeSheet();
-        }}
-        label="Voice search"
-        bodySx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, pb: 3 }}
-      >
-        <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: run.failed ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center' }}>{icon}</Box>
-        <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
-          {title}
-        </Typography>
-        <Box aria-live="polite" sx={{ minHeight: 48, width: '100%', boxSizing: 'border-box', px: 2, py: 1.5, borderRadius: (theme) => theme.radius.medium, bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
-          {box}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
-          <Button
-            fullWidth
-            variant="outlined"
-            onClick={() => {
-              void recognizer.stop();
-              closeSheet();
-            }}
-            sx={{ borderRadius: (theme) => theme.radius.control }}
-          >
-            Cancel
-          </Button>
-          {hasWords ? (
-            <Button fullWidth variant="contained" disableElevation startIcon={<SearchRoundedIcon />} onClick={() => finish(run.words)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
-              Search Now
+      {sheet.drawn && (
+        <SheetFrame
+          open={sheet.open}
+          onClose={() => {
+            void recognizer.stop();
+            closeSheet();
+          }}
+          label="Voice search"
+          bodySx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3, pb: 3 }}
+        >
+          <Box sx={{ width: 88, height: 88, borderRadius: '50%', bgcolor: run.failed ? 'brand.dangerTint' : 'brand.tint', display: 'grid', placeItems: 'center' }}>{icon}</Box>
+          <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+            {title}
+          </Typography>
+          <Box aria-live="polite" sx={{ minHeight: 48, width: '100%', boxSizing: 'border-box', px: 2, py: 1.5, borderRadius: (theme) => theme.radius.medium, bgcolor: 'surface.subtle', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+            {box}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1.5, width: '100%' }}>
+            <Button
+              fullWidth
+              variant="outlined"
+              onClick={() => {
+                void recognizer.stop();
+                closeSheet();
+              }}
+              sx={{ borderRadius: (theme) => theme.radius.control }}
+            >
+              Cancel
             </Button>
-          ) : (
-            <Button fullWidth variant="contained" disableElevation startIcon={<RefreshRoundedIcon />} onClick={listenSession} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
-              Retry Mic
-            </Button>
+            {hasWords ? (
+              <Button fullWidth variant="contained" disableElevation startIcon={<SearchRoundedIcon />} onClick={() => finish(run.words)} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
+                Search Now
+              </Button>
+            ) : (
+              <Button fullWidth variant="contained" disableElevation startIcon={<RefreshRoundedIcon />} onClick={listenSession} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
+                Retry Mic
+              </Button>
           )}
         </Box>
       </SheetFrame>
+      )}
       <Dialog open={askSettings} onClose={() => setAskSettings(false)} slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MicOffRoundedIcon sx={{ color: 'error.main' }} />
