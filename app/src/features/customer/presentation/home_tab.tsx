@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import type { Provider } from '@/core/providers/provider_store';
@@ -14,7 +15,12 @@ import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
 import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
 import { locationServiceProvider } from '@/features/maps/data/location_providers';
 import { unreadNotificationCountProvider } from '@/features/notifications/data/notifications_notifier';
-import { activeOrdersProvider, liveActiveOrdersStreamProvider, orderHistoryProvider } from '@/features/orders/data/orders_providers';
+import {
+  activeOrdersProvider,
+  liveActiveOrdersStreamProvider,
+  orderHistoryProvider,
+  resilientActiveOrdersProvider,
+} from '@/features/orders/data/orders_providers';
 import { featuredRestaurantMenusProvider } from '@/features/stores/data/featured_menus';
 import { unifiedHomeBannersProvider } from '@/features/stores/data/home_banners_notifier';
 import { storesProvider, trendingStoresProvider } from '@/features/stores/data/store_list_providers';
@@ -110,6 +116,21 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan, onCo
   );
 }
 
+// The live order card knows whether it shows once the first page of active orders is read or the live list has a value.
+const liveOrderKnownProvider = atom((get) => get(resilientActiveOrdersProvider).status !== 'loading' || !get(activeOrdersProvider).isLoading);
+
+/**
+ * The feed under the header, shown once the live order card knows whether it shows: the card's read lands after the
+ * first screen is drawn, and a card drawn then would push the banners and shortcuts down under a finger. Later reads
+ * (a refresh) leave it shown.
+ */
+function ShownOnceLiveOrderKnown({ children }: { readonly children: ReactNode }) {
+  const known = useAtomValue(liveOrderKnownProvider);
+  const [shown, setShown] = useState(known);
+  if (known && !shown) setShown(true);
+  return <div hidden={!shown}>{children}</div>;
+}
+
 // Plain blocks: a fixed gap needs no style work.
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -141,45 +162,47 @@ export function HomeTab(actions: HomeTabActions) {
         </Box>
       )}
       <PageScaffold title="Home" header={<HomeHeader {...actions} onCourier={openCourierSheet} />}>
-        <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
-        <LiveOrderCard />
-        {gap(12)}
-        <HeroBannerCarousel />
-        {gap(16)}
-        <FeatureCards onCourier={openCourierSheet} />
-        {gap(24)}
-        {allSections && (
-          <>
-            {/* Below the first screen, each part is drawn as a scroll brings it near. */}
-            <ShownWhenNear placeholderHeight={240}>
-              <GroceryStoresSection />
-              {gap(20)}
-            </ShownWhenNear>
-            <ShownWhenNear placeholderHeight={80}>
-              <SpecialOffersBanner />
-              {gap(24)}
-            </ShownWhenNear>
-            {rowSections.map(([key, Section]) => (
-              <ShownWhenNear key={key} placeholderHeight={320}>
-                <Section />
+        <ShownOnceLiveOrderKnown>
+          <HomeLocationBanner onChooseLocation={actions.onChooseLocation} onPinOnMap={actions.onPinOnMap} />
+          <LiveOrderCard />
+          {gap(12)}
+          <HeroBannerCarousel />
+          {gap(16)}
+          <FeatureCards onCourier={openCourierSheet} />
+          {gap(24)}
+          {allSections && (
+            <>
+              {/* Below the first screen, each part is drawn as a scroll brings it near. */}
+              <ShownWhenNear placeholderHeight={240}>
+                <GroceryStoresSection />
+                {gap(20)}
+              </ShownWhenNear>
+              <ShownWhenNear placeholderHeight={80}>
+                <SpecialOffersBanner />
                 {gap(24)}
               </ShownWhenNear>
-            ))}
-            <ShownWhenNear placeholderHeight={320}>
-              <NearbyStoresSection />
-              <RecentlyViewedSection />
-              <BuyAgainSection />
-              {gap(24)}
-            </ShownWhenNear>
-            <ShownWhenNear placeholderHeight={320}>
-              <FoodAndMedicineBanners />
-              <MedicineSection />
-              <PharmaciesSection />
-              <DiscoverLocalDorvaleSection />
-            </ShownWhenNear>
-          </>
-        )}
-        {gap(120)}
+              {rowSections.map(([key, Section]) => (
+                <ShownWhenNear key={key} placeholderHeight={320}>
+                  <Section />
+                  {gap(24)}
+                </ShownWhenNear>
+              ))}
+              <ShownWhenNear placeholderHeight={320}>
+                <NearbyStoresSection />
+                <RecentlyViewedSection />
+                <BuyAgainSection />
+                {gap(24)}
+              </ShownWhenNear>
+              <ShownWhenNear placeholderHeight={320}>
+                <FoodAndMedicineBanners />
+                <MedicineSection />
+                <PharmaciesSection />
+                <DiscoverLocalDorvaleSection />
+              </ShownWhenNear>
+            </>
+          )}
+          {gap(120)}
+        </ShownOnceLiveOrderKnown>
       </PageScaffold>
     </Box>
   );
