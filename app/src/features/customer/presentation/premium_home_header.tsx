@@ -111,7 +111,7 @@ const TileName = styled(Typography)(
 const TileRow = styled('div')(staticSx({ display: 'flex', gap: '12px', px: 2, mt: 2, overflowX: 'auto', overscrollBehaviorX: 'auto', scrollbarWidth: 'none' }));
 const SkeletonTile = styled('div')(staticSx({ width: 72, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }));
 const SkeletonPicture = styled('div')(staticSx({ width: 48, height: 48, borderRadius: (theme) => theme.radius.large, bgcolor: 'surface.subtle' }));
-const SkeletonName = styled('div')(staticSx({ width: 44, height: 8, mt: '6px', borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.line' }));
+const SkeletonName = styled('div')(staticSx({ width: 44, height: 8, mx: 'auto', borderRadius: (theme) => theme.radius.tiny, bgcolor: 'surface.line' }));
 
 function CategoryTile({ category, position, onTap }: { readonly category: StoreCategory; readonly position: number; readonly onTap: () => void }) {
   const accents = useTheme().palette.accents;
@@ -143,7 +143,10 @@ function CategoriesRow({ categories, onCategoryTap }: Pick<PremiumHomeHeaderProp
         {[0, 1, 2, 3, 4].map((index) => (
           <SkeletonTile key={index} data-testid="category-skeleton">
             <SkeletonPicture />
-            <SkeletonName />
+            {/* In the label's box, so that the row keeps its height when the tiles come. */}
+            <TileLabel>
+              <SkeletonName />
+            </TileLabel>
           </SkeletonTile>
         ))}
       </TileRow>
