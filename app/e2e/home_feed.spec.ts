@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { lightSlabs } from './support/light_slabs.ts';
@@ -79,6 +79,32 @@ test.describe('the customer home', () => {
     await screenshots(page, testInfo, 'home_full', { fullPage: true });
     await page.emulateMedia({ colorScheme: 'dark' });
     expect(await lightSlabs(page.locator('#root'))).toEqual([]);
+  });
+});
+
+test.describe('the live order card', () => {
+  test('read after the banners, it comes with the banners and shortcuts and never pushes them down', async ({ page, seeded }) => {
+    // Every read of the orders waits until the banners and the header are in.
+    const held: Route[] = [];
+    await page.route(/\/rest\/v1\/orders\?/, (route) => void held.push(route));
+    const banners = page.waitForResponse(/\/rest\/v1\/banners\?/);
+    await signInSeededCustomer(page, seeded);
+    await banners;
+    await expect(page.getByRole('heading', { name: 'Priya', exact: true })).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const shortcuts = page.getByRole('navigation', { name: 'Shortcuts' });
+    const hero = page.getByRole('region', { name: 'Highlights' });
+    await expect(shortcuts).toBeHidden();
+    await expect(hero).toBeHidden();
+
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute(/\/rest\/v1\/orders\?/);
+    const live = section(page, 'Live order');
+    await expect(live).toBeVisible();
+    await expect(hero).toBeVisible();
+    await expect(shortcuts).toBeVisible();
+    const [card, banner] = await Promise.all([live.boundingBox(), hero.boundingBox()]);
+    expect(banner!.y).toBeGreaterThan(card!.y + card!.height);
   });
 });
 
