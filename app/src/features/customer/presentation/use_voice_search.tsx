@@ -189,9 +189,9 @@ export function useVoiceSearch(onRecognised: (words: string) => void): { readonl
               <Button fullWidth variant="contained" disableElevation startIcon={<RefreshRoundedIcon />} onClick={listenSession} sx={{ bgcolor: 'brand.main', borderRadius: (theme) => theme.radius.control }}>
                 Retry Mic
               </Button>
-          )}
-        </Box>
-      </SheetFrame>
+            )}
+          </Box>
+        </SheetFrame>
       )}
       <Dialog open={askSettings} onClose={() => setAskSettings(false)} slotProps={{ paper: { sx: { borderRadius: (theme) => theme.radius.panel } } }}>
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
