@@ -4,8 +4,9 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
 export interface FirstPaintOptions {
   /**
    * Modules every launch runs, from the app folder, in the order it loads them; they load beside the entry.
-   * Each makes one chunk of what it imports that neither the entry nor an earlier one imports: it all runs
-   * with that module at every launch anyway, and one chunk costs less to fetch and link than many.
+   * Each makes one chunk of what it imports that neither the entry (with what it imports by itself) nor an
+   * earlier one imports: it all runs with that module at every launch anyway, and one chunk costs less to
+   * fetch and link than many.
    */
   readonly launchModules: readonly string[];
   /**
@@ -88,6 +89,7 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
 
   const names = new Map<string, string>();
   const loaded = new Set<string>();
+  // Named too, since beside named groups the bundler would split the entry's shared modules into files of their own.
   for (const entry of entries) {
     for (const module of staticallyReached(entry, moduleInfo, loaded)) {
       loaded.add(module);
@@ -127,7 +129,7 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
     name: 'velmora-first-paint-html',
     apply: 'build',
     config() {
-      // The grouped modules' own imports are either grouped too or load with the entry, so no group pulls them in.
+      // A grouped module's imports are grouped too, or in the chunks of the entry or of its own imports: no group pulls them in.
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ debugName: 'first screens', name: (id: string) => chunkNames.get(id) ?? null, includeDependenciesRecursively: false }] } } } } };
     },
     configResolved(resolved) {
@@ -171,6 +173,7 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
           }
           addWithImports(chunk.fileName);
         }
+
         const fonts = Object.keys(bundle).filter((fileName) => {
           const weight = /poppins-latin-(\d+)-normal-[^/]*\.woff2$/.exec(fileName)?.[1];
           return weight !== undefined && options.fontWeights.includes(Number(weight));
