@@ -38,14 +38,10 @@ export default defineConfig({
     react(),
     configurationAsset(),
     firstPaintHtml({
-      // The root view; a visitor's launch opens on the splash screen, over the root layout, then on welcome or sign-in.
-      firstScreenModules: [
-        'src/app/root_view.tsx',
-        'src/app/root_layout.tsx',
-        'src/features/auth/presentation/splash_screen.tsx',
-        'src/features/auth/presentation/welcome_screen.tsx',
-        'src/features/auth/presentation/login_screen.tsx',
-      ],
+      // The root view; every launch opens on the splash screen, over the root layout.
+      launchModules: ['src/app/root_view.tsx', 'src/app/root_layout.tsx', 'src/features/auth/presentation/splash_screen.tsx'],
+      // A visitor's launch goes on to welcome or sign-in.
+      firstScreenModules: ['src/features/auth/presentation/welcome_screen.tsx', 'src/features/auth/presentation/login_screen.tsx'],
       fontWeights: [400, 600, 700],
     }),
   ],

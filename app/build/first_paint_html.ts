@@ -2,7 +2,18 @@ import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
 
 export interface FirstPaintOptions {
-  /** Modules of the screens a launch can open on, from the app folder: they load beside the entry. */
+  /**
+   * Modules every launch runs, from the app folder, in the order it loads them; they load beside the entry.
+   * Each makes one chunk of what it imports that neither the entry (with what it imports by itself) nor an
+   * earlier one imports: it all runs with that module at every launch anyway, and one chunk costs less to
+   * fetch and link than many.
+   */
+  readonly launchModules: readonly string[];
+  /**
+   * Modules of the screens a launch can open on, from the app folder: they load beside the entry too. What
+   * they import beyond the entry and the launch modules makes one chunk for each set of these screens that
+   * imports it, so that a screen runs nothing only another one needs.
+   */
   readonly firstScreenModules: readonly string[];
   /** The Poppins weights those screens set. */
   readonly fontWeights: readonly number[];
@@ -44,21 +55,90 @@ function afterFirstPaint(hrefs: readonly string[]): string {
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+type ModuleInfoOf = (id: string) => { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
+
+/** `id` with every module it imports statically, short of those in `known`, which already hold their own imports. */
+function staticallyReached(id: string, moduleInfo: ModuleInfoOf, known: ReadonlySet<string>): Set<string> {
+  const reached = new Set<string>();
+  const visit = (module: string) => {
+    if (reached.has(module) || known.has(module)) return;
+    reached.add(module);
+    for (const imported of moduleInfo(module)?.importedIds ?? []) visit(imported);
+  };
+  visit(id);
+  return reached;
+}
+
 /**
- * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the first
- * screens with all they import, and the Latin Poppins faces they use, declared in the page; and inlines the entry's
- * style sheet, so that no request holds the first paint. The chunks start once the launch splash has painted,
- * so that the splash never waits on them (nor a page-load model counts them before it); the entry and the
- * faces, which the splash uses, start with the page. A listed module without its own chunk stops the build:
- * the list names what moved.
+ * The chunk of each module the launch and first-screen modules import beyond the entry, by name: the first launch
+ * module that imports it, or else the first screens that import it. What the entry imports by itself, at its own
+ * time, keeps the chunks it has without this, so that none of those imports waits on a launch module's chunk; an
+ * import that the bundle drops (one name of a package's index) counts here too, so a group can only be wider than
+ * what runs.
+ */
+function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries: readonly string[], moduleInfo: ModuleInfoOf): Map<string, string> {
+  const idOf = (module: string) => {
+    const id = path.resolve(root, module);
+    if (moduleInfo(id) === null) throw new Error(`first paint: ${module} is not in the build; update the list of first screens`);
+    return id;
+  };
+  const nameOf = (id: string) => path.basename(id, path.extname(id));
+  const launchIds = options.launchModules.map(idOf);
+  const screenIds = options.firstScreenModules.map(idOf);
+  const listed = new Set([...launchIds, ...screenIds]);
+
+  const names = new Map<string, string>();
+  const loaded = new Set<string>();
+  // Named too, since beside named groups the bundler would split the entry's shared modules into files of their own.
+  for (const entry of entries) {
+    for (const module of staticallyReached(entry, moduleInfo, loaded)) {
+      loaded.add(module);
+      names.set(module, nameOf(entry));
+    }
+  }
+  const ownImports = [...loaded].flatMap((module) => moduleInfo(module)?.dynamicallyImportedIds ?? []).filter((id) => !listed.has(id));
+  for (const id of ownImports) for (const module of staticallyReached(id, moduleInfo, loaded)) loaded.add(module);
+
+  for (const id of launchIds) {
+    for (const module of staticallyReached(id, moduleInfo, loaded)) {
+      loaded.add(module);
+      names.set(module, nameOf(id));
+    }
+  }
+  const screens = screenIds.map((id) => ({ name: nameOf(id), reached: staticallyReached(id, moduleInfo, loaded) }));
+  for (const { reached } of screens) {
+    for (const module of reached) {
+      if (!names.has(module)) names.set(module, screens.filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
+    }
+  }
+  return names;
+}
+
+/**
+ * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the launch
+ * modules and first screens with all they import, and the Latin Poppins faces they use, declared in the page;
+ * and inlines the entry's style sheet, so that no request holds the first paint. The chunks start once the
+ * launch splash has painted, so that the splash never waits on them (nor a page-load model counts them before
+ * it); the entry and the faces, which the splash uses, start with the page. A listed module that is not in the
+ * build, or that the entry loads itself, stops the build: the list names what moved.
  */
 export function firstPaintHtml(options: FirstPaintOptions): Plugin {
   let config: ResolvedConfig;
+  let chunkNames = new Map<string, string>();
   return {
     name: 'velmora-first-paint-html',
     apply: 'build',
+    config() {
+      // A grouped module's imports are grouped too, or in the chunks of the entry or of its own imports: no group pulls them in.
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ debugName: 'first screens', name: (id: string) => chunkNames.get(id) ?? null, includeDependenciesRecursively: false }] } } } } };
+    },
     configResolved(resolved) {
       config = resolved;
+    },
+    buildEnd(error) {
+      if (error !== undefined) return;
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry === true);
+      chunkNames = firstScreenChunkNames(options, config.root, entries, (id) => this.getModuleInfo(id));
     },
     transformIndexHtml: {
       order: 'post',
@@ -76,6 +156,7 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
           for (const imported of chunks.get(fileName)?.imports ?? []) markLoaded(imported);
         };
         markLoaded(entry.fileName);
+        const withEntry = new Set(alreadyLoaded);
 
         const preloads: string[] = [];
         const addWithImports = (fileName: string) => {
@@ -84,10 +165,12 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
           preloads.push(fileName);
           for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
         };
-        for (const module of options.firstScreenModules) {
+        for (const module of [...options.launchModules, ...options.firstScreenModules]) {
           const id = path.resolve(config.root, module);
-          const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === id);
-          if (chunk === undefined) throw new Error(`first paint: ${module} has no chunk of its own; update the list of first screens`);
+          const chunk = [...chunks.values()].find((candidate) => candidate.moduleIds.includes(id));
+          if (chunk === undefined || withEntry.has(chunk.fileName)) {
+            throw new Error(`first paint: ${module} loads with the entry, not beside it; update the list of first screens`);
+          }
           addWithImports(chunk.fileName);
         }
 

@@ -9,7 +9,12 @@ interface Timings {
 test.describe('what the first paint waits for', () => {
   test('the page names no module before the splash markup, so nothing but the entry and the faces starts with it', async ({ page }) => {
     const html = await (await page.request.get('/')).text();
-    expect(html).not.toMatch(/<link[^>]+rel="modulepreload"/);
+    // The one module named beside the entry is the bundler's runtime, which the entry imports before it runs.
+    const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/(assets\/[^"]+)"/g)].map((match) => match[1]!);
+    expect(preloaded).toEqual([expect.stringMatching(/^assets\/rolldown-runtime-[^/]+\.js$/)]);
+    const entry = /<script type="module" crossorigin src="\/(assets\/index-[^"]+\.js)">/.exec(html)?.[1];
+    const entrySource = await (await page.request.get(`/${entry}`)).text();
+    expect(entrySource).toContain(`from"./${preloaded[0]!.slice('assets/'.length)}";`);
     const splashAt = html.indexOf('id="launch-splash"');
     const namedAt = html.indexOf('id="first-screen-modules"');
     expect(splashAt).toBeGreaterThan(0);
