@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import net from 'node:net';
 import type { WebSocketLikeConstructor } from '@supabase/realtime-js';
 import { createClient, type RealtimeChannel, type SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
@@ -26,6 +27,28 @@ function upgradeStatus(query: string): Promise<number> {
   });
 }
 
+/** The status line the gateway answers a WebSocket upgrade to `target` with, sent as is. */
+function rawUpgradeAnswer(target: string): Promise<string> {
+  const address = new URL(local.stack.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(address.port), address.hostname, () => {
+      socket.write(
+        `GET ${target} HTTP/1.1\r\nHost: ${address.host}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+          `Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: ${Buffer.from('velmora-upgrade!').toString('base64')}\r\n\r\n`,
+      );
+    });
+    let received = '';
+    socket.on('data', (chunk) => {
+      received += chunk.toString('latin1');
+      if (!received.includes('\r\n')) return;
+      resolve(received.slice(0, received.indexOf('\r\n')));
+      socket.destroy();
+    });
+    socket.on('close', () => resolve(received === '' ? 'closed' : received));
+    socket.on('error', reject);
+  });
+}
+
 function channelOf(client: SupabaseClient, topic: string, config: { self?: boolean; ack?: boolean } = {}): RealtimeChannel {
   return client.channel(topic, { config: { broadcast: config } });
 }
@@ -38,6 +61,12 @@ describe('who may use Realtime', () => {
     { keyOf: () => '', status: 401 },
   ])('answers an upgrade with $status', async ({ keyOf, status }) => {
     expect(await upgradeStatus(new URLSearchParams({ apikey: keyOf(), vsn: '2.0.0' }).toString())).toBe(status);
+  });
+
+  // A target that is no URL once took the whole gateway down with it.
+  it.each(['/realtime/v1/elsewhere', '//['])('answers an upgrade to %s with 404, and Realtime still opens', async (target) => {
+    expect(await rawUpgradeAnswer(target)).toBe('HTTP/1.1 404 Not Found');
+    expect(await upgradeStatus(new URLSearchParams({ apikey: local.stack.anonKey, vsn: '2.0.0' }).toString())).toBe(101);
   });
 
   it('refuses a key signed by another project even when it looks like a key', async () => {

@@ -99,7 +99,7 @@ export async function startGateway(options: GatewayOptions, contextFor: (url: st
   const realtime = attachRealtime(server, ctx);
   // An upgrade to any other address is answered, not left hanging.
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
-    if (new URL(request.url ?? '/', url).pathname === realtimePath) return;
+    if (URL.parse(request.url ?? '/', url)?.pathname === realtimePath) return;
     socket.end(`HTTP/1.1 404 Not Found\r\ncontent-type: application/json\r\nconnection: close\r\n\r\n${JSON.stringify(noRoute)}`);
   });
 

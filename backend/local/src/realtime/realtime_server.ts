@@ -58,8 +58,9 @@ export function attachRealtime(server: Server, ctx: GatewayContext): { close(): 
   };
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    if (url.pathname !== realtimePath) return;
+    // A target that is no URL is not Realtime's either; throwing here would end the whole process.
+    const url = URL.parse(request.url ?? '/', 'http://localhost');
+    if (url?.pathname !== realtimePath) return;
     const apiKey = url.searchParams.get('apikey');
     if (!apiKey) return refuse(socket, '401 Unauthorized', missingApiKey);
     if (apiKey !== ctx.settings.anonKey && apiKey !== ctx.settings.serviceRoleKey) return refuse(socket, '401 Unauthorized', invalidApiKey);
