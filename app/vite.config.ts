@@ -46,6 +46,14 @@ export default defineConfig({
         'src/features/auth/presentation/welcome_screen.tsx',
         'src/features/auth/presentation/login_screen.tsx',
       ],
+      // A launch at a store page goes on to that page, under the splash, with a stored session (without one,
+      // to welcome or sign-in, which then load as any later screen does).
+      launchRoutes: [
+        {
+          path: /^\/store(-details)?\/[^/]+\/?$/i,
+          modules: ['src/app/root_view.tsx', 'src/app/root_layout.tsx', 'src/features/auth/presentation/splash_screen.tsx', 'src/features/stores/presentation/store_details_screen.tsx'],
+        },
+      ],
       fontWeights: [400, 600, 700],
     }),
   ],

@@ -4,6 +4,11 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
 export interface FirstPaintOptions {
   /** Modules of the screens a launch can open on, from the app folder: they load beside the entry. */
   readonly firstScreenModules: readonly string[];
+  /**
+   * Launch addresses that open on a screen of their own, each with the modules to load in place of the first
+   * screens: `path` is matched against the launch's pathname.
+   */
+  readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
   /** The Poppins weights those screens set. */
   readonly fontWeights: readonly number[];
 }
@@ -11,18 +16,26 @@ export interface FirstPaintOptions {
 /** The id of the inline script that names the first screens' chunks; the bundle bench reads them from it. */
 export const firstScreenScriptId = 'first-screen-modules';
 
+/** The inline script's list of the first screens' chunks, on a line of its own; the bundle bench reads it. */
+export const firstScreensLine = /^ {2}const firstScreens = (\[.*\]);$/m;
+
 /**
- * Plain script that adds a module preload of each of `hrefs` once the first paint is on screen, as the
- * paint timing reports it (a frame's own callbacks run before its frame is shown). Where paint timing is
+ * Plain script that adds a module preload of each chunk of the launch's screens once the first paint is on
+ * screen, as the paint timing reports it (a frame's own callbacks run before its frame is shown): those of
+ * the first launch route whose pattern matches the address, else `firstScreens`. Where paint timing is
  * missing, a task queued from the first frame's callbacks stands in.
  */
-function afterFirstPaint(hrefs: readonly string[]): string {
+function afterFirstPaint(firstScreens: readonly string[], launchRoutes: readonly (readonly [RegExp, readonly string[]])[]): string {
+  const routes = launchRoutes.map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs)}]`).join(', ');
   return `(() => {
+  const firstScreens = ${JSON.stringify(firstScreens)};
+  const launchRoutes = [${routes}];
+  const hrefs = launchRoutes.find(([pattern]) => pattern.test(location.pathname))?.[1] ?? firstScreens;
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of ${JSON.stringify(hrefs)}) {
+    for (const href of hrefs) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -77,19 +90,24 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
         };
         markLoaded(entry.fileName);
 
-        const preloads: string[] = [];
-        const addWithImports = (fileName: string) => {
-          if (alreadyLoaded.has(fileName)) return;
-          alreadyLoaded.add(fileName);
-          preloads.push(fileName);
-          for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
+        // The chunks of `modules` with all they import, less what the entry loads itself.
+        const preloadsOf = (modules: readonly string[]) => {
+          const listed = new Set(alreadyLoaded);
+          const preloads: string[] = [];
+          const addWithImports = (fileName: string) => {
+            if (listed.has(fileName)) return;
+            listed.add(fileName);
+            preloads.push(fileName);
+            for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
+          };
+          for (const module of modules) {
+            const id = path.resolve(config.root, module);
+            const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === id);
+            if (chunk === undefined) throw new Error(`first paint: ${module} has no chunk of its own; update the list of first screens`);
+            addWithImports(chunk.fileName);
+          }
+          return preloads;
         };
-        for (const module of options.firstScreenModules) {
-          const id = path.resolve(config.root, module);
-          const chunk = [...chunks.values()].find((candidate) => candidate.facadeModuleId === id);
-          if (chunk === undefined) throw new Error(`first paint: ${module} has no chunk of its own; update the list of first screens`);
-          addWithImports(chunk.fileName);
-        }
 
         const fonts = Object.keys(bundle).filter((fileName) => {
           const weight = /poppins-latin-(\d+)-normal-[^/]*\.woff2$/.exec(fileName)?.[1];
@@ -119,7 +137,10 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
         const tags: HtmlTagDescriptor[] = [
           { tag: 'style', children: faces, injectTo: 'head' },
           ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
-          { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(preloads.map(href)), injectTo: 'body' },
+          { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(
+              preloadsOf(options.firstScreenModules).map(href),
+              (options.launchRoutes ?? []).map((route) => [route.path, preloadsOf(route.modules).map(href)] as const),
+            ), injectTo: 'body' },
         ];
         return { html: page, tags };
       },
