@@ -3,7 +3,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { useAtomValue } from 'jotai/react';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { hapticsProvider, shareSheetProvider } from '@/core/services/device_service_providers';
@@ -72,8 +72,14 @@ function FailedPage({ title, failure }: { readonly title: string; readonly failu
   );
 }
 
+// The cards a first screen can show under the banner, the store card and the filters.
+const firstScreenCards = 3;
+
 function StorePage({ store, products }: { readonly store: Store; readonly products: readonly Product[] }) {
   const [filter, setFilter] = useState<CatalogueFilter>(noFilter);
+  // The cards below the first screen come in a later, interruptible render, so that the banner paints at once.
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => startTransition(() => setAllCards(true)), []);
   const haptics = useAtomValue(hapticsProvider);
   const shareSheet = useAtomValue(shareSheetProvider);
   const location = useAtomValue(locationServiceProvider);
@@ -157,7 +163,7 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
       )}
       {catalogue.shown.length > 0 ? (
         <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
-          {catalogue.shown.map((product) => (
+          {(allCards ? catalogue.shown : catalogue.shown.slice(0, firstScreenCards)).map((product) => (
             <StoreProductCard key={product.id} product={product} storeIsOpen={store.isOpen} onAdd={add} onQuantity={updateQuantity} />
           ))}
         </Box>
