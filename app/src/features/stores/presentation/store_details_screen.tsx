@@ -81,10 +81,6 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   const [allCards, setAllCards] = useState(false);
   useEffect(() => startTransition(() => setAllCards(true)), []);
   const haptics = useAtomValue(hapticsProvider);
-  const shareSheet = useAtomValue(shareSheetProvider);
-  const location = useAtomValue(locationServiceProvider);
-  const favourites = useAtomValue(wishlistProvider);
-  const wishlist = useNotifier(wishlistProvider);
   const cart = useNotifier(cartProvider);
   const addToCart = useAddToCartService();
   const { showErrorSnackBar } = useSnackBars();
@@ -92,8 +88,6 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   const back = useBack('/home');
 
   const catalogue = catalogueOf(products, filter);
-  const point = location.status === 'data' ? location.value : null;
-  const isFavourite = favourites.status === 'data' && favourites.value.has(store.id);
   const change = (changes: Partial<CatalogueFilter>) => setFilter((current) => ({ ...current, ...changes }));
 
   const add = useCallback(
@@ -114,25 +108,8 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   );
 
   return (
-    <PageScaffold
-      title={store.name}
-      header={
-        <StoreBanner
-          store={store}
-          isFavourite={isFavourite}
-          onBack={back}
-          onFavourite={() => {
-            void haptics.lightImpact();
-            void wishlist.toggleFavorite(store.id);
-          }}
-          onShare={() => {
-            void haptics.lightImpact();
-            void shareSheet.share(storeShareContent(store));
-          }}
-        />
-      }
-    >
-      <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />
+    <PageScaffold title={store.name} header={<Banner store={store} onBack={back} />}>
+      <InfoCard store={store} />
       <StoreCouponsSection storeId={store.id} />
       <SearchAndFilterSection
         query={filter.searchQuery}
@@ -179,6 +156,36 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
       <StoreCartBar storeName={store.name} />
     </PageScaffold>
   );
+}
+
+// The heart and the distance follow their own reads, which come in after the page stands: only their part draws again.
+
+function Banner({ store, onBack }: { readonly store: Store; readonly onBack: () => void }) {
+  const haptics = useAtomValue(hapticsProvider);
+  const shareSheet = useAtomValue(shareSheetProvider);
+  const favourites = useAtomValue(wishlistProvider);
+  const wishlist = useNotifier(wishlistProvider);
+  return (
+    <StoreBanner
+      store={store}
+      isFavourite={favourites.status === 'data' && favourites.value.has(store.id)}
+      onBack={onBack}
+      onFavourite={() => {
+        void haptics.lightImpact();
+        void wishlist.toggleFavorite(store.id);
+      }}
+      onShare={() => {
+        void haptics.lightImpact();
+        void shareSheet.share(storeShareContent(store));
+      }}
+    />
+  );
+}
+
+function InfoCard({ store }: { readonly store: Store }) {
+  const location = useAtomValue(locationServiceProvider);
+  const point = location.status === 'data' ? location.value : null;
+  return <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />;
 }
 
 /** Room under the last card for the cart bar while the cart has items. */
