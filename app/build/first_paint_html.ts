@@ -22,15 +22,19 @@ export const firstScreensLine = /^ {2}const firstScreens = (\[.*\]);$/m;
 /**
  * Plain script that adds a module preload of each chunk of the launch's screens once the first paint is on
  * screen, as the paint timing reports it (a frame's own callbacks run before its frame is shown): those of
- * the first launch route whose pattern matches the address, else `firstScreens`. Where paint timing is
- * missing, a task queued from the first frame's callbacks stands in.
+ * the first launch route whose pattern matches the address, else `firstScreens`. A route names a chunk it
+ * shares with the first screens by its place in their list, which keeps the page small. Where paint timing
+ * is missing, a task queued from the first frame's callbacks stands in.
  */
 function afterFirstPaint(firstScreens: readonly string[], launchRoutes: readonly (readonly [RegExp, readonly string[]])[]): string {
-  const routes = launchRoutes.map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs)}]`).join(', ');
+  const routes = launchRoutes
+    .map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs.map((href) => (firstScreens.includes(href) ? firstScreens.indexOf(href) : href)))}]`)
+    .join(', ');
   return `(() => {
   const firstScreens = ${JSON.stringify(firstScreens)};
   const launchRoutes = [${routes}];
-  const hrefs = launchRoutes.find(([pattern]) => pattern.test(location.pathname))?.[1] ?? firstScreens;
+  const route = launchRoutes.find(([pattern]) => pattern.test(location.pathname));
+  const hrefs = route === undefined ? firstScreens : route[1].map((each) => (typeof each === 'number' ? firstScreens[each] : each));
   let started = false;
   const start = () => {
     if (started) return;
