@@ -27,9 +27,8 @@ export const firstScreensLine = /^ {2}const firstScreens = (\[.*\]);$/m;
  * is missing, a task queued from the first frame's callbacks stands in.
  */
 function afterFirstPaint(firstScreens: readonly string[], launchRoutes: readonly (readonly [RegExp, readonly string[]])[]): string {
-  const routes = launchRoutes
-    .map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs.map((href) => (firstScreens.includes(href) ? firstScreens.indexOf(href) : href)))}]`)
-    .join(', ');
+  const placeOrHref = (href: string) => (firstScreens.includes(href) ? firstScreens.indexOf(href) : href);
+  const routes = launchRoutes.map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs.map(placeOrHref))}]`).join(', ');
   return `(() => {
   const firstScreens = ${JSON.stringify(firstScreens)};
   const launchRoutes = [${routes}];
@@ -138,13 +137,14 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
             return `@font-face{font-family:Poppins;font-style:normal;font-display:swap;font-weight:${weight};src:url(${href(fileName)}) format('woff2')}`;
           })
           .join('');
+        const preloadScript = afterFirstPaint(
+          preloadsOf(options.firstScreenModules).map(href),
+          (options.launchRoutes ?? []).map((route) => [route.path, preloadsOf(route.modules).map(href)] as const),
+        );
         const tags: HtmlTagDescriptor[] = [
           { tag: 'style', children: faces, injectTo: 'head' },
           ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
-          { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(
-              preloadsOf(options.firstScreenModules).map(href),
-              (options.launchRoutes ?? []).map((route) => [route.path, preloadsOf(route.modules).map(href)] as const),
-            ), injectTo: 'body' },
+          { tag: 'script', attrs: { id: firstScreenScriptId }, children: preloadScript, injectTo: 'body' },
         ];
         return { html: page, tags };
       },
