@@ -15,6 +15,11 @@ export interface FirstPaintOptions {
    * imports it, so that a screen runs nothing only another one needs.
    */
   readonly firstScreenModules: readonly string[];
+  /**
+   * Launch addresses that open on a screen of their own, each with the modules to load beside the launch modules in
+   * place of the first screens: `path` is matched against the launch's pathname.
+   */
+  readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
   /** The Poppins weights those screens set. */
   readonly fontWeights: readonly number[];
 }
@@ -22,18 +27,29 @@ export interface FirstPaintOptions {
 /** The id of the inline script that names the first screens' chunks; the bundle bench reads them from it. */
 export const firstScreenScriptId = 'first-screen-modules';
 
+/** The inline script's list of the first screens' chunks, on a line of its own; the bundle bench reads it. */
+export const firstScreensLine = /^ {2}const firstScreens = (\[.*\]);$/m;
+
 /**
- * Plain script that adds a module preload of each of `hrefs` once the first paint is on screen, as the
- * paint timing reports it (a frame's own callbacks run before its frame is shown). Where paint timing is
- * missing, a task queued from the first frame's callbacks stands in.
+ * Plain script that adds a module preload of each chunk of the launch's screens once the first paint is on
+ * screen, as the paint timing reports it (a frame's own callbacks run before its frame is shown): those of
+ * the first launch route whose pattern matches the address, else `firstScreens`. A route names a chunk it
+ * shares with the first screens by its place in their list, which keeps the page small. Where paint timing
+ * is missing, a task queued from the first frame's callbacks stands in.
  */
-function afterFirstPaint(hrefs: readonly string[]): string {
+function afterFirstPaint(firstScreens: readonly string[], launchRoutes: readonly (readonly [RegExp, readonly string[]])[]): string {
+  const placeOrHref = (href: string) => (firstScreens.includes(href) ? firstScreens.indexOf(href) : href);
+  const routes = launchRoutes.map(([pattern, hrefs]) => `[${pattern.toString()}, ${JSON.stringify(hrefs.map(placeOrHref))}]`).join(', ');
   return `(() => {
+  const firstScreens = ${JSON.stringify(firstScreens)};
+  const launchRoutes = [${routes}];
+  const route = launchRoutes.find(([pattern]) => pattern.test(location.pathname));
+  const hrefs = route === undefined ? firstScreens : route[1].map((each) => (typeof each === 'number' ? firstScreens[each] : each));
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of ${JSON.stringify(hrefs)}) {
+    for (const href of hrefs) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -156,23 +172,27 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
           for (const imported of chunks.get(fileName)?.imports ?? []) markLoaded(imported);
         };
         markLoaded(entry.fileName);
-        const withEntry = new Set(alreadyLoaded);
 
-        const preloads: string[] = [];
-        const addWithImports = (fileName: string) => {
-          if (alreadyLoaded.has(fileName)) return;
-          alreadyLoaded.add(fileName);
-          preloads.push(fileName);
-          for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
-        };
-        for (const module of [...options.launchModules, ...options.firstScreenModules]) {
-          const id = path.resolve(config.root, module);
-          const chunk = [...chunks.values()].find((candidate) => candidate.moduleIds.includes(id));
-          if (chunk === undefined || withEntry.has(chunk.fileName)) {
-            throw new Error(`first paint: ${module} loads with the entry, not beside it; update the list of first screens`);
+        // The chunks of `modules` with all they import, less what the entry loads itself.
+        const preloadsOf = (modules: readonly string[]) => {
+          const listed = new Set(alreadyLoaded);
+          const preloads: string[] = [];
+          const addWithImports = (fileName: string) => {
+            if (listed.has(fileName)) return;
+            listed.add(fileName);
+            preloads.push(fileName);
+            for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
+          };
+          for (const module of modules) {
+            const id = path.resolve(config.root, module);
+            const chunk = [...chunks.values()].find((candidate) => candidate.moduleIds.includes(id));
+            if (chunk === undefined || alreadyLoaded.has(chunk.fileName)) {
+              throw new Error(`first paint: ${module} loads with the entry, not beside it; update the list of first screens`);
+            }
+            addWithImports(chunk.fileName);
           }
-          addWithImports(chunk.fileName);
-        }
+          return preloads;
+        };
 
         const fonts = Object.keys(bundle).filter((fileName) => {
           const weight = /poppins-latin-(\d+)-normal-[^/]*\.woff2$/.exec(fileName)?.[1];
@@ -199,10 +219,14 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
             return `@font-face{font-family:Poppins;font-style:normal;font-display:swap;font-weight:${weight};src:url(${href(fileName)}) format('woff2')}`;
           })
           .join('');
+        const preloadScript = afterFirstPaint(
+          preloadsOf([...options.launchModules, ...options.firstScreenModules]).map(href),
+          (options.launchRoutes ?? []).map((route) => [route.path, preloadsOf([...options.launchModules, ...route.modules]).map(href)] as const),
+        );
         const tags: HtmlTagDescriptor[] = [
           { tag: 'style', children: faces, injectTo: 'head' },
           ...fonts.map((fileName): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'preload', href: href(fileName), as: 'font', type: 'font/woff2', crossorigin: 'anonymous' }, injectTo: 'head' })),
-          { tag: 'script', attrs: { id: firstScreenScriptId }, children: afterFirstPaint(preloads.map(href)), injectTo: 'body' },
+          { tag: 'script', attrs: { id: firstScreenScriptId }, children: preloadScript, injectTo: 'body' },
         ];
         return { html: page, tags };
       },

@@ -123,9 +123,20 @@ test('the seeded restaurant: header, coupons, search, filters, adding, the stepp
   await expect(page).toHaveURL(/\/cart$/);
 });
 
-test('a launch at a store page reads the store and its products and fetches the banner while the session is still being restored', async ({ page, seeded }) => {
+test('a launch at a store page reads the store, its products and coupons and fetches the banner while the session is still being restored, and its first frame stands whole', async ({ page, seeded }) => {
   await signInSeededCustomer(page, seeded);
-  // The restore reads the user's own row: it is held until the store page's reads have gone out.
+  // What the page holds when its first card is drawn: a skeleton on the way, or a coupon strip still to come, would move the page.
+  await page.addInitScript(() => {
+    const firstFrame = { skeletonShown: false, couponsWithFirstCard: null as boolean | null };
+    Object.assign(window, { firstFrame });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading store"]') !== null) firstFrame.skeletonShown = true;
+      if (firstFrame.couponsWithFirstCard === null && document.querySelector('main article') !== null) {
+        firstFrame.couponsWithFirstCard = document.querySelector('section[aria-label="Exclusive Store Coupons"]') !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The restore reads the user's own row: it is held until the store page's reads have come back.
   let releaseRestore = () => {};
   const restoreHeld = new Promise<void>((resolve) => (releaseRestore = resolve));
   await page.route(/\/rest\/v1\/users\?/, async (route) => {
@@ -133,24 +144,35 @@ test('a launch at a store page reads the store and its products and fetches the 
     await route.continue();
   });
   const sentWhileHeld: string[] = [];
+  const answeredWhileHeld: string[] = [];
   let holding = true;
   page.on('request', (request) => {
     if (holding) sentWhileHeld.push(decodeURIComponent(request.url()));
+  });
+  page.on('requestfinished', (request) => {
+    if (holding) answeredWhileHeld.push(decodeURIComponent(request.url()));
   });
   await page.goto(`/store/${restaurant}`, { waitUntil: 'commit' });
   try {
     const reads = [
       ['the store', `/rest/v1/stores?`, `id=eq.${restaurant}`],
       ['its products', `/rest/v1/products?`, `store_id=eq.${restaurant}`],
+      ['its coupons', `/rest/v1/coupons?`, `store_id=eq.${restaurant}`],
       ['its banner', `store-banner/${restaurant}/banner.png`, ''],
     ] as const;
     for (const [read, path, filter] of reads) {
       await expect.poll(() => sentWhileHeld.some((url) => url.includes(path) && url.includes(filter)), { message: `${read} is asked for before the restore ends` }).toBe(true);
     }
+    for (const [read, path, filter] of reads) {
+      await expect.poll(() => answeredWhileHeld.some((url) => url.includes(path) && url.includes(filter)), { message: `${read} has come back` }).toBe(true);
+    }
   } finally {
     holding = false;
     releaseRestore();
   }
+  await expect(page.getByRole('article', { name: 'Chicken Dum Biryani' })).toBeVisible();
+  const firstFrame = await page.evaluate(() => (window as unknown as { firstFrame: { skeletonShown: boolean; couponsWithFirstCard: boolean | null } }).firstFrame);
+  expect(firstFrame).toEqual({ skeletonShown: false, couponsWithFirstCard: true });
 });
 
 test('a heart set on a store is still set after a reload, and can be taken away', async ({ page, seeded }) => {

@@ -10,7 +10,7 @@ import { prepareDemoData } from '../../backend/local/src/seed/demo_data.ts';
 import { startLocalBackend, type LocalBackend } from '../../backend/local/src/stack.ts';
 import { chromiumPath } from '../e2e/support/chromium_path.ts';
 import { envAsset, serveApp } from '../e2e/support/app_server.ts';
-import { firstScreenScriptId } from '../build/first_paint_html.ts';
+import { firstScreenScriptId, firstScreensLine } from '../build/first_paint_html.ts';
 import { loadOnce, type LoadConditions, type PaintFigures, type StoredItem } from './first_paint_load.ts';
 
 // Builds the app and prints what the first screen loads: before its first paint, the entry chunk with
@@ -45,12 +45,13 @@ const aims = { lcp: 2500, tbt: 200, cls: 0.1 };
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-bundle-'));
 const gzipKb = (file: string) => gzipSync(fs.readFileSync(path.join(outDir, file)), { level: 9 }).length / 1024;
 
-/** The chunks that index.html preloads once the splash has painted, from its inline script. */
+/** The chunks that index.html preloads once the splash has painted on a launch at the first screens, from its inline script. */
 function firstScreenPreloads(): string[] {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const script = new RegExp(`<script id="${firstScreenScriptId}">([^<]*)</script>`).exec(html)?.[1];
-  if (script === undefined) throw new Error('index.html names no first-screen modules');
-  return [...script.matchAll(/"\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  const list = script === undefined ? undefined : firstScreensLine.exec(script)?.[1];
+  if (list === undefined) throw new Error('index.html names no first-screen modules');
+  return (JSON.parse(list) as string[]).map((href) => href.replace(/^\//, ''));
 }
 
 function printFiles(files: readonly string[]): void {

@@ -17,6 +17,8 @@ export interface SmartNetworkImageProps {
   readonly fit?: CSSProperties['objectFit'];
   readonly category?: ImageCategory;
   readonly borderRadius?: CSSProperties['borderRadius'];
+  /** `high` for the picture a page opens on (its largest paint), so that it is fetched before the rest. */
+  readonly fetchPriority?: 'high';
 }
 
 interface BoxProps {
@@ -56,8 +58,15 @@ function LoadingShimmer({ width, height, borderRadius, overlay }: BoxProps & { r
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+interface LinkProps {
+  readonly link: string;
+  readonly fit: CSSProperties['objectFit'];
+  readonly category: ImageCategory;
+  readonly fetchPriority?: 'high';
+}
+
 /** A loadable link, with the shimmer until it has loaded and the placeholder when it fails. */
-function CachedImage({ link, fit, category, ...box }: BoxProps & { readonly link: string; readonly fit: CSSProperties['objectFit']; readonly category: ImageCategory }) {
+function CachedImage({ link, fit, category, fetchPriority, ...box }: BoxProps & LinkProps) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') {
     return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(link)} storedText={link} {...box} />;
@@ -78,6 +87,7 @@ function CachedImage({ link, fit, category, ...box }: BoxProps & { readonly link
       <Box
         component="img"
         src={link.trim()}
+        fetchPriority={fetchPriority}
         alt=""
         onLoad={() => setState('loaded')}
         // The browser keeps no failed reply, so the next view of the link loads it afresh.
@@ -106,8 +116,8 @@ async function resolveLink(store: ProviderStore, link: string): Promise<string> 
 }
 
 /** A storage path or private file: resolved to a loadable (for private files, freshly signed) link first. */
-function ResolvedImage(props: BoxProps & { readonly link: string; readonly fit: CSSProperties['objectFit']; readonly category: ImageCategory }) {
-  const { link, fit, category, ...box } = props;
+function ResolvedImage(props: BoxProps & LinkProps) {
+  const { link, fit, category, fetchPriority, ...box } = props;
   const store = useStore();
   const [resolved, setResolved] = useState<{ readonly from: string; readonly url: string } | null>(null);
 
@@ -123,20 +133,20 @@ function ResolvedImage(props: BoxProps & { readonly link: string; readonly fit: 
 
   if (resolved === null || resolved.from !== link) return <LoadingShimmer {...box} />;
   if (resolved.url === '') return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(link)} storedText={link} {...box} />;
-  return <CachedImage key={resolved.url} link={resolved.url} fit={fit} category={category} {...box} />;
+  return <CachedImage key={resolved.url} link={resolved.url} fit={fit} category={category} fetchPriority={fetchPriority} {...box} />;
 }
 
 /**
  * The one view of stored and web images: it accepts whatever a record holds, shows a shimmer
  * while loading and a category placeholder or document tile when there is nothing to show.
  */
-export function SmartNetworkImage({ imageUrl, width, height, fit = 'cover', category = ImageCategory.generic, borderRadius }: SmartNetworkImageProps) {
+export function SmartNetworkImage({ imageUrl, width, height, fit = 'cover', category = ImageCategory.generic, borderRadius, fetchPriority }: SmartNetworkImageProps) {
   // A bare number is pixels here, not a multiple of the theme's radius as the styling system reads it.
   const box = { width, height, borderRadius: typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius };
   if (!isValidImageUrl(imageUrl)) {
     return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(imageUrl)} storedText={imageUrl ?? ''} {...box} />;
   }
   const link = sanitizeUrl(imageUrl);
-  if (needsResolution(link)) return <ResolvedImage link={link} fit={fit} category={category} {...box} />;
-  return <CachedImage key={link} link={link} fit={fit} category={category} {...box} />;
+  if (needsResolution(link)) return <ResolvedImage link={link} fit={fit} category={category} fetchPriority={fetchPriority} {...box} />;
+  return <CachedImage key={link} link={link} fit={fit} category={category} fetchPriority={fetchPriority} {...box} />;
 }

@@ -3,7 +3,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { useAtomValue } from 'jotai/react';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { hapticsProvider, shareSheetProvider } from '@/core/services/device_service_providers';
@@ -72,13 +72,15 @@ function FailedPage({ title, failure }: { readonly title: string; readonly failu
   );
 }
 
+// The cards a first screen can show under the banner, the store card and the filters.
+const firstScreenCards = 3;
+
 function StorePage({ store, products }: { readonly store: Store; readonly products: readonly Product[] }) {
   const [filter, setFilter] = useState<CatalogueFilter>(noFilter);
+  // The cards below the first screen come in a later, interruptible render, so that the banner paints at once.
+  const [allCards, setAllCards] = useState(false);
+  useEffect(() => startTransition(() => setAllCards(true)), []);
   const haptics = useAtomValue(hapticsProvider);
-  const shareSheet = useAtomValue(shareSheetProvider);
-  const location = useAtomValue(locationServiceProvider);
-  const favourites = useAtomValue(wishlistProvider);
-  const wishlist = useNotifier(wishlistProvider);
   const cart = useNotifier(cartProvider);
   const addToCart = useAddToCartService();
   const { showErrorSnackBar } = useSnackBars();
@@ -86,8 +88,6 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   const back = useBack('/home');
 
   const catalogue = catalogueOf(products, filter);
-  const point = location.status === 'data' ? location.value : null;
-  const isFavourite = favourites.status === 'data' && favourites.value.has(store.id);
   const change = (changes: Partial<CatalogueFilter>) => setFilter((current) => ({ ...current, ...changes }));
 
   const add = useCallback(
@@ -108,25 +108,8 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
   );
 
   return (
-    <PageScaffold
-      title={store.name}
-      header={
-        <StoreBanner
-          store={store}
-          isFavourite={isFavourite}
-          onBack={back}
-          onFavourite={() => {
-            void haptics.lightImpact();
-            void wishlist.toggleFavorite(store.id);
-          }}
-          onShare={() => {
-            void haptics.lightImpact();
-            void shareSheet.share(storeShareContent(store));
-          }}
-        />
-      }
-    >
-      <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />
+    <PageScaffold title={store.name} header={<Banner store={store} onBack={back} />}>
+      <InfoCard store={store} />
       <StoreCouponsSection storeId={store.id} />
       <SearchAndFilterSection
         query={filter.searchQuery}
@@ -157,7 +140,7 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
       )}
       {catalogue.shown.length > 0 ? (
         <Box sx={{ px: 2, pt: 1.5, pb: 1.5 }}>
-          {catalogue.shown.map((product) => (
+          {(allCards ? catalogue.shown : catalogue.shown.slice(0, firstScreenCards)).map((product) => (
             <StoreProductCard key={product.id} product={product} storeIsOpen={store.isOpen} onAdd={add} onQuantity={updateQuantity} />
           ))}
         </Box>
@@ -173,6 +156,36 @@ function StorePage({ store, products }: { readonly store: Store; readonly produc
       <StoreCartBar storeName={store.name} />
     </PageScaffold>
   );
+}
+
+// The heart and the distance follow their own reads, which come in after the page stands: only their part draws again.
+
+function Banner({ store, onBack }: { readonly store: Store; readonly onBack: () => void }) {
+  const haptics = useAtomValue(hapticsProvider);
+  const shareSheet = useAtomValue(shareSheetProvider);
+  const favourites = useAtomValue(wishlistProvider);
+  const wishlist = useNotifier(wishlistProvider);
+  return (
+    <StoreBanner
+      store={store}
+      isFavourite={favourites.status === 'data' && favourites.value.has(store.id)}
+      onBack={onBack}
+      onFavourite={() => {
+        void haptics.lightImpact();
+        void wishlist.toggleFavorite(store.id);
+      }}
+      onShare={() => {
+        void haptics.lightImpact();
+        void shareSheet.share(storeShareContent(store));
+      }}
+    />
+  );
+}
+
+function InfoCard({ store }: { readonly store: Store }) {
+  const location = useAtomValue(locationServiceProvider);
+  const point = location.status === 'data' ? location.value : null;
+  return <StoreInfoCard store={store} distanceKm={effectiveDistanceKm(store, point)} />;
 }
 
 /** Room under the last card for the cart bar while the cart has items. */

@@ -120,7 +120,7 @@ export function StoreBanner({ store, isFavourite, onBack, onFavourite, onShare }
       <Box component="header" sx={{ position: 'relative', height: 220, flexShrink: 0 }}>
         {banner !== '' ? (
           <Box sx={{ position: 'absolute', inset: 0 }}>
-            <SmartNetworkImage imageUrl={banner} category={ImageCategory.banner} fit="cover" />
+            <SmartNetworkImage imageUrl={banner} category={ImageCategory.banner} fit="cover" fetchPriority="high" />
           </Box>
         ) : (
           <DrawnBanner category={store.category} name={store.name} />

@@ -1,21 +1,27 @@
+import { asyncValueOf } from '@/core/providers/async_value';
 import type { ProviderStore } from '@/core/providers/provider_store';
 import { preloadImage } from '@/core/widgets/image_preload';
+import { storeAvailableCouponsProvider } from '@/features/coupons/data/coupons_repository';
 import { productsByStoreProvider } from '@/features/products/data/products_repository';
+import { activeStoreCategoriesProvider } from '../data/store_categories_repository';
 import { storeByIdProvider } from '../data/stores_repository';
 
 /** The product list the store page shows. */
 export const storePageProductsKey = (storeId: string) => ({ page: 0, pageSize: 150, storeId });
 
 /**
- * Starts the store page's two reads, side by side, and its banner's fetch once the store names it;
- * holds them until the returned function is called, so that the page finds them done or under way.
+ * Starts the store page's reads side by side (the store, its products, the coupons above the catalogue and
+ * the categories the store card names), and its banner's fetch once the store names it; holds them until
+ * the returned function is called, so that the page finds them done or under way. They are held as the
+ * page reads them (`asyncValueOf`), so that a read done before the page stands is data at its first render,
+ * not a loading state for one more render; the coupons come with the rest, so that their strip stands from
+ * the page's first frame instead of pushing the catalogue down.
  */
 export function holdStorePageReads(store: ProviderStore, storeId: string): () => void {
   const storeRead = storeByIdProvider(storeId);
-  const productsRead = productsByStoreProvider(storePageProductsKey(storeId));
-  const releases = [store.sub(storeRead, () => undefined), store.sub(productsRead, () => undefined)];
-  // A failure is the page's to show, when it reads them itself.
+  const reads = [storeRead, productsByStoreProvider(storePageProductsKey(storeId)), storeAvailableCouponsProvider(storeId), activeStoreCategoriesProvider];
+  // A failure is the page's to show: the views hold it as an error state.
+  const releases = reads.map((read) => store.sub(asyncValueOf<unknown>(read), () => undefined));
   store.get(storeRead).then((found) => preloadImage(found.displayBannerUrl), () => undefined);
-  store.get(productsRead).catch(() => undefined);
   return () => releases.forEach((release) => release());
 }

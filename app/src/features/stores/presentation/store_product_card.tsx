@@ -3,13 +3,14 @@ import FastfoodRoundedIcon from '@mui/icons-material/FastfoodRounded';
 import RemoveRoundedIcon from '@mui/icons-material/RemoveRounded';
 import RestaurantRoundedIcon from '@mui/icons-material/RestaurantRounded';
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { selectAtom } from 'jotai/vanilla/utils';
 import { memo, useMemo } from 'react';
+import { staticSx } from '@/core/theme/static_sx';
 import { rupeesPrice } from '@/core/utils/money_format';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { ImageCategory } from '@/core/widgets/smart_network_image_links';
@@ -20,15 +21,72 @@ import { cardFlagsOf } from '../domain/store_catalogue';
 
 const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
 
+// A store page draws a card per product: their looks are made once per theme, not at every render.
+const VegFrame = styled('div')<{ ownerState: { isVeg: boolean } }>(
+  staticSx({ width: 14, height: 14, border: 1.5, display: 'grid', placeItems: 'center' }, [
+    { props: { isVeg: true }, sx: { borderColor: 'brand.positive' } },
+    { props: { isVeg: false }, sx: { borderColor: 'error.main' } },
+  ]),
+);
+const VegDot = styled('div')<{ ownerState: { isVeg: boolean } }>(
+  staticSx({ width: 6, height: 6 }, [
+    { props: { isVeg: true }, sx: { borderRadius: '50%', bgcolor: 'brand.positive' } },
+    { props: { isVeg: false }, sx: { borderRadius: 0, bgcolor: 'error.main' } },
+  ]),
+);
+
 /** The veg mark: a green dot in a green square, or a red square in a red one. */
 export function VegMark({ isVeg }: { readonly isVeg: boolean }) {
-  const colour = isVeg ? 'brand.positive' : 'error.main';
   return (
-    <Box role="img" aria-label={isVeg ? 'Veg' : 'Non-veg'} sx={{ width: 14, height: 14, border: 1.5, borderColor: colour, display: 'grid', placeItems: 'center' }}>
-      <Box sx={{ width: 6, height: 6, borderRadius: isVeg ? '50%' : 0, bgcolor: colour }} />
-    </Box>
+    <VegFrame role="img" aria-label={isVeg ? 'Veg' : 'Non-veg'} ownerState={{ isVeg }}>
+      <VegDot ownerState={{ isVeg }} />
+    </VegFrame>
   );
 }
+
+const Card = styled('article')(
+  staticSx({ display: 'flex', gap: 1.5, p: 1.75, mb: 1.75, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: (theme) => theme.radius.large }),
+);
+const Details = styled('div')(staticSx({ flex: 1, minWidth: 0 }));
+const Marks = styled('div')(staticSx({ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }));
+const RxTag = styled('span')(
+  staticSx({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: (theme) => theme.radius.small, color: 'brand.onInfoTint', bgcolor: 'brand.infoTint' }),
+);
+const PrepTime = styled('span')(
+  staticSx({ typography: 'labelSmall', fontWeight: 'fontWeightRegular', display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }),
+);
+const PrepIcon = styled(TimerOutlinedIcon)(staticSx({ fontSize: 13 }));
+const Name = styled(Typography)(staticSx({ mt: 0.75, fontWeight: 'fontWeightBold', color: 'text.primary', ...clamp(2) })) as typeof Typography;
+const Description = styled(Typography)(staticSx({ mt: 0.25, color: 'text.secondary', ...clamp(2) }));
+const PriceRow = styled('div')(staticSx({ mt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }));
+const Price = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'text.primary' }));
+const StruckPrice = styled(Typography)(staticSx({ color: 'text.secondary', textDecoration: 'line-through' }));
+const DiscountTag = styled('span')(
+  staticSx((theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })),
+);
+const TaxNote = styled(Typography)(staticSx({ fontWeight: 'fontWeightRegular', color: 'text.secondary' }));
+const OutOfStock = styled(Typography)(staticSx({ color: 'error.main' }));
+const Side = styled('div')(staticSx({ width: 96, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }));
+const PictureFrame = styled('div')(
+  staticSx({ width: 96, height: 96, borderRadius: (theme) => theme.radius.medium, border: 1, borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle' }),
+);
+const VegFallback = styled(FastfoodRoundedIcon)(staticSx({ fontSize: 32, color: 'text.disabled' }));
+const DishFallback = styled(RestaurantRoundedIcon)(staticSx({ fontSize: 32, color: 'text.disabled' }));
+const Action = styled('div')(staticSx({ mt: 1, width: 88, height: 34 }));
+const Stepper = styled('div')(
+  staticSx({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: (theme) => theme.radius.small, bgcolor: 'brand.main', color: 'common.white' }),
+);
+const StepButton = styled(IconButton)(staticSx({ color: 'inherit' }));
+const Quantity = styled(Typography)(staticSx({ fontWeight: 'fontWeightBold', color: 'inherit' }));
+const AddButton = styled(ButtonBase)<{ ownerState: { canAdd: boolean } }>(
+  staticSx({ width: '100%', height: '100%', borderRadius: (theme) => theme.radius.small, typography: 'labelCompact', fontWeight: 'fontWeightBold' }, [
+    {
+      props: { canAdd: true },
+      sx: (theme) => ({ bgcolor: 'surface.panel', color: 'brand.main', border: `1px solid ${theme.palette.brand.main}`, boxShadow: theme.elevation.control }),
+    },
+    { props: { canAdd: false }, sx: { bgcolor: 'surface.subtle', color: 'text.disabled' } },
+  ]),
+);
 
 export interface StoreProductCardProps {
   readonly product: Product;
@@ -47,111 +105,64 @@ export const StoreProductCard = memo(function StoreProductCard({ product, storeI
   const flags = cardFlagsOf(product, storeIsOpen);
   const inCart = line?.quantity ?? 0;
   return (
-    <Box
-      component="article"
-      aria-label={product.name}
-      sx={(theme) => ({ display: 'flex', gap: 1.5, p: 1.75, mb: 1.75, bgcolor: 'surface.panel', border: 1, borderColor: 'surface.line', borderRadius: theme.radius.large })}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
+    <Card aria-label={product.name}>
+      <Details>
+        <Marks>
           <VegMark isVeg={product.isVeg} />
-          {product.prescriptionRequired && (
-            <Box component="span" sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: 'brand.onInfoTint', bgcolor: 'brand.infoTint' })}>
-              Rx Required
-            </Box>
-          )}
+          {product.prescriptionRequired && <RxTag>Rx Required</RxTag>}
           {product.preparationTime > 0 && (
-            <Box component="span" sx={{ typography: 'labelSmall', fontWeight: 'fontWeightRegular', display: 'inline-flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
-              <TimerOutlinedIcon sx={{ fontSize: 13 }} />
+            <PrepTime>
+              <PrepIcon />
               {`${product.preparationTime} mins prep`}
-            </Box>
+            </PrepTime>
           )}
-        </Box>
-        <Typography component="h3" variant="titleCompact" sx={{ mt: 0.75, fontWeight: 'fontWeightBold', color: 'text.primary', ...clamp(2) }}>
+        </Marks>
+        <Name component="h3" variant="titleCompact">
           {product.name}
-        </Typography>
-        {product.description !== '' && (
-          <Typography variant="bodySmall" sx={{ mt: 0.25, color: 'text.secondary', ...clamp(2) }}>
-            {product.description}
-          </Typography>
-        )}
-        <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 0.75 }}>
-          <Typography aria-label="Price" variant="titleCompact" sx={{ fontWeight: 'fontWeightBold', color: 'text.primary' }}>
+        </Name>
+        {product.description !== '' && <Description variant="bodySmall">{product.description}</Description>}
+        <PriceRow>
+          <Price aria-label="Price" variant="titleCompact">
             {rupeesPrice(product.price)}
-          </Typography>
+          </Price>
           {flags.struckPrice !== null && (
-            <Typography aria-label="Price before discount" variant="bodySmall" sx={{ color: 'text.secondary', textDecoration: 'line-through' }}>
+            <StruckPrice aria-label="Price before discount" variant="bodySmall">
               {rupeesPrice(flags.struckPrice)}
-            </Typography>
+            </StruckPrice>
           )}
-          {flags.discountPercent !== null && (
-            <Box
-              component="span"
-              sx={(theme) => ({ typography: 'labelTiny', fontWeight: 'fontWeightBold', px: 0.75, borderRadius: theme.radius.small, color: theme.palette.status.green.text, bgcolor: theme.palette.status.green.fill })}
-            >
-              {`${flags.discountPercent}% OFF`}
-            </Box>
-          )}
-        </Box>
-        {product.isTaxInclusive && (
-          <Typography variant="labelSmall" sx={{ fontWeight: 'fontWeightRegular', color: 'text.secondary' }}>
-            Taxes included
-          </Typography>
-        )}
-        {flags.outOfStock && (
-          <Typography variant="labelMedium" sx={{ color: 'error.main' }}>
-            Out of stock
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ width: 96, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={(theme) => ({ width: 96, height: 96, borderRadius: theme.radius.medium, border: 1, borderColor: 'surface.line', overflow: 'hidden', display: 'grid', placeItems: 'center', bgcolor: 'surface.subtle' })}>
+          {flags.discountPercent !== null && <DiscountTag>{`${flags.discountPercent}% OFF`}</DiscountTag>}
+        </PriceRow>
+        {product.isTaxInclusive && <TaxNote variant="labelSmall">Taxes included</TaxNote>}
+        {flags.outOfStock && <OutOfStock variant="labelMedium">Out of stock</OutOfStock>}
+      </Details>
+      <Side>
+        <PictureFrame>
           {product.imageUrl !== '' ? (
             <SmartNetworkImage imageUrl={product.imageUrl} width={96} height={96} category={ImageCategory.food} />
           ) : product.isVeg ? (
-            <FastfoodRoundedIcon sx={{ fontSize: 32, color: 'text.disabled' }} />
+            <VegFallback />
           ) : (
-            <RestaurantRoundedIcon sx={{ fontSize: 32, color: 'text.disabled' }} />
+            <DishFallback />
           )}
-        </Box>
-        <Box sx={{ mt: 1, width: 88, height: 34 }}>
+        </PictureFrame>
+        <Action>
           {line !== null && inCart > 0 ? (
-            <Box
-              role="group"
-              aria-label={`Quantity of ${product.name}`}
-              sx={(theme) => ({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderRadius: theme.radius.small, bgcolor: 'brand.main', color: 'common.white' })}
-            >
-              <IconButton size="small" aria-label={`Remove one ${product.name}`} onClick={() => onQuantity(line, inCart - 1)} sx={{ color: 'inherit' }}>
+            <Stepper role="group" aria-label={`Quantity of ${product.name}`}>
+              <StepButton size="small" aria-label={`Remove one ${product.name}`} onClick={() => onQuantity(line, inCart - 1)}>
                 <RemoveRoundedIcon fontSize="small" />
-              </IconButton>
-              <Typography variant="labelLarge" sx={{ fontWeight: 'fontWeightBold', color: 'inherit' }}>
-                {inCart}
-              </Typography>
-              <IconButton size="small" aria-label={`Add one ${product.name}`} onClick={() => onQuantity(line, inCart + 1)} sx={{ color: 'inherit' }}>
+              </StepButton>
+              <Quantity variant="labelLarge">{inCart}</Quantity>
+              <StepButton size="small" aria-label={`Add one ${product.name}`} onClick={() => onQuantity(line, inCart + 1)}>
                 <AddRoundedIcon fontSize="small" />
-              </IconButton>
-            </Box>
+              </StepButton>
+            </Stepper>
           ) : (
-            <ButtonBase
-              aria-label={`${flags.buttonLabel} ${product.name}`}
-              disabled={!flags.canAdd}
-              onClick={() => onAdd(product)}
-              sx={(theme) => ({
-                width: '100%',
-                height: '100%',
-                borderRadius: theme.radius.small,
-                typography: 'labelCompact',
-                fontWeight: 'fontWeightBold',
-                ...(flags.canAdd
-                  ? { bgcolor: 'surface.panel', color: 'brand.main', border: `1px solid ${theme.palette.brand.main}`, boxShadow: theme.elevation.control }
-                  : { bgcolor: 'surface.subtle', color: 'text.disabled' }),
-              })}
-            >
+            <AddButton aria-label={`${flags.buttonLabel} ${product.name}`} disabled={!flags.canAdd} onClick={() => onAdd(product)} ownerState={{ canAdd: flags.canAdd }}>
               {flags.buttonLabel}
-            </ButtonBase>
+            </AddButton>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </Action>
+      </Side>
+    </Card>
   );
 });
