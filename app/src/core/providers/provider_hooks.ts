@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai/react';
 import type { Atom } from 'jotai/vanilla';
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { invalidate, listen, type Provider } from './provider_store';
 
 /** A state holder's instance, to call its actions: `useNotifier(cartProvider).addItem(...)`. */
@@ -38,4 +38,26 @@ export function useInvalidateAll(providers: readonly Provider<unknown>[]): () =>
     latest.current = providers;
   });
   return useCallback(() => latest.current.forEach((provider) => invalidate(store, provider)), [store]);
+}
+
+/**
+ * The provider's value for a large part of a page that may show it a moment later: each change is drawn in a
+ * transition, which React renders in short slices, so a long list that lands does not hold the page in one long
+ * task. What a tap acts on, or what moves the parts around it, reads `useAtomValue` instead.
+ */
+export function useValueInTransition<T>(provider: Atom<T>): T {
+  const store = useStore();
+  const [shown, setShown] = useState(() => ({ provider, value: store.get(provider) }));
+  useEffect(() => {
+    const follow = () => {
+      const value = store.get(provider);
+      startTransition(() => setShown((before) => (before.provider === provider && Object.is(before.value, value) ? before : { provider, value })));
+    };
+    const unsubscribe = store.sub(provider, follow);
+    // A change between the first render and the subscription.
+    follow();
+    return unsubscribe;
+  }, [store, provider]);
+  // Another provider (a new key) is read at once rather than drawn with the last one's value.
+  return shown.provider === provider ? shown.value : store.get(provider);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface ShownWhenNearProps {
   /** The room kept until the part is drawn, about its height, so that the page below does not jump much. */
@@ -21,7 +21,8 @@ export function ShownWhenNear({ placeholderHeight, children }: ShownWhenNearProp
     const target = placeholder.current;
     if (near || target === null) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      // Half a screen ahead leaves time to draw it in slices rather than in one long task.
+      if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setNear(true));
     }, { rootMargin: ahead });
     observer.observe(target);
     return () => observer.disconnect();

@@ -5,8 +5,8 @@ import ShoppingBasketRoundedIcon from '@mui/icons-material/ShoppingBasketRounded
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
+import { useValueInTransition } from '@/core/providers/provider_hooks';
 import { heroBannerLooks as looks, homeBannerText } from '@/core/theme/home_banner_looks';
 import { diagonal } from '@/core/theme/home_looks';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -155,7 +155,7 @@ function HeroPager({ banners }: { readonly banners: readonly UnifiedHomeBanner[]
 
 /** The home's large banner strip: the admins' promotions and the live announcements, paging by itself. */
 export function HeroBannerCarousel() {
-  const feed = useAtomValue(unifiedHomeBannersProvider);
+  const feed = useValueInTransition(unifiedHomeBannersProvider);
   if (feed.status === 'loading') {
     return <Box role="progressbar" aria-label="Loading banners" sx={(theme) => ({ mx: 2, height: cardHeight, borderRadius: theme.radius.panel, bgcolor: 'surface.subtle' })} />;
   }

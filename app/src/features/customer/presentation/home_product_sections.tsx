@@ -9,6 +9,7 @@ import { styled } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
+import { useValueInTransition } from '@/core/providers/provider_hooks';
 import { staticSx } from '@/core/theme/static_sx';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
 import { orderHistoryProvider } from '@/features/orders/data/orders_providers';
@@ -52,7 +53,7 @@ function ProductSection({ title, subtitle, viewAll, products }: { readonly title
 }
 
 export function SpecialOffersBanner() {
-  const offers = shownList(useAtomValue(homeActiveOffersProvider));
+  const offers = shownList(useValueInTransition(homeActiveOffersProvider));
   const navigate = useNavigate();
   if (offers === null) return null;
   return (
@@ -83,7 +84,7 @@ export function SpecialOffersBanner() {
 }
 
 export function TrendingProductsSection() {
-  const value = useAtomValue(trendingProductsProvider);
+  const value = useValueInTransition(trendingProductsProvider);
   const title = 'Trending Products';
   const subtitle = 'Popular picks loved by your neighbourhood';
   if (value.status === 'loading') {
@@ -104,18 +105,18 @@ export function TrendingProductsSection() {
 }
 
 export function LocalFavouritesSection() {
-  const rows = shownList(useAtomValue(recommendedProductsProvider));
+  const rows = shownList(useValueInTransition(recommendedProductsProvider));
   const products = rows?.map((entry) => ({ ...entry, storeName: entry.storeName ?? 'Dorvale Store', badge: 'Local Favourite' })) ?? null;
   return <ProductSection title="Local Favourites" subtitle="Top rated picks from trusted neighbourhood stores" viewAll="/stores" products={products} />;
 }
 
 export function GroceryEssentialsSection() {
-  const rows = shownList(useAtomValue(groceryProductsProvider));
+  const rows = shownList(useValueInTransition(groceryProductsProvider));
   return <ProductSection title="Grocery & Daily Essentials" subtitle="Daily staples, dairy & essentials delivered fast" viewAll="/grocery" products={rows} />;
 }
 
 export function FreshArrivalsSection() {
-  const rows = shownList(useAtomValue(freshArrivalsProvider));
+  const rows = shownList(useValueInTransition(freshArrivalsProvider));
   return <ProductSection title="Fresh Arrivals" subtitle="Recently added products across Dorvale stores" viewAll="/stores" products={rows} />;
 }
 
@@ -165,7 +166,7 @@ function CategoryTile({ category }: { readonly category: StoreCategory }) {
 }
 
 export function ShopByCategorySection() {
-  const categories = shownList(useAtomValue(storeCategoriesProvider));
+  const categories = shownList(useValueInTransition(storeCategoriesProvider));
   const navigate = useNavigate();
   if (categories === null || categories.length === 0) return null;
   return (
@@ -184,7 +185,7 @@ export function ShopByCategorySection() {
 }
 
 export function BestDealsSection() {
-  const deals = shownList(useAtomValue(flashDealsProvider));
+  const deals = shownList(useValueInTransition(flashDealsProvider));
   if (deals === null || deals.length === 0) return null;
   return (
     <Box component="section" aria-label="Best Deals for You" sx={{ mx: 2, py: 2, borderRadius: (theme) => theme.radius.sheet, border: '1.2px solid', borderColor: 'status.orange.edge', background: (theme) => `linear-gradient(135deg, ${theme.palette.brand.tint}, ${theme.palette.status.amber.fill})` }}>

@@ -12,7 +12,7 @@ import { useAtomValue } from 'jotai/react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf, type AsyncValue } from '@/core/providers/async_value';
-import { useInvalidate } from '@/core/providers/provider_hooks';
+import { useInvalidate, useValueInTransition } from '@/core/providers/provider_hooks';
 import { diagonal, homeBanners } from '@/core/theme/home_looks';
 import { ErrorView } from '@/core/widgets/async_view';
 import { SmartNetworkImage } from '@/core/widgets/smart_network_image';
@@ -89,7 +89,7 @@ function CompactStoreCardSkeleton() {
 }
 
 export function GroceryStoresSection() {
-  const value = useAtomValue(asyncValueOf(groceryStoresProvider));
+  const value = useValueInTransition(asyncValueOf(groceryStoresProvider));
   const navigate = useNavigate();
   const stores = valueOf(value);
   const title = 'Fresh & Grocery Stores';
@@ -122,7 +122,7 @@ export function GroceryStoresSection() {
 }
 
 export function FoodAndDiningSection() {
-  const menus = valueOf(useAtomValue(asyncValueOf(featuredRestaurantMenusProvider)));
+  const menus = valueOf(useValueInTransition(asyncValueOf(featuredRestaurantMenusProvider)));
   const navigate = useNavigate();
   if (menus === null || menus.length === 0) return null;
   return (
@@ -147,7 +147,7 @@ function NoticeCard({ children }: { readonly children: ReactNode }) {
 }
 
 export function NearbyStoresSection() {
-  const value = useAtomValue(asyncValueOf(storesProvider));
+  const value = useValueInTransition(asyncValueOf(storesProvider));
   const radius = valueOf(useAtomValue(asyncValueOf(deliveryRadiusProvider))) ?? 15;
   const navigate = useNavigate();
   const retry = useInvalidate(storesProvider);

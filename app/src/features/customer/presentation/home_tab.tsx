@@ -6,7 +6,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import type { Provider } from '@/core/providers/provider_store';
-import { useInvalidateAll } from '@/core/providers/provider_hooks';
+import { useInvalidateAll, useValueInTransition } from '@/core/providers/provider_hooks';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { ShownWhenNear } from '@/core/widgets/shown_when_near';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -91,7 +91,7 @@ function HomeHeader({ onChooseTab, onChooseLocation, onVoiceSearch, onScan, onCo
   const user = useAtomValue(authUserProvider);
   const cartCount = useAtomValue(cartItemCountProvider);
   const unread = useAtomValue(asyncValueOf(unreadNotificationCountProvider));
-  const categories = shownList(useAtomValue(storeCategoriesProvider));
+  const categories = shownList(useValueInTransition(storeCategoriesProvider));
   return (
     <PremiumHomeHeader
       locationText={homeLocationLine(location)}
