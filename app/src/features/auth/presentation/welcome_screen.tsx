@@ -2,13 +2,14 @@ import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAtomValue, useSetAtom } from 'jotai/react';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { LocalStorageService } from '@/core/services/local_storage_service';
 import { fontWeights } from '@/core/theme/type_scale';
 import { BackdropPage } from '@/core/widgets/backdrop_page';
 import { plainSnackBarColour, standardSnackBarMs, useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLaterRender } from '@/core/widgets/later_render';
 import { authNotifierProvider, onboardingCompleteProvider } from '../data/auth_providers';
 import { BrandMark, useScreenSize } from './welcome_parts';
 import { pageMetrics, WelcomeChoicesPage, WelcomeIntroPage, WelcomeServicesPage, WelcomeTrackingPage, type WelcomePageActions } from './welcome_pages';
@@ -29,10 +30,8 @@ export function WelcomeScreen() {
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
   const [highlighted, setHighlighted] = useState(0);
-  // The pages after the first are out of sight until a swipe: they come in a later, interruptible render, so the
-  // first page stands at once.
-  const [allPages, setAllPages] = useState(false);
-  useEffect(() => startTransition(() => setAllPages(true)), []);
+  // The pages after the first are out of sight until a swipe.
+  const allPages = useLaterRender();
 
   useEffect(() => {
     const timer = setInterval(() => setHighlighted((index) => (index + 1) % welcomeServices.length), highlightMs);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { asyncValueOf } from '@/core/providers/async_value';
 import type { Provider } from '@/core/providers/provider_store';
@@ -10,6 +10,7 @@ import { useInvalidateAll, useValueInTransition } from '@/core/providers/provide
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { ShownWhenNear } from '@/core/widgets/shown_when_near';
 import { usePullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useLaterRender } from '@/core/widgets/later_render';
 import { authUserProvider } from '@/features/auth/data/auth_providers';
 import { cartItemCountProvider } from '@/features/cart/data/cart_providers';
 import { deliveryZonesProvider } from '@/features/delivery/data/delivery_zones_repository';
@@ -151,9 +152,7 @@ export function HomeTab(actions: HomeTabActions) {
   // The refresh only starts the reloads: each section follows its own provider.
   const pull = usePullToRefresh(async () => refresh());
   const openCourierSheet = useCourierSheet();
-  // The sections below the header come in a later, interruptible render, so the first screen paints at once.
-  const [allSections, setAllSections] = useState(false);
-  useEffect(() => startTransition(() => setAllSections(true)), []);
+  const allSections = useLaterRender();
   return (
     <Box {...pull.handlers} sx={{ position: 'relative' }}>
       {pull.refreshing && (

@@ -3,7 +3,7 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import { useAtomValue } from 'jotai/react';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { asyncValueOf } from '@/core/providers/async_value';
 import { useInvalidate, useNotifier } from '@/core/providers/provider_hooks';
 import { hapticsProvider, shareSheetProvider } from '@/core/services/device_service_providers';
@@ -13,6 +13,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useBack } from '@/core/widgets/route_actions';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
+import { useLaterRender } from '@/core/widgets/later_render';
 import { useAddToCartService } from '@/features/cart/data/add_to_cart_service';
 import { cartProvider } from '@/features/cart/data/cart_providers';
 import type { CartItem } from '@/features/cart/domain/cart_item';
@@ -77,9 +78,7 @@ const firstScreenCards = 3;
 
 function StorePage({ store, products }: { readonly store: Store; readonly products: readonly Product[] }) {
   const [filter, setFilter] = useState<CatalogueFilter>(noFilter);
-  // The cards below the first screen come in a later, interruptible render, so that the banner paints at once.
-  const [allCards, setAllCards] = useState(false);
-  useEffect(() => startTransition(() => setAllCards(true)), []);
+  const allCards = useLaterRender();
   const haptics = useAtomValue(hapticsProvider);
   const cart = useNotifier(cartProvider);
   const addToCart = useAddToCartService();
