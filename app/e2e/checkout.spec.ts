@@ -167,7 +167,11 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
 
   // Collected at a hub the order can go, but not on a two-digit CVV; nothing of the card leaves the page.
   const sent: string[] = [];
-  page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
+  // Without the origin: the stack's random port can hold "4111" itself.
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    sent.push(decodeURIComponent(`${url.pathname}${url.search} ${request.postData() ?? ''}`));
+  });
   await page.getByRole('button', { name: 'Pickup Point' }).click();
   await expect(placeButton(page)).toHaveText(/^Pay Securely • ₹\d+\.\d{2}$/);
   await placeButton(page).click();
@@ -181,7 +185,7 @@ test('an address beyond the store\'s reach, and the card form with bad input', a
   await page.getByRole('button', { name: 'Cancel & Pay Later' }).click();
   await expect(page.getByText('Payment pending. You can complete payment anytime from My Orders.')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/);
-  expect(sent.filter((line) => /4111|1111 1111|ASHA|asha rawat|12\/27/i.test(line))).toEqual([]);
+  expect(sent.filter((line) => /4111 ?1111|1111 1111|asha|12\/27/i.test(line))).toEqual([]);
   const { data: orders } = await admin.from('orders').select('status, payment_method').eq('user_id', userId).throwOnError();
   expect(orders).toEqual([{ status: 'payment_pending', payment_method: 'phonepe' }]);
 });
