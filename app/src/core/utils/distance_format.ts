@@ -1,3 +1,5 @@
+import './number_format_warm_up';
+
 // Distances read with a fixed count of decimals and no grouping (1234.5 km, never 1,234.5), as the app has always
 // shown them; the unit stays with each text, which words it its own way ("km", "KM away", "m Accuracy").
 const formats = new Map<number, Intl.NumberFormat>();

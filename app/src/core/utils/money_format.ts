@@ -1,3 +1,5 @@
+import './number_format_warm_up';
+
 /** Rupees to whole paise, halves away from zero; the value is first cut to 15 digits so that 26.995 counts as the half it is. */
 export function roundToPaise(rupees: number): number {
   const paise = Number(Math.abs(rupees * 100).toPrecision(15));
