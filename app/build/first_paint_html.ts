@@ -17,7 +17,9 @@ export interface FirstPaintOptions {
   readonly firstScreenModules: readonly string[];
   /**
    * Launch addresses that open on a screen of their own, each with the modules to load beside the launch modules in
-   * place of the first screens: `path` is matched against the launch's pathname.
+   * place of the first screens: `path` is matched against the launch's pathname. A route counts as one more screen,
+   * named after its last module, in the chunks of what it shares with the first screens, so that it loads nothing
+   * only they need.
    */
   readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
   /** The Poppins weights those screens set. */
@@ -122,9 +124,14 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
     }
   }
   const screens = screenIds.map((id) => ({ name: nameOf(id), reached: staticallyReached(id, moduleInfo, loaded) }));
+  const routes = (options.launchRoutes ?? []).map(({ modules }) => ({
+    name: nameOf(idOf(modules.at(-1)!)),
+    reached: new Set(modules.flatMap((module) => [...staticallyReached(idOf(module), moduleInfo, loaded)])),
+  }));
+  // What only a route reaches keeps the chunks it has without this, which the route's later screens share.
   for (const { reached } of screens) {
     for (const module of reached) {
-      if (!names.has(module)) names.set(module, screens.filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
+      if (!names.has(module)) names.set(module, [...screens, ...routes].filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
     }
   }
   return names;
