@@ -128,8 +128,7 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
     name: nameOf(idOf(modules.at(-1)!)),
     reached: new Set(modules.flatMap((module) => [...staticallyReached(idOf(module), moduleInfo, loaded)])),
   }));
-  // What only a route reaches keeps the chunks it has without this, which the route's later screens share.
-  for (const { reached } of screens) {
+  for (const { reached } of [...screens, ...routes]) {
     for (const module of reached) {
       if (!names.has(module)) names.set(module, [...screens, ...routes].filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
     }
