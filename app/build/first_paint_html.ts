@@ -18,8 +18,8 @@ export interface FirstPaintOptions {
   /**
    * Launch addresses that open on a screen of their own, each with the modules to load beside the launch modules in
    * place of the first screens: `path` is matched against the launch's pathname. A route counts as one more screen,
-   * named after its last module, in the chunks of what it shares with the first screens, so that it loads nothing
-   * only they need.
+   * named after its last module: what it imports beyond the entry and the launch modules makes one chunk for each set
+   * of routes and first screens that imports it, so that it loads nothing only they need, in a few files.
    */
   readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
   /** The Poppins weights those screens set. */
@@ -88,8 +88,8 @@ function staticallyReached(id: string, moduleInfo: ModuleInfoOf, known: Readonly
 }
 
 /**
- * The chunk of each module the launch and first-screen modules import beyond the entry, by name: the first launch
- * module that imports it, or else the first screens that import it. What the entry imports by itself, at its own
+ * The chunk of each module the launch modules, first screens and launch routes import beyond the entry, by name: the
+ * first launch module that imports it, or else the first screens and routes that import it. What the entry imports by itself, at its own
  * time, keeps the chunks it has without this, so that none of those imports waits on a launch module's chunk; an
  * import that the bundle drops (one name of a package's index) counts here too, so a group can only be wider than
  * what runs.
