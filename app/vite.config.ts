@@ -33,6 +33,14 @@ function configurationAsset(): Plugin {
   };
 }
 
+// What the splash restores a stored session with.
+const accountModules = [
+  'src/features/auth/data/auth_service.ts',
+  'src/features/auth/data/current_user_reader.ts',
+  'src/features/auth/data/user_record_writer.ts',
+  'src/features/auth/data/auth_service_providers.ts',
+];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -42,19 +50,11 @@ export default defineConfig({
       launchModules: ['src/app/root_view.tsx', 'src/app/root_layout.tsx', 'src/features/auth/presentation/splash_screen.tsx'],
       // A visitor's launch goes on to welcome or sign-in.
       firstScreenModules: ['src/features/auth/presentation/welcome_screen.tsx', 'src/features/auth/presentation/login_screen.tsx'],
-      // A launch at a store page goes on to that page, under the splash, with a stored session that the splash
-      // restores with the account code (without one, to welcome or sign-in, which then load as any later screen does).
+      // A launch at a store page or at the home goes on to that page, under the splash, with a stored session that the
+      // splash restores with the account code (without one, to welcome or sign-in, which then load as any later screen does).
       launchRoutes: [
-        {
-          path: /^\/store(-details)?\/[^/]+\/?$/i,
-          modules: [
-            'src/features/auth/data/auth_service.ts',
-            'src/features/auth/data/current_user_reader.ts',
-            'src/features/auth/data/user_record_writer.ts',
-            'src/features/auth/data/auth_service_providers.ts',
-            'src/features/stores/presentation/store_details_screen.tsx',
-          ],
-        },
+        { path: /^\/store(-details)?\/[^/]+\/?$/i, modules: [...accountModules, 'src/features/stores/presentation/store_details_screen.tsx'] },
+        { path: /^\/home\/?$/i, modules: [...accountModules, 'src/app/routes/home_route.tsx'] },
       ],
       fontWeights: [400, 600, 700],
     }),

@@ -17,7 +17,9 @@ export interface FirstPaintOptions {
   readonly firstScreenModules: readonly string[];
   /**
    * Launch addresses that open on a screen of their own, each with the modules to load beside the launch modules in
-   * place of the first screens: `path` is matched against the launch's pathname.
+   * place of the first screens: `path` is matched against the launch's pathname. A route counts as one more screen,
+   * named after its last module: what it imports beyond the entry and the launch modules makes one chunk for each set
+   * of routes and first screens that imports it, so that it loads nothing only they need, in a few files.
    */
   readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
   /** The Poppins weights those screens set. */
@@ -86,8 +88,8 @@ function staticallyReached(id: string, moduleInfo: ModuleInfoOf, known: Readonly
 }
 
 /**
- * The chunk of each module the launch and first-screen modules import beyond the entry, by name: the first launch
- * module that imports it, or else the first screens that import it. What the entry imports by itself, at its own
+ * The chunk of each module the launch modules, first screens and launch routes import beyond the entry, by name: the
+ * first launch module that imports it, or else the first screens and routes that import it. What the entry imports by itself, at its own
  * time, keeps the chunks it has without this, so that none of those imports waits on a launch module's chunk; an
  * import that the bundle drops (one name of a package's index) counts here too, so a group can only be wider than
  * what runs.
@@ -122,9 +124,13 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
     }
   }
   const screens = screenIds.map((id) => ({ name: nameOf(id), reached: staticallyReached(id, moduleInfo, loaded) }));
-  for (const { reached } of screens) {
+  const routes = (options.launchRoutes ?? []).map(({ modules }) => ({
+    name: nameOf(idOf(modules.at(-1)!)),
+    reached: new Set(modules.flatMap((module) => [...staticallyReached(idOf(module), moduleInfo, loaded)])),
+  }));
+  for (const { reached } of [...screens, ...routes]) {
     for (const module of reached) {
-      if (!names.has(module)) names.set(module, screens.filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
+      if (!names.has(module)) names.set(module, [...screens, ...routes].filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
     }
   }
   return names;

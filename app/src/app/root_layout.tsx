@@ -7,7 +7,7 @@ import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { AiAssistantSheetHost } from '@/features/ai/presentation/ai_assistant_sheet_host';
 import { FloatingCartButtonHost } from '@/features/cart/presentation/floating_cart_button';
 import { CmsPreviewHost } from '@/features/legal/presentation/cms_preview_host';
-import { PrescriptionSheetHost } from '@/features/cart/presentation/prescription_upload_bottom_sheet';
+import { PrescriptionSheetHost } from '@/features/cart/presentation/prescription_sheet_host';
 import { PaymentSheetHost } from '@/features/payment/presentation/payment_sheet_host';
 import { NotificationBannerManager } from './notification_banner_manager';
 

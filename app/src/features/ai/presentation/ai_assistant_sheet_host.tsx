@@ -1,53 +1,18 @@
-import ClearAllRoundedIcon from '@mui/icons-material/ClearAllRounded';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useAtom } from 'jotai/react';
-import { useNotifier } from '@/core/providers/provider_hooks';
-import { AppTheme } from '@/core/theme/app_theme';
-import { assistantColors } from '@/core/theme/assistant_colors';
-import { SheetFrame } from '@/core/widgets/sheet_frame';
-import { useStandbySheet } from '@/core/widgets/standby_sheet';
+import { useSheetCode, useStandbySheet } from '@/core/widgets/standby_sheet';
 import { aiAssistantSheetOpenProvider } from '../data/ai_assistant_sheet';
-import { aiChatProvider } from '../data/ai_chat_notifier';
-import { AiChatScreen } from './ai_chat_screen';
 
-// The assistant is a dark panel in either theme: its header and buttons take the dark theme's ink. Built at the
-// sheet's first opening, not at start-up.
-let assistantTheme: Theme | undefined;
+let sheet: typeof import('./ai_assistant_sheet') | undefined;
+const loadSheet = async () => {
+  sheet ??= await import('./ai_assistant_sheet');
+};
 
-/** The assistant's sheet over whatever page opened it; the conversation stays when it closes. */
+/** The assistant's sheet over whatever page opened it. */
 export function AiAssistantSheetHost() {
   const [requested, setOpen] = useAtom(aiAssistantSheetOpenProvider);
-  const { drawn, open } = useStandbySheet(requested);
-  const chat = useNotifier(aiChatProvider);
-  if (!drawn) return null;
-  return (
-    <ThemeProvider theme={(assistantTheme ??= AppTheme.darkTheme)}>
-      <SheetFrame
-        open={open}
-        onClose={() => setOpen(false)}
-        title="Velmora AI Assistant"
-        centred
-        clearBackdrop
-        actions={
-          <Tooltip title="Clear conversation">
-            <IconButton aria-label="Clear conversation" onClick={() => chat.clearMessages()}>
-              <ClearAllRoundedIcon />
-            </IconButton>
-          </Tooltip>
-        }
-        paperSx={(theme) => ({
-          height: '90dvh',
-          bgcolor: assistantColors.page,
-          color: assistantColors.text,
-          borderTopLeftRadius: theme.radius.hero,
-          borderTopRightRadius: theme.radius.hero,
-        })}
-        bodySx={{ p: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
-      >
-        <AiChatScreen />
-      </SheetFrame>
-    </ThemeProvider>
-  );
+  const close = () => setOpen(false);
+  const loaded = useSheetCode(requested, loadSheet, close);
+  const { drawn, open } = useStandbySheet(requested && loaded);
+  if (!drawn || sheet === undefined) return null;
+  return <sheet.AiAssistantSheet open={open} onClose={close} />;
 }

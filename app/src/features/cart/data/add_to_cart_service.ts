@@ -8,7 +8,6 @@ import { textOf } from '@/core/utils/levelled_logger';
 import { useClearCartConfirmationDialog } from '@/core/widgets/replace_cart_dialog';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
-import { approvedPrescriptionPath } from '@/features/medicine/data/prescriptions_repository';
 import type { Product } from '@/features/products/domain/product';
 import { DifferentStoreException, type NewCartLine } from './cart_notifier';
 import { cartProvider } from './cart_providers';
@@ -49,6 +48,8 @@ export function useAddToCartService(): AddToCartService {
       const userId = data.session?.user.id;
       if (userId !== undefined) {
         try {
+          // Loaded with the first prescription-only product, not with every page that adds to the cart.
+          const { approvedPrescriptionPath } = await import('@/features/medicine/data/prescriptions_repository');
           link = await approvedPrescriptionPath(client, userId, request.productId);
         } catch (error) {
           AppLogger.debugLine(`Notice checking approved prescription: ${textOf(error)}`);

@@ -11,7 +11,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { usePrescriptionUploadSheet } from '../data/prescription_sheet_request';
-import { PrescriptionSheetHost } from './prescription_upload_bottom_sheet';
+import { PrescriptionSheetHost } from './prescription_sheet_host';
 
 beforeAll(async () => {
   // Nobody is signed in on this client: nothing reaches a server.
@@ -36,7 +36,7 @@ function Opener() {
   );
 }
 
-function openSheet(picker: ImagePicker) {
+async function openSheet(picker: ImagePicker) {
   const store = createProviderStore();
   store.set(imagePickerProvider, picker);
   render(
@@ -52,14 +52,15 @@ function openSheet(picker: ImagePicker) {
     </Provider>,
   );
   fireEvent.click(screen.getByRole('button', { name: /Open/ }));
-  return screen.getByRole('dialog', { name: "Doctor's Prescription Required" });
+  // The sheet's code loads at its first opening.
+  return screen.findByRole('dialog', { name: "Doctor's Prescription Required" });
 }
 
 const pdf = (name: string, size: number): PickedFile => ({ name, bytes: new Uint8Array(size) });
 
 describe('the prescription upload sheet', () => {
   it('refuses a large document, keeps a small one for review, and keeps it when the upload is refused', async () => {
-    openSheet(fakePicker([pdf('big.pdf', 10_485_761)], [pdf('rx.PDF', 2_097_152)]));
+    await openSheet(fakePicker([pdf('big.pdf', 10_485_761)], [pdf('rx.PDF', 2_097_152)]));
 
     fireEvent.click(screen.getByRole('button', { name: /Upload PDF Document/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Document exceeds 10 MB limit. Please upload a smaller file.');
@@ -78,7 +79,7 @@ describe('the prescription upload sheet', () => {
   });
 
   it("says when the camera's permission was refused, and closes without a path on Cancel", async () => {
-    openSheet(fakePicker());
+    await openSheet(fakePicker());
     fireEvent.click(screen.getByRole('button', { name: /Capture via Camera/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Permission to access Camera was denied. Please allow permission in Settings.');
 

@@ -23,7 +23,7 @@ import { SheetFrame } from '@/core/widgets/sheet_frame';
 import { useIsMounted } from '@/core/widgets/use_is_mounted';
 import { useSnackBars } from '@/core/widgets/snack_bar_host';
 import { useObjectUrl } from '@/core/widgets/use_object_url';
-import { prescriptionSheetRequestProvider, type OpenPrescriptionSheet } from '../data/prescription_sheet_request';
+import type { OpenPrescriptionSheet } from '../data/prescription_sheet_request';
 import { prescriptionSubmitterProvider } from '../data/prescription_upload';
 import { chosenDocument, chosenPhoto, documentPickFailure, imagePickFailure, type ChosenPrescription } from '../domain/prescription_choice';
 
@@ -76,7 +76,7 @@ function ChosenPreview({ chosen }: { chosen: ChosenPrescription }) {
 }
 
 /** Takes a photo or a document of a doctor's prescription, stores it and answers its stored path. */
-function PrescriptionUploadBottomSheet({ productName, productId, storeId, close }: SheetProps) {
+export function PrescriptionUploadBottomSheet({ productName, productId, storeId, close }: SheetProps) {
   const picker = useAtomValue(imagePickerProvider);
   const submitUpload = useAtomValue(prescriptionSubmitterProvider);
   const { showSnackBar } = useSnackBars();
@@ -228,11 +228,4 @@ function PrescriptionUploadBottomSheet({ productName, productId, storeId, close 
       )}
     </SheetFrame>
   );
-}
-
-/** Shows the prescription sheet that a screen asked for (`usePrescriptionUploadSheet`), over whatever page is open. */
-export function PrescriptionSheetHost() {
-  const open = useAtomValue(prescriptionSheetRequestProvider);
-  if (open === null) return null;
-  return <PrescriptionUploadBottomSheet key={open.id} {...open.request} close={open.close} />;
 }

@@ -1,10 +1,16 @@
 import { useAtomValue } from 'jotai/react';
+import { useSheetCode } from '@/core/widgets/standby_sheet';
 import { paymentSheetRequestProvider } from '../data/payment_sheet_request';
-import { PhonePePaymentSheet } from './phonepe_payment_sheet';
+
+let sheet: typeof import('./phonepe_payment_sheet') | undefined;
+const loadSheet = async () => {
+  sheet ??= await import('./phonepe_payment_sheet');
+};
 
 /** Shows the payment sheet that a screen asked for (`usePaymentSheet`), over whatever page is open. */
 export function PaymentSheetHost() {
   const open = useAtomValue(paymentSheetRequestProvider);
-  if (open === null) return null;
-  return <PhonePePaymentSheet key={open.request.orderId} request={open.request} close={open.close} />;
+  const loaded = useSheetCode(open !== null, loadSheet, () => open?.close(undefined));
+  if (open === null || !loaded || sheet === undefined) return null;
+  return <sheet.PhonePePaymentSheet key={open.request.orderId} request={open.request} close={open.close} />;
 }
