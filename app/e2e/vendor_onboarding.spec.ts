@@ -202,7 +202,7 @@ test.describe('vendor onboarding', () => {
     await expect(page.getByRole('heading', { name: 'Application Under Review' })).toBeVisible();
     const details = page.getByRole('region', { name: 'Application details' });
     await expect(details).toContainText('Under Verification');
-    // Dorvale's year, not the machine's: the two differ on the evening of 31 December.
+    // Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
     const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
     await expect(details).toContainText(new RegExp(`VND-${year}-\\d{6}`));
     await screenshots(page, testInfo, 'processing', { fullPage: true });
