@@ -101,9 +101,10 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
 
-    const short = await offerTo(backend, riderId, 5);
+    // Long enough to reach the page before it runs out: a 5 s offer could be spent before a busy machine showed it.
+    const short = await offerTo(backend, riderId, 15);
     const timer = page.getByRole('timer');
-    await expect(timer).toHaveText(/^[1-5]s$/);
+    await expect(timer).toHaveText(/^([1-9]|1[0-5])s$/);
     await screenshots(page, testInfo, 'console_short_offer');
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();
