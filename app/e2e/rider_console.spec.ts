@@ -2,12 +2,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { freeDemoRider } from './support/demo_state.ts';
-import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
+import { bakeryOrderId, clearTown, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
 import { account, test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededRider } from './support/sign_in.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
+test.afterEach(clearTown);
 
 async function offerRow(db: SupabaseClient, offerId: string) {
   const { data } = await db.from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();
