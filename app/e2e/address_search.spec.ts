@@ -50,9 +50,12 @@ test.describe('the address search page', () => {
   });
 
   test('drops the answer of an older search that arrives after a newer one began', async ({ page, seeded, fakeMaps, pageWork }) => {
+    // The older answer waits for the newer one: a timed delay lets a slow machine answer in order.
+    let releaseOlder = () => {};
+    const older = new Promise<void>((resolve) => (releaseOlder = resolve));
     fakeMaps.answer('/search', (query) =>
       query.get('q') === 'Ma'
-        ? { body: [place('Mall Road'), place('Market Square'), place('Maple Lane')], delayMs: 2500 }
+        ? { body: [place('Mall Road'), place('Market Square'), place('Maple Lane')], held: older }
         : { body: [place('Main Bazaar'), place('Maidan Road'), place('Maithili Lane')] },
     );
     await signInSeededCustomer(page, seeded);
@@ -62,6 +65,7 @@ test.describe('the address search page', () => {
     await expect(page.getByText('Searching locations...')).toBeVisible();
     await searchField(page).fill('Mai');
     await expect(page.getByRole('button', { name: /Main Bazaar/ })).toBeVisible();
+    releaseOlder();
     await expect.poll(() => fakeMaps.answered.includes('/search Ma')).toBe(true);
     await pageWork.settled();
     await expect(page.getByRole('button', { name: /Mall Road/ })).toHaveCount(0);

@@ -14,20 +14,19 @@ import { withSession } from './support/sign_in.ts';
 
 interface IpEcho {
   readonly url: string;
-  /** Milliseconds before it answers; past the app's 5 s it counts as no answer. */
-  delayMs: number;
+  /** Off: it never answers, and the app gives up after its own 5 s. A timed late answer would race the app's clock. */
+  answers: boolean;
   readonly queries: string[];
 }
 
 // Loopback stand-in of the public IP echo service, answering the browser across origins.
 async function startIpEcho(): Promise<{ echo: IpEcho; close: () => Promise<void> }> {
-  const echo: IpEcho = { url: '', delayMs: 0, queries: [] };
+  const echo: IpEcho = { url: '', answers: true, queries: [] };
   const server = http.createServer((request, response) => {
     echo.queries.push(new URL(request.url ?? '/', 'http://echo').search);
-    setTimeout(() => {
-      response.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
-      response.end(JSON.stringify({ ip: '203.0.113.9' }));
-    }, echo.delayMs);
+    if (!echo.answers) return;
+    response.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    response.end(JSON.stringify({ ip: '203.0.113.9' }));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   Object.assign(echo, { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` });
@@ -68,7 +67,7 @@ const test = base.extend<object, { ipEcho: IpEcho }>({
 });
 
 test.beforeEach(({ ipEcho }) => {
-  ipEcho.delayMs = 0;
+  ipEcho.answers = true;
   ipEcho.queries.length = 0;
 });
 
@@ -194,8 +193,8 @@ test.describe('digital agreements', () => {
 
   test('a vendor signs only after reading and ticking, then goes on to the onboarding', async ({ page, backend, ipEcho }, testInfo) => {
     const id = await signedIn(page, backend, 'vendor');
-    // An IP echo that answers too late leaves the address out, and the acceptance goes on.
-    ipEcho.delayMs = 6_000;
+    // An IP echo that never answers leaves the address out, and the acceptance goes on.
+    ipEcho.answers = false;
     await page.goto('/');
     await expect(page).toHaveURL(/\/vendor\/agreement$/);
     const { body, consent, accept } = agreementPage(page);

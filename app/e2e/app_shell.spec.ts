@@ -23,7 +23,8 @@ test('the shell opens on its lazily loaded first screen, with nothing fetched fr
   await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fonts.check('700 16px Poppins'))).toBe(true);
   expect(requested.some((url) => /\/assets\/splash_screen-[\w-]+\.js$/.test(url))).toBe(true);
-  expect(requested.filter((url) => !url.startsWith(new URL(appUrl).origin))).toEqual([]);
+  // By origin: a prefix of the address would let in a port that merely starts with the app's.
+  expect(requested.filter((url) => new URL(url).origin !== new URL(appUrl).origin)).toEqual([]);
   expect(pageErrors).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('splash_screen.png') });
 

@@ -38,9 +38,11 @@ test.describe('the map pin picker', () => {
     await expect(page.getByText('Clock Tower').first()).toBeVisible();
     await screenshots(page, testInfo, 'map_picker_near');
 
-    // The zoom buttons move the camera, not the pin: no look-up follows (one would show its slow wait). The camera reports
+    // The zoom buttons move the camera, not the pin: no look-up follows (one would show its held wait). The camera reports
     // a zoom's move within the click, and what a click changes is drawn before the click returns.
-    fakeMaps.answer('/reverse', { body: clockTower, delayMs: 1500 });
+    let releaseLookUp = () => {};
+    const lookUpHeld = new Promise<void>((resolve) => (releaseLookUp = resolve));
+    fakeMaps.answer('/reverse', { body: clockTower, held: lookUpHeld });
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect(page.getByText('Checking this location...')).toHaveCount(0);
@@ -49,6 +51,7 @@ test.describe('the map pin picker', () => {
     await drag(page, -60, 40);
     await expect(page.getByText('Checking this location...')).toBeVisible();
     await expect(page.getByText('Checking delivery eligibility...')).toBeVisible();
+    releaseLookUp();
     await expect(badge(page)).toHaveText(/^Delivery Available • \d+ active stores? deliver here$/);
 
     // Far out of town: no store delivers.
@@ -74,13 +77,16 @@ test.describe('the map pin picker', () => {
     const lookUps = () => fakeMaps.received.filter((name) => name === '/reverse').length;
     // The first drag's look-up answers late, after the second drag's.
     const before = lookUps();
-    fakeMaps.answer('/reverse', { body: { address: { suburb: 'Stale Place', town: 'Dorvale' } }, delayMs: 3000 });
+    let releaseStale = () => {};
+    const staleHeld = new Promise<void>((resolve) => (releaseStale = resolve));
+    fakeMaps.answer('/reverse', { body: { address: { suburb: 'Stale Place', town: 'Dorvale' } }, held: staleHeld });
     await drag(page, -40, 0);
     await expect.poll(lookUps).toBeGreaterThan(before);
     fakeMaps.answer('/reverse', { body: clockTower });
     await drag(page, 40, 30);
     await expect.poll(lookUps).toBeGreaterThan(before + 1);
     await expect(page.getByText('Checking this location...')).toBeHidden();
+    releaseStale();
     await expect.poll(() => fakeMaps.answered.filter((name) => name === '/reverse').length).toBe(lookUps());
     await pageWork.settled();
     await expect(page.getByText('Stale Place')).toHaveCount(0);

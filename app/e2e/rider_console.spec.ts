@@ -2,12 +2,13 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
 import { freeDemoRider } from './support/demo_state.ts';
-import { bakeryOrderId, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
+import { bakeryOrderId, clearTown, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
 import { account, test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 import { signInSeededRider } from './support/sign_in.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
+test.afterEach(clearTown);
 
 async function offerRow(db: SupabaseClient, offerId: string) {
   const { data } = await db.from('rider_dispatch_offers').select('status, reject_reason').eq('id', offerId).single().throwOnError();
@@ -101,9 +102,10 @@ test.describe('the rider console', () => {
     await openConsole(page);
     await goOnline(page);
 
-    const short = await offerTo(backend, riderId, 5);
+    // Long enough to reach the page before it runs out: a 5 s offer could be spent before a busy machine showed it.
+    const short = await offerTo(backend, riderId, 15);
     const timer = page.getByRole('timer');
-    await expect(timer).toHaveText(/^[1-5]s$/);
+    await expect(timer).toHaveText(/^([1-9]|1[0-5])s$/);
     await screenshots(page, testInfo, 'console_short_offer');
     await expect(page.getByText('NEW OFFER (Slot 1 of 3)')).toBeHidden();
     await expect(page.getByText('Waiting for a Delivery Job')).toBeVisible();

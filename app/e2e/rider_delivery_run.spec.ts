@@ -4,11 +4,12 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { expect } from './fixtures.ts';
-import { goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
+import { clearTown, goOnline, nearTheBakery, newRider, offerTo, openConsole, service } from './support/rider_console.ts';
 import { test } from './support/seeded_backend.ts';
 import { screenshots } from './support/screenshots.ts';
 
 test.use({ geolocation: nearTheBakery, permissions: ['geolocation'] });
+test.afterEach(clearTown);
 
 declare global {
   interface Window {

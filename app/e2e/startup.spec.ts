@@ -75,7 +75,9 @@ test.describe('start-up configuration', () => {
 
       await expect(page.getByText('Fatal Configuration Error')).toHaveCount(0);
       await expect(page.getByText(/firebase/i)).toHaveCount(0);
-      expect(seen.requested.filter((url) => !url.startsWith(server.url) && !url.startsWith(backend.url))).toEqual([]);
+      // By origin: the backend's address has no closing slash, and a port that merely starts with its port would pass.
+      const own = [new URL(server.url).origin, new URL(backend.url).origin];
+      expect(seen.requested.filter((url) => !own.includes(new URL(url).origin))).toEqual([]);
       const sdkChunks = firebaseSdkChunks();
       expect(sdkChunks.length).toBeGreaterThan(0);
       expect(seen.requested.filter((url) => sdkChunks.includes(new URL(url).pathname))).toEqual([]);

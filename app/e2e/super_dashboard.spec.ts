@@ -38,7 +38,7 @@ test.describe('the platform dashboard', () => {
     const action = `E2E_DASHBOARD_${randomUUID().slice(0, 8).toUpperCase()}`;
     await client.from('admin_activity_logs').insert({ action, entity_type: 'users', entity_id: null, metadata: {} }).throwOnError();
     const row = feed.getByRole('listitem').filter({ hasText: action });
-    await expect(row).toBeVisible({ timeout: 20_000 });
+    await expect(row).toBeVisible();
     await expect(row).toContainText(/By Anita Pant • \d{1,2}:\d{2}/);
     await client.auth.signOut();
 

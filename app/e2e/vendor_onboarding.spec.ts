@@ -202,7 +202,9 @@ test.describe('vendor onboarding', () => {
     await expect(page.getByRole('heading', { name: 'Application Under Review' })).toBeVisible();
     const details = page.getByRole('region', { name: 'Application details' });
     await expect(details).toContainText('Under Verification');
-    await expect(details).toContainText(new RegExp(`VND-${new Date().getFullYear()}-\\d{6}`));
+    // Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
+    const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
+    await expect(details).toContainText(new RegExp(`VND-${year}-\\d{6}`));
     await screenshots(page, testInfo, 'processing', { fullPage: true });
 
     // The picture went up no wider than 1920, as a PNG still.

@@ -11,7 +11,8 @@ import { envAsset, serveApp } from './app_server.ts';
 export interface MapAnswer {
   readonly status?: number;
   readonly body?: unknown;
-  readonly delayMs?: number;
+  /** The answer waits for this: a test holds it back until what it must come after has happened. */
+  readonly held?: Promise<void>;
 }
 
 /** Nominatim, Photon and the PIN directory on loopback; each path answers as the test sets it (by query, if it likes). */
@@ -43,11 +44,11 @@ async function startFakeMaps(): Promise<{ maps: FakeMaps; server: Server }> {
     agents.push(request.headers['user-agent'] ?? '');
     const rule = rules.get(url.pathname) ?? { status: 404, body: {} };
     const answer = typeof rule === 'function' ? rule(url.searchParams) : rule;
-    setTimeout(() => {
+    void (answer.held ?? Promise.resolve()).then(() => {
       response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...cors });
       response.end(JSON.stringify(answer.body ?? {}));
       answered.push(name);
-    }, answer.delayMs ?? 0);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -11,6 +11,26 @@ export const bakeryOrderId = '0d000000-0000-4000-8000-000000000005';
 
 export const service = (backend: LocalBackend) => nodeClient(backend.url, backend.serviceRoleKey);
 
+// What a test leaves in town: the worker's next test shares the backend, and its rider's console asks the dispatch for any
+// ready order without a rider, so an order of an earlier test came to it as an offer and covered its delivery.
+const leftInTown: { backend: LocalBackend; riders: string[]; orders: string[] }[] = [];
+
+function townOf(backend: LocalBackend) {
+  let town = leftInTown.find((each) => each.backend === backend);
+  if (town === undefined) leftInTown.push((town = { backend, riders: [], orders: [] }));
+  return town;
+}
+
+/** After each test: its riders go off duty, and its orders still waiting for a rider are cancelled. */
+export async function clearTown(): Promise<void> {
+  for (const { backend, riders, orders } of leftInTown.splice(0)) {
+    const db = service(backend);
+    await db.from('rider_locations').update({ is_online: false }).in('rider_id', riders).throwOnError();
+    await db.from('riders_telemetry').update({ is_online: false }).in('rider_id', riders).throwOnError();
+    await db.from('orders').update({ status: 'cancelled' }).in('id', orders).eq('status', 'ready_for_pickup').is('rider_id', null).throwOnError();
+  }
+}
+
 /** An approved rider of its own who signed the agreement, signed in in the page. */
 export async function newRider(page: Page, backend: LocalBackend): Promise<string> {
   const email = `rider-${randomUUID().slice(0, 8)}@example.test`;
@@ -22,6 +42,7 @@ export async function newRider(page: Page, backend: LocalBackend): Promise<strin
     .update({ role: 'delivery_partner', verification_status: 'approved', agreement_accepted: true, vehicle_type: 'scooter', vehicle_number: 'QX-07-ZZ-1001' })
     .eq('id', created.data.user!.id)
     .throwOnError();
+  townOf(backend).riders.push(created.data.user!.id);
   return withSession(page, backend, email, password);
 }
 
@@ -48,6 +69,7 @@ export async function offerTo(backend: LocalBackend, riderId: string, windowS = 
     .select('id')
     .single()
     .throwOnError();
+  townOf(backend).orders.push(order.id as string);
   const expiresAt = new Date(Date.now() + windowS * 1000).toISOString();
   const { data: offer } = await db
     .from('rider_dispatch_offers')

@@ -10,7 +10,8 @@ async function userRow(id: string): Promise<Row> {
   return row;
 }
 
-const year = new Date().getFullYear();
+// The codes carry Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
+const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
 
 describe('a user writing its own account', () => {
   it.each<[string, Row]>([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PreferencesStore } from '@/core/services/preferences/preferences_store';
 import { resolveMapProvider, type SettingRead } from './map_provider_settings';
 
@@ -50,11 +50,19 @@ describe('resolveMapProvider', () => {
   });
 
   it('gives up on a read after its time limit and falls back', async () => {
-    const started = Date.now();
-    const preferences = new MemoryPreferences(new Map([['cached_map_provider', 'google']]));
-    const choice = await resolveMapProvider('global', { readSetting: never, preferences, googleKeyConfigured: () => true, timeoutMs: 50 });
-    expect(choice).toBe('google');
-    expect(Date.now() - started).toBeLessThan(1000);
+    // On the test's own clock: a busy machine's stalls would count against the limit.
+    vi.useFakeTimers();
+    try {
+      const preferences = new MemoryPreferences(new Map([['cached_map_provider', 'google']]));
+      let choice: string | undefined;
+      void resolveMapProvider('global', { readSetting: never, preferences, googleKeyConfigured: () => true, timeoutMs: 50 }).then((value) => (choice = value));
+      await vi.advanceTimersByTimeAsync(49);
+      expect(choice).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(choice).toBe('google');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('asks a module key first and the platform key only when the row is missing', async () => {

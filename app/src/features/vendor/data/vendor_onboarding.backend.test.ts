@@ -82,7 +82,8 @@ describe('the vendor application against the local backend', () => {
     const db = backend.serviceClient();
     const { data: user } = await db.from('users').select('verification_status, is_verified, onboarding_step, vendor_code, application_code, aadhaar_url, metadata').eq('id', vendor.id).single().throwOnError();
     expect(user).toMatchObject({ verification_status: 'under_review', is_verified: false, onboarding_step: 'review' });
-    const year = new Date().getFullYear();
+    // Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
+    const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
     expect(user.vendor_code).toMatch(new RegExp(`^VND-${year}-\\d{6}$`));
     expect(user.application_code).toMatch(new RegExp(`^APP-${year}-\\d{6}$`));
     expect(user.metadata).toMatchObject({ vendor_code: user.vendor_code, application_code: user.application_code });
