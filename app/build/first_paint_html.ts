@@ -71,6 +71,9 @@ function afterFirstPaint(firstScreens: readonly string[], launchRoutes: readonly
 })();`;
 }
 
+// A package's entry is named by the package: its file's name ("index") would join the app's entry chunk.
+const packageName = (id: string) => /\/node_modules\/(?:@[^/]+\/)?([^/]+)\//.exec(id)?.[1];
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 type ModuleInfoOf = (id: string) => { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
@@ -90,9 +93,9 @@ function staticallyReached(id: string, moduleInfo: ModuleInfoOf, known: Readonly
 /**
  * The chunk of each module the launch modules, first screens and launch routes import beyond the entry, by name: the
  * first launch module that imports it, or else the first screens and routes that import it. What the entry imports by itself, at its own
- * time, keeps the chunks it has without this, so that none of those imports waits on a launch module's chunk; an
- * import that the bundle drops (one name of a package's index) counts here too, so a group can only be wider than
- * what runs.
+ * time, is named by the set of those imports that reach it, so that none of them waits on a launch module's chunk, nor
+ * loads what only another one needs (a browser, the Capacitor plugins); an import that the bundle drops (one name of a
+ * package's index) counts here too, so a group can only be wider than what runs.
  */
 function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries: readonly string[], moduleInfo: ModuleInfoOf): Map<string, string> {
   const idOf = (module: string) => {
@@ -114,8 +117,21 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
       names.set(module, nameOf(entry));
     }
   }
-  const ownImports = [...loaded].flatMap((module) => moduleInfo(module)?.dynamicallyImportedIds ?? []).filter((id) => !listed.has(id));
-  for (const id of ownImports) for (const module of staticallyReached(id, moduleInfo, loaded)) loaded.add(module);
+  // The entry's own imports load in one chunk for each set of them, not in many shared with later screens: a file is a round trip.
+  const ownImports = [...new Set([...loaded].flatMap((module) => moduleInfo(module)?.dynamicallyImportedIds ?? []))].filter((id) => !listed.has(id));
+  const ownReached = ownImports.map((id) => ({ name: packageName(id) ?? nameOf(id), isPackage: packageName(id) !== undefined, reached: staticallyReached(id, moduleInfo, loaded) }));
+  const reachedBy = (isPackage: boolean) => new Set(ownReached.filter((own) => own.isPackage === isPackage).flatMap((own) => [...own.reached]));
+  const [packageReached, appReached] = [reachedBy(true), reachedBy(false)];
+  for (const { reached } of ownReached) {
+    for (const module of reached) {
+      // What both a package and an app module import keeps the bundler's chunks: taken through the package's index, the
+      // whole package would join the app module's chunk (the backend client, 55 KB, would come with the device services,
+      // before the first paint).
+      if (packageReached.has(module) && appReached.has(module)) continue;
+      if (!names.has(module)) names.set(module, ownReached.filter((own) => own.reached.has(module)).map((own) => own.name).join('~'));
+    }
+  }
+  for (const { reached } of ownReached) for (const module of reached) loaded.add(module);
 
   for (const id of launchIds) {
     for (const module of staticallyReached(id, moduleInfo, loaded)) {
