@@ -119,7 +119,10 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
   }
   // The entry's own imports load in one chunk for each set of them, not in many shared with later screens: a file is a round trip.
   const ownImports = [...new Set([...loaded].flatMap((module) => moduleInfo(module)?.dynamicallyImportedIds ?? []))].filter((id) => !listed.has(id));
-  const ownReached = ownImports.map((id) => ({ name: packageName(id) ?? nameOf(id), isPackage: packageName(id) !== undefined, reached: staticallyReached(id, moduleInfo, loaded) }));
+  const ownReached = ownImports.map((id) => {
+    const inPackage = packageName(id);
+    return { name: inPackage ?? nameOf(id), isPackage: inPackage !== undefined, reached: staticallyReached(id, moduleInfo, loaded) };
+  });
   const reachedBy = (isPackage: boolean) => new Set(ownReached.filter((own) => own.isPackage === isPackage).flatMap((own) => [...own.reached]));
   const [packageReached, appReached] = [reachedBy(true), reachedBy(false)];
   for (const { reached } of ownReached) {
@@ -144,9 +147,10 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
     name: nameOf(idOf(modules.at(-1)!)),
     reached: new Set(modules.flatMap((module) => [...staticallyReached(idOf(module), moduleInfo, loaded)])),
   }));
-  for (const { reached } of [...screens, ...routes]) {
+  const screensAndRoutes = [...screens, ...routes];
+  for (const { reached } of screensAndRoutes) {
     for (const module of reached) {
-      if (!names.has(module)) names.set(module, [...screens, ...routes].filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
+      if (!names.has(module)) names.set(module, screensAndRoutes.filter((screen) => screen.reached.has(module)).map((screen) => screen.name).join('~'));
     }
   }
   return names;

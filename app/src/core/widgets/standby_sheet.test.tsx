@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '@test_support/log_capture';
-import { useSheetCode, useStandbySheet } from './standby_sheet';
+import { sheetCode, useSheetCode, useStandbySheet, type SheetCode } from './standby_sheet';
 
 // What each drawn sheet was committed with, in turn.
 const committed: boolean[] = [];
@@ -13,14 +13,14 @@ function Sheet({ open }: { readonly open: boolean }) {
 }
 
 /** A host as the root layout's: a request flag, the sheet's code loaded at its first opening, drawn by the standby hook. */
-function Host({ load }: { readonly load: () => Promise<unknown> }) {
+function Host({ code }: { readonly code: SheetCode<object> }) {
   const [requested, setRequested] = useState(false);
   const [failures, setFailures] = useState(0);
-  const loaded = useSheetCode(requested, load, () => {
+  const loaded = useSheetCode(requested, code, () => {
     setFailures((count) => count + 1);
     setRequested(false);
   });
-  const { drawn, open } = useStandbySheet(requested && loaded);
+  const { drawn, open } = useStandbySheet(requested && loaded !== undefined);
   return (
     <>
       <button type="button" onClick={() => setRequested(true)}>{`Open (${failures} failed)`}</button>
@@ -36,8 +36,8 @@ afterEach(() => {
 
 describe('a standby sheet whose view loads at its first opening', () => {
   it('loads nothing before the first opening, then draws the view closed for one render and opens it', async () => {
-    const load = vi.fn(() => Promise.resolve());
-    render(<Host load={load} />);
+    const load = vi.fn(() => Promise.resolve({}));
+    render(<Host code={sheetCode(load)} />);
     expect(load).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -48,8 +48,8 @@ describe('a standby sheet whose view loads at its first opening', () => {
 
   it('logs a failed load, answers the request, and loads again at the next opening', async () => {
     const lines = captureLogLines();
-    const load = vi.fn<() => Promise<unknown>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(undefined);
-    render(<Host load={load} />);
+    const load = vi.fn<() => Promise<object>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({});
+    render(<Host code={sheetCode(load)} />);
 
     act(() => screen.getByRole('button', { name: /Open/ }).click());
     expect(await screen.findByRole('button', { name: 'Open (1 failed)' })).toBeInTheDocument();

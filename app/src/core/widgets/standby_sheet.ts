@@ -15,18 +15,36 @@ export function useStandbySheet(open: boolean): { readonly drawn: boolean; reado
   return { drawn: opened || open, open: open && opened };
 }
 
+/** A sheet's module, loaded once at its first opening: `sheetCode(() => import('./the_sheet'))`, kept in the host's module. */
+export interface SheetCode<M extends object> {
+  load(): Promise<M>;
+  /** The module once it has loaded. */
+  readonly module: M | undefined;
+}
+
+export function sheetCode<M extends object>(load: () => Promise<M>): SheetCode<M> {
+  let module: M | undefined;
+  return {
+    load: async () => (module ??= await load()),
+    get module() {
+      return module;
+    },
+  };
+}
+
 /**
- * Whether the code of a sheet that stands by around every page has loaded: `load` runs at the sheet's first opening,
- * so that no launch runs that code before the first paint. A load that fails is logged and `failed` answers the
- * request, as a close would; the next opening loads again.
+ * The module of a sheet that stands by around every page, once loaded: it loads at the sheet's first opening, so that
+ * no launch runs that code before the first paint. A load that fails is logged and `failed` answers the request, as a
+ * close would; the next opening loads again.
  */
-export function useSheetCode(open: boolean, load: () => Promise<unknown>, failed: () => void): boolean {
-  const [loaded, setLoaded] = useState(false);
+export function useSheetCode<M extends object>(open: boolean, code: SheetCode<M>, failed: () => void): M | undefined {
+  const [, setLoaded] = useState(false);
   const isMounted = useIsMounted();
   const fail = useEffectEvent(failed);
+  const module = code.module;
   useEffect(() => {
-    if (!open || loaded) return;
-    load().then(
+    if (!open || module !== undefined) return;
+    code.load().then(
       () => {
         if (isMounted()) setLoaded(true);
       },
@@ -35,6 +53,6 @@ export function useSheetCode(open: boolean, load: () => Promise<unknown>, failed
         if (isMounted()) fail();
       },
     );
-  }, [open, loaded, load, isMounted]);
-  return loaded;
+  }, [open, module, code, isMounted]);
+  return module;
 }
