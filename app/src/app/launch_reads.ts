@@ -21,7 +21,7 @@ export function launchStoreId(launchRoute: string | null): string | null {
  * elsewhere, they are let go like any page's.
  */
 export function startLaunchReads(store: ProviderStore, router: DataRouter, launchRoute: string | null, phases: InitializationPhases): void {
-  void store.get(authNotifierProvider.notifier).initialize();
+  const restored = store.get(authNotifierProvider.notifier).initialize();
   const storeId = launchStoreId(launchRoute);
   if (storeId === null) return;
   const pathname = new URL(launchRoute!, 'http://app').pathname;
@@ -38,6 +38,6 @@ export function startLaunchReads(store: ProviderStore, router: DataRouter, launc
   (async () => {
     await phases.initializeCritical();
     const { holdStorePageReads } = await import('@/features/stores/presentation/store_page_reads');
-    if (!done) release = holdStorePageReads(store, storeId);
+    if (!done) release = holdStorePageReads(store, storeId, restored);
   })().catch(() => undefined);
 }
