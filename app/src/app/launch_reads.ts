@@ -2,6 +2,7 @@ import { matchPath, type DataRouter } from 'react-router';
 import type { InitializationPhases } from '@/core/managers/initialization_manager';
 import type { ProviderStore } from '@/core/providers/provider_store';
 import { routePatterns } from '@/core/router/route_paths';
+import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 
 /** The store a launch address opens, or null. */
 export function launchStoreId(launchRoute: string | null): string | null {
@@ -11,12 +12,16 @@ export function launchStoreId(launchRoute: string | null): string | null {
 }
 
 /**
- * A launch at a store page reads the store, its products and its banner, and loads the page's code, while
+ * Every launch restores the signed-in user from here, before the splash has mounted: the splash then waits for
+ * this run, and the users row is read beside the first render instead of after it.
+ *
+ * A launch at a store page also reads the store, its products and its banner, and loads the page's code, while
  * the splash restores the session: neither waits on the other (the backend client sends the stored
  * session with each read). The reads are held while the splash or that page stands; once the router is
  * elsewhere, they are let go like any page's.
  */
 export function startLaunchReads(store: ProviderStore, router: DataRouter, launchRoute: string | null, phases: InitializationPhases): void {
+  const restored = store.get(authNotifierProvider.notifier).initialize();
   const storeId = launchStoreId(launchRoute);
   if (storeId === null) return;
   const pathname = new URL(launchRoute!, 'http://app').pathname;
@@ -33,6 +38,6 @@ export function startLaunchReads(store: ProviderStore, router: DataRouter, launc
   (async () => {
     await phases.initializeCritical();
     const { holdStorePageReads } = await import('@/features/stores/presentation/store_page_reads');
-    if (!done) release = holdStorePageReads(store, storeId);
+    if (!done) release = holdStorePageReads(store, storeId, restored);
   })().catch(() => undefined);
 }

@@ -108,7 +108,9 @@ describe('settlement requests', () => {
     const { vendor } = await vendorWithPayouts([120, 80.5]);
     const first = await requestSettlement(vendor, '  weekly  ');
     expect(first.error).toBeNull();
-    expect(first.data).toMatchObject({ success: true, amount: 200.5, request_number: expect.stringMatching(/^SET-\d{8}-\d{4}$/) });
+    // Numbered on Dorvale's day, not the server's UTC one.
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date()).replaceAll('-', '');
+    expect(first.data).toMatchObject({ success: true, amount: 200.5, request_number: expect.stringMatching(new RegExp(`^SET-${day}-\\d{4}$`)) });
     const [row] = await sql(local, 'select amount, status, vendor_notes from public.vendor_settlement_requests where id = $1', [(first.data as Row).request_id]);
     expect(row).toEqual({ amount: 200.5, status: 'Pending', vendor_notes: 'weekly' });
     expect((await requestSettlement(vendor)).data).toEqual({ success: false, message: 'You already have a settlement request in progress.' });

@@ -48,8 +48,8 @@ describe('raising a ticket', () => {
       internal_notes: 'VIP',
       sla_response_due_at: '2099-01-01T00:00:00Z',
     });
-    // The server's year (its clock runs in UTC), not the machine's.
-    expect(ticket.ticket_number).toMatch(new RegExp(`^VM-${new Date().getUTCFullYear()}-\\d{6}$`));
+    // Dorvale's year, not the machine's.
+    expect(ticket.ticket_number).toMatch(new RegExp(`^VM-${new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date())}-\\d{6}$`));
     expect(ticket).toMatchObject({
       status: 'Open',
       priority: 'Normal',

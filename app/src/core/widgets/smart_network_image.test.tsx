@@ -5,6 +5,7 @@ import { renderInAppTheme } from '@test_support/app_theme_render';
 import { connectBackendClient } from '@/core/config/backend_client';
 import { DotEnv } from '@/core/config/dot_env';
 import { createProviderStore } from '@/core/providers/provider_store';
+import { preloadImage } from './image_preload';
 import { SmartNetworkImage, type SmartNetworkImageProps } from './smart_network_image';
 import { placeholderSizes } from './smart_network_image_placeholder';
 
@@ -46,6 +47,22 @@ describe('SmartNetworkImage', () => {
     fireEvent.load(img!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(img).toHaveStyle({ opacity: '1' });
+  });
+
+  it('draws a link whose preload has loaded at once, and one still loading with the shimmer', () => {
+    const [loaded, pending] = ['https://cdn.test/banner/loaded.png', 'https://cdn.test/banner/pending.png'];
+    preloadImage(loaded);
+    preloadImage(pending);
+    document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${loaded}"]`)!.dispatchEvent(new Event('load'));
+
+    const first = show({ imageUrl: loaded, category: 'banner' });
+    expect(image(first.container)).toHaveStyle({ opacity: '1' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    first.unmount();
+
+    const second = show({ imageUrl: pending, category: 'banner' });
+    expect(image(second.container)).toHaveStyle({ opacity: '0' });
+    expect(screen.getByRole('progressbar', { name: 'Loading image' })).toBeInTheDocument();
   });
 
   it('resolves a bare path with a space to the public link of the object', async () => {

@@ -4,6 +4,7 @@ import { useStore } from 'jotai/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { ProviderStore } from '@/core/providers/provider_store';
 import { AppLogger } from '@/core/utils/app_logger';
+import { isPreloaded } from './image_preload';
 import { ImageCategory, isDocumentUrl, isValidImageUrl, needsResolution, sanitizeUrl } from './smart_network_image_links';
 import { SmartNetworkImagePlaceholder } from './smart_network_image_placeholder';
 import { imageLinkResolverProvider } from './smart_network_image_settings';
@@ -65,9 +66,12 @@ interface LinkProps {
   readonly fetchPriority?: 'high';
 }
 
-/** A loadable link, with the shimmer until it has loaded and the placeholder when it fails. */
+/**
+ * A loadable link, with the shimmer until it has loaded and the placeholder when it fails. A preloaded link is
+ * drawn at once: a fade would hold back the page's largest paint (a store's banner) by its load event and a render.
+ */
 function CachedImage({ link, fit, category, fetchPriority, ...box }: BoxProps & LinkProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (isPreloaded(link) ? 'loaded' : 'loading'));
   if (state === 'failed') {
     return <SmartNetworkImagePlaceholder category={category} document={isDocumentUrl(link)} storedText={link} {...box} />;
   }

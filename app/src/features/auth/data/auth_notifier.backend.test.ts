@@ -57,8 +57,11 @@ describe('the sign-in state holder', () => {
   it('restores nobody once, then follows sign-ins and sign-outs made through the Auth client', async () => {
     const { notifier, state, until, store } = holder();
     expect(state()).toMatchObject({ status: AuthStatus.initial, isLoading: true });
+    // The launch begins the restore; the splash's later call waits for that run.
+    const launch = notifier.initialize();
     await notifier.initialize();
     expect(state()).toMatchObject({ status: AuthStatus.unauthenticated, isLoading: false, user: null });
+    await launch;
     expect(store.get(userRoleProvider)).toBe(UserRole.customer);
 
     const account = await confirmedAccount('Session Follower', 'delivery_partner');

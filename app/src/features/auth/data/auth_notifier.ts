@@ -43,7 +43,7 @@ function backendClientReady(): Promise<void> {
  * elsewhere) reach the state without a restart.
  */
 export class AuthNotifier extends Notifier<AuthState> {
-  private initialized = false;
+  private restore: Promise<void> | undefined;
   private operationLocked = false;
   private alive = true;
   // Counts the session's sign-outs, so that a read begun before one does not sign the user in again.
@@ -84,10 +84,13 @@ export class AuthNotifier extends Notifier<AuthState> {
     return (await this.services()).push;
   }
 
-  /** Restores the signed-in user once; later calls return at once. */
-  async initialize(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
+  /** Restores the signed-in user once; a later call waits for that run (the launch starts it, the splash waits for it). */
+  initialize(): Promise<void> {
+    this.restore ??= this.restoreUser();
+    return this.restore;
+  }
+
+  private async restoreUser(): Promise<void> {
     try {
       const signOutsBefore = this.signOuts;
       const found = await Promise.race([this.call(({ client, reader }) => reader.getCurrentUser(client)), timedOut(restoreLimitMs)]);

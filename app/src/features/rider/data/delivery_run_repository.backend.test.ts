@@ -82,8 +82,8 @@ describe('the delivery run against the backend', () => {
   it("files the rider's ticket under the server's number", async () => {
     const orderId = await orderOf({ status: 'rider_assigned', rider_id: rider.id });
     const number = await fileSupportTicket(as(rider), incidentTicket(rider.id, orderId, 'Other Delivery Problem', 'Flat tyre', new Date()));
-    // The server's year (its clock runs in UTC), not the machine's.
-    expect(number).toMatch(new RegExp(`^VM-${new Date().getUTCFullYear()}-\\d{6}$`));
+    // Dorvale's year, not the machine's.
+    expect(number).toMatch(new RegExp(`^VM-${new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date())}-\\d{6}$`));
     const { data } = await service().from('support_tickets').select('title, message, status, order_id').eq('ticket_number', number).single().throwOnError();
     expect(data).toEqual({ title: 'Delivery Incident: Other Delivery Problem', message: `Issue: Other Delivery Problem\nDetails: Flat tyre\nOrder ID: ${orderId}`, status: 'Open', order_id: orderId });
   });
