@@ -36,8 +36,10 @@ async function main(): Promise<void> {
   // The Auth client reads a sign-in link's code from the address at its start; the router would
   // take the address to the splash before then, and the code would be lost.
   if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
-  // The root view's code has been loading since the first paint (index.html names it). Its modules run in three
-  // tasks, React's, the theme's with the components it builds on, then the rest: in one, they would block the page long.
+  // The root view's code has been loading since the first paint (index.html names it). Its modules run in tasks of
+  // their own, apart from the backend client's creation: React's, the theme's with the components it builds on, then
+  // the rest. In one task, they would block the page long.
+  await nextTask();
   await import('react-dom/client');
   await nextTask();
   await import('@/core/theme/app_theme');
