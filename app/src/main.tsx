@@ -37,12 +37,12 @@ async function main(): Promise<void> {
   // take the address to the splash before then, and the code would be lost.
   if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
   // The root view's code has been loading since the first paint (index.html names it). Its modules run in tasks of
-  // their own, apart from the backend client's creation: React's, the theme's with the components it builds on, then
-  // the rest. In one task, they would block the page long.
-  await nextTask();
-  await import('react-dom/client');
+  // their own, apart from the backend client's creation: the theme's with the components it builds on (first, as its
+  // style sheet is fetched only now), React DOM's, then the rest. In one task, they would block the page long.
   await nextTask();
   await import('@/core/theme/app_theme');
+  await nextTask();
+  await import('react-dom/client');
   await nextTask();
   const { showMobileApp } = await import('@/app/root_view');
   // In a task of its own too, which the router and the root's creation would make longer still.
