@@ -33,16 +33,25 @@ async function main(): Promise<void> {
   await LocalCacheService.initialize();
   // The splash screen waits for this run; the first paint does not.
   const critical = InitializationManager.initializeCritical();
-  // Its code has been loading since the page began (index.html names it).
-  const rootView = import('@/app/root_view');
   // The Auth client reads a sign-in link's code from the address at its start; the router would
   // take the address to the splash before then, and the code would be lost.
   if (carriesSignInResult(window.location.search)) await signInLinkRead(critical);
-  const { showMobileApp } = await rootView;
-  // In a task of its own: the root view's modules have just run in one long task, which the router and the first
-  // render would make longer still.
-  await new Promise((resolve) => setTimeout(resolve));
+  // The root view's code has been loading since the first paint (index.html names it). Its modules run in tasks of
+  // their own, apart from the backend client's creation: the theme's with the components it builds on (first, as its
+  // style sheet is fetched only now), React DOM's, then the rest. In one task, they would block the page long.
+  await nextTask();
+  await import('@/core/theme/app_theme');
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  const { showMobileApp } = await import('@/app/root_view');
+  // In a task of its own too, which the router and the root's creation would make longer still.
+  await nextTask();
   showMobileApp(container, InitializationManager);
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
 
 async function signInLinkRead(critical: Promise<void>): Promise<void> {

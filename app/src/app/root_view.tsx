@@ -1,5 +1,5 @@
 import { Provider } from 'jotai/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { backendClient } from '@/core/config/backend_client';
 import { frameworkErrorHooks } from '@/core/managers/error_hooks';
@@ -21,11 +21,15 @@ export function showMobileApp(container: HTMLElement, phases: InitializationPhas
   startLaunchReads(appStore, appStore.get(routerProvider), appStore.get(launchRouteProvider), phases);
   // Loaded with the notification service, when it first reaches the backend.
   connectNotificationBackend(async () => (await import('@/features/notifications/data/notification_backend')).notificationBackendOver(backendClient));
-  createRoot(container, frameworkErrorHooks).render(
-    <StrictMode>
-      <Provider store={appStore}>
-        <MobileApp />
-      </Provider>
-    </StrictMode>,
+  const root = createRoot(container, frameworkErrorHooks);
+  // In a transition the first render is time-sliced, where it would otherwise block the page in one long task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <Provider store={appStore}>
+          <MobileApp />
+        </Provider>
+      </StrictMode>,
+    ),
   );
 }

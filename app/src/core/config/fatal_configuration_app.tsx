@@ -1,14 +1,15 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { releaseLaunchSplash } from '@/core/services/launch_splash/launch_splash_release';
 import { AppTheme } from '@/core/theme/app_theme';
 import { brandColors } from '@/core/theme/brand_colors';
 
-const theme = AppTheme.lightTheme;
+// Built at the first render: the root view's launch evaluates this module too, and builds its own theme.
+let theme: Theme | undefined;
 
 /** The whole app when the backend settings are missing: no router, no providers, no controls. */
 export function FatalConfigurationApp() {
@@ -17,7 +18,7 @@ export function FatalConfigurationApp() {
     void releaseLaunchSplash();
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={(theme ??= AppTheme.lightTheme)}>
       <CssBaseline />
       <Box
         component="main"
