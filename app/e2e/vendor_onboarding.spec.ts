@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { LocalBackend } from '../../backend/local/src/stack.ts';
+import { dorvaleYear } from '../../backend/local/src/testing/dorvale_calendar.ts';
 import { expect, test } from './fixtures.ts';
 import { nodeClient } from './fixtures/node_client.ts';
 import { screenshots } from './support/screenshots.ts';
@@ -203,7 +204,7 @@ test.describe('vendor onboarding', () => {
     const details = page.getByRole('region', { name: 'Application details' });
     await expect(details).toContainText('Under Verification');
     // Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
-    const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
+    const year = dorvaleYear();
     await expect(details).toContainText(new RegExp(`VND-${year}-\\d{6}`));
     await screenshots(page, testInfo, 'processing', { fullPage: true });
 

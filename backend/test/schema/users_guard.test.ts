@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dorvaleYear } from '../../local/src/testing/dorvale_calendar.ts';
 import { useLocalStack } from '../support/local_stack.ts';
 import { member, sql, type Row } from './schema_fixtures.ts';
 
@@ -11,7 +12,7 @@ async function userRow(id: string): Promise<Row> {
 }
 
 // The codes carry Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
-const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
+const year = dorvaleYear();
 
 describe('a user writing its own account', () => {
   it.each<[string, Row]>([

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { dorvaleDay } from '../../local/src/testing/dorvale_calendar.ts';
 import { useLocalStack } from '../support/local_stack.ts';
 import { insertRow, liveStore, member, placedOrder, sql, type Member, type Row } from './schema_fixtures.ts';
 
@@ -109,8 +110,7 @@ describe('settlement requests', () => {
     const first = await requestSettlement(vendor, '  weekly  ');
     expect(first.error).toBeNull();
     // Numbered on Dorvale's day, not the server's UTC one.
-    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date()).replaceAll('-', '');
-    expect(first.data).toMatchObject({ success: true, amount: 200.5, request_number: expect.stringMatching(new RegExp(`^SET-${day}-\\d{4}$`)) });
+    expect(first.data).toMatchObject({ success: true, amount: 200.5, request_number: expect.stringMatching(new RegExp(`^SET-${dorvaleDay()}-\\d{4}$`)) });
     const [row] = await sql(local, 'select amount, status, vendor_notes from public.vendor_settlement_requests where id = $1', [(first.data as Row).request_id]);
     expect(row).toEqual({ amount: 200.5, status: 'Pending', vendor_notes: 'weekly' });
     expect((await requestSettlement(vendor)).data).toEqual({ success: false, message: 'You already have a settlement request in progress.' });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { dorvaleYear } from '../../local/src/testing/dorvale_calendar.ts';
 import { useLocalStack } from '../support/local_stack.ts';
 import { one, orderAt, person, sql, storeOf, type Person, type Row } from './platform_fixtures.ts';
 
@@ -49,7 +50,7 @@ describe('raising a ticket', () => {
       sla_response_due_at: '2099-01-01T00:00:00Z',
     });
     // Dorvale's year, not the machine's.
-    expect(ticket.ticket_number).toMatch(new RegExp(`^VM-${new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date())}-\\d{6}$`));
+    expect(ticket.ticket_number).toMatch(new RegExp(`^VM-${dorvaleYear()}-\\d{6}$`));
     expect(ticket).toMatchObject({
       status: 'Open',
       priority: 'Normal',

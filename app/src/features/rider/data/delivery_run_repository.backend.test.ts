@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { BackendClient } from '@/core/config/backend_client';
+import { dorvaleYear } from '@test_support/dorvale_calendar';
 import { localBackendForTests, type TestAccount } from '@test_support/local_backend';
 import { incidentTicket } from '../domain/incident_report';
 import { validateDeliveryCode } from '@/features/delivery/data/delivery_assignments_repository';
@@ -83,7 +84,7 @@ describe('the delivery run against the backend', () => {
     const orderId = await orderOf({ status: 'rider_assigned', rider_id: rider.id });
     const number = await fileSupportTicket(as(rider), incidentTicket(rider.id, orderId, 'Other Delivery Problem', 'Flat tyre', new Date()));
     // Dorvale's year, not the machine's.
-    expect(number).toMatch(new RegExp(`^VM-${new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date())}-\\d{6}$`));
+    expect(number).toMatch(new RegExp(`^VM-${dorvaleYear()}-\\d{6}$`));
     const { data } = await service().from('support_tickets').select('title, message, status, order_id').eq('ticket_number', number).single().throwOnError();
     expect(data).toEqual({ title: 'Delivery Incident: Other Delivery Problem', message: `Issue: Other Delivery Problem\nDetails: Flat tyre\nOrder ID: ${orderId}`, status: 'Open', order_id: orderId });
   });

@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { backendClient, connectBackendClient } from '@/core/config/backend_client';
 import { createProviderStore } from '@/core/providers/provider_store';
 import { captureLogLines } from '@test_support/log_capture';
+import { dorvaleYear } from '@test_support/dorvale_calendar';
 import { localBackendForTests, testClient } from '@test_support/local_backend';
 import { authNotifierProvider } from '@/features/auth/data/auth_providers';
 import { VendorLocationData, type PickedDocument } from '../domain/vendor_onboarding_state';
@@ -83,7 +84,7 @@ describe('the vendor application against the local backend', () => {
     const { data: user } = await db.from('users').select('verification_status, is_verified, onboarding_step, vendor_code, application_code, aadhaar_url, metadata').eq('id', vendor.id).single().throwOnError();
     expect(user).toMatchObject({ verification_status: 'under_review', is_verified: false, onboarding_step: 'review' });
     // Dorvale's year, not the machine's: the two differ for hours around the turn of the year.
-    const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Kolkata', year: 'numeric' }).format(new Date());
+    const year = dorvaleYear();
     expect(user.vendor_code).toMatch(new RegExp(`^VND-${year}-\\d{6}$`));
     expect(user.application_code).toMatch(new RegExp(`^APP-${year}-\\d{6}$`));
     expect(user.metadata).toMatchObject({ vendor_code: user.vendor_code, application_code: user.application_code });

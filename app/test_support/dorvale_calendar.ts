@@ -1,0 +1,1 @@
+export { dorvaleDay, dorvaleYear } from '../../backend/local/src/testing/dorvale_calendar.ts';
