@@ -56,6 +56,8 @@ export default defineConfig({
         { path: /^\/store(-details)?\/[^/]+\/?$/i, modules: [...accountModules, 'src/features/stores/presentation/store_details_screen.tsx'] },
         { path: /^\/home\/?$/i, modules: [...accountModules, 'src/app/routes/home_route.tsx'] },
       ],
+      // The backend client, which the entry loads once the configuration is read.
+      entryPackages: ['@supabase/supabase-js'],
       fontWeights: [400, 600, 700],
     }),
   ],

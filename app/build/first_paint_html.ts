@@ -22,6 +22,11 @@ export interface FirstPaintOptions {
    * of routes and first screens that imports it, so that it loads nothing only they need, in a few files.
    */
   readonly launchRoutes?: readonly { readonly path: RegExp; readonly modules: readonly string[] }[];
+  /**
+   * Packages the entry imports by itself at every launch, after its configuration (the backend client): their chunks
+   * are preloaded first, beside the launch's, as every launch read waits on them.
+   */
+  readonly entryPackages?: readonly string[];
   /** The Poppins weights those screens set. */
   readonly fontWeights: readonly number[];
 }
@@ -157,8 +162,9 @@ function firstScreenChunkNames(options: FirstPaintOptions, root: string, entries
 }
 
 /**
- * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the launch
- * modules and first screens with all they import, and the Latin Poppins faces they use, declared in the page;
+ * Lets a built index.html start everything the first screen needs, beside the entry: the chunks of the packages the
+ * entry loads itself, of the launch modules and of the first screens, with all they import, and the Latin Poppins
+ * faces they use, declared in the page;
  * and inlines the entry's style sheet, so that no request holds the first paint. The chunks start once the
  * launch splash has painted, so that the splash never waits on them (nor a page-load model counts them before
  * it); the entry and the faces, which the splash uses, start with the page. A listed module that is not in the
@@ -199,7 +205,15 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
         };
         markLoaded(entry.fileName);
 
-        // The chunks of `modules` with all they import, less what the entry loads itself.
+        const packageChunks = (options.entryPackages ?? []).map((name) => {
+          const inPackage = `/node_modules/${name}/`;
+          // The chunk that the package's import opens.
+          const chunk = [...chunks.values()].find((candidate) => candidate.isDynamicEntry && candidate.facadeModuleId?.includes(inPackage) === true);
+          if (chunk === undefined || alreadyLoaded.has(chunk.fileName)) throw new Error(`first paint: ${name} does not load in a chunk of its own after the entry`);
+          return chunk.fileName;
+        });
+
+        // The packages' chunks and those of `modules`, with all they import, less what the entry loads itself.
         const preloadsOf = (modules: readonly string[]) => {
           const listed = new Set(alreadyLoaded);
           const preloads: string[] = [];
@@ -209,6 +223,7 @@ export function firstPaintHtml(options: FirstPaintOptions): Plugin {
             preloads.push(fileName);
             for (const imported of chunks.get(fileName)?.imports ?? []) addWithImports(imported);
           };
+          for (const fileName of packageChunks) addWithImports(fileName);
           for (const module of modules) {
             const id = path.resolve(config.root, module);
             const chunk = [...chunks.values()].find((candidate) => candidate.moduleIds.includes(id));

@@ -46,6 +46,30 @@ test.describe('what the first paint waits for', () => {
     // imports may go out before a fast machine has shown the paint.)
     expect(timings.starts[chunkOf('login_screen')!]!, 'the sign-in page started after the first paint').toBeGreaterThanOrEqual(timings.firstPaint);
   });
+
+  test('the backend client loads beside the first screens, not once the configuration has been read', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (/^\/assets\/.+\.js$/.test(pathname)) requested.push(pathname);
+    });
+    // The configuration is held until the first screens' preloads have all gone out.
+    let beforeConfiguration: readonly string[] = [];
+    await page.route('**/app.env', async (route) => {
+      await expect.poll(() => requested.some((pathname) => /\/login_screen-[^/]+\.js$/.test(pathname))).toBe(true);
+      beforeConfiguration = [...requested];
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText('Skip', { exact: true })).toBeVisible();
+    const exportsCreateClient = /export\s*\{[^}]*\bcreateClient\b[^}]*\}/;
+    const clientChunks: string[] = [];
+    for (const pathname of new Set(requested)) {
+      if (exportsCreateClient.test(await (await page.request.get(pathname)).text())) clientChunks.push(pathname);
+    }
+    expect(clientChunks).toHaveLength(1);
+    expect(beforeConfiguration).toContain(clientChunks[0]);
+  });
 });
 
 type Box = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
